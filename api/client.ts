@@ -1,0 +1,295 @@
+import { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from './config';
+import { secureStorage } from '../storage/secure-storage';
+
+export interface Pagination {
+  total?: number;
+  pages?: number;
+  [key: string]: unknown;
+}
+
+/** The envelope of every reply and every service call. */
+export interface ApiResponse<T = any> {
+  success: boolean;
+  data?: T | null;
+  error?: string;
+  message?: string;
+  pagination?: Pagination;
+  [key: string]: unknown;
+}
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  method?: string;
+  params?: QueryParams;
+  body?: string;
+  headers?: Record<string, string>;
+  skipAuth?: boolean;
+  timeoutMs?: number;
+}
+
+/** What callers may pass to the verbs: the verb itself sets method, query and body. */
+export type CallOptions = Omit<RequestOptions, 'method' | 'params' | 'body'>;
+
+interface QueuedRequest {
+  url: string;
+  init: RequestInit;
+  headers: Record<string, string>;
+  resolve: (response: ApiResponse) => void;
+}
+
+const RESEND_DELAY_MS = 300;
+
+const TEXT_SERVER_ERROR = 'Server error. Please try again later.';
+const TEXT_INVALID = 'Invalid response from server';
+const TEXT_SESSION_EXPIRED = 'Session expired. Please login again.';
+const TEXT_TIMEOUT = 'Network request timed out. Please try again.';
+const TEXT_NETWORK = 'Network error. Please check your connection.';
+
+const statusText = (status: number) => `Request failed with status ${status}`;
+
+let isRefreshing = false;
+let refreshQueue: QueuedRequest[] = [];
+
+function fail(error: string): ApiResponse {
+  return { success: false, error };
+}
+
+function emptyReply(): ApiResponse {
+  return { success: true, data: null };
+}
+
+function buildUrl(path: string, params?: QueryParams): string {
+  const base = /^https?:\/\//i.test(path) ? path : `${API_CONFIG.API_URL}${path}`;
+  if (!params) return base;
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  return pairs.length ? `${base}?${pairs.join('&')}` : base;
+}
+
+async function fetchWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number = API_CONFIG.TIMEOUT,
+): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function contentTypeOf(response: Response): string {
+  return response.headers.get('content-type') ?? '';
+}
+
+function looksLikeHtml(body: string): boolean {
+  return body.trim().startsWith('<') || body.includes('<!DOCTYPE') || body.includes('<html');
+}
+
+function fromException(error: unknown): ApiResponse {
+  const e = error as { name?: string; message?: string } | null;
+  const message = typeof e?.message === 'string' ? e.message : '';
+  const isTimeout =
+    e?.name === 'AbortError' ||
+    ['Network request timed out', 'The user aborted a request', 'timeout', 'Aborted'].some((m) =>
+      message.includes(m),
+    );
+  if (isTimeout) return fail(TEXT_TIMEOUT);
+  return fail(message || TEXT_NETWORK);
+}
+
+async function readFirstRoad(response: Response, url: string): Promise<ApiResponse> {
+  const status = response.status;
+  if (status >= 500) {
+    console.warn('Server error:', status, url);
+    return fail(TEXT_SERVER_ERROR);
+  }
+  const text = await response.text();
+  const contentType = contentTypeOf(response);
+  let parsed: ApiResponse;
+  if (text.length > 0) {
+    if (looksLikeHtml(text)) {
+      console.warn('Received HTML response instead of JSON:', status, url);
+      return fail(TEXT_SERVER_ERROR);
+    }
+    if (!contentType.includes('application/json')) {
+      console.warn('Non-JSON API response:', status, contentType);
+      return fail(statusText(status));
+    }
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      console.warn('Failed to parse response as JSON');
+      return fail(TEXT_INVALID);
+    }
+  } else {
+    parsed = emptyReply();
+  }
+  if (status >= 200 && status <= 299) return parsed;
+  const body = (parsed ?? {}) as { message?: unknown; error?: unknown };
+  const reason = body.message || body.error;
+  return fail(typeof reason === 'string' && reason ? reason : reason ? String(reason) : statusText(status));
+}
+
+async function repeatWithToken(queued: Omit<QueuedRequest, 'resolve'>, token: string): Promise<ApiResponse> {
+  try {
+    const headers = { ...queued.headers, Authorization: `Bearer ${token}` };
+    const response = await fetchWithTimeout(queued.url, { ...queued.init, headers }, API_CONFIG.TIMEOUT);
+    const text = await response.text();
+    if (text.length === 0) return emptyReply();
+    if (contentTypeOf(response).includes('application/json')) {
+      try {
+        return JSON.parse(text);
+      } catch {
+        console.error('Failed to parse retry JSON response:', response.status);
+        return fail(TEXT_INVALID);
+      }
+    }
+    console.error('Non-JSON retry response:', response.status);
+    return fail(`Server returned status ${response.status}`);
+  } catch (error) {
+    console.error('API request error:', error);
+    return fromException(error);
+  }
+}
+
+async function refreshToken(): Promise<string | null> {
+  try {
+    const stored = await secureStorage.getItem(STORAGE_KEYS.REFRESH_TOKEN);
+    if (!stored) return null;
+    const response = await fetchWithTimeout(
+      `${API_CONFIG.API_URL}${ENDPOINTS.AUTH.REFRESH}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refreshToken: stored }),
+      },
+      API_CONFIG.TIMEOUT,
+    );
+    const text = await response.text();
+    const contentType = contentTypeOf(response);
+    if (!text || !contentType.includes('application/json')) {
+      console.error('Non-JSON token refresh response:', response.status, contentType);
+      return null;
+    }
+    let reply: { success?: unknown; accessToken?: unknown; refreshToken?: unknown };
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      console.error('Failed to parse JSON during token refresh:');
+      return null;
+    }
+    if (reply?.success !== true || typeof reply.accessToken !== 'string' || !reply.accessToken) return null;
+    await secureStorage.setItem(STORAGE_KEYS.ACCESS_TOKEN, reply.accessToken);
+    if (typeof reply.refreshToken === 'string' && reply.refreshToken) {
+      await secureStorage.setItem(STORAGE_KEYS.REFRESH_TOKEN, reply.refreshToken);
+    }
+    return reply.accessToken;
+  } catch (error) {
+    console.error('Token refresh error:', error);
+    return null;
+  }
+}
+
+function onTokenRefreshed(token: string): void {
+  const waiting = refreshQueue;
+  refreshQueue = [];
+  for (const entry of waiting) {
+    void repeatWithToken(entry, token).then(entry.resolve);
+  }
+}
+
+function onRefreshFailed(): void {
+  const waiting = refreshQueue;
+  refreshQueue = [];
+  for (const entry of waiting) entry.resolve(fail(TEXT_SESSION_EXPIRED));
+}
+
+async function refreshRoad(request: Omit<QueuedRequest, 'resolve'>): Promise<ApiResponse> {
+  if (isRefreshing) {
+    return new Promise<ApiResponse>((resolve) => refreshQueue.push({ ...request, resolve }));
+  }
+  isRefreshing = true;
+  let token: string | null;
+  try {
+    token = await refreshToken();
+  } finally {
+    isRefreshing = false;
+  }
+  if (token) {
+    onTokenRefreshed(token);
+    return repeatWithToken(request, token);
+  }
+  // Answer the waiting requests in the same step as clearing the flag, before any await.
+  onRefreshFailed();
+  await secureStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN);
+  await secureStorage.removeItem(STORAGE_KEYS.REFRESH_TOKEN);
+  return fail(TEXT_SESSION_EXPIRED);
+}
+
+/** The one request function. It never throws: every failure comes back as an envelope. */
+export async function apiRequest<T = any>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  try {
+    const url = buildUrl(path, options.params);
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      ...(options.headers ?? {}),
+    };
+    if (!options.skipAuth) {
+      const token = await secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
+    const init: RequestInit = { method: options.method ?? 'GET', headers };
+    if (options.body !== undefined) init.body = options.body;
+    const timeoutMs = options.timeoutMs ?? API_CONFIG.TIMEOUT;
+
+    let response: Response;
+    try {
+      response = await fetchWithTimeout(url, init, timeoutMs);
+    } catch {
+      await delay(RESEND_DELAY_MS);
+      response = await fetchWithTimeout(url, init, timeoutMs);
+    }
+
+    if (response.status === 401 && !options.skipAuth) {
+      return (await refreshRoad({ url, init, headers })) as ApiResponse<T>;
+    }
+    return (await readFirstRoad(response, url)) as ApiResponse<T>;
+  } catch (error) {
+    console.error('API request error:', error);
+    return fromException(error) as ApiResponse<T>;
+  }
+}
+
+function withBody(body: unknown): { body?: string } {
+  return body === undefined ? {} : { body: JSON.stringify(body) };
+}
+
+export const api = {
+  get<T = any>(path: string, params?: QueryParams, options?: CallOptions) {
+    return apiRequest<T>(path, { ...options, method: 'GET', params });
+  },
+  post<T = any>(path: string, body?: unknown, options?: CallOptions) {
+    return apiRequest<T>(path, { ...options, method: 'POST', ...withBody(body) });
+  },
+  put<T = any>(path: string, body?: unknown, options?: CallOptions) {
+    return apiRequest<T>(path, { ...options, method: 'PUT', ...withBody(body) });
+  },
+  patch<T = any>(path: string, body?: unknown, options?: CallOptions) {
+    return apiRequest<T>(path, { ...options, method: 'PATCH', ...withBody(body) });
+  },
+  delete<T = any>(path: string, options?: CallOptions) {
+    return apiRequest<T>(path, { ...options, method: 'DELETE' });
+  },
+};

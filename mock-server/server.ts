@@ -1,0 +1,345 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Server as IoServer, type Socket } from 'socket.io';
+
+import { Core } from './core';
+import { Faults, type Fault } from './faults';
+import type { Realtime } from './module';
+import { modules, type MockState } from './modules';
+import { isReply, Router, sendJson, type RouteContext } from './router';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  rawBody: string;
+  authorization: string | null;
+  at: number;
+}
+
+export interface MockServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the exported web build served at "/"; none serves no pages. */
+  webDir?: string | null;
+  /** Test mode adds the /__test control endpoints. */
+  testMode?: boolean;
+}
+
+export interface SocketControls {
+  refuse: boolean;
+  /** Ends every socket: 'transport' cuts the connection, 'server' sends a server-side disconnect. */
+  drop(kind: 'transport' | 'server'): void;
+  count(): number;
+}
+
+export interface MockServer {
+  url: string;
+  port: number;
+  core: Core;
+  state: MockState;
+  faults: Faults;
+  requests: RecordedRequest[];
+  sockets: SocketControls;
+  realtime: Realtime;
+  emit: Realtime['emit'];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function bearer(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  const m = typeof header === 'string' ? /^Bearer\s+(.+)$/i.exec(header) : null;
+  return m ? m[1] : null;
+}
+
+function serveStatic(webDir: string, urlPath: string, res: ServerResponse): void {
+  const root = path.resolve(webDir);
+  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  // Never serve anything outside the build folder.
+  if (file !== root && !file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    const asHtml = file + '.html';
+    file = existsSync(asHtml) ? asHtml : path.join(root, 'index.html');
+  }
+  if (!existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('The web build is missing: run npm run export:web');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  });
+  createReadStream(file).pipe(res);
+}
+
+async function applyFault(fault: Fault, res: ServerResponse, req: IncomingMessage): Promise<boolean> {
+  const status = fault.status ?? (fault.kind === 'empty' ? 200 : 500);
+  switch (fault.kind) {
+    case 'status':
+      if (fault.body === undefined) res.writeHead(status).end();
+      else sendJson(res, status, fault.body);
+      return true;
+    case 'html':
+      res.writeHead(fault.status ?? 502, { 'Content-Type': 'text/html' });
+      res.end('<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>');
+      return true;
+    case 'text':
+      res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/plain' });
+      res.end(typeof fault.body === 'string' ? fault.body : 'plain text');
+      return true;
+    case 'invalid-json':
+      res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end('{"success": tru');
+      return true;
+    case 'empty':
+      res.writeHead(status).end();
+      return true;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'hang':
+      return true;
+    case 'delay':
+      await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
+      return false;
+  }
+}
+
+export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
+  const host = options.host ?? '127.0.0.1';
+  const router = new Router();
+  const core = new Core();
+  const faults = new Faults();
+  const requests: RecordedRequest[] = [];
+  const state = {} as MockState;
+  const hanging = new Set<ServerResponse>();
+
+  const httpServer = createServer((req, res) => void handle(req, res));
+  const io = new IoServer(httpServer, { path: '/socket.io', cors: { origin: true } });
+  const sockets: SocketControls = {
+    refuse: false,
+    drop(kind) {
+      for (const socket of io.of('/').sockets.values()) {
+        if (kind === 'server') socket.disconnect(true);
+        else socket.conn.close();
+      }
+    },
+    count: () => io.of('/').sockets.size,
+  };
+  const realtime: Realtime = {
+    io,
+    emit(event, payload, userId) {
+      if (userId === undefined) io.emit(event, payload);
+      else io.to(`user:${userId}`).emit(event, payload);
+    },
+  };
+
+  io.use((socket: Socket, next) => {
+    if (sockets.refuse) return next(new Error('Connections are refused'));
+    const auth = socket.handshake.auth as { token?: unknown } | undefined;
+    const token =
+      (typeof auth?.token === 'string' && auth.token) ||
+      (typeof socket.handshake.query.token === 'string' && socket.handshake.query.token) ||
+      bearer(socket.request);
+    const user = core.userForToken(token || null);
+    if (!user) return next(new Error('Authentication failed'));
+    socket.data.userId = user.id;
+    void socket.join(`user:${user.id}`);
+    next();
+  });
+
+  for (const [name, module] of Object.entries(modules) as [
+    keyof MockState,
+    (typeof modules)[keyof MockState],
+  ][]) {
+    const moduleState = module.createState();
+    (state as Record<string, unknown>)[name] = moduleState;
+    (module.register as (r: Router, c: unknown) => void)(router, { core, state: moduleState, realtime });
+  }
+
+  function reset(): void {
+    faults.clear();
+    requests.length = 0;
+    sockets.refuse = false;
+  }
+
+  if (options.testMode)
+    registerTestControls(router, { core, faults, requests, sockets, realtime, reset, state });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://mock.local');
+    const urlPath = url.pathname;
+    try {
+      if (method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Headers': '*',
+          'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE',
+        });
+        res.end();
+        return;
+      }
+      const isApi = urlPath.startsWith('/api/') || urlPath === '/api';
+      const isControl = urlPath.startsWith('/__test/');
+      if (!isApi && !isControl) {
+        if (options.webDir) serveStatic(options.webDir, urlPath, res);
+        else res.writeHead(404).end();
+        return;
+      }
+      const rawBody = await readBody(req);
+      let body: unknown;
+      if (rawBody) {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          body = undefined;
+        }
+      }
+      if (isApi) {
+        requests.push({
+          method,
+          path: urlPath,
+          query: Object.fromEntries(url.searchParams),
+          body,
+          rawBody,
+          authorization: req.headers.authorization ?? null,
+          at: Date.now(),
+        });
+        const fault = faults.take(method, urlPath);
+        if (fault) {
+          if (fault.kind === 'hang') hanging.add(res);
+          if (await applyFault(fault, res, req)) return;
+        }
+      }
+      const match = router.match(method, urlPath);
+      if (!match) {
+        sendJson(res, 404, { success: false, error: `No route for ${method} ${urlPath}` });
+        return;
+      }
+      const ctx: RouteContext = {
+        req,
+        method,
+        path: urlPath,
+        params: match.params,
+        query: url.searchParams,
+        body,
+        rawBody,
+        token: bearer(req),
+      };
+      const result = await match.handler(ctx);
+      if (isReply(result)) {
+        if (result.body === undefined) res.writeHead(result.status ?? 200, result.headers).end();
+        else if (typeof result.body === 'string') {
+          res.writeHead(result.status ?? 200, { 'Content-Type': 'text/plain', ...result.headers });
+          res.end(result.body);
+        } else sendJson(res, result.status ?? 200, result.body, result.headers);
+      } else {
+        sendJson(res, 200, result);
+      }
+    } catch (error) {
+      if (isReply(error)) {
+        sendJson(res, error.status ?? 500, error.body);
+        return;
+      }
+      console.error('[mock-server] handler failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { success: false, error: 'Mock server failure' });
+    }
+  }
+
+  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 0, host, resolve));
+  const port = (httpServer.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    core,
+    state,
+    faults,
+    requests,
+    sockets,
+    realtime,
+    emit: realtime.emit,
+    reset,
+    async close() {
+      for (const res of hanging) res.destroy();
+      io.disconnectSockets(true);
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      httpServer.closeAllConnections?.();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+    },
+  };
+}
+
+interface Controls {
+  core: Core;
+  faults: Faults;
+  requests: RecordedRequest[];
+  sockets: SocketControls;
+  realtime: Realtime;
+  reset(): void;
+  state: MockState;
+}
+
+/** HTTP twins of the in-process controls, for browser tests. Only present in test mode. */
+function registerTestControls(router: Router, c: Controls): void {
+  router.post('/__test/reset', () => {
+    c.reset();
+    return { ok: true };
+  });
+  router.post('/__test/faults', ({ body }) => {
+    c.faults.add(body as Fault);
+    return { ok: true };
+  });
+  router.get('/__test/requests', ({ query }) => {
+    const p = query.get('path');
+    return c.requests.filter((r) => !p || r.path === p) as unknown as Record<string, unknown>[];
+  });
+  router.post('/__test/expire-tokens', () => {
+    c.core.expireAccessTokens();
+    return { ok: true };
+  });
+  router.post('/__test/sockets', ({ body }) => {
+    if (typeof body?.refuse === 'boolean') c.sockets.refuse = body.refuse;
+    if (body?.drop === 'transport' || body?.drop === 'server') c.sockets.drop(body.drop);
+    return { ok: true, count: c.sockets.count() };
+  });
+  router.post('/__test/emit', ({ body }) => {
+    c.realtime.emit(
+      String(body?.event),
+      body?.payload,
+      typeof body?.userId === 'number' ? body.userId : undefined,
+    );
+    return { ok: true };
+  });
+  router.get('/__test/state', () => c.state as unknown as Record<string, unknown>);
+}

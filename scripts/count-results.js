@@ -1,0 +1,37 @@
+// Adds up the jest and playwright results into the closing line.
+const fs = require('node:fs');
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+function read(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const jest = read('test-results/jest.json');
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0);
+  skipped += jest.numPendingTests + (jest.numTodoTests || 0);
+} else {
+  console.error('No jest results were written');
+  failed += 1;
+}
+
+const e2e = read('test-results/e2e.json');
+if (e2e && e2e.stats) {
+  passed += e2e.stats.expected;
+  failed += e2e.stats.unexpected + e2e.stats.flaky;
+  skipped += e2e.stats.skipped;
+} else {
+  console.error('No browser test results were written');
+  failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 ? 1 : 0);

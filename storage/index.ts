@@ -1,0 +1,2 @@
+export { secureStorage } from './secure-storage';
+export { storage } from './storage';

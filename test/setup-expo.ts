@@ -1,0 +1,2 @@
+// Shared setup for the jest-expo project.
+export {};
