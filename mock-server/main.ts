@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   const server = await startMockServer({
     port,
     testMode,
-    webDir: path.resolve(__dirname, '..', 'dist'),
+    webDir: path.resolve(process.env.MOCK_WEB_DIR || path.join(__dirname, '..', 'dist')),
   });
   console.log(`Orvanel mock service at ${server.url}${testMode ? ' (test mode)' : ''}`);
   console.log(`Open ${server.url} and sign in as ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);

@@ -12,6 +12,7 @@ npx tsc --noEmit || status=1
 
 step lint
 npx eslint . || status=1
+npx prettier --check . || status=1
 
 step "unit tests (jest)"
 rm -f test-results/jest.json
