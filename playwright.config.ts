@@ -14,7 +14,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON || 'test-results/e2e.json' }]],
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results/playwright',
   use: {
     baseURL: E2E_URL,
     viewport: { width: 390, height: 844 },
