@@ -1,6 +1,7 @@
 import type { Server as IoServer } from 'socket.io';
 
 import type { Core } from './core';
+import type { MockState } from './modules';
 import type { Router } from './router';
 
 export interface Realtime {
@@ -12,6 +13,8 @@ export interface Realtime {
 export interface ModuleContext<S> {
   core: Core;
   state: S;
+  /** Every area's state, for the few routes that read another area (a close moves a position, say). */
+  all: MockState;
   realtime: Realtime;
 }
 
