@@ -16,6 +16,8 @@ export interface ModuleContext<S> {
   /** Every area's state, for the few routes that read another area (a close moves a position, say). */
   all: MockState;
   realtime: Realtime;
+  /** True when the server runs with its /__test controls, which some areas extend. */
+  testMode: boolean;
 }
 
 /** One area of the mock service: its in-memory state and the routes (and socket events) that serve it. */

@@ -183,7 +183,13 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   ][]) {
     const moduleState = module.createState();
     (state as Record<string, unknown>)[name] = moduleState;
-    (module.register as (r: Router, c: unknown) => void)(router, { core, state: moduleState, all: state, realtime });
+    (module.register as (r: Router, c: unknown) => void)(router, {
+      core,
+      state: moduleState,
+      all: state,
+      realtime,
+      testMode: options.testMode === true,
+    });
   }
 
   function reset(): void {
