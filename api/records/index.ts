@@ -1,0 +1,5 @@
+export * from './strategy';
+export * from './broker';
+export * from './money';
+export * from './messages';
+export * from './positions';

@@ -1,0 +1,192 @@
+// Positions, orders and the dashboard as the server sends them. Field names are not uniform:
+// several concepts arrive under more than one name, so every alternative is kept optional and each
+// screen reads them in its own order.
+import type { Strategy, TradeMode } from './strategy';
+
+export type TradeSide = 'Buy' | 'Sell';
+export type Market = 'Forex' | 'Crypto' | 'Indian';
+export type PositionStatus = 'Open' | 'Closed' | 'SL_Hit' | 'TP_Hit';
+export type TradeStatus =
+  'Open' | 'Pending' | 'Completed' | 'Closed' | 'Failed' | 'Cancelled' | 'Rejected' | 'SL_Hit' | 'TP_Hit';
+
+export interface PaperPosition {
+  id?: number;
+  orderId?: string;
+  symbol?: string;
+  type?: TradeSide | string;
+  volume?: number;
+  qty?: number;
+  amount?: number;
+  openPrice?: number;
+  currentPrice?: number;
+  closePrice?: number;
+  profit?: number;
+  realizedProfit?: number;
+  pnl?: number;
+  profitPercent?: number;
+  /** 0 or missing means none. */
+  stopLoss?: number;
+  takeProfit?: number;
+  status?: PositionStatus | string;
+  isOpen?: boolean;
+  openTime?: string;
+  closeTime?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  strategyId?: number | null;
+  strategy?: Pick<Strategy, 'name'> & Partial<Strategy>;
+  strategyName?: string;
+  /** Readers default to "Forex". */
+  market?: Market | string;
+  broker?: string;
+  /** Set by the screen that loaded the record, never by the server. */
+  tradeMode?: TradeMode | string;
+}
+
+/** What the broker answered for an order; may also arrive as JSON text. */
+export interface BrokerResponse {
+  result?: unknown;
+  error?: unknown;
+  message?: string | Record<string, unknown>;
+  status?: string;
+  orderId?: string;
+  rawResponse?: string;
+  [key: string]: unknown;
+}
+
+export interface Trade {
+  id?: number;
+  orderId?: string;
+  symbol?: string;
+  type?: TradeSide | string;
+  market?: Market | string;
+  amount?: number;
+  volume?: number;
+  filledQuantity?: number;
+  price?: number;
+  avgFillPrice?: number;
+  openPrice?: number;
+  currentPrice?: number;
+  closePrice?: number;
+  pnl?: number;
+  profit?: number;
+  pnlPercentage?: number;
+  profitPercent?: number;
+  status?: TradeStatus | string;
+  broker?: string;
+  isPaper?: boolean;
+  tradeMode?: TradeMode | string;
+  strategyId?: number | null;
+  strategy?: Pick<Strategy, 'name'> & Partial<Strategy>;
+  strategyName?: string;
+  stopLoss?: number;
+  takeProfit?: number;
+  signalReceivedAt?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  date?: string;
+  signalPayload?: Record<string, unknown> | string;
+  brokerResponseJson?: BrokerResponse | string;
+  brokerStatus?: string;
+  brokerResponse?: string;
+  brokerError?: string;
+  signalSendError?: string;
+}
+
+export interface TradeStatsBucket {
+  count?: number;
+  totalPL?: number;
+}
+
+export interface TradeStats {
+  completed?: TradeStatsBucket;
+  failed?: TradeStatsBucket;
+  open?: TradeStatsBucket;
+}
+
+export interface UserDashboard {
+  liveTradeStats?: TradeStats;
+  paperTradeStats?: TradeStats;
+}
+
+/** Body of POST /paper-positions/{id}/close; callers pass no price, so it is usually {}. */
+export interface ClosePositionRequest {
+  price?: number;
+}
+
+/** Body of PUT /paper-positions/{id}. */
+export interface ModifyPositionRequest {
+  stopLoss?: number | null;
+  takeProfit?: number | null;
+}
+
+/** The fields the shared tests read, so display rows built from a record can be passed too. */
+export interface PositionLike {
+  id?: number | string | null;
+  orderId?: string | null;
+  tradeId?: string | null;
+  tradeMode?: string | null;
+  broker?: string | null;
+  status?: string | null;
+  isOpen?: boolean | null;
+  closeTime?: string | null;
+  closePrice?: number | null;
+  updatedAt?: string | null;
+  createdAt?: string | null;
+}
+
+const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
+const nonEmpty = (v: string | null | undefined): v is string => present(v) && v !== '';
+
+/**
+ * Identity in a list that mixes paper and live entries, which may share ids: the id (else the
+ * order id) followed by "_" and the trade mode. An entry with neither id has the empty key.
+ */
+export function positionKey(entry: PositionLike): string {
+  const id = present(entry.id) ? entry.id : entry.orderId;
+  if (!present(id)) return '';
+  return nonEmpty(entry.tradeMode) ? `${id}_${entry.tradeMode}` : String(id);
+}
+
+/** A paper order in the trade list, dropped before the list is merged with paper positions. */
+export function isPaperTrade(trade: PositionLike): boolean {
+  if (trade.tradeMode === 'paper') return true;
+  if (present(trade.broker) && String(trade.broker).toUpperCase() === 'PAPER') return true;
+  return present(trade.orderId) && String(trade.orderId).toUpperCase().startsWith('PAPER');
+}
+
+/** Looser test for a card's "Paper"/"Live" chip: "paper" anywhere in the broker or order id. */
+export function isPaperLike(entry: PositionLike): boolean {
+  if (entry.tradeMode === 'paper') return true;
+  if (present(entry.broker) && String(entry.broker).toLowerCase().includes('paper')) return true;
+  const order = nonEmpty(entry.orderId) ? entry.orderId : entry.tradeId;
+  return present(order) && String(order).toLowerCase().includes('paper');
+}
+
+/** A card treats the record as closed once any sign of closing is there. */
+export function isClosedPosition(entry: PositionLike): boolean {
+  if (nonEmpty(entry.closeTime)) return true;
+  const closePrice = entry.closePrice;
+  if (present(closePrice) && closePrice !== 0 && !Number.isNaN(closePrice)) return true;
+  if (entry.status === 'Closed' || entry.status === 'Completed') return true;
+  return entry.isOpen === false;
+}
+
+/** Close time of a position: the first of closeTime, updatedAt, createdAt that is not empty. */
+export function positionCloseTime(entry: PositionLike): string | undefined {
+  if (nonEmpty(entry.closeTime)) return entry.closeTime;
+  if (nonEmpty(entry.updatedAt)) return entry.updatedAt;
+  if (nonEmpty(entry.createdAt)) return entry.createdAt;
+  return undefined;
+}
+
+/** Closed within the current local calendar day; `now` is taken at each call. */
+export function isClosedToday(entry: PositionLike, now: Date = new Date()): boolean {
+  const text = positionCloseTime(entry);
+  if (text === undefined) return false;
+  const at = new Date(text).getTime();
+  if (Number.isNaN(at)) return false;
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1;
+  return at >= start && at <= end;
+}
