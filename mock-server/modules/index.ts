@@ -1,8 +1,10 @@
 // Every area of the mock service. A new area adds one line here.
 import auth from './auth';
+import registration from './registration';
 
 export const modules = {
   auth,
+  registration,
 };
 
 export type MockState = { [K in keyof typeof modules]: ReturnType<(typeof modules)[K]['createState']> };
