@@ -1,16 +1,48 @@
-// The service layer under one import.
-export { api, apiRequest } from '../client';
-export { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from '../config';
-export { secureStorage, storage } from '../../storage';
-
-export { strategyService } from './strategies';
-export { strategyBrokerService } from './strategy-brokers';
-
+// The service layer under one import: screens take the client, settings, storage, realtime channel
+// and every domain service from here.
 import { api, apiRequest } from '../client';
 import { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from '../config';
 import { secureStorage, storage } from '../../storage';
+import { apiKeyService } from './api-keys';
+import { copyTradingService } from './copy-trading';
+import { dashboardService } from './dashboard';
+import { exchangeService } from './exchanges';
+import { franchiseService } from './franchise';
+import { notificationService } from './notifications';
+import { paperPositionService } from './paper-positions';
+import { paymentService } from './payments';
+import { planService } from './plans';
+import { profitSharingService } from './profit-sharing';
 import { strategyService } from './strategies';
 import { strategyBrokerService } from './strategy-brokers';
+import { supportService } from './support';
+import { tradeService } from './trades';
+import { walletService } from './wallet';
+
+export {
+  api,
+  apiRequest,
+  API_CONFIG,
+  ENDPOINTS,
+  STORAGE_KEYS,
+  secureStorage,
+  storage,
+  strategyService,
+  strategyBrokerService,
+  paperPositionService,
+  tradeService,
+  dashboardService,
+  apiKeyService,
+  exchangeService,
+  copyTradingService,
+  planService,
+  walletService,
+  paymentService,
+  profitSharingService,
+  franchiseService,
+  notificationService,
+  supportService,
+};
 
 export default {
   api,
@@ -22,4 +54,17 @@ export default {
   storage,
   strategyService,
   strategyBrokerService,
+  paperPositionService,
+  tradeService,
+  dashboardService,
+  apiKeyService,
+  exchangeService,
+  copyTradingService,
+  planService,
+  walletService,
+  paymentService,
+  profitSharingService,
+  franchiseService,
+  notificationService,
+  supportService,
 };

@@ -2,22 +2,24 @@
 // Every operation is one request; the envelope comes back as the client made it.
 import { api, type QueryParams } from '../client';
 import { ENDPOINTS } from '../config';
+import type { Strategy, StrategySubscription } from '../records';
 
 type Id = string | number;
 type Body = Record<string, unknown>;
 
 export const strategyService = {
   // Own strategies and marketplace listings
-  getStrategies: (query?: QueryParams) => api.get(ENDPOINTS.STRATEGIES.LIST, query),
-  getMarketplaceStrategies: (query?: QueryParams) => api.get(ENDPOINTS.STRATEGIES.MARKETPLACE, query),
-  getStrategyById: (id: Id) => api.get(ENDPOINTS.STRATEGIES.BY_ID(id)),
+  getStrategies: (query?: QueryParams) => api.get<Strategy[]>(ENDPOINTS.STRATEGIES.LIST, query),
+  getMarketplaceStrategies: (query?: QueryParams) =>
+    api.get<Strategy[]>(ENDPOINTS.STRATEGIES.MARKETPLACE, query),
+  getStrategyById: (id: Id) => api.get<Strategy>(ENDPOINTS.STRATEGIES.BY_ID(id)),
   getStrategyStats: (id: Id) => api.get(ENDPOINTS.STRATEGIES.STATS(id)),
   createStrategy: (request: Body) => api.post(ENDPOINTS.STRATEGIES.LIST, request),
   updateStrategy: (id: Id, changes: Body) => api.put(ENDPOINTS.STRATEGIES.BY_ID(id), changes),
   deleteStrategy: (id: Id) => api.delete(ENDPOINTS.STRATEGIES.BY_ID(id)),
 
   // Subscriptions; ids are the subscription's own id
-  getSubscriptions: () => api.get(ENDPOINTS.SUBSCRIPTIONS.LIST),
+  getSubscriptions: () => api.get<StrategySubscription[]>(ENDPOINTS.SUBSCRIPTIONS.LIST),
   subscribe: (strategyId: Id, options: Body = {}) =>
     api.post(ENDPOINTS.SUBSCRIPTIONS.SUBSCRIBE, { strategyId, ...options }),
   unsubscribe: (id: Id) => api.delete(ENDPOINTS.SUBSCRIPTIONS.UNSUBSCRIBE(id)),

@@ -1,0 +1,13 @@
+// The plan catalogue (public), the user's current plan and subscribing to a plan.
+import { api } from '../client';
+import { ENDPOINTS } from '../config';
+import type { CurrentPlan, Plan } from '../records';
+
+export const planService = {
+  getAvailablePlans: () => api.get<Plan[]>(ENDPOINTS.PLANS.AVAILABLE, undefined, { skipAuth: true }),
+  getPlanCatalog: () => api.get<Plan[]>(ENDPOINTS.PLANS.CATALOG, undefined, { skipAuth: true }),
+  getCurrentPlan: () => api.get<CurrentPlan>(ENDPOINTS.PLANS.CURRENT),
+  subscribeToPlan: (planId: string | number) => api.post(ENDPOINTS.PLANS.SUBSCRIBE(planId)),
+};
+
+export default planService;

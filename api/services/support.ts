@@ -1,0 +1,19 @@
+// Support tickets: listing and creating share one path.
+import { api, type QueryParams } from '../client';
+import { ENDPOINTS } from '../config';
+import type { SupportTicket } from '../records';
+
+export interface SupportTicketRequest {
+  subject: string;
+  description: string;
+  category?: string;
+  priority?: string;
+  [key: string]: unknown;
+}
+
+export const supportService = {
+  getTickets: (query?: QueryParams) => api.get<SupportTicket[]>(ENDPOINTS.SUPPORT.LIST, query),
+  createTicket: (request: SupportTicketRequest) => api.post<SupportTicket>(ENDPOINTS.SUPPORT.LIST, request),
+};
+
+export default supportService;

@@ -1,0 +1,12 @@
+// Orders, live and paper.
+import { api, type QueryParams } from '../client';
+import { ENDPOINTS } from '../config';
+import type { Trade } from '../records';
+
+export const tradeService = {
+  // `status` may name several statuses joined by commas ("Open,Pending").
+  getTrades: (query?: QueryParams) => api.get<Trade[]>(ENDPOINTS.TRADES.LIST, query),
+  getTradeById: (id: string | number) => api.get<Trade>(ENDPOINTS.TRADES.BY_ID(id)),
+};
+
+export default tradeService;
