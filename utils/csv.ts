@@ -1,0 +1,32 @@
+// CSV text for exports: every field quoted, quotes doubled, LF between lines, none after the last.
+
+export type CsvCell = string | number | boolean | null | undefined;
+
+function field(value: CsvCell): string {
+  if (value === null || value === undefined) return '""';
+  // String() gives numbers their shortest round-trip form and truth values "true"/"false".
+  const text = typeof value === 'string' ? value : String(value);
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
+function line(cells: readonly CsvCell[]): string {
+  let out = '';
+  for (let i = 0; i < cells.length; i++) {
+    if (i > 0) out += ',';
+    out += field(cells[i]);
+  }
+  return out;
+}
+
+/** Header line first, then each row with exactly its own fields. */
+export function buildCsv(headers: readonly string[], rows: readonly (readonly CsvCell[])[]): string {
+  const lines = new Array<string>(rows.length + 1);
+  lines[0] = line(headers);
+  for (let i = 0; i < rows.length; i++) lines[i + 1] = line(rows[i]);
+  return lines.join('\n');
+}
+
+/** Adds ".csv" unless the name already ends in it, exact case. */
+export function csvFileName(fileName: string): string {
+  return fileName.endsWith('.csv') ? fileName : `${fileName}.csv`;
+}
