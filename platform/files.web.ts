@@ -1,0 +1,26 @@
+import type { SaveFileResult, ShareFileOptions } from './files';
+
+export type { SaveFileResult, ShareFileOptions } from './files';
+
+// Browsers have no app folder or file share sheet: the same bytes go out as a download.
+export async function saveAndShareFile(
+  fileName: string,
+  text: string,
+  share: ShareFileOptions,
+): Promise<SaveFileResult> {
+  const blob = new Blob([text], { type: `${share.mimeType};charset=utf-8` });
+  const url = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // Give the browser a moment to start the download before the address goes away.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+  return { shared: false, location: fileName };
+}
