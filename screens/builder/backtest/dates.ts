@@ -1,0 +1,184 @@
+// Date texts of the backtest filters: "dd/mm/yyyy" in the boxes, YYYY-MM-DD towards the server.
+// All dates are local calendar dates; no time of day is kept.
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const WEEKDAY_LABELS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days of a month; `month` runs 1 to 12. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function isRealDate(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/**
+ * A local date at midnight. Day and month roll over like the Date constructor, but a year below 100
+ * stays that year instead of jumping to the 1900s.
+ */
+export function localDate(year: number, monthIndex: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, monthIndex, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+export function startOfToday(now: Date = new Date()): Date {
+  return localDate(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** YYYY-MM-DD of a local date; the year is written as its number. */
+export function formatIsoDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The "dd/mm/yyyy" text of a date box. */
+export function formatBoxDate(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const BOX_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** A date text as YYYY-MM-DD, or `fallback` when it is empty or cannot be read. */
+export function parseBacktestDateInput(text: string | null | undefined, fallback: string): string {
+  const value = (text ?? '').trim();
+  if (!value) return fallback;
+
+  const iso = ISO_DAY.exec(value);
+  if (iso) {
+    return isRealDate(Number(iso[1]), Number(iso[2]), Number(iso[3])) ? value : fallback;
+  }
+
+  const box = BOX_DAY.exec(value);
+  if (box) {
+    const [, day, month, year] = box;
+    return isRealDate(Number(year), Number(month), Number(day)) ? `${year}-${month}-${day}` : fallback;
+  }
+
+  const moment = Date.parse(value);
+  if (Number.isNaN(moment)) return fallback;
+  return formatIsoDate(new Date(moment));
+}
+
+const VIEW_DAY_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const VIEW_YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/**
+ * The day a date box points the calendar at. Values past a month's end roll over (31/04 is 1 May);
+ * anything unreadable gives today.
+ */
+export function parseDateToViewDate(text: string | null | undefined, now: Date = new Date()): Date {
+  if (!text) return startOfToday(now);
+  const dayFirst = VIEW_DAY_FIRST.exec(text);
+  if (dayFirst) return localDate(Number(dayFirst[3]), Number(dayFirst[2]) - 1, Number(dayFirst[1]));
+  const yearFirst = VIEW_YEAR_FIRST.exec(text);
+  if (yearFirst) return localDate(Number(yearFirst[1]), Number(yearFirst[2]) - 1, Number(yearFirst[3]));
+  return startOfToday(now);
+}
+
+export type CalendarCellMonth = 'previous' | 'current' | 'next';
+
+export interface CalendarCell {
+  day: number;
+  month: CalendarCellMonth;
+  /** "dd/mm/yyyy" of the cell's real date, neighbouring months included. */
+  dateText: string;
+  isToday: boolean;
+  isSelected: boolean;
+}
+
+/**
+ * The day grid of the month of `viewDate`, weeks starting on Sunday, padded with the neighbouring
+ * months' days to whole rows. `selectedText` is the target box's text.
+ */
+export function buildCalendarGrid(
+  viewDate: Date,
+  selectedText: string,
+  now: Date = new Date(),
+): CalendarCell[] {
+  const year = viewDate.getFullYear();
+  const monthIndex = viewDate.getMonth();
+  const first = localDate(year, monthIndex, 1).getDay();
+  const days = daysInMonth(year, monthIndex + 1);
+  const previous = localDate(year, monthIndex, 0);
+  const before = previous.getDate();
+
+  const todayText = formatBoxDate(startOfToday(now));
+  const selected = selectedText ? formatBoxDate(parseDateToViewDate(selectedText, now)) : null;
+
+  const dates: { date: Date; month: CalendarCellMonth }[] = [];
+  for (let day = before - first + 1; day <= before; day++) {
+    dates.push({ date: localDate(previous.getFullYear(), previous.getMonth(), day), month: 'previous' });
+  }
+  for (let day = 1; day <= days; day++) {
+    dates.push({ date: localDate(year, monthIndex, day), month: 'current' });
+  }
+  const trailing = (7 - (dates.length % 7)) % 7;
+  for (let day = 1; day <= trailing; day++) {
+    dates.push({ date: localDate(year, monthIndex + 1, day), month: 'next' });
+  }
+
+  return dates.map(({ date, month }) => {
+    const dateText = formatBoxDate(date);
+    return {
+      day: date.getDate(),
+      month,
+      dateText,
+      isToday: dateText === todayText,
+      isSelected: selected !== null && dateText === selected,
+    };
+  });
+}
+
+/** "March 2026". */
+export function monthTitle(viewDate: Date): string {
+  return `${MONTH_NAMES[viewDate.getMonth()]} ${viewDate.getFullYear()}`;
+}
+
+/** The first day of the month `delta` months away from the one of `viewDate`. */
+export function shiftMonth(viewDate: Date, delta: number): Date {
+  return localDate(viewDate.getFullYear(), viewDate.getMonth() + delta, 1);
+}
+
+export interface CalendarPreset {
+  label: string;
+  /** Calendar days back from today; none clears the box. */
+  daysBack: number | null;
+}
+
+export const CALENDAR_PRESETS: readonly CalendarPreset[] = [
+  { label: 'Today', daysBack: 0 },
+  { label: 'Yesterday', daysBack: 1 },
+  { label: '7 Days Ago', daysBack: 7 },
+  { label: '30 Days Ago', daysBack: 30 },
+  { label: 'Clear', daysBack: null },
+];
+
+/** The box text a preset writes: today moved back by whole calendar days, or empty for "Clear". */
+export function presetBoxText(preset: CalendarPreset, now: Date = new Date()): string {
+  if (preset.daysBack === null) return '';
+  return formatBoxDate(localDate(now.getFullYear(), now.getMonth(), now.getDate() - preset.daysBack));
+}

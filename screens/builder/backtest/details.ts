@@ -1,0 +1,344 @@
+// What the Backtest Details view shows of one stored run. Stored runs have no fixed shape, so every
+// value comes through a fixed chain of fields and ends in the sample EMA/RSI strategy on EURUSD.
+import {
+  asObject,
+  asText,
+  field,
+  firstPresent,
+  firstSet,
+  formatStat,
+  isNegative,
+  isPresent,
+  isSet,
+  percentText,
+  type Loose,
+} from './values';
+
+export type BacktestDetailsTab = 'strategy' | 'trades';
+
+export const DETAILS_TRADES_STEP = 7;
+
+export const FALLBACK_NAME = 'EURUSD Cross';
+export const FALLBACK_SYMBOL = 'EURUSD';
+export const FALLBACK_TIMEFRAME = '5m';
+export const FALLBACK_SEGMENT = 'forex';
+export const FALLBACK_ENTRY_LOGIC = '20 EMA crosses above 50 EMA and RSI 14 greater than 50';
+export const FALLBACK_EXIT_LOGIC = '20 EMA crosses below 50 EMA and RSI 14 less than 50';
+export const FALLBACK_CHIPS = ['EMA 20', 'EMA 50', 'RSI 14'];
+export const FALLBACK_RANGE = '2026-07-20 to 2026-07-27';
+
+const SAMPLE_RULE =
+  'Buy when the 20 EMA crosses above the 50 EMA and RSI 14 is above 45. ' +
+  'Sell when the 20 EMA crosses below the 50 EMA or RSI 14 is below 40.';
+
+interface Groups {
+  record: Loose;
+  metadata: Loose;
+  stats: Loose;
+  yamlData: Loose;
+}
+
+/** The first candidate that is an object; an empty object counts and ends the search. */
+function firstObject(...candidates: unknown[]): Loose | undefined {
+  for (const candidate of candidates) {
+    const object = asObject(candidate);
+    if (object) return object;
+  }
+  return undefined;
+}
+
+function groupsOf(recordValue: unknown): Groups {
+  const record = asObject(recordValue) ?? {};
+  return {
+    record,
+    metadata: firstObject(record.metadata, record.summary, record.config) ?? {},
+    stats: firstObject(record.stats, record.summary) ?? record,
+    yamlData: firstObject(record.yamlData, record.yamlConfig) ?? {},
+  };
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return isPresent(value) ? asText(value) : fallback;
+}
+
+export function fallbackDescription(segment: string, symbol: string, timeframe: string): string {
+  return [
+    `Market: ${segment}`,
+    `Symbol: ${symbol}`,
+    `Timeframe: ${timeframe}`,
+    `Strategy: ${SAMPLE_RULE}`,
+    'Risk: Stop loss 1%, take profit 2%',
+  ].join('\n');
+}
+
+/** The chip text of one indicators entry; empty when it has nothing to show. */
+function chipText(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  const object = asObject(entry);
+  if (object) {
+    const name = firstSet(object.name, object.indicator);
+    const period = firstPresent(object.period, object.value);
+    return [name, period].filter(isPresent).map(asText).join(' ').trim();
+  }
+  return isPresent(entry) ? String(entry) : '';
+}
+
+export function indicatorChips(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length === 0) return FALLBACK_CHIPS;
+  return value.map(chipText).filter((chip) => chip !== '');
+}
+
+function rangeText({ record, metadata }: Groups): string {
+  const start = firstSet(metadata.startDate, record.startDate);
+  const end = firstSet(metadata.endDate, record.endDate);
+  if (start !== undefined && end !== undefined) return `${asText(start)} to ${asText(end)}`;
+  if (isSet(record.createdAt)) {
+    const moment = new Date(asText(record.createdAt));
+    // An unreadable time is shown as stored rather than hiding the pill.
+    return Number.isNaN(moment.getTime()) ? asText(record.createdAt) : moment.toISOString().slice(0, 10);
+  }
+  return FALLBACK_RANGE;
+}
+
+const YAML_FIELDS = ['yaml', 'rawYaml', 'yamlContent', 'yamlString'] as const;
+
+function hasNonBlank(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+export interface BacktestDetailsView {
+  name: string;
+  symbol: string;
+  timeframe: string;
+  /** Lower case; not shown as a pill, it fills the fallback texts. */
+  segment: string;
+  tradesText: string;
+  returnText: string;
+  returnNegative: boolean;
+  winRateText: string;
+  range: string;
+  description: string;
+  entryLogic: string;
+  exitLogic: string;
+  chips: string[];
+  yaml: string;
+}
+
+/** Every value the details view shows, from a loaded record (or none) and the loaded trade count. */
+export function backtestDetailsView(recordValue: unknown, loadedTrades: number): BacktestDetailsView {
+  const groups = groupsOf(recordValue);
+  const { record, metadata, stats, yamlData } = groups;
+  const instrument = yamlData.instrument;
+
+  const name = textOr(
+    firstSet(yamlData.name, metadata.strategyName, metadata.name, record.name, record.description),
+    FALLBACK_NAME,
+  );
+  const symbol = textOr(
+    firstSet(field(instrument, 'symbol'), metadata.symbol, record.symbol),
+    FALLBACK_SYMBOL,
+  );
+  const timeframe = textOr(
+    firstSet(yamlData.timeframe, metadata.timeframe, record.timeframe),
+    FALLBACK_TIMEFRAME,
+  );
+  const segment = textOr(
+    firstSet(field(instrument, 'segment'), metadata.segment, metadata.market, record.segment),
+    FALLBACK_SEGMENT,
+  ).toLowerCase();
+
+  const trades = firstPresent(stats.totalTrades, stats.tradesCount) ?? loadedTrades;
+  const returnValue = firstPresent(stats.totalPnl, stats.totalReturn, stats.return);
+
+  const yamlText =
+    [...YAML_FIELDS.map((key) => record[key]), field(record.metadata, 'yaml')].find(hasNonBlank) ??
+    (typeof record.code === 'string' && (record.code.includes('name:') || record.code.includes('indicators:'))
+      ? record.code
+      : fallbackYamlDocument(name, symbol, timeframe, segment));
+
+  return {
+    name,
+    symbol,
+    timeframe,
+    segment,
+    tradesText: asText(trades),
+    returnText: percentText(returnValue),
+    returnNegative: isNegative(returnValue),
+    winRateText: percentText(stats.winRate),
+    range: rangeText(groups),
+    description: textOr(
+      firstSet(yamlData.description, metadata.description, record.description),
+      fallbackDescription(segment, symbol, timeframe),
+    ),
+    entryLogic: textOr(
+      firstSet(
+        metadata.buyCondition,
+        metadata.entryLogic,
+        field(metadata.entry, 'logic'),
+        record.buyCondition,
+      ),
+      FALLBACK_ENTRY_LOGIC,
+    ),
+    exitLogic: textOr(
+      firstSet(
+        metadata.sellCondition,
+        metadata.exitLogic,
+        field(metadata.exit, 'logic'),
+        record.sellCondition,
+      ),
+      FALLBACK_EXIT_LOGIC,
+    ),
+    chips: indicatorChips(firstSet(yamlData.indicators, metadata.indicators, record.indicators)),
+    yaml: yamlText,
+  };
+}
+
+/** A double-quoted YAML text; line breaks stay real, continuation lines indented one level. */
+function quoted(text: string): string {
+  const escaped = text.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
+  return `"${escaped.split('\n').join('\n  ')}"`;
+}
+
+interface Rule {
+  text: string;
+  indicator: string;
+  period: number;
+  operator: string;
+  compare?: { indicator: string; period: number };
+  value?: number;
+}
+
+const CROSS_ABOVE: Rule = {
+  text: '20 EMA crosses above 50 EMA',
+  indicator: 'EMA',
+  period: 20,
+  operator: 'CROSSES_ABOVE',
+  compare: { indicator: 'EMA', period: 50 },
+};
+const RSI_ABOVE: Rule = {
+  text: 'RSI 14 greater than 50',
+  indicator: 'RSI',
+  period: 14,
+  operator: 'GREATER_THAN',
+  value: 50,
+};
+const CROSS_BELOW: Rule = {
+  text: '20 EMA crosses below 50 EMA',
+  indicator: 'EMA',
+  period: 20,
+  operator: 'CROSSES_BELOW',
+  compare: { indicator: 'EMA', period: 50 },
+};
+const RSI_BELOW: Rule = {
+  text: 'RSI 14 less than 50',
+  indicator: 'RSI',
+  period: 14,
+  operator: 'LESS_THAN',
+  value: 50,
+};
+
+const CONDITION_GROUPS: [string, Rule[]][] = [
+  ['entry_long', [CROSS_ABOVE, RSI_ABOVE]],
+  ['entry_short', [CROSS_BELOW, RSI_BELOW]],
+  ['exit_long', [CROSS_BELOW, RSI_BELOW]],
+  ['exit_short', [CROSS_ABOVE, RSI_ABOVE]],
+];
+
+function ruleLines(rule: Rule): string[] {
+  const lines = [
+    `      - name: ${quoted(rule.text)}`,
+    `        description: ${quoted(rule.text)}`,
+    `        indicator: ${quoted(rule.indicator)}`,
+    `        period: ${rule.period}`,
+    `        operator: ${quoted(rule.operator)}`,
+  ];
+  if (rule.compare) {
+    lines.push(
+      `        compare_indicator: ${quoted(rule.compare.indicator)}`,
+      `        compare_period: ${rule.compare.period}`,
+    );
+  } else {
+    lines.push(`        value: ${rule.value}`);
+  }
+  return lines;
+}
+
+/** The YAML the view writes itself when a run carries none. */
+export function fallbackYamlDocument(
+  name: string,
+  symbol: string,
+  timeframe: string,
+  segment: string,
+): string {
+  const head = [
+    `name: ${quoted(name)}`,
+    `description: ${quoted(fallbackDescription(segment, symbol, timeframe))}`,
+  ];
+  const sections: string[][] = [
+    head,
+    ['portfolioType: "CASH"'],
+    [
+      'instrument:',
+      `  symbol: ${quoted(symbol)}`,
+      '  exchange: "DERIV"',
+      `  segment: ${quoted(segment.toUpperCase())}`,
+      '  currency: "USD"',
+    ],
+    [`timeframe: ${quoted(timeframe)}`],
+    [
+      'indicators:',
+      ...[
+        ['EMA', 20],
+        ['EMA', 50],
+        ['RSI', 14],
+      ].flatMap(([indicator, period]) => [`  - name: "${indicator}"`, `    period: ${period}`]),
+    ],
+    ['external_rules:', '  {}'],
+    [
+      'conditions:',
+      ...CONDITION_GROUPS.flatMap(([group, rules]) => [
+        `  ${group}:`,
+        '    logic: "AND"',
+        '    rules:',
+        ...rules.flatMap(ruleLines),
+      ]),
+    ],
+    [
+      'risk_management:',
+      '  stop_loss:',
+      '    type: "percentage"',
+      '    value: 1',
+      '  take_profit:',
+      '    type: "percentage"',
+      '    value: 2',
+    ],
+  ];
+  return sections.map((lines) => lines.join('\n')).join('\n\n');
+}
+
+export interface TradeRowView {
+  serial: string;
+  pnl: string;
+  pnlNegative: boolean;
+  start: string;
+  end: string;
+  entry: string;
+  exit: string;
+  reason: string;
+}
+
+/** One row of the Trades sub-tab; `index` counts from 0. */
+export function tradeRowView(trade: unknown, index: number): TradeRowView {
+  const row = asObject(trade) ?? {};
+  const orNA = (value: unknown) => (value === undefined ? 'N/A' : asText(value));
+  return {
+    serial: String(index + 1),
+    pnl: formatStat(row.pnl, 2),
+    pnlNegative: isNegative(row.pnl),
+    start: orNA(firstSet(row.startTime, row.entryTime)),
+    end: orNA(firstSet(row.endTime, row.exitTime)),
+    entry: formatStat(row.entryPrice, 4),
+    exit: formatStat(row.exitPrice, 4),
+    reason: orNA(firstSet(row.reason, row.signal)),
+  };
+}

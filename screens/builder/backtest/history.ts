@@ -1,0 +1,86 @@
+import { parseBacktestDateInput } from './dates';
+import { asObject, asText, firstSet, isNegative, isPresent, isSet, percentText, toNumber } from './values';
+
+export type BacktestSegmentFilter = 'All' | 'Crypto' | 'Forex';
+
+export const SEGMENT_OPTIONS: readonly BacktestSegmentFilter[] = ['All', 'Crypto', 'Forex'];
+
+export const HISTORY_PAGE_SIZE = 8;
+const HISTORY_LIMIT = 200;
+
+export interface BacktestFilters {
+  symbol: string;
+  segment: BacktestSegmentFilter;
+  /** "dd/mm/yyyy" or empty. */
+  startDate: string;
+  endDate: string;
+}
+
+export const EMPTY_FILTERS: BacktestFilters = { symbol: '', segment: 'All', startDate: '', endDate: '' };
+
+export interface BacktestHistoryQuery {
+  page: number;
+  limit: number;
+  symbol?: string;
+  segment?: string;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** The query of the history request: only the filters that are set travel. */
+export function buildHistoryQuery(filters: BacktestFilters): BacktestHistoryQuery {
+  const query: BacktestHistoryQuery = { page: 1, limit: HISTORY_LIMIT };
+  const symbol = filters.symbol.trim().toUpperCase();
+  if (symbol) query.symbol = symbol;
+  if (filters.segment !== 'All') query.segment = filters.segment;
+  const startDate = parseBacktestDateInput(filters.startDate, '');
+  if (startDate) query.startDate = startDate;
+  const endDate = parseBacktestDateInput(filters.endDate, '');
+  if (endDate) query.endDate = endDate;
+  return query;
+}
+
+/** Whether the "nothing for this filter" notice applies; a symbol of blanks counts as set. */
+export function hasActiveFilter(filters: BacktestFilters): boolean {
+  return (
+    filters.symbol !== '' || filters.startDate !== '' || filters.endDate !== '' || filters.segment !== 'All'
+  );
+}
+
+export interface HistoryCardView {
+  title: string;
+  subtitle: string;
+  market: string;
+  segment: string;
+  trades: string;
+  returnText: string;
+  returnNegative: boolean;
+  winRate: string;
+  engine: string;
+}
+
+function localDateTime(value: unknown): string {
+  if (!isPresent(value) || value === '') return '';
+  const moment = new Date(asText(value));
+  return Number.isNaN(moment.getTime()) ? asText(value) : moment.toLocaleString();
+}
+
+/** What one history card shows of a list record. */
+export function historyCardView(record: unknown): HistoryCardView {
+  const row = asObject(record) ?? {};
+  const metadata = asObject(row.metadata) ?? {};
+  const orNA = (value: unknown) => (isSet(value) ? asText(value) : 'N/A');
+
+  const trades = isPresent(metadata.totalTrades) ? toNumber(metadata.totalTrades) : 0;
+  return {
+    title: asText(firstSet(metadata.strategyName, row.description) ?? `Backtest #${asText(row.id)}`),
+    subtitle: localDateTime(row.createdAt),
+    market: `${orNA(metadata.symbol)} / ${orNA(metadata.timeframe)}`,
+    segment: isSet(metadata.segment) ? asText(metadata.segment).toUpperCase() : 'N/A',
+    trades: Number.isFinite(trades) ? String(trades) : 'N/A',
+    returnText: percentText(metadata.totalReturn),
+    returnNegative: isNegative(metadata.totalReturn),
+    winRate: percentText(metadata.winRate),
+    engine: asText(firstSet(metadata.strategyModel, metadata.dataSource) ?? 'condition-rule-engine'),
+  };
+}
