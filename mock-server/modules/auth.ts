@@ -1,9 +1,27 @@
-import { requireUser } from '../core';
+import { requireUser, type MockUser } from '../core';
 import { defineModule } from '../module';
 import { failure, ok } from '../router';
 
 export interface AuthState {
   logouts: number;
+}
+
+const yesNo = (value: unknown): string => (value === true || value === 'Yes' ? 'Yes' : 'No');
+
+/** A user as the service sends it: verification flags as "Yes"/"No" texts, never the password. */
+export function userRecord(user: MockUser): Record<string, unknown> {
+  const { password: _password, emailVerified, phoneVerified, status, ...rest } = user;
+  const referralCode = typeof rest.referralCode === 'string' ? rest.referralCode : '';
+  return {
+    referralLink: referralCode ? `https://orvanel.com/signup?ref=${referralCode}` : '',
+    referredBy: '',
+    clientId: `CL${String(user.id).padStart(6, '0')}`,
+    clientType: 'Individual',
+    ...rest,
+    emailVerified: yesNo(emailVerified),
+    phoneVerified: yesNo(phoneVerified),
+    status: status === 'active' ? 'Active' : (status ?? 'Active'),
+  };
 }
 
 export default defineModule<AuthState>({
@@ -15,7 +33,7 @@ export default defineModule<AuthState>({
       const user = core.findByEmail(email);
       if (!user || user.password !== password) return failure(401, 'Invalid email or password');
       const tokens = core.issueTokens(user.id);
-      return ok({ user: core.publicUser(user), ...tokens });
+      return ok({ ...tokens, user: userRecord(user) });
     });
 
     router.post('/api/auth/refresh', ({ body }) => {
@@ -27,9 +45,9 @@ export default defineModule<AuthState>({
     router.post('/api/auth/logout', (ctx) => {
       state.logouts++;
       core.revoke(ctx.token);
-      return { success: true, message: 'Logged out' };
+      return { success: true, message: 'Logged out successfully' };
     });
 
-    router.get('/api/users/profile', (ctx) => ok(core.publicUser(requireUser(core, ctx))));
+    router.get('/api/users/profile', (ctx) => ok(userRecord(requireUser(core, ctx))));
   },
 });

@@ -1,0 +1,124 @@
+import { router } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { authService } from './auth-service';
+import { realtimeLink } from './realtime-link';
+import type { AuthResult, LoginRequest, RegisterRequest, SessionResult, User } from './types';
+
+export interface AuthContextValue {
+  user: User | null;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  login(credentials: LoginRequest): Promise<SessionResult>;
+  register(request: RegisterRequest): Promise<SessionResult>;
+  logout(): Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+const messageOf = (error: unknown): string | null => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : null;
+};
+
+function openChannel(): void {
+  void realtimeLink.connect().catch(() => {});
+}
+
+/** Holds the signed-in user for the whole app and restores a stored session at start. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    void (async () => {
+      setIsLoading(true);
+      try {
+        const stored = await authService.getStoredUser();
+        if (stored) setUser(stored);
+        const profile = await authService.getProfile();
+        if (profile.success && profile.data) {
+          setUser(profile.data);
+          openChannel();
+        } else if (!stored) {
+          setUser(null);
+        }
+        // Any other failure with a stored user is an offline start: keep the record, no channel.
+      } catch (error) {
+        console.error('Auth check error:', error);
+        setUser((await authService.getStoredUser()) ?? null);
+      } finally {
+        setIsLoading(false);
+      }
+    })();
+  }, []);
+
+  const openWith = useCallback(
+    async (attempt: () => Promise<AuthResult>, fallback: string): Promise<SessionResult> => {
+      setIsLoading(true);
+      try {
+        const result = await attempt();
+        if (result.success && result.user) {
+          setUser(result.user);
+          openChannel();
+          return { success: true };
+        }
+        return { success: false, error: (!result.success && result.error) || fallback };
+      } catch (error) {
+        return { success: false, error: messageOf(error) ?? fallback };
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [],
+  );
+
+  const login = useCallback(
+    (credentials: LoginRequest) => openWith(() => authService.login(credentials), 'Login failed'),
+    [openWith],
+  );
+
+  const register = useCallback(
+    (request: RegisterRequest) => openWith(() => authService.register(request), 'Registration failed'),
+    [openWith],
+  );
+
+  const logout = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      // Drop every screen's listeners before the server is told, so nothing reacts to the sign-out.
+      realtimeLink.disconnect();
+      await authService.logout();
+      setUser(null);
+      router.replace('/login');
+    } catch (error) {
+      console.error('Logout error:', error);
+    } finally {
+      setIsLoading(false);
+    }
+  }, []);
+
+  const value = useMemo(
+    () => ({ user, isLoading, isAuthenticated: user !== null, login, register, logout }),
+    [user, isLoading, login, register, logout],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
