@@ -1,0 +1,43 @@
+import { NATIVE_TOKEN, SUPPORTED_NETWORKS, TOKEN_DETAILS, isNetworkId } from './networks';
+
+// ERC-20 transfer(address,uint256)
+const TRANSFER_SELECTOR = 'a9059cbb';
+const WORD_CHARS = 64;
+const ADDRESS_PATTERN = /^0x[0-9a-fA-F]{40}$/;
+const AMOUNT_PATTERN = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/;
+
+export const UNSUPPORTED_TEXT = 'Unsupported network or token';
+
+/**
+ * Smallest units of a decimal amount, with exact decimal arithmetic: digits beyond the token's
+ * decimals are dropped, never rounded, and no floating point is involved (1.005 USDT is 1005000).
+ */
+export function toUnits(amount: string, decimals: number): bigint {
+  const match = AMOUNT_PATTERN.exec(amount.trim());
+  if (!match) throw new Error(`Invalid payment amount: ${amount}`);
+  const whole = match[1] ?? '0';
+  const fraction = (match[2] ?? match[3] ?? '').slice(0, decimals).padEnd(decimals, '0');
+  return BigInt(whole + fraction);
+}
+
+/** The wallet app's send link: a coin transfer, or an ERC-20 transfer call to the token contract. */
+export function generatePaymentDeepLink(
+  network: string,
+  token: string,
+  amount: string,
+  recipient: string,
+): string {
+  const info = isNetworkId(network) ? SUPPORTED_NETWORKS[network] : undefined;
+  const details = isNetworkId(network) ? TOKEN_DETAILS[network].find((t) => t.symbol === token) : undefined;
+  if (!info || !details) throw new Error(UNSUPPORTED_TEXT);
+  // An empty or malformed recipient would encode a transfer to the zero address and burn the funds.
+  if (!ADDRESS_PATTERN.test(recipient)) throw new Error('Invalid receiving address');
+
+  const units = toUnits(amount, details.decimals);
+  if (details.address === NATIVE_TOKEN) {
+    return `metamask://send?address=${recipient}&value=${units.toString()}&chainId=${info.chainId}`;
+  }
+  const to = recipient.slice(2).padStart(WORD_CHARS, '0');
+  const value = units.toString(16).padStart(WORD_CHARS, '0');
+  return `metamask://send?address=${details.address}&value=0&chainId=${info.chainId}&data=0x${TRANSFER_SELECTOR}${to}${value}`;
+}
