@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Forgot Password" />;
+export default function ForgotPasswordRoute() {
+  return <ForgotPasswordScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SignupScreen } from '@/screens/auth/SignupScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Sign Up" />;
+export default function SignupRoute() {
+  return <SignupScreen />;
 }

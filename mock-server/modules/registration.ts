@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { defineModule } from '../module';
 import { failure, ok } from '../router';
+import { userRecord } from './auth';
 
 interface PendingCode {
   code: string;
@@ -70,7 +71,7 @@ export default defineModule<RegistrationState>({
         consents: Array.isArray(body?.consents) ? body.consents : [],
       });
       state.verified.delete(key);
-      return ok({ user: core.publicUser(user), ...core.issueTokens(user.id) });
+      return ok({ ...core.issueTokens(user.id), user: userRecord(user) });
     });
 
     router.post('/api/auth/forgot-password', ({ body }) => {

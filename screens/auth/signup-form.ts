@@ -1,19 +1,6 @@
 // The registration form's rules, apart from the screen so they run in plain node.
 
-export interface ConsentRecord {
-  category: 'terms_of_service' | 'privacy_policy' | 'marketing';
-  granted: boolean;
-  version: string;
-}
-
-export interface RegisterRequest {
-  name: string;
-  username: string;
-  email: string;
-  password: string;
-  phone?: string;
-  consents: ConsentRecord[];
-}
+import type { RegisterRequest } from '@/session/types';
 
 export interface SignupFields {
   fullName: string;

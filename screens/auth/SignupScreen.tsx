@@ -1,0 +1,568 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { BUILD_SETTINGS } from '@/api/config';
+import { openBrowser } from '@/platform/browser';
+import { showAlert } from '@/platform/alert';
+import { authService, useAuth } from '@/session';
+import { borderRadius, colors, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
+
+import { answerApplies, NOT_SENT, reduceEmailProof } from './email-proof';
+import {
+  buildRegisterRequest,
+  canSubmitSignup,
+  codeButtonState,
+  looksLikeEmail,
+  OTP_LENGTH,
+  passwordMarks,
+  validateSignupForm,
+  type SignupErrorKey,
+  type SignupErrors,
+} from './signup-form';
+
+// The design puts black text and ticks on the amber gradient, and white on the green "Verified" chip.
+const ON_PRIMARY = '#000000';
+const ON_SUCCESS = '#FFFFFF';
+
+const logoDark = require('@/assets/images/wenlo.png');
+const logoLight = require('@/assets/images/wenlo-light.png');
+
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+};
+
+function without(errors: SignupErrors, ...keys: SignupErrorKey[]): SignupErrors {
+  if (!keys.some((key) => key in errors)) return errors;
+  const next = { ...errors };
+  for (const key of keys) delete next[key];
+  return next;
+}
+
+export const termsUrl = () => `${BUILD_SETTINGS.PUBLIC_SITE_URL}/terms`;
+export const privacyUrl = () => `${BUILD_SETTINGS.PUBLIC_SITE_URL}/privacy`;
+
+export function SignupScreen() {
+  const { register } = useAuth();
+  const { isDark, toggleTheme } = useTheme();
+  const theme = getTheme(isDark);
+
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [agreeTerms, setAgreeTerms] = useState(false);
+  const [agreePrivacy, setAgreePrivacy] = useState(false);
+  const [agreeMarketing, setAgreeMarketing] = useState(false);
+  const [proof, dispatchProof] = useReducer(reduceEmailProof, NOT_SENT);
+  const [sendingCode, setSendingCode] = useState(false);
+  const [verifyingCode, setVerifyingCode] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errors, setErrors] = useState<SignupErrors>({});
+
+  // What the e-mail field holds now, for answers that arrive after the user has typed on.
+  const emailText = useRef('');
+
+  const { codeSent, emailVerified } = proof;
+  const marks = passwordMarks(password);
+  const canSubmit = canSubmitSignup({ emailVerified, agreeTerms, agreePrivacy });
+  const codeButton = codeButtonState({ emailVerified, sendingCode, codeSent });
+
+  const handleEmailChange = (text: string) => {
+    emailText.current = text;
+    setEmail(text);
+    setCode('');
+    dispatchProof({ type: 'edited' });
+    setErrors((e) => without(e, 'email', 'emailOtp'));
+  };
+
+  const handleSendEmailOTP = async () => {
+    if (!email || !looksLikeEmail(email)) {
+      setErrors((e) => ({ ...e, email: 'Please enter a valid email before verification' }));
+      return;
+    }
+    const address = email.trim();
+    setSendingCode(true);
+    try {
+      const response = await authService.sendEmailOTP(address, fullName.trim() || 'User');
+      if (!answerApplies(address, emailText.current)) return;
+      if (response.success) {
+        dispatchProof({ type: 'code-sent', address, fieldText: emailText.current });
+        showAlert('OTP Sent', 'Email OTP has been sent successfully.');
+      } else {
+        showAlert('OTP Failed', response.error || 'Could not send email OTP.');
+      }
+    } catch (error) {
+      if (answerApplies(address, emailText.current))
+        showAlert('OTP Failed', messageOf(error) || 'Could not send email OTP.');
+    } finally {
+      setSendingCode(false);
+    }
+  };
+
+  const handleVerifyEmailOTP = async () => {
+    const otp = code.trim();
+    if (otp.length < OTP_LENGTH) {
+      setErrors((e) => ({ ...e, emailOtp: 'Enter the 6-digit email OTP' }));
+      return;
+    }
+    const address = email.trim();
+    setVerifyingCode(true);
+    try {
+      const response = await authService.verifyEmailOTP(address, otp);
+      if (!answerApplies(address, emailText.current)) return;
+      if (response.success) {
+        dispatchProof({ type: 'code-accepted', address, fieldText: emailText.current });
+        setErrors((e) => without(e, 'emailOtp', 'email'));
+        showAlert('Verified', 'Email verified successfully.');
+      } else {
+        showAlert('Verification Failed', response.error || 'Invalid email OTP.');
+      }
+    } catch (error) {
+      if (answerApplies(address, emailText.current))
+        showAlert('Verification Failed', messageOf(error) || 'Failed to verify email OTP.');
+    } finally {
+      setVerifyingCode(false);
+    }
+  };
+
+  const fields = () => ({
+    fullName,
+    email,
+    phone,
+    password,
+    emailVerified,
+    agreeTerms,
+    agreePrivacy,
+    agreeMarketing,
+  });
+
+  const validateForm = (): boolean => {
+    const found = validateSignupForm(fields());
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  const handleSignup = async () => {
+    if (!validateForm()) return;
+    setSubmitting(true);
+    try {
+      const result = await register(buildRegisterRequest(fields()));
+      if (result.success) router.replace('/');
+      else showAlert('Registration Failed', result.error || 'Could not create account. Please try again.');
+    } catch (error) {
+      showAlert('Error', messageOf(error) || 'Something went wrong. Please try again.');
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  // The link sits inside the row: its tap must not also toggle the box.
+  const openPage = (url: string) => (event?: GestureResponderEvent) => {
+    event?.stopPropagation?.();
+    void openBrowser(url);
+  };
+  const openTerms = openPage(termsUrl());
+  const openPrivacy = openPage(privacyUrl());
+
+  const s = makeStyles(theme);
+  const fieldBorder = (key: SignupErrorKey) => ({ borderColor: errors[key] ? theme.error : theme.border });
+  const message = (key: SignupErrorKey) =>
+    errors[key] ? <Text style={s.errorText}>{errors[key]}</Text> : null;
+
+  return (
+    <KeyboardAvoidingView
+      style={[s.flex, { backgroundColor: theme.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={s.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={s.toggleRow}>
+          <Pressable
+            onPress={toggleTheme}
+            style={s.themeToggle}
+            accessibilityRole="button"
+            accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+          >
+            <Ionicons name={isDark ? 'sunny' : 'moon'} size={20} color={theme.primary} />
+          </Pressable>
+        </View>
+        <Image
+          source={isDark ? logoDark : logoLight}
+          style={s.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+
+        <View style={s.card}>
+          <Text style={s.title} accessibilityRole="header">
+            Create Account
+          </Text>
+
+          <Text style={s.label}>Full Name</Text>
+          <View style={[s.inputBox, fieldBorder('name')]}>
+            <TextInput
+              style={s.input}
+              value={fullName}
+              onChangeText={(text) => {
+                setFullName(text);
+                setErrors((e) => without(e, 'name'));
+              }}
+              placeholder="Enter your full name"
+              placeholderTextColor={theme.textTertiary}
+              autoCapitalize="words"
+            />
+          </View>
+          {message('name')}
+
+          <Text style={s.label}>Email Address *</Text>
+          <View style={[s.inputBox, fieldBorder('email')]}>
+            <Ionicons name="mail-outline" size={18} color={theme.primary} style={s.leadingIcon} />
+            <TextInput
+              style={s.input}
+              value={email}
+              onChangeText={handleEmailChange}
+              placeholder="Enter your email"
+              placeholderTextColor={theme.textTertiary}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+            />
+            <Pressable
+              testID="signup-code-button"
+              onPress={handleSendEmailOTP}
+              disabled={!codeButton.enabled}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !codeButton.enabled }}
+              style={[s.codeButton, emailVerified && { backgroundColor: theme.success }]}
+            >
+              <Ionicons
+                name={emailVerified ? 'checkmark-circle' : 'send'}
+                size={14}
+                color={emailVerified ? ON_SUCCESS : theme.primary}
+              />
+              <Text style={[s.codeButtonText, { color: emailVerified ? ON_SUCCESS : theme.primary }]}>
+                {codeButton.label}
+              </Text>
+            </Pressable>
+          </View>
+          <Text style={s.hint}>We&apos;ll send an OTP to verify your email</Text>
+          {message('email')}
+
+          {codeSent && !emailVerified ? (
+            <>
+              <View style={s.codeRow}>
+                <View style={[s.inputBox, s.flex, fieldBorder('emailOtp')]}>
+                  <TextInput
+                    style={s.input}
+                    value={code}
+                    onChangeText={(text) => {
+                      setCode(text);
+                      setErrors((e) => without(e, 'emailOtp'));
+                    }}
+                    placeholder="Enter Email OTP"
+                    placeholderTextColor={theme.textTertiary}
+                    keyboardType="number-pad"
+                    maxLength={OTP_LENGTH}
+                  />
+                </View>
+                <Pressable
+                  testID="signup-verify-otp"
+                  onPress={handleVerifyEmailOTP}
+                  disabled={verifyingCode}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: verifyingCode }}
+                  style={[s.verifyButton, { backgroundColor: theme.primary }]}
+                >
+                  <Text style={s.verifyButtonText}>{verifyingCode ? 'Verifying...' : 'Verify'}</Text>
+                </Pressable>
+              </View>
+              {message('emailOtp')}
+            </>
+          ) : null}
+
+          <Text style={s.label}>Phone Number (Optional)</Text>
+          <View style={[s.inputBox, { borderColor: theme.border }]}>
+            <Ionicons name="call-outline" size={18} color={theme.primary} style={s.leadingIcon} />
+            <TextInput
+              style={s.input}
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="e.g. 9876543210"
+              placeholderTextColor={theme.textTertiary}
+              keyboardType="phone-pad"
+            />
+          </View>
+          <Text style={s.hint}>Optional — enter with country code</Text>
+
+          <Text style={s.label}>Password</Text>
+          <View style={[s.inputBox, fieldBorder('password')]}>
+            <TextInput
+              style={s.input}
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                setErrors((e) => without(e, 'password'));
+              }}
+              placeholder="Create a strong password"
+              placeholderTextColor={theme.textTertiary}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+            />
+            <Pressable
+              onPress={() => setPasswordShown((shown) => !shown)}
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+              hitSlop={8}
+            >
+              <Ionicons
+                name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color={theme.textSecondary}
+              />
+            </Pressable>
+          </View>
+          <Text style={s.hint}>At least 6 characters with uppercase, lowercase, and number</Text>
+          {password ? (
+            <View style={s.marks} testID="password-marks">
+              <Mark met={marks.isLongEnough} label="6+ chars" theme={theme} />
+              <Mark met={marks.hasUppercase} label="Uppercase" theme={theme} />
+              <Mark met={marks.hasLowercase} label="Lowercase" theme={theme} />
+              <Mark met={marks.hasNumber} label="Number" theme={theme} />
+            </View>
+          ) : null}
+          {message('password')}
+
+          <TickRow
+            testID="signup-terms"
+            checked={agreeTerms}
+            invalid={!!errors.agreeTerms}
+            theme={theme}
+            onToggle={() => {
+              setAgreeTerms((v) => !v);
+              setErrors((e) => without(e, 'agreeTerms'));
+            }}
+          >
+            I have read and agree to the{' '}
+            <Text style={s.link} onPress={openTerms} accessibilityRole="link">
+              Terms of Service
+            </Text>{' '}
+            *
+          </TickRow>
+          {message('agreeTerms')}
+          <TickRow
+            testID="signup-privacy"
+            checked={agreePrivacy}
+            invalid={!!errors.agreePrivacy}
+            theme={theme}
+            onToggle={() => {
+              setAgreePrivacy((v) => !v);
+              setErrors((e) => without(e, 'agreePrivacy'));
+            }}
+          >
+            I have read and agree to the{' '}
+            <Text style={s.link} onPress={openPrivacy} accessibilityRole="link">
+              Privacy Policy
+            </Text>{' '}
+            *
+          </TickRow>
+          {message('agreePrivacy')}
+          <TickRow
+            testID="signup-marketing"
+            checked={agreeMarketing}
+            invalid={false}
+            theme={theme}
+            onToggle={() => setAgreeMarketing((v) => !v)}
+          >
+            I agree to receive marketing communications and updates (Optional)
+          </TickRow>
+
+          <Pressable
+            testID="signup-submit"
+            onPress={handleSignup}
+            disabled={submitting || !canSubmit}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitting || !canSubmit }}
+            style={s.submit}
+          >
+            <LinearGradient
+              colors={[colors.primary, colors.primaryDark]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[s.gradient, !canSubmit && s.faded]}
+            >
+              <Ionicons name={submitting ? 'reload' : 'apps'} size={18} color={ON_PRIMARY} />
+              <Text style={s.submitText}>{submitting ? 'Creating account...' : 'Create Account'}</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+
+        <View style={s.footer}>
+          <Text style={s.footerText}>Already have an Account? </Text>
+          <Pressable onPress={() => router.push('/login')} accessibilityRole="link">
+            <Text style={[s.link, s.footerLink]}>Sign In</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Mark({ met, label, theme }: { met: boolean; label: string; theme: ThemePalette }) {
+  return (
+    <View style={markStyles.mark} accessibilityLabel={`${label}: ${met ? 'met' : 'not met'}`}>
+      <Ionicons
+        name={met ? 'checkmark-circle' : 'ellipse-outline'}
+        size={14}
+        color={met ? theme.success : theme.textSecondary}
+      />
+      <Text style={[markStyles.text, { color: met ? theme.success : theme.textSecondary }]}>{label}</Text>
+    </View>
+  );
+}
+
+function TickRow(props: {
+  testID: string;
+  checked: boolean;
+  invalid: boolean;
+  theme: ThemePalette;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  const { checked, invalid, theme } = props;
+  return (
+    <Pressable
+      testID={props.testID}
+      onPress={props.onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={tickStyles.row}
+    >
+      <View
+        style={[
+          tickStyles.box,
+          { borderColor: invalid ? theme.error : checked ? theme.primary : theme.border },
+          checked && { backgroundColor: theme.primary },
+        ]}
+      >
+        {checked ? <Ionicons name="checkmark" size={14} color={ON_PRIMARY} /> : null}
+      </View>
+      <Text style={[tickStyles.text, { color: theme.textSecondary }]}>{props.children}</Text>
+    </Pressable>
+  );
+}
+
+const markStyles = StyleSheet.create({
+  mark: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md, marginTop: spacing.xs },
+  text: { ...typography.caption, marginLeft: spacing.xs },
+});
+
+const tickStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm,
+    marginTop: 1,
+  },
+  text: { ...typography.bodySmall, flex: 1 },
+});
+
+function makeStyles(theme: ThemePalette) {
+  return StyleSheet.create({
+    flex: { flex: 1 },
+    content: { flexGrow: 1, padding: spacing.xl, paddingTop: spacing.xxxl },
+    toggleRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+    themeToggle: {
+      width: 40,
+      height: 40,
+      borderRadius: borderRadius.full,
+      backgroundColor: theme.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logo: { width: 180, height: 72, alignSelf: 'center', marginBottom: spacing.lg },
+    card: {
+      backgroundColor: theme.surface,
+      borderRadius: borderRadius.lg,
+      borderWidth: 1,
+      borderColor: theme.border,
+      padding: spacing.xl,
+    },
+    title: { ...typography.h2, color: theme.primary, textAlign: 'center', marginBottom: spacing.md },
+    label: { ...typography.labelLarge, color: theme.text, marginTop: spacing.md, marginBottom: spacing.xs },
+    inputBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.inputBg,
+      borderWidth: 1,
+      borderRadius: borderRadius.md,
+      paddingHorizontal: spacing.md,
+      minHeight: 48,
+    },
+    leadingIcon: { marginRight: spacing.sm },
+    input: { flex: 1, ...typography.bodyMedium, color: theme.text, paddingVertical: spacing.sm },
+    codeButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs,
+      borderRadius: borderRadius.sm,
+      marginLeft: spacing.sm,
+    },
+    codeButtonText: { ...typography.labelMedium, marginLeft: spacing.xs },
+    hint: { ...typography.caption, color: theme.textSecondary, marginTop: spacing.xs },
+    errorText: { ...typography.caption, color: theme.error, marginTop: spacing.xs },
+    codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+    verifyButton: {
+      marginLeft: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      minHeight: 48,
+      borderRadius: borderRadius.md,
+      justifyContent: 'center',
+    },
+    verifyButtonText: { ...typography.labelLarge, color: ON_PRIMARY },
+    marks: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
+    link: { color: theme.primary, fontWeight: '600' },
+    submit: { marginTop: spacing.xl, borderRadius: borderRadius.md, overflow: 'hidden' },
+    gradient: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 50,
+      gap: spacing.sm,
+    },
+    faded: { opacity: 0.6 },
+    submitText: { ...typography.labelLarge, fontSize: 16, color: ON_PRIMARY },
+    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
+    footerText: { ...typography.bodyMedium, color: theme.textSecondary },
+    footerLink: { ...typography.labelLarge },
+  });
+}
