@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { TabTwoScreen } from '@/screens/builder/TabTwoScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="AI" />;
+// The screen reads its own `tab` parameter, so reopening the route can switch its sub-view.
+export default function ExploreRoute() {
+  return <TabTwoScreen />;
 }

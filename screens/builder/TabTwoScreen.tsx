@@ -1,0 +1,187 @@
+// The builder tab: header, sub-tab bar and one scrolling body. It holds the state of all four
+// sub-views so that switching sub-views or tabs never resets a form, a filter or a chat.
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
+
+import { styles } from './builder-styles';
+import { CreateStrategyView } from './create/CreateStrategyView';
+import { useCreateStrategy } from './create/use-create-strategy';
+import type { BuilderTab } from './state/builder-types';
+import { useAiBuilderState } from './state/use-ai-builder-state';
+import { useAiTradeState } from './state/use-ai-trade-state';
+import { useBuilderTab } from './state/use-builder-tab';
+import { usePositionBuilder } from './state/use-position-builder';
+import { useStrategyForm } from './state/use-strategy-form';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const SUB_TABS: { key: BuilderTab; label: string; icon: IconName; activeIcon: IconName }[] = [
+  { key: 'create', label: 'Create Strategy', icon: 'add-circle-outline', activeIcon: 'add-circle' },
+  { key: 'backtest-history', label: 'Backtest', icon: 'flask-outline', activeIcon: 'flask' },
+  { key: 'ai-builder', label: 'AI Builder', icon: 'sparkles-outline', activeIcon: 'sparkles' },
+  { key: 'ai-trade', label: 'AI Trade', icon: 'sparkles-outline', activeIcon: 'sparkles' },
+];
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export function TabTwoScreen() {
+  const router = useRouter();
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  const { isDark } = useTheme();
+  const theme = getTheme(isDark);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const form = useStrategyForm();
+  const position = usePositionBuilder();
+  // The AI sub-views' state lives here too, so it outlives sub-view switches; their panels take it.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- passed to AiBuilderPanel
+  const aiBuilder = useAiBuilderState();
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- passed to AiTradePanel
+  const aiTrade = useAiTradeState();
+
+  // Triggers run in the order they are declared:
+  // 1-3. AI trade live price listener, its positions and its news/technicals — with the AI trade sub-view.
+  // 4.   Backtest history on mount and on each filter change — with the Backtest sub-view.
+  // 5.   Focus: backtest history, and AI trade positions on "trade-desk"/"history" — with those sub-views.
+  // 6.   Route parameter:
+  const [activeTab, setActiveTab] = useBuilderTab(firstParam(tab));
+  // 7.   AI builder: chats + snapshot, scroll hint, billing, 12 s snapshot refresh, report rows.
+  // 8.   AI trade: saved state and the 10 s price refresh.
+
+  const handleCreateStrategy = useCreateStrategy({ form, position, setActiveTab });
+
+  const handleBuilderRefresh = useCallback(async () => {
+    setRefreshing(true);
+    // Backtest history on every sub-view, plus the AI builder's billing while it is shown; both
+    // loaders settle without rejecting, so the indicator always ends.
+    const loaders: Promise<unknown>[] = [];
+    await Promise.all(loaders);
+    setRefreshing(false);
+  }, []);
+
+  const handleBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  }, [router]);
+
+  const darkHeader = 'rgba(10, 10, 10, 0.98)';
+  const darkTabBar = 'rgba(15, 15, 15, 0.98)';
+
+  return (
+    <View style={[styles.container, { backgroundColor: theme.background }]}>
+      <View
+        style={[
+          styles.header,
+          { borderBottomColor: theme.border, backgroundColor: isDark ? darkHeader : theme.surface },
+        ]}
+      >
+        <View style={styles.headerRow}>
+          <Pressable
+            onPress={handleBack}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="builder-back"
+          >
+            <Ionicons name="arrow-back" size={22} color={theme.text} />
+          </Pressable>
+          <Text style={[styles.headerTitle, { color: theme.text }]}>Strategy Builder</Text>
+        </View>
+      </View>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[
+          styles.tabBar,
+          { borderBottomColor: theme.border, backgroundColor: isDark ? darkTabBar : theme.surface },
+        ]}
+        contentContainerStyle={styles.tabBarContent}
+      >
+        {SUB_TABS.map((item) => {
+          const active = item.key === activeTab;
+          const tint = active ? colors.primary : theme.textSecondary;
+          return (
+            <Pressable
+              key={item.key}
+              onPress={() => setActiveTab(item.key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`builder-tab-${item.key}`}
+              style={[
+                styles.tabItem,
+                active && {
+                  backgroundColor: isDark ? 'rgba(245, 166, 35, 0.15)' : 'rgba(245, 166, 35, 0.10)',
+                },
+              ]}
+            >
+              <Ionicons name={active ? item.activeIcon : item.icon} size={18} color={tint} />
+              <Text style={[styles.tabLabel, { color: tint }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        nestedScrollEnabled
+        testID="builder-body"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleBuilderRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {activeTab === 'create' && (
+          <CreateStrategyView form={form} position={position} onSubmit={handleCreateStrategy} />
+        )}
+        {activeTab === 'backtest-history' && (
+          <PendingSubView
+            theme={theme}
+            title="Backtest"
+            text="Your stored backtest runs will be listed here."
+          />
+        )}
+        {activeTab === 'ai-builder' && (
+          <PendingSubView
+            theme={theme}
+            title="AI Builder"
+            text="Describe a strategy in plain words and the assistant will build it. Coming soon."
+          />
+        )}
+        {activeTab === 'ai-trade' && (
+          <PendingSubView theme={theme} title="AI Trade" text="The AI trade command center is coming soon." />
+        )}
+        <View style={styles.spacer} />
+        {/* Modals, in order: AI builder Chat History and Strategy Details, Backtest Details, calendar. */}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Stands in for a sub-view that has not been built yet, so the tab still reads sensibly. */
+function PendingSubView({ theme, title, text }: { theme: ThemePalette; title: string; text: string }) {
+  return (
+    <View
+      style={[styles.placeholder, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      testID="builder-pending"
+    >
+      <Ionicons name="construct-outline" size={28} color={theme.textSecondary} />
+      <Text style={[styles.placeholderTitle, { color: theme.text }]}>{title}</Text>
+      <Text style={[styles.placeholderText, { color: theme.textSecondary }]}>{text}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,308 @@
+import {
+  INITIAL_POSITION_BUILDER,
+  INITIAL_STRATEGY_FORM,
+  type PositionBuilderState,
+  type StrategyFormState,
+} from '../state/builder-types';
+import {
+  buildCreateStrategyRequest,
+  checkStrategyForm,
+  filterNumber,
+  filterQuantity,
+  FORM_RESET,
+  positionReset,
+  readMoney,
+  readNumber,
+} from './create-strategy-request';
+
+function form(patch: Partial<StrategyFormState> = {}): StrategyFormState {
+  return { ...INITIAL_STRATEGY_FORM, name: 'Gold Trend', ...patch };
+}
+function position(patch: Partial<PositionBuilderState> = {}): PositionBuilderState {
+  return { ...INITIAL_POSITION_BUILDER, symbol: 'XAUUSD', typedSymbol: 'XAUUSD', ...patch };
+}
+function build(f: Partial<StrategyFormState> = {}, p: Partial<PositionBuilderState> = {}) {
+  const body = buildCreateStrategyRequest(form(f), position(p));
+  if (!body) throw new Error('form was refused');
+  return body;
+}
+
+describe('input filters', () => {
+  test.each([
+    ['1.2.3', '1.23'],
+    ['12a.5b', '12.5'],
+    ['abc', ''],
+    ['.5', '.5'],
+    ['1..', '1.'],
+    ['-40', '40'],
+  ])('number filter turns %j into %j', (typed, kept) => {
+    expect(filterNumber(typed)).toBe(kept);
+  });
+
+  test('quantity filter keeps every point and drops everything else', () => {
+    expect(filterQuantity('0.5.1 lots')).toBe('0.5.1');
+  });
+});
+
+describe('reading numbers', () => {
+  test.each([
+    ['12abc', 12],
+    ['  7.5', 7.5],
+    ['0.5.1', 0.5],
+    ['-3', -3],
+    ['.25', 0.25],
+    ['1e3', 1],
+    ['', undefined],
+    ['.', undefined],
+    ['lots', undefined],
+  ])('reads %j as %p', (text, value) => {
+    expect(readNumber(text)).toBe(value);
+  });
+
+  test.each([
+    ['12,000', 12000],
+    ['1,00,000', 100000],
+    ['12,000.50', 12000.5],
+    ['12,', 12],
+    ['-5000', undefined],
+    [' -12,500', undefined],
+    ['Infinity', undefined],
+  ])('reads the amount %j as %p', (text, value) => {
+    expect(readMoney(text)).toBe(value);
+  });
+});
+
+describe('checks on submit', () => {
+  test.each<[string, Partial<StrategyFormState>, Partial<PositionBuilderState>, string]>([
+    ['a name of blanks', { name: '   ' }, {}, 'Please enter a strategy name'],
+    [
+      'name and symbol both empty',
+      { name: '' },
+      { symbol: '', typedSymbol: '' },
+      'Please enter a strategy name',
+    ],
+    [
+      'no symbol nor typed symbol',
+      {},
+      { symbol: '', typedSymbol: '' },
+      'Please enter a symbol (e.g. XAUUSD)',
+    ],
+    [
+      'a symbol of blanks, typed copy set',
+      {},
+      { symbol: '  ', typedSymbol: 'BTCUSDT' },
+      'Please enter a symbol (e.g. XAUUSD)',
+    ],
+    [
+      'an empty share',
+      { pricingModel: 'profit_sharing', profitSharePercent: '' },
+      {},
+      'Profit share percent must be between 1 and 50%',
+    ],
+    [
+      'a share of 0.5',
+      { pricingModel: 'profit_sharing', profitSharePercent: '0.5' },
+      {},
+      'Profit share percent must be between 1 and 50%',
+    ],
+    [
+      'a share of 50.5',
+      { pricingModel: 'profit_sharing', profitSharePercent: '50.5' },
+      {},
+      'Profit share percent must be between 1 and 50%',
+    ],
+    [
+      'a bad share before a bad capital',
+      { pricingModel: 'profit_sharing', profitSharePercent: '60', requiredCapital: '' },
+      {},
+      'Profit share percent must be between 1 and 50%',
+    ],
+    [
+      'an empty required capital',
+      { pricingModel: 'profit_sharing', requiredCapital: '' },
+      {},
+      'Required capital must be at least ₹1,000',
+    ],
+    [
+      'a required capital of 999.99',
+      { pricingModel: 'profit_sharing', requiredCapital: '999.99' },
+      {},
+      'Required capital must be at least ₹1,000',
+    ],
+  ])('refuses %s', (_case, f, p, message) => {
+    expect(checkStrategyForm(form(f), position(p))).toEqual({ ok: false, message });
+    expect(buildCreateStrategyRequest(form(f), position(p))).toBeNull();
+  });
+
+  test.each([
+    ['1', '1000'],
+    ['50', '1000'],
+  ])('passes a share of %s with a required capital of %s', (share, required) => {
+    const check = checkStrategyForm(
+      form({ pricingModel: 'profit_sharing', profitSharePercent: share, requiredCapital: required }),
+      position(),
+    );
+    expect(check).toEqual({ ok: true, profitSharePercent: Number(share), requiredCapital: Number(required) });
+  });
+
+  test('profit-sharing terms are not checked under the other pricing models', () => {
+    expect(
+      checkStrategyForm(
+        form({ pricingModel: 'subscription', profitSharePercent: '', requiredCapital: '' }),
+        position(),
+      ).ok,
+    ).toBe(true);
+  });
+
+  test('the typed symbol stands in when the symbol field was emptied elsewhere', () => {
+    expect(build({}, { symbol: '', typedSymbol: 'ethusdt' }).symbol).toBe('ETHUSDT');
+  });
+});
+
+describe('request body', () => {
+  test('a free strategy carries exactly the free fields', () => {
+    const body = build(
+      { name: '  Gold Trend  ', description: '  Rides the trend  ', minimumCapital: '25000' },
+      { symbol: ' xauusd ', quantity: '0.5', orderType: 'Sell', legType: 'Multi Leg' },
+    );
+    expect(body).toEqual({
+      name: 'Gold Trend',
+      segment: 'Crypto',
+      symbol: 'XAUUSD',
+      capital: 25000,
+      lots: 0.5,
+      type: 'Private',
+      description: 'Rides the trend',
+      price: 0,
+      pricingModel: 'free',
+      legMode: 'multi',
+      isMartingale: false,
+      marketRisk: { orderType: 'Sell', strategyType: 'AI Builder' },
+    });
+  });
+
+  test('a subscription strategy sends its price and no profit-sharing terms', () => {
+    const body = build({ pricingModel: 'subscription', subscriptionPrice: '499', visibility: 'Public' });
+    expect(body).toMatchObject({ pricingModel: 'subscription', price: 499, type: 'Public', capital: 10000 });
+    expect(body).not.toHaveProperty('profitSharePercent');
+    expect(body).not.toHaveProperty('requiredCapital');
+    expect(body).not.toHaveProperty('settlementCycleDays');
+  });
+
+  test('a profit-sharing strategy sends its terms as numbers and falls back to the required capital', () => {
+    const body = build({
+      pricingModel: 'profit_sharing',
+      subscriptionPrice: '499',
+      profitSharePercent: '25',
+      requiredCapital: '5000',
+      settlementCycleDays: '14',
+    });
+    expect(body).toMatchObject({
+      pricingModel: 'profit_sharing',
+      price: 0,
+      profitSharePercent: 25,
+      requiredCapital: 5000,
+      settlementCycleDays: 14,
+      capital: 5000,
+    });
+  });
+
+  test.each([
+    ['', 'free', 10000],
+    ['0', 'subscription', 10000],
+    ['0', 'profit_sharing', 3000],
+    ['12,000', 'free', 12000],
+    ['-2000', 'free', 10000],
+    ['-2000', 'profit_sharing', 3000],
+    ['15000abc', 'free', 15000],
+  ] as const)(
+    'a minimum capital of %j under %s sends capital %p',
+    (minimumCapital, pricingModel, capital) => {
+      expect(build({ minimumCapital, pricingModel, requiredCapital: '3000' }).capital).toBe(capital);
+    },
+  );
+
+  test.each([
+    ['', '', 0.01],
+    ['0', '', 0.01],
+    ['.', '', 0.01],
+    ['0.5.1', '', 0.5],
+    ['', '2', 2],
+    ['3', '2', 3],
+  ])('a quantity of %j (typed copy %j) sends lots %p', (quantity, typedQuantity, lots) => {
+    expect(build({}, { quantity, typedQuantity }).lots).toBe(lots);
+  });
+
+  test.each([
+    ['subscription', '', 0],
+    ['free', '499', 0],
+    ['profit_sharing', '499', 0],
+  ] as const)('under %s a price box of %j sends price %p', (pricingModel, subscriptionPrice, price) => {
+    expect(build({ pricingModel, subscriptionPrice }).price).toBe(price);
+  });
+
+  test.each([
+    ['Single Leg', false, 'single'],
+    ['Partial Leg', false, 'partial'],
+    ['Multi Leg', true, 'single'],
+  ] as const)('leg type %s with martingale %p sends legMode %s', (legType, isMartingale, legMode) => {
+    expect(build({}, { legType, isMartingale })).toMatchObject({ legMode, isMartingale });
+  });
+
+  test('blank texts: a blank description is left out, a blank condition text is sent as typed', () => {
+    const body = build({ description: '   ', conditionText: '  ', strategyType: 'TradingView' });
+    expect(body).not.toHaveProperty('description');
+    expect(body.marketRisk).toEqual({ orderType: 'Buy', conditionText: '  ', strategyType: 'TradingView' });
+  });
+
+  test('an empty condition text is left out of the market risk', () => {
+    expect(build().marketRisk).not.toHaveProperty('conditionText');
+  });
+});
+
+describe('resets', () => {
+  const filled = form({
+    name: 'X',
+    description: 'Y',
+    minimumCapital: '5',
+    subscriptionPrice: '9',
+    visibility: 'Public',
+    pricingModel: 'profit_sharing',
+    profitSharePercent: '30',
+    requiredCapital: '2000',
+    settlementCycleDays: '30',
+    conditionText: 'RSI',
+    strategyType: 'Python',
+  });
+
+  test('the form reset keeps the strategy type and restores every other term', () => {
+    expect({ ...filled, ...FORM_RESET }).toEqual({ ...INITIAL_STRATEGY_FORM, strategyType: 'Python' });
+  });
+
+  test.each([
+    ['cancel', '0.01'],
+    ['create-another', ''],
+  ] as const)(
+    '%s empties the symbol and leaves %j in the quantity, keeping segment, order and leg',
+    (kind, quantity) => {
+      const before = position({
+        segment: 'Forex',
+        orderType: 'Auto',
+        legType: 'Partial Leg',
+        isMartingale: true,
+        quantity: '3',
+        typedQuantity: '3',
+      });
+      expect({ ...before, ...positionReset(kind) }).toEqual({
+        segment: 'Forex',
+        orderType: 'Auto',
+        legType: 'Partial Leg',
+        isMartingale: false,
+        symbol: '',
+        typedSymbol: '',
+        quantity,
+        typedQuantity: quantity,
+      });
+    },
+  );
+});

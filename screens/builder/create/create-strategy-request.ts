@@ -1,0 +1,176 @@
+// The manual form's input filters, its checks and the body it sends to create a strategy.
+// Kept free of React so every rule can be exercised directly.
+import type {
+  OrderType,
+  PositionBuilderState,
+  StrategyFormState,
+  StrategyType,
+} from '../state/builder-types';
+
+export interface MarketRisk {
+  orderType?: OrderType;
+  conditionText?: string;
+  strategyType?: StrategyType;
+  [key: string]: unknown;
+}
+
+/** Body of the strategy creation request. Keys without a value are left out, never sent as null. */
+export interface CreateStrategyRequest {
+  name: string;
+  segment: 'Crypto' | 'Forex';
+  symbol: string;
+  capital: number;
+  lots: number;
+  type: 'Private' | 'Public';
+  description?: string;
+  price: number;
+  pricingModel?: 'free' | 'subscription' | 'profit_sharing';
+  profitSharePercent?: number;
+  requiredCapital?: number;
+  settlementCycleDays?: number;
+  legMode?: 'single' | 'multi' | 'partial';
+  isMartingale?: boolean;
+  marketRisk: MarketRisk;
+  [key: string]: unknown;
+}
+
+export const DEFAULT_CAPITAL = 10000;
+export const DEFAULT_LOTS = 0.01;
+export const MIN_PROFIT_SHARE = 1;
+export const MAX_PROFIT_SHARE = 50;
+export const MIN_REQUIRED_CAPITAL = 1000;
+
+/** Price boxes: digits and one point; later points fold away, so 1.2.3 becomes 1.23. */
+export function filterNumber(text: string): string {
+  const cleaned = text.replace(/[^0-9.]/g, '');
+  const [head, ...rest] = cleaned.split('.');
+  return rest.length === 0 ? head : `${head}.${rest.join('')}`;
+}
+
+/** Quantity box: digits and points; several points may stay (the submit reads the leading number). */
+export function filterQuantity(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/;
+
+/** The longest leading decimal number of a text: 12abc gives 12, 0.5.1 gives 0.5, "." gives none. */
+export function readNumber(text: string): number | undefined {
+  const m = LEADING_DECIMAL.exec(text);
+  if (!m) return undefined;
+  const value = Number(m[1]);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * A money amount as a person types it: digit-group commas are read through ("12,000" and the
+ * Indian "1,00,000" are whole amounts, not 12 and 1), and a negative amount counts as no amount.
+ */
+export function readMoney(text: string): number | undefined {
+  const value = readNumber(text.replace(/(\d),(?=\d)/g, '$1'));
+  return value === undefined || value < 0 ? undefined : value;
+}
+
+export type FormCheck =
+  { ok: true; profitSharePercent?: number; requiredCapital?: number } | { ok: false; message: string };
+
+/** The submit's checks, in the order the user meets them; the first failing one is reported. */
+export function checkStrategyForm(form: StrategyFormState, position: PositionBuilderState): FormCheck {
+  if (form.name.trim() === '') return { ok: false, message: 'Please enter a strategy name' };
+  if (resolveSymbol(position) === '') return { ok: false, message: 'Please enter a symbol (e.g. XAUUSD)' };
+  if (form.pricingModel !== 'profit_sharing') return { ok: true };
+
+  const share = readNumber(form.profitSharePercent);
+  if (share === undefined || share < MIN_PROFIT_SHARE || share > MAX_PROFIT_SHARE) {
+    return { ok: false, message: 'Profit share percent must be between 1 and 50%' };
+  }
+  const required = readMoney(form.requiredCapital);
+  if (required === undefined || required < MIN_REQUIRED_CAPITAL) {
+    return { ok: false, message: 'Required capital must be at least ₹1,000' };
+  }
+  return { ok: true, profitSharePercent: share, requiredCapital: required };
+}
+
+/** The symbol field, or the typed copy only when the field is empty (a field of blanks is not empty). */
+function resolveSymbol(position: PositionBuilderState): string {
+  const raw = position.symbol !== '' ? position.symbol : position.typedSymbol;
+  return raw.trim().toUpperCase();
+}
+
+const LEG_MODES = { 'Single Leg': 'single', 'Multi Leg': 'multi', 'Partial Leg': 'partial' } as const;
+
+/** Builds the body from a form that passed `checkStrategyForm`; returns null for one that did not. */
+export function buildCreateStrategyRequest(
+  form: StrategyFormState,
+  position: PositionBuilderState,
+): CreateStrategyRequest | null {
+  const check = checkStrategyForm(form, position);
+  if (!check.ok) return null;
+  const profitSharing = form.pricingModel === 'profit_sharing';
+
+  const minimumCapital = readMoney(form.minimumCapital);
+  const capital =
+    minimumCapital !== undefined && minimumCapital !== 0
+      ? minimumCapital
+      : profitSharing
+        ? (check.requiredCapital as number)
+        : DEFAULT_CAPITAL;
+
+  const quantity = readNumber(position.quantity !== '' ? position.quantity : position.typedQuantity);
+  const lots = quantity !== undefined && quantity !== 0 ? quantity : DEFAULT_LOTS;
+
+  const description = form.description.trim();
+  const price = form.pricingModel === 'subscription' ? (readMoney(form.subscriptionPrice) ?? 0) : 0;
+
+  const marketRisk: MarketRisk = { orderType: position.orderType };
+  if (form.conditionText !== '') marketRisk.conditionText = form.conditionText;
+  marketRisk.strategyType = form.strategyType;
+
+  const request: CreateStrategyRequest = {
+    name: form.name.trim(),
+    segment: position.segment,
+    symbol: resolveSymbol(position),
+    capital,
+    lots,
+    type: form.visibility,
+    ...(description !== '' ? { description } : {}),
+    price,
+    pricingModel: form.pricingModel,
+    ...(profitSharing
+      ? {
+          profitSharePercent: check.profitSharePercent,
+          requiredCapital: check.requiredCapital,
+          settlementCycleDays: parseInt(form.settlementCycleDays, 10),
+        }
+      : {}),
+    legMode: position.isMartingale ? 'single' : LEG_MODES[position.legType],
+    isMartingale: position.isMartingale,
+    marketRisk,
+  };
+  return request;
+}
+
+/** What "Cancel" and "Create Another" clear on the Create Strategy card. */
+export const FORM_RESET: Partial<StrategyFormState> = {
+  name: '',
+  description: '',
+  minimumCapital: '',
+  subscriptionPrice: '',
+  visibility: 'Private',
+  pricingModel: 'free',
+  profitSharePercent: '20',
+  requiredCapital: '10000',
+  settlementCycleDays: '7',
+  conditionText: '',
+};
+
+export type ResetKind = 'cancel' | 'create-another';
+
+/**
+ * What the two resets clear on the Position Builder card: strategy type, segment, order type and
+ * leg type are kept; "Cancel" leaves the usual quantity in the box, "Create Another" an empty one.
+ */
+export function positionReset(kind: ResetKind): Partial<PositionBuilderState> {
+  const quantity = kind === 'cancel' ? String(DEFAULT_LOTS) : '';
+  return { symbol: '', typedSymbol: '', isMartingale: false, quantity, typedQuantity: quantity };
+}

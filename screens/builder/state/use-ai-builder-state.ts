@@ -1,0 +1,123 @@
+// The AI builder sub-view's own state, held by the builder screen so that leaving the sub-view and
+// coming back keeps the open chat, the generated strategy and the step. Its records and the work
+// that fills them arrive with the AI builder itself; here are the groups and their start values.
+import { useStateGroup, type StateGroup } from './use-state-group';
+
+export type AiBuilderView = 'chat' | 'backtest-report' | 'create-strategy';
+
+/** A server record of the AI builder, shaped by the sub-view that reads it. */
+type AiRecord = Record<string, unknown>;
+
+export interface AiBuilderState {
+  // Step
+  aiBuilderView: AiBuilderView;
+  // Top bar (segment, symbol, quantity and leg type are the Position Builder's)
+  aiBuilderTimeframe: string;
+  timeframeMenuOpen: boolean;
+  // Prompt
+  promptText: string;
+  selectedTemplate: string | null;
+  // Chats
+  chatSessions: AiRecord[];
+  activeChatId: string | null;
+  chatsLoading: boolean;
+  historyOpen: boolean;
+  // Generated strategy (its name and description go to the Create Strategy form)
+  generating: boolean;
+  aiResult: AiRecord | null;
+  buyCondition: string;
+  sellCondition: string;
+  selectedIndicators: AiRecord[];
+  pineScriptText: string;
+  pendingBacktestConfig: AiRecord | null;
+  // Strategy YAML
+  strategyYamlText: string;
+  strategyYamlEdited: boolean;
+  // Live snapshot
+  liveSnapshot: AiRecord | null;
+  // Billing
+  billingLoading: boolean;
+  billingWalletBalance: number;
+  chargePerPrompt: number;
+  monthlyCharge: number;
+  // Backtest run (its own symbol and dates, apart from the Backtest sub-view's filters)
+  backtestRange: string;
+  backtestStartDate: string;
+  backtestEndDate: string;
+  backtestSymbol: string;
+  isBacktestRunning: boolean;
+  backtestResult: AiRecord | null;
+  backtestError: string;
+  isRunStepOpen: boolean;
+  isReportStepOpen: boolean;
+  // Backtest report
+  reportTab: string;
+  tradeFromDate: string;
+  tradeToDate: string;
+  tradeSideFilter: string;
+  tradeRowCap: string;
+  tradeRowsShown: number;
+  // Strategy Details dialog
+  detailsOpen: boolean;
+  detailsTab: string;
+  returnDetailsTab: string;
+  // Create step (name, description, minimum capital, visibility and price are the form's)
+  creatingStrategy: boolean;
+  // Chat scroll bar
+  scrollbarVisible: boolean;
+  scrollbarThumbHeight: number;
+  scrollbarThumbTop: number;
+}
+
+export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
+  aiBuilderView: 'chat',
+  aiBuilderTimeframe: '5m',
+  timeframeMenuOpen: false,
+  promptText: '',
+  selectedTemplate: null,
+  chatSessions: [],
+  activeChatId: null,
+  chatsLoading: false,
+  historyOpen: false,
+  generating: false,
+  aiResult: null,
+  buyCondition: '',
+  sellCondition: '',
+  selectedIndicators: [],
+  pineScriptText: '',
+  pendingBacktestConfig: null,
+  strategyYamlText: '',
+  strategyYamlEdited: false,
+  liveSnapshot: null,
+  billingLoading: false,
+  billingWalletBalance: 0,
+  chargePerPrompt: 0,
+  monthlyCharge: 0,
+  backtestRange: 'custom',
+  backtestStartDate: '',
+  backtestEndDate: '',
+  backtestSymbol: '',
+  isBacktestRunning: false,
+  backtestResult: null,
+  backtestError: '',
+  isRunStepOpen: true,
+  isReportStepOpen: false,
+  reportTab: 'overview',
+  tradeFromDate: '',
+  tradeToDate: '',
+  tradeSideFilter: 'All',
+  tradeRowCap: '16',
+  tradeRowsShown: 5,
+  detailsOpen: false,
+  detailsTab: 'overview',
+  returnDetailsTab: 'overview',
+  creatingStrategy: false,
+  scrollbarVisible: false,
+  scrollbarThumbHeight: 0,
+  scrollbarThumbTop: 0,
+};
+
+/** Lives as long as the builder screen: call it once, in the screen. */
+export function useAiBuilderState(): StateGroup<AiBuilderState> {
+  return useStateGroup(INITIAL_AI_BUILDER_STATE);
+}

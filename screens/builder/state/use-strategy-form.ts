@@ -1,0 +1,37 @@
+import { useCallback, useMemo } from 'react';
+
+import { FORM_RESET, filterNumber } from '../create/create-strategy-request';
+import { INITIAL_STRATEGY_FORM, type OpenList, type StrategyFormState } from './builder-types';
+import { useStateGroup, type Patch } from './use-state-group';
+
+type NumberField = 'subscriptionPrice' | 'profitSharePercent' | 'requiredCapital';
+
+export interface StrategyFormModel {
+  values: StrategyFormState;
+  update: (patch: Patch<StrategyFormState>) => void;
+  /** Sets one of the price boxes through the number filter. */
+  setNumberField: (field: NumberField, text: string) => void;
+  /** Opens a select's list, or closes it when it is the open one; opening one closes the other. */
+  toggleList: (list: Exclude<OpenList, null>) => void;
+  reset: () => void;
+}
+
+/** The Create Strategy card's values, held by the builder screen for its whole life. */
+export function useStrategyForm(): StrategyFormModel {
+  const { values, update } = useStateGroup<StrategyFormState>(INITIAL_STRATEGY_FORM);
+
+  const setNumberField = useCallback(
+    (field: NumberField, text: string) => update({ [field]: filterNumber(text) }),
+    [update],
+  );
+  const toggleList = useCallback(
+    (list: Exclude<OpenList, null>) => update((f) => ({ openList: f.openList === list ? null : list })),
+    [update],
+  );
+  const reset = useCallback(() => update(FORM_RESET), [update]);
+
+  return useMemo(
+    () => ({ values, update, setNumberField, toggleList, reset }),
+    [values, update, setNumberField, toggleList, reset],
+  );
+}
