@@ -8,6 +8,8 @@ function loadService(receivingAddress: string): MetaMaskService {
   process.env.EXPO_PUBLIC_CRYPTO_RECEIVING_ADDRESS = receivingAddress;
   let service!: MetaMaskService;
   jest.isolateModules(() => {
+    // The settings are read when the module loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     service = (require('./metamask') as typeof import('./metamask')).metamaskService;
   });
   return service;
@@ -16,16 +18,14 @@ function loadService(receivingAddress: string): MetaMaskService {
 let alertSpy: jest.SpyInstance;
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
-let logSpies: jest.SpyInstance[];
 
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  logSpies = [
-    jest.spyOn(console, 'error').mockImplementation(() => {}),
-    jest.spyOn(console, 'log').mockImplementation(() => {}),
-  ];
+  // Failures are logged on purpose; keep the output quiet.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
