@@ -144,7 +144,13 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const hanging = new Set<ServerResponse>();
 
   const httpServer = createServer((req, res) => void handle(req, res));
-  const io = new IoServer(httpServer, { path: '/socket.io', cors: { origin: true } });
+  const io = new IoServer(httpServer, {
+    path: '/socket.io',
+    cors: { origin: true },
+    // Refusal at the transport, like an unreachable service: clients retry it, unlike a refused handshake.
+    allowRequest: (_req, callback) =>
+      callback(sockets.refuse ? 'Connections are refused' : null, !sockets.refuse),
+  });
   const sockets: SocketControls = {
     refuse: false,
     drop(kind) {

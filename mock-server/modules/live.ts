@@ -1,0 +1,117 @@
+// The live side of the demo account: wallet, trade statistics, open paper positions and the latest
+// notifications, served over REST and changed by the helpers below (which also push the matching
+// realtime event). Other areas read and write `all.live` directly.
+//
+// State shape (plain JSON, one demo book shared by every signed-in user):
+//   wallet:        { balance: number (rupees), currency: "INR" }
+//   dashboard:     { liveTradeStats, paperTradeStats }, each { completed, failed, open } of { count, totalPL }
+//   positions:     open PaperPosition records (id, orderId, symbol, type, volume, openPrice, currentPrice,
+//                  profit, profitPercent, stopLoss, takeProfit, status "Open", ...), oldest first
+//   notifications: AppNotification records (id, type, title, message, createdAt, isRead), newest first
+//   nextNotificationId: the id the next added notification gets
+import fixture from '../fixtures/live.json';
+import { requireUser } from '../core';
+import { defineModule, type Realtime } from '../module';
+import { failure, ok } from '../router';
+
+type Rec = Record<string, any>;
+
+export interface LiveState {
+  wallet: { balance: number; currency: string };
+  dashboard: Rec;
+  positions: Rec[];
+  notifications: Rec[];
+  nextNotificationId: number;
+}
+
+export function createLiveState(): LiveState {
+  const copy = JSON.parse(JSON.stringify(fixture)) as Omit<LiveState, 'nextNotificationId'>;
+  const ids = copy.notifications.map((n) => Number(n.id) || 0);
+  return { ...copy, nextNotificationId: Math.max(0, ...ids) + 1 };
+}
+
+/** Sets the wallet balance and pushes "wallet:update" (with the transaction, when one is given). */
+export function setWalletBalance(
+  live: LiveState,
+  realtime: Realtime,
+  balance: number,
+  transaction?: Rec,
+): void {
+  live.wallet.balance = balance;
+  realtime.emit('wallet:update', transaction ? { balance, transaction } : { balance });
+}
+
+/** Adds a notification at the head of the list and pushes it as "notification". */
+export function addNotification(live: LiveState, realtime: Realtime, fields: Rec): Rec {
+  const notification = {
+    id: live.nextNotificationId++,
+    type: 'info',
+    isRead: false,
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+  live.notifications.unshift(notification);
+  realtime.emit('notification', notification);
+  return notification;
+}
+
+/** Merges changes into an open position and pushes "paper_position:update" with the given action. */
+export function updatePosition(
+  live: LiveState,
+  realtime: Realtime,
+  id: number,
+  changes: Rec,
+  action = 'update',
+): Rec | null {
+  const position = live.positions.find((p) => p.id === id);
+  if (!position) return null;
+  Object.assign(position, changes, { updatedAt: new Date().toISOString() });
+  realtime.emit('paper_position:update', { action, position: { ...position } });
+  return position;
+}
+
+function limitOf(query: URLSearchParams, fallback: number): number {
+  const n = Number(query.get('limit'));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export default defineModule<LiveState>({
+  createState: createLiveState,
+  register(router, { core, state, realtime, testMode }) {
+    router.get('/api/dashboard', (ctx) => {
+      requireUser(core, ctx);
+      return ok(state.dashboard);
+    });
+
+    router.get('/api/wallet', (ctx) => {
+      requireUser(core, ctx);
+      return ok({ ...state.wallet });
+    });
+
+    router.get('/api/paper-positions', (ctx) => {
+      requireUser(core, ctx);
+      return ok(state.positions.slice(0, limitOf(ctx.query, 100)));
+    });
+
+    router.get('/api/notifications', (ctx) => {
+      requireUser(core, ctx);
+      const limit = limitOf(ctx.query, 50);
+      return ok(state.notifications.slice(0, limit), {
+        pagination: {
+          total: state.notifications.length,
+          pages: Math.ceil(state.notifications.length / limit),
+        },
+      });
+    });
+
+    if (!testMode) return;
+
+    // Browser tests change the wallet from outside the app.
+    router.post('/__test/live/wallet', ({ body }) => {
+      const balance = Number(body?.balance);
+      if (!Number.isFinite(balance)) return failure(400, 'balance must be a number');
+      setWalletBalance(state, realtime, balance);
+      return { ok: true, balance };
+    });
+  },
+});

@@ -1,0 +1,17 @@
+// The realtime channel and the hooks through which screens follow it.
+export { WS_EVENTS, WebSocketService, wsService } from './websocket-service';
+export type { WsEventName, WsListener } from './websocket-service';
+export type {
+  NotificationEvent,
+  PaperPositionEvent,
+  StrategyUpdate,
+  SupportUpdate,
+  WalletTransactionEvent,
+  WalletUpdate,
+} from './types';
+export { usePaperPositionUpdates, toPaperPositionChange } from './use-paper-position-updates';
+export type { PaperPositionChange } from './use-paper-position-updates';
+export { useWalletUpdates } from './use-wallet-updates';
+export { useNotifications } from './use-notifications';
+export { useStrategyUpdates } from './use-strategy-updates';
+export { useSupportUpdates } from './use-support-updates';

@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+
+import type { PaperPosition } from '../api/records';
+import { WS_EVENTS } from './events';
+import type { PaperPositionEvent } from './types';
+import { wsService } from './websocket-service';
+
+/** A position change as the position lists take it: one kind and the position with a numeric id. */
+export interface PaperPositionChange {
+  /** "opened", "closed", "modified", "mtm_update", "sl_hit", "tp_hit", or the server's own kind. */
+  type: string;
+  position: Partial<PaperPosition> & Record<string, unknown>;
+}
+
+const KINDS = new Map<string, string>([
+  ['open', 'opened'],
+  ['create', 'opened'],
+  ['close', 'closed'],
+  ['modify', 'modified'],
+  ['mtm', 'mtm_update'],
+  ['update', 'mtm_update'],
+  ['sl_hit', 'sl_hit'],
+  ['tp_hit', 'tp_hit'],
+]);
+
+// A second look after opening catches a channel that finished connecting meanwhile.
+const RESUBSCRIBE_DELAY_MS = 1000;
+
+const isSet = (v: unknown) =>
+  v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && !Number.isNaN(v);
+
+export function toPaperPositionChange(payload: PaperPositionEvent | null | undefined): PaperPositionChange {
+  const kind = isSet(payload?.action) ? payload?.action : isSet(payload?.type) ? payload?.type : undefined;
+  const type = kind === undefined ? 'mtm_update' : (KINDS.get(String(kind)) ?? String(kind));
+  const source = payload?.position;
+  const hasId = source?.id !== undefined && source?.id !== null;
+  return { type, position: { ...source, id: hasId ? Number(source.id) : undefined } };
+}
+
+/** Hands every position change to `callback` while the screen is shown; keeps prices and MTM subscribed. */
+export function usePaperPositionUpdates(callback: (change: PaperPositionChange) => void): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  }, [callback]);
+
+  useEffect(() => {
+    const subscribe = () => {
+      if (!wsService.isConnected()) return;
+      wsService.subscribePaperPrices();
+      wsService.subscribePaperMTM();
+    };
+    const onPosition = (payload: PaperPositionEvent) => latest.current?.(toPaperPositionChange(payload));
+
+    subscribe();
+    wsService.on(WS_EVENTS.CONNECTED, subscribe);
+    const timer = setTimeout(subscribe, RESUBSCRIBE_DELAY_MS);
+    wsService.on(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
+    return () => {
+      clearTimeout(timer);
+      wsService.off(WS_EVENTS.CONNECTED, subscribe);
+      wsService.off(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
+    };
+  }, []);
+}

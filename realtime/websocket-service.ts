@@ -1,0 +1,359 @@
+// The app's one realtime connection. Every server push is handed to local listeners; subscriptions
+// are remembered and asked for again after every connect; after three failed connects in a row the
+// channel polls the REST endpoints instead and keeps trying to get the socket back.
+import { io, type Socket } from 'socket.io-client';
+
+import { API_CONFIG, STORAGE_KEYS } from '../api/config';
+import { secureStorage } from '../storage/secure-storage';
+import { PASSED_ON_EVENTS, WS_EVENTS, type WsListener } from './events';
+import { POLL_INTERVAL_MS, RECOVERY_INTERVAL_MS, pollRound, type LastPollData } from './polling';
+
+export { WS_EVENTS } from './events';
+export type { WsEventName, WsListener } from './events';
+
+const CONNECT_TIMEOUT_MS = 10000;
+const RECONNECT_DELAY_MS = 1000;
+const RECONNECT_DELAY_MAX_MS = 10000;
+const CONNECT_ERROR_TEXT = 'Socket.IO connection error';
+
+function errorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : CONNECT_ERROR_TEXT;
+}
+
+// Closes a socket we no longer want without letting it raise anything on our side.
+function discard(socket: Socket): void {
+  try {
+    socket.removeAllListeners();
+    socket.offAny();
+    socket.disconnect();
+  } catch {
+    // Nothing to do about a socket that fails to close.
+  }
+}
+
+export class WebSocketService {
+  socket: Socket | null = null;
+  isConnecting = false;
+  authToken: string | null = null;
+  intentionalDisconnect = false;
+  failedConnectAttempts = 0;
+  maxFailedConnectAttempts = 3;
+  pollingInterval: ReturnType<typeof setInterval> | null = null;
+  pollingRecoveryInterval: ReturnType<typeof setInterval> | null = null;
+  isPollingMode = false;
+  pollingDelay = POLL_INTERVAL_MS;
+  listeners = new Map<string, Set<WsListener>>();
+  subscribedChannels = new Set<string>();
+  lastPollData: LastPollData = {};
+
+  // Polling bookkeeping: whether polling is on (its first round may still be running), which start
+  // it belongs to, and the round under way, so ticks never stack rounds on a slow server.
+  private pollingActive = false;
+  private pollingRun = 0;
+  private pollInFlight: Promise<void> | null = null;
+
+  constructor() {
+    console.log('[WebSocket] Service initialized (Socket.IO mode)');
+  }
+
+  getSocketUrl(): string {
+    let url: string = API_CONFIG.WS_URL || API_CONFIG.BASE_URL;
+    if (url.endsWith('/')) url = url.slice(0, -1);
+    console.log('[WebSocket] Using Socket.IO URL:', url);
+    return url;
+  }
+
+  emitSocketEvent(event: string, payload?: unknown): void {
+    const socket = this.socket;
+    if (!socket || !socket.connected || this.isPollingMode) return;
+    if (payload === undefined) socket.emit(event);
+    else socket.emit(event, payload);
+  }
+
+  resubscribeAfterReconnect(): void {
+    if (!this.socket?.connected || this.isPollingMode) return;
+    for (const name of this.subscribedChannels) this.emitSocketEvent(name);
+  }
+
+  registerSocketHandlers(socket: Socket, url: string): void {
+    socket.on('connect', () => {
+      console.log('[WebSocket] ✅ Connected via Socket.IO');
+      this.isConnecting = false;
+      this.failedConnectAttempts = 0;
+      if (this.isPollingMode) {
+        this.stopPolling();
+        this.isPollingMode = false;
+      }
+      this.stopPollingRecovery();
+      this.emit(WS_EVENTS.CONNECTED, { url });
+      this.resubscribeAfterReconnect();
+    });
+
+    socket.on('disconnect', (reason: string) => {
+      console.log('[WebSocket] Disconnected:', reason);
+      this.isConnecting = false;
+      this.emit(WS_EVENTS.DISCONNECTED, { reason });
+      if (!this.intentionalDisconnect && !this.isPollingMode) this.emit(WS_EVENTS.RECONNECT, { reason });
+    });
+
+    socket.on('connect_error', (error: Error) => {
+      this.isConnecting = false;
+      this.failedConnectAttempts += 1;
+      const text = errorText(error);
+      console.log('[WebSocket] Connect error:', text);
+      this.emit(WS_EVENTS.ERROR, { error: text });
+      if (!this.intentionalDisconnect && this.failedConnectAttempts >= this.maxFailedConnectAttempts) {
+        this.switchToPollingMode();
+      }
+    });
+
+    socket.onAny((event: string, ...args: unknown[]) => {
+      this.handleMessage({ type: event, data: args[0] });
+    });
+  }
+
+  async connect(): Promise<void> {
+    const connected = this.socket?.connected === true;
+    console.log(
+      '[WebSocket] connect() called. connected=',
+      connected,
+      'isConnecting=',
+      this.isConnecting,
+      'polling=',
+      this.isPollingMode,
+    );
+    if (this.isConnecting || connected) return;
+    this.intentionalDisconnect = false;
+    try {
+      if (!this.authToken) this.authToken = await secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+      if (!this.authToken) {
+        console.log('[WebSocket] No auth token available');
+        this.isConnecting = false;
+        return;
+      }
+      if (this.socket) {
+        discard(this.socket);
+        this.socket = null;
+      }
+      const url = this.getSocketUrl();
+      this.isConnecting = true;
+      const socket = io(url, {
+        transports: ['websocket', 'polling'],
+        upgrade: true,
+        path: '/socket.io',
+        // Read at every handshake, so a token the REST client renewed is the one the next attempt sends.
+        auth: (cb) => {
+          void this.currentToken().then((token) => cb({ token }));
+        },
+        timeout: CONNECT_TIMEOUT_MS,
+        reconnection: true,
+        reconnectionAttempts: Infinity,
+        reconnectionDelay: RECONNECT_DELAY_MS,
+        reconnectionDelayMax: RECONNECT_DELAY_MAX_MS,
+        randomizationFactor: 0.4,
+        autoConnect: false,
+        // Each attempt gets a connection of its own, never one shared with an earlier socket.
+        forceNew: true,
+      });
+      this.socket = socket;
+      this.registerSocketHandlers(socket, url);
+      socket.connect();
+    } catch (error) {
+      console.error('[WebSocket] Connection setup failed:', error);
+      this.isConnecting = false;
+      this.failedConnectAttempts += 1;
+      if (this.failedConnectAttempts >= this.maxFailedConnectAttempts) this.switchToPollingMode();
+    }
+  }
+
+  handleMessage(message: { type: string; data?: unknown }): void {
+    const { type, data } = message;
+    if (PASSED_ON_EVENTS.has(type)) {
+      this.emit(type, data);
+      return;
+    }
+    switch (type) {
+      case 'connected':
+        console.log('[WebSocket] Server confirmed connection');
+        return;
+      case 'subscribed':
+        console.log('[WebSocket] Subscribed to:', data);
+        return;
+      case 'error':
+        console.error('[WebSocket] Server error:', data);
+        this.emit(WS_EVENTS.ERROR, data);
+        return;
+      case 'notification':
+        this.emit(WS_EVENTS.NOTIFICATION, data);
+        return;
+      default:
+        console.log('[WebSocket] Event:', type);
+    }
+  }
+
+  switchToPollingMode(): void {
+    if (this.isPollingMode) {
+      void this.startPolling();
+      this.startPollingRecovery();
+      return;
+    }
+    console.log('[WebSocket] Switching to HTTP polling mode');
+    this.isPollingMode = true;
+    this.isConnecting = false;
+    this.failedConnectAttempts = 0;
+    if (this.socket) {
+      discard(this.socket);
+      this.socket = null;
+    }
+    void this.startPolling();
+    this.startPollingRecovery();
+    this.emit(WS_EVENTS.CONNECTED, { mode: 'polling' });
+  }
+
+  startPollingRecovery(): void {
+    if (this.pollingRecoveryInterval) return;
+    this.pollingRecoveryInterval = setInterval(() => {
+      if (this.intentionalDisconnect || !this.isPollingMode) return;
+      if (this.isConnecting || this.socket?.connected) return;
+      console.log('[WebSocket] Attempting recovery from polling to Socket.IO...');
+      this.connect().catch(() => undefined);
+    }, RECOVERY_INTERVAL_MS);
+  }
+
+  stopPollingRecovery(): void {
+    if (this.pollingRecoveryInterval) clearInterval(this.pollingRecoveryInterval);
+    this.pollingRecoveryInterval = null;
+  }
+
+  async startPolling(): Promise<void> {
+    if (this.pollingActive) return;
+    this.pollingActive = true;
+    const run = ++this.pollingRun;
+    console.log('[WebSocket] Starting HTTP polling, interval=', this.pollingDelay, 'ms');
+    await this.pollForUpdates();
+    // Polling may have been stopped (and even started again) while the first round ran.
+    if (!this.pollingActive || this.pollingRun !== run || this.pollingInterval) return;
+    this.pollingInterval = setInterval(() => void this.pollForUpdates(), this.pollingDelay);
+  }
+
+  stopPolling(): void {
+    this.pollingActive = false;
+    this.pollingRun += 1;
+    if (this.pollingInterval) {
+      clearInterval(this.pollingInterval);
+      this.pollingInterval = null;
+      console.log('[WebSocket] HTTP polling stopped');
+    }
+  }
+
+  /** One poll round; a call while a round is still running joins that round instead of starting another. */
+  pollForUpdates(): Promise<void> {
+    if (this.pollInFlight) return this.pollInFlight;
+    const round = (async () => {
+      try {
+        const token = await this.currentToken();
+        if (!token) return;
+        await pollRound(this, token);
+      } catch (error) {
+        console.error('[WebSocket] Polling error:', error);
+      } finally {
+        this.pollInFlight = null;
+      }
+    })();
+    this.pollInFlight = round;
+    return round;
+  }
+
+  on(event: string, listener: WsListener): void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(listener);
+  }
+
+  off(event: string, listener: WsListener): void {
+    this.listeners.get(event)?.delete(listener);
+  }
+
+  emit(event: string, data: unknown): void {
+    const set = this.listeners.get(event);
+    if (!set || set.size === 0) return;
+    // A listener that adds or removes listeners changes the next dispatch, not this one.
+    for (const listener of Array.from(set)) {
+      try {
+        listener(data);
+      } catch (error) {
+        console.error(`[WebSocket] Error in listener for ${event}:`, error);
+      }
+    }
+  }
+
+  removeAllListeners(): void {
+    this.listeners.clear();
+  }
+
+  private subscribe(name: string): void {
+    this.subscribedChannels.add(name);
+    if (!this.isPollingMode) this.emitSocketEvent(name);
+  }
+
+  subscribeStrategies(): void {
+    this.subscribe(WS_EVENTS.SUBSCRIBE_STRATEGIES);
+  }
+
+  subscribeWallet(): void {
+    this.subscribe(WS_EVENTS.SUBSCRIBE_WALLET);
+  }
+
+  subscribeDashboard(): void {
+    this.subscribe(WS_EVENTS.SUBSCRIBE_DASHBOARD);
+  }
+
+  subscribePaperPrices(): void {
+    this.subscribe(WS_EVENTS.SUBSCRIBE_PAPER_PRICES);
+  }
+
+  subscribePaperMTM(): void {
+    this.subscribe(WS_EVENTS.SUBSCRIBE_PAPER_MTM);
+  }
+
+  disconnect(): void {
+    console.log('[WebSocket] Disconnecting intentionally');
+    this.intentionalDisconnect = true;
+    this.isConnecting = false;
+    this.failedConnectAttempts = 0;
+    this.stopPolling();
+    this.stopPollingRecovery();
+    this.isPollingMode = false;
+    if (this.socket) {
+      discard(this.socket);
+      this.socket = null;
+    }
+    this.authToken = null;
+    this.removeAllListeners();
+  }
+
+  isConnected(): boolean {
+    return this.socket?.connected === true || this.isPollingMode;
+  }
+
+  // The token stored now (a refresh may have renewed it), else the one read at connect.
+  private async currentToken(): Promise<string | null> {
+    const stored = await secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+    if (stored) {
+      if (!this.intentionalDisconnect) this.authToken = stored;
+      return stored;
+    }
+    return this.authToken;
+  }
+}
+
+export const wsService = new WebSocketService();
+
+// Debugging tools reach the channel here; it holds the live token, so only development builds publish it.
+if (typeof __DEV__ !== 'undefined' && __DEV__) {
+  (globalThis as { __websocket_debug?: WebSocketService }).__websocket_debug = wsService;
+}
