@@ -1,5 +1,5 @@
-// Mark-to-market and contract sizes. Pure and allocation-light: position screens call these for
-// every open position on every quote change.
+// Mark-to-market and contract sizes. Position screens call these for every open position on every
+// quote change, so what a symbol says about its size is worked out once per symbol.
 
 export const CRYPTO_SYMBOLS: readonly string[] = [
   'BTC',
@@ -51,24 +51,47 @@ function containsAny(text: string, needles: readonly string[]): boolean {
 
 /** A plain substring test, so e.g. "ADANIPORTS" counts (it contains "ADA"). */
 export function isCryptoSymbol(symbol?: string | null): boolean {
-  return containsAny((symbol ?? '').toUpperCase(), CRYPTO_SYMBOLS);
+  return profileOf(symbol ?? '').crypto;
 }
 
-function sizeOfUpper(upper: string, market: string): number {
-  if (market === 'Crypto') return 1;
-  if (containsAny(upper, CRYPTO_SYMBOLS)) return 1;
+// What a symbol alone says about its size, worked out once per distinct symbol: the position
+// screens mark the same few instruments on every quote.
+interface SymbolProfile {
+  crypto: boolean;
+  /** Size fixed by the symbol whatever the market (metals, oil, indices), else 0. */
+  fixedSize: number;
+  jpy: boolean;
+}
+
+const MAX_PROFILES = 512;
+const profiles = new Map<string, SymbolProfile>();
+
+function profileOf(symbol: string): SymbolProfile {
+  let profile = profiles.get(symbol);
+  if (profile) return profile;
+  const upper = symbol.toUpperCase();
+  let fixedSize = 0;
+  if (upper.includes('XAU')) fixedSize = GOLD_SIZE;
+  else if (upper.includes('XAG')) fixedSize = SILVER_SIZE;
+  else if (containsAny(upper, OIL_MARKERS)) fixedSize = OIL_SIZE;
+  else if (containsAny(upper, INDEX_MARKERS)) fixedSize = 1;
+  profile = { crypto: containsAny(upper, CRYPTO_SYMBOLS), fixedSize, jpy: upper.includes('JPY') };
+  if (profiles.size >= MAX_PROFILES) profiles.clear();
+  profiles.set(symbol, profile);
+  return profile;
+}
+
+function sizeOf(profile: SymbolProfile, market: string): number {
+  if (market === 'Crypto' || profile.crypto) return 1;
   // Metals, oil and indices keep their size under every market, "Indian" included.
-  if (upper.includes('XAU')) return GOLD_SIZE;
-  if (upper.includes('XAG')) return SILVER_SIZE;
-  if (containsAny(upper, OIL_MARKERS)) return OIL_SIZE;
-  if (containsAny(upper, INDEX_MARKERS)) return 1;
+  if (profile.fixedSize) return profile.fixedSize;
   if (market === 'Indian') return 1;
   return FOREX_LOT;
 }
 
 /** Units in one lot. Markets other than "Crypto" and "Indian" count as "Forex". */
 export function getContractSize(symbol?: string | null, market: string | null = 'Forex'): number {
-  return sizeOfUpper((symbol ?? '').toUpperCase(), market ?? 'Forex');
+  return sizeOf(profileOf(symbol ?? ''), market ?? 'Forex');
 }
 
 export interface MtmInput {
@@ -104,12 +127,11 @@ export function calculateMTM(position: MtmInput): number {
   if (!usable(openPrice) || !usable(currentPrice) || !usable(volume)) return 0;
   if (openPrice < 0 || volume < 0) return 0;
   const difference = position.type === 'Buy' ? currentPrice - openPrice : openPrice - currentPrice;
-  const upper = (position.symbol ?? '').toUpperCase();
+  const profile = profileOf(position.symbol ?? '');
   const market = position.market ?? 'Forex';
-  const size = sizeOfUpper(upper, market);
+  const size = sizeOf(profile, market);
+  // Yen pairs are quoted in hundredths, whatever the size (a yen-quoted coin outside "Crypto" too).
   const raw =
-    upper.includes('JPY') && market !== 'Crypto'
-      ? volume * size * (difference / 100)
-      : volume * size * difference;
+    profile.jpy && market !== 'Crypto' ? volume * size * (difference / 100) : volume * size * difference;
   return round2(raw);
 }
