@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertRequest, dismissAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
+import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
 
 /** Draws queued alerts as an in-app dialog where the platform has no native one (the web). */
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
+  const theme = getTheme(useTheme().isDark);
   useEffect(() => subscribeAlerts((next) => setQueue([...next])), []);
 
   const current = queue[0];
@@ -22,9 +24,15 @@ export function AlertHost() {
           else if (current.options?.cancelable) dismissAlert(current.id);
         }}
       />
-      <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View
+        style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        accessibilityRole="alert"
+        testID="alert-dialog"
+      >
+        <Text style={[styles.title, { color: theme.text }]}>{current.title}</Text>
+        {current.message ? (
+          <Text style={[styles.message, { color: theme.textSecondary }]}>{current.message}</Text>
+        ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable
@@ -37,7 +45,7 @@ export function AlertHost() {
               <Text
                 style={[
                   styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'cancel' && [styles.cancelText, { color: theme.textSecondary }],
                   button.style === 'destructive' && styles.destructiveText,
                 ]}
               >
@@ -58,24 +66,31 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    // The dark mode's card shadow is a half-black scrim in either mode.
+    backgroundColor: colors.dark.cardShadow,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     zIndex: 1000,
   },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    borderRadius: 14,
-    backgroundColor: '#1E2230',
-    padding: 20,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    padding: spacing.xl,
   },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  message: { color: '#C9CED8', fontSize: 14, lineHeight: 20, marginBottom: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#4F8CFF', fontSize: 15, fontWeight: '600' },
-  cancelText: { color: '#9AA3B2', fontWeight: '500' },
-  destructiveText: { color: '#FF5A5F' },
+  title: { ...typography.h3, marginBottom: spacing.sm },
+  message: { ...typography.bodyMedium, marginBottom: spacing.md },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { ...typography.labelLarge, fontSize: 15, color: colors.primary },
+  cancelText: { fontWeight: '500' },
+  destructiveText: { color: colors.error },
 });

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getTheme, typography, useTheme } from '@/theme';
+
 /** Stands in for a screen whose issue has not been built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  const theme = getTheme(useTheme().isDark);
   return (
-    <View style={styles.container}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={[styles.container, { backgroundColor: theme.background }]}>
+      <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -12,6 +15,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { ...typography.h3 },
 });

@@ -1,17 +1,69 @@
-import { Stack } from 'expo-router';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/components/AlertHost';
+import { AuthProvider } from '@/session';
+import { ThemeProvider, useTheme } from '@/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
 
-export default function RootLayout() {
+// The icon sets the app draws with; on the web their fonts must be in before the first icon shows.
+const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font, ...FontAwesome.font };
+
+const NO_HEADER = { headerShown: false } as const;
+
+const DECLARED_ROUTES = [
+  '(tabs)',
+  'login',
+  'signup',
+  'open-trade-detail',
+  'strategy-detail',
+  'marketplace-detail',
+  'marketplace-strategy-detail',
+  'my-account',
+  'api-details',
+  'order-log',
+  'order-history',
+  'notifications',
+  'plan-billing',
+  'support',
+  'copy-trading',
+] as const;
+
+function RootLayoutNav() {
+  const { isDark } = useTheme();
+  const [fontsLoaded, fontError] = useFonts(ICON_FONTS);
+  if (!fontsLoaded && !fontError) return null;
+
   return (
-    <View style={{ flex: 1 }}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <StatusBar style="auto" />
-      <AlertHost />
-    </View>
+    <NavigationThemeProvider value={isDark ? DarkTheme : DefaultTheme}>
+      <View style={styles.root}>
+        <Stack screenOptions={{ headerShown: false, headerBackVisible: false }}>
+          {DECLARED_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} options={NO_HEADER} />
+          ))}
+          <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+        </Stack>
+        <StatusBar style="auto" />
+        <AlertHost />
+      </View>
+    </NavigationThemeProvider>
   );
 }
+
+export default function RootLayout() {
+  return (
+    <AuthProvider>
+      <ThemeProvider>
+        <RootLayoutNav />
+      </ThemeProvider>
+    </AuthProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

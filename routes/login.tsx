@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Sign In" />;
-}
+export default LoginScreen;

@@ -1,13 +1,112 @@
-import { Tabs } from 'expo-router';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router, Tabs } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '@/session';
+import { colors, getTheme, useTheme } from '@/theme';
+
+const ICON_SIZE = 24;
+
+type TabIcon = (props: { focused: boolean; color: ColorValue }) => ReactNode;
+
+const TABS: { name: string; title: string; icon: TabIcon }[] = [
+  {
+    name: 'index',
+    title: 'Home',
+    icon: ({ focused, color }) => (
+      <Ionicons name={focused ? 'home' : 'home-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+  {
+    name: 'explore',
+    title: 'AI',
+    icon: ({ focused, color }) => (
+      <MaterialCommunityIcons name={focused ? 'robot' : 'robot-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+  {
+    name: 'strategies',
+    title: 'Strategy',
+    icon: ({ focused, color }) => (
+      <Ionicons name={focused ? 'layers' : 'layers-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+  {
+    name: 'watchlist',
+    title: 'Order History',
+    // No set has both forms of the clock with a turning-back arrow: the solid one comes from FontAwesome.
+    icon: ({ focused, color }) =>
+      focused ? (
+        <FontAwesome name="history" size={ICON_SIZE} color={color} />
+      ) : (
+        <MaterialCommunityIcons name="history" size={ICON_SIZE} color={color} />
+      ),
+  },
+  {
+    name: 'more',
+    title: 'Profile',
+    icon: ({ focused, color }) => (
+      <Ionicons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+];
+
+/** The sign-in gate: a spinner while the session loads, the tabs when signed in, else off to /login. */
 export default function TabLayout() {
+  const { isLoading, isAuthenticated } = useAuth();
+  const { isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const theme = getTheme(isDark);
+
+  useEffect(() => {
+    if (!isLoading && !isAuthenticated) router.replace('/login');
+  }, [isLoading, isAuthenticated]);
+
+  if (isLoading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: theme.background }]} testID="session-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  if (!isAuthenticated) return null;
+
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: 'Home' }} />
-      <Tabs.Screen name="explore" options={{ title: 'AI' }} />
-      <Tabs.Screen name="strategies" options={{ title: 'Strategy' }} />
-      <Tabs.Screen name="watchlist" options={{ title: 'Order History' }} />
-      <Tabs.Screen name="more" options={{ title: 'Profile' }} />
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: theme.textTertiary,
+        tabBarStyle: {
+          backgroundColor: theme.surface,
+          borderTopWidth: 1,
+          borderTopColor: theme.border,
+          height: 64 + insets.bottom,
+          paddingBottom: 12 + insets.bottom,
+          paddingTop: 8,
+          paddingHorizontal: 8,
+          elevation: 8,
+        },
+        tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.icon,
+      }}
+    >
+      {TABS.map(({ name, title, icon }) => (
+        <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: icon }} />
+      ))}
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, fontWeight: '500', marginTop: 4 },
+  // The bar's own padding spaces the items; the items add none, so icon and label fit its height.
+  item: { gap: 2, paddingVertical: 0 },
+  icon: { height: ICON_SIZE },
+});

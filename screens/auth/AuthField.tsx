@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  icon: IconName;
+  error?: string;
+  /** Drawn at the field's right end, such as a show-password button. */
+  trailing?: ReactNode;
+}
+
+/** A labelled input of the sign-in screens: icon, red border and message under it while in error. */
+export function AuthField({ label, icon, error, trailing, ...input }: AuthFieldProps) {
+  const theme = getTheme(useTheme().isDark);
+  return (
+    <View style={styles.group}>
+      <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: theme.inputBg, borderColor: error ? colors.error : theme.border },
+        ]}
+      >
+        <Ionicons name={icon} size={20} color={theme.textSecondary} />
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor={theme.textSecondary}
+          style={[styles.input, { color: theme.text }]}
+          {...input}
+        />
+        {trailing}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: spacing.lg },
+  label: { ...typography.labelLarge, marginBottom: spacing.sm },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 52,
+  },
+  input: { flex: 1, ...typography.bodyLarge, paddingVertical: spacing.md },
+  error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },
+});
