@@ -1,0 +1,60 @@
+import { resolveObjectURL } from 'node:buffer';
+
+import { saveAndShareFile } from './files.web';
+
+// Node has Blob and object URLs; only the page's document is stood in for.
+interface FakeLink {
+  href: string;
+  download: string;
+  style: { display?: string };
+  click: jest.Mock;
+  remove: jest.Mock;
+}
+
+let links: FakeLink[];
+let downloaded: { name: string; bytes: Promise<ArrayBuffer> | undefined; type: string | undefined }[];
+
+beforeEach(() => {
+  links = [];
+  downloaded = [];
+  const document = {
+    createElement: () => {
+      const link: FakeLink = {
+        href: '',
+        download: '',
+        style: {},
+        click: jest.fn(() => {
+          const blob = resolveObjectURL(link.href);
+          downloaded.push({ name: link.download, bytes: blob?.arrayBuffer(), type: blob?.type });
+        }),
+        remove: jest.fn(),
+      };
+      links.push(link);
+      return link;
+    },
+    body: { appendChild: jest.fn() },
+  };
+  (globalThis as { document?: unknown }).document = document;
+});
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+test('the browser downloads the same UTF-8 bytes under the file name and reports it as saved', async () => {
+  const text = '"Name","Note"\n"Zoë","₹ 1,000"';
+  const result = await saveAndShareFile('order-log.csv', text, {
+    mimeType: 'text/csv',
+    dialogTitle: 'Export order-log.csv',
+    uti: 'public.comma-separated-values-text',
+  });
+
+  expect(result).toEqual({ shared: false, location: 'order-log.csv' });
+  expect(downloaded).toHaveLength(1);
+  expect(downloaded[0].name).toBe('order-log.csv');
+  expect(downloaded[0].type).toBe('text/csv;charset=utf-8');
+  const bytes = Buffer.from(await downloaded[0].bytes!);
+  // No byte-order mark, nothing added or changed.
+  expect(bytes.equals(Buffer.from(text, 'utf8'))).toBe(true);
+  expect(links[0].remove).toHaveBeenCalled();
+});
