@@ -1,0 +1,806 @@
+// Every service operation against the real mock server: what reached the wire (verb, path, query,
+// body or none, bearer or not) and that the server's answer comes back unchanged.
+import type { MockServer } from '../../mock-server/server';
+import type { ApiResponse, CallOptions } from '../client';
+
+import { startMockServer } from '../../mock-server/server';
+
+type Services = typeof import('./index');
+
+let server: MockServer;
+let services: Services;
+let optionsSeen: (CallOptions | undefined)[];
+
+beforeEach(async () => {
+  server = await startMockServer({ port: 0 });
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  jest.resetModules();
+  // Loaded afresh so the client takes this server's address; a static import would fix it at load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  services = require('./index') as Services;
+
+  const login = await fetch(`${server.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@orvanel.app', password: 'demo1234' }),
+  });
+  const { data } = (await login.json()) as { data: { accessToken: string; refreshToken: string } };
+  await services.secureStorage.setItem('accessToken', data.accessToken);
+  await services.secureStorage.setItem('refreshToken', data.refreshToken);
+  server.reset();
+
+  // Call-through spies: the request still goes out; they only record the options each verb was given.
+  optionsSeen = [];
+  const { api } = services;
+  for (const verb of ['get', 'post', 'put', 'patch'] as const) {
+    const real = api[verb].bind(api);
+    jest.spyOn(api, verb).mockImplementation(((path: string, arg?: unknown, options?: CallOptions) => {
+      optionsSeen.push(options);
+      return real(path, arg as never, options);
+    }) as never);
+  }
+  const realDelete = api.delete.bind(api);
+  jest.spyOn(api, 'delete').mockImplementation((path: string, options?: CallOptions) => {
+    optionsSeen.push(options);
+    return realDelete(path, options);
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+  delete process.env.EXPO_PUBLIC_API_BASE_URL;
+});
+
+const NONE = Symbol('no body');
+
+interface Case {
+  /** Puts the mock in the state the operation needs. */
+  before?: (server: MockServer) => void;
+  call: (s: Services) => Promise<ApiResponse>;
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+  /** False for the few requests that go without the bearer token. */
+  bearer?: boolean;
+  timeoutMs?: number;
+  /** What the caller reads of the reply; every row must succeed against the mock. */
+  reply?: (r: ApiResponse) => void;
+}
+
+const isList = (r: ApiResponse) => expect(Array.isArray(r.data)).toBe(true);
+const isPagedList = (r: ApiResponse) => expect(Array.isArray(r.data?.data)).toBe(true);
+
+const cases: Record<string, Case> = {
+  // strategies
+  'strategyService.getStrategies': {
+    call: (s) => s.strategyService.getStrategies({ limit: 1 }),
+    method: 'GET',
+    path: '/api/strategies',
+    query: { limit: '1' },
+    body: NONE,
+    reply: (r) => expect(r.data).toHaveLength(1),
+  },
+  'strategyService.getMarketplaceStrategies': {
+    call: (s) => s.strategyService.getMarketplaceStrategies(),
+    method: 'GET',
+    path: '/api/strategies/marketplace',
+    body: NONE,
+    reply: isList,
+  },
+  'strategyService.getStrategyById': {
+    call: (s) => s.strategyService.getStrategyById(201),
+    method: 'GET',
+    path: '/api/strategies/201',
+    body: NONE,
+    reply: (r) => expect(r.data.id).toBe(201),
+  },
+  'strategyService.getStrategyStats': {
+    call: (s) => s.strategyService.getStrategyStats(201),
+    method: 'GET',
+    path: '/api/strategies/201/stats',
+    body: NONE,
+    reply: (r) => expect(Array.isArray(r.data.trades)).toBe(true),
+  },
+  'strategyService.createStrategy': {
+    call: (s) =>
+      s.strategyService.createStrategy({
+        name: 'Range Fade',
+        segment: 'Forex',
+        symbol: 'EURUSD',
+        type: 'Private',
+        description: undefined,
+      }),
+    method: 'POST',
+    path: '/api/strategies',
+    body: { name: 'Range Fade', segment: 'Forex', symbol: 'EURUSD', type: 'Private' },
+  },
+  'strategyService.updateStrategy': {
+    call: (s) => s.strategyService.updateStrategy(101, { isPaused: true }),
+    method: 'PUT',
+    path: '/api/strategies/101',
+    body: { isPaused: true },
+  },
+  'strategyService.deleteStrategy': {
+    call: (s) => s.strategyService.deleteStrategy(102),
+    method: 'DELETE',
+    path: '/api/strategies/102',
+    body: NONE,
+  },
+  'strategyService.getSubscriptions': {
+    call: (s) => s.strategyService.getSubscriptions(),
+    method: 'GET',
+    path: '/api/strategies/subscriptions',
+    body: NONE,
+    reply: isList,
+  },
+  'strategyService.subscribe': {
+    call: (s) => s.strategyService.subscribe(202, { lots: 1, tradeMode: 'paper' }),
+    method: 'POST',
+    path: '/api/strategies/subscriptions/subscribe',
+    body: { strategyId: 202, lots: 1, tradeMode: 'paper' },
+  },
+  'strategyService.unsubscribe': {
+    call: (s) => s.strategyService.unsubscribe(501),
+    method: 'DELETE',
+    path: '/api/strategies/subscriptions/501',
+    body: NONE,
+  },
+  'strategyService.updateSubscription': {
+    call: (s) => s.strategyService.updateSubscription(501, { isActive: false }),
+    method: 'PUT',
+    path: '/api/strategies/subscriptions/501',
+    body: { isActive: false },
+  },
+  'strategyService.toggleSubscriptionPause': {
+    call: (s) => s.strategyService.toggleSubscriptionPause(501),
+    method: 'PUT',
+    path: '/api/strategies/subscriptions/501/toggle-pause',
+    body: NONE,
+  },
+  'strategyService.setTradeMode': {
+    call: (s) => s.strategyService.setTradeMode(501, 'live'),
+    method: 'PUT',
+    path: '/api/strategies/subscriptions/501/trade-mode',
+    body: { tradeMode: 'live' },
+    reply: (r) => expect(r.message).toBe('Trade mode set to live'),
+  },
+  'strategyService.getSubscriptionBrokers': {
+    call: (s) => s.strategyService.getSubscriptionBrokers(501),
+    method: 'GET',
+    path: '/api/strategies/subscriptions/501/brokers',
+    body: NONE,
+    reply: isList,
+  },
+  'strategyService.updateSubscriptionBrokers': {
+    call: (s) => s.strategyService.updateSubscriptionBrokers(501, [301, 302]),
+    method: 'PUT',
+    path: '/api/strategies/subscriptions/501/brokers',
+    body: { brokerIds: [301, 302] },
+  },
+  'strategyService.generateFromPrompt': {
+    call: (s) =>
+      s.strategyService.generateFromPrompt('Buy gold dips', {
+        segment: 'Forex',
+        symbol: 'XAUUSD',
+        timeframe: '15m',
+      }),
+    method: 'POST',
+    path: '/api/strategies/generate-from-prompt',
+    body: { prompt: 'Buy gold dips', config: { segment: 'Forex', symbol: 'XAUUSD', timeframe: '15m' } },
+    reply: (r) => expect(r.data.strategyName).toBeTruthy(),
+  },
+  'strategyService.getLiveSnapshot': {
+    call: (s) =>
+      s.strategyService.getLiveSnapshot({
+        segment: 'Forex',
+        symbol: 'XAUUSD',
+        timeframe: '15m',
+        indicators: ['RSI'],
+      }),
+    method: 'POST',
+    path: '/api/strategies/live-snapshot',
+    body: { segment: 'Forex', symbol: 'XAUUSD', timeframe: '15m', indicators: ['RSI'] },
+  },
+  'strategyService.getAiBuilderChats': {
+    call: (s) => s.strategyService.getAiBuilderChats(),
+    method: 'GET',
+    path: '/api/strategies/ai-builder/chats',
+    body: NONE,
+    reply: (r) => expect(Array.isArray(r.data.sessions)).toBe(true),
+  },
+  'strategyService.syncAiBuilderChats': {
+    call: (s) => s.strategyService.syncAiBuilderChats({ sessions: [], activeChatId: null }),
+    method: 'POST',
+    path: '/api/strategies/ai-builder/chats/sync',
+    body: { sessions: [], activeChatId: null },
+  },
+  'strategyService.runBacktest': {
+    call: (s) =>
+      s.strategyService.runBacktest({
+        symbol: 'XAUUSD',
+        timeframe: '15m',
+        startDate: '2026-02-01',
+        endDate: '2026-02-28',
+      }),
+    method: 'POST',
+    path: '/api/strategies/backtest',
+    body: { symbol: 'XAUUSD', timeframe: '15m', startDate: '2026-02-01', endDate: '2026-02-28' },
+    reply: (r) => expect(Array.isArray(r.data.trades)).toBe(true),
+  },
+  'strategyService.getBacktestHistory': {
+    call: (s) =>
+      s.strategyService.getBacktestHistory({ symbol: 'XAUUSD', startDate: '2026-03-01', segment: undefined }),
+    method: 'GET',
+    path: '/api/strategies/backtest-history',
+    query: { page: '1', limit: '200', symbol: 'XAUUSD', startDate: '2026-03-01' },
+    body: NONE,
+    reply: (r) => expect(r.data.map((b: { id: number }) => b.id)).toEqual([901]),
+  },
+  'strategyService.getBacktestById': {
+    call: (s) => s.strategyService.getBacktestById(902),
+    method: 'GET',
+    path: '/api/strategies/backtests/902',
+    body: NONE,
+    reply: (r) => expect(r.data.id).toBe(902),
+  },
+  'strategyService.getBacktestTrades': {
+    call: (s) => s.strategyService.getBacktestTrades(902),
+    method: 'GET',
+    path: '/api/strategies/backtests/902/trades',
+    query: { page: '1', limit: '100' },
+    body: NONE,
+    reply: (r) => expect(r.data).toHaveLength(8),
+  },
+  'strategyService.deleteBacktest': {
+    call: (s) => s.strategyService.deleteBacktest(903),
+    method: 'DELETE',
+    path: '/api/strategies/backtests/903',
+    body: NONE,
+  },
+  'strategyService.getAiTradeAnalysis': {
+    call: (s) =>
+      s.strategyService.getAiTradeAnalysis({
+        prompt: 'Scalp gold',
+        symbol: 'XAUUSD',
+        timeframe: '15m',
+        tradingMode: 'low',
+      }),
+    method: 'POST',
+    path: '/api/llm/trade-analysis',
+    body: { prompt: 'Scalp gold', symbol: 'XAUUSD', timeframe: '15m', tradingMode: 'low' },
+  },
+  'strategyService.getAiTradeState': {
+    call: (s) => s.strategyService.getAiTradeState(),
+    method: 'GET',
+    path: '/api/llm/trade-state',
+    body: NONE,
+    reply: (r) => expect(r.data.settings).toBeDefined(),
+  },
+  'strategyService.saveAiTradeState': {
+    call: (s) => s.strategyService.saveAiTradeState({ settings: { symbol: 'EURUSD' }, runtime: {} }),
+    method: 'PUT',
+    path: '/api/llm/trade-state',
+    body: { settings: { symbol: 'EURUSD' }, runtime: {} },
+  },
+  'strategyService.getCurrentPrice': {
+    call: (s) => s.strategyService.getCurrentPrice('XAUUSD'),
+    method: 'POST',
+    path: '/api/llm/current-price',
+    body: { symbol: 'XAUUSD' },
+    reply: (r) => expect(r.data.price).toBeGreaterThan(0),
+  },
+  'strategyService.getNews': {
+    call: (s) => s.strategyService.getNews('xauusd '),
+    method: 'POST',
+    path: '/api/llm/news',
+    body: { symbol: 'xauusd ' },
+    reply: isList,
+  },
+  'strategyService.getTechnicals': {
+    call: (s) => s.strategyService.getTechnicals('XAUUSD'),
+    method: 'POST',
+    path: '/api/llm/technicals',
+    body: { symbol: 'XAUUSD', timeframe: '15m' },
+  },
+  'strategyBrokerService.getStrategyBrokers': {
+    call: (s) => s.strategyBrokerService.getStrategyBrokers(101),
+    method: 'GET',
+    path: '/api/strategy-brokers/101/brokers',
+    body: NONE,
+    reply: (r) => expect(r.data[0].apiKeyId).toBe(301),
+  },
+  'strategyBrokerService.updateStrategyBrokers': {
+    call: (s) => s.strategyBrokerService.updateStrategyBrokers(101, [302]),
+    method: 'POST',
+    path: '/api/strategy-brokers/101/brokers/bulk',
+    body: { apiKeyIds: [302] },
+  },
+
+  // positions, trades, dashboard
+  'paperPositionService.getOpenPositions': {
+    call: (s) => s.paperPositionService.getOpenPositions({ limit: 100 }),
+    method: 'GET',
+    path: '/api/paper-positions',
+    query: { limit: '100' },
+    body: NONE,
+    reply: isList,
+  },
+  'paperPositionService.getPositionHistory': {
+    call: (s) => s.paperPositionService.getPositionHistory(),
+    method: 'GET',
+    path: '/api/paper-positions/history',
+    body: NONE,
+    reply: isList,
+  },
+  'paperPositionService.closePosition': {
+    call: (s) => s.paperPositionService.closePosition(101),
+    method: 'POST',
+    path: '/api/paper-positions/101/close',
+    body: {},
+    reply: (r) => expect(r.data.status).toBe('Closed'),
+  },
+  'paperPositionService.modifyPosition': {
+    call: (s) => s.paperPositionService.modifyPosition(102, { stopLoss: 1.05, takeProfit: undefined }),
+    method: 'PUT',
+    path: '/api/paper-positions/102',
+    body: { stopLoss: 1.05 },
+  },
+  'paperPositionService.getPositionById': {
+    call: (s) => s.paperPositionService.getPositionById('7002'),
+    method: 'GET',
+    path: '/api/paper-positions/history',
+    query: { limit: '200' },
+    body: NONE,
+    reply: (r) => expect(r.data.id).toBe(7002),
+  },
+  'tradeService.getTrades': {
+    call: (s) => s.tradeService.getTrades({ status: 'Open,Pending', limit: 100 }),
+    method: 'GET',
+    path: '/api/trades',
+    query: { status: 'Open,Pending', limit: '100' },
+    body: NONE,
+    reply: (r) => expect(r.data.map((t: { status: string }) => t.status)).toEqual(['Open', 'Pending']),
+  },
+  'tradeService.getTrades (order history page)': {
+    call: (s) => s.tradeService.getTrades({ limit: 100, page: 2, excludeAi: true, market: 'Forex' }),
+    method: 'GET',
+    path: '/api/trades',
+    query: { limit: '100', page: '2', excludeAi: 'true', market: 'Forex' },
+    body: NONE,
+    reply: (r) => expect(r.pagination?.pages).toBe(1),
+  },
+  'tradeService.getTradeById': {
+    call: (s) => s.tradeService.getTradeById(8003),
+    method: 'GET',
+    path: '/api/trades/8003',
+    body: NONE,
+    reply: (r) => expect(r.data.id).toBe(8003),
+  },
+  'dashboardService.getUserDashboard': {
+    call: (s) => s.dashboardService.getUserDashboard({ startDate: '2026-03-09T18:30:00.000Z' }),
+    method: 'GET',
+    path: '/api/dashboard',
+    query: { startDate: '2026-03-09T18:30:00.000Z' },
+    body: NONE,
+  },
+
+  // broker accounts
+  'apiKeyService.getApiKeys': {
+    call: (s) => s.apiKeyService.getApiKeys({ status: 'Active' }),
+    method: 'GET',
+    path: '/api/api-keys',
+    query: { status: 'Active' },
+    body: NONE,
+    reply: (r) => expect(r.data.map((k: { id: number }) => k.id)).toEqual([301]),
+  },
+  'apiKeyService.createApiKey': {
+    call: (s) =>
+      s.apiKeyService.createApiKey({
+        name: 'OKX',
+        broker: 'OKX',
+        apiKey: 'k',
+        apiSecret: 's',
+        passphrase: 'p',
+      }),
+    method: 'POST',
+    path: '/api/api-keys',
+    body: { name: 'OKX', broker: 'OKX', apiKey: 'k', apiSecret: 's', passphrase: 'p' },
+    timeoutMs: 60000,
+    reply: (r) => expect(r.data).not.toHaveProperty('apiSecret'),
+  },
+  'apiKeyService.updateApiKey': {
+    call: (s) => s.apiKeyService.updateApiKey(302, { isActive: true }),
+    method: 'PUT',
+    path: '/api/api-keys/302',
+    body: { isActive: true },
+  },
+  'apiKeyService.deleteApiKey': {
+    call: (s) => s.apiKeyService.deleteApiKey(302),
+    method: 'DELETE',
+    path: '/api/api-keys/302',
+    body: NONE,
+  },
+  'apiKeyService.testConnection': {
+    call: (s) => s.apiKeyService.testConnection(301),
+    method: 'POST',
+    path: '/api/api-keys/301/test-connection',
+    body: NONE,
+  },
+  'apiKeyService.testCredentials': {
+    call: (s) =>
+      s.apiKeyService.testCredentials({ segment: 'Crypto', broker: 'Binance', apiKey: 'k', apiSecret: 's' }),
+    method: 'POST',
+    path: '/api/api-keys/test-credentials',
+    body: { segment: 'Crypto', broker: 'Binance', apiKey: 'k', apiSecret: 's' },
+  },
+  'exchangeService.getSupportedExchanges': {
+    call: (s) => s.exchangeService.getSupportedExchanges(),
+    method: 'GET',
+    path: '/api/exchanges/supported',
+    body: NONE,
+    bearer: false,
+    reply: isList,
+  },
+  'exchangeService.getExchangeInfo': {
+    call: (s) => s.exchangeService.getExchangeInfo('okx'),
+    method: 'GET',
+    path: '/api/exchanges/okx',
+    body: NONE,
+    bearer: false,
+    reply: (r) => expect(r.data.name).toBe('OKX'),
+  },
+  'exchangeService.testConnection': {
+    call: (s) => s.exchangeService.testConnection('  Binance ', { apiKey: 'k', apiSecret: 's' }),
+    method: 'POST',
+    path: '/api/exchanges/test-connection',
+    body: { exchangeId: 'binance', apiKey: 'k', apiSecret: 's' },
+  },
+  'copyTradingService.getAccounts': {
+    call: (s) => s.copyTradingService.getAccounts(),
+    method: 'GET',
+    path: '/api/copy-trading',
+    body: NONE,
+    reply: isList,
+  },
+  'copyTradingService.getStatistics': {
+    call: (s) => s.copyTradingService.getStatistics(),
+    method: 'GET',
+    path: '/api/copy-trading/statistics',
+    body: NONE,
+    reply: (r) => expect(r.data.totalAccounts).toBe(2),
+  },
+  'copyTradingService.createAccount': {
+    call: (s) =>
+      s.copyTradingService.createAccount({
+        name: 'Copy OKX',
+        type: 'child',
+        broker: 'OKX',
+        apiKey: 'k',
+        secretKey: 's',
+        masterAccountId: 401,
+      }),
+    method: 'POST',
+    path: '/api/copy-trading',
+    body: {
+      name: 'Copy OKX',
+      type: 'child',
+      broker: 'OKX',
+      apiKey: 'k',
+      secretKey: 's',
+      masterAccountId: 401,
+    },
+  },
+  'copyTradingService.updateAccount': {
+    call: (s) => s.copyTradingService.updateAccount(402, { name: 'Copy Bybit 2', isActive: true }),
+    method: 'PUT',
+    path: '/api/copy-trading/402',
+    body: { name: 'Copy Bybit 2', isActive: true },
+  },
+  'copyTradingService.deleteAccount': {
+    call: (s) => s.copyTradingService.deleteAccount(402),
+    method: 'DELETE',
+    path: '/api/copy-trading/402',
+    body: NONE,
+  },
+  'copyTradingService.toggleStatus': {
+    call: (s) => s.copyTradingService.toggleStatus(402, false),
+    method: 'PATCH',
+    path: '/api/copy-trading/402/toggle-status',
+    body: { isActive: false },
+  },
+
+  // plans and money
+  'planService.getAvailablePlans': {
+    call: (s) => s.planService.getAvailablePlans(),
+    method: 'GET',
+    path: '/api/plans/catalog',
+    body: NONE,
+    bearer: false,
+    reply: isList,
+  },
+  'planService.getPlanCatalog': {
+    call: (s) => s.planService.getPlanCatalog(),
+    method: 'GET',
+    path: '/api/plans/catalog',
+    body: NONE,
+    bearer: false,
+    reply: isList,
+  },
+  'planService.getCurrentPlan': {
+    call: (s) => s.planService.getCurrentPlan(),
+    method: 'GET',
+    path: '/api/plans/current',
+    body: NONE,
+    reply: (r) => expect(r.data.planId).toBe(1),
+  },
+  'planService.subscribeToPlan': {
+    call: (s) => s.planService.subscribeToPlan(2),
+    method: 'POST',
+    path: '/api/plans/2/subscribe',
+    body: NONE,
+  },
+  'walletService.getWallet': {
+    call: (s) => s.walletService.getWallet(),
+    method: 'GET',
+    path: '/api/wallet',
+    body: NONE,
+  },
+  'walletService.getTransactions': {
+    call: (s) => s.walletService.getTransactions(),
+    method: 'GET',
+    path: '/api/wallet/transactions',
+    query: { limit: '100' },
+    body: NONE,
+    reply: (r) => expect(r.pagination?.total).toBe(3),
+  },
+  'walletService.addFunds': {
+    call: (s) => s.walletService.addFunds({ amount: 500, paymentMethod: 'upi', transactionId: 'UPI-1' }),
+    method: 'POST',
+    path: '/api/wallet/add-funds',
+    body: { amount: 500, paymentMethod: 'upi', transactionId: 'UPI-1' },
+  },
+  'paymentService.createRazorpayOrder': {
+    call: (s) => s.paymentService.createRazorpayOrder(2549.15, 'Subscription: Pro (Monthly)'),
+    method: 'POST',
+    path: '/api/payments/razorpay/create-order',
+    body: { amount: 2549.15, purpose: 'Subscription: Pro (Monthly)' },
+    reply: (r) => expect(r.data.id).toMatch(/^order_/),
+  },
+  'paymentService.verifyRazorpayPayment': {
+    before: (m) =>
+      m.state.money.orders.push({
+        id: 'order_1',
+        amount: 250000,
+        purpose: 'wallet_topup',
+        status: 'created',
+      }),
+    call: (s) =>
+      s.paymentService.verifyRazorpayPayment({
+        razorpay_order_id: 'order_1',
+        razorpay_payment_id: 'pay_1',
+        razorpay_signature: 'sig',
+        amount: 2500,
+      }),
+    method: 'POST',
+    path: '/api/payments/razorpay/verify',
+    body: {
+      razorpay_order_id: 'order_1',
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 'sig',
+      amount: 2500,
+    },
+  },
+  'paymentService.getActivePaymentGateway': {
+    call: (s) => s.paymentService.getActivePaymentGateway(),
+    method: 'GET',
+    path: '/api/payment-gateway/active',
+    body: NONE,
+  },
+  'profitSharingService.getOverview': {
+    call: (s) => s.profitSharingService.getOverview(),
+    method: 'GET',
+    path: '/api/profit-sharing/wallet/overview',
+    body: NONE,
+  },
+  'profitSharingService.getWithdrawals': {
+    call: (s) => s.profitSharingService.getWithdrawals(),
+    method: 'GET',
+    path: '/api/profit-sharing/withdrawals',
+    query: { page: '1', limit: '20' },
+    body: NONE,
+    reply: isPagedList,
+  },
+  'profitSharingService.getEarnings': {
+    call: (s) => s.profitSharingService.getEarnings(),
+    method: 'GET',
+    path: '/api/profit-sharing/earnings',
+    query: { page: '1', limit: '30' },
+    body: NONE,
+    reply: isPagedList,
+  },
+  'profitSharingService.getSettlements': {
+    call: (s) => s.profitSharingService.getSettlements(),
+    method: 'GET',
+    path: '/api/profit-sharing/settlements',
+    query: { page: '1', limit: '20' },
+    body: NONE,
+    reply: isPagedList,
+  },
+  'profitSharingService.getUserSubscriptions': {
+    call: (s) => s.profitSharingService.getUserSubscriptions(),
+    method: 'GET',
+    path: '/api/strategies/subscriptions',
+    query: { page: '1', limit: '30' },
+    body: NONE,
+    reply: isPagedList,
+  },
+  'profitSharingService.createWithdrawal': {
+    call: (s) => s.profitSharingService.createWithdrawal({ amount: 50, method: 'bank' }),
+    method: 'POST',
+    path: '/api/profit-sharing/withdrawals',
+    body: { amount: 50, method: 'bank' },
+  },
+  'franchiseService.getRequestStatus': {
+    call: (s) => s.franchiseService.getRequestStatus(),
+    method: 'GET',
+    path: '/api/franchise/request/status',
+    body: NONE,
+  },
+  'franchiseService.submitFranchiseRequest': {
+    before: (m) => (m.state.money.franchise.requestStatus.status = 'none'),
+    call: (s) => s.franchiseService.submitFranchiseRequest(),
+    method: 'POST',
+    path: '/api/franchise/request',
+    body: {},
+  },
+  'franchiseService.getDashboard': {
+    call: (s) => s.franchiseService.getDashboard(),
+    method: 'GET',
+    path: '/api/franchise/dashboard',
+    body: NONE,
+  },
+  'franchiseService.getReferralInfo': {
+    call: (s) => s.franchiseService.getReferralInfo(),
+    method: 'GET',
+    path: '/api/franchise/referral',
+    body: NONE,
+  },
+  'franchiseService.getPerformance': {
+    call: (s) => s.franchiseService.getPerformance(),
+    method: 'GET',
+    path: '/api/franchise/performance',
+    body: NONE,
+  },
+  'franchiseService.getTopClients': {
+    call: (s) => s.franchiseService.getTopClients(),
+    method: 'GET',
+    path: '/api/franchise/clients/top',
+    body: NONE,
+    reply: isList,
+  },
+  'franchiseService.getRecentSignups': {
+    call: (s) => s.franchiseService.getRecentSignups(),
+    method: 'GET',
+    path: '/api/franchise/clients/recent',
+    body: NONE,
+    reply: isList,
+  },
+  'franchiseService.getClients': {
+    call: (s) => s.franchiseService.getClients({ search: 'rao' }),
+    method: 'GET',
+    path: '/api/franchise/clients',
+    query: { page: '1', limit: '10', search: 'rao' },
+    body: NONE,
+    reply: (r) => expect(r.data.clients.map((c: { name: string }) => c.name)).toEqual(['Vikram Rao']),
+  },
+  'franchiseService.getCommissions': {
+    call: (s) => s.franchiseService.getCommissions({ page: 2, event_type: 'subscription' }),
+    method: 'GET',
+    path: '/api/franchise/commissions',
+    query: { page: '2', limit: '10', event_type: 'subscription' },
+    body: NONE,
+  },
+  'franchiseService.getWallet': {
+    call: (s) => s.franchiseService.getWallet(),
+    method: 'GET',
+    path: '/api/franchise/wallet',
+    body: NONE,
+  },
+  'franchiseService.getWithdrawals': {
+    call: (s) => s.franchiseService.getWithdrawals(),
+    method: 'GET',
+    path: '/api/franchise/withdrawals',
+    body: NONE,
+    reply: isList,
+  },
+  'franchiseService.requestWithdrawal': {
+    call: (s) =>
+      s.franchiseService.requestWithdrawal({
+        amount: 60,
+        method: 'upi',
+        payoutDetails: { upiId: 'demo@upi' },
+      }),
+    method: 'POST',
+    path: '/api/franchise/withdraw',
+    body: { amount: 60, method: 'upi', payoutDetails: { upiId: 'demo@upi' } },
+  },
+
+  // messages
+  'notificationService.getNotifications': {
+    call: (s) => s.notificationService.getNotifications(),
+    method: 'GET',
+    path: '/api/notifications',
+    query: { limit: '50' },
+    body: NONE,
+    reply: isList,
+  },
+  'notificationService.getUnreadCount': {
+    call: (s) => s.notificationService.getUnreadCount(),
+    method: 'GET',
+    path: '/api/notifications/unread-count',
+    body: NONE,
+    reply: (r) => expect(r.data.count).toBe(1),
+  },
+  'notificationService.markAsRead': {
+    call: (s) => s.notificationService.markAsRead(3),
+    method: 'POST',
+    path: '/api/notifications/3/read',
+    body: NONE,
+  },
+  'notificationService.markAllAsRead': {
+    call: (s) => s.notificationService.markAllAsRead(),
+    method: 'POST',
+    path: '/api/notifications/mark-all-read',
+    body: NONE,
+  },
+  'notificationService.clearReadNotifications': {
+    call: (s) => s.notificationService.clearReadNotifications(),
+    method: 'DELETE',
+    path: '/api/notifications/clear-read',
+    body: NONE,
+  },
+  'supportService.getTickets': {
+    call: (s) => s.supportService.getTickets(),
+    method: 'GET',
+    path: '/api/support',
+    body: NONE,
+    reply: isList,
+  },
+  'supportService.createTicket': {
+    call: (s) =>
+      s.supportService.createTicket({
+        subject: 'Login',
+        description: 'Cannot sign in',
+        category: 'Account Issues',
+        priority: 'high',
+      }),
+    method: 'POST',
+    path: '/api/support',
+    body: { subject: 'Login', description: 'Cannot sign in', category: 'Account Issues', priority: 'high' },
+    reply: (r) => expect(r.data.status).toBe('open'),
+  },
+};
+
+describe('each operation makes one request, as the server sees it', () => {
+  test.each(Object.entries(cases))('%s', async (_name, c) => {
+    c.before?.(server);
+    const reply = await c.call(services);
+
+    expect(server.requests).toHaveLength(1);
+    const [seen] = server.requests;
+    expect(seen.method).toBe(c.method);
+    expect(seen.path).toBe(c.path);
+    expect(seen.query).toEqual(c.query ?? {});
+    if (c.body === NONE) expect(seen.rawBody).toBe('');
+    else expect(JSON.parse(seen.rawBody)).toEqual(c.body);
+    if (c.bearer === false) expect(seen.authorization).toBeNull();
+    else expect(seen.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+    expect(optionsSeen.map((o) => o?.timeoutMs)).toEqual([c.timeoutMs]);
+
+    expect(reply.error).toBeUndefined();
+    expect(reply.success).toBe(true);
+    c.reply?.(reply);
+  });
+});

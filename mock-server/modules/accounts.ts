@@ -1,0 +1,182 @@
+// Broker and exchange connections, the exchange catalogue and copy-trading accounts.
+// Credentials are checked for presence only and never stored or echoed back.
+import { requireUser } from '../core';
+import fixtures from '../fixtures/accounts.json';
+import { defineModule } from '../module';
+import { failure, ok, type RouteContext } from '../router';
+import { copy, nextId, nowIso, sameId } from './shared';
+
+type Row = Record<string, any>;
+
+export interface AccountsState {
+  apiKeys: Row[];
+  copyTrading: Row[];
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const SECRET_FIELDS = ['apiKey', 'apiSecret', 'secretKey', 'passphrase', 'accessToken'];
+
+function withoutSecrets(fields: Row): Row {
+  const rest = { ...fields };
+  for (const name of SECRET_FIELDS) delete rest[name];
+  return rest;
+}
+
+export default defineModule<AccountsState>({
+  createState: () => ({ apiKeys: copy(fixtures.apiKeys), copyTrading: copy(fixtures.copyTrading) }),
+  register(router, { core, state }) {
+    const auth = (ctx: RouteContext) => requireUser(core, ctx);
+    const apiKey = (id: string) => {
+      const row = state.apiKeys.find((k) => sameId(k.id, id));
+      if (!row) throw failure(404, 'API key not found');
+      return row;
+    };
+    const account = (id: string) => {
+      const row = state.copyTrading.find((a) => sameId(a.id, id));
+      if (!row) throw failure(404, 'Account not found');
+      return row;
+    };
+
+    router.get('/api/api-keys', (ctx) => {
+      auth(ctx);
+      const status = ctx.query.get('status');
+      return ok(status ? state.apiKeys.filter((k) => String(k.status) === status) : state.apiKeys);
+    });
+
+    router.post('/api/api-keys', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      if (!text(body.broker) || !text(body.apiKey)) return failure(400, 'Broker and API key are required');
+      const row: Row = {
+        ...withoutSecrets(body),
+        id: nextId(state.apiKeys, 300),
+        name: text(body.name) || text(body.broker),
+        status: 'Active',
+        isActive: true,
+        balance: 0,
+        createdAt: nowIso(),
+      };
+      state.apiKeys.push(row);
+      return ok(row, { message: 'API key added successfully' });
+    });
+
+    router.put('/api/api-keys/:id', (ctx) => {
+      auth(ctx);
+      const row = apiKey(ctx.params.id);
+      const changes = withoutSecrets((ctx.body ?? {}) as Row);
+      delete changes.id;
+      Object.assign(row, changes);
+      if (typeof changes.isActive === 'boolean') row.status = changes.isActive ? 'Active' : 'Inactive';
+      return ok(row, { message: 'API key updated successfully' });
+    });
+
+    router.delete('/api/api-keys/:id', (ctx) => {
+      auth(ctx);
+      const row = apiKey(ctx.params.id);
+      state.apiKeys.splice(state.apiKeys.indexOf(row), 1);
+      return { success: true, message: 'API key deleted successfully' };
+    });
+
+    router.post('/api/api-keys/:id/test-connection', (ctx) => {
+      auth(ctx);
+      const row = apiKey(ctx.params.id);
+      if (row.isActive === false) return failure(400, 'Connection is disabled');
+      return ok(
+        { message: `Connected to ${row.broker}`, balance: row.balance },
+        { message: 'Connection successful' },
+      );
+    });
+
+    router.post('/api/api-keys/test-credentials', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      if (!text(body.broker) || !text(body.apiKey) || !text(body.apiSecret)) {
+        return failure(400, 'Broker, API key and secret are required');
+      }
+      return { success: true, message: 'Credentials verified' };
+    });
+
+    // The exchange catalogue is public: the add-connection form reads it before any sign-in check.
+    router.get('/api/exchanges/supported', () => ok(fixtures.exchanges));
+
+    router.post('/api/exchanges/test-connection', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      const exchange = fixtures.exchanges.find((e) => e.id === body.exchangeId);
+      if (!exchange) return failure(400, 'Unsupported exchange');
+      if (!text(body.apiKey) || !text(body.apiSecret)) return failure(400, 'API key and secret are required');
+      if (exchange.requiresPassphrase && !text(body.passphrase))
+        return failure(400, 'Passphrase is required');
+      return ok({ message: `Connected to ${exchange.name}` }, { message: 'Connection successful' });
+    });
+
+    router.get('/api/exchanges/:id', (ctx) => {
+      const exchange = fixtures.exchanges.find((e) => e.id === ctx.params.id.toLowerCase());
+      return exchange ? ok(exchange) : failure(404, 'Exchange not found');
+    });
+
+    router.get('/api/copy-trading', (ctx) => {
+      auth(ctx);
+      return ok(state.copyTrading);
+    });
+
+    router.get('/api/copy-trading/statistics', (ctx) => {
+      auth(ctx);
+      const masters = state.copyTrading.filter((a) => a.type === 'master');
+      return ok({
+        totalAccounts: state.copyTrading.length,
+        masterAccounts: masters.length,
+        childAccounts: state.copyTrading.length - masters.length,
+        activeAccounts: state.copyTrading.filter((a) => a.isActive).length,
+      });
+    });
+
+    router.post('/api/copy-trading', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      if (!text(body.name) || !text(body.broker)) return failure(400, 'Name and broker are required');
+      if (body.type !== 'master' && body.type !== 'child')
+        return failure(400, 'Type must be master or child');
+      if (
+        body.type === 'child' &&
+        !state.copyTrading.some((a) => a.type === 'master' && sameId(a.id, body.masterAccountId))
+      ) {
+        return failure(400, 'A copy account needs an existing master account');
+      }
+      const row: Row = {
+        ...withoutSecrets(body),
+        id: nextId(state.copyTrading, 400),
+        name: text(body.name),
+        masterAccountId: body.type === 'child' ? body.masterAccountId : null,
+        isActive: true,
+        createdAt: nowIso(),
+      };
+      state.copyTrading.push(row);
+      return ok(row, { message: 'Account created successfully' });
+    });
+
+    router.put('/api/copy-trading/:id', (ctx) => {
+      auth(ctx);
+      const row = account(ctx.params.id);
+      const changes = withoutSecrets((ctx.body ?? {}) as Row);
+      delete changes.id;
+      Object.assign(row, changes);
+      return ok(row, { message: 'Account updated successfully' });
+    });
+
+    router.delete('/api/copy-trading/:id', (ctx) => {
+      auth(ctx);
+      const row = account(ctx.params.id);
+      state.copyTrading.splice(state.copyTrading.indexOf(row), 1);
+      return { success: true, message: 'Account deleted successfully' };
+    });
+
+    router.patch('/api/copy-trading/:id/toggle-status', (ctx) => {
+      auth(ctx);
+      const row = account(ctx.params.id);
+      if (typeof ctx.body?.isActive !== 'boolean') return failure(400, 'isActive must be true or false');
+      row.isActive = ctx.body.isActive;
+      return ok(row, { message: row.isActive ? 'Account enabled' : 'Account disabled' });
+    });
+  },
+});

@@ -1,0 +1,41 @@
+// Small helpers shared by the mock service's areas.
+import type { RouteContext } from '../router';
+
+/** A deep copy of a fixture, so a server's state never changes the fixture or another server's state. */
+export function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+export function nextId(rows: { id?: unknown }[], floor = 1): number {
+  return rows.reduce<number>(
+    (max, row) => (typeof row.id === 'number' && row.id >= max ? row.id + 1 : max),
+    floor,
+  );
+}
+
+export function positiveInt(value: string | null, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** One page of rows from the request's `page` and `limit`, with the pagination the server reports. */
+export function page<T>(rows: T[], ctx: RouteContext, defaultLimit = 20) {
+  const limit = positiveInt(ctx.query.get('limit'), defaultLimit);
+  const current = positiveInt(ctx.query.get('page'), 1);
+  const start = (current - 1) * limit;
+  return {
+    rows: rows.slice(start, start + limit),
+    pagination: {
+      total: rows.length,
+      page: current,
+      limit,
+      pages: Math.max(1, Math.ceil(rows.length / limit)),
+    },
+  };
+}
+
+export const nowIso = () => new Date().toISOString();
+
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}

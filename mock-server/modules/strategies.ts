@@ -1,0 +1,326 @@
+// Strategies, the marketplace, subscriptions, strategy brokers, the AI strategy builder and the AI
+// trade assistant. Own strategies and subscriptions hold state; AI answers are canned.
+import { requireUser } from '../core';
+import fixtures from '../fixtures/strategies.json';
+import { defineModule } from '../module';
+import { failure, ok, type RouteContext } from '../router';
+import { copy, nextId, nowIso, page, sameId } from './shared';
+
+type Row = Record<string, any>;
+
+export interface StrategiesState {
+  own: Row[];
+  marketplace: Row[];
+  subscriptions: Row[];
+  strategyBrokers: Record<string, Row[]>;
+  subscriptionBrokers: Record<string, Row[]>;
+  aiBuilderChats: Row;
+  aiTradeState: Row;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+function idList(value: unknown): number[] | null {
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'number' || !Number.isFinite(v))) return null;
+  return value as number[];
+}
+
+export default defineModule<StrategiesState>({
+  createState: () => ({
+    own: copy(fixtures.own),
+    marketplace: copy(fixtures.marketplace),
+    subscriptions: copy(fixtures.subscriptions),
+    strategyBrokers: copy(fixtures.strategyBrokers),
+    subscriptionBrokers: copy(fixtures.subscriptionBrokers),
+    aiBuilderChats: copy(fixtures.aiBuilderChats),
+    aiTradeState: copy(fixtures.aiTradeState),
+  }),
+  register(router, { core, state }) {
+    const auth = (ctx: RouteContext) => requireUser(core, ctx);
+
+    const findStrategy = (id: string) =>
+      state.own.find((s) => sameId(s.id, id)) ?? state.marketplace.find((s) => sameId(s.id, id));
+    const ownStrategy = (id: string) => {
+      const strategy = state.own.find((s) => sameId(s.id, id));
+      if (!strategy) throw failure(404, 'Strategy not found');
+      return strategy;
+    };
+    const subscription = (id: string) => {
+      const row = state.subscriptions.find((s) => sameId(s.id, id));
+      if (!row) throw failure(404, 'Subscription not found');
+      return row;
+    };
+    const withStrategy = (row: Row) => ({ ...row, strategy: findStrategy(String(row.strategyId)) ?? null });
+
+    router.get('/api/strategies', (ctx) => {
+      auth(ctx);
+      const limit = Number(ctx.query.get('limit'));
+      return ok(limit > 0 ? state.own.slice(0, limit) : state.own);
+    });
+
+    router.post('/api/strategies', (ctx) => {
+      const user = auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      const name = text(body.name);
+      if (!name) return failure(400, 'Strategy name is required');
+      if (state.own.some((s) => text(s.name).toLowerCase() === name.toLowerCase())) {
+        return failure(409, 'A strategy with this name already exists');
+      }
+      const created: Row = {
+        isActive: false,
+        isPaused: false,
+        tradeMode: 'paper',
+        ...body,
+        name,
+        id: nextId([...state.own, ...state.marketplace], 100),
+        userId: user.id,
+        isPublic: body.type === 'Public' || body.isPublic === true,
+        webhookSecret: `whsec_${Math.random().toString(36).slice(2, 10)}`,
+        createdAt: nowIso(),
+        updatedAt: nowIso(),
+      };
+      state.own.unshift(created);
+      return ok(created, { message: 'Strategy created successfully' });
+    });
+
+    router.get('/api/strategies/marketplace', (ctx) => {
+      auth(ctx);
+      return ok(state.marketplace);
+    });
+
+    // Subscriptions come before /strategies/:id, which would otherwise take their paths.
+    router.get('/api/strategies/subscriptions', (ctx) => {
+      auth(ctx);
+      const rows = state.subscriptions.map(withStrategy);
+      // Without paging the list comes plain; the sharing wallet asks for pages and reads data.data.
+      if (!ctx.query.has('page') && !ctx.query.has('limit')) return ok(rows);
+      const { rows: pageRows, pagination } = page(rows, ctx, 30);
+      return ok({ data: pageRows, pagination });
+    });
+
+    router.post('/api/strategies/subscriptions/subscribe', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      const strategy = state.marketplace.find((s) => sameId(s.id, body.strategyId));
+      if (!strategy) return failure(404, 'Strategy not found');
+      if (state.subscriptions.some((s) => sameId(s.strategyId, strategy.id))) {
+        return failure(400, 'You are already subscribed to this strategy');
+      }
+      const row: Row = {
+        id: nextId(state.subscriptions, 500),
+        strategyId: strategy.id,
+        isActive: true,
+        isPaused: false,
+        lots: typeof body.lots === 'number' && body.lots > 0 ? body.lots : 1,
+        tradeMode: body.tradeMode === 'live' ? 'live' : 'paper',
+        subscribedAt: nowIso(),
+        lockedSharePercent: strategy.profitSharePercent ?? 0,
+        lockedSettlementCycle: strategy.settlementCycleDays ?? 0,
+        accruedShare: 0,
+      };
+      state.subscriptions.push(row);
+      return ok(withStrategy(row), { message: 'Subscribed successfully' });
+    });
+
+    router.delete('/api/strategies/subscriptions/:id', (ctx) => {
+      auth(ctx);
+      const row = subscription(ctx.params.id);
+      state.subscriptions.splice(state.subscriptions.indexOf(row), 1);
+      delete state.subscriptionBrokers[String(row.id)];
+      return { success: true, message: 'Unsubscribed successfully' };
+    });
+
+    router.put('/api/strategies/subscriptions/:id', (ctx) => {
+      auth(ctx);
+      const row = subscription(ctx.params.id);
+      if (typeof ctx.body?.isActive === 'boolean') row.isActive = ctx.body.isActive;
+      return ok(withStrategy(row), { message: 'Subscription updated' });
+    });
+
+    router.put('/api/strategies/subscriptions/:id/toggle-pause', (ctx) => {
+      auth(ctx);
+      const row = subscription(ctx.params.id);
+      row.isPaused = !row.isPaused;
+      return ok(withStrategy(row), {
+        message: row.isPaused ? 'Subscription paused' : 'Subscription resumed',
+      });
+    });
+
+    router.put('/api/strategies/subscriptions/:id/trade-mode', (ctx) => {
+      auth(ctx);
+      const row = subscription(ctx.params.id);
+      const mode = ctx.body?.tradeMode;
+      if (mode !== 'paper' && mode !== 'live') return failure(400, 'Trade mode must be paper or live');
+      row.tradeMode = mode;
+      return ok(withStrategy(row), { message: `Trade mode set to ${mode}` });
+    });
+
+    router.get('/api/strategies/subscriptions/:id/brokers', (ctx) => {
+      auth(ctx);
+      const row = subscription(ctx.params.id);
+      return ok(state.subscriptionBrokers[String(row.id)] ?? []);
+    });
+
+    router.put('/api/strategies/subscriptions/:id/brokers', (ctx) => {
+      auth(ctx);
+      const row = subscription(ctx.params.id);
+      const ids = idList(ctx.body?.brokerIds);
+      if (!ids) return failure(400, 'brokerIds must be a list of connection ids');
+      state.subscriptionBrokers[String(row.id)] = ids.map((apiKeyId, i) => ({
+        id: i + 1,
+        subscriptionId: row.id,
+        apiKeyId,
+        brokerId: apiKeyId,
+      }));
+      return { success: true, message: 'Brokers updated' };
+    });
+
+    router.post('/api/strategies/generate-from-prompt', (ctx) => {
+      auth(ctx);
+      const prompt = text(ctx.body?.prompt);
+      if (!prompt) return failure(400, 'Prompt is required');
+      const config = (ctx.body?.config ?? {}) as Row;
+      return ok({
+        ...copy(fixtures.generated),
+        symbol: text(config.symbol) || 'XAUUSD',
+        segment: text(config.segment) || 'Forex',
+        timeframe: text(config.timeframe) || fixtures.generated.timeframe,
+        prompt,
+      });
+    });
+
+    router.post('/api/strategies/live-snapshot', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      const symbol = text(body.symbol).toUpperCase() || 'XAUUSD';
+      const price = (fixtures.prices as Record<string, number>)[symbol] ?? 100;
+      const indicators = Array.isArray(body.indicators) ? body.indicators : [];
+      return ok({
+        symbol,
+        segment: body.segment ?? 'Forex',
+        timeframe: body.timeframe ?? '15m',
+        price,
+        updatedAt: nowIso(),
+        indicators: indicators.map((entry: unknown, i: number) => ({
+          name: typeof entry === 'string' ? entry : ((entry as Row)?.name ?? `Indicator ${i + 1}`),
+          value: Math.round((40 + i * 9.5) * 100) / 100,
+        })),
+      });
+    });
+
+    router.get('/api/strategies/ai-builder/chats', (ctx) => {
+      auth(ctx);
+      return ok(state.aiBuilderChats);
+    });
+
+    router.post('/api/strategies/ai-builder/chats/sync', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      if (!Array.isArray(body.sessions)) return failure(400, 'sessions must be a list');
+      state.aiBuilderChats = { sessions: body.sessions, activeChatId: body.activeChatId ?? null };
+      return { success: true, message: 'Chats synced' };
+    });
+
+    router.get('/api/strategies/:id', (ctx) => {
+      auth(ctx);
+      const strategy = findStrategy(ctx.params.id);
+      return strategy ? ok(strategy) : failure(404, 'Strategy not found');
+    });
+
+    router.get('/api/strategies/:id/stats', (ctx) => {
+      auth(ctx);
+      if (!findStrategy(ctx.params.id)) return failure(404, 'Strategy not found');
+      return ok(copy(fixtures.stats));
+    });
+
+    router.put('/api/strategies/:id', (ctx) => {
+      auth(ctx);
+      const strategy = ownStrategy(ctx.params.id);
+      const changes = (ctx.body ?? {}) as Row;
+      const name = changes.name === undefined ? undefined : text(changes.name);
+      if (name !== undefined) {
+        if (!name) return failure(400, 'Strategy name is required');
+        const clash = state.own.some(
+          (s) => s !== strategy && text(s.name).toLowerCase() === name.toLowerCase(),
+        );
+        if (clash) return failure(409, 'A strategy with this name already exists');
+      }
+      const { id: _id, userId: _userId, ...rest } = changes;
+      Object.assign(strategy, rest, name ? { name } : {}, { updatedAt: nowIso() });
+      return ok(strategy, { message: 'Strategy updated successfully' });
+    });
+
+    router.delete('/api/strategies/:id', (ctx) => {
+      auth(ctx);
+      const strategy = ownStrategy(ctx.params.id);
+      state.own.splice(state.own.indexOf(strategy), 1);
+      delete state.strategyBrokers[String(strategy.id)];
+      return { success: true, message: 'Strategy deleted successfully' };
+    });
+
+    router.get('/api/strategy-brokers/:id/brokers', (ctx) => {
+      auth(ctx);
+      const strategy = ownStrategy(ctx.params.id);
+      return ok(state.strategyBrokers[String(strategy.id)] ?? []);
+    });
+
+    router.post('/api/strategy-brokers/:id/brokers/bulk', (ctx) => {
+      auth(ctx);
+      const strategy = ownStrategy(ctx.params.id);
+      const ids = idList(ctx.body?.apiKeyIds);
+      if (!ids) return failure(400, 'apiKeyIds must be a list of connection ids');
+      state.strategyBrokers[String(strategy.id)] = ids.map((apiKeyId, i) => ({
+        id: i + 1,
+        strategyId: strategy.id,
+        apiKeyId,
+      }));
+      return { success: true, message: 'Brokers updated' };
+    });
+
+    // AI trade assistant
+    router.post('/api/llm/trade-analysis', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      const symbol = text(body.symbol).toUpperCase() || 'XAUUSD';
+      return ok({
+        ...copy(fixtures.analysis),
+        symbol,
+        timeframe: body.timeframe ?? '15m',
+        tradingMode: body.tradingMode ?? 'moderate',
+        generatedAt: nowIso(),
+      });
+    });
+
+    router.get('/api/llm/trade-state', (ctx) => {
+      auth(ctx);
+      return ok(state.aiTradeState);
+    });
+
+    router.put('/api/llm/trade-state', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      state.aiTradeState = { settings: body.settings ?? {}, runtime: body.runtime ?? {} };
+      return { success: true, message: 'State saved' };
+    });
+
+    router.post('/api/llm/current-price', (ctx) => {
+      auth(ctx);
+      const symbol = text(ctx.body?.symbol).toUpperCase();
+      const price = (fixtures.prices as Record<string, number>)[symbol];
+      if (price === undefined) return failure(404, `No price for ${symbol || 'an empty symbol'}`);
+      return ok({ symbol, price });
+    });
+
+    router.post('/api/llm/news', (ctx) => {
+      auth(ctx);
+      const symbol = text(ctx.body?.symbol) || 'XAUUSD';
+      return ok(copy(fixtures.news).map((item) => ({ ...item, symbol })));
+    });
+
+    router.post('/api/llm/technicals', (ctx) => {
+      auth(ctx);
+      const symbol = text(ctx.body?.symbol) || 'XAUUSD';
+      return ok({ ...copy(fixtures.technicals), symbol, timeframe: ctx.body?.timeframe ?? '15m' });
+    });
+  },
+});
