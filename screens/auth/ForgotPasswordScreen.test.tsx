@@ -17,7 +17,7 @@ const sendReset = authService.sendForgotPasswordEmail as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 function open() {
-  renderRouter(
+  return renderRouter(
     {
       'forgot-password': () => (
         <ThemeProvider>
@@ -115,7 +115,7 @@ test.each([['Sign In'], ['Back to Login']])(
     }
     fireEvent.press(screen.getByText(link));
     await waitFor(() => expect(screen.getByText('Sign-in shown')).toBeTruthy());
-    expect(screen).toHavePathname('/login');
+    expect(view.getPathname()).toBe('/login');
     // Replaced, not pushed: there is no way back to the reset form.
     expect(router.canGoBack()).toBe(false);
   },
