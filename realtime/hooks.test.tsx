@@ -137,7 +137,9 @@ describe('usePaperPositionUpdates', () => {
     channel.connected = true;
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = renderHook(({ cb }) => usePaperPositionUpdates(cb), { initialProps: { cb: first } });
+    const { rerender } = renderHook(({ cb }: { cb: jest.Mock }) => usePaperPositionUpdates(cb), {
+      initialProps: { cb: first },
+    });
     rerender({ cb: second });
     send('paper_position:update', { action: 'open', position: { id: 1 } });
     expect(first).not.toHaveBeenCalled();
