@@ -108,7 +108,7 @@ test.each([['Sign In'], ['Back to Login']])(
   '"%s" replaces the route with the sign-in screen',
   async (link) => {
     sendReset.mockResolvedValue({ success: true });
-    open();
+    const view = open();
     if (link === 'Back to Login') {
       fireEvent.changeText(field(), 'jane@example.com');
       await send();
