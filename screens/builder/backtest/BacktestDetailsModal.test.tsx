@@ -1,0 +1,178 @@
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ApiResponse } from '@/api/client';
+import { strategyService } from '@/api/services/strategies';
+import { showAlert } from '@/platform/alert';
+import { colors, ThemeProvider } from '@/theme';
+
+import { BacktestDetailsModal } from './BacktestDetailsModal';
+import { useBacktestState, type BacktestState } from './use-backtest-state';
+
+jest.mock('@/api/services/strategies', () => ({
+  strategyService: {
+    getBacktestHistory: jest.fn(),
+    getBacktestById: jest.fn(),
+    getBacktestTrades: jest.fn(),
+    deleteBacktest: jest.fn(),
+  },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const service = jest.mocked(strategyService);
+const alert = jest.mocked(showAlert);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const trades = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    pnl: i % 2 ? -1.5 : '2.25',
+    entryPrice: 1.234567,
+    reason: `T${i + 1}`,
+  }));
+
+// The hook's latest value, for the few steps a user cannot take through the view.
+const probe: { state?: BacktestState } = {};
+
+function Harness() {
+  const state = useBacktestState();
+  useEffect(() => {
+    probe.state = state;
+  });
+  return <BacktestDetailsModal state={state} />;
+}
+
+async function renderDetails() {
+  render(
+    <ThemeProvider>
+      <Harness />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+}
+
+async function open(id: number) {
+  await act(async () => {
+    void probe.state!.handleViewBacktest(id);
+  });
+}
+
+async function press(node: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+}
+
+const rows = () => screen.queryAllByTestId('backtest-trade-row');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  service.getBacktestTrades.mockResolvedValue({ success: true, data: trades(8) });
+});
+
+describe('backtest details', () => {
+  test('loads the record and its first 100 trades together, then shows pills and the strategy', async () => {
+    service.getBacktestById.mockResolvedValue({
+      success: true,
+      data: {
+        id: 5,
+        metadata: {
+          strategyName: 'Gold Breakout',
+          symbol: 'xauusd',
+          timeframe: '15m',
+          buyCondition: 'close > high',
+        },
+        stats: { totalTrades: '9', totalPnl: -3.456, winRate: 40 },
+        yaml: 'name: Gold Breakout\n',
+      },
+    });
+    await renderDetails();
+    await open(5);
+
+    expect(service.getBacktestById).toHaveBeenCalledWith(5);
+    expect(service.getBacktestTrades).toHaveBeenCalledWith(5, { page: 1, limit: 100 });
+    for (const pill of [
+      'Strategy: Gold Breakout',
+      'Symbol: xauusd',
+      'Timeframe: 15m',
+      'Trades: 9',
+      'Return: -3.46%',
+      'Win Rate: 40.00%',
+    ]) {
+      expect(screen.getByText(pill)).toBeOnTheScreen();
+    }
+    const returnPill = StyleSheet.flatten(screen.getByTestId('backtest-pill-return').props.style);
+    expect(returnPill.backgroundColor).toBe(colors.errorBg);
+    expect(screen.getByText('close > high')).toBeOnTheScreen();
+    expect(screen.getByTestId('backtest-yaml')).toHaveTextContent('name: Gold Breakout');
+  });
+
+  test('trades grow by 7 and a reopen starts again on the strategy tab with 7 rows', async () => {
+    service.getBacktestById.mockResolvedValue({ success: true, data: { id: 1 } });
+    await renderDetails();
+    await open(1);
+    await press(screen.getByText('Trades'));
+    expect(rows()).toHaveLength(7);
+    expect(screen.getAllByText('2.25')).toHaveLength(4);
+    expect(screen.getAllByText('1.2346')).toHaveLength(7);
+
+    await press(screen.getByTestId('backtest-trades-load-more'));
+    expect(rows()).toHaveLength(8);
+    expect(screen.queryByTestId('backtest-trades-load-more')).toBeNull();
+
+    await press(screen.getByText('Close'));
+    expect(screen.queryByTestId('backtest-details')).toBeNull();
+    await open(1);
+    expect(screen.getByText('Strategy Detail')).toBeOnTheScreen();
+    await press(screen.getByText('Trades'));
+    expect(rows()).toHaveLength(7);
+  });
+
+  test('a failed trades load shows no trades; a loaded record without fields shows the sample', async () => {
+    service.getBacktestById.mockResolvedValue({ success: true, data: {} });
+    service.getBacktestTrades.mockResolvedValue({ success: false, error: 'nope' });
+    await renderDetails();
+    await open(2);
+    expect(screen.getByText('Strategy: EURUSD Cross')).toBeOnTheScreen();
+    expect(screen.getByText('Range: 2026-07-20 to 2026-07-27')).toBeOnTheScreen();
+    expect(screen.getByText('Trades: 0')).toBeOnTheScreen();
+    expect(screen.getByText('RSI 14')).toBeOnTheScreen();
+    await press(screen.getByText('Trades'));
+    expect(screen.getByText('No trades in this backtest run.')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['answers without success', () => Promise.resolve<ApiResponse>({ success: false, error: 'Not found' })],
+    ['fails outright', () => Promise.reject(new Error('offline'))],
+  ])('a record load that %s closes the view with an error', async (_name, outcome) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    service.getBacktestById.mockImplementation(outcome);
+    await renderDetails();
+    await open(3);
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to load backtest details');
+    expect(screen.queryByTestId('backtest-details')).toBeNull();
+    expect(probe.state!.backtestDetailsLoading).toBe(false);
+  });
+
+  test('an earlier open answering late neither replaces the later record nor ends its spinner', async () => {
+    const first = deferred<ApiResponse>();
+    const second = deferred<ApiResponse>();
+    service.getBacktestById.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await renderDetails();
+    await open(1);
+    await open(2);
+
+    await act(async () => first.resolve({ success: true, data: { id: 1, name: 'First run' } }));
+    expect(screen.getByTestId('backtest-details-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Strategy: First run')).toBeNull();
+
+    await act(async () => second.resolve({ success: true, data: { id: 2, name: 'Second run' } }));
+    expect(screen.getByText('Strategy: Second run')).toBeOnTheScreen();
+  });
+});
