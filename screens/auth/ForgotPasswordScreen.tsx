@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -37,6 +37,8 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<ResetErrors>({});
+  // A second tap can land before the disabled button is drawn: this keeps it to one request.
+  const inFlight = useRef(false);
 
   const validateEmail = (): boolean => {
     const found = validateResetEmail(email);
@@ -45,7 +47,8 @@ export function ForgotPasswordScreen() {
   };
 
   const handleSendResetEmail = async () => {
-    if (sending || !validateEmail()) return;
+    if (inFlight.current || !validateEmail()) return;
+    inFlight.current = true;
     setSending(true);
     try {
       const response = await authService.sendForgotPasswordEmail(email);
@@ -54,6 +57,7 @@ export function ForgotPasswordScreen() {
     } catch (error) {
       showAlert('Error', messageOf(error) || 'Failed to send reset link. Please try again.');
     } finally {
+      inFlight.current = false;
       setSending(false);
     }
   };

@@ -78,6 +78,10 @@ export function SignupScreen() {
 
   // What the e-mail field holds now, for answers that arrive after the user has typed on.
   const emailText = useRef('');
+  // A second tap can land before a disabled button is drawn: these keep each button to one request.
+  const sendBusy = useRef(false);
+  const verifyBusy = useRef(false);
+  const submitBusy = useRef(false);
 
   const { codeSent, emailVerified } = proof;
   const marks = passwordMarks(password);
@@ -93,11 +97,13 @@ export function SignupScreen() {
   };
 
   const handleSendEmailOTP = async () => {
+    if (sendBusy.current) return;
     if (!email || !looksLikeEmail(email)) {
       setErrors((e) => ({ ...e, email: 'Please enter a valid email before verification' }));
       return;
     }
     const address = email.trim();
+    sendBusy.current = true;
     setSendingCode(true);
     try {
       const response = await authService.sendEmailOTP(address, fullName.trim() || 'User');
@@ -112,17 +118,20 @@ export function SignupScreen() {
       if (answerApplies(address, emailText.current))
         showAlert('OTP Failed', messageOf(error) || 'Could not send email OTP.');
     } finally {
+      sendBusy.current = false;
       setSendingCode(false);
     }
   };
 
   const handleVerifyEmailOTP = async () => {
+    if (verifyBusy.current) return;
     const otp = code.trim();
     if (otp.length < OTP_LENGTH) {
       setErrors((e) => ({ ...e, emailOtp: 'Enter the 6-digit email OTP' }));
       return;
     }
     const address = email.trim();
+    verifyBusy.current = true;
     setVerifyingCode(true);
     try {
       const response = await authService.verifyEmailOTP(address, otp);
@@ -138,6 +147,7 @@ export function SignupScreen() {
       if (answerApplies(address, emailText.current))
         showAlert('Verification Failed', messageOf(error) || 'Failed to verify email OTP.');
     } finally {
+      verifyBusy.current = false;
       setVerifyingCode(false);
     }
   };
@@ -160,7 +170,8 @@ export function SignupScreen() {
   };
 
   const handleSignup = async () => {
-    if (!validateForm()) return;
+    if (submitBusy.current || !validateForm()) return;
+    submitBusy.current = true;
     setSubmitting(true);
     try {
       const result = await register(buildRegisterRequest(fields()));
@@ -169,6 +180,7 @@ export function SignupScreen() {
     } catch (error) {
       showAlert('Error', messageOf(error) || 'Something went wrong. Please try again.');
     } finally {
+      submitBusy.current = false;
       setSubmitting(false);
     }
   };
