@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter, testRouter } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
+
+import TabLayout from '@/routes/(tabs)/_layout';
+import { ThemeProvider } from '@/theme';
+
+import { AuthProvider, useAuth } from './auth-provider';
+import { authService } from './auth-service';
+
+jest.mock('./auth-service', () => ({
+  authService: { getStoredUser: jest.fn(), getProfile: jest.fn(), login: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('./realtime-link', () => ({
+  realtimeLink: { connect: jest.fn(async () => {}), disconnect: jest.fn() },
+}));
+
+const service = jest.mocked(authService);
+const STORED = { id: 1, name: 'Stored Trader' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function SignOutButton() {
+  const { logout } = useAuth();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void logout()}>
+      <Text>Sign out now</Text>
+    </Pressable>
+  );
+}
+
+function renderApp() {
+  const tab = (title: string) =>
+    function TabScreen() {
+      return <Text>{`${title} screen`}</Text>;
+    };
+  return renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <ThemeProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ThemeProvider>
+        </AuthProvider>
+      ),
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': () => (
+        <>
+          <Text>Home screen</Text>
+          <SignOutButton />
+        </>
+      ),
+      '(tabs)/explore': tab('AI'),
+      '(tabs)/strategies': tab('Strategy'),
+      '(tabs)/watchlist': tab('Order History'),
+      '(tabs)/more': tab('Profile'),
+      login: () => <Text>Sign-in screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  service.getStoredUser.mockResolvedValue(null);
+  service.logout.mockResolvedValue();
+});
+
+describe('sign-in gate', () => {
+  test('nothing stored: spinner, then the sign-in screen replaces the tabs', async () => {
+    const profile = deferred<{ success: false; error: string }>();
+    service.getProfile.mockReturnValue(profile.promise);
+    renderApp();
+    expect(screen.getByTestId('session-loading')).toBeTruthy();
+    expect(screen.queryByText('Sign-in screen')).toBeNull();
+
+    await act(async () => profile.resolve({ success: false, error: 'Session expired. Please login again.' }));
+    await waitFor(() => expect(screen.getByText('Sign-in screen')).toBeTruthy());
+    expect(screen).toHavePathname('/login');
+    // Replaced, not pushed: there is no way back to the gated tabs.
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('a stored user with the server down starts offline on the tabs, never the sign-in screen', async () => {
+    service.getStoredUser.mockResolvedValue(STORED);
+    service.getProfile.mockResolvedValue({
+      success: false,
+      error: 'Network error. Please check your connection.',
+    });
+    renderApp();
+    await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy());
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByText('Sign-in screen')).toBeNull();
+  });
+
+  test('the five tabs show in order with their titles', async () => {
+    service.getProfile.mockResolvedValue({ success: true, data: STORED });
+    renderApp();
+    await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy());
+    const tabs = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label?.includes(', tab, '));
+    expect(tabs).toEqual([
+      'Home, tab, 1 of 5',
+      'AI, tab, 2 of 5',
+      'Strategy, tab, 3 of 5',
+      'Order History, tab, 4 of 5',
+      'Profile, tab, 5 of 5',
+    ]);
+  });
+
+  test('signing out shows the spinner in place of the tabs, then the sign-in screen', async () => {
+    service.getProfile.mockResolvedValue({ success: true, data: STORED });
+    const serverSignOut = deferred<void>();
+    service.logout.mockReturnValue(serverSignOut.promise);
+    renderApp();
+    await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('Sign out now'));
+    await waitFor(() => expect(screen.getByTestId('session-loading')).toBeTruthy());
+    await act(async () => serverSignOut.resolve());
+    await waitFor(() => expect(screen.getByText('Sign-in screen')).toBeTruthy());
+    expect(screen).toHavePathname('/login');
+  });
+});
