@@ -52,28 +52,33 @@ export function notificationsOf(reply: unknown): unknown[] | null {
   return null;
 }
 
-const POSITION_FIELDS: [string, string[]][] = [
-  ['id', ['id', 'positionId', 'position_id']],
-  ['currentPrice', ['currentPrice', 'current_price', 'ltp', 'lastPrice', 'last']],
-  ['profit', ['profit', 'pnl', 'unrealizedPnl', 'unrealized_pnl']],
-  ['profitPercent', ['profitPercent', 'profit_percent', 'pnlPercentage']],
-];
+const ID_SOURCES = ['id', 'positionId', 'position_id'];
+const PRICE_SOURCES = ['currentPrice', 'current_price', 'ltp', 'lastPrice', 'last'];
+const PROFIT_SOURCES = ['profit', 'pnl', 'unrealizedPnl', 'unrealized_pnl'];
+const PERCENT_SOURCES = ['profitPercent', 'profit_percent', 'pnlPercentage'];
+
+function firstPresent(source: Rec, names: string[]): unknown {
+  for (let i = 0; i < names.length; i++) {
+    const value = source[names[i]];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+// Polls can carry thousands of positions a second: plain property work, no spread or key tests.
+function setOrDrop(out: Rec, field: string, value: unknown): void {
+  if (value !== undefined) out[field] = value;
+  else if (out[field] === null) delete out[field];
+}
 
 /** A polled position under the field names the socket's events use, keeping all its own fields. */
 export function normalisePolledPosition(item: unknown): Rec {
   const source: Rec = isRecord(item) ? item : {};
-  const out: Rec = { ...source };
-  for (const [field, sources] of POSITION_FIELDS) {
-    let found: unknown;
-    for (const name of sources) {
-      if (isPresent(source[name])) {
-        found = source[name];
-        break;
-      }
-    }
-    if (found === undefined) delete out[field];
-    else out[field] = found;
-  }
+  const out: Rec = Object.assign({}, source);
+  setOrDrop(out, 'id', firstPresent(source, ID_SOURCES));
+  setOrDrop(out, 'currentPrice', firstPresent(source, PRICE_SOURCES));
+  setOrDrop(out, 'profit', firstPresent(source, PROFIT_SOURCES));
+  setOrDrop(out, 'profitPercent', firstPresent(source, PERCENT_SOURCES));
   return out;
 }
 
@@ -102,11 +107,24 @@ async function fetchPolled(path: string, token: string): Promise<{ body: unknown
   }
 }
 
+// The JSON text of each kept reply, so a poll writes out only the new one.
+const keptText = new WeakMap<object, string>();
+
+function textOf(value: unknown): string {
+  const known = typeof value === 'object' && value !== null ? keptText.get(value) : undefined;
+  return known ?? JSON.stringify(value);
+}
+
+function remember(value: unknown, text: string): void {
+  if (typeof value === 'object' && value !== null) keptText.set(value, text);
+}
+
 // A kept reply that is still missing never equals a reply, so the first one always counts as a change.
 function changed(kept: unknown, next: unknown): string | null {
   const text = JSON.stringify(next);
-  if (kept === undefined) return text;
-  return JSON.stringify(kept) === text ? null : text;
+  if (kept !== undefined && textOf(kept) === text) return null;
+  remember(next, text);
+  return text;
 }
 
 export function takeDashboard(host: PollHost, reply: unknown): void {
