@@ -13,7 +13,7 @@ const ROUNDS = 9;
 
 // The channel reads tokens through expo-secure-store, which needs a device; plain node gets the
 // in-memory stand-in the node tests use.
-function useSecureStoreStandIn(): void {
+function withSecureStoreStandIn(): void {
   const loader = Module as unknown as {
     _resolveFilename: (request: string, ...rest: unknown[]) => string;
   };
@@ -66,7 +66,7 @@ function makePositions(shift: number): Record<string, unknown>[] {
 }
 
 export async function run(): Promise<void> {
-  useSecureStoreStandIn();
+  withSecureStoreStandIn();
   // The channel's own log lines would drown the figures.
   const log = console.log;
   console.log = () => undefined;
