@@ -15,25 +15,34 @@ export interface BacktestsState {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+// Stored runs differ in shape: the summary may sit in metadata, summary or config, or at the top.
+function headerOf(record: Row): Row {
+  for (const key of ['metadata', 'summary', 'config']) {
+    const group = record[key];
+    if (group && typeof group === 'object' && !Array.isArray(group) && Object.keys(group).length)
+      return group;
+  }
+  return record;
+}
+
+function textOf(...values: unknown[]): string {
+  const found = values.find((v) => typeof v === 'string' && v.trim() !== '');
+  return typeof found === 'string' ? found.trim() : '';
+}
+
 function matchesFilters(record: Row, query: URLSearchParams): boolean {
-  const meta = (record.metadata ?? {}) as Row;
+  const header = headerOf(record);
   const symbol = query.get('symbol')?.trim().toUpperCase();
-  if (
-    symbol &&
-    !String(meta.symbol ?? '')
-      .toUpperCase()
-      .includes(symbol)
-  )
-    return false;
-  const segment = query.get('segment')?.trim();
-  if (segment && segment !== 'All' && String(meta.segment ?? '').toLowerCase() !== segment.toLowerCase())
-    return false;
-  // Dates are calendar days; a run counts on the day it was stored (UTC).
+  if (symbol && !textOf(header.symbol, record.symbol).toUpperCase().includes(symbol)) return false;
+  const segment = query.get('segment')?.trim().toLowerCase();
+  const recordSegment = textOf(header.segment, header.market, record.segment).toLowerCase();
+  if (segment && segment !== 'all' && recordSegment !== segment) return false;
+  // Dates are calendar days, both ends included; a run counts on the day it was stored (UTC).
   const day = String(record.createdAt ?? '').slice(0, 10);
   const start = query.get('startDate');
   const end = query.get('endDate');
-  if (start && day < start) return false;
-  if (end && day > end) return false;
+  if (start && !(day >= start)) return false;
+  if (end && !(day && day <= end)) return false;
   return true;
 }
 
@@ -85,7 +94,7 @@ export default defineModule<BacktestsState>({
         .trim()
         .toUpperCase();
       if (!symbol) return failure(400, 'Symbol is required');
-      const template = fixtures.records[0];
+      const template = fixtures.records[0] as Row;
       const trades = copy(fixtures.trades['901']).map((t) => ({ ...t, symbol }));
       const wins = trades.filter((t) => t.pnl > 0).length;
       const totalPnl = Math.round(trades.reduce((sum, t) => sum + t.pnl, 0) * 100) / 100;
