@@ -90,6 +90,15 @@ function contentTypeOf(response: Response): string {
   return response.headers.get('content-type') ?? '';
 }
 
+// A body left unread would keep its connection busy; dropping it is not reading it.
+function discardBody(response: Response): void {
+  try {
+    void response.body?.cancel().catch(() => undefined);
+  } catch {
+    // the platform's response may have no stream
+  }
+}
+
 function looksLikeHtml(body: string): boolean {
   return body.trim().startsWith('<') || body.includes('<!DOCTYPE') || body.includes('<html');
 }
@@ -110,6 +119,7 @@ async function readFirstRoad(response: Response, url: string): Promise<ApiRespon
   const status = response.status;
   if (status >= 500) {
     console.warn('Server error:', status, url);
+    discardBody(response);
     return fail(TEXT_SERVER_ERROR);
   }
   const text = await response.text();
@@ -135,8 +145,12 @@ async function readFirstRoad(response: Response, url: string): Promise<ApiRespon
   }
   if (status >= 200 && status <= 299) return parsed;
   const body = (parsed ?? {}) as { message?: unknown; error?: unknown };
-  const reason = body.message || body.error;
-  return fail(typeof reason === 'string' && reason ? reason : reason ? String(reason) : statusText(status));
+  return fail(textOf(body.message) ?? textOf(body.error) ?? statusText(status));
+}
+
+// Only a non-empty text is shown to the user; an object in `message` would read "[object Object]".
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
 }
 
 async function repeatWithToken(queued: Omit<QueuedRequest, 'resolve'>, token: string): Promise<ApiResponse> {
@@ -218,21 +232,29 @@ async function refreshRoad(request: Omit<QueuedRequest, 'resolve'>): Promise<Api
     return new Promise<ApiResponse>((resolve) => refreshQueue.push({ ...request, resolve }));
   }
   isRefreshing = true;
-  let token: string | null;
+  let token: string | null = null;
   try {
     token = await refreshToken();
+    // The tokens go before anyone is answered: a caller that retries at once must not send the
+    // dead token again and start a second refresh with the dead refresh token.
+    if (!token) {
+      await secureStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN);
+      await secureStorage.removeItem(STORAGE_KEYS.REFRESH_TOKEN);
+    }
   } finally {
+    // Clearing the flag and answering the queue happen in one step, with no await between them.
     isRefreshing = false;
+    if (token) onTokenRefreshed(token);
+    else onRefreshFailed();
   }
-  if (token) {
-    onTokenRefreshed(token);
-    return repeatWithToken(request, token);
-  }
-  // Answer the waiting requests in the same step as clearing the flag, before any await.
-  onRefreshFailed();
-  await secureStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN);
-  await secureStorage.removeItem(STORAGE_KEYS.REFRESH_TOKEN);
+  if (token) return repeatWithToken(request, token);
   return fail(TEXT_SESSION_EXPIRED);
+}
+
+// A caller's content type replaces ours whatever its letter case; two would be sent joined.
+function withDefaultContentType(extra: Record<string, string> = {}): Record<string, string> {
+  const callerSetsType = Object.keys(extra).some((name) => name.toLowerCase() === 'content-type');
+  return callerSetsType ? { ...extra } : { 'Content-Type': 'application/json', ...extra };
 }
 
 /** The one request function. It never throws: every failure comes back as an envelope. */
@@ -242,10 +264,7 @@ export async function apiRequest<T = any>(
 ): Promise<ApiResponse<T>> {
   try {
     const url = buildUrl(path, options.params);
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      ...(options.headers ?? {}),
-    };
+    const headers = withDefaultContentType(options.headers);
     if (!options.skipAuth) {
       const token = await secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN);
       if (token) headers.Authorization = `Bearer ${token}`;
@@ -272,24 +291,24 @@ export async function apiRequest<T = any>(
   }
 }
 
-function withBody(body: unknown): { body?: string } {
-  return body === undefined ? {} : { body: JSON.stringify(body) };
-}
+const jsonBody = (body: unknown): string | undefined =>
+  body === undefined ? undefined : JSON.stringify(body);
 
+// The verb's own method, query and body always win over anything slipped into the options.
 export const api = {
   get<T = any>(path: string, params?: QueryParams, options?: CallOptions) {
-    return apiRequest<T>(path, { ...options, method: 'GET', params });
+    return apiRequest<T>(path, { ...options, method: 'GET', params, body: undefined });
   },
   post<T = any>(path: string, body?: unknown, options?: CallOptions) {
-    return apiRequest<T>(path, { ...options, method: 'POST', ...withBody(body) });
+    return apiRequest<T>(path, { ...options, method: 'POST', params: undefined, body: jsonBody(body) });
   },
   put<T = any>(path: string, body?: unknown, options?: CallOptions) {
-    return apiRequest<T>(path, { ...options, method: 'PUT', ...withBody(body) });
+    return apiRequest<T>(path, { ...options, method: 'PUT', params: undefined, body: jsonBody(body) });
   },
   patch<T = any>(path: string, body?: unknown, options?: CallOptions) {
-    return apiRequest<T>(path, { ...options, method: 'PATCH', ...withBody(body) });
+    return apiRequest<T>(path, { ...options, method: 'PATCH', params: undefined, body: jsonBody(body) });
   },
   delete<T = any>(path: string, options?: CallOptions) {
-    return apiRequest<T>(path, { ...options, method: 'DELETE' });
+    return apiRequest<T>(path, { ...options, method: 'DELETE', params: undefined, body: undefined });
   },
 };

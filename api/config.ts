@@ -4,7 +4,12 @@
 type Id = string | number;
 
 // Ids often come from route parameters, so each is encoded: an id can never change which path is called.
-const seg = (id: Id): string => encodeURIComponent(String(id));
+// URL parsing folds a "." or ".." segment (even written %2E) into the parent path, so those dots are
+// escaped twice and reach the server as the text "%2E".
+const seg = (id: Id): string => {
+  const text = encodeURIComponent(String(id));
+  return /^\.{1,2}$/.test(text) ? text.replace(/\./g, '%252E') : text;
+};
 
 const DEV_BASE_URL = 'http://127.0.0.1:8787';
 

@@ -4,7 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export const storage = {
   async setItem(key: string, value: unknown): Promise<void> {
     try {
-      await AsyncStorage.setItem(key, JSON.stringify(value));
+      const text = JSON.stringify(value);
+      // undefined (or a function) has no JSON text; storing it would read back as something else.
+      if (text === undefined) throw new TypeError(`Cannot store a value of type ${typeof value} as JSON`);
+      await AsyncStorage.setItem(key, text);
     } catch (error) {
       console.error('Storage setItem error:', error);
       throw error;
