@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router';
+import { router, Tabs } from 'expo-router';
 import {
   act,
   fireEvent,
@@ -8,7 +8,7 @@ import {
   waitFor,
   within,
 } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
@@ -39,9 +39,8 @@ function renderBuilder(initialUrl = '/explore') {
   );
 }
 
-function selectedTab(): string | undefined {
-  const tabs = ['create', 'backtest-history', 'ai-builder', 'ai-trade'];
-  return tabs.find((key) => screen.getByTestId(`builder-tab-${key}`).props.accessibilityState?.selected);
+function selectedTab(): string {
+  return String(screen.getByRole('tab', { selected: true }).props.testID).replace('builder-tab-', '');
 }
 
 /** The buttons of the last alert, pressed by their text. */
@@ -111,10 +110,55 @@ describe('shell', () => {
   });
 
   test('back with no history replaces the route with the tabs', async () => {
-    renderBuilder();
+    const view = renderBuilder();
     fireEvent.press(screen.getByTestId('builder-back'));
     expect(await screen.findByText('Home tab')).toBeTruthy();
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
+    // Replaced, not pushed: there is still nothing to go back to.
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});
+
+describe('backtest history loads', () => {
+  const symbols = () => historyMock.mock.calls.map(([query]) => query?.symbol ?? '');
+
+  test('on mount and on each keystroke of the symbol filter, with the filter as typed', async () => {
+    renderBuilder('/explore?tab=backtest-history');
+    await waitFor(() => expect(historyMock).toHaveBeenCalled());
+    expect(historyMock.mock.calls[0][0]).toMatchObject({ page: 1, limit: 200 });
+
+    historyMock.mockClear();
+    fireEvent.changeText(screen.getByTestId('backtest-symbol'), 'B');
+    fireEvent.changeText(screen.getByTestId('backtest-symbol'), 'BT');
+    await waitFor(() => expect(symbols()).toEqual(expect.arrayContaining(['B', 'BT'])));
+  });
+
+  test('pull-to-refresh reloads the history from any sub-view and then ends', async () => {
+    let answer: (value: unknown) => void = () => {};
+    renderBuilder('/explore?tab=ai-trade');
+    await waitFor(() => expect(historyMock).toHaveBeenCalled());
+    historyMock.mockClear().mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    const indicator = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => {
+      indicator().props.onRefresh();
+    });
+    expect(indicator().props.refreshing).toBe(true);
+    expect(historyMock).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: false, error: 'down' }));
+    expect(indicator().props.refreshing).toBe(false);
+  });
+
+  test('coming back to the tab reloads with the current filter', async () => {
+    renderBuilder('/explore?tab=backtest-history');
+    fireEvent.changeText(screen.getByTestId('backtest-symbol'), 'ETH');
+    act(() => router.navigate('/'));
+    await screen.findByText('Home tab');
+    historyMock.mockClear();
+    act(() => router.navigate('/explore'));
+    await waitFor(() => expect(symbols()).toContain('ETH'));
+    // The screen stayed mounted: the filter is still there.
+    expect(screen.getByTestId('backtest-symbol').props.value).toBe('ETH');
   });
 });
 
@@ -142,10 +186,13 @@ describe('create form', () => {
     renderBuilder();
     fireEvent.press(screen.getByText('Partial Leg'));
     fireEvent.press(screen.getByTestId('martingale-toggle'));
-    const leg = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState;
-    expect(leg('Single Leg')).toMatchObject({ selected: true, disabled: false });
-    expect(leg('Multi Leg')).toMatchObject({ selected: false, disabled: true });
-    expect(leg('Partial Leg')).toMatchObject({ selected: false, disabled: true });
+    const leg = (label: string) => screen.getByRole('button', { name: label });
+    expect(leg('Single Leg')).toBeSelected();
+    expect(leg('Single Leg')).toBeEnabled();
+    for (const label of ['Multi Leg', 'Partial Leg']) {
+      expect(leg(label)).not.toBeSelected();
+      expect(leg(label)).toBeDisabled();
+    }
   });
 
   test('the settlement select opens below, closes the visibility list and sets the cycle', () => {
@@ -197,8 +244,8 @@ describe('create form', () => {
     expect(screen.getByTestId('position-symbol').props.value).toBe('');
     expect(screen.getByTestId('position-quantity').props.value).toBe('');
     // Segment and order type are kept.
-    expect(screen.getByRole('button', { name: 'Forex' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: 'Sell' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Forex' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Sell' })).toBeSelected();
   });
 
   test('View Strategy moves to the AI builder and leaves the form filled', async () => {

@@ -1,12 +1,16 @@
 // The builder tab: header, sub-tab bar and one scrolling body. It holds the state of all four
 // sub-views so that switching sub-views or tabs never resets a form, a filter or a chat.
 import { Ionicons } from '@expo/vector-icons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
 
+import { BacktestCalendarModal } from './backtest/BacktestCalendarModal';
+import { BacktestDetailsModal } from './backtest/BacktestDetailsModal';
+import { BacktestHistoryView } from './backtest/BacktestHistoryView';
+import { useBacktestState } from './backtest/use-backtest-state';
 import { styles } from './builder-styles';
 import { CreateStrategyView } from './create/CreateStrategyView';
 import { useCreateStrategy } from './create/use-create-strategy';
@@ -39,6 +43,9 @@ export function TabTwoScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const form = useStrategyForm();
   const position = usePositionBuilder();
+  const backtest = useBacktestState();
+  const { fetchBacktestHistory, backtestSymbol, backtestSegment, backtestStartDate, backtestEndDate } =
+    backtest;
   // The AI sub-views' state lives here too, so it outlives sub-view switches; their panels take it.
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- passed to AiBuilderPanel
   const aiBuilder = useAiBuilderState();
@@ -47,8 +54,20 @@ export function TabTwoScreen() {
 
   // Triggers run in the order they are declared:
   // 1-3. AI trade live price listener, its positions and its news/technicals — with the AI trade sub-view.
-  // 4.   Backtest history on mount and on each filter change — with the Backtest sub-view.
-  // 5.   Focus: backtest history, and AI trade positions on "trade-desk"/"history" — with those sub-views.
+  // 4.   Backtest history on mount and on each filter change (every keystroke in the symbol counts).
+  useEffect(() => {
+    fetchBacktestHistory();
+  }, [fetchBacktestHistory, backtestSymbol, backtestSegment, backtestStartDate, backtestEndDate]);
+  // 5.   Focus, and while focused each filter change: backtest history, whatever sub-view is shown.
+  //      With the AI trade sub-view: also its positions on "trade-desk"/"history", rerun when its
+  //      section or execution mode changes.
+  useFocusEffect(
+    useCallback(() => {
+      fetchBacktestHistory();
+      // The filters are listed so that a change made while the screen has focus reloads too.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [fetchBacktestHistory, backtestSymbol, backtestSegment, backtestStartDate, backtestEndDate]),
+  );
   // 6.   Route parameter:
   const [activeTab, setActiveTab] = useBuilderTab(firstParam(tab));
   // 7.   AI builder: chats + snapshot, scroll hint, billing, 12 s snapshot refresh, report rows.
@@ -60,10 +79,10 @@ export function TabTwoScreen() {
     setRefreshing(true);
     // Backtest history on every sub-view, plus the AI builder's billing while it is shown; both
     // loaders settle without rejecting, so the indicator always ends.
-    const loaders: Promise<unknown>[] = [];
-    await Promise.all(loaders);
+    // With the AI builder: loadAiBuilderBilling() joins here while activeTab is "ai-builder".
+    await Promise.all([fetchBacktestHistory()]);
     setRefreshing(false);
-  }, []);
+  }, [fetchBacktestHistory]);
 
   const handleBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -112,7 +131,7 @@ export function TabTwoScreen() {
               key={item.key}
               onPress={() => setActiveTab(item.key)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`builder-tab-${item.key}`}
               style={[
                 styles.tabItem,
@@ -148,13 +167,7 @@ export function TabTwoScreen() {
         {activeTab === 'create' && (
           <CreateStrategyView form={form} position={position} onSubmit={handleCreateStrategy} />
         )}
-        {activeTab === 'backtest-history' && (
-          <PendingSubView
-            theme={theme}
-            title="Backtest"
-            text="Your stored backtest runs will be listed here."
-          />
-        )}
+        {activeTab === 'backtest-history' && <BacktestHistoryView state={backtest} />}
         {activeTab === 'ai-builder' && (
           <PendingSubView
             theme={theme}
@@ -166,7 +179,9 @@ export function TabTwoScreen() {
           <PendingSubView theme={theme} title="AI Trade" text="The AI trade command center is coming soon." />
         )}
         <View style={styles.spacer} />
-        {/* Modals, in order: AI builder Chat History and Strategy Details, Backtest Details, calendar. */}
+        {/* Modals, in order: the AI builder's Chat History and Strategy Details go first. */}
+        <BacktestDetailsModal state={backtest} />
+        <BacktestCalendarModal state={backtest} />
       </ScrollView>
     </View>
   );

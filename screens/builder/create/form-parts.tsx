@@ -53,7 +53,8 @@ export function ChoiceButton({ theme, label, chosen, onPress, tint, disabled, te
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen, disabled: !!disabled }}
+      aria-selected={chosen}
+      aria-disabled={!!disabled}
       testID={testID}
       style={[
         styles.segmentButton,
