@@ -804,3 +804,108 @@ describe('each operation makes one request, as the server sees it', () => {
     c.reply?.(reply);
   });
 });
+
+describe('getPositionById looks one closed position up', () => {
+  const history = [
+    { id: 11, orderId: '12', symbol: 'EURUSD' },
+    { id: 12, orderId: 'PP-12', symbol: 'BTCUSDT' },
+    { id: 13, orderId: 'PP-13', symbol: 'XAUUSD' },
+  ];
+
+  test.each([
+    ['by numeric id', 13, 'XAUUSD'],
+    ['by id given as text', '13', 'XAUUSD'],
+    ['by order id', 'PP-12', 'BTCUSDT'],
+    // "12" is entry 11's order id and entry 12's id: the first in list order wins.
+    ['first match in list order', '12', 'EURUSD'],
+  ])('%s', async (_name, id, symbol) => {
+    server.state.positions.history = history.map((h) => ({ ...h }));
+    const reply = await services.paperPositionService.getPositionById(id);
+    expect(reply).toEqual({ success: true, data: expect.objectContaining({ symbol }) });
+  });
+
+  test('an open position, or none, is not found', async () => {
+    const openId = server.state.live.positions[0].id;
+    for (const id of [openId, 999999]) {
+      expect(await services.paperPositionService.getPositionById(id)).toEqual({
+        success: false,
+        error: 'Position not found',
+        data: null,
+      });
+    }
+  });
+
+  test.each([
+    [
+      'passes the request failure on',
+      { kind: 'status' as const, status: 503 },
+      'Server error. Please try again later.',
+    ],
+    [
+      'names the failure when the reply has none',
+      { kind: 'status' as const, status: 200, body: { success: false } },
+      'Failed to fetch paper positions',
+    ],
+    [
+      'a reply without data is a failure',
+      { kind: 'empty' as const, status: 200 },
+      'Failed to fetch paper positions',
+    ],
+  ])('%s', async (_name, fault, error) => {
+    server.faults.add({ ...fault, path: '/api/paper-positions/history' });
+    expect(await services.paperPositionService.getPositionById(7001)).toEqual({
+      success: false,
+      error,
+      data: null,
+    });
+  });
+});
+
+describe('the mock keeps what later screens rely on', () => {
+  test('an unknown id yields the server text, or the status when there is none', async () => {
+    expect(await services.strategyService.getStrategyById(4040)).toMatchObject({
+      success: false,
+      error: 'Strategy not found',
+    });
+    server.faults.add({ kind: 'status', status: 404, path: '/api/strategies/backtests/4040' });
+    expect(await services.strategyService.getBacktestById(4040)).toEqual({
+      success: false,
+      error: 'Request failed with status 404',
+    });
+  });
+
+  test('a second strategy of the same name is refused with the server text', async () => {
+    const request = { name: 'Gold Breakout', segment: 'Forex', symbol: 'XAUUSD', type: 'Private' };
+    expect((await services.strategyService.createStrategy(request)).success).toBe(true);
+    expect(
+      await services.strategyService.createStrategy({ ...request, name: ' gold breakout ' }),
+    ).toMatchObject({
+      success: false,
+      error: 'A strategy with this name already exists',
+    });
+    const own = await services.strategyService.getStrategies();
+    expect(own.data?.filter((s) => s.name === 'Gold Breakout')).toHaveLength(1);
+  });
+
+  test('backtest history filters by segment and dates, and forgets a deleted run', async () => {
+    const ids = async (query: Record<string, string>) =>
+      ((await services.strategyService.getBacktestHistory(query)).data as { id: number }[]).map((b) => b.id);
+
+    expect(await ids({ segment: 'Forex' })).toEqual([901, 903, 907, 908, 912, 913, 914, 917, 919, 921]);
+    expect(await ids({ startDate: '2026-03-01', endDate: '2026-03-05' })).toEqual([902, 907, 908, 909, 910]);
+
+    expect((await services.strategyService.deleteBacktest(902)).success).toBe(true);
+    expect(await ids({})).not.toContain(902);
+    expect(await ids({})).toHaveLength(20);
+    expect(await services.strategyService.getBacktestTrades(902)).toMatchObject({ success: false });
+  });
+
+  test('closing moves the position from the open list to the history', async () => {
+    const [open] = server.state.live.positions;
+    const closed = await services.paperPositionService.closePosition(open.id);
+    expect(closed.data).toMatchObject({ id: open.id, status: 'Closed' });
+    const openIds = (await services.paperPositionService.getOpenPositions()).data?.map((p) => p.id);
+    expect(openIds).not.toContain(open.id);
+    expect((await services.paperPositionService.getPositionById(open.id)).data?.id).toBe(open.id);
+  });
+});

@@ -3,6 +3,16 @@
 import { api, apiRequest } from '../client';
 import { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from '../config';
 import { secureStorage, storage } from '../../storage';
+import {
+  RECEIVING_WALLETS,
+  SUPPORTED_NETWORKS,
+  SUPPORTED_TOKENS,
+  TOKEN_DETAILS,
+  metamaskService,
+} from '../../payments';
+// Straight from their modules: the packages' own indexes also carry React hooks and providers.
+import { WS_EVENTS, wsService } from '../../realtime/websocket-service';
+import { authService } from '../../session/auth-service';
 import { apiKeyService } from './api-keys';
 import { copyTradingService } from './copy-trading';
 import { dashboardService } from './dashboard';
@@ -27,6 +37,9 @@ export {
   STORAGE_KEYS,
   secureStorage,
   storage,
+  WS_EVENTS,
+  wsService,
+  authService,
   strategyService,
   strategyBrokerService,
   paperPositionService,
@@ -42,6 +55,11 @@ export {
   franchiseService,
   notificationService,
   supportService,
+  metamaskService,
+  SUPPORTED_NETWORKS,
+  SUPPORTED_TOKENS,
+  TOKEN_DETAILS,
+  RECEIVING_WALLETS,
 };
 
 export default {
@@ -52,6 +70,9 @@ export default {
   STORAGE_KEYS,
   secureStorage,
   storage,
+  WS_EVENTS,
+  wsService,
+  authService,
   strategyService,
   strategyBrokerService,
   paperPositionService,
@@ -67,4 +88,9 @@ export default {
   franchiseService,
   notificationService,
   supportService,
+  metamaskService,
+  SUPPORTED_NETWORKS,
+  SUPPORTED_TOKENS,
+  TOKEN_DETAILS,
+  RECEIVING_WALLETS,
 };
