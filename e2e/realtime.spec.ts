@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+interface RecordedRequest {
+  path: string;
+  authorization: string | null;
+  at: number;
+}
+
+// What the browser itself reports while the service refuses its socket; nothing else may appear.
+const REFUSED_SOCKET = /^console: WebSocket connection to '[^']*\/socket\.io\/[^']*' failed/;
+
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/api/auth/login', {
+    data: { email: 'demo@orvanel.app', password: 'demo1234' },
+  });
+  const { data } = await reply.json();
+  await page.addInitScript(
+    ({ accessToken, refreshToken, user }) => {
+      sessionStorage.setItem('accessToken', accessToken);
+      sessionStorage.setItem('refreshToken', refreshToken);
+      localStorage.setItem('user', JSON.stringify(user));
+    },
+    { accessToken: data.accessToken, refreshToken: data.refreshToken, user: data.user },
+  );
+  return data.accessToken as string;
+}
+
+async function walletPolls(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const reply = await request.get('/__test/requests?path=/api/wallet');
+  return reply.json();
+}
+
+async function socketCount(request: APIRequestContext): Promise<number> {
+  const reply = await request.post('/__test/sockets', { data: {} });
+  return (await reply.json()).count;
+}
+
+test('with the socket refused the app polls with its token, and stops once the socket is back', async ({
+  page,
+  request,
+  errors,
+}) => {
+  test.setTimeout(60_000);
+  await request.post('/__test/sockets', { data: { refuse: true } });
+  const token = await signIn(page, request);
+  await page.goto('/');
+
+  // Three refused connects, then a poll round about once a second.
+  await expect
+    .poll(async () => (await walletPolls(request)).length, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(4);
+  const polls = await walletPolls(request);
+  expect(polls.every((p) => p.authorization === `Bearer ${token}`)).toBe(true);
+  const gaps = polls.slice(1).map((p, i) => p.at - polls[i].at);
+  for (const gap of gaps) {
+    expect(gap).toBeGreaterThan(700);
+    expect(gap).toBeLessThan(2500);
+  }
+
+  // A wallet change on the server reaches the app's next poll (no screen shows the wallet yet).
+  await request.post('/__test/live/wallet', { data: { balance: 31337 } });
+  const polled = await page.waitForResponse(async (r) => {
+    if (!r.url().endsWith('/api/wallet')) return false;
+    return (await r.json())?.data?.balance === 31337;
+  });
+  expect(polled.request().headers().authorization).toBe(`Bearer ${token}`);
+
+  await request.post('/__test/sockets', { data: { refuse: false } });
+  await expect.poll(() => socketCount(request), { timeout: 15_000 }).toBe(1);
+  // The round under way when the socket came back may still finish; after it nothing more.
+  await page.waitForTimeout(1500);
+  const settled = (await walletPolls(request)).length;
+  await page.waitForTimeout(2500);
+  expect((await walletPolls(request)).length).toBe(settled);
+
+  // The refused socket's own failures are expected; any other error still fails the test.
+  errors.splice(0, errors.length, ...errors.filter((e) => !REFUSED_SOCKET.test(e)));
+});
