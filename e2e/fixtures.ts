@@ -8,7 +8,10 @@ export const test = base.extend<{ errors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+        if (msg.type() !== 'error') return;
+        // A cold start asks for the profile without a token: the browser logs that expected 401.
+        if (/status of 401/.test(msg.text()) && msg.location().url.endsWith('/api/users/profile')) return;
+        errors.push(`console: ${msg.text()}`);
       });
       await use(errors);
       expect(errors, 'page and console errors').toEqual([]);

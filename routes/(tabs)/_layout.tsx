@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, Tabs } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { Redirect, Tabs } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,10 +62,6 @@ export default function TabLayout() {
   const insets = useSafeAreaInsets();
   const theme = getTheme(isDark);
 
-  useEffect(() => {
-    if (!isLoading && !isAuthenticated) router.replace('/login');
-  }, [isLoading, isAuthenticated]);
-
   if (isLoading) {
     return (
       <View style={[styles.loading, { backgroundColor: theme.background }]} testID="session-loading">
@@ -73,7 +69,9 @@ export default function TabLayout() {
       </View>
     );
   }
-  if (!isAuthenticated) return null;
+  // Redirect replaces the route, and only while the tabs are in focus: a sign-in screen stacked
+  // above them is left alone when the session's loading flag changes under it.
+  if (!isAuthenticated) return <Redirect href="/login" />;
 
   return (
     <Tabs

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { expect, pressAlertButton, test } from './fixtures';
+
+const DEMO = { email: 'demo@orvanel.app', password: 'demo1234' };
+const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
+
+async function signIn(page: Page, password = DEMO.password) {
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+const tabs = (page: Page) => page.getByRole('tab');
+
+/** Takes out the console lines that a test's own refused request makes the browser write. */
+function expectServerRefusal(errors: string[], status: string) {
+  const index = errors.findIndex((e) => e.includes(`status of ${status}`));
+  expect(index, `the browser noted the ${status} reply`).toBeGreaterThanOrEqual(0);
+  errors.splice(index, 1);
+}
+
+test('a cold start with nothing stored lands on the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a wrong password shows the server text in the dialog and keeps the fields', async ({
+  page,
+  errors,
+}) => {
+  await page.goto('/login');
+  await signIn(page, 'not-the-password');
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByText('Login Failed')).toBeVisible();
+  await expect(dialog.getByText('Invalid email or password')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('login-email')).toHaveValue(DEMO.email);
+  expectServerRefusal(errors, '401');
+});
+
+test('the demo user signs in, sees the five tabs in order, and a reload keeps the session', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(tabs(page)).toHaveCount(5);
+  for (const [index, title] of TAB_TITLES.entries()) {
+    await expect(tabs(page).nth(index)).toContainText(title);
+  }
+  await expect(page).toHaveURL(/\/$/);
+  // The icon fonts are in, so no tab draws an empty box.
+  const fonts = await page.evaluate(() => {
+    let loaded = 0;
+    document.fonts.forEach((font) => void (font.status === 'loaded' && loaded++));
+    return loaded;
+  });
+  expect(fonts).toBeGreaterThanOrEqual(3);
+
+  await page.reload();
+  await expect(tabs(page)).toHaveCount(5);
+  await expect(page.getByText('Welcome Back')).toHaveCount(0);
+});
+
+test('the theme chosen on the sign-in screen carries into the tab bar', async ({ page }) => {
+  await page.goto('/login');
+  // The first painted background at or above the element.
+  const background = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    });
+
+  await page.getByTestId('theme-toggle').click();
+  await expect(page.getByTestId('logo-light')).toBeVisible();
+  await signIn(page);
+  await expect(tabs(page)).toHaveCount(5);
+  const bar = page.getByRole('tablist');
+  // The light theme's surface is white.
+  expect(await background(bar)).toBe('rgb(255, 255, 255)');
+});
+
+test('with the server failing, a stored user still starts on the tabs with the stored user', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(tabs(page)).toHaveCount(5);
+  await request.post('/__test/faults', {
+    data: { kind: 'status', path: '/api/users/profile', status: 503, times: 5 },
+  });
+  await page.reload();
+  await expect(tabs(page)).toHaveCount(5);
+  await expect(page.getByText('Welcome Back')).toHaveCount(0);
+  expectServerRefusal(errors, '503');
+});
