@@ -46,6 +46,8 @@ test('with the socket refused the app polls with its token, and stops once the s
   await request.post('/__test/sockets', { data: { refuse: true } });
   const token = await signIn(page, request);
   await page.goto('/');
+  // The channel holds the live token: a release build must not hand it to the page's globals.
+  expect(await page.evaluate(() => '__websocket_debug' in globalThis)).toBe(false);
 
   // Three refused connects, then a poll round about once a second.
   await expect
