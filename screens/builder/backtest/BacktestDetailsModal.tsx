@@ -107,15 +107,15 @@ function Pills({ view }: { view: BacktestDetailsView }) {
   // The pills keep the same light tints in both themes.
   const neutral = { backgroundColor: colors.light.surfaceSecondary, color: colors.light.text };
   const pills: [string, { backgroundColor: string; color: string }][] = [
-    [`Strategy: ${view.name}`, { backgroundColor: colors.accentBg, color: colors.primaryDark }],
+    [`Strategy: ${view.name}`, { backgroundColor: colors.accentBg, color: colors.primary }],
     [`Symbol: ${view.symbol}`, neutral],
     [`Timeframe: ${view.timeframe}`, neutral],
     [`Trades: ${view.tradesText}`, neutral],
     [
       `Return: ${view.returnText}`,
       view.returnNegative
-        ? { backgroundColor: colors.errorBg, color: colors.errorDark }
-        : { backgroundColor: colors.successBg, color: colors.successDark },
+        ? { backgroundColor: colors.errorBg, color: colors.error }
+        : { backgroundColor: colors.successBg, color: colors.success },
     ],
     [`Win Rate: ${view.winRateText}`, neutral],
     [`Range: ${view.range}`, neutral],
