@@ -230,6 +230,15 @@ describe('date filters and the calendar', () => {
     expect(lastQuery()).toEqual({ page: 1, limit: 200, startDate: '2026-02-05', endDate: '2026-02-24' });
   });
 
+  test.each(['Close calendar', 'Close'])('the %s control closes without writing a date', async (label) => {
+    await renderHistory();
+    await press(screen.getByTestId('backtest-start-date'));
+    await press(screen.getByLabelText(label));
+    expect(screen.queryByTestId('backtest-calendar')).toBeNull();
+    expect(probe.state!.backtestStartDate).toBe('');
+    expect(service.getBacktestHistory).not.toHaveBeenCalled();
+  });
+
   test('opens on the month of the box date with that day selected', async () => {
     await renderHistory();
     act(() => probe.state!.setBacktestEndDate('15/08/2026'));
