@@ -19,4 +19,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-void main();
+main().catch((error: NodeJS.ErrnoException) => {
+  const port = process.env.MOCK_PORT || process.env.PORT || 8787;
+  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use: set MOCK_PORT to a free port` : error);
+  process.exit(1);
+});

@@ -82,7 +82,14 @@ export class Router {
       const m = route.pattern.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((key, i) => (params[key] = decodeURIComponent(m[i + 1])));
+      route.keys.forEach((key, i) => {
+        // A malformed escape stays as sent rather than failing the request.
+        try {
+          params[key] = decodeURIComponent(m[i + 1]);
+        } catch {
+          params[key] = m[i + 1];
+        }
+      });
       return { handler: route.handler, params };
     }
     return null;

@@ -9,7 +9,7 @@ import { Core } from './core';
 import { Faults, type Fault } from './faults';
 import type { Realtime } from './module';
 import { modules, type MockState } from './modules';
-import { isReply, Router, sendJson, type RouteContext } from './router';
+import { isReply, reply, Router, sendJson, type RouteContext } from './router';
 
 export interface RecordedRequest {
   method: string;
@@ -64,7 +64,21 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.otf': 'font/otf',
 };
+
+const FAULT_KINDS = new Set(['status', 'html', 'text', 'invalid-json', 'empty', 'drop', 'hang', 'delay']);
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -83,7 +97,8 @@ function bearer(req: IncomingMessage): string | null {
 
 function serveStatic(webDir: string, urlPath: string, res: ServerResponse): void {
   const root = path.resolve(webDir);
-  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  const wanted = decoded(urlPath);
+  let file = wanted === null ? path.join(root, 'index.html') : path.resolve(root, '.' + wanted);
   // Never serve anything outside the build folder.
   if (file !== root && !file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
   if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -249,7 +264,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         });
         const fault = faults.take(method, urlPath);
         if (fault) {
-          if (fault.kind === 'hang') hanging.add(res);
+          if (fault.kind === 'hang') {
+            hanging.add(res);
+            res.on('close', () => hanging.delete(res));
+          }
           if (await applyFault(fault, res, req)) return;
         }
       }
@@ -288,7 +306,17 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
   }
 
-  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 0, host, resolve));
+  await new Promise<void>((resolve, reject) => {
+    const onError = (error: Error) => {
+      io.close();
+      reject(error);
+    };
+    httpServer.once('error', onError);
+    httpServer.listen(options.port ?? 0, host, () => {
+      httpServer.off('error', onError);
+      resolve();
+    });
+  });
   const port = (httpServer.address() as AddressInfo).port;
 
   return {
@@ -329,7 +357,15 @@ function registerTestControls(router: Router, c: Controls): void {
     return { ok: true };
   });
   router.post('/__test/faults', ({ body }) => {
-    c.faults.add(body as Fault);
+    // One fault or a list; a fault of no known kind would match every request and do nothing.
+    const list: unknown[] = Array.isArray(body) ? body : [body];
+    const bad = list.some((f) => !FAULT_KINDS.has((f as Fault | undefined)?.kind as string));
+    if (bad || list.length === 0)
+      return reply(400, {
+        ok: false,
+        error: `Unknown fault kind; use one of ${[...FAULT_KINDS].join(', ')}`,
+      });
+    for (const fault of list) c.faults.add(fault as Fault);
     return { ok: true };
   });
   router.get('/__test/requests', ({ query }) => {
