@@ -34,12 +34,14 @@ function SignOutButton() {
   );
 }
 
+let view: ReturnType<typeof renderRouter>;
+
 function renderApp() {
   const tab = (title: string) =>
     function TabScreen() {
       return <Text>{`${title} screen`}</Text>;
     };
-  return renderRouter(
+  view = renderRouter(
     {
       _layout: () => (
         <AuthProvider>
@@ -81,7 +83,7 @@ describe('sign-in gate', () => {
 
     await act(async () => profile.resolve({ success: false, error: 'Session expired. Please login again.' }));
     await waitFor(() => expect(screen.getByText('Sign-in screen')).toBeTruthy());
-    expect(screen).toHavePathname('/login');
+    expect(view.getPathname()).toBe('/login');
     // Replaced, not pushed: there is no way back to the gated tabs.
     expect(testRouter.canGoBack()).toBe(false);
   });
@@ -94,7 +96,7 @@ describe('sign-in gate', () => {
     });
     renderApp();
     await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy());
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
     expect(screen.queryByText('Sign-in screen')).toBeNull();
   });
 
@@ -126,6 +128,6 @@ describe('sign-in gate', () => {
     await waitFor(() => expect(screen.getByTestId('session-loading')).toBeTruthy());
     await act(async () => serverSignOut.resolve());
     await waitFor(() => expect(screen.getByText('Sign-in screen')).toBeTruthy());
-    expect(screen).toHavePathname('/login');
+    expect(view.getPathname()).toBe('/login');
   });
 });

@@ -103,8 +103,8 @@ export default function TabLayout() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 11, fontWeight: '500', marginTop: 4 },
-  // The bar's own padding spaces the items; the items add none, so icon and label fit its height.
-  item: { gap: 2, paddingVertical: 0 },
+  // As on the phone, the label keeps its height and may run into the bar's bottom padding.
+  label: { fontSize: 11, fontWeight: '500', marginTop: 4, flexShrink: 0 },
+  item: { gap: 2 },
   icon: { height: ICON_SIZE },
 });

@@ -22,8 +22,10 @@ const service = jest.mocked(authService);
 const alert = jest.mocked(showAlert);
 const USER = { id: 1, name: 'Demo Trader' };
 
+let view: ReturnType<typeof renderRouter>;
+
 function renderLogin() {
-  renderRouter(
+  view = renderRouter(
     {
       _layout: () => (
         <AuthProvider>
@@ -81,7 +83,7 @@ describe('field checks', () => {
     submit();
     await waitFor(() => expect(screen.getByText('Tabs')).toBeTruthy());
     expect(service.login).toHaveBeenCalledWith({ email: ' Demo@Orvanel.app ', password: 'abcdef' });
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
   });
 });
 
@@ -104,7 +106,7 @@ describe('submit', () => {
       await waitFor(() => expect(alert).toHaveBeenCalledWith('Login Failed', text));
       expect(email().props.value).toBe('demo@orvanel.app');
       expect(password().props.value).toBe('wrong-pass');
-      expect(screen).toHavePathname('/login');
+      expect(view.getPathname()).toBe('/login');
     },
   );
 
@@ -145,7 +147,7 @@ describe('links and theme', () => {
     await ready();
     fireEvent.press(screen.getByText(link));
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
-    expect(screen).toHavePathname(path);
+    expect(view.getPathname()).toBe(path);
   });
 
   test('the toggle switches to the light logo and back', async () => {
