@@ -94,6 +94,7 @@ export function ForgotPasswordScreen() {
                   if (errors.email) setErrors({});
                 }}
                 editable={!sending}
+                testID="reset-email"
                 placeholder="Enter your email address"
                 placeholderTextColor={theme.textTertiary}
                 keyboardType="email-address"

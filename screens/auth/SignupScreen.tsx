@@ -239,6 +239,7 @@ export function SignupScreen() {
                 setFullName(text);
                 setErrors((e) => without(e, 'name'));
               }}
+              testID="signup-name"
               placeholder="Enter your full name"
               placeholderTextColor={theme.textTertiary}
               autoCapitalize="words"
@@ -253,6 +254,7 @@ export function SignupScreen() {
               style={s.input}
               value={email}
               onChangeText={handleEmailChange}
+              testID="signup-email"
               placeholder="Enter your email"
               placeholderTextColor={theme.textTertiary}
               keyboardType="email-address"
@@ -293,6 +295,7 @@ export function SignupScreen() {
                       setCode(text);
                       setErrors((e) => without(e, 'emailOtp'));
                     }}
+                    testID="signup-otp"
                     placeholder="Enter Email OTP"
                     placeholderTextColor={theme.textTertiary}
                     keyboardType="number-pad"
@@ -321,6 +324,7 @@ export function SignupScreen() {
               style={s.input}
               value={phone}
               onChangeText={setPhone}
+              testID="signup-phone"
               placeholder="e.g. 9876543210"
               placeholderTextColor={theme.textTertiary}
               keyboardType="phone-pad"
@@ -337,6 +341,7 @@ export function SignupScreen() {
                 setPassword(text);
                 setErrors((e) => without(e, 'password'));
               }}
+              testID="signup-password"
               placeholder="Create a strong password"
               placeholderTextColor={theme.textTertiary}
               secureTextEntry={!passwordShown}
@@ -470,7 +475,7 @@ function TickRow(props: {
       testID={props.testID}
       onPress={props.onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={tickStyles.row}
     >
       <View
