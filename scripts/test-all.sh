@@ -1,9 +1,15 @@
 #!/usr/bin/env bash
 # Every check and test of the project; ends with one line counting all tests run.
+# A failing step does not stop the later ones, but makes the whole run fail.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p test-results
 status=0
+
+# The browser tests serve this build folder; a checkout running beside another can pick its own.
+export MOCK_WEB_DIR="${MOCK_WEB_DIR:-dist}"
+export E2E_JSON="${E2E_JSON:-test-results/e2e.json}"
+export JEST_JSON="${JEST_JSON:-test-results/jest.json}"
 
 step() { echo; echo "== $*"; }
 
@@ -15,16 +21,20 @@ npx eslint . || status=1
 npx prettier --check . || status=1
 
 step "unit tests (jest)"
-rm -f test-results/jest.json
-npx jest --ci --json --outputFile=test-results/jest.json || status=1
+rm -f "$JEST_JSON"
+npx jest --ci --json --outputFile="$JEST_JSON" || status=1
 
 step "web build"
-CI=1 EXPO_OFFLINE=1 npx expo export -p web > test-results/export.log 2>&1 || { cat test-results/export.log; status=1; }
-
-step "browser tests (playwright)"
-rm -f test-results/e2e.json
-CI=1 npx playwright test 2>&1 | tee test-results/e2e.log
-[ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+rm -f "$E2E_JSON"
+if CI=1 EXPO_OFFLINE=1 npx expo export -p web --output-dir "$MOCK_WEB_DIR" > test-results/export.log 2>&1; then
+  step "browser tests (playwright)"
+  CI=1 npx playwright test 2>&1 | tee test-results/e2e.log
+  [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+else
+  cat test-results/export.log
+  echo "The web build failed, so the browser tests did not run."
+  status=1
+fi
 
 node scripts/count-results.js || status=1
 exit $status

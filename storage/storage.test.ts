@@ -1,6 +1,9 @@
 import { format } from 'node:util';
 
+// The linter's resolver takes both for the web file; jest in node loads each by its own name.
+// eslint-disable-next-line import/no-duplicates
 import { secureStorage } from './secure-storage';
+// eslint-disable-next-line import/no-duplicates
 import { secureStorage as webSecureStorage } from './secure-storage.web';
 import { storage } from './storage';
 import { __asyncStorage } from '../test/stand-ins/async-storage';
