@@ -282,6 +282,7 @@ export async function apiRequest<T = any>(
     }
 
     if (response.status === 401 && !options.skipAuth) {
+      discardBody(response);
       return (await refreshRoad({ url, init, headers })) as ApiResponse<T>;
     }
     return (await readFirstRoad(response, url)) as ApiResponse<T>;
