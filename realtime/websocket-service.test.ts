@@ -235,6 +235,8 @@ describe('drops and reconnects', () => {
     ]);
     await waitFor(() => seen.some(([name]) => name === 'wallet:update'));
     expect(seen.find(([name]) => name === 'wallet:update')).toEqual(['wallet:update', { balance: 25430.5 }]);
+    // The wallet event is raised mid-round: wait for the round's last request before reading them.
+    await waitFor(() => server.requests.length >= 4, 5000, 'the first poll round');
     const firstRound = server.requests.slice(0, 4);
     expect(firstRound.map((r) => r.path)).toEqual([
       '/api/dashboard',
