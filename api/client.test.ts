@@ -71,12 +71,15 @@ beforeAll(async () => {
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
+  // The base URL is read when the config loads, so the modules load afresh after setting it.
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest's module registry, reset above */
   client = require('./client');
   config = require('./config');
   secureStoreModule = require('../test/stand-ins/secure-store');
-  secureStore = secureStoreModule.__secureStore;
   storage = require('../storage/storage').storage;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  secureStore = secureStoreModule.__secureStore;
 
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
