@@ -3,6 +3,9 @@
 const ignore = ['/node_modules/', '/dist/', '/e2e/', '/bench/', '/.expo/'];
 
 module.exports = {
+  // Screen tests load the whole React Native stack: under a full parallel run their first test can
+  // take several seconds, so the per-test limit is generous.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
