@@ -1,27 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  DEMO,
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  signInWithForm,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
 
-import { expect, pressAlertButton, test } from './fixtures';
-
-const DEMO = { email: 'demo@orvanel.app', password: 'demo1234' };
 const LOGIN = '/api/auth/login';
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-}
-
-async function recorded(request: APIRequestContext, path: string) {
-  const res = await request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as { method: string; body: unknown; authorization: string | null }[];
-}
-
-/** Takes out the console errors this test's own injected failure makes; at least one must be there. */
-function takeExpected(errors: string[], pattern: RegExp) {
-  const kept = errors.filter((e) => !pattern.test(e));
-  expect(errors.length - kept.length, `console lines matching ${pattern}`).toBeGreaterThan(0);
-  errors.splice(0, errors.length, ...kept);
-}
 
 // Each fault reaches the browser's client, which turns it into the text the sign-in dialog shows.
 const FAULTS: {
@@ -85,7 +72,7 @@ for (const { name, fault, text, sends, console: noted } of FAULTS) {
   test(`sign-in meeting ${name} shows "${text}"`, async ({ page, request, errors }) => {
     await page.goto('/login');
     await request.post('/__test/faults', { data: { path: LOGIN, method: 'POST', ...fault } });
-    await signIn(page);
+    await signInWithForm(page);
 
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog.getByText('Login Failed')).toBeVisible();
@@ -93,12 +80,12 @@ for (const { name, fault, text, sends, console: noted } of FAULTS) {
     await pressAlertButton(page, 'OK');
     await expect(dialog).toBeHidden();
 
-    const seen = await recorded(request, LOGIN);
+    const seen = await recordedRequests(request, LOGIN);
     if (fault.kind === 'drop') expect(seen.length).toBeGreaterThanOrEqual(sends);
     else expect(seen).toHaveLength(sends);
     // The request itself came through the client: JSON body, no bearer before sign-in.
     expect(seen[0]).toMatchObject({ method: 'POST', body: DEMO, authorization: null });
-    if (noted.source !== '^$') takeExpected(errors, noted);
+    if (noted.source !== '^$') takeExpectedErrors(errors, noted, true);
   });
 }
 
@@ -107,7 +94,7 @@ test('an expired access token is renewed once and the request repeated with the 
   request,
 }) => {
   await page.goto('/login');
-  await signIn(page);
+  await signInWithForm(page);
   await expect(page.getByRole('tab')).toHaveCount(5);
   await request.post('/__test/reset');
   await request.post('/__test/expire-tokens');
@@ -115,8 +102,8 @@ test('an expired access token is renewed once and the request repeated with the 
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
 
-  expect(await recorded(request, '/api/auth/refresh')).toHaveLength(1);
-  const profile = (await recorded(request, '/api/users/profile')).map((r) => r.authorization);
+  expect(await recordedRequests(request, '/api/auth/refresh')).toHaveLength(1);
+  const profile = (await recordedRequests(request, '/api/users/profile')).map((r) => r.authorization);
   expect(profile.length).toBeGreaterThanOrEqual(2);
   expect(profile[0]).toMatch(/^Bearer [0-9a-f]+$/);
   expect(profile[1]).toMatch(/^Bearer [0-9a-f]+$/);

@@ -1,41 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pressAlertButton, test } from './fixtures';
+import { expect, pressAlertButton, recordedRequests, startSignedIn, test } from './fixtures';
 
 const HISTORY_PATH = '/api/strategies/backtest-history';
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/auth/login', {
-    data: { email: 'demo@orvanel.app', password: 'demo1234' },
-  });
-  const { data } = await reply.json();
-  await page.addInitScript(
-    ([accessToken, refreshToken, user]) => {
-      sessionStorage.setItem('accessToken', accessToken);
-      sessionStorage.setItem('refreshToken', refreshToken);
-      localStorage.setItem('user', user);
-    },
-    [data.accessToken, data.refreshToken, JSON.stringify(data.user)],
-  );
-}
 
 async function openBacktests(page: Page, request: APIRequestContext) {
   // The fixtures' runs are from February and March 2026: open the calendar there.
   await page.clock.setFixedTime(new Date(2026, 2, 10, 12, 0));
-  await signIn(page, request);
+  await startSignedIn(page, request);
   await page.goto('/explore?tab=backtest-history');
   await expect(page.getByTestId('backtest-history')).toBeVisible();
   await expect(page.getByText('Scalper Pro')).toBeVisible();
 }
-
-const requestsTo = async (request: APIRequestContext, path: string): Promise<Recorded[]> =>
-  (await request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
 const card = (page: Page, id: number) => page.getByTestId(`backtest-card-${id}`);
 
@@ -44,7 +20,7 @@ test('a typed symbol filters the history on the server', async ({ page, request 
   await page.getByTestId('backtest-symbol').fill(' btc');
 
   await expect
-    .poll(async () => (await requestsTo(request, HISTORY_PATH)).map((r) => r.query).at(-1))
+    .poll(async () => (await recordedRequests(request, HISTORY_PATH)).map((r) => r.query).at(-1))
     .toEqual({ page: '1', limit: '200', symbol: 'BTC' });
   await expect(card(page, 904)).toBeVisible();
   await expect(card(page, 902)).toBeVisible();
@@ -66,7 +42,7 @@ test('dates picked on the calendar travel as YYYY-MM-DD', async ({ page, request
   await expect(page.getByTestId('backtest-end-date')).toContainText('07/03/2026');
 
   await expect
-    .poll(async () => (await requestsTo(request, HISTORY_PATH)).map((r) => r.query).at(-1))
+    .poll(async () => (await recordedRequests(request, HISTORY_PATH)).map((r) => r.query).at(-1))
     .toEqual({ page: '1', limit: '200', startDate: '2026-03-06', endDate: '2026-03-07' });
   await expect(card(page, 904)).toBeVisible();
   await expect(card(page, 906)).toBeVisible();
@@ -85,7 +61,7 @@ test('a run opens with its summary and its trades grow by seven', async ({ page,
   await expect(details.getByText('Strategy: Scalper Pro')).toBeVisible();
   await expect(details.getByText('Return: 1275.46%')).toBeVisible();
   await expect(details.getByText('Range: 2026-02-20 to 2026-03-06')).toBeVisible();
-  const trades = await requestsTo(request, '/api/strategies/backtests/904/trades');
+  const trades = await recordedRequests(request, '/api/strategies/backtests/904/trades');
   expect(trades.map((r) => r.query)).toEqual([{ page: '1', limit: '100' }]);
 
   await details.getByText('Trades', { exact: true }).click();
@@ -117,7 +93,7 @@ test('a run is deleted only after the user confirms', async ({ page, request }) 
   await pressAlertButton(page, 'OK');
   await expect(target).toHaveCount(0);
 
-  const deletes = (await requestsTo(request, '/api/strategies/backtests/906')).filter(
+  const deletes = (await recordedRequests(request, '/api/strategies/backtests/906')).filter(
     (r) => r.method === 'DELETE',
   );
   expect(deletes).toHaveLength(1);

@@ -1,33 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pressAlertButton, test } from './fixtures';
-
-const DEMO = { email: 'demo@orvanel.app', password: 'demo1234' };
-
-/** Signs the demo user in through the API and hands the session to the page before it loads. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/auth/login', { data: DEMO });
-  const { data } = await reply.json();
-  await page.addInitScript(
-    ({ accessToken, refreshToken, user }) => {
-      sessionStorage.setItem('accessToken', accessToken);
-      sessionStorage.setItem('refreshToken', refreshToken);
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    { accessToken: data.accessToken, refreshToken: data.refreshToken, user: data.user },
-  );
-}
-
-interface Recorded {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  startSignedIn,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
 
 async function createdBodies(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  const reply = await request.get('/__test/requests?path=/api/strategies');
-  const recorded = (await reply.json()) as Recorded[];
-  return recorded.filter((r) => r.method === 'POST').map((r) => r.body);
+  return (await recordedRequests(request, '/api/strategies'))
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.body);
 }
 
 async function fillProfitSharingForm(page: Page, name: string) {
@@ -52,7 +37,7 @@ async function fillProfitSharingForm(page: Page, name: string) {
 
 test.describe('manual strategy creation', () => {
   test.beforeEach(async ({ page, request }) => {
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await page.goto('/explore');
     await expect(page.getByText('Strategy Builder')).toBeVisible();
   });
@@ -122,9 +107,7 @@ test.describe('manual strategy creation', () => {
     await expect(page.getByTestId('minimum-capital')).toHaveValue('12,000');
 
     // Chromium reports the refused request itself on the console; that one line is expected.
-    const refusal = errors.findIndex((e) => e.includes('status of 409'));
-    expect(refusal).toBeGreaterThanOrEqual(0);
-    errors.splice(refusal, 1);
+    takeExpectedErrors(errors, /status of 409/);
   });
 
   test('the checks stop a submit in order, before anything is sent', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Fails the test on any page error or console error, and resets the mock server's faults first. */
 export const test = base.extend<{ errors: string[] }>({
@@ -22,7 +22,64 @@ export const test = base.extend<{ errors: string[] }>({
 
 export { expect };
 
+/** The mock service's demo user, as the mock server is started for these tests. */
+export const DEMO = {
+  email: process.env.MOCK_DEMO_EMAIL || 'demo@orvanel.app',
+  password: process.env.MOCK_DEMO_PASSWORD || 'demo1234',
+};
+
 /** Presses a button of the app's in-app alert dialog by its text. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await page.getByTestId('alert-dialog').getByRole('button', { name: text, exact: true }).click();
+}
+
+/** Signs in through the sign-in screen, which must be showing. */
+export async function signInWithForm(page: Page, password = DEMO.password): Promise<void> {
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Signs the demo user in over the REST interface and leaves the session where the web build keeps it,
+ * so the next page load starts signed in. Returns the access token.
+ */
+export async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/api/auth/login', { data: DEMO });
+  const { data } = await reply.json();
+  await page.addInitScript(
+    ({ accessToken, refreshToken, user }) => {
+      sessionStorage.setItem('accessToken', accessToken);
+      sessionStorage.setItem('refreshToken', refreshToken);
+      localStorage.setItem('user', JSON.stringify(user));
+    },
+    { accessToken: data.accessToken, refreshToken: data.refreshToken, user: data.user },
+  );
+  return data.accessToken as string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: any;
+  authorization: string | null;
+  at: number;
+}
+
+/** The requests the mock server has seen on one path since the test began. */
+export async function recordedRequests(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  const reply = await request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as RecordedRequest[];
+}
+
+/**
+ * Takes out of the error list the console lines that a test's own refused request or cut socket makes the
+ * browser write; at least one must be there. With `all` every matching line goes, else only the first.
+ */
+export function takeExpectedErrors(errors: string[], pattern: RegExp, all = false): void {
+  const first = errors.findIndex((e) => pattern.test(e));
+  expect(first, `a console line matching ${pattern}`).toBeGreaterThanOrEqual(0);
+  const kept = all ? errors.filter((e) => !pattern.test(e)) : errors.filter((_e, i) => i !== first);
+  errors.splice(0, errors.length, ...kept);
 }

@@ -1,36 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-interface RecordedRequest {
-  path: string;
-  authorization: string | null;
-  at: number;
-}
+import { expect, recordedRequests, startSignedIn, test } from './fixtures';
 
 // What the browser itself reports while the service refuses its socket; nothing else may appear.
 const REFUSED_SOCKET = /^console: WebSocket connection to '[^']*\/socket\.io\/[^']*' failed/;
 
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/api/auth/login', {
-    data: { email: 'demo@orvanel.app', password: 'demo1234' },
-  });
-  const { data } = await reply.json();
-  await page.addInitScript(
-    ({ accessToken, refreshToken, user }) => {
-      sessionStorage.setItem('accessToken', accessToken);
-      sessionStorage.setItem('refreshToken', refreshToken);
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    { accessToken: data.accessToken, refreshToken: data.refreshToken, user: data.user },
-  );
-  return data.accessToken as string;
-}
-
-async function walletPolls(request: APIRequestContext): Promise<RecordedRequest[]> {
-  const reply = await request.get('/__test/requests?path=/api/wallet');
-  return reply.json();
-}
+const walletPolls = (request: APIRequestContext) => recordedRequests(request, '/api/wallet');
 
 async function socketCount(request: APIRequestContext): Promise<number> {
   const reply = await request.post('/__test/sockets', { data: {} });
@@ -44,7 +19,7 @@ test('with the socket refused the app polls with its token, and stops once the s
 }) => {
   test.setTimeout(60_000);
   await request.post('/__test/sockets', { data: { refuse: true } });
-  const token = await signIn(page, request);
+  const token = await startSignedIn(page, request);
   await page.goto('/');
   // The channel holds the live token: a release build must not hand it to the page's globals.
   expect(await page.evaluate(() => '__websocket_debug' in globalThis)).toBe(false);

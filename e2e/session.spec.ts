@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressAlertButton, test } from './fixtures';
+import { DEMO, expect, pressAlertButton, signInWithForm, takeExpectedErrors, test } from './fixtures';
 
-const DEMO = { email: 'demo@orvanel.app', password: 'demo1234' };
 const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
 
-async function signIn(page: Page, password = DEMO.password) {
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 const tabs = (page: Page) => page.getByRole('tab');
-
-/** Takes out the console lines that a test's own refused request makes the browser write. */
-function expectServerRefusal(errors: string[], status: string) {
-  const index = errors.findIndex((e) => e.includes(`status of ${status}`));
-  expect(index, `the browser noted the ${status} reply`).toBeGreaterThanOrEqual(0);
-  errors.splice(index, 1);
-}
 
 test('a cold start with nothing stored lands on the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -31,21 +17,21 @@ test('a wrong password shows the server text in the dialog and keeps the fields'
   errors,
 }) => {
   await page.goto('/login');
-  await signIn(page, 'not-the-password');
+  await signInWithForm(page, 'not-the-password');
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByText('Login Failed')).toBeVisible();
   await expect(dialog.getByText('Invalid email or password')).toBeVisible();
   await pressAlertButton(page, 'OK');
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('login-email')).toHaveValue(DEMO.email);
-  expectServerRefusal(errors, '401');
+  takeExpectedErrors(errors, /status of 401/);
 });
 
 test('the demo user signs in, sees the five tabs in order, and a reload keeps the session', async ({
   page,
 }) => {
   await page.goto('/');
-  await signIn(page);
+  await signInWithForm(page);
   await expect(tabs(page)).toHaveCount(5);
   for (const [index, title] of TAB_TITLES.entries()) {
     await expect(tabs(page).nth(index)).toContainText(title);
@@ -78,7 +64,7 @@ test('the theme chosen on the sign-in screen carries into the tab bar', async ({
 
   await page.getByTestId('theme-toggle').click();
   await expect(page.getByTestId('logo-light')).toBeVisible();
-  await signIn(page);
+  await signInWithForm(page);
   await expect(tabs(page)).toHaveCount(5);
   const bar = page.getByRole('tablist');
   // The light theme's surface is white.
@@ -91,7 +77,7 @@ test('with the server failing, a stored user still starts on the tabs with the s
   errors,
 }) => {
   await page.goto('/');
-  await signIn(page);
+  await signInWithForm(page);
   await expect(tabs(page)).toHaveCount(5);
   await request.post('/__test/faults', {
     data: { kind: 'status', path: '/api/users/profile', status: 503, times: 5 },
@@ -99,5 +85,5 @@ test('with the server failing, a stored user still starts on the tabs with the s
   await page.reload();
   await expect(tabs(page)).toHaveCount(5);
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
-  expectServerRefusal(errors, '503');
+  takeExpectedErrors(errors, /status of 503/);
 });

@@ -1,17 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pressAlertButton, test } from './fixtures';
+import { expect, pressAlertButton, recordedRequests, takeExpectedErrors, test } from './fixtures';
 
 const PASSWORD = 'Secret12';
 
-interface Recorded {
-  method: string;
-  body: Record<string, unknown>;
-}
-
 async function recordedBodies(request: APIRequestContext, path: string) {
-  const reply = await request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as Recorded[]).filter((r) => r.method === 'POST').map((r) => r.body);
+  return (await recordedRequests(request, path)).filter((r) => r.method === 'POST').map((r) => r.body);
 }
 
 /** Opens a screen the way users reach it: from the sign-in screen's link. */
@@ -96,9 +90,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('signup-submit')).toBeEnabled();
 
     // Chromium notes the refused request itself on the console; that one line is expected.
-    const refusal = errors.findIndex((e) => e.includes('status of 409'));
-    expect(refusal).toBeGreaterThanOrEqual(0);
-    errors.splice(refusal, 1);
+    takeExpectedErrors(errors, /status of 409/);
   });
 
   test('the Terms of Service link opens the public site page and leaves its box unticked', async ({
