@@ -67,8 +67,9 @@ export function formatFixed(value: unknown, decimals: number): string | null {
     const scaled = Math.round(Number(`${magnitude}e${decimals}`));
     text = Number(`${scaled}e-${decimals}`).toFixed(decimals);
   }
-  // A value that rounds to zero is shown without a sign.
-  return n < 0 && Number(text) !== 0 ? `-${text}` : text;
+  // Every negative value keeps its minus, even one that rounds to zero, so the text agrees with
+  // the red tint that its sign gives.
+  return n < 0 ? `-${text}` : text;
 }
 
 /** A statistic with its fallback 0 when absent; "N/A" when present but not a number. */
