@@ -90,6 +90,16 @@ describe('calculateMTM', () => {
       -10,
     ],
     [
+      'numeric text as the server may send it',
+      { symbol: 'EURUSD', type: 'Buy', volume: '0.1', openPrice: '1.1000', currentPrice: '1.1050' },
+      50,
+    ],
+    [
+      'empty or unreadable text is missing',
+      { symbol: 'EURUSD', volume: ' ', openPrice: 'n/a', currentPrice: 1 },
+      0,
+    ],
+    [
       'NaN price',
       { symbol: 'NIFTY', market: 'Indian', type: 'Buy', volume: 1, openPrice: NaN, currentPrice: 5 },
       0,

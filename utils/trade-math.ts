@@ -69,7 +69,8 @@ const profiles = new Map<string, SymbolProfile>();
 function profileOf(symbol: string): SymbolProfile {
   let profile = profiles.get(symbol);
   if (profile) return profile;
-  const upper = symbol.toUpperCase();
+  // String(): a symbol that arrives as a number must not throw on a quote tick.
+  const upper = String(symbol).toUpperCase();
   let fixedSize = 0;
   if (upper.includes('XAU')) fixedSize = GOLD_SIZE;
   else if (upper.includes('XAG')) fixedSize = SILVER_SIZE;
@@ -95,9 +96,10 @@ export function getContractSize(symbol?: string | null, market: string | null = 
 }
 
 export interface MtmInput {
-  openPrice?: number | null;
-  currentPrice?: number | null;
-  volume?: number | null;
+  // Servers sometimes send amounts as numeric text; callers pass fields as received.
+  openPrice?: number | string | null;
+  currentPrice?: number | string | null;
+  volume?: number | string | null;
   /** Only the exact text "Buy" is long; anything else is computed as short. */
   type?: string | null;
   symbol?: string | null;
@@ -106,8 +108,12 @@ export interface MtmInput {
   broker?: string | null;
 }
 
-const usable = (n: number | null | undefined): n is number =>
-  typeof n === 'number' && Number.isFinite(n) && n !== 0;
+/** A finite, non-zero number, from a number or numeric text; NaN for anything else. */
+function amount(value: number | string | null | undefined): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : NaN;
+}
 
 /** Nearest hundredth, halves away from zero, decided on the exact value of the double. */
 function round2(value: number): number {
@@ -123,9 +129,11 @@ function round2(value: number): number {
 
 /** Profit (positive) or loss of an open position at its current price, to 2 decimals. */
 export function calculateMTM(position: MtmInput): number {
-  const { openPrice, currentPrice, volume } = position;
-  if (!usable(openPrice) || !usable(currentPrice) || !usable(volume)) return 0;
-  if (openPrice < 0 || volume < 0) return 0;
+  const openPrice = amount(position.openPrice);
+  const currentPrice = amount(position.currentPrice);
+  const volume = amount(position.volume);
+  // NaN fails both tests, so a missing, zero or unreadable value gives 0 too.
+  if (!(openPrice > 0) || !(volume > 0) || Number.isNaN(currentPrice)) return 0;
   const difference = position.type === 'Buy' ? currentPrice - openPrice : openPrice - currentPrice;
   const profile = profileOf(position.symbol ?? '');
   const market = position.market ?? 'Forex';

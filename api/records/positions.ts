@@ -18,6 +18,9 @@ export interface PaperPosition {
   qty?: number;
   amount?: number;
   openPrice?: number;
+  // Entry price under the other names the AI trade desk falls back to.
+  entryPrice?: number;
+  price?: number;
   currentPrice?: number;
   closePrice?: number;
   profit?: number;
@@ -62,14 +65,18 @@ export interface Trade {
   market?: Market | string;
   amount?: number;
   volume?: number;
+  /** Quantity under the name the position cards and the AI trade desk also read. */
+  qty?: number;
   filledQuantity?: number;
   price?: number;
   avgFillPrice?: number;
   openPrice?: number;
+  entryPrice?: number;
   currentPrice?: number;
   closePrice?: number;
   pnl?: number;
   profit?: number;
+  realizedProfit?: number;
   pnlPercentage?: number;
   profitPercent?: number;
   status?: TradeStatus | string;

@@ -824,6 +824,18 @@ describe('getPositionById looks one closed position up', () => {
     expect(reply).toEqual({ success: true, data: expect.objectContaining({ symbol }) });
   });
 
+  test.each([
+    ['an empty id', ''],
+    ['id 0', 0],
+    ['the text null', 'null'],
+  ])('%s does not match an entry without id or order id', async (_name, id) => {
+    server.state.positions.history = [{ id: null, orderId: null, symbol: 'GBPUSD' }, ...history];
+    expect(await services.paperPositionService.getPositionById(id)).toMatchObject({
+      success: false,
+      error: 'Position not found',
+    });
+  });
+
   test('an open position, or none, is not found', async () => {
     const openId = server.state.live.positions[0].id;
     for (const id of [openId, 999999]) {

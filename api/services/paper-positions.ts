@@ -29,10 +29,11 @@ export const paperPositionService = {
     const list = Array.isArray(reply.data) ? reply.data : [];
     const wantedNumber = Number(id);
     const wantedText = String(id);
+    // A missing id or order id never matches: Number(null) is 0 and String(null) is "null".
     const found = list.find(
       (entry) =>
         entry != null &&
-        (Number(entry.id) === wantedNumber ||
+        ((entry.id != null && Number(entry.id) === wantedNumber) ||
           (entry.orderId != null && String(entry.orderId) === wantedText)),
     );
     if (!found) return { success: false, error: 'Position not found', data: null };
