@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colors, getTheme, useTheme } from '@/theme';
 
-import { backtestStyles as s } from './backtest-styles';
+import { styles as s } from '../builder-styles';
 import { buildCalendarGrid, CALENDAR_PRESETS, monthTitle, presetBoxText, WEEKDAY_LABELS } from './dates';
 import type { BacktestState } from './use-backtest-state';
 
@@ -128,7 +128,7 @@ export function BacktestCalendarModal({ state }: { state: BacktestState }) {
                         s.cellText,
                         { color: outside ? theme.textSecondary : theme.text },
                         cell.isToday && s.cellTextStrong,
-                        cell.isSelected && s.cellTextSelected,
+                        cell.isSelected && [s.cellTextStrong, s.primaryActionText],
                       ]}
                     >
                       {cell.day}
@@ -148,7 +148,7 @@ export function BacktestCalendarModal({ state }: { state: BacktestState }) {
               accessibilityRole="button"
               style={[s.doneButton, { backgroundColor: colors.primary }]}
             >
-              <Text style={[s.buttonText, s.buttonTextOnPrimary]}>Done</Text>
+              <Text style={[s.buttonText, s.primaryActionText]}>Done</Text>
             </Pressable>
           </View>
         </View>

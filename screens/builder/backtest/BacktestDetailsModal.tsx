@@ -3,7 +3,8 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'rea
 
 import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
 
-import { backtestStyles as s } from './backtest-styles';
+import { styles as s } from '../builder-styles';
+import { BacktestLoadMore } from './BacktestLoadMore';
 import {
   backtestDetailsView,
   tradeRowView,
@@ -56,7 +57,7 @@ export function BacktestDetailsModal({ state }: { state: BacktestState }) {
               accessibilityRole="button"
               style={[s.closeButton, { backgroundColor: colors.primary }]}
             >
-              <Text style={[s.buttonText, s.buttonTextOnPrimary]}>Close</Text>
+              <Text style={[s.buttonText, s.primaryActionText]}>Close</Text>
             </Pressable>
           </View>
         </View>
@@ -74,7 +75,7 @@ interface BodyProps {
 function DetailsBody({ state, theme, isDark }: BodyProps) {
   const view = backtestDetailsView(state.backtestDetails, state.backtestDetailsTrades.length);
   return (
-    <ScrollView style={{ flexShrink: 1 }} contentContainerStyle={s.modalBody}>
+    <ScrollView style={s.modalScroll} contentContainerStyle={s.modalBody}>
       <Pills view={view} />
       <View style={[s.detailTabs, { borderBottomColor: theme.border }]}>
         {DETAIL_TABS.map((tab) => {
@@ -160,15 +161,15 @@ function StrategyTab({
       </View>
       <View style={s.logicRow}>
         <View style={[s.logicBox, box]}>
-          <Text style={[s.sectionLabel, { color: colors.success, marginTop: 0 }]}>Entry Logic</Text>
+          <Text style={[s.sectionLabel, s.sectionLabelInBox, { color: colors.success }]}>Entry Logic</Text>
           <Text style={[s.bodyText, { color: theme.text }]}>{view.entryLogic}</Text>
         </View>
         <View style={[s.logicBox, box]}>
-          <Text style={[s.sectionLabel, { color: colors.error, marginTop: 0 }]}>Exit Logic</Text>
+          <Text style={[s.sectionLabel, s.sectionLabelInBox, { color: colors.error }]}>Exit Logic</Text>
           <Text style={[s.bodyText, { color: theme.text }]}>{view.exitLogic}</Text>
         </View>
       </View>
-      <Text style={[s.sectionLabel, { color: theme.text, marginTop: 16 }]}>Strategy YAML</Text>
+      <Text style={[s.sectionLabel, s.sectionLabelSpaced, { color: theme.text }]}>Strategy YAML</Text>
       <ScrollView
         horizontal
         style={[
@@ -224,15 +225,7 @@ function TradesTab({ state, theme }: { state: BacktestState; theme: ThemePalette
         })
       )}
       {trades.length > state.backtestDetailsTradeLimit && (
-        <Pressable
-          onPress={state.showMoreDetailTrades}
-          accessibilityRole="button"
-          testID="backtest-trades-load-more"
-          style={[s.loadMore, { borderColor: colors.primary }]}
-        >
-          <Text style={[s.loadMoreText, { color: colors.primary }]}>Load More</Text>
-          <Ionicons name="caret-down" size={14} color={colors.primary} />
-        </Pressable>
+        <BacktestLoadMore onPress={state.showMoreDetailTrades} testID="backtest-trades-load-more" />
       )}
     </View>
   );
@@ -251,7 +244,7 @@ function Pair({
 }) {
   return (
     <View style={s.tradePair}>
-      <Text style={[s.tradeLabel, { color: theme.textSecondary }]}>{label}:</Text>
+      <Text style={[s.tradeLabel, { color: theme.textSecondary }]}>{label}</Text>
       <Text style={[s.tradeValue, { color: color ?? theme.text }]}>{value}</Text>
     </View>
   );

@@ -3,9 +3,15 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
 
-import { backtestStyles as s } from './backtest-styles';
+import { styles as s } from '../builder-styles';
+import { BacktestLoadMore } from './BacktestLoadMore';
 import { hasActiveFilter, historyCardView, SEGMENT_OPTIONS } from './history';
 import type { BacktestRecordData, BacktestState } from './use-backtest-state';
+
+const DATE_BOXES = [
+  { target: 'start', label: 'Start Date' },
+  { target: 'end', label: 'End Date' },
+] as const;
 
 /** The "Backtest" sub-view: filters, the notice and the list of stored runs. */
 export function BacktestHistoryView({ state }: { state: BacktestState }) {
@@ -23,10 +29,10 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
 
   return (
     <View testID="backtest-history">
-      <View style={[s.filterCard, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-        <View style={[s.filterRow, s.filterRowRaised]}>
+      <View style={[s.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+        <View style={[s.filterRow, s.fieldRaised]}>
           <View style={s.filterColumn}>
-            <Text style={[s.filterLabel, { color: theme.textSecondary }]}>Symbol</Text>
+            <Text style={[s.label, { color: theme.textSecondary }]}>Symbol</Text>
             <TextInput
               value={state.backtestSymbol}
               onChangeText={state.setBacktestSymbol}
@@ -42,7 +48,7 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
             />
           </View>
           <View style={s.filterColumn}>
-            <Text style={[s.filterLabel, { color: theme.textSecondary }]}>Segment</Text>
+            <Text style={[s.label, { color: theme.textSecondary }]}>Segment</Text>
             <Pressable
               onPress={state.toggleSegmentDropdown}
               accessibilityRole="button"
@@ -68,9 +74,9 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
                       accessibilityRole="menuitem"
                       accessibilityState={{ selected: current }}
                       testID={`backtest-segment-${option}`}
-                      style={[s.dropdownItem, current && { backgroundColor: colors.primaryBg }]}
+                      style={[s.selectOption, current && { backgroundColor: colors.primaryBg }]}
                     >
-                      <Text style={[s.dropdownText, { color: current ? colors.primary : theme.text }]}>
+                      <Text style={[s.selectOptionText, { color: current ? colors.primary : theme.text }]}>
                         {option}
                       </Text>
                     </Pressable>
@@ -82,22 +88,17 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
         </View>
 
         <View style={s.filterRow}>
-          <DateBox
-            label="Start Date"
-            value={state.backtestStartDate}
-            open={state.calendarTarget === 'start'}
-            onPress={() => state.openCalendar('start')}
-            testID="backtest-start-date"
-            theme={theme}
-          />
-          <DateBox
-            label="End Date"
-            value={state.backtestEndDate}
-            open={state.calendarTarget === 'end'}
-            onPress={() => state.openCalendar('end')}
-            testID="backtest-end-date"
-            theme={theme}
-          />
+          {DATE_BOXES.map(({ target, label }) => (
+            <DateBox
+              key={target}
+              label={label}
+              value={target === 'start' ? state.backtestStartDate : state.backtestEndDate}
+              open={state.calendarTarget === target}
+              onPress={() => state.openCalendar(target)}
+              testID={`backtest-${target}-date`}
+              theme={theme}
+            />
+          ))}
         </View>
 
         <View style={s.buttonRow}>
@@ -107,8 +108,8 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
             testID="backtest-refresh"
             style={[s.button, { backgroundColor: colors.primary }]}
           >
-            <Ionicons name="refresh" size={16} style={s.buttonTextOnPrimary} />
-            <Text style={[s.buttonText, s.buttonTextOnPrimary]}>Refresh</Text>
+            <Ionicons name="refresh" size={16} style={s.primaryActionText} />
+            <Text style={[s.buttonText, s.primaryActionText]}>Refresh</Text>
           </Pressable>
           <Pressable
             onPress={() => void state.resetBacktestFilters()}
@@ -154,15 +155,7 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
             />
           ))}
           {state.backtestHistory.length > state.backtestShownCount && (
-            <Pressable
-              onPress={state.showMoreBacktests}
-              accessibilityRole="button"
-              testID="backtest-load-more"
-              style={[s.loadMore, { borderColor: colors.primary }]}
-            >
-              <Text style={[s.loadMoreText, { color: colors.primary }]}>Load More</Text>
-              <Ionicons name="caret-down" size={14} color={colors.primary} />
-            </Pressable>
+            <BacktestLoadMore onPress={state.showMoreBacktests} testID="backtest-load-more" />
           )}
         </View>
       )}
@@ -182,7 +175,7 @@ interface DateBoxProps {
 function DateBox({ label, value, open, onPress, testID, theme }: DateBoxProps) {
   return (
     <View style={s.filterColumn}>
-      <Text style={[s.filterLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <Text style={[s.label, { color: theme.textSecondary }]}>{label}</Text>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -221,13 +214,13 @@ function HistoryCard({ record, state, theme }: HistoryCardProps) {
   ];
   return (
     <View
-      style={[s.historyCard, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      style={[s.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
       testID={`backtest-card-${String(id)}`}
     >
       <View>
-        <Text style={[s.cardTitle, { color: theme.text }]}>{view.title}</Text>
+        <Text style={[s.historyTitle, { color: theme.text }]}>{view.title}</Text>
         {view.subtitle ? (
-          <Text style={[s.cardSubtitle, { color: theme.textSecondary }]}>{view.subtitle}</Text>
+          <Text style={[s.historySubtitle, { color: theme.textSecondary }]}>{view.subtitle}</Text>
         ) : null}
       </View>
       <View style={s.statGrid}>
@@ -243,7 +236,7 @@ function HistoryCard({ record, state, theme }: HistoryCardProps) {
           onPress={() => void state.handleViewBacktest(id)}
           accessibilityRole="button"
           accessibilityLabel={`View ${view.title}`}
-          style={[s.wideButton, { borderColor: colors.primary }]}
+          style={[s.button, s.buttonOutlined, { borderColor: colors.primary }]}
         >
           <Ionicons name="eye-outline" size={16} color={colors.primary} />
           <Text style={[s.buttonText, { color: colors.primary }]}>View</Text>
@@ -252,7 +245,11 @@ function HistoryCard({ record, state, theme }: HistoryCardProps) {
           onPress={() => state.confirmDeleteBacktest(id)}
           accessibilityRole="button"
           accessibilityLabel={`Delete ${view.title}`}
-          style={[s.wideButton, { borderColor: colors.errorBg, backgroundColor: colors.errorBg }]}
+          style={[
+            s.button,
+            s.buttonOutlined,
+            { borderColor: colors.errorBg, backgroundColor: colors.errorBg },
+          ]}
         >
           <Ionicons name="trash-outline" size={16} color={colors.error} />
           <Text style={[s.buttonText, { color: colors.error }]}>Delete</Text>

@@ -208,40 +208,35 @@ interface Rule {
   value?: number;
 }
 
-const CROSS_ABOVE: Rule = {
-  text: '20 EMA crosses above 50 EMA',
-  indicator: 'EMA',
-  period: 20,
-  operator: 'CROSSES_ABOVE',
-  compare: { indicator: 'EMA', period: 50 },
-};
-const RSI_ABOVE: Rule = {
-  text: 'RSI 14 greater than 50',
-  indicator: 'RSI',
-  period: 14,
-  operator: 'GREATER_THAN',
-  value: 50,
-};
-const CROSS_BELOW: Rule = {
-  text: '20 EMA crosses below 50 EMA',
-  indicator: 'EMA',
-  period: 20,
-  operator: 'CROSSES_BELOW',
-  compare: { indicator: 'EMA', period: 50 },
-};
-const RSI_BELOW: Rule = {
-  text: 'RSI 14 less than 50',
-  indicator: 'RSI',
-  period: 14,
-  operator: 'LESS_THAN',
-  value: 50,
-};
+function emaCross(way: 'above' | 'below'): Rule {
+  return {
+    text: `20 EMA crosses ${way} 50 EMA`,
+    indicator: 'EMA',
+    period: 20,
+    operator: `CROSSES_${way.toUpperCase()}`,
+    compare: { indicator: 'EMA', period: 50 },
+  };
+}
+
+function rsiVersus50(words: 'greater than' | 'less than'): Rule {
+  return {
+    text: `RSI 14 ${words} 50`,
+    indicator: 'RSI',
+    period: 14,
+    operator: words.toUpperCase().replace(' ', '_'),
+    value: 50,
+  };
+}
+
+// Going long and leaving a short share their rules, as do going short and leaving a long.
+const LONG_RULES = [emaCross('above'), rsiVersus50('greater than')];
+const SHORT_RULES = [emaCross('below'), rsiVersus50('less than')];
 
 const CONDITION_GROUPS: [string, Rule[]][] = [
-  ['entry_long', [CROSS_ABOVE, RSI_ABOVE]],
-  ['entry_short', [CROSS_BELOW, RSI_BELOW]],
-  ['exit_long', [CROSS_BELOW, RSI_BELOW]],
-  ['exit_short', [CROSS_ABOVE, RSI_ABOVE]],
+  ['entry_long', LONG_RULES],
+  ['entry_short', SHORT_RULES],
+  ['exit_long', SHORT_RULES],
+  ['exit_short', LONG_RULES],
 ];
 
 function ruleLines(rule: Rule): string[] {
