@@ -123,17 +123,24 @@ describe('submit', () => {
     expect(screen.getByText('Sign In')).toBeTruthy();
   });
 
-  test('no log line carries the address or the password', async () => {
+  test.each([
+    ['as typed', 'demo@orvanel.app'],
+    // The server trims and lower-cases before it answers.
+    ['in the server spelling', ' Demo@Orvanel.APP '],
+  ])('no log line carries the address or the password when the server echoes it %s', async (_n, typed) => {
     const lines: unknown[][] = [];
     const spies = (['log', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args)),
     );
     service.login.mockResolvedValue({ success: false, error: 'No account for demo@orvanel.app' });
-    await fillAndSubmit();
+    await ready();
+    fireEvent.changeText(email(), typed);
+    fireEvent.changeText(password(), 'wrong-pass');
+    submit();
     await waitFor(() => expect(alert).toHaveBeenCalled());
     spies.forEach((spy) => spy.mockRestore());
     expect(lines.some((line) => String(line[0]).startsWith('[Login]'))).toBe(true);
-    const text = JSON.stringify(lines);
+    const text = JSON.stringify(lines).toLowerCase();
     expect(text).not.toContain('demo@orvanel.app');
     expect(text).not.toContain('wrong-pass');
   });

@@ -12,9 +12,13 @@ import { AuthHeader } from './AuthHeader';
 import { GradientButton } from './GradientButton';
 import { validateLogin, type LoginErrors, type LoginFields } from './validate-login';
 
-// The server's text may repeat what was typed; the address never reaches the console.
+const ADDRESS_SHAPED = /\S+@\S+\.\S+/g;
+
+// The server's text may repeat the address, as typed or in its own spelling (lower case, trimmed):
+// neither reaches the console.
 function withoutAddress(text: string, email: string): string {
-  return email ? text.split(email).join('[email]') : text;
+  const typed = email ? text.split(email).join('[email]') : text;
+  return typed.replace(ADDRESS_SHAPED, '[email]');
 }
 
 export function LoginScreen() {
