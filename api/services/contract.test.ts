@@ -912,6 +912,27 @@ describe('the mock keeps what later screens rely on', () => {
     expect(await services.strategyService.getBacktestTrades(902)).toMatchObject({ success: false });
   });
 
+  test('credentials reach the server but are never kept or handed back', async () => {
+    const credentials = {
+      apiKey: 'k-1',
+      apiSecret: 's-1',
+      passphrase: 'p-1',
+      accessToken: 't-1',
+      apiToken: 'a-1',
+      password: 'pw-1',
+    };
+    const created = await services.apiKeyService.createApiKey({
+      name: 'Zerodha',
+      broker: 'Zerodha',
+      ...credentials,
+    });
+    expect(created.success).toBe(true);
+    await services.apiKeyService.updateApiKey(created.data.id, { name: 'Zerodha 2', ...credentials });
+    const listed = JSON.stringify((await services.apiKeyService.getApiKeys()).data);
+    expect(listed).toContain('Zerodha 2');
+    for (const value of Object.values(credentials)) expect(listed).not.toContain(`"${value}"`);
+  });
+
   test('closing moves the position from the open list to the history', async () => {
     const [open] = server.state.live.positions;
     const closed = await services.paperPositionService.closePosition(open.id);

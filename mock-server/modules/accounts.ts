@@ -4,7 +4,7 @@ import { requireUser } from '../core';
 import fixtures from '../fixtures/accounts.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { copy, nextId, nowIso, sameId } from './shared';
+import { copy, nextId, nowIso, sameId, text } from './shared';
 
 type Row = Record<string, any>;
 
@@ -13,8 +13,16 @@ export interface AccountsState {
   copyTrading: Row[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const SECRET_FIELDS = ['apiKey', 'apiSecret', 'secretKey', 'passphrase', 'accessToken'];
+// Every credential a connection form can send, the MetaTrader password and Indian brokers' tokens included.
+const SECRET_FIELDS = [
+  'apiKey',
+  'apiSecret',
+  'secretKey',
+  'passphrase',
+  'accessToken',
+  'apiToken',
+  'password',
+];
 
 function withoutSecrets(fields: Row): Row {
   const rest = { ...fields };

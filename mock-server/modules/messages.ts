@@ -3,15 +3,13 @@ import { requireUser } from '../core';
 import fixtures from '../fixtures/messages.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { copy, nextId, nowIso, sameId } from './shared';
+import { copy, nextId, nowIso, sameId, text } from './shared';
 
 type Row = Record<string, any>;
 
 export interface MessagesState {
   tickets: Row[];
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 export default defineModule<MessagesState>({
   createState: () => ({ tickets: copy(fixtures.tickets) }),

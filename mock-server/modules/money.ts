@@ -7,7 +7,7 @@ import fixtures from '../fixtures/money.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
 import { setWalletBalance } from './live';
-import { copy, nextId, nowIso, page, sameId } from './shared';
+import { copy, nextId, nowIso, page, round2, sameId, text } from './shared';
 
 type Row = Record<string, any>;
 
@@ -20,10 +20,8 @@ export interface MoneyState {
   franchise: typeof fixtures.franchise & { requests: Row[] };
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const isAmount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export default defineModule<MoneyState>({
   createState: () => ({

@@ -4,7 +4,7 @@ import fixtures from '../fixtures/positions.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
 import { updatePosition } from './live';
-import { copy, nowIso, page, positiveInt, sameId } from './shared';
+import { copy, nowIso, page, positiveInt, round2, sameId } from './shared';
 
 type Row = Record<string, any>;
 
@@ -12,8 +12,6 @@ export interface PositionsState {
   history: Row[];
   trades: Row[];
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function levelOrNull(value: unknown): number | null | undefined {
   if (value === undefined) return undefined;

@@ -39,3 +39,8 @@ export const nowIso = () => new Date().toISOString();
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
+
+/** A request field as trimmed text; anything that is not text reads as empty. */
+export const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+export const round2 = (n: number): number => Math.round(n * 100) / 100;

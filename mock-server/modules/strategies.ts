@@ -4,7 +4,7 @@ import { requireUser } from '../core';
 import fixtures from '../fixtures/strategies.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { copy, nextId, nowIso, page, sameId } from './shared';
+import { copy, nextId, nowIso, page, sameId, text } from './shared';
 
 type Row = Record<string, any>;
 
@@ -17,8 +17,6 @@ export interface StrategiesState {
   aiBuilderChats: Row;
   aiTradeState: Row;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 function idList(value: unknown): number[] | null {
   if (!Array.isArray(value) || value.some((v) => typeof v !== 'number' || !Number.isFinite(v))) return null;
