@@ -1,33 +1,20 @@
-import { useEffect } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
 import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
-import { colors, ThemeProvider } from '@/theme';
+import { colors } from '@/theme';
 
 import { BacktestDetailsModal } from './BacktestDetailsModal';
-import { useBacktestState, type BacktestState } from './use-backtest-state';
+import { deferred, press, renderWithBacktestState } from './backtest-test-kit';
+import type { BacktestState } from './use-backtest-state';
 
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    getBacktestHistory: jest.fn(),
-    getBacktestById: jest.fn(),
-    getBacktestTrades: jest.fn(),
-    deleteBacktest: jest.fn(),
-  },
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/services/strategies');
+jest.mock('@/platform/alert');
 
 const service = jest.mocked(strategyService);
 const alert = jest.mocked(showAlert);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const trades = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -36,35 +23,15 @@ const trades = (count: number) =>
     reason: `T${i + 1}`,
   }));
 
-// The hook's latest value, for the few steps a user cannot take through the view.
-const probe: { state?: BacktestState } = {};
-
-function Harness() {
-  const state = useBacktestState();
-  useEffect(() => {
-    probe.state = state;
-  });
-  return <BacktestDetailsModal state={state} />;
-}
+let probe: { state: BacktestState };
 
 async function renderDetails() {
-  render(
-    <ThemeProvider>
-      <Harness />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
+  probe = await renderWithBacktestState((state) => <BacktestDetailsModal state={state} />);
 }
 
 async function open(id: number) {
   await act(async () => {
-    void probe.state!.handleViewBacktest(id);
-  });
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
+    void probe.state.handleViewBacktest(id);
   });
 }
 
@@ -157,7 +124,7 @@ describe('backtest details', () => {
     await open(3);
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to load backtest details');
     expect(screen.queryByTestId('backtest-details')).toBeNull();
-    expect(probe.state!.backtestDetailsLoading).toBe(false);
+    expect(probe.state.backtestDetailsLoading).toBe(false);
   });
 
   test('an earlier open answering late neither replaces the later record nor ends its spinner', async () => {

@@ -1,35 +1,21 @@
-import { useEffect } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiResponse } from '@/api/client';
 import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
-import { ThemeProvider } from '@/theme';
 
 import { BacktestCalendarModal } from './BacktestCalendarModal';
 import { BacktestDetailsModal } from './BacktestDetailsModal';
 import { BacktestHistoryView } from './BacktestHistoryView';
-import { useBacktestState, type BacktestState } from './use-backtest-state';
+import { deferred, press, renderWithBacktestState } from './backtest-test-kit';
+import type { BacktestState } from './use-backtest-state';
 
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    getBacktestHistory: jest.fn(),
-    getBacktestById: jest.fn(),
-    getBacktestTrades: jest.fn(),
-    deleteBacktest: jest.fn(),
-  },
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/services/strategies');
+jest.mock('@/platform/alert');
 
 const service = jest.mocked(strategyService);
 const alert = jest.mocked(showAlert);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const records = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -40,36 +26,16 @@ const records = (count: number, from = 1) =>
 
 const listReply = (data: unknown): ApiResponse => ({ success: true, data });
 
-// The hook's latest value, for the few steps a user cannot take through the view.
-const probe: { state?: BacktestState } = {};
+let probe: { state: BacktestState };
 
-function Harness() {
-  const state = useBacktestState();
-  useEffect(() => {
-    probe.state = state;
-  });
-  return (
+async function renderHistory() {
+  probe = await renderWithBacktestState((state) => (
     <>
       <BacktestHistoryView state={state} />
       <BacktestDetailsModal state={state} />
       <BacktestCalendarModal state={state} />
     </>
-  );
-}
-
-async function renderHistory() {
-  render(
-    <ThemeProvider>
-      <Harness />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
+  ));
 }
 
 const lastQuery = () => service.getBacktestHistory.mock.calls.at(-1)?.[0];
@@ -235,13 +201,13 @@ describe('date filters and the calendar', () => {
     await press(screen.getByTestId('backtest-start-date'));
     await press(screen.getByLabelText(label));
     expect(screen.queryByTestId('backtest-calendar')).toBeNull();
-    expect(probe.state!.backtestStartDate).toBe('');
+    expect(probe.state.backtestStartDate).toBe('');
     expect(service.getBacktestHistory).not.toHaveBeenCalled();
   });
 
   test('opens on the month of the box date with that day selected', async () => {
     await renderHistory();
-    act(() => probe.state!.setBacktestEndDate('15/08/2026'));
+    act(() => probe.state.setBacktestEndDate('15/08/2026'));
     await press(screen.getByTestId('backtest-end-date'));
     expect(screen.getByText('Select End Date')).toBeOnTheScreen();
     expect(screen.getByTestId('backtest-calendar-month')).toHaveTextContent('August 2026');
@@ -261,7 +227,7 @@ describe('date filters and the calendar', () => {
     // Done closes without writing.
     await press(screen.getByText('Done'));
     expect(screen.queryByTestId('backtest-calendar')).toBeNull();
-    expect(probe.state!.backtestEndDate).toBe('15/08/2026');
+    expect(probe.state.backtestEndDate).toBe('15/08/2026');
 
     await press(screen.getByTestId('backtest-end-date'));
     await press(screen.getByText('Clear'));
