@@ -64,6 +64,10 @@ describe('reading numbers', () => {
     ['1,00,000', 100000],
     ['12,000.50', 12000.5],
     ['12,', 12],
+    // A comma that is no digit grouping ends the number, as it does for any other field.
+    ['12,5', 12],
+    ['10,00', 10],
+    ['1,2345', 1],
     ['-5000', undefined],
     [' -12,500', undefined],
     ['Infinity', undefined],
@@ -72,63 +76,34 @@ describe('reading numbers', () => {
   });
 });
 
+const SHARE_MESSAGE = 'Profit share percent must be between 1 and 50%';
+const CAPITAL_MESSAGE = 'Required capital must be at least ₹1,000';
+
+/** A profit-sharing form with the given share and required capital boxes. */
+const sharing = (profitSharePercent: string, requiredCapital = '10000'): Partial<StrategyFormState> => ({
+  pricingModel: 'profit_sharing',
+  profitSharePercent,
+  requiredCapital,
+});
+
 describe('checks on submit', () => {
+  const noSymbol = { symbol: '', typedSymbol: '' };
   test.each<[string, Partial<StrategyFormState>, Partial<PositionBuilderState>, string]>([
     ['a name of blanks', { name: '   ' }, {}, 'Please enter a strategy name'],
-    [
-      'name and symbol both empty',
-      { name: '' },
-      { symbol: '', typedSymbol: '' },
-      'Please enter a strategy name',
-    ],
-    [
-      'no symbol nor typed symbol',
-      {},
-      { symbol: '', typedSymbol: '' },
-      'Please enter a symbol (e.g. XAUUSD)',
-    ],
+    ['name and symbol both empty', { name: '' }, noSymbol, 'Please enter a strategy name'],
+    ['no symbol nor typed symbol', {}, noSymbol, 'Please enter a symbol (e.g. XAUUSD)'],
     [
       'a symbol of blanks, typed copy set',
       {},
       { symbol: '  ', typedSymbol: 'BTCUSDT' },
       'Please enter a symbol (e.g. XAUUSD)',
     ],
-    [
-      'an empty share',
-      { pricingModel: 'profit_sharing', profitSharePercent: '' },
-      {},
-      'Profit share percent must be between 1 and 50%',
-    ],
-    [
-      'a share of 0.5',
-      { pricingModel: 'profit_sharing', profitSharePercent: '0.5' },
-      {},
-      'Profit share percent must be between 1 and 50%',
-    ],
-    [
-      'a share of 50.5',
-      { pricingModel: 'profit_sharing', profitSharePercent: '50.5' },
-      {},
-      'Profit share percent must be between 1 and 50%',
-    ],
-    [
-      'a bad share before a bad capital',
-      { pricingModel: 'profit_sharing', profitSharePercent: '60', requiredCapital: '' },
-      {},
-      'Profit share percent must be between 1 and 50%',
-    ],
-    [
-      'an empty required capital',
-      { pricingModel: 'profit_sharing', requiredCapital: '' },
-      {},
-      'Required capital must be at least ₹1,000',
-    ],
-    [
-      'a required capital of 999.99',
-      { pricingModel: 'profit_sharing', requiredCapital: '999.99' },
-      {},
-      'Required capital must be at least ₹1,000',
-    ],
+    ['an empty share', sharing(''), {}, SHARE_MESSAGE],
+    ['a share of 0.5', sharing('0.5'), {}, SHARE_MESSAGE],
+    ['a share of 50.5', sharing('50.5'), {}, SHARE_MESSAGE],
+    ['a bad share before a bad capital', sharing('60', ''), {}, SHARE_MESSAGE],
+    ['an empty required capital', sharing('20', ''), {}, CAPITAL_MESSAGE],
+    ['a required capital of 999.99', sharing('20', '999.99'), {}, CAPITAL_MESSAGE],
   ])('refuses %s', (_case, f, p, message) => {
     expect(checkStrategyForm(form(f), position(p))).toEqual({ ok: false, message });
     expect(buildCreateStrategyRequest(form(f), position(p))).toBeNull();
@@ -138,10 +113,7 @@ describe('checks on submit', () => {
     ['1', '1000'],
     ['50', '1000'],
   ])('passes a share of %s with a required capital of %s', (share, required) => {
-    const check = checkStrategyForm(
-      form({ pricingModel: 'profit_sharing', profitSharePercent: share, requiredCapital: required }),
-      position(),
-    );
+    const check = checkStrategyForm(form(sharing(share, required)), position());
     expect(check).toEqual({ ok: true, profitSharePercent: Number(share), requiredCapital: Number(required) });
   });
 

@@ -62,12 +62,19 @@ export function readNumber(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+// A leading amount written in digit groups: "12,000", "1,20,000" (Indian), "1,000,000.50".
+const GROUPED_AMOUNT = /^(\s*[+-]?)(\d{1,3}(?:,\d{2,3})*,\d{3})(?!\d)/;
+
 /**
  * A money amount as a person types it: digit-group commas are read through ("12,000" and the
  * Indian "1,00,000" are whole amounts, not 12 and 1), and a negative amount counts as no amount.
+ * A comma that groups nothing ("12,5") still ends the number, so it is not read as 125.
  */
 export function readMoney(text: string): number | undefined {
-  const value = readNumber(text.replace(/(\d),(?=\d)/g, '$1'));
+  const grouped = text.replace(GROUPED_AMOUNT, (_all, sign: string, digits: string) => {
+    return sign + digits.replace(/,/g, '');
+  });
+  const value = readNumber(grouped);
   return value === undefined || value < 0 ? undefined : value;
 }
 
