@@ -10,6 +10,7 @@ import {
 } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
+import { API_CONFIG } from '@/api/config';
 import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
@@ -182,6 +183,24 @@ describe('create form', () => {
     expect(createMock).not.toHaveBeenCalled();
   });
 
+  test.each(['TradingView', 'Chartink', 'Python'])(
+    'the %s source shows the webhook URL in place of the Condition Builder',
+    (source) => {
+      renderBuilder();
+      fireEvent.press(screen.getByRole('checkbox', { name: source }));
+      expect(screen.queryByTestId('condition-text')).toBeNull();
+      expect(screen.getByTestId('webhook-url')).toHaveTextContent(
+        `${API_CONFIG.API_URL}/algo-trades/webhook`,
+      );
+      expect(
+        screen.getByText(`Use this URL to send trading signals from ${source} to your strategy`),
+      ).toBeTruthy();
+      // Only TradingView alerts need the message format, spaced as TradingView must send it.
+      const sample = '{ "secret": "YOUR_STRATEGY_SECRET", "signal": "{{strategy.position_size}}" }';
+      expect(screen.queryByText(sample) !== null).toBe(source === 'TradingView');
+    },
+  );
+
   test('martingale selects Single Leg and disables the other leg types', () => {
     renderBuilder();
     fireEvent.press(screen.getByText('Partial Leg'));
@@ -300,6 +319,17 @@ describe('create form', () => {
     await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'socket hang up'));
     expect(log).toHaveBeenCalledWith('Create strategy error:', expect.any(Error));
     log.mockRestore();
+  });
+
+  test('two taps before the button is redrawn send one request', async () => {
+    createMock.mockResolvedValue({ success: true });
+    renderBuilder();
+    fillValidForm();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('create-submit'));
+      fireEvent.press(screen.getByTestId('create-submit'));
+    });
+    expect(createMock).toHaveBeenCalledTimes(1);
   });
 
   test('while the request runs the button is disabled and a second press sends nothing', async () => {

@@ -49,8 +49,9 @@ export function TabTwoScreen() {
   // The AI sub-views' state lives here too, so it outlives sub-view switches; their panels take it.
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- passed to AiBuilderPanel
   const aiBuilder = useAiBuilderState();
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- passed to AiTradePanel
   const aiTrade = useAiTradeState();
+  const aiTradeSection = aiTrade.values.section;
+  const aiTradeExecutionMode = aiTrade.values.settings.executionMode;
 
   // Triggers run in the order they are declared:
   // 1-3. AI trade live price listener, its positions and its news/technicals — with the AI trade sub-view.
@@ -58,15 +59,23 @@ export function TabTwoScreen() {
   useEffect(() => {
     fetchBacktestHistory();
   }, [fetchBacktestHistory, backtestSymbol, backtestSegment, backtestStartDate, backtestEndDate]);
-  // 5.   Focus, and while focused each filter change: backtest history, whatever sub-view is shown.
-  //      With the AI trade sub-view: also its positions on "trade-desk"/"history", rerun when its
-  //      section or execution mode changes.
+  // 5.   Focus, and while focused each change of a filter, the AI trade section or its execution
+  //      mode: backtest history, whatever sub-view is shown. With the AI trade sub-view: also its
+  //      positions here when the section is "trade-desk" or "history".
   useFocusEffect(
     useCallback(() => {
       fetchBacktestHistory();
-      // The filters are listed so that a change made while the screen has focus reloads too.
+      // These values are listed so that a change made while the screen has focus reloads too.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [fetchBacktestHistory, backtestSymbol, backtestSegment, backtestStartDate, backtestEndDate]),
+    }, [
+      fetchBacktestHistory,
+      backtestSymbol,
+      backtestSegment,
+      backtestStartDate,
+      backtestEndDate,
+      aiTradeSection,
+      aiTradeExecutionMode,
+    ]),
   );
   // 6.   Route parameter:
   const [activeTab, setActiveTab] = useBuilderTab(firstParam(tab));

@@ -6,15 +6,19 @@ import { colors, type ThemePalette } from '@/theme';
 import { styles } from '../builder-styles';
 import type { LegType, OrderType, Segment } from '../state/builder-types';
 import type { PositionBuilderModel } from '../state/use-position-builder';
-import { ChoiceButton, FieldLabel, FormInput, Hint, TickBox } from './form-parts';
+import { ChoiceRow, FieldLabel, Hint, TextField, TickBox } from './form-parts';
 
-const SEGMENTS: Segment[] = ['Crypto', 'Forex'];
+const SEGMENTS: { value: Segment }[] = [{ value: 'Crypto' }, { value: 'Forex' }];
 const ORDER_TYPES: { value: OrderType; tint: string }[] = [
   { value: 'Buy', tint: colors.success },
   { value: 'Sell', tint: colors.error },
   { value: 'Auto', tint: colors.primary },
 ];
-const LEG_TYPES: LegType[] = ['Single Leg', 'Multi Leg', 'Partial Leg'];
+const LEG_TYPES: { value: LegType }[] = [
+  { value: 'Single Leg' },
+  { value: 'Multi Leg' },
+  { value: 'Partial Leg' },
+];
 
 interface Props {
   theme: ThemePalette;
@@ -34,74 +38,54 @@ export function PositionBuilderCard({ theme, position, submitting, onCancel, onS
 
       <View style={styles.field}>
         <FieldLabel theme={theme} text="Segment *" />
-        <View style={styles.segmentRow}>
-          {SEGMENTS.map((segment) => (
-            <ChoiceButton
-              key={segment}
-              theme={theme}
-              label={segment}
-              chosen={p.segment === segment}
-              onPress={() => update({ segment })}
-            />
-          ))}
-        </View>
-      </View>
-
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Symbol *" />
-        <FormInput
+        <ChoiceRow
           theme={theme}
-          value={p.symbol}
-          onChangeText={position.typeSymbol}
-          placeholder="e.g., XAUUSD, BTCUSDT, NIFTY"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          testID="position-symbol"
+          options={SEGMENTS}
+          current={p.segment}
+          onChoose={(segment) => update({ segment })}
         />
       </View>
+
+      <TextField
+        theme={theme}
+        label="Symbol *"
+        value={p.symbol}
+        onChangeText={position.typeSymbol}
+        placeholder="e.g., XAUUSD, BTCUSDT, NIFTY"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        testID="position-symbol"
+      />
 
       <View style={styles.field}>
         <FieldLabel theme={theme} text="Order Type *" />
-        <View style={styles.segmentRow}>
-          {ORDER_TYPES.map((o) => (
-            <ChoiceButton
-              key={o.value}
-              theme={theme}
-              label={o.value}
-              tint={o.tint}
-              chosen={p.orderType === o.value}
-              onPress={() => update({ orderType: o.value })}
-            />
-          ))}
-        </View>
-      </View>
-
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Quantity" />
-        <FormInput
+        <ChoiceRow
           theme={theme}
-          value={p.quantity}
-          onChangeText={position.typeQuantity}
-          placeholder="0.01"
-          keyboardType="decimal-pad"
-          testID="position-quantity"
+          options={ORDER_TYPES}
+          current={p.orderType}
+          onChoose={(orderType) => update({ orderType })}
         />
       </View>
 
+      <TextField
+        theme={theme}
+        label="Quantity"
+        value={p.quantity}
+        onChangeText={position.typeQuantity}
+        placeholder="0.01"
+        keyboardType="decimal-pad"
+        testID="position-quantity"
+      />
+
       <View style={styles.field}>
         <FieldLabel theme={theme} text="Leg Type *" />
-        <View style={styles.segmentRow}>
-          {LEG_TYPES.map((legType) => (
-            <ChoiceButton
-              key={legType}
-              theme={theme}
-              label={legType}
-              chosen={p.legType === legType}
-              disabled={p.isMartingale && legType !== 'Single Leg'}
-              onPress={() => position.chooseLegType(legType)}
-            />
-          ))}
-        </View>
+        <ChoiceRow
+          theme={theme}
+          options={LEG_TYPES}
+          current={p.legType}
+          onChoose={position.chooseLegType}
+          isDisabled={(legType) => p.isMartingale && legType !== 'Single Leg'}
+        />
         <Hint theme={theme}>
           Single: One position at a time | Multi: Multiple positions allowed | Partial: Multi-entry FIFO close
         </Hint>

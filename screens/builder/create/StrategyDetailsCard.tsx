@@ -7,8 +7,8 @@ import { colors, type ThemePalette } from '@/theme';
 
 import { styles } from '../builder-styles';
 import type { PricingModel, SettlementCycle, StrategyType, Visibility } from '../state/builder-types';
-import type { StrategyFormModel } from '../state/use-strategy-form';
-import { CheckOption, ChoiceButton, FieldLabel, FormInput, Hint, Select } from './form-parts';
+import type { NumberField, StrategyFormModel } from '../state/use-strategy-form';
+import { CheckOption, ChoiceRow, FieldLabel, FormInput, Hint, Select, TextField } from './form-parts';
 
 const STRATEGY_TYPES: StrategyType[] = ['AI Builder', 'TradingView', 'Chartink', 'Python'];
 
@@ -24,6 +24,9 @@ export const CONDITION_TEMPLATES = [
   },
   { label: 'Template 4', text: 'Mean reversion: buy if price < BB lower band; TP middle band; SL 1.5%' },
 ];
+
+// "Reset" sits beside the templates and simply empties the condition text.
+const RESET_CONDITION = { label: 'Reset', text: '' };
 
 const PRICING_MODELS: { value: PricingModel; label: string }[] = [
   { value: 'free', label: 'Free' },
@@ -48,27 +51,33 @@ function settlementLabel(days: string): string {
 }
 
 const WEBHOOK_URL = `${API_CONFIG.API_URL}/algo-trades/webhook`;
-const SAMPLE_ALERT = JSON.stringify({ secret: 'YOUR_STRATEGY_SECRET', signal: '{{strategy.position_size}}' });
+// The alert text as TradingView must send it, spaced exactly so; the real secret comes after creation.
+const SAMPLE_ALERT = '{ "secret": "YOUR_STRATEGY_SECRET", "signal": "{{strategy.position_size}}" }';
 
 export function StrategyDetailsCard({ theme, form }: { theme: ThemePalette; form: StrategyFormModel }) {
   const f = form.values;
   const { update } = form;
   const surface = { backgroundColor: theme.surface, borderColor: theme.border };
+  // The three price boxes: numeric keypad and the number filter.
+  const numberBox = (field: NumberField) => ({
+    value: f[field],
+    onChangeText: (text: string) => form.setNumberField(field, text),
+    keyboardType: 'numeric' as const,
+  });
 
   return (
     <View style={[styles.card, surface, styles.fieldRaised]}>
       <Text style={[styles.cardTitle, { color: theme.text }]}>Create Strategy</Text>
 
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Strategy Name" info />
-        <FormInput
-          theme={theme}
-          value={f.name}
-          onChangeText={(name) => update({ name })}
-          placeholder="e.g., Iron Condor Weekly"
-          testID="strategy-name"
-        />
-      </View>
+      <TextField
+        theme={theme}
+        label="Strategy Name"
+        info
+        value={f.name}
+        onChangeText={(name) => update({ name })}
+        placeholder="e.g., Iron Condor Weekly"
+        testID="strategy-name"
+      />
 
       <View style={styles.field}>
         <FieldLabel theme={theme} text="Strategy Type" info />
@@ -89,24 +98,17 @@ export function StrategyDetailsCard({ theme, form }: { theme: ThemePalette; form
         <View style={styles.field}>
           <FieldLabel theme={theme} text="Condition Builder" info />
           <View style={styles.optionRow}>
-            {CONDITION_TEMPLATES.map((t) => (
+            {[...CONDITION_TEMPLATES, RESET_CONDITION].map((t) => (
               <Pressable
                 key={t.label}
                 onPress={() => update({ conditionText: t.text })}
                 accessibilityRole="button"
                 style={[styles.templateButton, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
               >
+                {t === RESET_CONDITION ? <Ionicons name="refresh" size={13} color={theme.text} /> : null}
                 <Text style={[styles.templateText, { color: theme.text }]}>{t.label}</Text>
               </Pressable>
             ))}
-            <Pressable
-              onPress={() => update({ conditionText: '' })}
-              accessibilityRole="button"
-              style={[styles.templateButton, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
-            >
-              <Ionicons name="refresh" size={13} color={theme.text} />
-              <Text style={[styles.templateText, { color: theme.text }]}>Reset</Text>
-            </Pressable>
           </View>
           <FormInput
             theme={theme}
@@ -166,57 +168,44 @@ export function StrategyDetailsCard({ theme, form }: { theme: ThemePalette; form
 
       <View style={[styles.field, f.openList === 'settlement' && styles.fieldRaised]}>
         <FieldLabel theme={theme} text="Pricing Model" info />
-        <View style={styles.segmentRow}>
-          {PRICING_MODELS.map((m) => (
-            <ChoiceButton
-              key={m.value}
-              theme={theme}
-              label={m.label}
-              chosen={f.pricingModel === m.value}
-              onPress={() => update({ pricingModel: m.value })}
-            />
-          ))}
-        </View>
+        <ChoiceRow
+          theme={theme}
+          options={PRICING_MODELS}
+          current={f.pricingModel}
+          onChoose={(pricingModel) => update({ pricingModel })}
+        />
         {f.pricingModel === 'free' ? (
           <Hint theme={theme}>Free — anyone can subscribe at no cost.</Hint>
         ) : null}
         {f.pricingModel === 'subscription' ? (
-          <View style={styles.field}>
-            <FieldLabel theme={theme} text="Monthly Subscription Price (₹)" />
-            <FormInput
-              theme={theme}
-              value={f.subscriptionPrice}
-              onChangeText={(text) => form.setNumberField('subscriptionPrice', text)}
-              placeholder="e.g., 499"
-              keyboardType="numeric"
-              testID="subscription-price"
-            />
-            <Hint theme={theme}>Monthly subscription fee charged to subscribers.</Hint>
-          </View>
+          <TextField
+            theme={theme}
+            label="Monthly Subscription Price (₹)"
+            hint="Monthly subscription fee charged to subscribers."
+            {...numberBox('subscriptionPrice')}
+            placeholder="e.g., 499"
+            testID="subscription-price"
+          />
         ) : null}
         {f.pricingModel === 'profit_sharing' ? (
           <View style={styles.field}>
             <Hint theme={theme}>
               Subscribers pay a % of their profits to you. No upfront fee — you earn when they earn.
             </Hint>
-            <FormInput
+            <TextField
               theme={theme}
-              value={f.profitSharePercent}
-              onChangeText={(text) => form.setNumberField('profitSharePercent', text)}
+              hint="1% — 50%. Percentage of subscriber's trade profits you receive."
+              {...numberBox('profitSharePercent')}
               placeholder="Your Profit Share %"
-              keyboardType="numeric"
               testID="profit-share-percent"
             />
-            <Hint theme={theme}>1% — 50%. Percentage of subscriber&apos;s trade profits you receive.</Hint>
-            <FormInput
+            <TextField
               theme={theme}
-              value={f.requiredCapital}
-              onChangeText={(text) => form.setNumberField('requiredCapital', text)}
+              hint="Min wallet balance subscribers must have to subscribe."
+              {...numberBox('requiredCapital')}
               placeholder="Required Capital ($)"
-              keyboardType="numeric"
               testID="required-capital"
             />
-            <Hint theme={theme}>Min wallet balance subscribers must have to subscribe.</Hint>
             <FieldLabel theme={theme} text="Settlement Cycle" />
             <Select
               theme={theme}
@@ -233,33 +222,31 @@ export function StrategyDetailsCard({ theme, form }: { theme: ThemePalette; form
         ) : null}
       </View>
 
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Minimum Capital *" info />
-        <FormInput
-          theme={theme}
-          value={f.minimumCapital}
-          onChangeText={(minimumCapital) => update({ minimumCapital })}
-          placeholder="e.g., 50000"
-          keyboardType="numeric"
-          testID="minimum-capital"
-        />
-        <Hint theme={theme}>Min ₹10,000</Hint>
-      </View>
+      <TextField
+        theme={theme}
+        label="Minimum Capital *"
+        info
+        hint="Min ₹10,000"
+        value={f.minimumCapital}
+        onChangeText={(minimumCapital) => update({ minimumCapital })}
+        placeholder="e.g., 50000"
+        keyboardType="numeric"
+        testID="minimum-capital"
+      />
 
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Description" info />
-        <FormInput
-          theme={theme}
-          value={f.description}
-          onChangeText={(description) => update({ description })}
-          placeholder="Describe your strategy, entry/exit rules, risk management..."
-          multiline
-          numberOfLines={5}
-          style={[styles.inputMultiline, styles.descriptionInput]}
-          testID="strategy-description"
-        />
-        <Hint theme={theme}>Min 10 characters</Hint>
-      </View>
+      <TextField
+        theme={theme}
+        label="Description"
+        info
+        hint="Min 10 characters"
+        value={f.description}
+        onChangeText={(description) => update({ description })}
+        placeholder="Describe your strategy, entry/exit rules, risk management..."
+        multiline
+        numberOfLines={5}
+        style={[styles.inputMultiline, styles.descriptionInput]}
+        testID="strategy-description"
+      />
     </View>
   );
 }

@@ -34,6 +34,26 @@ export function FormInput({ theme, style, ...props }: TextInputProps & { theme: 
   );
 }
 
+interface TextFieldProps extends TextInputProps {
+  theme: ThemePalette;
+  label?: string;
+  /** Puts the information icon beside the label. */
+  info?: boolean;
+  /** The line under the box. */
+  hint?: string;
+}
+
+/** A labelled text box with its hint line: every plain text field of the two cards. */
+export function TextField({ theme, label, info, hint, ...input }: TextFieldProps) {
+  return (
+    <View style={styles.field}>
+      {label ? <FieldLabel theme={theme} text={label} info={info} /> : null}
+      <FormInput theme={theme} {...input} />
+      {hint ? <Hint theme={theme}>{hint}</Hint> : null}
+    </View>
+  );
+}
+
 interface ChoiceProps {
   theme: ThemePalette;
   label: string;
@@ -69,6 +89,35 @@ export function ChoiceButton({ theme, label, chosen, onPress, tint, disabled, te
         {label}
       </Text>
     </Pressable>
+  );
+}
+
+interface ChoiceRowProps<V extends string> {
+  theme: ThemePalette;
+  options: { value: V; label?: string; tint?: string }[];
+  current: V;
+  onChoose: (value: V) => void;
+  /** Options that cannot be chosen just now are dimmed. */
+  isDisabled?: (value: V) => boolean;
+}
+
+/** A row of mutually exclusive choice buttons, labelled by their values unless told otherwise. */
+export function ChoiceRow<V extends string>(props: ChoiceRowProps<V>) {
+  const { theme, options, current, onChoose, isDisabled } = props;
+  return (
+    <View style={styles.segmentRow}>
+      {options.map((o) => (
+        <ChoiceButton
+          key={o.value}
+          theme={theme}
+          label={o.label ?? o.value}
+          tint={o.tint}
+          chosen={current === o.value}
+          disabled={isDisabled?.(o.value)}
+          onPress={() => onChoose(o.value)}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -143,7 +192,7 @@ export function Select<V extends string>(props: SelectProps<V>) {
         ]}
       >
         <Text style={[styles.selectText, { color: theme.text }]}>{shown}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={theme.textSecondary} />
+        <Ionicons name="chevron-down" size={16} color={theme.textSecondary} />
       </Pressable>
       {open ? (
         <View

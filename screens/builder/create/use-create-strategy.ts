@@ -23,10 +23,12 @@ export function useCreateStrategy({ form, position, setActiveTab }: Deps): () =>
   useEffect(() => {
     latest.current = { form, position, setActiveTab };
   });
+  // A second tap can land before the disabled button is drawn: this keeps it to one request.
+  const inFlight = useRef(false);
 
   return useCallback(async () => {
     const { form: f, position: p, setActiveTab: switchTab } = latest.current;
-    if (f.values.submitting) return;
+    if (inFlight.current) return;
 
     const check = checkStrategyForm(f.values, p.values);
     if (!check.ok) {
@@ -37,6 +39,7 @@ export function useCreateStrategy({ form, position, setActiveTab }: Deps): () =>
     const request = buildCreateStrategyRequest(f.values, p.values);
     if (!request) return;
 
+    inFlight.current = true;
     f.update({ submitting: true });
     try {
       const response = await strategyService.createStrategy(request);
@@ -59,6 +62,7 @@ export function useCreateStrategy({ form, position, setActiveTab }: Deps): () =>
       console.error('Create strategy error:', error);
       showAlert('Error', (error instanceof Error && error.message) || FALLBACK_ERROR);
     } finally {
+      inFlight.current = false;
       latest.current.form.update({ submitting: false });
     }
   }, []);

@@ -4,7 +4,7 @@ import { FORM_RESET, filterNumber } from '../create/create-strategy-request';
 import { INITIAL_STRATEGY_FORM, type OpenList, type StrategyFormState } from './builder-types';
 import { useStateGroup, type Patch } from './use-state-group';
 
-type NumberField = 'subscriptionPrice' | 'profitSharePercent' | 'requiredCapital';
+export type NumberField = 'subscriptionPrice' | 'profitSharePercent' | 'requiredCapital';
 
 export interface StrategyFormModel {
   values: StrategyFormState;
