@@ -805,6 +805,52 @@ describe('each operation makes one request, as the server sees it', () => {
   });
 });
 
+test('the index passes on the whole service layer by name and as its default object', () => {
+  const names = [
+    'api',
+    'apiRequest',
+    'API_CONFIG',
+    'ENDPOINTS',
+    'STORAGE_KEYS',
+    'secureStorage',
+    'storage',
+    'WS_EVENTS',
+    'wsService',
+    'authService',
+    'strategyService',
+    'strategyBrokerService',
+    'paperPositionService',
+    'tradeService',
+    'dashboardService',
+    'apiKeyService',
+    'exchangeService',
+    'copyTradingService',
+    'planService',
+    'walletService',
+    'paymentService',
+    'profitSharingService',
+    'franchiseService',
+    'notificationService',
+    'supportService',
+    'metamaskService',
+    'SUPPORTED_NETWORKS',
+    'SUPPORTED_TOKENS',
+    'TOKEN_DETAILS',
+    'RECEIVING_WALLETS',
+  ];
+  const named = services as unknown as Record<string, unknown>;
+  const byDefault = services.default as unknown as Record<string, unknown>;
+  expect(
+    Object.keys(named)
+      .filter((k) => k !== 'default')
+      .sort(),
+  ).toEqual([...names].sort());
+  for (const name of names) {
+    expect(named[name]).toBeDefined();
+    expect(byDefault[name]).toBe(named[name]);
+  }
+});
+
 describe('getPositionById looks one closed position up', () => {
   const history = [
     { id: 11, orderId: '12', symbol: 'EURUSD' },
