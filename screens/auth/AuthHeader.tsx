@@ -1,35 +1,51 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { borderRadius, colors, getTheme, shadows, spacing, typography, useTheme } from '@/theme';
 
 const LOGO_DARK = require('../../assets/images/wenlo.png');
 const LOGO_LIGHT = require('../../assets/images/wenlo-light.png');
 
-/** The top of the sign-in screens: theme toggle, the logo of the current theme, title and subtitle. */
-export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }) {
+/** A row holding the theme toggle at its right edge: sun while dark, moon while light. */
+export function ThemeToggle() {
   const { isDark, toggleTheme } = useTheme();
   const theme = getTheme(isDark);
   return (
+    <View style={styles.toggleRow}>
+      <Pressable
+        onPress={toggleTheme}
+        accessibilityRole="button"
+        accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+        testID="theme-toggle"
+        style={[styles.toggle, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      >
+        <Ionicons name={isDark ? 'sunny' : 'moon'} size={20} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The logo drawn for the current theme, scaled to fit the box it is given. */
+export function BrandLogo({ style }: { style?: StyleProp<ImageStyle> }) {
+  const { isDark } = useTheme();
+  return (
+    <Image
+      source={isDark ? LOGO_DARK : LOGO_LIGHT}
+      style={[styles.logo, style]}
+      resizeMode="contain"
+      accessibilityLabel="Orvanel"
+      testID={isDark ? 'logo-dark' : 'logo-light'}
+    />
+  );
+}
+
+/** The top of the sign-in screens: theme toggle, the logo of the current theme, title and subtitle. */
+export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const theme = getTheme(useTheme().isDark);
+  return (
     <View style={styles.header}>
-      <View style={styles.toggleRow}>
-        <Pressable
-          onPress={toggleTheme}
-          accessibilityRole="button"
-          accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
-          testID="theme-toggle"
-          style={[styles.toggle, { backgroundColor: theme.surface, borderColor: theme.border }]}
-        >
-          <Ionicons name={isDark ? 'sunny' : 'moon'} size={20} color={colors.primary} />
-        </Pressable>
-      </View>
-      <Image
-        source={isDark ? LOGO_DARK : LOGO_LIGHT}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Orvanel"
-        testID={isDark ? 'logo-dark' : 'logo-light'}
-      />
+      <ThemeToggle />
+      <BrandLogo />
       <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
         {title}
       </Text>

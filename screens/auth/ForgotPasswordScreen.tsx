@@ -1,34 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { authService } from '@/session';
 import { borderRadius, colors, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
 
+import { AuthScroll } from './AuthScroll';
+import { errorText } from './error-text';
+import { GradientButton } from './GradientButton';
 import { validateResetEmail, type ResetErrors } from './reset-form';
 
-// The design draws white text on the amber gradient here.
-const ON_GRADIENT = '#FFFFFF';
 const GRADIENT = [colors.primaryLight, colors.primary, colors.primaryDark] as const;
 
 type Step = 'method' | 'email-sent';
-
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 export function ForgotPasswordScreen() {
   const { isDark } = useTheme();
@@ -55,7 +41,7 @@ export function ForgotPasswordScreen() {
       if (response.success) setStep('email-sent');
       else showAlert('Error', response.error || 'Failed to send reset link');
     } catch (error) {
-      showAlert('Error', messageOf(error) || 'Failed to send reset link. Please try again.');
+      showAlert('Error', errorText(error) || 'Failed to send reset link. Please try again.');
     } finally {
       inFlight.current = false;
       setSending(false);
@@ -66,141 +52,96 @@ export function ForgotPasswordScreen() {
   const s = makeStyles(theme);
 
   return (
-    <KeyboardAvoidingView
-      style={[s.flex, { backgroundColor: theme.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={s.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        {step === 'method' ? (
-          <View>
-            <Text style={s.title} accessibilityRole="header">
-              Forgot Password?
-            </Text>
-            <Text style={s.body}>
-              Enter your email address and we&apos;ll send you a link to reset your password.
-            </Text>
+    <AuthScroll contentStyle={s.content}>
+      {step === 'method' ? (
+        <View>
+          <Text style={s.title} accessibilityRole="header">
+            Forgot Password?
+          </Text>
+          <Text style={s.body}>
+            Enter your email address and we&apos;ll send you a link to reset your password.
+          </Text>
 
-            <Text style={s.label}>Email Address</Text>
-            <View style={[s.inputBox, { borderColor: errors.email ? theme.error : theme.border }]}>
-              <TextInput
-                style={s.input}
-                value={email}
-                onChangeText={(text) => {
-                  setEmail(text);
-                  if (errors.email) setErrors({});
-                }}
-                editable={!sending}
-                testID="reset-email"
-                placeholder="Enter your email address"
-                placeholderTextColor={theme.textTertiary}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
-            {errors.email ? <Text style={s.errorText}>{errors.email}</Text> : null}
-
-            <GradientButton
-              testID="reset-send"
-              label={sending ? 'Sending...' : 'Send Reset Link'}
-              icon="mail"
-              disabled={sending}
-              onPress={handleSendResetEmail}
-            />
-
-            <View style={s.footer}>
-              <Text style={s.footerText}>Remember your password? </Text>
-              <Pressable onPress={backToLogin} accessibilityRole="link">
-                <Text style={s.link}>Sign In</Text>
-              </Pressable>
-            </View>
-          </View>
-        ) : (
-          <View style={s.sent}>
-            <View style={[s.badge, { backgroundColor: theme.primaryBg }]}>
-              <Ionicons name="mail-outline" size={56} color={theme.primary} />
-            </View>
-            <Text style={[s.title, s.centred]} accessibilityRole="header">
-              Check your email
-            </Text>
-            <Text style={[s.body, s.centred]}>
-              We&apos;ve sent a password reset link to{'\n'}
-              <Text style={s.bold}>{email}</Text>
-            </Text>
-            <Text style={[s.body, s.centred]}>
-              Didn&apos;t receive the email? Check your spam folder or try again.
-            </Text>
-            <GradientButton
-              testID="reset-try-again"
-              label="Try Again"
-              onPress={() => {
-                setStep('method');
-                setEmail('');
+          <Text style={s.label}>Email Address</Text>
+          <View style={[s.inputBox, { borderColor: errors.email ? theme.error : theme.border }]}>
+            <TextInput
+              style={s.input}
+              value={email}
+              onChangeText={(text) => {
+                setEmail(text);
+                if (errors.email) setErrors({});
               }}
+              editable={!sending}
+              testID="reset-email"
+              placeholder="Enter your email address"
+              placeholderTextColor={theme.textTertiary}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
             />
-            <Pressable
-              onPress={backToLogin}
-              accessibilityRole="button"
-              style={[s.outlined, { borderColor: theme.primary }]}
-            >
-              <Text style={s.outlinedText}>Back to Login</Text>
+          </View>
+          {errors.email ? <Text style={s.errorText}>{errors.email}</Text> : null}
+
+          <GradientButton
+            testID="reset-send"
+            label={sending ? 'Sending...' : 'Send Reset Link'}
+            icon="mail"
+            disabled={sending}
+            dimmed={false}
+            gradient={GRADIENT}
+            style={s.action}
+            onPress={handleSendResetEmail}
+          />
+
+          <View style={s.footer}>
+            <Text style={s.footerText}>Remember your password? </Text>
+            <Pressable onPress={backToLogin} accessibilityRole="link">
+              <Text style={s.link}>Sign In</Text>
             </Pressable>
           </View>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </View>
+      ) : (
+        <View style={s.sent}>
+          <View style={[s.badge, { backgroundColor: theme.primaryBg }]}>
+            <Ionicons name="mail-outline" size={56} color={theme.primary} />
+          </View>
+          <Text style={[s.title, s.centred]} accessibilityRole="header">
+            Check your email
+          </Text>
+          <Text style={[s.body, s.centred]}>
+            We&apos;ve sent a password reset link to{'\n'}
+            <Text style={s.bold}>{email}</Text>
+          </Text>
+          <Text style={[s.body, s.centred]}>
+            Didn&apos;t receive the email? Check your spam folder or try again.
+          </Text>
+          <GradientButton
+            testID="reset-try-again"
+            label="Try Again"
+            gradient={GRADIENT}
+            style={s.action}
+            onPress={() => {
+              setStep('method');
+              setEmail('');
+            }}
+          />
+          <Pressable
+            onPress={backToLogin}
+            accessibilityRole="button"
+            style={[s.outlined, { borderColor: theme.primary }]}
+          >
+            <Text style={s.outlinedText}>Back to Login</Text>
+          </Pressable>
+        </View>
+      )}
+    </AuthScroll>
   );
 }
-
-function GradientButton(props: {
-  testID: string;
-  label: string;
-  icon?: keyof typeof Ionicons.glyphMap;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      onPress={props.onPress}
-      disabled={props.disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!props.disabled }}
-      style={buttonStyles.wrap}
-    >
-      <LinearGradient
-        colors={GRADIENT}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={buttonStyles.gradient}
-      >
-        {props.icon ? <Ionicons name={props.icon} size={18} color={ON_GRADIENT} /> : null}
-        <Text style={buttonStyles.text}>{props.label}</Text>
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
-const buttonStyles = StyleSheet.create({
-  wrap: { marginTop: spacing.xl, borderRadius: borderRadius.md, overflow: 'hidden', alignSelf: 'stretch' },
-  gradient: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 50,
-    gap: spacing.sm,
-  },
-  text: { ...typography.labelLarge, fontSize: 16, color: ON_GRADIENT },
-});
 
 function makeStyles(theme: ThemePalette) {
   return StyleSheet.create({
-    flex: { flex: 1 },
     content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+    action: { marginTop: spacing.xl, alignSelf: 'stretch' },
     title: { ...typography.h1, color: theme.primary, marginBottom: spacing.sm },
     centred: { textAlign: 'center' },
     body: { ...typography.bodyMedium, color: theme.textSecondary, marginBottom: spacing.md },

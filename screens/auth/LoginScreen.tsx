@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { colors, getTheme, spacing, typography, useTheme } from '@/theme';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
 import { GradientButton } from './GradientButton';
+import { PasswordToggle } from './PasswordToggle';
 import { validateLogin, type LoginErrors, type LoginFields } from './validate-login';
 
 const ADDRESS_SHAPED = /\S+@\S+\.\S+/g;
@@ -102,18 +102,7 @@ export function LoginScreen() {
           error={errors.password}
           testID="login-password"
           trailing={
-            <Pressable
-              onPress={() => setPasswordShown((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              hitSlop={8}
-            >
-              <Ionicons
-                name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                size={20}
-                color={theme.textSecondary}
-              />
-            </Pressable>
+            <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
           }
         />
 

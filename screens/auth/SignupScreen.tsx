@@ -1,25 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Fragment, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 
 import { BUILD_SETTINGS } from '@/api/config';
 import { openBrowser } from '@/platform/browser';
 import { showAlert } from '@/platform/alert';
 import { authService, useAuth } from '@/session';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
+import { borderRadius, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
+
+import { BrandLogo, ThemeToggle } from './AuthHeader';
+import { AuthScroll } from './AuthScroll';
+import { errorText } from './error-text';
+import { GradientButton, INK } from './GradientButton';
+import { PasswordToggle } from './PasswordToggle';
 
 import { answerApplies, NOT_SENT, reduceEmailProof } from './email-proof';
 import {
@@ -28,23 +22,12 @@ import {
   codeButtonState,
   looksLikeEmail,
   OTP_LENGTH,
+  PASSWORD_RULE_TEXT,
   passwordMarks,
   validateSignupForm,
   type SignupErrorKey,
   type SignupErrors,
 } from './signup-form';
-
-// The design puts black text and ticks on the amber gradient, and white on the green "Verified" chip.
-const ON_PRIMARY = '#000000';
-const ON_SUCCESS = '#FFFFFF';
-
-const logoDark = require('@/assets/images/wenlo.png');
-const logoLight = require('@/assets/images/wenlo-light.png');
-
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 function without(errors: SignupErrors, ...keys: SignupErrorKey[]): SignupErrors {
   if (!keys.some((key) => key in errors)) return errors;
@@ -58,8 +41,7 @@ export const privacyUrl = () => `${BUILD_SETTINGS.PUBLIC_SITE_URL}/privacy`;
 
 export function SignupScreen() {
   const { register } = useAuth();
-  const { isDark, toggleTheme } = useTheme();
-  const theme = getTheme(isDark);
+  const theme = getTheme(useTheme().isDark);
 
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -116,7 +98,7 @@ export function SignupScreen() {
       }
     } catch (error) {
       if (answerApplies(address, emailText.current))
-        showAlert('OTP Failed', messageOf(error) || 'Could not send email OTP.');
+        showAlert('OTP Failed', errorText(error) || 'Could not send email OTP.');
     } finally {
       sendBusy.current = false;
       setSendingCode(false);
@@ -145,7 +127,7 @@ export function SignupScreen() {
       }
     } catch (error) {
       if (answerApplies(address, emailText.current))
-        showAlert('Verification Failed', messageOf(error) || 'Failed to verify email OTP.');
+        showAlert('Verification Failed', errorText(error) || 'Failed to verify email OTP.');
     } finally {
       verifyBusy.current = false;
       setVerifyingCode(false);
@@ -178,7 +160,7 @@ export function SignupScreen() {
       if (result.success) router.replace('/');
       else showAlert('Registration Failed', result.error || 'Could not create account. Please try again.');
     } catch (error) {
-      showAlert('Error', messageOf(error) || 'Something went wrong. Please try again.');
+      showAlert('Error', errorText(error) || 'Something went wrong. Please try again.');
     } finally {
       submitBusy.current = false;
       setSubmitting(false);
@@ -193,258 +175,224 @@ export function SignupScreen() {
   const openTerms = openPage(termsUrl());
   const openPrivacy = openPage(privacyUrl());
 
+  const requiredConsents = [
+    {
+      key: 'agreeTerms',
+      testID: 'signup-terms',
+      link: 'Terms of Service',
+      checked: agreeTerms,
+      setChecked: setAgreeTerms,
+      open: openTerms,
+    },
+    {
+      key: 'agreePrivacy',
+      testID: 'signup-privacy',
+      link: 'Privacy Policy',
+      checked: agreePrivacy,
+      setChecked: setAgreePrivacy,
+      open: openPrivacy,
+    },
+  ] as const;
+
   const s = makeStyles(theme);
   const fieldBorder = (key: SignupErrorKey) => ({ borderColor: errors[key] ? theme.error : theme.border });
   const message = (key: SignupErrorKey) =>
     errors[key] ? <Text style={s.errorText}>{errors[key]}</Text> : null;
 
   return (
-    <KeyboardAvoidingView
-      style={[s.flex, { backgroundColor: theme.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={s.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={s.toggleRow}>
+    <AuthScroll contentStyle={s.content}>
+      <ThemeToggle />
+      <BrandLogo style={s.logo} />
+
+      <View style={s.card}>
+        <Text style={s.title} accessibilityRole="header">
+          Create Account
+        </Text>
+
+        <Text style={s.label}>Full Name</Text>
+        <View style={[s.inputBox, fieldBorder('name')]}>
+          <TextInput
+            style={s.input}
+            value={fullName}
+            onChangeText={(text) => {
+              setFullName(text);
+              setErrors((e) => without(e, 'name'));
+            }}
+            testID="signup-name"
+            placeholder="Enter your full name"
+            placeholderTextColor={theme.textTertiary}
+            autoCapitalize="words"
+          />
+        </View>
+        {message('name')}
+
+        <Text style={s.label}>Email Address *</Text>
+        <View style={[s.inputBox, fieldBorder('email')]}>
+          <Ionicons name="mail-outline" size={18} color={theme.primary} style={s.leadingIcon} />
+          <TextInput
+            style={s.input}
+            value={email}
+            onChangeText={handleEmailChange}
+            testID="signup-email"
+            placeholder="Enter your email"
+            placeholderTextColor={theme.textTertiary}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
           <Pressable
-            onPress={toggleTheme}
-            style={s.themeToggle}
+            testID="signup-code-button"
+            onPress={handleSendEmailOTP}
+            disabled={!codeButton.enabled}
             accessibilityRole="button"
-            accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+            accessibilityState={{ disabled: !codeButton.enabled }}
+            style={[s.codeButton, emailVerified && { backgroundColor: theme.success }]}
           >
-            <Ionicons name={isDark ? 'sunny' : 'moon'} size={20} color={theme.primary} />
+            <Ionicons
+              name={emailVerified ? 'checkmark-circle' : 'send'}
+              size={14}
+              color={emailVerified ? INK.white : theme.primary}
+            />
+            <Text style={[s.codeButtonText, { color: emailVerified ? INK.white : theme.primary }]}>
+              {codeButton.label}
+            </Text>
           </Pressable>
         </View>
-        <Image
-          source={isDark ? logoDark : logoLight}
-          style={s.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <Text style={s.hint}>We&apos;ll send an OTP to verify your email</Text>
+        {message('email')}
 
-        <View style={s.card}>
-          <Text style={s.title} accessibilityRole="header">
-            Create Account
-          </Text>
-
-          <Text style={s.label}>Full Name</Text>
-          <View style={[s.inputBox, fieldBorder('name')]}>
-            <TextInput
-              style={s.input}
-              value={fullName}
-              onChangeText={(text) => {
-                setFullName(text);
-                setErrors((e) => without(e, 'name'));
-              }}
-              testID="signup-name"
-              placeholder="Enter your full name"
-              placeholderTextColor={theme.textTertiary}
-              autoCapitalize="words"
-            />
-          </View>
-          {message('name')}
-
-          <Text style={s.label}>Email Address *</Text>
-          <View style={[s.inputBox, fieldBorder('email')]}>
-            <Ionicons name="mail-outline" size={18} color={theme.primary} style={s.leadingIcon} />
-            <TextInput
-              style={s.input}
-              value={email}
-              onChangeText={handleEmailChange}
-              testID="signup-email"
-              placeholder="Enter your email"
-              placeholderTextColor={theme.textTertiary}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-            />
-            <Pressable
-              testID="signup-code-button"
-              onPress={handleSendEmailOTP}
-              disabled={!codeButton.enabled}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !codeButton.enabled }}
-              style={[s.codeButton, emailVerified && { backgroundColor: theme.success }]}
-            >
-              <Ionicons
-                name={emailVerified ? 'checkmark-circle' : 'send'}
-                size={14}
-                color={emailVerified ? ON_SUCCESS : theme.primary}
-              />
-              <Text style={[s.codeButtonText, { color: emailVerified ? ON_SUCCESS : theme.primary }]}>
-                {codeButton.label}
-              </Text>
-            </Pressable>
-          </View>
-          <Text style={s.hint}>We&apos;ll send an OTP to verify your email</Text>
-          {message('email')}
-
-          {codeSent && !emailVerified ? (
-            <>
-              <View style={s.codeRow}>
-                <View style={[s.inputBox, s.flex, fieldBorder('emailOtp')]}>
-                  <TextInput
-                    style={s.input}
-                    value={code}
-                    onChangeText={(text) => {
-                      setCode(text);
-                      setErrors((e) => without(e, 'emailOtp'));
-                    }}
-                    testID="signup-otp"
-                    placeholder="Enter Email OTP"
-                    placeholderTextColor={theme.textTertiary}
-                    keyboardType="number-pad"
-                    maxLength={OTP_LENGTH}
-                  />
-                </View>
-                <Pressable
-                  testID="signup-verify-otp"
-                  onPress={handleVerifyEmailOTP}
-                  disabled={verifyingCode}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: verifyingCode }}
-                  style={[s.verifyButton, { backgroundColor: theme.primary }]}
-                >
-                  <Text style={s.verifyButtonText}>{verifyingCode ? 'Verifying...' : 'Verify'}</Text>
-                </Pressable>
+        {codeSent && !emailVerified ? (
+          <>
+            <View style={s.codeRow}>
+              <View style={[s.inputBox, s.flex, fieldBorder('emailOtp')]}>
+                <TextInput
+                  style={s.input}
+                  value={code}
+                  onChangeText={(text) => {
+                    setCode(text);
+                    setErrors((e) => without(e, 'emailOtp'));
+                  }}
+                  testID="signup-otp"
+                  placeholder="Enter Email OTP"
+                  placeholderTextColor={theme.textTertiary}
+                  keyboardType="number-pad"
+                  maxLength={OTP_LENGTH}
+                />
               </View>
-              {message('emailOtp')}
-            </>
-          ) : null}
-
-          <Text style={s.label}>Phone Number (Optional)</Text>
-          <View style={[s.inputBox, { borderColor: theme.border }]}>
-            <Ionicons name="call-outline" size={18} color={theme.primary} style={s.leadingIcon} />
-            <TextInput
-              style={s.input}
-              value={phone}
-              onChangeText={setPhone}
-              testID="signup-phone"
-              placeholder="e.g. 9876543210"
-              placeholderTextColor={theme.textTertiary}
-              keyboardType="phone-pad"
-            />
-          </View>
-          <Text style={s.hint}>Optional — enter with country code</Text>
-
-          <Text style={s.label}>Password</Text>
-          <View style={[s.inputBox, fieldBorder('password')]}>
-            <TextInput
-              style={s.input}
-              value={password}
-              onChangeText={(text) => {
-                setPassword(text);
-                setErrors((e) => without(e, 'password'));
-              }}
-              testID="signup-password"
-              placeholder="Create a strong password"
-              placeholderTextColor={theme.textTertiary}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoComplete="password"
-              textContentType="password"
-            />
-            <Pressable
-              onPress={() => setPasswordShown((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              hitSlop={8}
-            >
-              <Ionicons
-                name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                size={20}
-                color={theme.textSecondary}
-              />
-            </Pressable>
-          </View>
-          <Text style={s.hint}>At least 6 characters with uppercase, lowercase, and number</Text>
-          {password ? (
-            <View style={s.marks} testID="password-marks">
-              <Mark met={marks.isLongEnough} label="6+ chars" theme={theme} />
-              <Mark met={marks.hasUppercase} label="Uppercase" theme={theme} />
-              <Mark met={marks.hasLowercase} label="Lowercase" theme={theme} />
-              <Mark met={marks.hasNumber} label="Number" theme={theme} />
+              <Pressable
+                testID="signup-verify-otp"
+                onPress={handleVerifyEmailOTP}
+                disabled={verifyingCode}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: verifyingCode }}
+                style={[s.verifyButton, { backgroundColor: theme.primary }]}
+              >
+                <Text style={s.verifyButtonText}>{verifyingCode ? 'Verifying...' : 'Verify'}</Text>
+              </Pressable>
             </View>
-          ) : null}
-          {message('password')}
+            {message('emailOtp')}
+          </>
+        ) : null}
 
-          <TickRow
-            testID="signup-terms"
-            checked={agreeTerms}
-            invalid={!!errors.agreeTerms}
-            theme={theme}
-            onToggle={() => {
-              setAgreeTerms((v) => !v);
-              setErrors((e) => without(e, 'agreeTerms'));
-            }}
-          >
-            I have read and agree to the{' '}
-            <Text style={s.link} onPress={openTerms} accessibilityRole="link">
-              Terms of Service
-            </Text>{' '}
-            *
-          </TickRow>
-          {message('agreeTerms')}
-          <TickRow
-            testID="signup-privacy"
-            checked={agreePrivacy}
-            invalid={!!errors.agreePrivacy}
-            theme={theme}
-            onToggle={() => {
-              setAgreePrivacy((v) => !v);
-              setErrors((e) => without(e, 'agreePrivacy'));
-            }}
-          >
-            I have read and agree to the{' '}
-            <Text style={s.link} onPress={openPrivacy} accessibilityRole="link">
-              Privacy Policy
-            </Text>{' '}
-            *
-          </TickRow>
-          {message('agreePrivacy')}
-          <TickRow
-            testID="signup-marketing"
-            checked={agreeMarketing}
-            invalid={false}
-            theme={theme}
-            onToggle={() => setAgreeMarketing((v) => !v)}
-          >
-            I agree to receive marketing communications and updates (Optional)
-          </TickRow>
+        <Text style={s.label}>Phone Number (Optional)</Text>
+        <View style={[s.inputBox, { borderColor: theme.border }]}>
+          <Ionicons name="call-outline" size={18} color={theme.primary} style={s.leadingIcon} />
+          <TextInput
+            style={s.input}
+            value={phone}
+            onChangeText={setPhone}
+            testID="signup-phone"
+            placeholder="e.g. 9876543210"
+            placeholderTextColor={theme.textTertiary}
+            keyboardType="phone-pad"
+          />
+        </View>
+        <Text style={s.hint}>Optional — enter with country code</Text>
 
-          <Pressable
-            testID="signup-submit"
-            onPress={handleSignup}
-            disabled={submitting || !canSubmit}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: submitting || !canSubmit }}
-            style={s.submit}
-          >
-            <LinearGradient
-              colors={[colors.primary, colors.primaryDark]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={[s.gradient, !canSubmit && s.faded]}
+        <Text style={s.label}>Password</Text>
+        <View style={[s.inputBox, fieldBorder('password')]}>
+          <TextInput
+            style={s.input}
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              setErrors((e) => without(e, 'password'));
+            }}
+            testID="signup-password"
+            placeholder="Create a strong password"
+            placeholderTextColor={theme.textTertiary}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoComplete="password"
+            textContentType="password"
+          />
+          <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
+        </View>
+        <Text style={s.hint}>{PASSWORD_RULE_TEXT}</Text>
+        {password ? (
+          <View style={s.marks} testID="password-marks">
+            <Mark met={marks.isLongEnough} label="6+ chars" theme={theme} />
+            <Mark met={marks.hasUppercase} label="Uppercase" theme={theme} />
+            <Mark met={marks.hasLowercase} label="Lowercase" theme={theme} />
+            <Mark met={marks.hasNumber} label="Number" theme={theme} />
+          </View>
+        ) : null}
+        {message('password')}
+
+        {requiredConsents.map(({ key, testID, link, checked, setChecked, open }) => (
+          <Fragment key={key}>
+            <TickRow
+              testID={testID}
+              checked={checked}
+              invalid={!!errors[key]}
+              theme={theme}
+              onToggle={() => {
+                setChecked((v) => !v);
+                setErrors((e) => without(e, key));
+              }}
             >
-              <Ionicons name={submitting ? 'reload' : 'apps'} size={18} color={ON_PRIMARY} />
-              <Text style={s.submitText}>{submitting ? 'Creating account...' : 'Create Account'}</Text>
-            </LinearGradient>
-          </Pressable>
-        </View>
+              I have read and agree to the{' '}
+              <Text style={s.link} onPress={open} accessibilityRole="link">
+                {link}
+              </Text>{' '}
+              *
+            </TickRow>
+            {message(key)}
+          </Fragment>
+        ))}
+        <TickRow
+          testID="signup-marketing"
+          checked={agreeMarketing}
+          invalid={false}
+          theme={theme}
+          onToggle={() => setAgreeMarketing((v) => !v)}
+        >
+          I agree to receive marketing communications and updates (Optional)
+        </TickRow>
 
-        <View style={s.footer}>
-          <Text style={s.footerText}>Already have an Account? </Text>
-          <Pressable onPress={() => router.push('/login')} accessibilityRole="link">
-            <Text style={[s.link, s.footerLink]}>Sign In</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <GradientButton
+          testID="signup-submit"
+          label="Create Account"
+          icon="apps"
+          busy={submitting}
+          busyLabel="Creating account..."
+          onPress={handleSignup}
+          disabled={submitting || !canSubmit}
+          dimmed={!canSubmit}
+          ink="black"
+          style={s.submit}
+        />
+      </View>
+
+      <View style={s.footer}>
+        <Text style={s.footerText}>Already have an Account? </Text>
+        <Pressable onPress={() => router.push('/login')} accessibilityRole="link">
+          <Text style={[s.link, s.footerLink]}>Sign In</Text>
+        </Pressable>
+      </View>
+    </AuthScroll>
   );
 }
 
@@ -485,7 +433,7 @@ function TickRow(props: {
           checked && { backgroundColor: theme.primary },
         ]}
       >
-        {checked ? <Ionicons name="checkmark" size={14} color={ON_PRIMARY} /> : null}
+        {checked ? <Ionicons name="checkmark" size={14} color={INK.black} /> : null}
       </View>
       <Text style={[tickStyles.text, { color: theme.textSecondary }]}>{props.children}</Text>
     </Pressable>
@@ -516,16 +464,7 @@ function makeStyles(theme: ThemePalette) {
   return StyleSheet.create({
     flex: { flex: 1 },
     content: { flexGrow: 1, padding: spacing.xl, paddingTop: spacing.xxxl },
-    toggleRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-    themeToggle: {
-      width: 40,
-      height: 40,
-      borderRadius: borderRadius.full,
-      backgroundColor: theme.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    logo: { width: 180, height: 72, alignSelf: 'center', marginBottom: spacing.lg },
+    logo: { width: 180, height: 72, marginTop: 0, marginBottom: spacing.lg, alignSelf: 'center' },
     card: {
       backgroundColor: theme.surface,
       borderRadius: borderRadius.lg,
@@ -565,19 +504,10 @@ function makeStyles(theme: ThemePalette) {
       borderRadius: borderRadius.md,
       justifyContent: 'center',
     },
-    verifyButtonText: { ...typography.labelLarge, color: ON_PRIMARY },
+    verifyButtonText: { ...typography.labelLarge, color: INK.black },
     marks: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
     link: { color: theme.primary, fontWeight: '600' },
-    submit: { marginTop: spacing.xl, borderRadius: borderRadius.md, overflow: 'hidden' },
-    gradient: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 50,
-      gap: spacing.sm,
-    },
-    faded: { opacity: 0.6 },
-    submitText: { ...typography.labelLarge, fontSize: 16, color: ON_PRIMARY },
+    submit: { marginTop: spacing.xl },
     footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
     footerText: { ...typography.bodyMedium, color: theme.textSecondary },
     footerLink: { ...typography.labelLarge },
