@@ -2,6 +2,8 @@
 // service in this process, sequential and in concurrent batches.
 import type { MockServer } from '../mock-server/server';
 
+import { median } from './timing';
+
 const REQUESTS = 2000;
 const BATCH = 50;
 const ROUNDS = 7;
@@ -21,11 +23,6 @@ async function batched(send: Send): Promise<number> {
     await Promise.all(Array.from({ length: Math.min(BATCH, REQUESTS - done) }, send));
   }
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function run(): Promise<void> {

@@ -3,6 +3,8 @@ import { EventEmitter } from 'node:events';
 import Module from 'node:module';
 import path from 'node:path';
 
+import { timeMedian } from './timing';
+
 const EVENTS = 100_000;
 const LISTENERS = 20;
 const POSITIONS = 2_000;
@@ -24,21 +26,7 @@ function withSecureStoreStandIn(): void {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(work: () => void): number {
-  work(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (work: () => void): number => timeMedian(work, ROUNDS);
 
 function makePositions(shift: number): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];

@@ -1,6 +1,7 @@
 // Mark-to-market over a large book, and CSV text for a large export, timed in one run.
 import { buildCsv, type CsvCell } from '../utils/csv';
 import { calculateMTM, type MtmInput } from '../utils/trade-math';
+import { timeMedian } from './timing';
 
 const POSITIONS = 10_000;
 const CSV_ROWS = 10_000;
@@ -64,37 +65,21 @@ function makeRows(): CsvCell[][] {
   return rows;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(fn: () => void): number {
-  const samples: number[] = [];
-  fn(); // warm-up
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
 export async function run(): Promise<void> {
   const positions = makePositions();
   let sink = 0;
-  const mtmMs = time(() => {
+  const mtmMs = timeMedian(() => {
     let total = 0;
     for (let i = 0; i < positions.length; i++) total += calculateMTM(positions[i]);
     sink += total;
-  });
+  }, ROUNDS);
 
   const rows = makeRows();
   const headers = Array.from({ length: CSV_COLUMNS }, (_, i) => `Column ${i + 1}`);
   let bytes = 0;
-  const csvMs = time(() => {
+  const csvMs = timeMedian(() => {
     bytes = buildCsv(headers, rows).length;
-  });
+  }, ROUNDS);
 
   console.log(
     `calculateMTM x ${POSITIONS}: ${mtmMs.toFixed(3)} ms (median of ${ROUNDS}); ` +
