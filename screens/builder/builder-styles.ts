@@ -30,6 +30,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
+    paddingVertical: 8,
     marginVertical: 6,
     borderRadius: 20,
   },
@@ -284,8 +285,14 @@ export const styles = StyleSheet.create({
 
   // Backtest details
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
-  pill: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs + 1, borderRadius: borderRadius.full },
-  pillText: { fontSize: 12, fontWeight: '600' },
+  // The pill holds the opaque base and its label the tint, so the tints look alike in both themes.
+  pill: { borderRadius: borderRadius.full, overflow: 'hidden' },
+  pillText: {
+    fontSize: 12,
+    fontWeight: '600',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 1,
+  },
   detailTabs: { flexDirection: 'row', borderBottomWidth: 1, marginBottom: spacing.md },
   detailTab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm + 2, borderBottomWidth: 2 },
   detailTabText: { fontSize: 14, fontWeight: '600' },

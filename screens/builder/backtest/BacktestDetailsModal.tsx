@@ -105,7 +105,7 @@ function DetailsBody({ state, theme, isDark }: BodyProps) {
 }
 
 function Pills({ view }: { view: BacktestDetailsView }) {
-  // The pills keep the same light tints in both themes.
+  // Tints over a white base, so the pills look the same in both themes.
   const neutral = { backgroundColor: colors.light.surfaceSecondary, color: colors.light.text };
   const pills: [string, { backgroundColor: string; color: string }][] = [
     [`Strategy: ${view.name}`, { backgroundColor: colors.accentBg, color: colors.primary }],
@@ -124,12 +124,13 @@ function Pills({ view }: { view: BacktestDetailsView }) {
   return (
     <View style={s.pillRow}>
       {pills.map(([text, tint]) => (
-        <View
-          key={text}
-          style={[s.pill, { backgroundColor: tint.backgroundColor }]}
-          testID={`backtest-pill-${text.slice(0, text.indexOf(':')).toLowerCase().replace(' ', '-')}`}
-        >
-          <Text style={[s.pillText, { color: tint.color }]}>{text}</Text>
+        <View key={text} style={[s.pill, { backgroundColor: colors.light.surface }]}>
+          <Text
+            style={[s.pillText, tint]}
+            testID={`backtest-pill-${text.slice(0, text.indexOf(':')).toLowerCase().replace(' ', '-')}`}
+          >
+            {text}
+          </Text>
         </View>
       ))}
     </View>
