@@ -1,6 +1,8 @@
 import type { MockServer } from '../mock-server/server';
 import { startMockServer } from '../mock-server/server';
 import type { __asyncStorage as AsyncStand } from '../test/stand-ins/async-storage';
+import type { secureStorage as SecureStorageType } from '../storage/secure-storage';
+import type { storage as StorageType } from '../storage/storage';
 import type { __secureStore as SecureStand } from '../test/stand-ins/secure-store';
 
 import type { authService as AuthServiceType } from './auth-service';
@@ -13,6 +15,8 @@ let connect: jest.SpyInstance;
 let disconnect: jest.SpyInstance;
 // The stand-ins come from the same module registry as the service, so both see one store.
 let __secureStore: typeof SecureStand;
+let secureStorage: typeof SecureStorageType;
+let storage: typeof StorageType;
 let __asyncStorage: typeof AsyncStand;
 
 const DEMO = { email: 'demo@orvanel.app', password: 'demo1234' };
@@ -29,11 +33,16 @@ function stored() {
 beforeEach(async () => {
   server = await startMockServer({ port: 0 });
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  // The base URL is read when the config loads, so the modules load afresh after setting it.
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per test */
     authService = require('./auth-service').authService;
     realtimeLink = require('./realtime-link').realtimeLink;
+    secureStorage = require('../storage/secure-storage').secureStorage;
+    storage = require('../storage/storage').storage;
     __secureStore = require('expo-secure-store').__secureStore;
     __asyncStorage = require('@react-native-async-storage/async-storage').__asyncStorage;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   connect = jest.spyOn(realtimeLink, 'connect').mockResolvedValue();
   disconnect = jest.spyOn(realtimeLink, 'disconnect').mockImplementation(() => {});
@@ -198,6 +207,41 @@ describe('sign-out', () => {
     expect(sent.rawBody).toBe('');
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(stored()).toEqual({ access: null, refresh: null, user: null });
+  });
+
+  test('sign-in writes the tokens before the user; sign-out tells the server, then removes them in turn', async () => {
+    const steps: string[] = [];
+    let busy = false;
+    // Each store call takes a moment; one that starts before the last has finished is an overlap.
+    const record = (name: string) => async (key: string) => {
+      steps.push(busy ? `overlap ${name} ${key}` : `${name} ${key}`);
+      busy = true;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      busy = false;
+    };
+    jest.spyOn(secureStorage, 'setItem').mockImplementation(record('secure set'));
+    jest.spyOn(secureStorage, 'removeItem').mockImplementation(record('secure remove'));
+    jest.spyOn(storage, 'setItem').mockImplementation(record('store set'));
+    jest.spyOn(storage, 'removeItem').mockImplementation(record('store remove'));
+    connect.mockImplementation(async () => void steps.push('connect'));
+    disconnect.mockImplementation(() => void steps.push('disconnect'));
+    server.faults.add({ kind: 'delay', path: '/api/auth/logout', delayMs: 50 });
+
+    await authService.login(DEMO);
+    expect(steps).toEqual(['secure set accessToken', 'secure set refreshToken', 'store set user', 'connect']);
+
+    steps.length = 0;
+    const done = authService.logout();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing is removed while the server has not answered.
+    expect(steps).toEqual([]);
+    await done;
+    expect(steps).toEqual([
+      'disconnect',
+      'secure remove accessToken',
+      'secure remove refreshToken',
+      'store remove user',
+    ]);
   });
 
   test('completes locally when the server cannot be reached', async () => {
