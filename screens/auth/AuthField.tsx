@@ -8,14 +8,28 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
-  icon: IconName;
+  icon?: IconName;
+  iconColor?: string;
   error?: string;
+  /** A line under the field, above its message. */
+  hint?: string;
+  /** Drawn under the hint, above the message. */
+  children?: ReactNode;
   /** Drawn at the field's right end, such as a show-password button. */
   trailing?: ReactNode;
 }
 
 /** A labelled input of the sign-in screens: icon, red border and message under it while in error. */
-export function AuthField({ label, icon, error, trailing, ...input }: AuthFieldProps) {
+export function AuthField({
+  label,
+  icon,
+  iconColor,
+  error,
+  hint,
+  trailing,
+  children,
+  ...input
+}: AuthFieldProps) {
   const theme = getTheme(useTheme().isDark);
   return (
     <View style={styles.group}>
@@ -26,7 +40,7 @@ export function AuthField({ label, icon, error, trailing, ...input }: AuthFieldP
           { backgroundColor: theme.inputBg, borderColor: error ? colors.error : theme.border },
         ]}
       >
-        <Ionicons name={icon} size={20} color={theme.textSecondary} />
+        {icon ? <Ionicons name={icon} size={20} color={iconColor ?? theme.textSecondary} /> : null}
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={theme.textSecondary}
@@ -35,6 +49,8 @@ export function AuthField({ label, icon, error, trailing, ...input }: AuthFieldP
         />
         {trailing}
       </View>
+      {hint ? <Text style={[styles.hint, { color: theme.textSecondary }]}>{hint}</Text> : null}
+      {children}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -53,5 +69,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   input: { flex: 1, ...typography.bodyLarge, paddingVertical: spacing.md },
+  hint: { ...typography.caption, marginTop: spacing.xs },
   error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },
 });

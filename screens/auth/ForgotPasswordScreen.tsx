@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { authService } from '@/session';
 import { borderRadius, colors, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
 
+import { AuthField } from './AuthField';
 import { AuthScroll } from './AuthScroll';
 import { errorText } from './error-text';
 import { GradientButton } from './GradientButton';
@@ -62,25 +63,21 @@ export function ForgotPasswordScreen() {
             Enter your email address and we&apos;ll send you a link to reset your password.
           </Text>
 
-          <Text style={s.label}>Email Address</Text>
-          <View style={[s.inputBox, { borderColor: errors.email ? theme.error : theme.border }]}>
-            <TextInput
-              style={s.input}
-              value={email}
-              onChangeText={(text) => {
-                setEmail(text);
-                if (errors.email) setErrors({});
-              }}
-              editable={!sending}
-              testID="reset-email"
-              placeholder="Enter your email address"
-              placeholderTextColor={theme.textTertiary}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          {errors.email ? <Text style={s.errorText}>{errors.email}</Text> : null}
+          <AuthField
+            label="Email Address"
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              if (errors.email) setErrors({});
+            }}
+            editable={!sending}
+            testID="reset-email"
+            placeholder="Enter your email address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            error={errors.email}
+          />
 
           <GradientButton
             testID="reset-send"
@@ -141,22 +138,11 @@ export function ForgotPasswordScreen() {
 function makeStyles(theme: ThemePalette) {
   return StyleSheet.create({
     content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
-    action: { marginTop: spacing.xl, alignSelf: 'stretch' },
+    action: { marginTop: spacing.sm, alignSelf: 'stretch' },
     title: { ...typography.h1, color: theme.primary, marginBottom: spacing.sm },
     centred: { textAlign: 'center' },
-    body: { ...typography.bodyMedium, color: theme.textSecondary, marginBottom: spacing.md },
+    body: { ...typography.bodyMedium, color: theme.textSecondary, marginBottom: spacing.lg },
     bold: { fontWeight: '700', color: theme.text },
-    label: { ...typography.labelLarge, color: theme.text, marginTop: spacing.md, marginBottom: spacing.xs },
-    inputBox: {
-      backgroundColor: theme.inputBg,
-      borderWidth: 1,
-      borderRadius: borderRadius.md,
-      paddingHorizontal: spacing.md,
-      minHeight: 48,
-      justifyContent: 'center',
-    },
-    input: { ...typography.bodyMedium, color: theme.text, paddingVertical: spacing.sm },
-    errorText: { ...typography.caption, color: theme.error, marginTop: spacing.xs },
     footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
     footerText: { ...typography.bodyMedium, color: theme.textSecondary },
     link: { ...typography.labelLarge, color: theme.primary },

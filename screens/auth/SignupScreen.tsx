@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { authService, useAuth } from '@/session';
 import { borderRadius, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
 
+import { AuthField } from './AuthField';
 import { BrandLogo, ThemeToggle } from './AuthHeader';
 import { AuthScroll } from './AuthScroll';
 import { errorText } from './error-text';
@@ -209,62 +210,57 @@ export function SignupScreen() {
           Create Account
         </Text>
 
-        <Text style={s.label}>Full Name</Text>
-        <View style={[s.inputBox, fieldBorder('name')]}>
-          <TextInput
-            style={s.input}
-            value={fullName}
-            onChangeText={(text) => {
-              setFullName(text);
-              setErrors((e) => without(e, 'name'));
-            }}
-            testID="signup-name"
-            placeholder="Enter your full name"
-            placeholderTextColor={theme.textTertiary}
-            autoCapitalize="words"
-          />
-        </View>
-        {message('name')}
+        <AuthField
+          label="Full Name"
+          value={fullName}
+          onChangeText={(text) => {
+            setFullName(text);
+            setErrors((e) => without(e, 'name'));
+          }}
+          testID="signup-name"
+          placeholder="Enter your full name"
+          autoCapitalize="words"
+          error={errors.name}
+        />
 
-        <Text style={s.label}>Email Address *</Text>
-        <View style={[s.inputBox, fieldBorder('email')]}>
-          <Ionicons name="mail-outline" size={18} color={theme.primary} style={s.leadingIcon} />
-          <TextInput
-            style={s.input}
-            value={email}
-            onChangeText={handleEmailChange}
-            testID="signup-email"
-            placeholder="Enter your email"
-            placeholderTextColor={theme.textTertiary}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <Pressable
-            testID="signup-code-button"
-            onPress={handleSendEmailOTP}
-            disabled={!codeButton.enabled}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !codeButton.enabled }}
-            style={[s.codeButton, emailVerified && { backgroundColor: theme.success }]}
-          >
-            <Ionicons
-              name={emailVerified ? 'checkmark-circle' : 'send'}
-              size={14}
-              color={emailVerified ? INK.white : theme.primary}
-            />
-            <Text style={[s.codeButtonText, { color: emailVerified ? INK.white : theme.primary }]}>
-              {codeButton.label}
-            </Text>
-          </Pressable>
-        </View>
-        <Text style={s.hint}>We&apos;ll send an OTP to verify your email</Text>
-        {message('email')}
+        <AuthField
+          label="Email Address *"
+          icon="mail-outline"
+          iconColor={theme.primary}
+          value={email}
+          onChangeText={handleEmailChange}
+          testID="signup-email"
+          placeholder="Enter your email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          hint="We'll send an OTP to verify your email"
+          error={errors.email}
+          trailing={
+            <Pressable
+              testID="signup-code-button"
+              onPress={handleSendEmailOTP}
+              disabled={!codeButton.enabled}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !codeButton.enabled }}
+              style={[s.codeButton, emailVerified && { backgroundColor: theme.success }]}
+            >
+              <Ionicons
+                name={emailVerified ? 'checkmark-circle' : 'send'}
+                size={14}
+                color={emailVerified ? INK.white : theme.primary}
+              />
+              <Text style={[s.codeButtonText, { color: emailVerified ? INK.white : theme.primary }]}>
+                {codeButton.label}
+              </Text>
+            </Pressable>
+          }
+        />
 
         {codeSent && !emailVerified ? (
-          <>
+          <View style={s.codeGroup}>
             <View style={s.codeRow}>
               <View style={[s.inputBox, s.flex, fieldBorder('emailOtp')]}>
                 <TextInput
@@ -276,7 +272,7 @@ export function SignupScreen() {
                   }}
                   testID="signup-otp"
                   placeholder="Enter Email OTP"
-                  placeholderTextColor={theme.textTertiary}
+                  placeholderTextColor={theme.textSecondary}
                   keyboardType="number-pad"
                   maxLength={OTP_LENGTH}
                 />
@@ -293,53 +289,49 @@ export function SignupScreen() {
               </Pressable>
             </View>
             {message('emailOtp')}
-          </>
-        ) : null}
-
-        <Text style={s.label}>Phone Number (Optional)</Text>
-        <View style={[s.inputBox, { borderColor: theme.border }]}>
-          <Ionicons name="call-outline" size={18} color={theme.primary} style={s.leadingIcon} />
-          <TextInput
-            style={s.input}
-            value={phone}
-            onChangeText={setPhone}
-            testID="signup-phone"
-            placeholder="e.g. 9876543210"
-            placeholderTextColor={theme.textTertiary}
-            keyboardType="phone-pad"
-          />
-        </View>
-        <Text style={s.hint}>Optional — enter with country code</Text>
-
-        <Text style={s.label}>Password</Text>
-        <View style={[s.inputBox, fieldBorder('password')]}>
-          <TextInput
-            style={s.input}
-            value={password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setErrors((e) => without(e, 'password'));
-            }}
-            testID="signup-password"
-            placeholder="Create a strong password"
-            placeholderTextColor={theme.textTertiary}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoComplete="password"
-            textContentType="password"
-          />
-          <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
-        </View>
-        <Text style={s.hint}>{PASSWORD_RULE_TEXT}</Text>
-        {password ? (
-          <View style={s.marks} testID="password-marks">
-            <Mark met={marks.isLongEnough} label="6+ chars" theme={theme} />
-            <Mark met={marks.hasUppercase} label="Uppercase" theme={theme} />
-            <Mark met={marks.hasLowercase} label="Lowercase" theme={theme} />
-            <Mark met={marks.hasNumber} label="Number" theme={theme} />
           </View>
         ) : null}
-        {message('password')}
+
+        <AuthField
+          label="Phone Number (Optional)"
+          icon="call-outline"
+          iconColor={theme.primary}
+          value={phone}
+          onChangeText={setPhone}
+          testID="signup-phone"
+          placeholder="e.g. 9876543210"
+          keyboardType="phone-pad"
+          hint="Optional — enter with country code"
+        />
+
+        <AuthField
+          label="Password"
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            setErrors((e) => without(e, 'password'));
+          }}
+          testID="signup-password"
+          placeholder="Create a strong password"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+          hint={PASSWORD_RULE_TEXT}
+          error={errors.password}
+          trailing={
+            <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
+          }
+        >
+          {password ? (
+            <View style={s.marks} testID="password-marks">
+              <Mark met={marks.isLongEnough} label="6+ chars" theme={theme} />
+              <Mark met={marks.hasUppercase} label="Uppercase" theme={theme} />
+              <Mark met={marks.hasLowercase} label="Lowercase" theme={theme} />
+              <Mark met={marks.hasNumber} label="Number" theme={theme} />
+            </View>
+          ) : null}
+        </AuthField>
 
         {requiredConsents.map(({ key, testID, link, checked, setChecked, open }) => (
           <Fragment key={key}>
@@ -472,8 +464,7 @@ function makeStyles(theme: ThemePalette) {
       borderColor: theme.border,
       padding: spacing.xl,
     },
-    title: { ...typography.h2, color: theme.primary, textAlign: 'center', marginBottom: spacing.md },
-    label: { ...typography.labelLarge, color: theme.text, marginTop: spacing.md, marginBottom: spacing.xs },
+    title: { ...typography.h2, color: theme.primary, textAlign: 'center', marginBottom: spacing.xl },
     inputBox: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -481,10 +472,9 @@ function makeStyles(theme: ThemePalette) {
       borderWidth: 1,
       borderRadius: borderRadius.md,
       paddingHorizontal: spacing.md,
-      minHeight: 48,
+      minHeight: 52,
     },
-    leadingIcon: { marginRight: spacing.sm },
-    input: { flex: 1, ...typography.bodyMedium, color: theme.text, paddingVertical: spacing.sm },
+    input: { flex: 1, ...typography.bodyLarge, color: theme.text, paddingVertical: spacing.md },
     codeButton: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -494,20 +484,21 @@ function makeStyles(theme: ThemePalette) {
       marginLeft: spacing.sm,
     },
     codeButtonText: { ...typography.labelMedium, marginLeft: spacing.xs },
-    hint: { ...typography.caption, color: theme.textSecondary, marginTop: spacing.xs },
     errorText: { ...typography.caption, color: theme.error, marginTop: spacing.xs },
-    codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+    // Sits under the e-mail field's message, in the field's own bottom margin.
+    codeGroup: { marginTop: -spacing.sm, marginBottom: spacing.lg },
+    codeRow: { flexDirection: 'row', alignItems: 'center' },
     verifyButton: {
       marginLeft: spacing.sm,
       paddingHorizontal: spacing.lg,
-      minHeight: 48,
+      minHeight: 52,
       borderRadius: borderRadius.md,
       justifyContent: 'center',
     },
     verifyButtonText: { ...typography.labelLarge, color: INK.black },
     marks: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
     link: { color: theme.primary, fontWeight: '600' },
-    submit: { marginTop: spacing.xl },
+    submit: { marginTop: spacing.xxl },
     footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
     footerText: { ...typography.bodyMedium, color: theme.textSecondary },
     footerLink: { ...typography.labelLarge },
