@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 52,
   },
-  input: { flex: 1, ...typography.bodyLarge, paddingVertical: spacing.md },
+  // minWidth 0 lets the input shrink on the web, so a wide trailing button stays inside the box.
+  input: { flex: 1, minWidth: 0, ...typography.bodyLarge, paddingVertical: spacing.md },
   hint: { ...typography.caption, marginTop: spacing.xs },
   error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },
 });
