@@ -2,6 +2,8 @@ import type { SaveFileResult, ShareFileOptions } from './files';
 
 export type { SaveFileResult, ShareFileOptions } from './files';
 
+const BLOB_URL_LIFETIME_MS = 60_000;
+
 // Browsers have no app folder or file share sheet: the same bytes go out as a download.
 export async function saveAndShareFile(
   fileName: string,
@@ -19,8 +21,8 @@ export async function saveAndShareFile(
     link.click();
     link.remove();
   } finally {
-    // Give the browser a moment to start the download before the address goes away.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    // Some browsers read the address only after the click has returned: keep it a while.
+    setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
   }
   return { shared: false, location: fileName };
 }
