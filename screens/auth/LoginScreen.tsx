@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
@@ -8,6 +8,7 @@ import { colors, getTheme, spacing, typography, useTheme } from '@/theme';
 
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
+import { AuthScroll } from './AuthScroll';
 import { GradientButton } from './GradientButton';
 import { PasswordToggle } from './PasswordToggle';
 import { validateLogin, type LoginErrors, type LoginFields } from './validate-login';
@@ -68,75 +69,65 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.flex, { backgroundColor: theme.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
+    <AuthScroll contentStyle={styles.content}>
+      <AuthHeader title="Welcome Back" subtitle="Sign in to continue to Orvanel" />
+
+      <AuthField
+        label="Email Address"
+        icon="mail-outline"
+        placeholder="Enter your email"
+        value={email}
+        onChangeText={edit('email', setEmail)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={errors.email}
+        testID="login-email"
+      />
+      <AuthField
+        label="Password"
+        icon="lock-closed-outline"
+        placeholder="Enter your password"
+        value={password}
+        onChangeText={edit('password', setPassword)}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        error={errors.password}
+        testID="login-password"
+        trailing={
+          <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
+        }
+      />
+
+      <Pressable
+        onPress={() => router.push('/forgot-password')}
+        accessibilityRole="link"
+        style={styles.forgot}
       >
-        <AuthHeader title="Welcome Back" subtitle="Sign in to continue to Orvanel" />
+        <Text style={styles.link}>Forgot Password?</Text>
+      </Pressable>
 
-        <AuthField
-          label="Email Address"
-          icon="mail-outline"
-          placeholder="Enter your email"
-          value={email}
-          onChangeText={edit('email', setEmail)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          error={errors.email}
-          testID="login-email"
-        />
-        <AuthField
-          label="Password"
-          icon="lock-closed-outline"
-          placeholder="Enter your password"
-          value={password}
-          onChangeText={edit('password', setPassword)}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          error={errors.password}
-          testID="login-password"
-          trailing={
-            <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
-          }
-        />
+      <GradientButton
+        label="Sign In"
+        icon="log-in-outline"
+        onPress={handleLogin}
+        disabled={submitting || isLoading}
+        busy={submitting}
+        busyLabel="Signing in..."
+        testID="login-submit"
+      />
 
-        <Pressable
-          onPress={() => router.push('/forgot-password')}
-          accessibilityRole="link"
-          style={styles.forgot}
-        >
-          <Text style={styles.link}>Forgot Password?</Text>
+      <View style={styles.footer}>
+        <Text style={[styles.footerText, { color: theme.textSecondary }]}>Don&apos;t have an account?</Text>
+        <Pressable onPress={() => router.push('/signup')} accessibilityRole="link" hitSlop={8}>
+          <Text style={styles.link}>Sign Up</Text>
         </Pressable>
-
-        <GradientButton
-          label="Sign In"
-          icon="log-in-outline"
-          onPress={handleLogin}
-          disabled={submitting || isLoading}
-          busy={submitting}
-          busyLabel="Signing in..."
-          testID="login-submit"
-        />
-
-        <View style={styles.footer}>
-          <Text style={[styles.footerText, { color: theme.textSecondary }]}>Don&apos;t have an account?</Text>
-          <Pressable onPress={() => router.push('/signup')} accessibilityRole="link" hitSlop={8}>
-            <Text style={styles.link}>Sign Up</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </AuthScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
   forgot: {
     alignSelf: 'flex-end',
