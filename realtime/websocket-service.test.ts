@@ -21,6 +21,7 @@ const LOCAL = [
   'paper:mtm_update',
   'price:update',
   'support:user_typing',
+  'notification',
   'ping',
   'pong',
   'subscribed',
@@ -115,6 +116,17 @@ describe('connecting', () => {
     expect(service.authToken).toBe(renewed);
   });
 
+  test('a service that offers no WebSocket is reached over long-polling', async () => {
+    server.realtime.io.engine.opts.transports = ['polling'];
+    signIn();
+    await connected();
+    expect(service.socket?.io.engine.transport.name).toBe('polling');
+    expect(service.failedConnectAttempts).toBe(0);
+    // A long-poll may still be open: let it end before the server goes.
+    service.disconnect();
+    await waitFor(() => server.realtime.io.engine.clientsCount === 0, 5000, 'the long-poll to close');
+  });
+
   test('a handshake the server refuses is counted, not retried, and the third refusal switches to polling', async () => {
     loaded.store.values.set('accessToken', 'not-a-token');
     const seen = record(service, ['connected', 'error']);
@@ -143,6 +155,10 @@ describe('server events', () => {
   test.each<[string, unknown[], [string, unknown][]]>([
     ['price:update', [PAYLOAD], [['price:update', PAYLOAD]]],
     ['paper:mtm_update', [{ positions: [] }], [['paper:mtm_update', { positions: [] }]]],
+    ['paper_position:update', [{ action: 'open' }], [['paper_position:update', { action: 'open' }]]],
+    ['strategy:update', [{ strategyId: 7 }], [['strategy:update', { strategyId: 7 }]]],
+    ['support:update', [{ id: 4 }], [['support:update', { id: 4 }]]],
+    ['dashboard:update', [{ open: 2 }], [['dashboard:update', { open: 2 }]]],
     ['wallet:update', [{ balance: 10 }, 'second', 3], [['wallet:update', { balance: 10 }]]],
     ['notification', [{ id: 9 }], [['notification:new', { id: 9 }]]],
     ['notification:new', [{ id: 8 }], [['notification:new', { id: 8 }]]],
@@ -151,6 +167,8 @@ describe('server events', () => {
     ['connected', [{ userId: 1 }], []],
     ['subscribed', ['subscribe:wallet'], []],
     ['ping', [], []],
+    ['pong', [], []],
+    ['reconnect', [{}], []],
     ['something:else', [{}], []],
   ])('server "%s" reaches local listeners as listed', async (event, args, expected) => {
     signIn();
@@ -258,6 +276,9 @@ describe('drops and reconnects', () => {
     await waitFor(() => received.length === 1 && received[0].length === 1);
     expect(received[0]).toEqual(['subscribe:wallet']);
 
+    // A round under way when the socket came back still ends; count once its last request is in.
+    const count = (path: string) => server.requests.filter((r) => r.path === path).length;
+    await waitFor(() => count('/api/dashboard') === count('/api/notifications'), 5000, 'the last round');
     const polls = server.requests.length;
     await sleep(1500);
     expect(server.requests.length).toBe(polls);

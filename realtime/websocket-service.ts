@@ -140,6 +140,8 @@ export class WebSocketService {
       this.isConnecting = true;
       const socket = io(url, {
         transports: ['websocket', 'polling'],
+        // Without this a network that blocks WebSocket never gets to try long-polling.
+        tryAllTransports: true,
         upgrade: true,
         path: '/socket.io',
         // Read at every handshake, so a token the REST client renewed is the one the next attempt sends.
