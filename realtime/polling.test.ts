@@ -132,6 +132,7 @@ describe('polling mode', () => {
   test('switching twice runs one poll timer and one recovery timer; the second round is a period after the first ends', async () => {
     server.sockets.refuse = true;
     server.faults.add({ kind: 'delay', delayMs: 300, path: '/api/dashboard', method: 'GET', times: 1 });
+    const timers = jest.spyOn(global, 'setInterval');
     const seen = record(service, ['connected']);
     service.switchToPollingMode();
     service.switchToPollingMode();
@@ -139,23 +140,26 @@ describe('polling mode', () => {
     expect(seen).toEqual([['connected', { mode: 'polling' }]]);
     expect(service.isConnected()).toBe(true);
     await waitFor(() => service.pollingInterval !== null);
-    const recovery = service.pollingRecoveryInterval;
     service.switchToPollingMode();
-    expect(service.pollingRecoveryInterval).toBe(recovery);
-    // The timer starts once the first round has ended; a second timer would double the rounds.
-    await sleep(700);
-    expect(countOf('/api/dashboard')).toBe(1);
-    await sleep(600);
-    expect(countOf('/api/dashboard')).toBe(2);
+    void service.startPolling();
+    // A second poll timer would not show in the requests, since a tick joins a round under way.
+    expect(timers.mock.calls.map(([, ms]) => ms).sort()).toEqual([1000, 4000]);
+
+    await waitFor(() => countOf('/api/dashboard') === 2, 5000, 'the second round');
+    const firstEnd = server.requests.find((r) => r.path === '/api/notifications')!.at;
+    const secondStart = server.requests.filter((r) => r.path === '/api/dashboard')[1].at;
+    // Timers never fire early, so this holds however loaded the machine is.
+    expect(secondStart - firstEnd).toBeGreaterThanOrEqual(950);
   });
 
   test('a socket that connects during the first round leaves no poll timer behind', async () => {
-    server.faults.add({ kind: 'delay', delayMs: 600, path: '/api/dashboard', method: 'GET', times: 1 });
+    server.faults.add({ kind: 'delay', delayMs: 2000, path: '/api/dashboard', method: 'GET', times: 1 });
     service.switchToPollingMode();
     await service.connect();
     await waitFor(() => service.socket?.connected === true);
+    expect(countOf('/api/wallet')).toBe(0);
     expect(service.isPollingMode).toBe(false);
-    await waitFor(() => countOf('/api/notifications') === 1, 3000, 'the first round to end');
+    await waitFor(() => countOf('/api/notifications') === 1, 5000, 'the first round to end');
     await sleep(50);
     expect(service.pollingInterval).toBeNull();
     expect(service.pollingRecoveryInterval).toBeNull();
