@@ -18,6 +18,12 @@ test('with the socket refused the app polls with its token, and stops once the s
   errors,
 }) => {
   test.setTimeout(60_000);
+  // Each refused connect tries a WebSocket, then long-polling: the browser reports both failures.
+  const refusedPolls: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && msg.location().url.includes('/socket.io/'))
+      refusedPolls.push(`console: ${msg.text()}`);
+  });
   await request.post('/__test/sockets', { data: { refuse: true } });
   const token = await startSignedIn(page, request);
   await page.goto('/');
@@ -53,5 +59,11 @@ test('with the socket refused the app polls with its token, and stops once the s
   expect((await walletPolls(request)).length).toBe(settled);
 
   // The refused socket's own failures are expected; any other error still fails the test.
-  errors.splice(0, errors.length, ...errors.filter((e) => !REFUSED_SOCKET.test(e)));
+  const rest = errors.filter((e) => {
+    if (REFUSED_SOCKET.test(e)) return false;
+    const i = refusedPolls.indexOf(e);
+    if (i >= 0) refusedPolls.splice(i, 1);
+    return i < 0;
+  });
+  errors.splice(0, errors.length, ...rest);
 });
