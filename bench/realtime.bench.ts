@@ -1,8 +1,7 @@
 // Realtime dispatch beside a bare EventEmitter, and one poll cycle over a large positions reply.
 import { EventEmitter } from 'node:events';
-import Module from 'node:module';
-import path from 'node:path';
 
+import { withSecureStoreStandIn } from './secure-store-stand-in';
 import { timeMedian } from './timing';
 
 const EVENTS = 100_000;
@@ -12,19 +11,6 @@ const POLL_PERIOD_MS = 1000;
 const POLL_GOAL_MS = 20;
 const DISPATCH_GOAL_RATIO = 2;
 const ROUNDS = 9;
-
-// The channel reads tokens through expo-secure-store, which needs a device; plain node gets the
-// in-memory stand-in the node tests use.
-function withSecureStoreStandIn(): void {
-  const loader = Module as unknown as {
-    _resolveFilename: (request: string, ...rest: unknown[]) => string;
-  };
-  const resolve = loader._resolveFilename;
-  loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-    if (request === 'expo-secure-store') return path.resolve(__dirname, '../test/stand-ins/secure-store.ts');
-    return resolve.call(this, request, ...rest);
-  };
-}
 
 const time = (work: () => void): number => timeMedian(work, ROUNDS);
 

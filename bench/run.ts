@@ -1,19 +1,9 @@
 // Runs every bench/*.bench.ts in turn (or those whose names contain an argument): each exports
 // run(), which prints its own figures.
 import { readdirSync } from 'node:fs';
-import Module from 'node:module';
 import path from 'node:path';
 
-// expo-secure-store needs a device; in plain node the modules under test get the in-memory
-// stand-in the node tests use.
-function withSecureStoreStandIn(): void {
-  const loader = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
-  const resolve = loader._resolveFilename;
-  loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-    if (request === 'expo-secure-store') return path.resolve(__dirname, '../test/stand-ins/secure-store.ts');
-    return resolve.call(this, request, ...rest);
-  };
-}
+import { withSecureStoreStandIn } from './secure-store-stand-in';
 
 async function main(): Promise<void> {
   withSecureStoreStandIn();
