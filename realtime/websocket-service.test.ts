@@ -295,7 +295,8 @@ describe('disconnect()', () => {
     service.on('connected', listener);
     service.on('error', listener);
     await service.connect();
-    await waitFor(() => refused >= 2, 5000, 'two refusals');
+    // Two failed connects: the next one would be the third, which switches to polling.
+    await waitFor(() => listener.mock.calls.length >= 2, 5000, 'two failed connects');
     service.disconnect();
     const after = refused;
     await sleep(3500);
