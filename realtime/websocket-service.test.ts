@@ -239,6 +239,25 @@ describe('drops and reconnects', () => {
     expect(server.sockets.count()).toBe(1);
   });
 
+  test('connect() while the client retries by itself replaces that socket', async () => {
+    signIn();
+    server.sockets.refuse = true;
+    const errors = jest.fn();
+    service.on('error', errors);
+    await service.connect();
+    await waitFor(() => errors.mock.calls.length === 1, 5000, 'a failed connect');
+    const retrying = service.socket!;
+    expect(retrying.active).toBe(true);
+
+    server.sockets.refuse = false;
+    await connected();
+    expect(service.socket).not.toBe(retrying);
+    expect(retrying.active).toBe(false);
+    // Left alone, the old socket would have come back on its own by now.
+    await sleep(1600);
+    expect(server.sockets.count()).toBe(1);
+  });
+
   test('three failed connects in a row switch to polling; the socket comes back and polling stops', async () => {
     const token = signIn();
     server.sockets.refuse = true;
