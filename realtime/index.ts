@@ -15,3 +15,7 @@ export { useWalletUpdates } from './use-wallet-updates';
 export { useNotifications } from './use-notifications';
 export { useStrategyUpdates } from './use-strategy-updates';
 export { useSupportUpdates } from './use-support-updates';
+export { LivePriceStore, livePrices } from './live-prices';
+export type { PriceTick } from './live-prices';
+export { useLiveTick } from './use-live-tick';
+export { useLiveTicks } from './use-live-ticks';
