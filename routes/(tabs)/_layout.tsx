@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Redirect, Tabs } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HistoryIcon } from '@/components/icons/HistoryIcon';
+import { RobotIcon } from '@/components/icons/RobotIcon';
 import { useAuth } from '@/session';
 import { colors, getTheme, useTheme } from '@/theme';
 
@@ -24,9 +24,7 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   {
     name: 'explore',
     title: 'AI',
-    icon: ({ focused, color }) => (
-      <MaterialCommunityIcons name={focused ? 'robot' : 'robot-outline'} size={ICON_SIZE} color={color} />
-    ),
+    icon: ({ focused, color }) => <RobotIcon filled={focused} size={ICON_SIZE} color={color} />,
   },
   {
     name: 'strategies',
@@ -38,13 +36,7 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   {
     name: 'watchlist',
     title: 'Order History',
-    // No set has both forms of the clock with a turning-back arrow: the solid one comes from FontAwesome.
-    icon: ({ focused, color }) =>
-      focused ? (
-        <FontAwesome name="history" size={ICON_SIZE} color={color} />
-      ) : (
-        <MaterialCommunityIcons name="history" size={ICON_SIZE} color={color} />
-      ),
+    icon: ({ focused, color }) => <HistoryIcon filled={focused} size={ICON_SIZE} color={color} />,
   },
   {
     name: 'more',
