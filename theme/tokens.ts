@@ -37,6 +37,9 @@ export const colors = {
   accent: '#F5A623',
   accentLight: '#FBBF24',
   accentBg: 'rgba(245, 166, 35, 0.15)',
+  // Text and icons on a filled brand or state colour, and the dimmed layer under sheets: same in both modes.
+  onPrimary: '#FFFFFF',
+  scrim: 'rgba(0, 0, 0, 0.6)',
 
   light: {
     background: '#F8FAFC',
