@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   },
   outline: { borderWidth: 1 },
   buttonText: { ...typography.labelLarge },
-  saveText: { color: colors.onPrimary },
+  saveText: { color: colors.ink.white },
 });
