@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ModifyPositionRequest, PaperPosition, PositionLike } from '../api/records';
 import { paperPositionService } from '../api/services/paper-positions';
 import { showAlert } from '../platform/alert';
 import { cleanDecimalInput, slTpRequest } from '../utils/position-actions';
+import { useLatest } from './use-latest';
+import { useSubmit } from './use-submit';
 
 /** A position as a card holds it: at least its id and, in mixed lists, its trade mode. */
 export type PositionTarget = PositionLike & { id?: number | string | null };
@@ -30,57 +32,40 @@ export interface SlTpController<T extends PositionTarget> {
   save: () => Promise<void>;
 }
 
-const errorText = (error: unknown, fallback: string) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
-
 /**
  * Closing a position after a confirmation, and the stop-loss / take-profit sheet's state and save.
  * Each request is single-flight: a second press while one runs sends nothing.
  */
 export function usePositionActions<T extends PositionTarget>(options: PositionActionsOptions<T> = {}) {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-  const closingRef = useRef(false);
-  const savingRef = useRef(false);
-  const [closing, setClosing] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const latest = useLatest(options);
   const [visible, setVisible] = useState(false);
   const [target, setTarget] = useState<T | null>(null);
   const [stopLoss, setStopLossText] = useState('');
   const [takeProfit, setTakeProfitText] = useState('');
 
-  const close = useCallback(async (entry: T) => {
-    if (closingRef.current || entry.id === null || entry.id === undefined) return;
-    closingRef.current = true;
-    setClosing(true);
-    try {
+  const close = useSubmit(
+    async (entry: T) => {
+      if (entry.id === null || entry.id === undefined) return;
       const reply = await paperPositionService.closePosition(entry.id);
-      if (reply.success) {
-        const record = reply.data ? { ...reply.data, tradeMode: entry.tradeMode ?? undefined } : null;
-        latest.current.onClosed?.(entry, record);
-      } else {
+      if (!reply.success) {
         showAlert('Error', reply.error || 'Failed to close position');
+        return;
       }
-    } catch (error) {
-      showAlert('Error', errorText(error, 'Failed to close position'));
-    } finally {
-      closingRef.current = false;
-      setClosing(false);
-    }
-  }, []);
+      const record = reply.data ? { ...reply.data, tradeMode: entry.tradeMode ?? undefined } : null;
+      latest.current.onClosed?.(entry, record);
+    },
+    { fallback: 'Failed to close position' },
+  );
+  const runClose = close.run;
 
   const requestClose = useCallback(
     (entry: T) => {
       showAlert('Close Position', 'Are you sure you want to close this position?', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Close', style: 'destructive', onPress: () => void close(entry) },
+        { text: 'Close', style: 'destructive', onPress: () => void runClose(entry) },
       ]);
     },
-    [close],
+    [runClose],
   );
 
   const open = useCallback((entry: T) => {
@@ -94,30 +79,23 @@ export function usePositionActions<T extends PositionTarget>(options: PositionAc
   const setStopLoss = useCallback((text: string) => setStopLossText(cleanDecimalInput(text)), []);
   const setTakeProfit = useCallback((text: string) => setTakeProfitText(cleanDecimalInput(text)), []);
 
-  const save = useCallback(async () => {
-    if (!target || savingRef.current) return;
-    if (target.id === null || target.id === undefined) return;
-    savingRef.current = true;
-    setSaving(true);
-    const levels = slTpRequest(stopLoss, takeProfit);
-    try {
+  const saveLevels = useSubmit(
+    async () => {
+      if (!target || target.id === null || target.id === undefined) return;
+      const levels = slTpRequest(stopLoss, takeProfit);
       const reply = await paperPositionService.modifyPosition(target.id, levels);
-      if (reply.success) {
-        setVisible(false);
-        setStopLossText('');
-        setTakeProfitText('');
-        latest.current.onModified?.(target, levels);
-        showAlert('Success', 'Stop Loss and Take Profit updated successfully');
-      } else {
+      if (!reply.success) {
         showAlert('Error', reply.error || 'Failed to update SL/TP');
+        return;
       }
-    } catch (error) {
-      showAlert('Error', errorText(error, 'Failed to update SL/TP'));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, [target, stopLoss, takeProfit]);
+      setVisible(false);
+      setStopLossText('');
+      setTakeProfitText('');
+      latest.current.onModified?.(target, levels);
+      showAlert('Success', 'Stop Loss and Take Profit updated successfully');
+    },
+    { fallback: 'Failed to update SL/TP' },
+  );
 
   const slTp: SlTpController<T> = {
     visible,
@@ -127,11 +105,11 @@ export function usePositionActions<T extends PositionTarget>(options: PositionAc
     setStopLoss,
     setTakeProfit,
     canSave: stopLoss !== '' || takeProfit !== '',
-    saving,
+    saving: saveLevels.busy,
     open,
     hide,
-    save,
+    save: saveLevels.run,
   };
 
-  return { requestClose, closing, slTp };
+  return { requestClose, closing: close.busy, slTp };
 }
