@@ -1,7 +1,13 @@
 // The strategies tab's one loader: eight requests at once, then every list rebuilt in a fixed order.
 import type { ApiResponse } from '@/api/client';
-import { isPaperTrade, type ApiKeyRecord, type PaperPosition, type Trade } from '@/api/records';
-import type { Strategy, StrategySubscription } from '@/api/records';
+import {
+  isPaperTrade,
+  type ApiKeyRecord,
+  type PaperPosition,
+  type Strategy,
+  type StrategySubscription,
+  type Trade,
+} from '@/api/records';
 
 import {
   brokerOption,
