@@ -36,8 +36,27 @@ export default defineModule<PositionsState>({
       return ok(state.history.slice(0, limit));
     });
 
+    // The strategies tab closes live trades through the same path; a paper position with the id wins.
+    const openTrade = (id: string) =>
+      all.live.positions.some((p) => sameId(p.id, id))
+        ? undefined
+        : state.trades.find(
+            (t) => sameId(t.id, id) && ['open', 'pending'].includes(String(t.status).toLowerCase()),
+          );
+
     router.post('/api/paper-positions/:id/close', (ctx) => {
       auth(ctx);
+      const trade = openTrade(ctx.params.id);
+      if (trade) {
+        Object.assign(trade, {
+          status: 'Closed',
+          closePrice: Number(trade.currentPrice ?? trade.avgFillPrice ?? trade.price),
+          profit: Number(trade.pnl ?? 0),
+          closeTime: nowIso(),
+          updatedAt: nowIso(),
+        });
+        return ok({ ...trade }, { message: 'Position closed successfully' });
+      }
       const { open, position } = openPosition(ctx.params.id);
       const given = ctx.body?.price;
       if (given !== undefined && (typeof given !== 'number' || !(given > 0))) {
@@ -65,7 +84,6 @@ export default defineModule<PositionsState>({
 
     router.put('/api/paper-positions/:id', (ctx) => {
       auth(ctx);
-      const { position } = openPosition(ctx.params.id);
       const stopLoss = levelOrNull(ctx.body?.stopLoss);
       const takeProfit = levelOrNull(ctx.body?.takeProfit);
       if (Number.isNaN(stopLoss) || Number.isNaN(takeProfit)) {
@@ -74,6 +92,12 @@ export default defineModule<PositionsState>({
       const changes: Row = {};
       if (stopLoss !== undefined) changes.stopLoss = stopLoss ?? 0;
       if (takeProfit !== undefined) changes.takeProfit = takeProfit ?? 0;
+      const trade = openTrade(ctx.params.id);
+      if (trade) {
+        Object.assign(trade, changes, { updatedAt: nowIso() });
+        return ok({ ...trade }, { message: 'Position updated successfully' });
+      }
+      const { position } = openPosition(ctx.params.id);
       const updated = updatePosition(all.live, realtime, position.id, changes, 'modify');
       return ok(updated, { message: 'Position updated successfully' });
     });
