@@ -37,6 +37,9 @@ export const colors = {
   accent: '#F5A623',
   accentLight: '#FBBF24',
   accentBg: 'rgba(245, 166, 35, 0.15)',
+  // Text on the filled primary, success and error buttons, and the dim behind dialogs.
+  onFilled: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
 
   light: {
     background: '#F8FAFC',
