@@ -141,78 +141,85 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
   const symbol = present(cardPosition.symbol) ? String(cardPosition.symbol) : '';
 
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${symbol} position`}
-      testID={`deployed-card-${String(cardPosition.id)}-${String(cardPosition.tradeMode ?? '')}`}
-      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
-    >
-      <View style={styles.header}>
-        <View style={styles.headerLeft}>
-          <View style={[styles.side, { backgroundColor: values.isBuy ? colors.successBg : colors.errorBg }]}>
-            <Text style={[styles.sideText, { color: values.isBuy ? colors.success : colors.error }]}>
-              {values.isBuy ? 'B' : 'S'}
-            </Text>
+    <>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${symbol} position`}
+        testID={`deployed-card-${String(cardPosition.id)}-${String(cardPosition.tradeMode ?? '')}`}
+        style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      >
+        <View style={styles.header}>
+          <View style={styles.headerLeft}>
+            <View
+              style={[styles.side, { backgroundColor: values.isBuy ? colors.successBg : colors.errorBg }]}
+            >
+              <Text style={[styles.sideText, { color: values.isBuy ? colors.success : colors.error }]}>
+                {values.isBuy ? 'B' : 'S'}
+              </Text>
+            </View>
+            <View style={styles.titles}>
+              <Text style={[styles.symbol, { color: theme.text }]} numberOfLines={1}>
+                {symbol}
+              </Text>
+              <Text style={[styles.strategy, { color: theme.textSecondary }]} numberOfLines={1}>
+                {values.strategyName}
+              </Text>
+            </View>
           </View>
-          <View style={styles.titles}>
-            <Text style={[styles.symbol, { color: theme.text }]} numberOfLines={1}>
-              {symbol}
+          <View style={styles.headerRight}>
+            <Text
+              style={[styles.mtm, { color: gain ? colors.success : colors.error }]}
+              testID="deployed-card-mtm"
+            >
+              {mtmText(values.mtm)}
             </Text>
-            <Text style={[styles.strategy, { color: theme.textSecondary }]} numberOfLines={1}>
-              {values.strategyName}
-            </Text>
+            <View
+              style={[styles.chip, { borderColor: theme.border, backgroundColor: theme.surfaceSecondary }]}
+            >
+              <Text style={[styles.chipText, { color: theme.textSecondary }]}>
+                {values.paperLike ? 'Paper' : 'Live'}
+              </Text>
+            </View>
           </View>
         </View>
-        <View style={styles.headerRight}>
-          <Text
-            style={[styles.mtm, { color: gain ? colors.success : colors.error }]}
-            testID="deployed-card-mtm"
-          >
-            {mtmText(values.mtm)}
-          </Text>
-          <View style={[styles.chip, { borderColor: theme.border, backgroundColor: theme.surfaceSecondary }]}>
-            <Text style={[styles.chipText, { color: theme.textSecondary }]}>
-              {values.paperLike ? 'Paper' : 'Live'}
-            </Text>
+
+        <View style={[styles.details, { borderColor: theme.border }]}>
+          <Detail label="Volume" value={fixed(values.volume, 4)} />
+          <Detail label="Entry Price" value={fixed(values.entryPrice, 4)} />
+          <Detail label="Current Price" value={fixed(values.currentPrice, 5)} testID="deployed-card-price" />
+        </View>
+
+        {values.showActions ? (
+          <View style={styles.actions}>
+            <Pressable
+              onPress={openDialog}
+              disabled={disabled}
+              testID="deployed-card-tpsl"
+              accessibilityRole="button"
+              accessibilityState={{ disabled }}
+              style={[styles.action, { borderColor: colors.primary }, disabled && styles.faded]}
+            >
+              <Text style={[styles.actionText, { color: colors.primary }]}>TP/SL</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onClose?.()}
+              disabled={disabled}
+              testID="deployed-card-close"
+              accessibilityRole="button"
+              accessibilityState={{ disabled }}
+              style={[
+                styles.action,
+                styles.closeAction,
+                { backgroundColor: disabled ? theme.textTertiary : colors.error },
+                disabled && styles.faded,
+              ]}
+            >
+              <Text style={[styles.actionText, styles.closeText]}>⚡ Close</Text>
+            </Pressable>
           </View>
-        </View>
-      </View>
-
-      <View style={[styles.details, { borderColor: theme.border }]}>
-        <Detail label="Volume" value={fixed(values.volume, 4)} />
-        <Detail label="Entry Price" value={fixed(values.entryPrice, 4)} />
-        <Detail label="Current Price" value={fixed(values.currentPrice, 5)} testID="deployed-card-price" />
-      </View>
-
-      {values.showActions ? (
-        <View style={styles.actions}>
-          <Pressable
-            onPress={openDialog}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
-            style={[styles.action, { borderColor: colors.primary }, disabled && styles.faded]}
-          >
-            <Text style={[styles.actionText, { color: colors.primary }]}>TP/SL</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => onClose?.()}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
-            style={[
-              styles.action,
-              styles.closeAction,
-              { backgroundColor: disabled ? theme.textTertiary : colors.error },
-              disabled && styles.faded,
-            ]}
-          >
-            <Text style={[styles.actionText, styles.closeText]}>⚡ Close</Text>
-          </Pressable>
-        </View>
-      ) : null}
-
+        ) : null}
+      </Pressable>
       <Modal
         visible={dialogOpen}
         transparent
@@ -270,6 +277,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
               </Pressable>
               <Pressable
                 onPress={handleSaveSLTP}
+                testID="sltp-save"
                 disabled={saving || (stopLossText === '' && takeProfitText === '')}
                 accessibilityRole="button"
                 accessibilityState={{ disabled: saving || (stopLossText === '' && takeProfitText === '') }}
@@ -285,7 +293,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
           </View>
         </View>
       </Modal>
-    </Pressable>
+    </>
   );
 });
 
