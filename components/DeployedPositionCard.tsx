@@ -395,11 +395,11 @@ const styles = StyleSheet.create({
   },
   closeAction: { borderWidth: 0 },
   actionText: { ...typography.labelLarge },
-  closeText: { color: colors.onFilled },
+  closeText: { color: colors.ink.white },
   faded: { opacity: 0.5 },
   backdrop: {
     flex: 1,
-    backgroundColor: colors.backdrop,
+    backgroundColor: colors.scrim,
     justifyContent: 'center',
     padding: spacing.xl,
   },
