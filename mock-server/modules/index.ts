@@ -6,6 +6,7 @@ import live from './live';
 import messages from './messages';
 import money from './money';
 import positions from './positions';
+import profile from './profile';
 import realtime from './realtime';
 import registration from './registration';
 import strategies from './strategies';
@@ -19,6 +20,7 @@ export const modules = {
   messages,
   money,
   positions,
+  profile,
   realtime,
   registration,
   strategies,
