@@ -72,3 +72,25 @@ export function apiKeyCredentials(record: ApiKeyRecord) {
     hasAccessToken: present(record.accessToken),
   };
 }
+
+/** One copy-trading account as GET /copy-trading lists it; "child" accounts follow a master. */
+export interface CopyTradingAccount {
+  /** May arrive as numeric text. */
+  id?: number | string;
+  name?: string | null;
+  type?: 'master' | 'child' | string | null;
+  broker?: string | null;
+  /** As the server returns it, often masked with a leading "***". */
+  apiKey?: string | null;
+  isActive?: unknown;
+  /** A child's master; missing, null, 0 or "" means none. */
+  masterAccountId?: number | string | null;
+  masterAccountName?: string | null;
+}
+
+export interface CopyTradingStatistics {
+  totalAccounts?: number;
+  masterAccounts?: number;
+  childAccounts?: number;
+  activeAccounts?: number;
+}
