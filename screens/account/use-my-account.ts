@@ -25,8 +25,7 @@ export interface PasswordInputs {
 
 const NO_PASSWORDS: PasswordInputs = { current: '', next: '', confirmation: '' };
 
-const replyText = (value: unknown): string | null =>
-  typeof value === 'string' && value ? value : null;
+const replyText = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
 /** The account screen's state and handlers: profile, edits, password and the account's deletion. */
 export function useMyAccount() {
