@@ -104,7 +104,7 @@ test('a mismatch sends nothing; a changed password signs in next time', async ({
   await expect(page.getByTestId('alert-dialog').getByText('Password changed successfully')).toBeVisible();
   await pressAlertButton(page, 'OK');
 
-  await page.getByTestId('my-account-back').click();
+  await page.getByTestId('header-back').click();
   await page.getByTestId('profile-sign-out').click();
   await pressAlertButton(page, 'Sign Out');
   await expect(page.getByText('Welcome Back')).toBeVisible();

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText, Card, Screen } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { NO_EMAIL_PLACEHOLDER, PROFILE_MENU, profileInitial } from './profile-menu';
 
@@ -15,8 +15,7 @@ const WELL_TINT = '1F';
 /** The Profile tab: who is signed in, the way to the account screens, and signing out. */
 export function MoreScreen() {
   const { user, logout } = useAuth();
-  const theme = getTheme(useTheme().isDark);
-  const insets = useSafeAreaInsets();
+  const { theme } = useTheme();
 
   const handleLogout = () =>
     showAlert('Sign out', 'Are you sure you want to sign out?', [
@@ -33,7 +32,7 @@ export function MoreScreen() {
     ]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+    <Screen scroll={false} safeArea>
       <View style={[styles.header, { borderBottomColor: theme.border }]}>
         <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
           Profile
@@ -49,20 +48,20 @@ export function MoreScreen() {
           <Ionicons name="log-out-outline" size={22} color={colors.primary} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <Screen contentStyle={styles.content}>
+        <Card style={styles.card}>
           <View style={styles.avatar}>
-            <Text style={styles.avatarLetter}>{profileInitial(user)}</Text>
+            <Text style={[styles.avatarLetter, { color: theme.onGradient }]}>{profileInitial(user)}</Text>
           </View>
           <View style={styles.who}>
             <Text style={[styles.name, { color: theme.text }]} numberOfLines={1} testID="profile-name">
               {user?.name || 'User'}
             </Text>
-            <Text style={styles.email} numberOfLines={1} testID="profile-email">
+            <AppText tone="primary" numberOfLines={1} testID="profile-email">
               {user?.email || NO_EMAIL_PLACEHOLDER}
-            </Text>
+            </AppText>
           </View>
-        </View>
+        </Card>
         <View style={styles.menu}>
           {PROFILE_MENU.map((entry) => (
             <Pressable
@@ -87,13 +86,12 @@ export function MoreScreen() {
             </Pressable>
           ))}
         </View>
-      </ScrollView>
-    </View>
+      </Screen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,14 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: borderRadius.lg,
-    borderWidth: 1,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: 56,
     height: 56,
@@ -128,10 +119,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { ...typography.h2, color: '#FFFFFF' },
+  avatarLetter: { ...typography.h2 },
   who: { flex: 1, gap: 2 },
   name: { ...typography.h3 },
-  email: { ...typography.bodyMedium, color: colors.primary },
   menu: { gap: spacing.sm },
   row: {
     flexDirection: 'row',

@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -13,9 +11,10 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { borderRadius, colors, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
+import { TextField } from '@/components/form';
+import { AppText, Button, Card, IconButton, Screen, ScreenHeader, Sheet } from '@/components/ui';
+import { borderRadius, colors, spacing, typography, useTheme, type ThemePalette } from '@/theme';
 
 import { avatarLetter, blockedFigures, MASKED_PASSWORD, passesDeleteWord } from './account-model';
 import { useMyAccount } from './use-my-account';
@@ -73,54 +72,21 @@ function Section({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.section, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <Card style={styles.section}>
       <View style={styles.sectionHead}>
         <Text style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
-        {onEdit && (
-          <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={editLabel} hitSlop={8}>
-            <Ionicons name="pencil" size={18} color={colors.primary} />
-          </Pressable>
-        )}
+        {onEdit && editLabel ? (
+          <IconButton
+            icon="pencil"
+            size={18}
+            color={theme.primary}
+            onPress={onEdit}
+            accessibilityLabel={editLabel}
+          />
+        ) : null}
       </View>
       {children}
-    </View>
-  );
-}
-
-function SheetModal({
-  visible,
-  title,
-  onClose,
-  footer,
-  theme,
-  children,
-}: {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  footer: ReactNode;
-  theme: ThemePalette;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetBackdrop}>
-        <View style={[styles.sheet, { backgroundColor: theme.surface }]} accessibilityViewIsModal>
-          <View style={[styles.sheetHead, { borderBottomColor: theme.border }]}>
-            <Text style={[styles.sheetTitle, { color: theme.text }]} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-              <Ionicons name="close" size={22} color={theme.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-          <View style={[styles.footer, { borderTopColor: theme.border }]}>{footer}</View>
-        </View>
-      </View>
-    </Modal>
+    </Card>
   );
 }
 
@@ -128,7 +94,6 @@ function Input({
   label,
   value,
   onChangeText,
-  theme,
   secure,
   keyboardType,
   testID,
@@ -136,29 +101,23 @@ function Input({
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  theme: ThemePalette;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID: string;
 }) {
   return (
-    <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: theme.textSecondary }]}>{label.toLowerCase()}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={secure}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={label}
-        testID={testID}
-        style={[
-          styles.input,
-          { color: theme.text, backgroundColor: theme.inputBg, borderColor: theme.border },
-        ]}
-      />
-    </View>
+    <TextField
+      label={label.toLowerCase()}
+      accessibilityLabel={label}
+      size="medium"
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={secure}
+      keyboardType={keyboardType}
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={testID}
+    />
   );
 }
 
@@ -171,52 +130,9 @@ function ReadOnlyRow({ label, value, theme }: { label: string; value: string; th
   );
 }
 
-function FooterButton({
-  label,
-  onPress,
-  kind,
-  disabled,
-  busy,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  kind: 'cancel' | 'primary' | 'danger';
-  disabled?: boolean;
-  busy?: boolean;
-  testID?: string;
-}) {
-  const fill = kind === 'primary' ? colors.primary : kind === 'danger' ? colors.error : 'transparent';
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(busy) }}
-      testID={testID}
-      style={[
-        styles.footerButton,
-        { backgroundColor: fill, borderColor: kind === 'cancel' ? colors.primary : fill },
-        disabled && kind === 'danger' && { opacity: DIMMED_BUTTON },
-        disabled && kind !== 'danger' && { opacity: CHECKING_OPACITY },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
-      ) : (
-        <Text style={[styles.footerLabel, { color: kind === 'cancel' ? colors.primary : '#FFFFFF' }]}>
-          {label}
-        </Text>
-      )}
-    </Pressable>
-  );
-}
-
 /** The signed-in user's account: profile details, their edit, the password, and deleting the account. */
 export function MyAccountScreen() {
-  const theme = getTheme(useTheme().isDark);
-  const insets = useSafeAreaInsets();
+  const { theme } = useTheme();
   const account = useMyAccount();
   const { profile, editCopy, eligibility } = account;
   const blocked = eligibility?.hasOpenPositions === true;
@@ -225,27 +141,12 @@ export function MyAccountScreen() {
   const deleteDisabled = blocked || !wordPasses || account.deleting;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-      <View style={[styles.header, { borderBottomColor: theme.border }]}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          testID="my-account-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={theme.text} />
-        </Pressable>
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          My Account
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
-
+    <Screen scroll={false} safeArea>
+      <ScreenHeader title="My Account" />
       {account.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={[styles.muted, { color: theme.textSecondary }]}>Loading profile...</Text>
+          <ActivityIndicator size="large" color={theme.primary} />
+          <AppText tone="secondary">Loading profile...</AppText>
         </View>
       ) : (
         <ScrollView
@@ -254,28 +155,30 @@ export function MyAccountScreen() {
             <RefreshControl
               refreshing={account.refreshing}
               onRefresh={account.refresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
+              tintColor={theme.primary}
+              colors={[theme.primary]}
             />
           }
         >
           <Section title="Profile Details" theme={theme}>
             <View style={styles.profileRow}>
-              <View style={styles.avatar}>
-                <Text style={styles.avatarLetter}>{avatarLetter(profile.name)}</Text>
+              <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
+                <Text style={[styles.avatarLetter, { color: theme.onGradient }]}>
+                  {avatarLetter(profile.name)}
+                </Text>
               </View>
               <View style={styles.profileText}>
-                <Text style={[styles.name, { color: theme.text }]} testID="account-name">
+                <AppText variant="h3" testID="account-name">
                   {profile.name}
-                </Text>
-                <Text style={[styles.muted, { color: theme.textSecondary }]} testID="account-username">
+                </AppText>
+                <AppText tone="secondary" testID="account-username">
                   {profile.username}
-                </Text>
+                </AppText>
                 <View style={styles.cellValueRow}>
                   <Ionicons name="mail-outline" size={14} color={theme.textSecondary} />
-                  <Text style={[styles.muted, { color: theme.textSecondary }]} testID="account-email">
+                  <AppText tone="secondary" testID="account-email">
                     {profile.email}
-                  </Text>
+                  </AppText>
                 </View>
               </View>
             </View>
@@ -324,12 +227,14 @@ export function MyAccountScreen() {
             </View>
           </Section>
 
-          <View style={[styles.section, styles.danger]}>
-            <Text style={[styles.sectionTitle, { color: colors.error }]}>Danger Zone</Text>
-            <Text style={[styles.dangerText, { color: theme.textSecondary }]}>
+          <Card style={[styles.section, styles.danger]}>
+            <AppText variant="h3" tone="error">
+              Danger Zone
+            </AppText>
+            <AppText tone="secondary">
               Permanently delete your account, personal data, and revoke all connected broker API keys. This
               action cannot be undone.
-            </Text>
+            </AppText>
             <Pressable
               onPress={() => void account.handleInitiateDeleteAccount()}
               disabled={account.checking}
@@ -340,295 +245,262 @@ export function MyAccountScreen() {
               style={[styles.deleteButton, account.checking && { opacity: CHECKING_OPACITY }]}
             >
               {account.checking ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={theme.onGradient} />
               ) : (
                 <>
-                  <Ionicons name="trash-outline" size={18} color="#FFFFFF" />
-                  <Text style={styles.deleteLabel}>Delete Account</Text>
+                  <Ionicons name="trash-outline" size={18} color={theme.onGradient} />
+                  <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete Account</Text>
                 </>
               )}
             </Pressable>
-          </View>
+          </Card>
         </ScrollView>
       )}
 
-      <SheetModal
+      <Sheet
         visible={account.modal === 'basic'}
         title="Edit Basic Information"
-        onClose={account.closeModal}
-        theme={theme}
+        onRequestClose={account.closeModal}
+        placement="bottom"
+        closeOnBackdrop={false}
+        footerStyle={styles.footer}
         footer={
           <>
-            <FooterButton label="Cancel" kind="cancel" onPress={account.closeModal} />
-            <FooterButton
+            <Button
+              label="Cancel"
+              variant="outline"
+              size="medium"
+              onPress={account.closeModal}
+              style={styles.flex}
+            />
+            <Button
               label="Save"
-              kind="primary"
+              size="medium"
               onPress={() => void account.handleSaveBasicInfo()}
-              disabled={account.saving}
               busy={account.saving}
               testID="profile-save"
+              style={styles.flex}
             />
           </>
         }
       >
-        <Input
-          label="username"
-          value={editCopy.username}
-          onChangeText={(username) => account.setEditCopy((c) => ({ ...c, username }))}
-          theme={theme}
-          testID="edit-username"
-        />
-        <Input
-          label="email"
-          value={editCopy.email}
-          onChangeText={(email) => account.setEditCopy((c) => ({ ...c, email }))}
-          keyboardType="email-address"
-          theme={theme}
-          testID="edit-email"
-        />
-        <Input
-          label="phone"
-          value={editCopy.phone}
-          onChangeText={(phone) => account.setEditCopy((c) => ({ ...c, phone }))}
-          keyboardType="phone-pad"
-          theme={theme}
-          testID="edit-phone"
-        />
-        <ReadOnlyRow label="email Verified" value={profile.emailVerified ? 'Yes' : 'No'} theme={theme} />
-        <ReadOnlyRow label="phone Verified" value={profile.phoneVerified ? 'Yes' : 'No'} theme={theme} />
-        <ReadOnlyRow label="password" value={MASKED_PASSWORD} theme={theme} />
-        <ReadOnlyRow label="status" value={profile.status} theme={theme} />
-        <ReadOnlyRow label="currency" value={profile.currency} theme={theme} />
-      </SheetModal>
+        <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+          <Input
+            label="username"
+            value={editCopy.username}
+            onChangeText={(username) => account.setEditCopy((c) => ({ ...c, username }))}
+            testID="edit-username"
+          />
+          <Input
+            label="email"
+            value={editCopy.email}
+            onChangeText={(email) => account.setEditCopy((c) => ({ ...c, email }))}
+            keyboardType="email-address"
+            testID="edit-email"
+          />
+          <Input
+            label="phone"
+            value={editCopy.phone}
+            onChangeText={(phone) => account.setEditCopy((c) => ({ ...c, phone }))}
+            keyboardType="phone-pad"
+            testID="edit-phone"
+          />
+          <ReadOnlyRow label="email Verified" value={profile.emailVerified ? 'Yes' : 'No'} theme={theme} />
+          <ReadOnlyRow label="phone Verified" value={profile.phoneVerified ? 'Yes' : 'No'} theme={theme} />
+          <ReadOnlyRow label="password" value={MASKED_PASSWORD} theme={theme} />
+          <ReadOnlyRow label="status" value={profile.status} theme={theme} />
+          <ReadOnlyRow label="currency" value={profile.currency} theme={theme} />
+        </ScrollView>
+      </Sheet>
 
-      <SheetModal
+      <Sheet
         visible={account.modal === 'password'}
         title="Change Password"
-        onClose={account.closeModal}
-        theme={theme}
+        onRequestClose={account.closeModal}
+        placement="bottom"
+        closeOnBackdrop={false}
+        footerStyle={styles.footer}
         footer={
           <>
-            <FooterButton label="Cancel" kind="cancel" onPress={account.closeModal} />
-            <FooterButton
+            <Button
+              label="Cancel"
+              variant="outline"
+              size="medium"
+              onPress={account.closeModal}
+              style={styles.flex}
+            />
+            <Button
               label="Change Password"
-              kind="primary"
+              size="medium"
               onPress={() => void account.handleChangePassword()}
-              disabled={account.saving}
               busy={account.saving}
               testID="password-submit"
+              style={styles.flex}
             />
           </>
         }
       >
-        <Input
-          label="Current Password"
-          value={account.passwords.current}
-          onChangeText={(current) => account.setPasswords((p) => ({ ...p, current }))}
-          secure
-          theme={theme}
-          testID="password-current"
-        />
-        <Input
-          label="New Password"
-          value={account.passwords.next}
-          onChangeText={(next) => account.setPasswords((p) => ({ ...p, next }))}
-          secure
-          theme={theme}
-          testID="password-new"
-        />
-        <Input
-          label="Confirm New Password"
-          value={account.passwords.confirmation}
-          onChangeText={(confirmation) => account.setPasswords((p) => ({ ...p, confirmation }))}
-          secure
-          theme={theme}
-          testID="password-confirm"
-        />
-      </SheetModal>
+        <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+          <Input
+            label="Current Password"
+            value={account.passwords.current}
+            onChangeText={(current) => account.setPasswords((p) => ({ ...p, current }))}
+            secure
+            testID="password-current"
+          />
+          <Input
+            label="New Password"
+            value={account.passwords.next}
+            onChangeText={(next) => account.setPasswords((p) => ({ ...p, next }))}
+            secure
+            testID="password-new"
+          />
+          <Input
+            label="Confirm New Password"
+            value={account.passwords.confirmation}
+            onChangeText={(confirmation) => account.setPasswords((p) => ({ ...p, confirmation }))}
+            secure
+            testID="password-confirm"
+          />
+        </ScrollView>
+      </Sheet>
 
-      <Modal
+      <Sheet
         visible={account.deleteShown}
-        transparent
-        animationType="fade"
+        title="Delete Account"
+        icon="trash"
         onRequestClose={account.closeDelete}
-      >
-        <View style={styles.dialogBackdrop}>
-          <View
-            style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
-            accessibilityViewIsModal
-            testID="delete-dialog"
-          >
-            <View style={styles.sheetHead}>
-              <View style={styles.cellValueRow}>
-                <Ionicons name="trash" size={20} color={colors.error} />
-                <Text style={[styles.sheetTitle, { color: theme.text }]} accessibilityRole="header">
-                  Delete Account
-                </Text>
-              </View>
-              <Pressable
-                onPress={account.closeDelete}
-                disabled={account.deleting}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={22} color={theme.textSecondary} />
-              </Pressable>
-            </View>
-            <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
-              {blocked ? (
-                <>
-                  <View style={[styles.banner, styles.amberBanner]}>
-                    <Text style={[styles.bannerTitle, { color: AMBER }]}>Open Positions Detected</Text>
-                    <Text style={[styles.bannerText, { color: theme.text }]}>{figures.message}</Text>
-                  </View>
-                  <View style={[styles.countBox, { borderColor: theme.border }]}>
-                    <View style={styles.countRow}>
-                      <Text style={{ color: theme.textSecondary }}>Live Trades:</Text>
-                      <Text style={styles.countValue} testID="open-live">
-                        {figures.live}
-                      </Text>
-                    </View>
-                    <View style={styles.countRow}>
-                      <Text style={{ color: theme.textSecondary }}>Paper Positions:</Text>
-                      <Text style={styles.countValue} testID="open-paper">
-                        {figures.paper}
-                      </Text>
-                    </View>
-                    <View style={[styles.countRow, styles.countTotal, { borderTopColor: theme.border }]}>
-                      <Text style={{ color: theme.text }}>Total Open:</Text>
-                      <Text style={styles.countTotalValue} testID="open-total">
-                        {figures.total}
-                      </Text>
-                    </View>
-                  </View>
-                  <Pressable
-                    onPress={account.viewOpenTrades}
-                    accessibilityRole="button"
-                    accessibilityLabel="View Open Trades to Close"
-                    style={[styles.outlineButton, { borderColor: colors.primary }]}
-                  >
-                    <Ionicons name="list-outline" size={18} color={colors.primary} />
-                    <Text style={[styles.footerLabel, { color: colors.primary }]}>
-                      View Open Trades to Close
-                    </Text>
-                  </Pressable>
-                  <Pressable
-                    onPress={() => void account.handleRecheckEligibility()}
-                    disabled={account.checking}
-                    accessibilityRole="button"
-                    accessibilityLabel="Re-check Status"
-                    accessibilityState={{ disabled: account.checking, busy: account.checking }}
-                    style={[
-                      styles.outlineButton,
-                      { borderColor: theme.border },
-                      account.checking && { opacity: CHECKING_OPACITY },
-                    ]}
-                  >
-                    {account.checking ? (
-                      <ActivityIndicator size="small" color={colors.primary} />
-                    ) : (
-                      <>
-                        <Ionicons name="refresh" size={18} color={theme.text} />
-                        <Text style={[styles.footerLabel, { color: theme.text }]}>Re-check Status</Text>
-                      </>
-                    )}
-                  </Pressable>
-                </>
+        closeOnBackdrop={false}
+        style={styles.dialog}
+        footerStyle={styles.footer}
+        testID="delete-dialog"
+        footer={
+          <>
+            <Button
+              label="Cancel"
+              variant="outline"
+              size="medium"
+              onPress={account.closeDelete}
+              disabled={account.deleting}
+              style={styles.flex}
+            />
+            <Pressable
+              onPress={() => void account.handleConfirmDeleteAccount()}
+              disabled={deleteDisabled}
+              accessibilityRole="button"
+              accessibilityLabel="Delete My Account"
+              accessibilityState={{ disabled: deleteDisabled, busy: account.deleting }}
+              testID="delete-confirm"
+              style={[styles.confirmButton, deleteDisabled && { opacity: DIMMED_BUTTON }]}
+            >
+              {account.deleting ? (
+                <ActivityIndicator size="small" color={theme.onGradient} />
               ) : (
-                <>
-                  <View style={[styles.banner, styles.redBanner]}>
-                    <Text style={[styles.bannerTitle, { color: colors.error }]}>
-                      Permanent & Irreversible
-                    </Text>
-                    <Text style={[styles.bannerText, { color: theme.text }]}>
-                      This will permanently delete your profile, connected broker API keys, and trade history.
-                    </Text>
-                  </View>
-                  <Text style={{ color: theme.text }}>
-                    To confirm, type <Text style={styles.word}>DELETE</Text> below:
-                  </Text>
-                  <TextInput
-                    value={account.confirmText}
-                    onChangeText={account.setConfirmText}
-                    placeholder="Type DELETE"
-                    placeholderTextColor={theme.textTertiary}
-                    autoCapitalize="characters"
-                    autoCorrect={false}
-                    accessibilityLabel="Type DELETE"
-                    testID="delete-confirm-input"
-                    style={[
-                      styles.input,
-                      {
-                        color: theme.text,
-                        backgroundColor: theme.inputBg,
-                        borderColor: wordPasses ? colors.error : theme.border,
-                      },
-                    ]}
-                  />
-                </>
+                <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete My Account</Text>
               )}
-            </ScrollView>
-            <View style={[styles.footer, { borderTopColor: theme.border }]}>
-              <FooterButton
-                label="Cancel"
-                kind="cancel"
-                onPress={account.closeDelete}
-                disabled={account.deleting}
+            </Pressable>
+          </>
+        }
+      >
+        <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+          {blocked ? (
+            <>
+              <View style={[styles.banner, styles.amberBanner]}>
+                <Text style={[styles.bannerTitle, { color: AMBER }]}>Open Positions Detected</Text>
+                <AppText variant="bodySmall">{figures.message}</AppText>
+              </View>
+              <View style={[styles.countBox, { borderColor: theme.border }]}>
+                <View style={styles.countRow}>
+                  <AppText tone="secondary">Live Trades:</AppText>
+                  <Text style={[styles.countValue, { color: theme.primary }]} testID="open-live">
+                    {figures.live}
+                  </Text>
+                </View>
+                <View style={styles.countRow}>
+                  <AppText tone="secondary">Paper Positions:</AppText>
+                  <Text style={[styles.countValue, { color: theme.primary }]} testID="open-paper">
+                    {figures.paper}
+                  </Text>
+                </View>
+                <View style={[styles.countRow, styles.countTotal, { borderTopColor: theme.border }]}>
+                  <AppText>Total Open:</AppText>
+                  <Text style={[styles.countTotalValue, { color: theme.error }]} testID="open-total">
+                    {figures.total}
+                  </Text>
+                </View>
+              </View>
+              <Button
+                label="View Open Trades to Close"
+                icon="list-outline"
+                variant="outline"
+                size="medium"
+                onPress={account.viewOpenTrades}
               />
-              <FooterButton
-                label="Delete My Account"
-                kind="danger"
-                onPress={() => void account.handleConfirmDeleteAccount()}
-                disabled={deleteDisabled}
-                busy={account.deleting}
-                testID="delete-confirm"
+              <Button
+                label="Re-check Status"
+                icon="refresh"
+                variant="secondary"
+                size="medium"
+                onPress={() => void account.handleRecheckEligibility()}
+                busy={account.checking}
               />
-            </View>
-          </View>
-        </View>
-      </Modal>
-    </View>
+            </>
+          ) : (
+            <>
+              <View style={[styles.banner, styles.redBanner]}>
+                <AppText variant="labelLarge" tone="error">
+                  Permanent & Irreversible
+                </AppText>
+                <AppText variant="bodySmall">
+                  This will permanently delete your profile, connected broker API keys, and trade history.
+                </AppText>
+              </View>
+              <AppText>
+                To confirm, type <Text style={[styles.word, { color: theme.error }]}>DELETE</Text> below:
+              </AppText>
+              <TextInput
+                value={account.confirmText}
+                onChangeText={account.setConfirmText}
+                placeholder="Type DELETE"
+                placeholderTextColor={theme.textTertiary}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                accessibilityLabel="Type DELETE"
+                testID="delete-confirm-input"
+                style={[
+                  styles.input,
+                  {
+                    color: theme.text,
+                    backgroundColor: theme.inputBg,
+                    borderColor: wordPasses ? theme.error : theme.border,
+                  },
+                ]}
+              />
+            </>
+          )}
+        </ScrollView>
+      </Sheet>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerSpacer: { width: 24 },
-  title: { ...typography.h3 },
+  flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
-  section: { borderRadius: borderRadius.lg, borderWidth: 1, padding: spacing.lg, gap: spacing.md },
+  section: { gap: spacing.md },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { ...typography.h3 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { ...typography.h2, color: '#FFFFFF' },
+  avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  avatarLetter: { ...typography.h2 },
   profileText: { flex: 1, gap: 2 },
-  name: { ...typography.h3 },
-  muted: { ...typography.bodyMedium },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
   cell: { width: '50%', gap: 2, paddingRight: spacing.sm },
   cellLabel: { ...typography.caption },
   cellValueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   cellValue: { ...typography.labelLarge, flexShrink: 1 },
   danger: { backgroundColor: colors.errorBg, borderColor: `${colors.error}55` },
-  dangerText: { ...typography.bodyMedium },
   deleteButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -639,35 +511,17 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     minHeight: 46,
   },
-  deleteLabel: { ...typography.labelLarge, color: '#FFFFFF' },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-  sheet: { maxHeight: '90%', borderTopLeftRadius: borderRadius.xl, borderTopRightRadius: borderRadius.xl },
-  sheetHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  sheetTitle: { ...typography.h3 },
-  sheetBody: { padding: spacing.lg, gap: spacing.md },
-  footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  footerButton: {
+  deleteLabel: { ...typography.labelLarge },
+  confirmButton: {
     flex: 1,
-    minHeight: 46,
+    height: 42,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    paddingHorizontal: spacing.sm,
+    borderRadius: borderRadius.sm + 2,
+    backgroundColor: colors.error,
   },
-  footerLabel: { ...typography.labelLarge },
-  field: { gap: spacing.xs },
+  sheetBody: { padding: spacing.lg, gap: spacing.md },
+  footer: { flexDirection: 'row', gap: spacing.md },
   fieldLabel: { ...typography.labelMedium },
   input: {
     ...typography.bodyLarge,
@@ -682,34 +536,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  dialogBackdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
-  dialog: { width: '100%', maxWidth: 400, maxHeight: '88%', borderRadius: borderRadius.lg, borderWidth: 1 },
-  dialogBody: { padding: spacing.lg, gap: spacing.md },
+  dialog: { maxWidth: 400, maxHeight: '88%' },
   banner: { borderRadius: borderRadius.md, borderWidth: 1, padding: spacing.md, gap: spacing.xs },
   amberBanner: { backgroundColor: `${AMBER}1F`, borderColor: `${AMBER}66` },
   redBanner: { backgroundColor: colors.errorBg, borderColor: `${colors.error}66` },
   bannerTitle: { ...typography.labelLarge },
-  bannerText: { ...typography.bodySmall },
   countBox: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
   countRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  countValue: { ...typography.labelLarge, color: colors.primary },
+  countValue: { ...typography.labelLarge },
   countTotal: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: spacing.sm },
-  countTotalValue: { ...typography.labelLarge, fontWeight: '700', color: colors.error },
-  outlineButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    paddingVertical: spacing.md,
-    minHeight: 46,
-  },
-  word: { fontWeight: '700', color: colors.error },
+  countTotalValue: { ...typography.labelLarge, fontWeight: '700' },
+  word: { fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { authService, useAuth, type DeletionEligibility } from '@/session';
 
@@ -36,14 +37,11 @@ export function useMyAccount() {
   const [editCopy, setEditCopy] = useState<ShownProfile>(DEFAULT_PROFILE);
   const [modal, setModal] = useState<EditModal>('none');
   const [passwords, setPasswords] = useState<PasswordInputs>(NO_PASSWORDS);
-  const [saving, setSaving] = useState(false);
   const [deleteShown, setDeleteShown] = useState(false);
   const [confirmText, setConfirmText] = useState('');
   const [eligibility, setEligibility] = useState<DeletionEligibility | null>(null);
-  const [checking, setChecking] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  // Refs, not state, guard the requests: a second press in the same frame sees the first at once.
-  const busy = useRef({ saving: false, checking: false, deleting: false });
+  // Set at once, so the back key cannot close the delete dialog in the frame before `deleting` is drawn.
+  const deletingNow = useRef(false);
   const mounted = useRef(true);
 
   useEffect(
@@ -90,10 +88,7 @@ export function useMyAccount() {
     setPasswords(NO_PASSWORDS);
   }, []);
 
-  const handleSaveBasicInfo = useCallback(async () => {
-    if (busy.current.saving) return;
-    busy.current.saving = true;
-    setSaving(true);
+  const saveProfile = useSubmit(async () => {
     const sent = editCopy;
     try {
       const reply = await authService.updateProfile(profileUpdateRequest(sent));
@@ -113,21 +108,15 @@ export function useMyAccount() {
       }
     } catch {
       showAlert('Error', 'Failed to update profile');
-    } finally {
-      busy.current.saving = false;
-      setSaving(false);
     }
-  }, [editCopy]);
+  });
 
-  const handleChangePassword = useCallback(async () => {
-    if (busy.current.saving) return;
+  const changePassword = useSubmit(async () => {
     const problem = passwordProblem(passwords.current, passwords.next, passwords.confirmation);
     if (problem) {
       showAlert('Error', problem);
       return;
     }
-    busy.current.saving = true;
-    setSaving(true);
     try {
       const reply = await authService.changePassword(passwords.current, passwords.next);
       if (reply.success) {
@@ -139,16 +128,10 @@ export function useMyAccount() {
       }
     } catch {
       showAlert('Error', 'Failed to change password');
-    } finally {
-      busy.current.saving = false;
-      setSaving(false);
     }
-  }, [passwords]);
+  });
 
-  const handleInitiateDeleteAccount = useCallback(async () => {
-    if (busy.current.checking) return;
-    busy.current.checking = true;
-    setChecking(true);
+  const initiate = useSubmit(async () => {
     try {
       const reply = await authService.checkDeletionEligibility();
       setEligibility(reply?.data ? reply.data : FALLBACK_ELIGIBILITY);
@@ -158,39 +141,30 @@ export function useMyAccount() {
     } finally {
       setConfirmText('');
       setDeleteShown(true);
-      busy.current.checking = false;
-      setChecking(false);
     }
-  }, []);
+  });
 
-  const handleRecheckEligibility = useCallback(async () => {
-    if (busy.current.checking) return;
-    busy.current.checking = true;
-    setChecking(true);
+  const recheck = useCallback(async () => {
     try {
       const reply = await authService.checkDeletionEligibility();
       if (reply?.data) setEligibility(reply.data);
     } catch (error) {
       console.error('Re-check error:', error);
-    } finally {
-      busy.current.checking = false;
-      setChecking(false);
     }
   }, []);
+  const recheckSubmit = useSubmit(recheck);
 
   const finishDeletion = useCallback(async () => {
     await logout();
     router.replace('/login');
   }, [logout]);
 
-  const handleConfirmDeleteAccount = useCallback(async () => {
-    if (busy.current.deleting) return;
+  const confirmDelete = useSubmit(async () => {
     if (!passesDeleteWord(confirmText)) {
       showAlert('Confirmation Required', 'Please type DELETE in the box to confirm account deletion.');
       return;
     }
-    busy.current.deleting = true;
-    setDeleting(true);
+    deletingNow.current = true;
     try {
       const reply = await authService.deleteUserAccount();
       if (reply.success) {
@@ -208,19 +182,18 @@ export function useMyAccount() {
             replyText(reply.message) ??
             'An error occurred while deleting your account.',
         );
-        await handleRecheckEligibility();
+        await recheck();
       }
     } catch (error) {
       console.error('Account deletion error:', error);
       showAlert('Error', errorMessage(error, 'Failed to delete account. Please try again.'));
     } finally {
-      busy.current.deleting = false;
-      setDeleting(false);
+      deletingNow.current = false;
     }
-  }, [confirmText, finishDeletion, handleRecheckEligibility]);
+  });
 
   const closeDelete = useCallback(() => {
-    if (busy.current.deleting) return;
+    if (deletingNow.current) return;
     setDeleteShown(false);
   }, []);
 
@@ -242,18 +215,18 @@ export function useMyAccount() {
     closeModal,
     passwords,
     setPasswords,
-    saving,
-    handleSaveBasicInfo,
-    handleChangePassword,
+    saving: saveProfile.busy || changePassword.busy,
+    handleSaveBasicInfo: saveProfile.run,
+    handleChangePassword: changePassword.run,
     deleteShown,
     confirmText,
     setConfirmText,
     eligibility,
-    checking,
-    deleting,
-    handleInitiateDeleteAccount,
-    handleRecheckEligibility,
-    handleConfirmDeleteAccount,
+    checking: initiate.busy || recheckSubmit.busy,
+    deleting: confirmDelete.busy,
+    handleInitiateDeleteAccount: initiate.run,
+    handleRecheckEligibility: recheckSubmit.run,
+    handleConfirmDeleteAccount: confirmDelete.run,
     closeDelete,
     viewOpenTrades,
   };
