@@ -7,6 +7,7 @@ import messages from './messages';
 import money from './money';
 import orders from './orders';
 import positions from './positions';
+import profile from './profile';
 import realtime from './realtime';
 import registration from './registration';
 import strategies from './strategies';
@@ -21,6 +22,7 @@ export const modules = {
   money,
   orders,
   positions,
+  profile,
   realtime,
   registration,
   strategies,
