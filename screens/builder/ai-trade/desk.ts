@@ -2,6 +2,7 @@
 // strategy; open rows are valued at their mark-to-market, closed rows at their stored result.
 import type { ApiResponse } from '@/api/client';
 import { isClosedToday } from '@/api/records';
+import { isVoidTrade } from '@/components/position-card-model';
 import { calculateMTM } from '@/utils/trade-math';
 
 import type { AiTradeRow } from '../state/use-ai-trade-state';
@@ -33,12 +34,6 @@ export function assistantRows(reply: ApiResponse<unknown>): AiTradeRow[] {
   );
 }
 
-/** A trade the broker never filled: it is neither open nor marked to market. */
-export function isVoidTrade(row: { status?: string | null }): boolean {
-  const status = String(row.status ?? '').toLowerCase();
-  return status === 'cancelled' || status === 'canceled' || status === 'rejected';
-}
-
 /** The first of the figures that is a number other than 0; 0 when none is. */
 function firstFigure(values: unknown[]): number {
   for (const value of values) {
@@ -47,6 +42,8 @@ function firstFigure(values: unknown[]): number {
   }
   return 0;
 }
+
+export { isVoidTrade };
 
 /** Mark price of an open row on the desk: the price given for it, else its own stored prices. */
 export function deskMarkPrice(row: AiTradeRow, quoted: number | null | undefined): number {
