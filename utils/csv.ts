@@ -2,10 +2,20 @@
 
 export type CsvCell = string | number | boolean | null | undefined;
 
+// A spreadsheet runs a cell that starts with one of these as a formula; names and notes written by
+// other users reach the exports, so such a text is kept as text with a leading apostrophe.
+const FORMULA_START = /^[=+\-@\t\r]/;
+// "-12.50" is a number the user should still be able to sum, not a formula.
+const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function guardText(text: string): string {
+  return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
+}
+
 function field(value: CsvCell): string {
   if (value === null || value === undefined) return '""';
   // String() gives numbers their shortest round-trip form and truth values "true"/"false".
-  const text = typeof value === 'string' ? value : String(value);
+  const text = typeof value === 'string' ? guardText(value) : String(value);
   return `"${text.replace(/"/g, '""')}"`;
 }
 

@@ -126,6 +126,8 @@ export function TabTwoScreen() {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        testID="builder-tabs"
         style={[
           styles.tabBar,
           { borderBottomColor: theme.border, backgroundColor: isDark ? darkTabBar : theme.surface },
