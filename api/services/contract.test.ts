@@ -297,7 +297,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     path: '/api/llm/news',
     body: { symbol: 'xauusd ' },
-    reply: isList,
+    reply: (r) => expect(Array.isArray(r.data.headlines)).toBe(true),
   },
   'strategyService.getTechnicals': {
     call: (s) => s.strategyService.getTechnicals('XAUUSD'),
@@ -362,7 +362,9 @@ const cases: Record<string, Case> = {
     path: '/api/trades',
     query: { status: 'Open,Pending', limit: '100' },
     body: NONE,
-    reply: (r) => expect(r.data.map((t: { status: string }) => t.status)).toEqual(['Open', 'Pending']),
+    // The last is the AI trade assistant's open live trade.
+    reply: (r) =>
+      expect(r.data.map((t: { status: string }) => t.status)).toEqual(['Open', 'Pending', 'Open']),
   },
   'tradeService.getTrades (order history page)': {
     call: (s) => s.tradeService.getTrades({ limit: 100, page: 2, excludeAi: true, market: 'Forex' }),

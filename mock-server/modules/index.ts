@@ -1,5 +1,6 @@
 // Every area of the mock service. A new area adds one line here.
 import accounts from './accounts';
+import aiTrade from './ai-trade';
 import auth from './auth';
 import backtests from './backtests';
 import live from './live';
@@ -26,6 +27,8 @@ export const modules = {
   realtime,
   registration,
   strategies,
+  // After live and positions: it adds the assistant's own rows to their lists.
+  aiTrade,
 };
 
 export type MockState = { [K in keyof typeof modules]: ReturnType<(typeof modules)[K]['createState']> };
