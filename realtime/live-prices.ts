@@ -17,11 +17,11 @@ export interface PriceTick {
 }
 
 type Listener = () => void;
-type FrameScheduler = (run: () => void) => void;
+export type FrameScheduler = (run: () => void) => void;
 
 const FALLBACK_FRAME_MS = 16;
 
-const nextFrame: FrameScheduler = (run) => {
+export const nextFrame: FrameScheduler = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, FALLBACK_FRAME_MS);
 };

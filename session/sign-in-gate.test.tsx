@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
@@ -126,16 +126,16 @@ describe('sign-in gate', () => {
     service.getProfile.mockResolvedValue({ success: true, data: STORED });
     renderApp();
     await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy());
-    const tabs = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string | undefined)
-      .filter((label) => label?.includes(', tab, '));
-    expect(tabs).toEqual([
-      'Home, tab, 1 of 5',
-      'AI, tab, 2 of 5',
-      'Strategy, tab, 3 of 5',
-      'Order History, tab, 4 of 5',
-      'Profile, tab, 5 of 5',
+    // Android's tab bar gives its buttons the tab role and names them by their label text.
+    const tabs = screen.getAllByRole('tab');
+    const titles = tabs.map((tab) => within(tab).getByText(/^[A-Z][A-Za-z ]*$/).props.children);
+    expect(titles).toEqual(['Home', 'AI', 'Strategy', 'Order History', 'Profile']);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected'])).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
     ]);
   });
 

@@ -9,7 +9,7 @@ export type Loaded = {
 
 export async function startServer(): Promise<{ server: MockServer; loaded: Loaded }> {
   const { startMockServer } = require('../mock-server/server') as typeof import('../mock-server/server');
-  const server = await startMockServer({ port: 0 });
+  const server = await startMockServer({ port: 0, testMode: true });
   // The app's settings are read when its modules load, so they load after the server has its port.
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   let loaded!: Loaded;

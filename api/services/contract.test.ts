@@ -12,7 +12,7 @@ let services: Services;
 let optionsSeen: (CallOptions | undefined)[];
 
 beforeEach(async () => {
-  server = await startMockServer({ port: 0 });
+  server = await startMockServer({ port: 0, testMode: true });
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   jest.resetModules();
   // Loaded afresh so the client takes this server's address; a static import would fix it at load.

@@ -5,6 +5,7 @@ import backtests from './backtests';
 import live from './live';
 import messages from './messages';
 import money from './money';
+import orders from './orders';
 import positions from './positions';
 import realtime from './realtime';
 import registration from './registration';
@@ -18,6 +19,7 @@ export const modules = {
   live,
   messages,
   money,
+  orders,
   positions,
   realtime,
   registration,
