@@ -1,0 +1,202 @@
+import { Tabs } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { strategyService } from '@/api/services/strategies';
+import { openUrl } from '@/platform/linking';
+import { ThemeProvider } from '@/theme';
+
+import { TabTwoScreen } from '../TabTwoScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/api/services/strategies', () => ({
+  strategyService: {
+    getBacktestHistory: jest.fn(),
+    getAiTradeAnalysis: jest.fn(),
+    getAiTradeState: jest.fn(),
+    saveAiTradeState: jest.fn(),
+    getCurrentPrice: jest.fn(),
+    getTechnicals: jest.fn(),
+    getNews: jest.fn(),
+  },
+}));
+
+const service = strategyService as jest.Mocked<typeof strategyService>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function renderAiTrade() {
+  renderRouter(
+    {
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs)/explore': TabTwoScreen,
+    },
+    { initialUrl: '/explore?tab=ai-trade', wrapper: ThemeProvider },
+  );
+  await waitFor(() => expect(service.getAiTradeState).toHaveBeenCalled());
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+// Android's host switch holds its state under `on`, iOS's under `value`.
+const switchIsOn = (testID: string) => {
+  const { on, value } = screen.getByTestId(testID).props;
+  return on ?? value;
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  service.getBacktestHistory.mockResolvedValue({ success: true, data: [] });
+  service.getAiTradeState.mockResolvedValue({ success: true, data: null });
+  service.getCurrentPrice.mockResolvedValue({ success: false, error: 'No price' });
+  service.saveAiTradeState.mockResolvedValue({ success: true });
+  service.getAiTradeAnalysis.mockResolvedValue({ success: true, data: { symbol: 'BTCUSDT' } });
+});
+
+describe('command center and setup', () => {
+  test('the pills follow the setup as it is typed', async () => {
+    await renderAiTrade();
+    expect(screen.getByTestId('ai-trade-price-button')).toHaveTextContent('Fetch Price');
+    fireEvent.changeText(screen.getByTestId('ai-trade-symbol'), 'btcusdt ');
+    fireEvent.changeText(screen.getByTestId('ai-trade-minConfidencePct'), '7a5.5.1');
+    fireEvent.changeText(screen.getByTestId('ai-trade-analysisIntervalSec'), '');
+
+    expect(text('ai-trade-symbol-pill')).toBe('BTCUSDT ');
+    expect(text('ai-trade-market-pill')).toBe('Market: Crypto');
+    expect(text('ai-trade-segment-pill')).toBe('Segment: Crypto');
+    expect(screen.getByText('Min Confidence: 75.51%')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'When realtime is active, the backend runs continuous analysis every s and auto-executes qualified signals.',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('one option list at a time; a template fills prompt, timeframe and risk until the prompt is typed', async () => {
+    await renderAiTrade();
+    fireEvent.press(screen.getByTestId('ai-trade-timeframe'));
+    expect(screen.getByTestId('ai-trade-timeframe-list')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ai-trade-risk'));
+    expect(screen.queryByTestId('ai-trade-timeframe-list')).toBeNull();
+    expect(screen.getByTestId('ai-trade-risk-list')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('ai-trade-symbol'), 'X');
+    expect(screen.queryByTestId('ai-trade-risk-list')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('ai-trade-template-low-risk'));
+    expect(screen.getByTestId('ai-trade-template-low-risk')).toBeSelected();
+    expect(screen.getByTestId('ai-trade-timeframe')).toHaveTextContent(/^4h/);
+    expect(screen.getByTestId('ai-trade-risk')).toHaveTextContent(/^Low Risk/);
+    expect(screen.getByTestId('ai-trade-prompt').props.value).toMatch(/^Provide a low-risk trade plan/);
+    fireEvent.press(screen.getByTestId('ai-trade-timeframe'));
+    fireEvent.press(screen.getByTestId('ai-trade-timeframe-15m'));
+    expect(screen.getByTestId('ai-trade-template-low-risk')).toBeSelected();
+    fireEvent.changeText(screen.getByTestId('ai-trade-prompt'), 'My own plan for today');
+    expect(screen.getByTestId('ai-trade-template-low-risk')).not.toBeSelected();
+  });
+
+  test('the auto-execute switch, the two buttons and the pill show one flag', async () => {
+    await renderAiTrade();
+    expect(text('ai-trade-auto-pill')).toBe('Auto Execute: ON');
+    fireEvent.press(screen.getByTestId('ai-trade-auto-off'));
+    expect(text('ai-trade-auto-pill')).toBe('Auto Execute: OFF');
+    expect(switchIsOn('ai-trade-auto-switch')).toBe(false);
+    fireEvent(screen.getByTestId('ai-trade-auto-switch'), 'valueChange', true);
+    expect(screen.getByTestId('ai-trade-auto-on')).toBeSelected();
+  });
+
+  test('while a price request runs the button reads "Loading..." and ignores presses', async () => {
+    await renderAiTrade();
+    await waitFor(() => expect(screen.getByTestId('ai-trade-price-button')).toHaveTextContent('Fetch Price'));
+    const reply = deferred<any>();
+    service.getCurrentPrice.mockReturnValueOnce(reply.promise);
+    fireEvent.press(screen.getByTestId('ai-trade-price-button'));
+    expect(screen.getByTestId('ai-trade-price-button')).toHaveTextContent('Loading...');
+    fireEvent.press(screen.getByTestId('ai-trade-price-button'));
+    expect(service.getCurrentPrice).toHaveBeenCalledTimes(2);
+    await act(async () => reply.resolve({ success: true, data: { price: 67250.5 } }));
+    expect(screen.getByTestId('ai-trade-price-button')).toHaveTextContent(
+      `Price: ${(67250.5).toLocaleString()}`,
+    );
+  });
+
+  test('Start Trading turns both pills on at once and keeps the buttons busy while it analyses', async () => {
+    await renderAiTrade();
+    const analysis = deferred<any>();
+    service.getAiTradeAnalysis.mockReturnValueOnce(analysis.promise);
+    fireEvent.press(screen.getByTestId('ai-trade-start'));
+    expect(text('ai-trade-realtime-pill')).toBe('Realtime: ON');
+    expect(text('ai-trade-auto-pill')).toBe('Auto Execute: ON');
+    await waitFor(() => expect(screen.getByTestId('ai-trade-analyze')).toBeDisabled());
+    expect(screen.getByTestId('ai-trade-start')).toBeDisabled();
+    await act(async () => analysis.resolve({ success: true, data: { symbol: 'XAUUSD' } }));
+    expect(text('ai-trade-runs-pill')).toBe('Runs: 1');
+    expect(text('ai-trade-last-run-pill')).not.toBe('Last Run: —');
+    expect(screen.getByTestId('ai-trade-analyze')).toBeEnabled();
+  });
+});
+
+describe('technicals section', () => {
+  test('indicators, pivots with "—" for a missing or zero level, and news with web links only', async () => {
+    service.getTechnicals.mockResolvedValue({
+      success: true,
+      data: {
+        oscillators: {
+          summary: { overall: 'strong buy' },
+          indicators: [{ name: 'RSI (14)', value: 58.42135, action: 'sell' }],
+        },
+        movingAverages: {},
+        pivots: { classic: { r3: 2381.2, pp: 0 }, demark: { s1: '2326.0005' } },
+      },
+    });
+    service.getNews.mockResolvedValue({
+      success: true,
+      data: {
+        sentiment: 'bearish',
+        score: 0.416,
+        sources: ['Market Wire'],
+        headlines: [
+          { time: '07:45', source: 'Market Wire', title: 'Gold steadies', url: 'https://example.com/a' },
+          { title: 'Bullion dips', url: 'javascript:alert(1)' },
+        ],
+      },
+    });
+    await renderAiTrade();
+    fireEvent.press(screen.getByTestId('ai-trade-section-technicals'));
+    await screen.findByText('Pivots');
+
+    const oscillators = within(screen.getByTestId('ai-trade-oscillators'));
+    expect(oscillators.getByText('Strong Buy')).toBeTruthy();
+    expect(oscillators.getByText('58.421')).toBeTruthy();
+    expect(oscillators.getByText('Sell')).toBeTruthy();
+    expect(within(screen.getByTestId('ai-trade-moving-averages')).getByText('Neutral')).toBeTruthy();
+    const pivots = within(screen.getByTestId('ai-trade-pivots'));
+    expect(pivots.getByText('2381.200')).toBeTruthy();
+    expect(pivots.getByText('2326.001')).toBeTruthy();
+    // 7 rows × 5 methods, of which two levels are set.
+    expect(pivots.getAllByText('—')).toHaveLength(33);
+
+    expect(screen.getByText('Bearish')).toBeTruthy();
+    expect(screen.getByText('(0.42)')).toBeTruthy();
+    expect(screen.getByText('1 sources')).toBeTruthy();
+    expect(screen.getByText('07:45 • Market Wire')).toBeTruthy();
+    expect(screen.getByText('Recent • News')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ai-trade-news-headline-0'));
+    expect(openUrl).toHaveBeenCalledWith('https://example.com/a');
+    expect(screen.getByTestId('ai-trade-news-headline-1').props.accessibilityRole).toBeUndefined();
+    expect(service.getTechnicals).toHaveBeenCalledWith('XAUUSD');
+  });
+
+  test('failed loads show the empty texts with the symbol as typed', async () => {
+    service.getTechnicals.mockResolvedValue({ success: false, error: 'down' });
+    service.getNews.mockResolvedValue({ success: false, error: 'down' });
+    await renderAiTrade();
+    fireEvent.changeText(screen.getByTestId('ai-trade-symbol'), 'eurusd');
+    fireEvent.press(screen.getByTestId('ai-trade-section-technicals'));
+    expect(await screen.findByText('No technicals available for eurusd.')).toBeTruthy();
+    expect(await screen.findByText('No news available for eurusd.')).toBeTruthy();
+    expect(service.getNews).toHaveBeenCalledWith('eurusd');
+  });
+});
