@@ -6,7 +6,9 @@ import backtests from './backtests';
 import live from './live';
 import messages from './messages';
 import money from './money';
+import orders from './orders';
 import positions from './positions';
+import profile from './profile';
 import realtime from './realtime';
 import registration from './registration';
 import strategies from './strategies';
@@ -19,7 +21,9 @@ export const modules = {
   live,
   messages,
   money,
+  orders,
   positions,
+  profile,
   realtime,
   registration,
   strategies,

@@ -19,7 +19,7 @@ import { ThemeProvider } from '@/theme';
 import { TabTwoScreen } from './TabTwoScreen';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
+jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () => ({
   strategyService: { createStrategy: jest.fn(), getBacktestHistory: jest.fn() },

@@ -1,6 +1,6 @@
 // The builder tab: header, sub-tab bar and one scrolling body. It holds the state of all four
 // sub-views so that switching sub-views or tabs never resets a form, a filter or a chat.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
