@@ -4,10 +4,12 @@ import { View } from 'react-native';
 import type { StateGroup } from '../state/use-state-group';
 import type { AiTradeSection, AiTradeViewState } from '../state/use-ai-trade-state';
 import { CommandCenterCard } from './CommandCenterCard';
+import { LiveAnalysisView } from './LiveAnalysisView';
 import { NewsFlowCard } from './NewsFlowCard';
 import { SectionStrip } from './SectionStrip';
 import { SetupView } from './SetupView';
 import { TechnicalsCard } from './TechnicalsCard';
+import { HistoryView, TradeDeskView } from './TradeDeskView';
 import type { AiTradeOperations } from './use-ai-trade-operations';
 
 /**
@@ -29,6 +31,11 @@ export function AiTradePanel({
       <CommandCenterCard values={values} operations={operations} />
       <SectionStrip section={values.section} onChange={setSection} />
       {values.section === 'setup' && <SetupView state={state} />}
+      {values.section === 'live-analysis' && <LiveAnalysisView state={state} />}
+      {values.section === 'trade-desk' && (
+        <TradeDeskView state={state} reload={operations.fetchAiTradePositions} />
+      )}
+      {values.section === 'history' && <HistoryView state={state} />}
       {values.section === 'technicals' && (
         <>
           <TechnicalsCard
