@@ -158,3 +158,62 @@ test.describe('AI trade command center', () => {
     await expect(page.getByText('Recent • News')).toBeVisible();
   });
 });
+
+test.describe('AI trade analysis and desk', () => {
+  test.beforeEach(async ({ page, request }) => {
+    const token = await startSignedIn(page, request);
+    await request.put(STATE, { data: STORED, headers: { Authorization: `Bearer ${token}` } });
+    await request.post('/__test/reset');
+  });
+
+  test('an analysis shows its lines, and a threshold change flips the filter', async ({ page }) => {
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-analyze').click();
+    await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
+    await page.getByTestId('ai-trade-section-live-analysis').click();
+
+    await expect(page.getByTestId('ai-trade-prompt-card')).toContainText(STORED.settings.prompt);
+    await expect(page.getByTestId('ai-trade-filter-pill')).toHaveText('Filter: PASS');
+    await expect(page.getByTestId('ai-trade-signal-verdict')).toHaveText('Signal accepted for trading.');
+    await expect(page.getByText('Confidence: 85.00% | RR: 2.0000')).toBeVisible();
+    await expect(page.getByTestId('ai-trade-summary')).toContainText('Guidance: BUY (confidence 85%)');
+
+    await page.getByTestId('ai-trade-section-setup').click();
+    await page.getByTestId('ai-trade-minRiskReward').fill('2.5');
+    await page.getByTestId('ai-trade-section-live-analysis').click();
+    await expect(page.getByTestId('ai-trade-filter-pill')).toHaveText('Filter: BLOCK');
+    await expect(page.getByTestId('ai-trade-signal-verdict')).toHaveText(
+      'Signal blocked (Risk/Reward too low).',
+    );
+
+    await page.getByTestId('ai-trade-analysis-tab-reasoning').click();
+    await expect(page.getByTestId('ai-trade-headline-0').getByText('Open source link')).toBeVisible();
+    // A plain-text headline and one whose address is not a web page carry no link.
+    await expect(page.getByTestId('ai-trade-headline-1').getByText('Open source link')).toHaveCount(0);
+    await expect(page.getByTestId('ai-trade-headline-2').getByText('Open source link')).toHaveCount(0);
+  });
+
+  test('the desk lists the assistant’s open trades, whose prices move with the server’s ticks', async ({
+    page,
+  }) => {
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-execution-mode').click();
+    await page.getByTestId('ai-trade-execution-mode-Live').click();
+    await page.getByTestId('ai-trade-section-trade-desk').click();
+
+    const card = page.getByTestId('position-card-8101');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('Live', { exact: true })).toBeVisible();
+    // Cancelled and rejected trades are never drawn as open cards.
+    await expect(page.getByTestId('position-card-8103')).toHaveCount(0);
+    await expect(page.getByTestId('position-card-8104')).toHaveCount(0);
+
+    const price = page.getByTestId('position-card-8101-price');
+    const first = await price.innerText();
+    await expect.poll(async () => price.innerText(), { timeout: 8000 }).not.toBe(first);
+
+    await page.getByTestId('ai-trade-section-history').click();
+    await expect(page.getByTestId('position-card-8103')).toContainText('+0.00 USD');
+    await expect(page.getByTestId('position-card-8102')).toContainText('+8.50 USD');
+  });
+});
