@@ -33,8 +33,8 @@ export interface PositionCardProps {
   onClose?: (row: CardRow) => void;
 }
 
-const BUY_GRADIENT = ['#34D399', '#059669'] as const;
-const SELL_GRADIENT = ['#F87171', '#DC2626'] as const;
+const BUY_GRADIENT = [colors.successLight, colors.successDark] as const;
+const SELL_GRADIENT = [colors.errorLight, colors.errorDark] as const;
 
 const useStyles = makeStyles((theme) => ({
   card: {

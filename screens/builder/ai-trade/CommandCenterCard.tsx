@@ -11,11 +11,7 @@ import { aiTradeMarketLabel } from './settings';
 import type { AiTradeOperations } from './use-ai-trade-operations';
 
 const START_GREEN = '#10B981';
-const AMBER_BADGE = {
-  backgroundColor: 'rgba(245, 166, 35, 0.15)',
-  borderColor: colors.primary,
-  color: colors.primary,
-};
+const AMBER_BADGE = { backgroundColor: colors.primaryBg, borderColor: colors.primary, color: colors.primary };
 
 const useStyles = makeStyles((theme) => ({
   card: { gap: spacing.md },

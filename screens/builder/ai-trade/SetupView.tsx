@@ -156,7 +156,7 @@ export function SetupView({ state }: { state: Group }) {
                 s.template,
                 chosen
                   ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { backgroundColor: theme.inputBg, borderColor: 'rgba(245, 166, 35, 0.35)' },
+                  : { backgroundColor: theme.inputBg, borderColor: theme.primaryBg },
                 pressed && { opacity: 0.8 },
               ]}
             >
