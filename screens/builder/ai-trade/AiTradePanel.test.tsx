@@ -7,6 +7,7 @@ import { tradeService } from '@/api/services/trades';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
+import { wsService } from '@/realtime/websocket-service';
 import { ThemeProvider } from '@/theme';
 
 import { TabTwoScreen } from '../TabTwoScreen';
@@ -129,6 +130,22 @@ describe('command center and setup', () => {
     expect(switchIsOn('ai-trade-auto-switch')).toBe(false);
     fireEvent(screen.getByTestId('ai-trade-auto-switch'), 'valueChange', true);
     expect(screen.getByTestId('ai-trade-auto-on')).toBeSelected();
+  });
+
+  test('price events of the watched instrument set the live price, on any sub-view', async () => {
+    await renderAiTrade();
+    fireEvent.press(screen.getByTestId('builder-tab-create'));
+    act(() => {
+      wsService.emit('price:update', { symbol: 'XAUUSD.m', last: 2400.5 });
+      wsService.emit('price:update', { symbol: 'EURUSD', last: 1.1 });
+    });
+    fireEvent.press(screen.getByTestId('builder-tab-ai-trade'));
+    // Coming back asks for the price again; that request fails here, so the tick's price stays.
+    await waitFor(() =>
+      expect(screen.getByTestId('ai-trade-price-button')).toHaveTextContent(
+        `Price: ${(2400.5).toLocaleString()}`,
+      ),
+    );
   });
 
   test('while a price request runs the button reads "Loading..." and ignores presses', async () => {
