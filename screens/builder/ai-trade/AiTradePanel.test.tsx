@@ -369,4 +369,18 @@ describe('trade desk and history', () => {
     await waitFor(() => expect(trades.getTrades.mock.calls.length).toBeGreaterThan(loads));
     expect(paper.getOpenPositions).not.toHaveBeenCalled();
   });
+
+  test('TP/SL on a live card opens the shared sheet and sends only the filled level', async () => {
+    trades.getTrades.mockResolvedValue({ success: true, data: [openRow(9)] });
+    paper.modifyPosition.mockResolvedValue({ success: true });
+    await renderAiTrade();
+    fireEvent.press(screen.getByTestId('ai-trade-execution-mode'));
+    fireEvent.press(screen.getByTestId('ai-trade-execution-mode-Live'));
+    fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
+    fireEvent.press(await screen.findByTestId('position-card-9-sltp'));
+    expect(screen.getByTestId('sltp-current')).toHaveTextContent('Current Position: $1.08 | P&L: $100.00');
+    fireEvent.changeText(screen.getByTestId('sltp-take-profit'), '1.09');
+    fireEvent.press(screen.getByTestId('sltp-save'));
+    await waitFor(() => expect(paper.modifyPosition).toHaveBeenCalledWith(9, { takeProfit: 1.09 }));
+  });
 });
