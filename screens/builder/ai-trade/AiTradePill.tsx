@@ -21,6 +21,7 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: spacing.sm + 2,
     paddingVertical: 4,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     backgroundColor: theme.inputBg,
     borderColor: theme.border,
   },
@@ -40,7 +41,7 @@ export const AiTradePill = memo(function AiTradePill({
   const s = useStyles();
   return (
     <View style={[s.pill, look && { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
-      <Text style={[s.text, look && { color: look.color }]} testID={testID}>
+      <Text style={[s.text, look && { color: look.color }]} numberOfLines={1} testID={testID}>
         {label}
       </Text>
     </View>
