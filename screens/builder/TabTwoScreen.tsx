@@ -9,6 +9,7 @@ import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
 
 import { AiBuilderPanel } from './ai-builder/AiBuilderPanel';
 import { ChatHistoryModal } from './ai-builder/ChatHistoryModal';
+import { StrategyDetailsModal } from './ai-builder/StrategyDetailsModal';
 import { useAiBuilder } from './ai-builder/use-ai-builder';
 import { useAiBuilderTriggers } from './ai-builder/use-ai-builder-triggers';
 
@@ -197,7 +198,12 @@ export function TabTwoScreen() {
         )}
         {activeTab === 'backtest-history' && <BacktestHistoryView state={backtest} />}
         {activeTab === 'ai-builder' && (
-          <AiBuilderPanel model={aiBuilder} position={position.values} listRef={aiMessageList} />
+          <AiBuilderPanel
+            model={aiBuilder}
+            position={position.values}
+            form={form.values}
+            listRef={aiMessageList}
+          />
         )}
         {activeTab === 'ai-trade' && (
           <PendingSubView theme={theme} title="AI Trade" text="The AI trade command center is coming soon." />
@@ -205,6 +211,7 @@ export function TabTwoScreen() {
         <View style={styles.spacer} />
         {/* Modals, in order: the AI builder's Chat History and Strategy Details go first. */}
         <ChatHistoryModal model={aiBuilder} />
+        <StrategyDetailsModal model={aiBuilder} />
         <BacktestDetailsModal state={backtest} />
         <BacktestCalendarModal state={backtest} />
       </ScrollView>

@@ -5,19 +5,22 @@ import { View, type ScrollView } from 'react-native';
 
 import { getTheme, useTheme } from '@/theme';
 
-import type { PositionBuilderState } from '../state/builder-types';
+import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
 import { ai } from './ai-styles';
 import { AiBuilderTopBar, BillingBanner } from './AiBuilderTopBar';
+import { BacktestView } from './BacktestView';
 import { ChatArea } from './ChatArea';
+import { CreateStep } from './CreateStep';
 import type { AiBuilderModel } from './use-ai-builder';
 
 interface Props {
   model: AiBuilderModel;
   position: PositionBuilderState;
+  form: Pick<StrategyFormState, 'name' | 'description'>;
   listRef: RefObject<ScrollView | null>;
 }
 
-export function AiBuilderPanel({ model, position, listRef }: Props) {
+export function AiBuilderPanel({ model, position, form, listRef }: Props) {
   const { isDark } = useTheme();
   const theme = getTheme(isDark);
   const view = model.values.aiBuilderView;
@@ -42,6 +45,10 @@ export function AiBuilderPanel({ model, position, listRef }: Props) {
       <View style={view === 'chat' ? undefined : ai.hidden}>
         <ChatArea model={model} theme={theme} listRef={listRef} />
       </View>
+      {view === 'backtest-report' ? <BacktestView model={model} theme={theme} /> : null}
+      {view === 'create-strategy' ? (
+        <CreateStep model={model} theme={theme} name={form.name} description={form.description} />
+      ) : null}
     </View>
   );
 }
