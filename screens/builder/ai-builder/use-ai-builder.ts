@@ -148,7 +148,14 @@ export function useAiBuilder({
       const reply = await strategyService.getAiBuilderChats();
       if (reply.success && reply.data !== undefined && reply.data !== null) {
         const loaded = chatsFromLoad(reply.data);
-        update({ chatSessions: loaded.sessions, activeChatId: loaded.activeChatId });
+        update((s) => {
+          if (s.chatSessions.length === 0) {
+            return { chatSessions: loaded.sessions, activeChatId: loaded.activeChatId };
+          }
+          // Chats made while the load ran stay in front, open; the server's others follow them.
+          const local = new Set(s.chatSessions.map((c) => c.id));
+          return { chatSessions: [...s.chatSessions, ...loaded.sessions.filter((c) => !local.has(c.id))] };
+        });
       }
     } catch (error) {
       console.error('Error loading AI Builder chats:', error);
