@@ -1,7 +1,6 @@
 import { Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { planService } from '@/api/services/plans';
 import { strategyService } from '@/api/services/strategies';
 import { walletService } from '@/api/services/wallet';
 import { showAlert } from '@/platform/alert';
