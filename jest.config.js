@@ -27,7 +27,7 @@ module.exports = {
     },
     {
       displayName: 'expo',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/**/*.rn.test.ts'],
       testPathIgnorePatterns: ignore,
       moduleNameMapper: {

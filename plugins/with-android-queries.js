@@ -1,7 +1,8 @@
 // Android 11+ answers canOpenURL with false for schemes the manifest does not declare under <queries>.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['metamask'];
+// The wallet app, UPI payment apps and the browser.
+const SCHEMES = ['metamask', 'upi', 'https'];
 
 module.exports = function withAndroidQueries(config) {
   return withAndroidManifest(config, (cfg) => {

@@ -1,6 +1,6 @@
 import type { MockServer } from '../mock-server/server';
 import { normalisePolledPosition, notificationsOf, positionsOf, walletBalanceOf } from './polling';
-import { record, sleep, startServer, waitFor, type Loaded } from './test-helpers';
+import { record, sleep, startServer, waitFor, type Loaded } from '../test/realtime-server';
 import type { WebSocketService } from './websocket-service';
 
 jest.setTimeout(15000);
@@ -165,15 +165,43 @@ describe('polling mode', () => {
     expect(service.pollingRecoveryInterval).toBeNull();
   });
 
-  test('a later spell of polling compares with the replies kept before', async () => {
+  test('a later spell of polling in the same session compares with the replies kept before', async () => {
     service.switchToPollingMode();
     await waitFor(() => countOf('/api/notifications') === 1);
-    service.disconnect();
+    // The socket comes back, which ends polling; then it fails again.
+    await service.connect();
+    await waitFor(() => service.socket?.connected === true && !service.isPollingMode);
     const seen = record(service, POLLED);
     service.switchToPollingMode();
     await waitFor(() => countOf('/api/notifications') === 2);
     await sleep(50);
     expect(seen).toEqual([]);
+  });
+
+  test('sign-out forgets the replies: the next user’s first round is compared with nothing', async () => {
+    service.switchToPollingMode();
+    await waitFor(() => countOf('/api/notifications') === 1);
+    service.disconnect();
+    expect(service.lastPollData).toEqual({});
+
+    loaded.store.values.set('accessToken', server.core.issueTokens(1).accessToken);
+    const seen = record(service, POLLED);
+    service.switchToPollingMode();
+    await waitFor(() => countOf('/api/notifications') === 2);
+    await sleep(50);
+    expect(new Set(seen.map(([name]) => name))).toEqual(new Set(POLLED));
+  });
+
+  test('a round under way at sign-out raises nothing more and keeps nothing', async () => {
+    server.faults.add({ kind: 'delay', delayMs: 500, path: '/api/wallet', method: 'GET', times: 1 });
+    service.switchToPollingMode();
+    await waitFor(() => countOf('/api/wallet') === 1);
+    const seen = record(service, POLLED);
+    service.disconnect();
+    await sleep(900);
+    expect(countOf('/api/paper-positions')).toBe(0);
+    expect(seen).toEqual([]);
+    expect(service.lastPollData).toEqual({});
   });
 });
 

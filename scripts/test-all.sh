@@ -36,5 +36,20 @@ else
   status=1
 fi
 
+# The phone build: a module only Android resolves, or a native setting the SDK no longer reads, fails here.
+step "android bundle"
+android_out="$(mktemp -d)"
+if CI=1 EXPO_OFFLINE=1 npx expo export -p android --output-dir "$android_out" > test-results/export-android.log 2>&1; then
+  grep -E '\.hbc|\.js \(' test-results/export-android.log | grep -i android || true
+else
+  cat test-results/export-android.log
+  echo "The Android bundle failed to build."
+  status=1
+fi
+rm -rf "$android_out"
+
+step "android native project"
+npx tsx scripts/android/check-native-project.ts || status=1
+
 node scripts/count-results.js || status=1
 exit $status

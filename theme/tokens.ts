@@ -7,6 +7,7 @@ export const colors = {
   primaryLight: '#FBBF24',
   primaryDark: '#D97706',
   primaryBg: 'rgba(245, 166, 35, 0.15)',
+  primaryTint: 'rgba(245, 166, 35, 0.10)',
   secondary: '#F59E0B',
   secondaryLight: '#FCD34D',
   secondaryDark: '#B45309',
@@ -25,6 +26,8 @@ export const colors = {
   errorBg: 'rgba(239, 68, 68, 0.12)',
   warning: '#F59E0B',
   warningBg: 'rgba(245, 158, 11, 0.12)',
+  // The closed-trades figure of the home tab.
+  violet: '#8B5CF6',
   // The "blue" family carries the amber brand values; older screens still read these names.
   blue: '#F5A623',
   blueLight: '#FBBF24',
@@ -37,6 +40,10 @@ export const colors = {
   accent: '#F5A623',
   accentLight: '#FBBF24',
   accentBg: 'rgba(245, 166, 35, 0.15)',
+  // Plain ink on the brand colours, the same in both modes.
+  ink: { black: '#000000', white: '#FFFFFF' },
+  // Black at half strength behind dialogs and sheets, in both modes.
+  scrim: 'rgba(0, 0, 0, 0.5)',
 
   light: {
     background: '#F8FAFC',

@@ -3,7 +3,7 @@
 // functions over plain records and lists, so any screen that holds trades and equity points can
 // use them.
 import { buildCsv } from './csv';
-import { formatIsoDate, parseBacktestDateInput } from '@/screens/builder/backtest/dates';
+import { formatIsoDate, parseBacktestDateInput } from './dates';
 
 type Loose = Record<string, unknown>;
 

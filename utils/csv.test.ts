@@ -35,6 +35,35 @@ describe('buildCsv', () => {
   });
 });
 
+describe('text a spreadsheet would run as a formula', () => {
+  test.each([
+    ['=SUM(A1:A9)', `"'=SUM(A1:A9)"`],
+    ["+1+cmd|' /C calc'!A0", `"'+1+cmd|' /C calc'!A0"`],
+    ['-2+3', `"'-2+3"`],
+    ['@SUM(1)', `"'@SUM(1)"`],
+    ['\t=1', `"'\t=1"`],
+    ['\r=1', `"'\r=1"`],
+    ['=HYPERLINK("http://x","y")', `"'=HYPERLINK(""http://x"",""y"")"`],
+    ['-', `"'-"`],
+    ['- note', `"'- note"`],
+    // Plain numbers written as text stay numbers.
+    ['-12.50', '"-12.50"'],
+    ['+3', '"+3"'],
+    ['-.5', '"-.5"'],
+    ['-1e-7', '"-1e-7"'],
+    // Only the first character counts.
+    ['a=b', '"a=b"'],
+    [' =1', '" =1"'],
+    ['', '""'],
+  ])('%j is written as %s', (cell, expected) => {
+    expect(buildCsv(['h'], [[cell]])).toBe(`"h"\n${expected}`);
+  });
+
+  test('numbers themselves are never prefixed', () => {
+    expect(buildCsv(['h'], [[-12.5, -0.001]])).toBe('"h"\n"-12.5","-0.001"');
+  });
+});
+
 test.each([
   ['report', 'report.csv'],
   ['report.csv', 'report.csv'],

@@ -19,7 +19,7 @@ import { ThemeProvider } from '@/theme';
 import { TabTwoScreen } from './TabTwoScreen';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
+jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () => ({
   strategyService: {
@@ -45,8 +45,10 @@ function renderBuilder(initialUrl = '/explore') {
   );
 }
 
+// The app's tab bar is a row of tabs too on Android: look only at the builder's own strip.
 function selectedTab(): string {
-  return String(screen.getByRole('tab', { selected: true }).props.testID).replace('builder-tab-', '');
+  const strip = within(screen.getByTestId('builder-tabs'));
+  return String(strip.getByRole('tab', { selected: true }).props.testID).replace('builder-tab-', '');
 }
 
 /** The buttons of the last alert, pressed by their text. */

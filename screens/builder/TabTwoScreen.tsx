@@ -1,6 +1,6 @@
 // The builder tab: header, sub-tab bar and one scrolling body. It holds the state of all four
 // sub-views so that switching sub-views or tabs never resets a form, a filter or a chat.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
@@ -12,12 +12,16 @@ import { ChatHistoryModal } from './ai-builder/ChatHistoryModal';
 import { StrategyDetailsModal } from './ai-builder/StrategyDetailsModal';
 import { useAiBuilder } from './ai-builder/use-ai-builder';
 import { useAiBuilderTriggers } from './ai-builder/use-ai-builder-triggers';
-
 import { BacktestCalendarModal } from './backtest/BacktestCalendarModal';
 import { BacktestDetailsModal } from './backtest/BacktestDetailsModal';
 import { BacktestHistoryView } from './backtest/BacktestHistoryView';
 import { useBacktestState } from './backtest/use-backtest-state';
 import { styles } from './builder-styles';
+import { useAiTradeEntry } from './ai-trade/use-ai-trade-entry';
+import { useAiTradeLivePrice } from './ai-trade/use-ai-trade-live-price';
+import { useAiTradeMarketLoads } from './ai-trade/use-ai-trade-market-loads';
+import { useAiTradeOperations } from './ai-trade/use-ai-trade-operations';
+import { useAiTradePositionLoads } from './ai-trade/use-ai-trade-position-loads';
 import { CreateStrategyView } from './create/CreateStrategyView';
 import { useCreateStrategy } from './create/use-create-strategy';
 import type { BuilderTab } from './state/builder-types';
@@ -57,11 +61,19 @@ export function TabTwoScreen() {
   // The AI sub-views' state lives here too, so it outlives sub-view switches; their panels take it.
   const aiBuilderState = useAiBuilderState();
   const aiTrade = useAiTradeState();
+  const aiTradeOps = useAiTradeOperations(aiTrade);
+  const { fetchAiTradePositions } = aiTradeOps;
   const aiTradeSection = aiTrade.values.section;
   const aiTradeExecutionMode = aiTrade.values.settings.executionMode;
+  const aiTradeSymbol = aiTrade.values.settings.symbol;
+  // The sub-view shown; the route parameter's trigger (6) is part of this hook.
+  const [activeTab, setActiveTab] = useBuilderTab(firstParam(tab));
 
   // Triggers run in the order they are declared:
   // 1-3. AI trade live price listener, its positions and its news/technicals — with the AI trade sub-view.
+  useAiTradeLivePrice(aiTrade);
+  useAiTradePositionLoads(activeTab, aiTradeSection, fetchAiTradePositions);
+  useAiTradeMarketLoads(activeTab, aiTradeSection, aiTradeSymbol, aiTradeOps);
   // 4.   Backtest history on mount and on each filter change (every keystroke in the symbol counts).
   useEffect(() => {
     fetchBacktestHistory();
@@ -72,6 +84,7 @@ export function TabTwoScreen() {
   useFocusEffect(
     useCallback(() => {
       fetchBacktestHistory();
+      if (aiTradeSection === 'trade-desk' || aiTradeSection === 'history') void fetchAiTradePositions();
       // These values are listed so that a change made while the screen has focus reloads too.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [
@@ -82,10 +95,10 @@ export function TabTwoScreen() {
       backtestEndDate,
       aiTradeSection,
       aiTradeExecutionMode,
+      fetchAiTradePositions,
     ]),
   );
-  // 6.   Route parameter:
-  const [activeTab, setActiveTab] = useBuilderTab(firstParam(tab));
+  // 6.   Route parameter: useBuilderTab above.
   // 7.   AI builder: chats + snapshot, scroll hint, billing, 12 s snapshot refresh, report rows.
   const aiBuilder = useAiBuilder({
     state: aiBuilderState,
@@ -98,6 +111,7 @@ export function TabTwoScreen() {
   const aiMessageList = useRef<ScrollView>(null);
   useAiBuilderTriggers(activeTab, aiBuilder, aiMessageList);
   // 8.   AI trade: saved state and the 10 s price refresh.
+  useAiTradeEntry(activeTab, aiTradeSymbol, aiTradeOps);
 
   const handleCreateStrategy = useCreateStrategy({ form, position, setActiveTab });
 
@@ -146,6 +160,8 @@ export function TabTwoScreen() {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        testID="builder-tabs"
         style={[
           styles.tabBar,
           { borderBottomColor: theme.border, backgroundColor: isDark ? darkTabBar : theme.surface },

@@ -1,7 +1,7 @@
 // The AI builder's backtest run: default range, quick ranges, the reset, and the request body.
 import { readNumber } from '@/utils/backtest-report';
 
-import { formatIsoDate, localDate, parseBacktestDateInput } from '../backtest/dates';
+import { formatIsoDate, localDate, parseBacktestDateInput } from '@/utils/dates';
 import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
 import type { AiBuilderState } from '../state/use-ai-builder-state';
 import type { AiBuilderContext } from './strategy-view';

@@ -1,5 +1,5 @@
 // The "Create Strategy" card: name, signal source, visibility, pricing terms, capital, description.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { API_CONFIG } from '@/api/config';

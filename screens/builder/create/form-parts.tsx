@@ -1,5 +1,5 @@
 // Small pieces the two create cards share: labels, text boxes, option buttons and selects.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HistoryIcon } from '@/components/icons/HistoryIcon';
+import { RobotIcon } from '@/components/icons/RobotIcon';
+import { colors, getTheme, useTheme } from '@/theme';
+
+const ICON_SIZE = 24;
+
+type TabIcon = (props: { focused: boolean; color: ColorValue }) => ReactNode;
+
+const TABS: { name: string; title: string; icon: TabIcon }[] = [
+  {
+    name: 'index',
+    title: 'Home',
+    icon: ({ focused, color }) => (
+      <Ionicons name={focused ? 'home' : 'home-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+  {
+    name: 'explore',
+    title: 'AI',
+    icon: ({ focused, color }) => <RobotIcon filled={focused} size={ICON_SIZE} color={color} />,
+  },
+  {
+    name: 'strategies',
+    title: 'Strategy',
+    icon: ({ focused, color }) => (
+      <Ionicons name={focused ? 'layers' : 'layers-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+  {
+    name: 'watchlist',
+    title: 'Order History',
+    icon: ({ focused, color }) => <HistoryIcon filled={focused} size={ICON_SIZE} color={color} />,
+  },
+  {
+    name: 'more',
+    title: 'Profile',
+    icon: ({ focused, color }) => (
+      <Ionicons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+];
+
+/** The five tabs; the sign-in gate is the layout of the group around them. */
+export default function TabLayout() {
+  const { isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const theme = getTheme(isDark);
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: theme.textTertiary,
+        tabBarStyle: {
+          backgroundColor: theme.surface,
+          borderTopWidth: 1,
+          borderTopColor: theme.border,
+          height: 64 + insets.bottom,
+          paddingBottom: 12 + insets.bottom,
+          paddingTop: 8,
+          paddingHorizontal: 8,
+          elevation: 8,
+        },
+        tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.icon,
+      }}
+    >
+      {TABS.map(({ name, title, icon }) => (
+        <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: icon }} />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As on the phone, the label keeps its height and may run into the bar's bottom padding.
+  label: { fontSize: 11, fontWeight: '500', marginTop: 4, flexShrink: 0 },
+  item: { gap: 2 },
+  icon: { height: ICON_SIZE },
+});

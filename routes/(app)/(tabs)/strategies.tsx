@@ -1,0 +1,1 @@
+export { StrategiesScreen as default } from '@/screens/strategies/StrategiesScreen';
