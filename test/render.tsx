@@ -3,33 +3,32 @@ import { act, fireEvent, render, userEvent, type RenderOptions } from '@testing-
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import { AuthProvider } from '@/session/auth-provider';
 import { ThemeProvider } from '@/theme';
 
 export interface ProviderOptions {
-  /** Wrap in the session provider too (its service and realtime link mocked by the test). */
-  auth?: boolean;
+  /** A provider around the theme, such as the session's `AuthProvider` (its services mocked by the test). */
+  outer?: ComponentType<{ children: ReactNode }>;
 }
 
-function providers({ auth }: ProviderOptions) {
+function providers({ outer: Outer }: ProviderOptions) {
   return function Providers({ children }: { children: ReactNode }) {
     const themed = <ThemeProvider>{children}</ThemeProvider>;
-    return auth ? <AuthProvider>{themed}</AuthProvider> : themed;
+    return Outer ? <Outer>{themed}</Outer> : themed;
   };
 }
 
 /** Renders `ui` inside the app's providers. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions & RenderOptions = {}) {
-  const { auth, ...rest } = options;
-  return render(ui, { wrapper: providers({ auth }), ...rest });
+  const { outer, ...rest } = options;
+  return render(ui, { wrapper: providers({ outer }), ...rest });
 }
 
 /** Renders routes (a file-name to component table) in a router, inside the app's providers. */
 export function renderRoutes(
   routes: Record<string, ComponentType>,
-  { initialUrl = '/', auth }: ProviderOptions & { initialUrl?: string } = {},
+  { initialUrl = '/', outer }: ProviderOptions & { initialUrl?: string } = {},
 ) {
-  return renderRouter(routes, { initialUrl, wrapper: providers({ auth }) });
+  return renderRouter(routes, { initialUrl, wrapper: providers({ outer }) });
 }
 
 /** User events with fake-timer support; every call runs inside act(). */
