@@ -163,7 +163,6 @@ describe('the transaction list', () => {
     entryDate: `2025-03-${String((i % 28) + 1).padStart(2, '0')}`,
     side: i % 4 === 3 ? 'SELL' : 'BUY',
   }));
-  const rows = trades.map((t, i) => toBacktestTradeRow(t, i));
 
   test.each([
     [{}, 16],
@@ -175,12 +174,12 @@ describe('the transaction list', () => {
     [{ side: 'SELL' }, 10],
   ])('%j keeps %p rows', (filter, count) => {
     expect(
-      filterTradeRows(rows, { fromDate: '', toDate: '', side: 'All', rowCap: '16', ...filter }),
+      filterTradeRows(trades, { fromDate: '', toDate: '', side: 'All', rowCap: '16', ...filter }),
     ).toHaveLength(count);
   });
 
   test('a SELL row keeps its place in the run', () => {
-    const [first] = filterTradeRows(rows, { fromDate: '', toDate: '', side: 'SELL', rowCap: '16' });
+    const [first] = filterTradeRows(trades, { fromDate: '', toDate: '', side: 'SELL', rowCap: '16' });
     expect(first.index).toBe(4);
   });
 

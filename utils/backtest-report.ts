@@ -345,40 +345,73 @@ const CLOCK_IN_TEXT = /\b\d{2}:\d{2}(?::\d{2})?\b/;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// ISO 8601 date-times, read by hand: the platform's parser is several times slower on texts it has
+// not seen, and a report reads two per trade.
+const ISO_MOMENT =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function isoMoment(text: string): Date | null | undefined {
+  const m = ISO_MOMENT.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  const sec = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  // Out-of-range fields go to the platform parser, which decides what they mean.
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || sec > 59) return undefined;
+  const zone = m[8];
+  if (!zone) {
+    if (y < 100) return undefined;
+    const local = new Date(y, mo - 1, d, h, mi, sec, ms);
+    return local.getDate() === d ? local : undefined;
+  }
+  let utc = Date.UTC(y, mo - 1, d, h, mi, sec, ms);
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    const offset = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0');
+    utc -= (digits[0] === '-' ? -offset : offset) * 60000;
+  }
+  const date = new Date(utc);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** A bare date is local midnight; anything else goes to the platform's parser. */
 function parseMoment(text: string): Date | null {
   if (!text) return null;
-  const bare = BARE_DAY.exec(text);
-  if (bare) {
+  if (BARE_DAY.test(text)) {
     const [y, m, d] = text.split('-').map(Number);
     const date = new Date(2000, 0, 1);
     date.setFullYear(y, m - 1, d);
     date.setHours(0, 0, 0, 0);
     return date;
   }
+  const quick = isoMoment(text);
+  if (quick !== undefined) return quick;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : new Date(ms);
 }
 
 const dayFirst = (date: Date) => `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
 
-export function formatIsoDateForUi(dateText: string, raw: string): string {
+function dateUi(dateText: string, raw: string, moment: Date | null): string {
   const iso = parseBacktestDateInput(dateText.trim(), '');
-  if (BARE_DAY.test(iso)) {
-    const [y, m, d] = iso.split('-');
-    return `${d}/${m}/${y}`;
-  }
-  const moment = parseMoment(raw);
+  if (BARE_DAY.test(iso)) return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
   if (moment) return dayFirst(moment);
   return raw || '-';
 }
 
-export function formatTimeTextForUi(timeText: string, raw: string): string {
+function timeUi(timeText: string, raw: string, moment: Date | null): string {
   const clock = CLOCK.exec(timeText.trim());
   if (clock) return `${clock[1]}:${clock[2]}:${clock[3] ?? '00'}`;
-  const moment = parseMoment(raw);
   if (moment) return `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}:${pad2(moment.getSeconds())}`;
   return CLOCK_IN_TEXT.exec(raw)?.[0] ?? '-';
+}
+
+export function formatIsoDateForUi(dateText: string, raw: string): string {
+  return dateUi(dateText, raw, parseMoment(raw));
+}
+
+export function formatTimeTextForUi(timeText: string, raw: string): string {
+  return timeUi(timeText, raw, parseMoment(raw));
 }
 
 function rawMoment(base: string, timeText: string, otherwise: unknown[]): string {
@@ -389,10 +422,32 @@ function rawMoment(base: string, timeText: string, otherwise: unknown[]): string
   return firstText(...otherwise);
 }
 
-function isoOf(dateText: string, raw: string): string {
-  const moment = parseMoment(raw);
-  const fallback = moment ? formatIsoDate(moment) : '';
-  return parseBacktestDateInput(dateText.slice(0, 10), fallback);
+/** The written date when the text starts with one, else the local date of the moment. */
+function isoOf(dateText: string, moment: () => Date | null): string {
+  const written = parseBacktestDateInput(dateText.slice(0, 10), '');
+  if (written) return written;
+  const at = moment();
+  return at ? formatIsoDate(at) : '';
+}
+
+function startTexts(t: Loose) {
+  const dateText = firstText(t.startDate, t.entryDate);
+  const timeText = firstText(t.startTime, t.entryTime);
+  const raw = rawMoment(dateText || trimmed(t.date), timeText, [
+    t.entryTime,
+    t.startTime,
+    t.entryDate,
+    t.startDate,
+    t.date,
+  ]);
+  return { dateText, timeText, raw };
+}
+
+/** What the transaction filter reads of a trade, without building its whole row. */
+function filterKey(trade: unknown): { startIso: string; entryMode: 'BUY' | 'SELL' } {
+  const t = asObject(trade) ?? {};
+  const start = startTexts(t);
+  return { startIso: isoOf(start.dateText, () => parseMoment(start.raw)), entryMode: entryModeOf(t) };
 }
 
 function entryModeOf(t: Loose): 'BUY' | 'SELL' {
@@ -404,28 +459,21 @@ function entryModeOf(t: Loose): 'BUY' | 'SELL' {
 export function toBacktestTradeRow(trade: unknown, position: number, fallbackSymbol = ''): BacktestTradeRow {
   const t = asObject(trade) ?? {};
 
-  const startDateText = firstText(t.startDate, t.entryDate);
-  const startTimeText = firstText(t.startTime, t.entryTime);
+  const { dateText: startDateText, timeText: startTimeText, raw: startRaw } = startTexts(t);
   const endDateText = firstText(t.endDate, t.exitDate);
   const endTimeText = firstText(t.endTime, t.exitTime);
-  const shared = trimmed(t.date);
-
-  const startRaw = rawMoment(startDateText || shared, startTimeText, [
-    t.entryTime,
-    t.startTime,
-    t.entryDate,
-    t.startDate,
-    t.date,
-  ]);
-  const endRaw = rawMoment(endDateText || shared, endTimeText, [
+  const endRaw = rawMoment(endDateText || trimmed(t.date), endTimeText, [
     t.exitTime,
     t.endTime,
     t.exitDate,
     t.endDate,
     t.date,
   ]);
-  const startIso = isoOf(startDateText, startRaw);
-  const endIso = isoOf(endDateText, endRaw);
+  // Each moment is parsed once and serves the filter date and the shown date and time.
+  const startMoment = parseMoment(startRaw);
+  const endMoment = parseMoment(endRaw);
+  const startIso = isoOf(startDateText, () => startMoment);
+  const endIso = isoOf(endDateText, () => endMoment);
 
   const entryMode = entryModeOf(t);
   const exitText = trimmed(t.exitMode).toUpperCase();
@@ -445,10 +493,10 @@ export function toBacktestTradeRow(trade: unknown, position: number, fallbackSym
     endRaw,
     startIso,
     endIso,
-    startDateUi: formatIsoDateForUi(startDateText || startIso, startRaw),
-    endDateUi: formatIsoDateForUi(endDateText || endIso, endRaw),
-    startTimeUi: formatTimeTextForUi(startTimeText, startRaw),
-    endTimeUi: formatTimeTextForUi(endTimeText, endRaw),
+    startDateUi: dateUi(startDateText || startIso, startRaw, startMoment),
+    endDateUi: dateUi(endDateText || endIso, endRaw, endMoment),
+    startTimeUi: timeUi(startTimeText, startRaw, startMoment),
+    endTimeUi: timeUi(endTimeText, endRaw, endMoment),
     instrument: (firstText(t.symbol, t.instrument, fallbackSymbol) || '-').toUpperCase(),
     qty: isPresent(t.quantity) ? readNumber(t.quantity) : presentOr(t.qty, 1),
     entryMode,
@@ -482,18 +530,25 @@ export function tradeRowCap(text: string): number {
   return Math.min(MAX_ROW_CAP, Math.max(1, n || DEFAULT_ROW_CAP));
 }
 
-/** The rows that pass the date bounds (on the trade's start date) and the side, up to the cap. */
-export function filterTradeRows(rows: BacktestTradeRow[], filter: TradeFilter): BacktestTradeRow[] {
+/**
+ * The rows that pass the date bounds (on the trade's start date) and the side, up to the cap. Only
+ * the kept trades are turned into whole rows; each keeps its place in the run.
+ */
+export function filterTradeRows(
+  trades: readonly unknown[],
+  filter: TradeFilter,
+  fallbackSymbol = '',
+): BacktestTradeRow[] {
   const from = parseBacktestDateInput(filter.fromDate, '');
   const to = parseBacktestDateInput(filter.toDate, '');
   const cap = tradeRowCap(filter.rowCap);
   const kept: BacktestTradeRow[] = [];
-  for (const row of rows) {
-    if (kept.length >= cap) break;
-    if (from && row.startIso && row.startIso < from) continue;
-    if (to && row.startIso && row.startIso > to) continue;
-    if (filter.side !== 'All' && filter.side !== row.entryMode) continue;
-    kept.push(row);
+  for (let i = 0; i < trades.length && kept.length < cap; i++) {
+    const { startIso, entryMode } = filterKey(trades[i]);
+    if (from && startIso && startIso < from) continue;
+    if (to && startIso && startIso > to) continue;
+    if (filter.side !== 'All' && filter.side !== entryMode) continue;
+    kept.push(toBacktestTradeRow(trades[i], i, fallbackSymbol));
   }
   return kept;
 }
@@ -562,7 +617,10 @@ export interface BacktestReportModel {
   versionLabel: string;
   triggerCounts: TriggerCounts;
   reportPills: ReportPill[];
-  rows: BacktestTradeRow[];
+  /** The run's trades as sent; `filterTradeRows` makes display rows of those it keeps. */
+  trades: unknown[];
+  /** The instrument of rows that name none. */
+  fallbackSymbol: string;
 }
 
 function formulaTexts(formula: unknown, condition: string): FormulaTexts {
@@ -655,6 +713,7 @@ export function buildBacktestReport(result: unknown, ctx: ReportContext): Backte
       { label: 'Model', value: isPresent(r.strategyModel) ? asText(r.strategyModel) : '-', tone: 'amber' },
       { label: 'Duration', value: runPeriodText, tone: 'green' },
     ],
-    rows: trades.map((trade, i) => toBacktestTradeRow(trade, i, ctx.symbol)),
+    trades,
+    fallbackSymbol: ctx.symbol,
   };
 }

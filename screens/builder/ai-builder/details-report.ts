@@ -1,6 +1,6 @@
 // The figures of the Strategy Details dialog's Overview tab: from the report model when a backtest
 // result is held for the strategy, else a fixed sample marked as such.
-import { formatDecimals, type BacktestReportModel } from '@/utils/backtest-report';
+import { formatDecimals, toBacktestTradeRow, type BacktestReportModel } from '@/utils/backtest-report';
 
 export interface StatCard {
   label: string;
@@ -244,12 +244,15 @@ export function detailsFromReport(report: BacktestReportModel): DetailsReport {
       { label: 'Return on initial capital', value: pct(f.totalReturn) },
       { label: 'Margin calls', value: NONE },
     ],
-    recentTrades: report.rows.slice(-3).map((row) => ({
-      side: row.entryMode,
-      lots: formatDecimals(row.qty, 4),
-      entry: formatDecimals(row.entryPrice, 2),
-      exit: formatDecimals(row.exitPrice, 2),
-      pnl: row.pnl,
-    })),
+    recentTrades: report.trades.slice(-3).map((trade, i) => {
+      const row = toBacktestTradeRow(trade, report.trades.length - 3 + i, report.fallbackSymbol);
+      return {
+        side: row.entryMode,
+        lots: formatDecimals(row.qty, 4),
+        entry: formatDecimals(row.entryPrice, 2),
+        exit: formatDecimals(row.exitPrice, 2),
+        pnl: row.pnl,
+      };
+    }),
   };
 }

@@ -581,7 +581,7 @@ export function useAiBuilder({
   const filteredTradeRows: BacktestTradeRow[] = useMemo(
     () =>
       report
-        ? filterTradeRows(report.rows, {
+        ? filterTradeRows(report.trades, {
             fromDate: values.tradeFromDate,
             toDate: values.tradeToDate,
             side: values.tradeSideFilter,
@@ -619,7 +619,7 @@ export function useAiBuilder({
       sellCondition: s.sellCondition,
     });
     const rows = built
-      ? filterTradeRows(built.rows, {
+      ? filterTradeRows(built.trades, {
           fromDate: s.tradeFromDate,
           toDate: s.tradeToDate,
           side: s.tradeSideFilter,
