@@ -3,7 +3,7 @@
 import type { RefObject } from 'react';
 import { View, type ScrollView } from 'react-native';
 
-import { getTheme, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
 import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
 import { ai } from './ai-styles';
@@ -21,8 +21,7 @@ interface Props {
 }
 
 export function AiBuilderPanel({ model, position, form, listRef }: Props) {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
+  const { theme } = useTheme();
   const view = model.values.aiBuilderView;
   return (
     <View

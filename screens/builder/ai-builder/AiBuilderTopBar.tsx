@@ -2,12 +2,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { colors, type ThemePalette } from '@/theme';
+import { colors, type AppTheme } from '@/theme';
 
 import type { LegType } from '../state/builder-types';
 import { ai } from './ai-styles';
 import { billingFiguresLine } from './billing';
-import { onPrimary } from './parts';
+
 import { TIMEFRAMES } from './templates';
 import type { AiBuilderModel } from './use-ai-builder';
 
@@ -19,7 +19,7 @@ const LEGS: { value: LegType; label: string }[] = [
 
 interface Props {
   model: AiBuilderModel;
-  theme: ThemePalette;
+  theme: AppTheme;
   segment: 'Crypto' | 'Forex';
   symbol: string;
   quantity: string;
@@ -117,7 +117,9 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
                 ]}
                 testID={`ai-leg-${leg.label.toLowerCase()}`}
               >
-                <Text style={[ai.legText, { color: chosen ? onPrimary : theme.text }]}>{leg.label}</Text>
+                <Text style={[ai.legText, { color: chosen ? theme.onPrimary : theme.text }]}>
+                  {leg.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -127,7 +129,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
   );
 }
 
-export function BillingBanner({ model, theme }: { model: AiBuilderModel; theme: ThemePalette }) {
+export function BillingBanner({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const { values } = model;
   return (
     <View

@@ -2,7 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { colors, type ThemePalette } from '@/theme';
+import { colors, type AppTheme } from '@/theme';
+import { Button, Pill } from '@/components/ui';
 import {
   equityBarPercents,
   formatDecimals,
@@ -14,17 +15,7 @@ import {
 
 import { ai } from './ai-styles';
 import { QUICK_RANGES } from './backtest-run';
-import {
-  ActionButton,
-  Block,
-  InfoBox,
-  LineRow,
-  onPrimary,
-  StepProgress,
-  StepSection,
-  Tag,
-  toneColor,
-} from './parts';
+import { Block, InfoBox, LineRow, StepProgress, StepSection, toneColor } from './parts';
 import type { AiBuilderModel } from './use-ai-builder';
 
 const two = (n: number) => formatDecimals(n, 2);
@@ -42,7 +33,7 @@ export const REPORT_TABS = [
 
 interface Props {
   model: AiBuilderModel;
-  theme: ThemePalette;
+  theme: AppTheme;
 }
 
 export function BacktestView({ model, theme }: Props) {
@@ -96,21 +87,25 @@ export function BacktestView({ model, theme }: Props) {
         </View>
       </StepSection>
       <View style={ai.fieldRow}>
-        <ActionButton
+        <Button
           label="Back to Chat"
           icon="chatbubbles-outline"
-          theme={theme}
           onPress={model.backToChatFromFoot}
           testID="ai-backtest-back-foot"
+          variant="outline"
+          size="medium"
+          style={ai.flexOne}
         />
-        <ActionButton
-          label={values.creatingStrategy ? 'Creating...' : 'Continue to Create Strategy'}
+        <Button
+          label="Continue to Create Strategy"
+          busyLabel="Creating..."
           variant="primary"
-          theme={theme}
           busy={values.creatingStrategy}
           disabled={!hasReport}
           onPress={model.continueToCreate}
           testID="ai-continue-create"
+          size="medium"
+          style={ai.flexOne}
         />
       </View>
     </View>
@@ -150,7 +145,9 @@ function RunStep({ model, theme }: Props) {
               ]}
               testID={`ai-range-${range.key}`}
             >
-              <Text style={[ai.chipText, { color: chosen ? onPrimary : theme.text }]}>{range.label}</Text>
+              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>
+                {range.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -196,18 +193,20 @@ function RunStep({ model, theme }: Props) {
         </View>
       </View>
       <View style={ai.wrapRow}>
-        <Tag text={`Timeframe: ${strategyView.timeframe || '1h'}`} />
-        <Tag text={`Segment: ${strategyView.segmentLabel || 'CRYPTO'}`} />
+        <Pill label={`Timeframe: ${strategyView.timeframe || '1h'}`} tone="primary" size="small" />
+        <Pill label={`Segment: ${strategyView.segmentLabel || 'CRYPTO'}`} tone="primary" size="small" />
       </View>
       <View style={ai.row}>
-        <ActionButton
-          label={running ? 'Loading...' : 'Run Backtest'}
+        <Button
+          label="Run Backtest"
+          busyLabel="Loading..."
+          busy={running}
           icon="flask-outline"
           variant="primary"
-          theme={theme}
-          disabled={running}
           onPress={() => void model.handleAiBuilderRunBacktest()}
           testID="ai-run-backtest"
+          size="medium"
+          style={ai.flexOne}
         />
       </View>
     </StepSection>
@@ -224,7 +223,7 @@ function Metric({
   label: string;
   value: string;
   color: string;
-  theme: ThemePalette;
+  theme: AppTheme;
   testID?: string;
 }) {
   return (
@@ -242,7 +241,7 @@ function Report({
 }: {
   model: AiBuilderModel;
   report: BacktestReportModel;
-  theme: ThemePalette;
+  theme: AppTheme;
 }) {
   const f = report.figures;
   const tab = model.values.reportTab;
@@ -250,10 +249,11 @@ function Report({
     <View style={{ gap: 12 }} testID="ai-report">
       <View style={ai.wrapRow}>
         {report.reportPills.map((pill) => (
-          <Tag
+          <Pill
             key={pill.label}
-            text={`${pill.label}: ${pill.value}`}
-            color={pill.tone === 'green' ? colors.success : colors.primary}
+            label={`${pill.label}: ${pill.value}`}
+            tone={pill.tone === 'green' ? 'success' : 'primary'}
+            size="small"
           />
         ))}
       </View>
@@ -327,7 +327,7 @@ function Report({
   );
 }
 
-function OverviewTab({ report, theme }: { report: BacktestReportModel; theme: ThemePalette }) {
+function OverviewTab({ report, theme }: { report: BacktestReportModel; theme: AppTheme }) {
   const f = report.figures;
   const percents = equityBarPercents(report.equityBars);
   return (
@@ -403,7 +403,7 @@ function SideColumns({
 }: {
   label: string;
   cells: { text: string; color: string }[];
-  theme: ThemePalette;
+  theme: AppTheme;
 }) {
   return (
     <Block theme={theme}>
@@ -420,7 +420,7 @@ function SideColumns({
   );
 }
 
-function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: ThemePalette }) {
+function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: AppTheme }) {
   const f = report.figures;
   const blocks = [report.allStats, report.longStats, report.shortStats] as Stats[];
   const row = (label: string, pick: (s: Stats) => unknown) => (
@@ -478,7 +478,7 @@ function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: The
   );
 }
 
-function TradesAnalysisTab({ report, theme }: { report: BacktestReportModel; theme: ThemePalette }) {
+function TradesAnalysisTab({ report, theme }: { report: BacktestReportModel; theme: AppTheme }) {
   const f = report.figures;
   const blocks = [report.allStats, report.longStats, report.shortStats] as Stats[];
   const green = (text: string) => ({ text, color: colors.success });
@@ -515,7 +515,7 @@ function TradesAnalysisTab({ report, theme }: { report: BacktestReportModel; the
   );
 }
 
-function RiskTab({ report, theme }: { report: BacktestReportModel; theme: ThemePalette }) {
+function RiskTab({ report, theme }: { report: BacktestReportModel; theme: AppTheme }) {
   const f = report.figures;
   return (
     <View style={{ gap: 10 }} testID="ai-report-risk-drawdowns">
@@ -560,7 +560,7 @@ function RiskTab({ report, theme }: { report: BacktestReportModel; theme: ThemeP
   );
 }
 
-function DiagnosticsTab({ report, theme }: { report: BacktestReportModel; theme: ThemePalette }) {
+function DiagnosticsTab({ report, theme }: { report: BacktestReportModel; theme: AppTheme }) {
   const formula = (title: string, texts: BacktestReportModel['buyFormula']) => (
     <View style={{ gap: 4 }}>
       <Text style={[ai.lineLabel, { color: theme.text, fontWeight: '700' }]}>{title}</Text>
@@ -582,8 +582,8 @@ function DiagnosticsTab({ report, theme }: { report: BacktestReportModel; theme:
     <View style={{ gap: 10 }} testID="ai-report-diagnostics">
       <Block title="Interpreted Formula and Diagnostics" theme={theme}>
         <View style={ai.wrapRow}>
-          <Tag text={`AI compiler: ${report.compilerLabel}`} />
-          <Tag text={`Version: ${report.versionLabel}`} />
+          <Pill label={`AI compiler: ${report.compilerLabel}`} tone="primary" size="small" />
+          <Pill label={`Version: ${report.versionLabel}`} tone="primary" size="small" />
         </View>
         {formula('Buy Formula', report.buyFormula)}
         {formula('Sell Formula', report.sellFormula)}
@@ -604,7 +604,7 @@ function DiagnosticsTab({ report, theme }: { report: BacktestReportModel; theme:
 
 const SIDES = ['All', 'BUY', 'SELL'] as const;
 
-function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: ThemePalette }) {
+function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const { values, filteredTradeRows, shownTradeRows } = model;
   const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
   return (
@@ -651,7 +651,7 @@ function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: Theme
               ]}
               testID={`ai-trade-side-${side}`}
             >
-              <Text style={[ai.chipText, { color: chosen ? onPrimary : theme.text }]}>{side}</Text>
+              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{side}</Text>
             </Pressable>
           );
         })}
@@ -691,7 +691,7 @@ function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: Theme
   );
 }
 
-function TradeCard({ row, theme }: { row: BacktestTradeRow; theme: ThemePalette }) {
+function TradeCard({ row, theme }: { row: BacktestTradeRow; theme: AppTheme }) {
   const long = row.entryMode === 'BUY';
   const cell = (label: string, value: string) => (
     <View style={ai.column}>

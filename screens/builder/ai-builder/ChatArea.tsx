@@ -12,11 +12,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, type ThemePalette } from '@/theme';
+import { colors, type AppTheme } from '@/theme';
+import { Pill } from '@/components/ui';
 
 import { ai } from './ai-styles';
 import { openChat, type AiBuilderChatMessage } from './chats';
-import { onPrimary, Tag } from './parts';
+
 import type { StrategySuggestionData } from './suggestions';
 import { GREETING, PROMPT_TEMPLATES } from './templates';
 import type { AiBuilderModel } from './use-ai-builder';
@@ -25,7 +26,7 @@ const SCROLL_EVENT_THROTTLE_MS = 16;
 
 interface Props {
   model: AiBuilderModel;
-  theme: ThemePalette;
+  theme: AppTheme;
   listRef: RefObject<ScrollView | null>;
 }
 
@@ -148,7 +149,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
                 ]}
                 testID={`ai-template-${t.label}`}
               >
-                <Text style={[ai.chipText, { color: chosen ? onPrimary : theme.text }]}>{t.label}</Text>
+                <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{t.label}</Text>
               </Pressable>
             );
           })}
@@ -175,18 +176,18 @@ export function ChatArea({ model, theme, listRef }: Props) {
           testID="ai-send"
         >
           {values.generating ? (
-            <ActivityIndicator size="small" color={onPrimary} />
+            <ActivityIndicator size="small" color={theme.onPrimary} />
           ) : (
-            <Ionicons name="sparkles" size={18} color={onPrimary} />
+            <Ionicons name="sparkles" size={18} color={theme.onPrimary} />
           )}
-          <Text style={[ai.sendText, { color: onPrimary }]}>Send and Generate Strategy</Text>
+          <Text style={[ai.sendText, { color: theme.onPrimary }]}>Send and Generate Strategy</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-function AssistantBubble({ theme, text, testID }: { theme: ThemePalette; text: string; testID?: string }) {
+function AssistantBubble({ theme, text, testID }: { theme: AppTheme; text: string; testID?: string }) {
   return (
     <View style={[ai.bubble, ai.assistantBubble, { backgroundColor: theme.surface }]} testID={testID}>
       <Text style={[ai.bubbleLabel, { color: colors.primary }]}>Daviro AI</Text>
@@ -204,7 +205,7 @@ function MessageBubble({
   message: AiBuilderChatMessage;
   last: boolean;
   model: AiBuilderModel;
-  theme: ThemePalette;
+  theme: AppTheme;
 }) {
   if (message.role === 'user') {
     return (
@@ -243,7 +244,7 @@ function CardButtons({
   onDetails: () => void;
   onBacktest: () => void;
   disabled: boolean;
-  theme: ThemePalette;
+  theme: AppTheme;
   prefix: string;
 }) {
   return (
@@ -282,7 +283,7 @@ function SuggestionCard({
 }: {
   card: StrategySuggestionData;
   model: AiBuilderModel;
-  theme: ThemePalette;
+  theme: AppTheme;
 }) {
   const tags = [card.segment, card.symbol, card.timeframe].filter(Boolean);
   const indicators = (Array.isArray(card.indicators) ? card.indicators : [])
@@ -300,7 +301,7 @@ function SuggestionCard({
       </View>
       <View style={ai.wrapRow}>
         {[...tags, ...indicators].map((text, i) => (
-          <Tag key={`${i}-${text}`} text={text} />
+          <Pill key={`${i}-${text}`} label={text} tone="primary" size="small" />
         ))}
       </View>
       <CardButtons
@@ -314,7 +315,7 @@ function SuggestionCard({
   );
 }
 
-function StrategyCard({ model, theme }: { model: AiBuilderModel; theme: ThemePalette }) {
+function StrategyCard({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const view = model.strategyView;
   const tags = [view.segmentLabel, view.symbol, view.timeframe].filter(Boolean);
   return (
@@ -330,7 +331,7 @@ function StrategyCard({ model, theme }: { model: AiBuilderModel; theme: ThemePal
       </View>
       <View style={ai.wrapRow}>
         {[...tags, ...view.indicatorLabels].map((text, i) => (
-          <Tag key={`${i}-${text}`} text={text} />
+          <Pill key={`${i}-${text}`} label={text} tone="primary" size="small" />
         ))}
       </View>
       <CardButtons

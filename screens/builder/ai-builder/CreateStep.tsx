@@ -1,11 +1,12 @@
 // The last step: name and describe the generated strategy, check the backtest snapshot, create it.
 import { Text, TextInput, View } from 'react-native';
 
-import type { ThemePalette } from '@/theme';
+import type { AppTheme } from '@/theme';
+import { Button } from '@/components/ui';
 import { formatDecimals } from '@/utils/backtest-report';
 
 import { ai } from './ai-styles';
-import { ActionButton, Block, InfoBox, LineRow, StepProgress } from './parts';
+import { Block, InfoBox, LineRow, StepProgress } from './parts';
 import { asObject, firstFilled } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
 
@@ -28,7 +29,7 @@ const presentOr0 = (value: unknown) => (typeof value === 'number' ? value : Numb
 
 interface Props {
   model: AiBuilderModel;
-  theme: ThemePalette;
+  theme: AppTheme;
   name: string;
   description: string;
 }
@@ -89,20 +90,24 @@ export function CreateStep({ model, theme, name, description }: Props) {
         </Text>
       </Block>
       <View style={ai.fieldRow}>
-        <ActionButton
+        <Button
           label="Back to Backtest Report"
           icon="arrow-back"
-          theme={theme}
           onPress={model.backToReport}
           testID="ai-create-back"
+          variant="outline"
+          size="medium"
+          style={ai.flexOne}
         />
-        <ActionButton
-          label={creating ? 'Creating...' : 'Create Strategy and Start'}
+        <Button
+          label="Create Strategy and Start"
+          busyLabel="Creating..."
           variant="primary"
-          theme={theme}
           busy={creating}
           onPress={() => void model.handleAiBuilderCreateStrategyCard()}
           testID="ai-create-submit"
+          size="medium"
+          style={ai.flexOne}
         />
       </View>
     </View>

@@ -1,9 +1,10 @@
 // The Strategy Details dialog: Overview (report, logic, analysis), YAML (edit and copy) and
 // Indicators (live values), with a footer that closes it or runs a backtest.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
+import { colors, useTheme, type AppTheme } from '@/theme';
+import { Button, Pill, Sheet } from '@/components/ui';
 
 import { styles as s } from '../builder-styles';
 import { ai } from './ai-styles';
@@ -24,7 +25,7 @@ import {
   rsiZone,
   rsiZoneIsWarning,
 } from './indicator-cards';
-import { ActionButton, Block, onPrimary, Tag, toneColor } from './parts';
+import { Block, toneColor } from './parts';
 import type { IndicatorEntry } from './snapshot';
 import { textOf } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
@@ -36,96 +37,92 @@ const TABS = [
 ] as const;
 
 export function StrategyDetailsModal({ model }: { model: AiBuilderModel }) {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
+  const { theme } = useTheme();
   const { values, strategyView: view, snapshotView: snap } = model;
   if (!values.detailsOpen) return null;
   const price = snap.price;
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={model.closeDetails}>
-      <View style={s.backdrop}>
-        <View
-          style={[
-            s.modalCard,
-            { maxHeight: '90%', backgroundColor: theme.surface, borderColor: theme.border },
-          ]}
-          testID="ai-details"
-        >
-          <View
-            style={[
-              s.modalHeader,
-              { borderBottomColor: theme.border, flexDirection: 'column', alignItems: 'stretch' },
-            ]}
-          >
-            <View style={ai.row}>
-              <Ionicons name="sparkles" size={18} color={colors.primary} />
-              <Text
-                numberOfLines={1}
-                style={[s.modalTitle, { color: theme.text, flexShrink: 1 }]}
-                testID="ai-details-title"
-              >
-                {view.strategyTitle}
-              </Text>
-            </View>
-            <View style={ai.wrapRow}>
-              <Tag text={view.segmentLabel} />
-              {view.symbol ? <Tag text={view.symbol} /> : null}
-              {view.timeframe ? <Tag text={view.timeframe} /> : null}
-              {price !== null ? <Tag text={`Price: ${price.toFixed(5)}`} testID="ai-details-price" /> : null}
-            </View>
-          </View>
-          <View style={[ai.dialogTabs, { borderBottomColor: theme.border }]}>
-            {TABS.map((tab) => {
-              const active = values.detailsTab === tab.key;
-              return (
-                <Pressable
-                  key={tab.key}
-                  onPress={() => model.setDetailsTab(tab.key)}
-                  accessibilityRole="tab"
-                  aria-selected={active}
-                  style={ai.dialogTab}
-                  testID={`ai-details-tab-${tab.key}`}
-                >
-                  <Text style={[ai.tabText, { color: active ? colors.primary : theme.textSecondary }]}>
-                    {tab.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <ScrollView
-            style={s.modalScroll}
-            contentContainerStyle={[s.modalBody, { gap: 12 }]}
-            keyboardShouldPersistTaps="handled"
-          >
-            {values.detailsTab === 'overview' && <OverviewTab model={model} theme={theme} />}
-            {values.detailsTab === 'yaml' && <YamlTab model={model} theme={theme} />}
-            {values.detailsTab === 'indicators' && <IndicatorsTab model={model} theme={theme} />}
-          </ScrollView>
-          <View style={[ai.footerRow, { borderTopColor: theme.border }]}>
-            <ActionButton
-              label="Close"
-              theme={theme}
-              onPress={model.closeDetails}
-              testID="ai-details-close"
+    <Sheet
+      visible
+      onRequestClose={model.closeDetails}
+      title={view.strategyTitle}
+      icon="sparkles"
+      placement="bottom"
+      closeLabel="Close strategy details"
+      style={ai.detailsSheet}
+      footerStyle={ai.footerRow}
+      footer={
+        <>
+          <Button
+            label="Close"
+            onPress={model.closeDetails}
+            testID="ai-details-close"
+            variant="outline"
+            size="medium"
+            style={ai.flexOne}
+          />
+          <Button
+            label="Run Backtest"
+            icon="flask-outline"
+            variant="primary"
+            onPress={model.handleAiBuilderRunBacktestFromDetailModal}
+            testID="ai-details-run"
+            size="medium"
+            style={ai.flexOne}
+          />
+        </>
+      }
+      testID="ai-details"
+    >
+      <View style={[s.modalBody, { paddingBottom: 0 }]}>
+        <View style={ai.wrapRow}>
+          <Pill label={view.segmentLabel} tone="primary" size="small" />
+          {view.symbol ? <Pill label={view.symbol} tone="primary" size="small" /> : null}
+          {view.timeframe ? <Pill label={view.timeframe} tone="primary" size="small" /> : null}
+          {price !== null ? (
+            <Pill
+              label={`Price: ${price.toFixed(5)}`}
+              testID="ai-details-price"
+              tone="primary"
+              size="small"
             />
-            <ActionButton
-              label="Run Backtest"
-              icon="flask-outline"
-              variant="primary"
-              theme={theme}
-              onPress={model.handleAiBuilderRunBacktestFromDetailModal}
-              testID="ai-details-run"
-            />
-          </View>
+          ) : null}
         </View>
       </View>
-    </Modal>
+      <View style={[ai.dialogTabs, { borderBottomColor: theme.border }]}>
+        {TABS.map((tab) => {
+          const active = values.detailsTab === tab.key;
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => model.setDetailsTab(tab.key)}
+              accessibilityRole="tab"
+              aria-selected={active}
+              style={ai.dialogTab}
+              testID={`ai-details-tab-${tab.key}`}
+            >
+              <Text style={[ai.tabText, { color: active ? colors.primary : theme.textSecondary }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView
+        style={s.modalScroll}
+        contentContainerStyle={[s.modalBody, { gap: 12 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {values.detailsTab === 'overview' && <OverviewTab model={model} theme={theme} />}
+        {values.detailsTab === 'yaml' && <YamlTab model={model} theme={theme} />}
+        {values.detailsTab === 'indicators' && <IndicatorsTab model={model} theme={theme} />}
+      </ScrollView>
+    </Sheet>
   );
 }
 
-function Cards({ cards, theme }: { cards: StatCard[]; theme: ThemePalette }) {
+function Cards({ cards, theme }: { cards: StatCard[]; theme: AppTheme }) {
   return (
     <View style={ai.metricRow}>
       {cards.map((card) => (
@@ -158,7 +155,7 @@ function Cards({ cards, theme }: { cards: StatCard[]; theme: ThemePalette }) {
   );
 }
 
-function Table({ rows, theme }: { rows: TableRow[]; theme: ThemePalette }) {
+function Table({ rows, theme }: { rows: TableRow[]; theme: AppTheme }) {
   const head: TableRow = ['Metric', 'All', 'Long', 'Short'];
   return (
     <View style={[ai.block, { borderColor: theme.border, gap: 4 }]}>
@@ -182,11 +179,11 @@ function Table({ rows, theme }: { rows: TableRow[]; theme: ThemePalette }) {
   );
 }
 
-function Heading({ text, theme }: { text: string; theme: ThemePalette }) {
+function Heading({ text, theme }: { text: string; theme: AppTheme }) {
   return <Text style={[ai.blockTitle, { color: theme.text }]}>{text}</Text>;
 }
 
-function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: ThemePalette }) {
+function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const { values, strategyView: view } = model;
   const details: DetailsReport = model.report ? detailsFromReport(model.report) : SAMPLE_DETAILS;
   const chip = values.returnDetailsTab;
@@ -194,7 +191,9 @@ function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: ThemePale
     <View style={{ gap: 12 }} testID="ai-details-overview">
       <View style={ai.between}>
         <Heading text="KEY STATS" theme={theme} />
-        {details.sample ? <Tag text="Sample" color={theme.textSecondary} testID="ai-details-sample" /> : null}
+        {details.sample ? (
+          <Pill label="Sample" testID="ai-details-sample" tone="neutral" size="small" />
+        ) : null}
       </View>
       <Cards cards={details.keyStats} theme={theme} />
       <Heading text="Return details" theme={theme} />
@@ -215,7 +214,7 @@ function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: ThemePale
               ]}
               testID={`ai-return-chip-${c.key}`}
             >
-              <Text style={[ai.chipText, { color: chosen ? onPrimary : theme.text }]}>{c.label}</Text>
+              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{c.label}</Text>
             </Pressable>
           );
         })}
@@ -278,7 +277,7 @@ function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: ThemePale
   );
 }
 
-function YamlTab({ model, theme }: { model: AiBuilderModel; theme: ThemePalette }) {
+function YamlTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   return (
     <View style={{ gap: 10 }} testID="ai-details-yaml">
       <View style={ai.between}>
@@ -311,19 +310,24 @@ function YamlTab({ model, theme }: { model: AiBuilderModel; theme: ThemePalette 
   );
 }
 
-function IndicatorsTab({ model, theme }: { model: AiBuilderModel; theme: ThemePalette }) {
+function IndicatorsTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const snap = model.snapshotView;
   return (
     <View style={{ gap: 10 }} testID="ai-details-indicators">
       <View style={ai.wrapRow}>
-        {snap.source ? <Tag text={`Source: ${snap.source}`} /> : null}
-        <Tag text={`Updated: ${snap.updatedAt}`} />
-        <Tag text={`${snap.indicatorCount} indicators`} testID="ai-indicator-count" />
+        {snap.source ? <Pill label={`Source: ${snap.source}`} tone="primary" size="small" /> : null}
+        <Pill label={`Updated: ${snap.updatedAt}`} tone="primary" size="small" />
+        <Pill
+          label={`${snap.indicatorCount} indicators`}
+          testID="ai-indicator-count"
+          tone="primary"
+          size="small"
+        />
       </View>
       <Block theme={theme} testID="ai-indicator-PRICE">
         <View style={ai.between}>
           <Text style={[ai.blockTitle, { color: theme.text }]}>PRICE</Text>
-          <Tag text="Price" />
+          <Pill label="Price" tone="primary" size="small" />
         </View>
         <Text style={[ai.bannerText, { color: theme.textSecondary }]}>Current Price</Text>
         <Text style={[ai.metricValue, { color: theme.text }]}>
@@ -340,7 +344,7 @@ function IndicatorsTab({ model, theme }: { model: AiBuilderModel; theme: ThemePa
   );
 }
 
-function IndicatorCard({ entry, theme }: { entry: IndicatorEntry; theme: ThemePalette }) {
+function IndicatorCard({ entry, theme }: { entry: IndicatorEntry; theme: AppTheme }) {
   const upper = textOf(entry.name).toUpperCase() || 'IND';
   const isRsi = upper.includes('RSI');
   const value = entry.value;
@@ -349,7 +353,7 @@ function IndicatorCard({ entry, theme }: { entry: IndicatorEntry; theme: ThemePa
     <Block theme={theme} testID="ai-indicator-card">
       <View style={ai.between}>
         <Text style={[ai.blockTitle, { color: theme.text }]}>{indicatorName(entry)}</Text>
-        <Tag text={indicatorCategory(upper)} />
+        <Pill label={indicatorCategory(upper)} tone="primary" size="small" />
       </View>
       <Text style={[ai.bannerText, { color: theme.textSecondary }]}>{indicatorSubtitle(upper)}</Text>
       <Text style={[ai.metricValue, { color: theme.text }]}>{indicatorValueText(value)}</Text>

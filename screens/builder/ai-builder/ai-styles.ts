@@ -13,6 +13,7 @@ export const ai = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs + 2 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   hidden: { display: 'none' },
+  flexOne: { flex: 1 },
 
   // Top bar
   topBar: { flexDirection: 'row', gap: spacing.xs + 2, zIndex: 20 },
@@ -213,6 +214,7 @@ export const ai = StyleSheet.create({
     fontSize: 12,
     textAlignVertical: 'top',
   },
-  footerRow: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg, borderTopWidth: 1 },
+  footerRow: { flexDirection: 'row', gap: spacing.md },
+  detailsSheet: { maxHeight: '92%' },
   historyRow: { borderWidth: 1, borderRadius: borderRadius.sm, padding: spacing.md, gap: 4 },
 });

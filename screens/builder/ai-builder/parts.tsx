@@ -1,80 +1,18 @@
-// Small pieces the AI builder's views share: tags, buttons, info boxes, the step progress and
+// Small pieces the AI builder's views share: info boxes, the step progress, collapsible steps and
 // label/value lines.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, type ThemePalette } from '@/theme';
+import { colors, type AppTheme } from '@/theme';
 
-import { styles as builderStyles } from '../builder-styles';
 import { ai } from './ai-styles';
-
-/** Text and icons on the amber fill: the builder tab's one dark label colour. */
-export const onPrimary = StyleSheet.flatten(builderStyles.primaryActionText).color as string;
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 export type Tone = 'positive' | 'negative' | 'neutral';
 
-export function toneColor(theme: ThemePalette, tone: Tone): string {
+export function toneColor(theme: AppTheme, tone: Tone): string {
   return tone === 'positive' ? colors.success : tone === 'negative' ? colors.error : theme.text;
-}
-
-export function Tag({ text, color, testID }: { text: string; color?: string; testID?: string }) {
-  const tint = color ?? colors.primary;
-  return (
-    <View style={[ai.tag, { backgroundColor: `${tint}26` }]} testID={testID}>
-      <Text style={[ai.tagText, { color: tint }]}>{text}</Text>
-    </View>
-  );
-}
-
-interface ActionProps {
-  label: string;
-  onPress: () => void;
-  theme: ThemePalette;
-  icon?: IconName;
-  variant?: 'primary' | 'outline';
-  disabled?: boolean;
-  busy?: boolean;
-  testID?: string;
-}
-
-/** A full-width button of a button row, amber or outlined. */
-export function ActionButton({
-  label,
-  onPress,
-  theme,
-  icon,
-  variant = 'outline',
-  disabled,
-  busy,
-  testID,
-}: ActionProps) {
-  const primary = variant === 'primary';
-  const tint = primary ? onPrimary : colors.primary;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled || busy}
-      accessibilityRole="button"
-      aria-disabled={!!(disabled || busy)}
-      testID={testID}
-      style={[
-        ai.actionButton,
-        primary
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { borderColor: colors.primary, backgroundColor: theme.inputBg },
-        (disabled || busy) && ai.dimmed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={tint} />
-      ) : icon ? (
-        <Ionicons name={icon} size={16} color={tint} />
-      ) : null}
-      <Text style={[ai.actionText, { color: tint }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export function InfoBox({
@@ -84,7 +22,7 @@ export function InfoBox({
   testID,
 }: {
   text: string;
-  theme: ThemePalette;
+  theme: AppTheme;
   tone?: 'error';
   testID?: string;
 }) {
@@ -107,7 +45,7 @@ export function InfoBox({
 const STEPS = ['Generate Strategy', 'Backtest + Report', 'Create Strategy'];
 
 /** The three steps, with `active` the zero-based current one. */
-export function StepProgress({ active, theme }: { active: 1 | 2; theme: ThemePalette }) {
+export function StepProgress({ active, theme }: { active: 1 | 2; theme: AppTheme }) {
   return (
     <View style={ai.progress}>
       {STEPS.map((label, i) => {
@@ -115,7 +53,7 @@ export function StepProgress({ active, theme }: { active: 1 | 2; theme: ThemePal
         return (
           <View key={label} style={ai.progressStep}>
             <View style={[ai.progressDot, { backgroundColor: lit ? colors.primary : theme.border }]}>
-              <Text style={[ai.progressDotText, { color: lit ? onPrimary : theme.textSecondary }]}>
+              <Text style={[ai.progressDotText, { color: lit ? theme.onPrimary : theme.textSecondary }]}>
                 {i < active ? '✓' : String(i + 1)}
               </Text>
             </View>
@@ -134,7 +72,7 @@ export function Block({
   testID,
 }: {
   title?: string;
-  theme: ThemePalette;
+  theme: AppTheme;
   children: ReactNode;
   testID?: string;
 }) {
@@ -155,7 +93,7 @@ export function LineRow({
   label: string;
   value: string;
   color?: string;
-  theme: ThemePalette;
+  theme: AppTheme;
 }) {
   return (
     <View style={ai.lineRow}>
@@ -177,7 +115,7 @@ export function StepSection({
   title: string;
   open: boolean;
   onToggle: () => void;
-  theme: ThemePalette;
+  theme: AppTheme;
   children: ReactNode;
   testID?: string;
 }) {
