@@ -183,6 +183,55 @@ describe('chats', () => {
   });
 });
 
+describe('backtest runs', () => {
+  const runMock = strategyService.runBacktest as jest.Mock;
+  const REPORT = { totalTrades: 2, netProfit: 10, trades: [{ side: 'BUY', pnl: 10 }] };
+
+  async function toBacktest() {
+    generateMock.mockResolvedValue({ success: true, data: RESULT });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+  }
+
+  test('two quick presses send one run; its report shows on the Overview tab', async () => {
+    let answer: (value: unknown) => void = () => {};
+    runMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await toBacktest();
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    expect(runMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => answer({ success: true, data: REPORT }));
+    expect(await screen.findByTestId('ai-report-overview')).toBeTruthy();
+  });
+
+  test('a run that ends after a new chat drops its report but still reports its failure', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    runMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await toBacktest();
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
+    fireEvent.press(screen.getByTestId('ai-new-chat'));
+    await act(async () => answers[0]({ success: true, data: REPORT }));
+    expect(screen.queryByTestId('ai-backtest')).toBeNull();
+    expect(screen.getByTestId('ai-greeting')).toBeTruthy();
+
+    // The same for a failure: only the alert is left of it.
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
+    fireEvent.press(screen.getByTestId('ai-new-chat'));
+    await act(async () => answers[1]({ success: false, error: 'No data' }));
+    expect(alertMock).toHaveBeenLastCalledWith('Backtest Error', 'No data');
+    expect(screen.queryByTestId('ai-backtest-error')).toBeNull();
+  });
+});
+
 describe('snapshot timer', () => {
   test('at once and every 12 s in the chat view of a strategy; stopped in the backtest view; again on return', async () => {
     jest.useFakeTimers();
