@@ -1,6 +1,6 @@
 // The open chat with Daviro AI, its strategy cards, and the prompt box with templates and send.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,6 +23,7 @@ import { GREETING, PROMPT_TEMPLATES } from './templates';
 import type { AiBuilderModel } from './use-ai-builder';
 
 const SCROLL_EVENT_THROTTLE_MS = 16;
+const PROMPT_MIN_HEIGHT = 96;
 
 interface Props {
   model: AiBuilderModel;
@@ -35,6 +36,8 @@ export function ChatArea({ model, theme, listRef }: Props) {
   const chat = openChat({ sessions: values.chatSessions, activeChatId: values.activeChatId });
   const messages = chat?.messages ?? [];
   const gate = model.walletGateActive;
+  // The prompt box grows with its text.
+  const [promptHeight, setPromptHeight] = useState(PROMPT_MIN_HEIGHT);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
@@ -121,11 +124,19 @@ export function ChatArea({ model, theme, listRef }: Props) {
           onChangeText={model.setPrompt}
           editable={!gate}
           multiline
+          onContentSizeChange={(e) =>
+            setPromptHeight(Math.max(PROMPT_MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)))
+          }
           placeholder="Describe your trading strategy... (entry, exit, indicators, risk)"
           placeholderTextColor={theme.textTertiary}
           style={[
             ai.promptInput,
-            { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text },
+            {
+              height: promptHeight,
+              backgroundColor: theme.inputBg,
+              borderColor: theme.border,
+              color: theme.text,
+            },
           ]}
           testID="ai-prompt"
         />
