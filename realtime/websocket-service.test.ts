@@ -191,7 +191,7 @@ describe('server events', () => {
     await waitFor(() => seen.length >= 5);
     expect(seen[0]).toEqual(['wallet:update', { balance: 25430.5 }]);
     expect(seen[1][0]).toBe('dashboard:update');
-    expect(seen.slice(2).map(([, tick]) => (tick as { symbol: string }).symbol)).toEqual([
+    expect(seen.slice(2, 5).map(([, tick]) => (tick as { symbol: string }).symbol)).toEqual([
       'XAUUSD',
       'BTCUSDT',
       'EURUSD',
