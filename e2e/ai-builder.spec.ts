@@ -179,6 +179,9 @@ test.describe('AI builder', () => {
     await page.getByTestId('ai-report-tab-transactions').click();
     await expect(page.getByTestId('ai-trade-count')).toHaveText('16 records');
     await expect(page.getByTestId('ai-trade-row')).toHaveCount(5);
+    for (let press = 0; press < 3; press++) await page.getByTestId('ai-trade-more').click();
+    await expect(page.getByTestId('ai-trade-row')).toHaveCount(16);
+    await expect(page.getByTestId('ai-trade-more')).toHaveCount(0);
     await page.getByTestId('ai-trade-side-SELL').click();
     await expect(page.getByTestId('ai-trade-count')).toHaveText('8 records');
     await expect(page.getByTestId('ai-trade-row').first()).toContainText('#3 • ETHUSDT');

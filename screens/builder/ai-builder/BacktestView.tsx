@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { Button, Pill } from '@/components/ui';
+import { Button, LoadMore, Pill } from '@/components/ui';
 import {
   equityBarPercents,
   formatDecimals,
@@ -677,15 +677,7 @@ function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTh
         shownTradeRows.map((row) => <TradeCard key={row.id} row={row} theme={theme} />)
       )}
       {filteredTradeRows.length > shownTradeRows.length ? (
-        <Pressable
-          onPress={model.loadMoreTrades}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: colors.primary, alignSelf: 'center' }]}
-          testID="ai-trade-more"
-        >
-          <Text style={[ai.pillButtonText, { color: colors.primary }]}>Load More</Text>
-          <Ionicons name="chevron-down" size={14} color={colors.primary} />
-        </Pressable>
+        <LoadMore look="outline" onPress={model.loadMoreTrades} testID="ai-trade-more" />
       ) : null}
     </View>
   );

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Card } from '@/components/ui';
 import { colors, type AppTheme } from '@/theme';
 
 import { ai } from './ai-styles';
@@ -77,10 +78,10 @@ export function Block({
   testID?: string;
 }) {
   return (
-    <View style={[ai.block, { borderColor: theme.border, backgroundColor: theme.surface }]} testID={testID}>
+    <Card style={ai.block} testID={testID}>
       {title ? <Text style={[ai.blockTitle, { color: theme.text }]}>{title}</Text> : null}
       {children}
-    </View>
+    </Card>
   );
 }
 
