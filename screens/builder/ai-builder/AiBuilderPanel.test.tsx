@@ -232,6 +232,42 @@ describe('backtest runs', () => {
   });
 });
 
+describe('create step', () => {
+  test('a double tap creates one strategy; the list reloads before the success alert', async () => {
+    (strategyService.runBacktest as jest.Mock).mockResolvedValue({ success: true, data: { totalTrades: 0 } });
+    generateMock.mockResolvedValue({
+      success: true,
+      data: { ...RESULT, buyCondition: 'RSI < 35', sellCondition: 'RSI > 65' },
+    });
+    let answer: (value: unknown) => void = () => {};
+    const createMock = strategyService.createStrategy as jest.Mock;
+    createMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+    await act(async () => fireEvent.press(screen.getByTestId('ai-run-backtest')));
+    fireEvent.press(screen.getByTestId('ai-continue-create'));
+
+    fireEvent.press(screen.getByTestId('ai-create-submit'));
+    fireEvent.press(screen.getByTestId('ai-create-submit'));
+    expect(createMock).toHaveBeenCalledTimes(1);
+    expect(createMock.mock.calls[0][0]).toMatchObject({
+      name: 'RSI Pullback',
+      symbol: 'BTCUSDT',
+      capital: 10000,
+    });
+    expect(screen.getByText('Creating...')).toBeTruthy();
+
+    const listCalls = (strategyService.getStrategies as jest.Mock).mock.calls.length;
+    await act(async () => answer({ success: true, data: { id: 1 } }));
+    expect((strategyService.getStrategies as jest.Mock).mock.calls.length).toBe(listCalls + 1);
+    expect(alertMock).toHaveBeenLastCalledWith('Success', 'Strategy card created successfully.');
+    expect(screen.getByTestId('ai-create')).toBeTruthy();
+  });
+});
+
 describe('snapshot timer', () => {
   test('at once and every 12 s in the chat view of a strategy; stopped in the backtest view; again on return', async () => {
     jest.useFakeTimers();

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { planService } from '@/api/services/plans';
 import { strategyService } from '@/api/services/strategies';
 import { walletService } from '@/api/services/wallet';
+import { useSubmit } from '@/hooks';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import {
@@ -112,7 +113,6 @@ export function useAiBuilder({
   const strategyEpoch = useRef(0);
   const runSeq = useRef(0);
   const runningRun = useRef<number | null>(null);
-  const creating = useRef(false);
   const generatingNow = useRef(false);
 
   const context = deriveContext(position.values, values.aiBuilderTimeframe);
@@ -701,8 +701,7 @@ export function useAiBuilder({
     [],
   );
 
-  const handleAiBuilderCreateStrategyCard = useCallback(async () => {
-    if (creating.current) return;
+  const createStrategyCard = useCallback(async () => {
     const { form: f, position: p } = shared.current;
     const s = latest();
     const plan = planAiCreateStrategy({
@@ -715,7 +714,6 @@ export function useAiBuilder({
       showAlert(plan.title, plan.message);
       return;
     }
-    creating.current = true;
     update({ creatingStrategy: true });
     try {
       const reply = await strategyService.createStrategy(plan.request);
@@ -726,10 +724,11 @@ export function useAiBuilder({
     } catch (error) {
       showAlert('Error', errorText(error) || 'Failed to create strategy card');
     } finally {
-      creating.current = false;
       update({ creatingStrategy: false });
     }
   }, [latest, update]);
+  // One create at a time: a second press while it runs sends nothing.
+  const { run: handleAiBuilderCreateStrategyCard } = useSubmit(createStrategyCard);
 
   // ---- Chat scroll bar -------------------------------------------------------------------------
 
