@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -16,6 +16,8 @@ export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 's
   /** Drawn under the hint, above the message. */
   below?: ReactNode;
   inputStyle?: StyleProp<TextStyle>;
+  /** The box itself, to move the focus to it (the go key of the field above). */
+  ref?: Ref<TextInput>;
 }
 
 /**

@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, View, type TextInput } from 'react-native';
 
 import { PasswordField, TextField } from '@/components/form';
 import { AppText, Button, Screen } from '@/components/ui';
@@ -11,6 +10,8 @@ import { makeStyles, spacing } from '@/theme';
 import { failureMessage } from '@/utils/failure-message';
 
 import { AuthHeader } from './AuthHeader';
+import { openTabs } from './open-tabs';
+import { useAuthLink } from './use-auth-link';
 import { validateLogin, type LoginFields } from './validate-login';
 
 const ADDRESS_SHAPED = /\S+@\S+\.\S+/g;
@@ -46,13 +47,15 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const form = useFormErrors<keyof LoginFields>();
+  const open = useAuthLink();
+  const passwordBox = useRef<TextInput>(null);
 
   const signIn = useSubmit(
     async () => {
       const result = await login({ email, password });
       if (result.success) {
         console.log('[Login] Sign-in succeeded');
-        router.replace('/');
+        openTabs();
       } else {
         console.log('[Login] Sign-in failed:', withoutAddress(failureMessage(result, ''), email));
         showAlert('Login Failed', failureMessage(result, 'Invalid credentials. Please try again.'));
@@ -87,6 +90,9 @@ export function LoginScreen() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordBox.current?.focus()}
         error={form.errors.email}
         testID="login-email"
       />
@@ -96,11 +102,14 @@ export function LoginScreen() {
         placeholder="Enter your password"
         value={password}
         onChangeText={form.editor('password', setPassword)}
+        ref={passwordBox}
+        returnKeyType="go"
+        onSubmitEditing={handleLogin}
         error={form.errors.password}
         testID="login-password"
       />
 
-      <Pressable onPress={() => router.push('/forgot-password')} accessibilityRole="link" style={s.forgot}>
+      <Pressable onPress={() => open('forgot-password', 'push')} accessibilityRole="link" style={s.forgot}>
         <AppText variant="labelLarge" tone="primary">
           Forgot Password?
         </AppText>
@@ -119,7 +128,7 @@ export function LoginScreen() {
 
       <View style={s.footer}>
         <AppText tone="secondary">Don&apos;t have an account?</AppText>
-        <Pressable onPress={() => router.push('/signup')} accessibilityRole="link" hitSlop={8}>
+        <Pressable onPress={() => open('signup', 'push')} accessibilityRole="link" hitSlop={8}>
           <AppText variant="labelLarge" tone="primary">
             Sign Up
           </AppText>
