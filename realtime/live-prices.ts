@@ -105,8 +105,7 @@ export class LivePriceStore {
   retainFeed(): () => void {
     this.feedUsers += 1;
     if (this.feedUsers === 1) {
-      wsService.on(WS_EVENTS.PRICE_UPDATE, this.ingest);
-      this.detachFeed = () => wsService.off(WS_EVENTS.PRICE_UPDATE, this.ingest);
+      this.detachFeed = wsService.on(WS_EVENTS.PRICE_UPDATE, this.ingest);
     }
     let released = false;
     return () => {
