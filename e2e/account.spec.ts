@@ -23,7 +23,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
 }
 
 async function openMyAccount(page: Page): Promise<void> {
@@ -111,7 +111,7 @@ test('a mismatch sends nothing; a changed password signs in next time', async ({
   await page.getByTestId('login-email').fill(user.email);
   await page.getByTestId('login-password').fill('second-pass');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
   expect(errors).toEqual([]);
 });
 

@@ -95,11 +95,11 @@ test('an expired access token is renewed once and the request repeated with the 
 }) => {
   await page.goto('/login');
   await signInWithForm(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
   await request.post('/__test/reset');
   await request.post('/__test/expire-tokens');
   await page.reload();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
 
   expect(await recordedRequests(request, '/api/auth/refresh')).toHaveLength(1);

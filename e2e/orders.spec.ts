@@ -110,8 +110,14 @@ test('the order log lists the last 24 hours, filters by status and exports its 8
 
   await page.getByTestId('log-filter').click();
   await page.getByTestId('log-filter-Rejected').click();
-  await expect(page.getByTestId('log-heading')).toHaveText('Order Execution Log (2)');
+  // Other tests may add orders of their own to the shared book: check the fixture's, not a count.
+  await expect(page.getByTestId('log-card-9004')).toBeVisible();
   await expect(page.getByTestId('log-status-9005')).toHaveText('CANCELLED');
+  await expect(page.getByTestId('log-card-9001')).toHaveCount(0);
+  const rejected = await page.getByTestId('log-count-Rejected').textContent();
+  await expect(page.getByTestId('log-heading')).toHaveText(
+    `Order Execution Log (${rejected?.replace(/\D/g, '')})`,
+  );
   await page.getByTestId('log-toggle-9004').click();
   await expect(page.getByTestId('log-broker-9004')).toContainText('Insufficient balance');
 
@@ -121,8 +127,13 @@ test('the order log lists the last 24 hours, filters by status and exports its 8
   expect(lines[0]).toBe(
     '"Order ID","Symbol","Side","Quantity","Fill Price","Status","Broker Response","Timestamp"',
   );
-  expect(lines.slice(1).map((l) => l.split(',').slice(0, 6).join(','))).toEqual([
-    '"ORD-9004","SOLUSDT","Buy","5","182.4","REJECTED"',
-    '"ORD-9005","EURGBP","Sell","0.4","0.8571","CANCELLED"',
-  ]);
+  const cells = lines.slice(1).map((l) => l.split(',').slice(0, 6).join(','));
+  expect(cells).toEqual(
+    expect.arrayContaining([
+      '"ORD-9004","SOLUSDT","Buy","5","182.4","REJECTED"',
+      '"ORD-9005","EURGBP","Sell","0.4","0.8571","CANCELLED"',
+    ]),
+  );
+  // Only what the filter shows is written.
+  expect(cells.every((c) => /"(REJECTED|CANCELLED|FAILED)"$/.test(c))).toBe(true);
 });

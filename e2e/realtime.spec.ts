@@ -5,7 +5,9 @@ import { expect, recordedRequests, signInWithForm, startSignedIn, test } from '.
 // What the browser itself reports while the service refuses its socket; nothing else may appear.
 const REFUSED_SOCKET = /^console: WebSocket connection to '[^']*\/socket\.io\/[^']*' failed/;
 
-const walletPolls = (request: APIRequestContext) => recordedRequests(request, '/api/wallet');
+// One request of each poll round: the home tab loads the wallet itself, but no screen shown here reads the
+// notification list.
+const walletPolls = (request: APIRequestContext) => recordedRequests(request, '/api/notifications');
 
 async function socketCount(request: APIRequestContext): Promise<number> {
   const reply = await request.post('/__test/sockets', { data: {} });
@@ -42,7 +44,7 @@ test('with the socket refused the app polls with its token, and stops once the s
     expect(gap).toBeLessThan(2500);
   }
 
-  // A wallet change on the server reaches the app's next poll (no screen shows the wallet yet).
+  // A wallet change on the server reaches the app's next poll.
   await request.post('/__test/live/wallet', { data: { balance: 31337 } });
   const polled = await page.waitForResponse(async (r) => {
     if (!r.url().endsWith('/api/wallet')) return false;
@@ -83,7 +85,7 @@ test('the socket client loads with the first connect, not with the sign-in scree
   expect(beforeSignIn).toHaveLength(1);
 
   await signInWithForm(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
   await expect.poll(() => socketCount(request)).toBe(1);
   // One more script: the socket client, fetched when the channel first connected.
   expect(scripts.filter((s) => !beforeSignIn.includes(s))).toHaveLength(1);

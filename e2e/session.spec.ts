@@ -4,7 +4,8 @@ import { DEMO, expect, pressAlertButton, signInWithForm, takeExpectedErrors, tes
 
 const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
 
-const tabs = (page: Page) => page.getByRole('tab');
+// The tab bar's own tabs: screens draw tabs of their own (the home tab's Open and Closed Position).
+const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 
 test('a cold start with nothing stored lands on the sign-in screen', async ({ page }) => {
   await page.goto('/');
