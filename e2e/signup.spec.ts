@@ -55,7 +55,7 @@ test.describe('registration', () => {
     await page.getByTestId('signup-submit').click();
 
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('tablist').getByRole('tab').first()).toBeVisible();
+    await expect(page.getByRole('tab').first()).toBeVisible();
 
     const [body] = await recordedBodies(request, '/api/auth/register');
     expect(body).toEqual({
