@@ -77,7 +77,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
       <Screen scroll={false} safeArea>
         <View style={s.centre} testID="trade-not-found">
           <AppText tone="secondary">Trade not found</AppText>
-          <Button label="Go Back" size="medium" onPress={goBack} />
+          <Button label="Go Back" size="medium" onPress={goBack} style={s.wideButton} />
         </View>
       </Screen>
     );
