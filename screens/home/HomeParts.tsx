@@ -211,14 +211,14 @@ const STEPS: { title: string; description: string; icon: IconName; completion: n
     description: 'Set up your strategy wizard',
     icon: 'settings-outline',
     completion: 0,
-    route: '/(tabs)/explore',
+    route: '/explore',
   },
   {
     title: 'Marketplace',
     description: 'Browse and subscribe to strategies',
     icon: 'storefront-outline',
     completion: 60,
-    route: '/(tabs)/strategies?tab=2',
+    route: '/strategies?tab=2',
   },
   {
     title: 'Broker Setup',
