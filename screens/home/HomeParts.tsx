@@ -205,6 +205,7 @@ export function HomeStatCards({ stats, unrealized }: { stats: HomeStats; unreali
   );
 }
 
+// Groups do not show in addresses: /explore is the AI tab, /strategies?tab=2 the marketplace list.
 const STEPS: { title: string; description: string; icon: IconName; completion: number; route: string }[] = [
   {
     title: 'Create Wizard',
