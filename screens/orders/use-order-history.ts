@@ -30,11 +30,17 @@ export function useOrderHistory() {
   const [visibleCount, setVisibleCount] = useState(FIRST_VISIBLE);
   const [pulling, setPulling] = useState(false);
 
+  // Only the first load fills the screen with its spinner; later ones keep the list on show.
+  const [settled, setSettled] = useState(false);
   const orders = useLatestLoad<OrderHistoryEntry[]>(
     async () => {
-      const result = await fetchOrderHistory(filters.markets, (query) => tradeService.getTrades(query));
-      if (!result.ok) throw new Error(result.error);
-      return result.entries;
+      try {
+        const result = await fetchOrderHistory(filters.markets, (query) => tradeService.getTrades(query));
+        if (!result.ok) throw new Error(result.error);
+        return result.entries;
+      } finally {
+        setSettled(true);
+      }
     },
     { immediate: false, fallback: 'Failed to load orders' },
   );
@@ -101,7 +107,7 @@ export function useOrderHistory() {
     apply: reload,
     pull,
     pulling,
-    firstLoad: orders.data === undefined && status !== 'error',
+    firstLoad: !settled,
     entries,
     filtered,
     stats,
