@@ -83,7 +83,7 @@ test('the socket client loads with the first connect, not with the sign-in scree
   expect(beforeSignIn).toHaveLength(1);
 
   await signInWithForm(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { name: 'Order History' })).toBeVisible();
   await expect.poll(() => socketCount(request)).toBe(1);
   // One more script: the socket client, fetched when the channel first connected.
   expect(scripts.filter((s) => !beforeSignIn.includes(s))).toHaveLength(1);

@@ -44,19 +44,18 @@ describe('a poll round', () => {
     expect(server.requests[3].query).toEqual({ limit: '5' });
     expect(server.requests.every((r) => r.authorization === `Bearer ${token}`)).toBe(true);
 
+    const positions = server.state.live.positions;
     expect(seen.map(([name]) => name)).toEqual([
       'dashboard:update',
       'wallet:update',
-      'paper_position:update',
-      'paper_position:update',
-      'paper_position:update',
+      ...positions.map(() => 'paper_position:update'),
       'notification:new',
       'notification:new',
       'notification:new',
     ]);
     expect(seen[1][1]).toEqual({ balance: 25430.5 });
-    expect(seen[2][1]).toEqual({ type: 'mtm_update', position: server.state.live.positions[0] });
-    expect(seen.slice(5).map(([, n]) => (n as { id: number }).id)).toEqual([3, 2, 1]);
+    expect(seen[2][1]).toEqual({ type: 'mtm_update', position: positions[0] });
+    expect(seen.slice(2 + positions.length).map(([, n]) => (n as { id: number }).id)).toEqual([3, 2, 1]);
   });
 
   test('only changes are raised: every position when one moved, only new notification ids', async () => {
@@ -69,7 +68,7 @@ describe('a poll round', () => {
     live.positions[1].currentPrice = 94500.5;
     live.notifications[0].isRead = true;
     await service.pollForUpdates();
-    expect(seen.map(([name]) => name)).toEqual(Array(3).fill('paper_position:update'));
+    expect(seen.map(([name]) => name)).toEqual(live.positions.map(() => 'paper_position:update'));
 
     seen.length = 0;
     live.notifications.unshift({ id: 4, type: 'info', title: 'New', message: 'Hello' });

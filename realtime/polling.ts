@@ -1,6 +1,6 @@
 // The HTTP stand-in for the socket: one poll round over the four endpoints, turning what changed
 // into the same local events the socket would raise.
-import { API_CONFIG } from '../api/config';
+import { API_CONFIG } from '../api/services';
 import { WS_EVENTS } from './events';
 
 export const POLL_INTERVAL_MS = 1000;

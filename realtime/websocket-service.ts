@@ -3,7 +3,7 @@
 // channel polls the REST endpoints instead and keeps trying to get the socket back.
 import type { Socket } from 'socket.io-client';
 
-import { API_CONFIG, STORAGE_KEYS } from '../api/config';
+import { API_CONFIG, STORAGE_KEYS } from '../api/services';
 import { secureStorage } from '../storage/secure-storage';
 import { PASSED_ON_EVENTS, WS_EVENTS, type WsListener } from './events';
 import { POLL_INTERVAL_MS, RECOVERY_INTERVAL_MS, pollRound, type LastPollData } from './polling';

@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
-import { BUILD_SETTINGS } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { showAlert } from '@/platform/alert';
 import { openBrowser } from '@/platform/browser';
 import { authService, type SessionResult } from '@/session';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Fragment, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 
-import { BUILD_SETTINGS } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { openBrowser } from '@/platform/browser';
 import { showAlert } from '@/platform/alert';
 import { authService, useAuth } from '@/session';
