@@ -44,18 +44,20 @@ describe('a poll round', () => {
     expect(server.requests[3].query).toEqual({ limit: '5' });
     expect(server.requests.every((r) => r.authorization === `Bearer ${token}`)).toBe(true);
 
-    const positions = server.state.live.positions;
+    // One position event per open position the service holds, in its order.
+    const open = server.state.live.positions.length;
+    expect(open).toBeGreaterThan(1);
     expect(seen.map(([name]) => name)).toEqual([
       'dashboard:update',
       'wallet:update',
-      ...positions.map(() => 'paper_position:update'),
+      ...Array(open).fill('paper_position:update'),
       'notification:new',
       'notification:new',
       'notification:new',
     ]);
     expect(seen[1][1]).toEqual({ balance: 25430.5 });
-    expect(seen[2][1]).toEqual({ type: 'mtm_update', position: positions[0] });
-    expect(seen.slice(2 + positions.length).map(([, n]) => (n as { id: number }).id)).toEqual([3, 2, 1]);
+    expect(seen[2][1]).toEqual({ type: 'mtm_update', position: server.state.live.positions[0] });
+    expect(seen.slice(2 + open).map(([, n]) => (n as { id: number }).id)).toEqual([3, 2, 1]);
   });
 
   test('only changes are raised: every position when one moved, only new notification ids', async () => {
@@ -68,7 +70,7 @@ describe('a poll round', () => {
     live.positions[1].currentPrice = 94500.5;
     live.notifications[0].isRead = true;
     await service.pollForUpdates();
-    expect(seen.map(([name]) => name)).toEqual(live.positions.map(() => 'paper_position:update'));
+    expect(seen.map(([name]) => name)).toEqual(Array(live.positions.length).fill('paper_position:update'));
 
     seen.length = 0;
     live.notifications.unshift({ id: 4, type: 'info', title: 'New', message: 'Hello' });

@@ -78,8 +78,8 @@ export function archiveRows(now = Date.now(), count = ARCHIVE_SIZE): Row[] {
       broker: paper ? '' : BROKERS[i % BROKERS.length],
       isPaper: paper,
       tradeMode: paper ? 'paper' : 'live',
-      strategyName,
-      ...(i % 11 === 0 ? { source: 'ai-trade' } : {}),
+      // The assistant's orders belong to no strategy.
+      ...(i % 11 === 0 ? { source: 'ai-trade', strategyId: null } : { strategyName }),
       createdAt: new Date(created).toISOString(),
       updatedAt: new Date(created + 3_600_000).toISOString(),
     });

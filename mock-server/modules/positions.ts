@@ -39,17 +39,25 @@ export default defineModule<PositionsState>({
       return ok(state.history.slice(0, limit));
     });
 
-    // Live cards close and modify open trades through the same paths, by the trade's id.
+    // The strategies tab closes live trades through the same path; a paper position with the id wins.
     const openTrade = (id: string) =>
       all.live.positions.some((p) => sameId(p.id, id))
         ? undefined
-        : state.trades.find((t) => sameId(t.id, id) && (t.status === 'Open' || t.status === 'Pending'));
+        : state.trades.find(
+            (t) => sameId(t.id, id) && ['open', 'pending'].includes(String(t.status).toLowerCase()),
+          );
 
     router.post('/api/paper-positions/:id/close', (ctx) => {
       auth(ctx);
       const trade = openTrade(ctx.params.id);
       if (trade) {
-        Object.assign(trade, { status: 'Completed', closePrice: trade.currentPrice, updatedAt: nowIso() });
+        Object.assign(trade, {
+          status: 'Completed',
+          closePrice: Number(trade.currentPrice ?? trade.avgFillPrice ?? trade.price),
+          profit: Number(trade.pnl ?? 0),
+          closeTime: nowIso(),
+          updatedAt: nowIso(),
+        });
         realtime.emit('trade:update', { action: 'close', trade: { ...trade } });
         return ok({ ...trade }, { message: 'Position closed successfully' });
       }

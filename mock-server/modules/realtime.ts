@@ -5,6 +5,7 @@
 import type { Socket } from 'socket.io';
 
 import { defineModule } from '../module';
+import { aiTradeTickRows } from './ai-trade';
 import type { LiveState } from './live';
 
 export interface RealtimeState {
@@ -75,6 +76,8 @@ export default defineModule<RealtimeState>({
             priced.add(t.symbol);
             socket.emit('price:update', tickFor({ ...t, currentPrice: t.currentPrice ?? t.price }, step));
           }
+          // The AI trade assistant's open live trades and its watched symbol.
+          for (const row of aiTradeTickRows(all)) socket.emit('price:update', tickFor(row, step));
         }),
       );
       answer('subscribe:paper_mtm', () =>
