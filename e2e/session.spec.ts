@@ -4,7 +4,10 @@ import { DEMO, expect, pressAlertButton, signInWithForm, takeExpectedErrors, tes
 
 const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
 
-const tabs = (page: Page) => page.getByRole('tab');
+// The tab bar, not the pill tabs a screen inside it may draw.
+const tabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Order History' }) });
+const tabs = (page: Page) => tabBar(page).getByRole('tab');
 
 test('a cold start with nothing stored lands on the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -66,7 +69,7 @@ test('the theme chosen on the sign-in screen carries into the tab bar', async ({
   await expect(page.getByTestId('logo-light')).toBeVisible();
   await signInWithForm(page);
   await expect(tabs(page)).toHaveCount(5);
-  const bar = page.getByRole('tablist');
+  const bar = tabBar(page);
   // The light theme's surface is white.
   expect(await background(bar)).toBe('rgb(255, 255, 255)');
 });
@@ -86,4 +89,29 @@ test('with the server failing, a stored user still starts on the tabs with the s
   await expect(tabs(page)).toHaveCount(5);
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
   takeExpectedErrors(errors, /status of 503/);
+});
+
+test('a second tab of the web build opens on the sign-in screen, and the first stays signed in', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/login');
+  await signInWithForm(page);
+  await expect(tabBar(page)).toBeVisible();
+  // The whole session, the user record included, is the tab's own.
+  const kept = await page.evaluate(() => ({
+    session: ['accessToken', 'refreshToken', 'user'].map((k) => sessionStorage.getItem(k) !== null),
+    local: localStorage.getItem('user'),
+  }));
+  expect(kept).toEqual({ session: [true, true, true], local: null });
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Welcome Back')).toBeVisible();
+  await expect(second).toHaveURL(/\/login$/);
+  await expect(tabBar(second)).toHaveCount(0);
+
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await second.close();
 });
