@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, pressAlertButton, signInWithForm, takeExpectedErrors, test } from './fixtures';
+import { DEMO, expect, pressAlertButton, signInWithForm, tabBar, takeExpectedErrors, test } from './fixtures';
 
 const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
 
-// The tab bar, not the pill tabs a screen inside it may draw.
-const tabBar = (page: Page) =>
-  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Order History' }) });
-const tabs = (page: Page) => tabBar(page).getByRole('tab');
+const tabs = tabBar;
 
 test('a cold start with nothing stored lands on the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -69,7 +66,7 @@ test('the theme chosen on the sign-in screen carries into the tab bar', async ({
   await expect(page.getByTestId('logo-light')).toBeVisible();
   await signInWithForm(page);
   await expect(tabs(page)).toHaveCount(5);
-  const bar = tabBar(page);
+  const bar = page.getByRole('tablist');
   // The light theme's surface is white.
   expect(await background(bar)).toBe('rgb(255, 255, 255)');
 });
@@ -97,7 +94,7 @@ test('a second tab of the web build opens on the sign-in screen, and the first s
 }) => {
   await page.goto('/login');
   await signInWithForm(page);
-  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(5);
   // The whole session, the user record included, is the tab's own.
   const kept = await page.evaluate(() => ({
     session: ['accessToken', 'refreshToken', 'user'].map((k) => sessionStorage.getItem(k) !== null),
@@ -112,6 +109,6 @@ test('a second tab of the web build opens on the sign-in screen, and the first s
   await expect(tabBar(second)).toHaveCount(0);
 
   await page.reload();
-  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(5);
   await second.close();
 });
