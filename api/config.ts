@@ -16,15 +16,11 @@ const seg = (id: Id): string => {
 export const API_CONFIG = {
   BASE_URL: BUILD_SETTINGS.BASE_URL,
   API_URL: BUILD_SETTINGS.API_URL,
-  WS_URL: BUILD_SETTINGS.BASE_URL,
-  TIMEOUT: 30000,
+  WS_URL: BUILD_SETTINGS.WS_URL,
+  TIMEOUT: BUILD_SETTINGS.REQUEST_TIMEOUT_MS,
 } as const;
 
-export const STORAGE_KEYS = {
-  ACCESS_TOKEN: 'accessToken',
-  REFRESH_TOKEN: 'refreshToken',
-  USER: 'user',
-} as const;
+export { STORAGE_KEYS } from '../storage/keys';
 
 export const ENDPOINTS = {
   AUTH: {

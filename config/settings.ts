@@ -22,6 +22,10 @@ export const BUILD_SETTINGS = {
   BASE_URL,
   /** The REST base: the service's address followed by "/api". */
   API_URL,
+  /** The realtime channel's address: the service's own. */
+  WS_URL: BASE_URL,
+  /** How long one send of a REST request may take. */
+  REQUEST_TIMEOUT_MS: 30000,
   /** Where outside signal senders post alert messages, unless a strategy carries its own webhook URL. */
   SIGNAL_WEBHOOK_URL: `${API_URL}/algo-trades/webhook`,
   /** Base address of the service's public web site (terms and privacy pages). */
