@@ -1,11 +1,13 @@
+import * as parser from '@typescript-eslint/parser';
 import { RuleTester } from 'eslint';
 
+// The rule is a CommonJS module, as the lint config loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const rule = require('./file-names');
 
 const tester = new RuleTester({
   languageOptions: {
-    parser: require('@typescript-eslint/parser'),
+    parser,
     parserOptions: { ecmaFeatures: { jsx: true } },
   },
 });
