@@ -8,5 +8,6 @@ export { usePagedList } from './use-paged-list';
 export type { Page, PagedList, PagedListOptions } from './use-paged-list';
 export { useRevealByN } from './use-reveal-by-n';
 export type { RevealByN } from './use-reveal-by-n';
+export { useSetters } from './use-setters';
 export { useSubmit } from './use-submit';
 export type { Submit, SubmitOptions } from './use-submit';

@@ -94,9 +94,11 @@ type FontWeight = '400' | '500' | '600' | '700';
 
 export interface TextStyleToken {
   fontSize: number;
-  fontWeight: FontWeight;
+  fontWeight?: FontWeight;
   letterSpacing?: number;
-  lineHeight: number;
+  /** Left out where the text takes the platform's line height, as the compact builder styles do. */
+  lineHeight?: number;
+  fontFamily?: string;
 }
 
 export const typography = {
@@ -110,6 +112,23 @@ export const typography = {
   labelMedium: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
   labelSmall: { fontSize: 11, fontWeight: '500', lineHeight: 14 },
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16 },
+  // The compact scale of the builder's cards, sheets and lists, on the platform's line height.
+  cardTitle: { fontSize: 18, fontWeight: '700' },
+  sheetTitle: { fontSize: 17, fontWeight: '700' },
+  subtitle: { fontSize: 16, fontWeight: '700' },
+  subtitleMedium: { fontSize: 16, fontWeight: '600' },
+  action: { fontSize: 15, fontWeight: '700' },
+  control: { fontSize: 14, fontWeight: '600' },
+  input: { fontSize: 14 },
+  label: { fontSize: 13, fontWeight: '600' },
+  labelStrong: { fontSize: 13, fontWeight: '700' },
+  body: { fontSize: 13 },
+  bodyRelaxed: { fontSize: 13, lineHeight: 19 },
+  small: { fontSize: 12 },
+  smallStrong: { fontSize: 12, fontWeight: '600' },
+  tiny: { fontSize: 11, fontWeight: '500' },
+  mono: { fontFamily: 'monospace', fontSize: 12 },
+  code: { fontFamily: 'monospace', fontSize: 12, lineHeight: 18 },
 } as const satisfies Record<string, TextStyleToken>;
 
 export interface ShadowToken {

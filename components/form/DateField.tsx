@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { CalendarSheet } from './CalendarSheet';
 import { Field, type FieldFrameProps } from './Field';
@@ -34,7 +34,7 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.border,
   },
   boxOpen: { borderColor: theme.primary },
-  text: { fontSize: 14, color: theme.text },
+  text: { ...typography.input, color: theme.text },
   placeholder: { color: theme.textSecondary },
 }));
 

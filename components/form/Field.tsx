@@ -39,7 +39,7 @@ export const useFieldStyles = makeStyles((theme) => ({
   groupMedium: { gap: spacing.xs + 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   labelLarge: { ...typography.labelLarge, marginBottom: spacing.sm, color: theme.text },
-  labelMedium: { fontSize: 13, fontWeight: '600', color: theme.text },
+  labelMedium: { ...typography.label, color: theme.text },
   quiet: { color: theme.textSecondary },
   box: {
     flexDirection: 'row',
@@ -54,7 +54,7 @@ export const useFieldStyles = makeStyles((theme) => ({
   boxError: { borderColor: theme.error },
   boxFocused: { borderColor: theme.primary },
   hintLarge: { ...typography.caption, marginTop: spacing.xs, color: theme.textSecondary },
-  hintMedium: { fontSize: 12, color: theme.textSecondary },
+  hintMedium: { ...typography.small, color: theme.textSecondary },
   error: { ...typography.caption, color: theme.error, marginTop: spacing.xs },
   // minWidth 0 lets the input shrink on the web, so a wide trailing button stays inside the box.
   inputLarge: {
@@ -64,7 +64,7 @@ export const useFieldStyles = makeStyles((theme) => ({
     paddingVertical: spacing.md,
     color: theme.text,
   },
-  inputMedium: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 14, color: theme.text },
+  inputMedium: { flex: 1, minWidth: 0, paddingVertical: 10, ...typography.input, color: theme.text },
 }));
 
 /** A labelled field's frame: label (with info icon), the outlined box, hint, extra lines and message. */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { Field, type FieldFrameProps } from './Field';
 
@@ -44,7 +44,7 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.border,
   },
   boxOpen: { borderColor: theme.primary },
-  boxText: { fontSize: 14, color: theme.text },
+  boxText: { ...typography.input, color: theme.text },
   overlayList: {
     position: 'absolute',
     left: 0,
@@ -69,7 +69,7 @@ const useStyles = makeStyles((theme) => ({
   },
   option: { paddingHorizontal: spacing.md, paddingVertical: 11 },
   optionTinted: { backgroundColor: theme.primaryBg },
-  optionText: { fontSize: 14, color: theme.text },
+  optionText: { ...typography.input, color: theme.text },
   optionCurrent: { color: theme.primary },
   optionBold: { fontWeight: '700' },
 }));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, spacing, useTheme } from '@/theme';
+import { makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { Button } from './Button';
 import type { IconName } from './IconButton';
@@ -24,8 +24,8 @@ export interface EmptyLook {
 
 const useStyles = makeStyles((theme) => ({
   box: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
-  title: { fontSize: 16, fontWeight: '600', color: theme.text, textAlign: 'center' },
-  text: { fontSize: 13, textAlign: 'center', color: theme.textSecondary },
+  title: { ...typography.subtitleMedium, color: theme.text, textAlign: 'center' },
+  text: { ...typography.body, textAlign: 'center', color: theme.textSecondary },
   retry: { marginTop: spacing.sm, alignSelf: 'center', paddingHorizontal: spacing.xl },
 }));
 
