@@ -62,14 +62,19 @@ export function useCreateStrategy({ form, position, setActiveTab }: Deps): () =>
   const { busy, run } = send;
   return useCallback(() => {
     if (busy) return;
-    const { form: f, position: p } = latest.current;
-    const check = checkStrategyForm(f.values, p.values);
-    if (!check.ok) {
-      showAlert('Error', check.message);
-      return;
-    }
-    // Built before sending: edits made while the request runs do not change it.
-    const request = buildCreateStrategyRequest(f.values, p.values);
+    const request = checkedRequest(latest);
     if (request) void run(request);
   }, [busy, run, latest]);
+}
+
+/** The request of the form as it stands, or nothing after telling the user what to mend. */
+function checkedRequest(latest: { current: Pick<Deps, 'form' | 'position'> }): CreateStrategyRequest | null {
+  const { form, position } = latest.current;
+  const check = checkStrategyForm(form.values, position.values);
+  if (!check.ok) {
+    showAlert('Error', check.message);
+    return null;
+  }
+  // Built before sending: edits made while the request runs do not change it.
+  return buildCreateStrategyRequest(form.values, position.values) ?? null;
 }
