@@ -69,6 +69,8 @@ export const colors = {
     divider: '#27272a',
     cardShadow: 'rgba(0, 0, 0, 0.5)',
     glowGold: 'rgba(245, 166, 35, 0.15)',
+    bar: 'rgba(10, 10, 10, 0.98)',
+    tabStrip: 'rgba(15, 15, 15, 0.98)',
   },
 } as const;
 
@@ -113,6 +115,7 @@ export const typography = {
   labelSmall: { fontSize: 11, fontWeight: '500', lineHeight: 14 },
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16 },
   // The compact scale of the builder's cards, sheets and lists, on the platform's line height.
+  heading: { fontSize: 18, fontWeight: '600' },
   cardTitle: { fontSize: 18, fontWeight: '700' },
   sheetTitle: { fontSize: 17, fontWeight: '700' },
   subtitle: { fontSize: 16, fontWeight: '700' },

@@ -30,7 +30,7 @@ export interface CalendarSheetProps {
 }
 
 const useStyles = makeStyles((theme) => ({
-  card: { maxWidth: 420, maxHeight: undefined },
+  card: { maxWidth: 420 },
   presetRow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
   preset: {
     paddingHorizontal: spacing.md,
@@ -83,7 +83,7 @@ const useStyles = makeStyles((theme) => ({
   },
   footerText: { ...typography.body, flexShrink: 1, color: theme.textSecondary },
   footerValue: { color: theme.text },
-  done: { height: undefined, minHeight: 0, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  done: { height: 'auto', minHeight: 0, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
 }));
 
 /** Picks one day: presets, a month grid with today marked, and the chosen day in the footer. */

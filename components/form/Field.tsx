@@ -32,6 +32,8 @@ interface FieldProps extends FieldFrameProps {
   bare?: boolean;
   /** Outline the box in the primary colour (a list open under it). */
   focused?: boolean;
+  /** The outlined box's own style (a tall box for a multi-line text). */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 export const useFieldStyles = makeStyles((theme) => ({
@@ -81,6 +83,7 @@ export const Field = memo(function Field({
   below,
   bare,
   focused,
+  boxStyle,
 }: FieldProps) {
   const s = useFieldStyles();
   const { theme } = useTheme();
@@ -101,7 +104,8 @@ export const Field = memo(function Field({
             s.box,
             large ? s.boxLarge : s.boxMedium,
             focused && s.boxFocused,
-            error ? s.boxError : null,
+            error || invalid ? s.boxError : null,
+            boxStyle,
           ]}
         >
           {children}

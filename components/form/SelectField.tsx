@@ -59,6 +59,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.surface,
     borderColor: theme.border,
   },
+  // Below the box by the field's own gap and this margin.
   inlineList: {
     borderWidth: 1,
     borderRadius: borderRadius.sm + 2,
@@ -107,6 +108,49 @@ export function SelectField<V extends string>({
   const overlay = look === 'overlay';
   const text = shown ?? options.find((o) => o.value === value)?.label ?? value;
 
+  const box = (
+    <Pressable
+      onPress={() => setOpen(!open)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ expanded: open }}
+      testID={testID}
+      style={[s.box, overlay && open && s.boxOpen]}
+    >
+      <Text style={s.boxText}>{text}</Text>
+      <Ionicons
+        name={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
+        size={overlay ? 16 : 14}
+        color={theme.textSecondary}
+      />
+    </Pressable>
+  );
+  const list = open ? (
+    <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
+      {options.map((option) => {
+        const current = option.value === value;
+        const marked = overlay ? current && !!highlightCurrent : current;
+        return (
+          <Pressable
+            key={option.value}
+            onPress={() => {
+              onChange(option.value);
+              setOpen(false);
+            }}
+            accessibilityRole="menuitem"
+            accessibilityState={overlay ? undefined : { selected: current }}
+            testID={`${testID}-${option.value}`}
+            style={[s.option, !overlay && current && s.optionTinted]}
+          >
+            <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
+              {option.label ?? option.value}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  ) : null;
+
   return (
     <Field
       label={label}
@@ -118,48 +162,17 @@ export function SelectField<V extends string>({
       style={style}
       bare
     >
-      <View style={overlay ? s.anchor : null}>
-        <Pressable
-          onPress={() => setOpen(!open)}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
-          testID={testID}
-          style={[s.box, overlay && open && s.boxOpen]}
-        >
-          <Text style={s.boxText}>{text}</Text>
-          <Ionicons
-            name={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
-            size={overlay ? 16 : 14}
-            color={theme.textSecondary}
-          />
-        </Pressable>
-        {open ? (
-          <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
-            {options.map((option) => {
-              const current = option.value === value;
-              const marked = overlay ? current && !!highlightCurrent : current;
-              return (
-                <Pressable
-                  key={option.value}
-                  onPress={() => {
-                    onChange(option.value);
-                    setOpen(false);
-                  }}
-                  accessibilityRole="menuitem"
-                  accessibilityState={overlay ? undefined : { selected: current }}
-                  testID={`${testID}-${option.value}`}
-                  style={[s.option, !overlay && current && s.optionTinted]}
-                >
-                  <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
-                    {option.label ?? option.value}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
-      </View>
+      {overlay ? (
+        <View style={s.anchor}>
+          {box}
+          {list}
+        </View>
+      ) : (
+        <>
+          {box}
+          {list}
+        </>
+      )}
     </Field>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -16,6 +16,7 @@ export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 's
   /** Drawn under the hint, above the message. */
   below?: ReactNode;
   inputStyle?: StyleProp<TextStyle>;
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -36,6 +37,7 @@ export const TextField = memo(function TextField({
   trailing,
   below,
   inputStyle,
+  boxStyle,
   ...input
 }: TextFieldProps) {
   const s = useFieldStyles();
@@ -52,6 +54,7 @@ export const TextField = memo(function TextField({
       quietLabel={quietLabel}
       style={style}
       below={below}
+      boxStyle={boxStyle}
     >
       {icon ? <Ionicons name={icon} size={20} color={iconColor ?? theme.textSecondary} /> : null}
       <TextInput

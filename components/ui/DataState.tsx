@@ -66,7 +66,7 @@ export function DataState({
     case 'error':
       return (
         <View style={[s.box, style]} testID={testID && `${testID}-error`} accessibilityRole="alert">
-          <Ionicons name="alert-circle-outline" size={48} color={theme.error} />
+          <Ionicons name="alert-circle-outline" size={40} color={theme.error} />
           <Text style={s.title}>{errorTitle}</Text>
           {of.error ? <Text style={s.text}>{of.error}</Text> : null}
           {of.reload ? (
@@ -84,7 +84,7 @@ export function DataState({
     case 'empty':
       return (
         <View style={[s.box, style]} testID={testID && `${testID}-empty`}>
-          {empty.icon ? <Ionicons name={empty.icon} size={48} color={theme.textSecondary} /> : null}
+          {empty.icon ? <Ionicons name={empty.icon} size={40} color={theme.textSecondary} /> : null}
           <Text style={s.title}>{empty.title}</Text>
           {empty.text ? <Text style={s.text}>{empty.text}</Text> : null}
         </View>

@@ -87,6 +87,7 @@ export function PillTabs<K extends string>({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
       style={style}
       contentContainerStyle={s.pillRow}
       testID={testID}

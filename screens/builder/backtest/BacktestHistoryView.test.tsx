@@ -5,7 +5,6 @@ import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 
-import { BacktestCalendarModal } from './BacktestCalendarModal';
 import { BacktestDetailsModal } from './BacktestDetailsModal';
 import { BacktestHistoryView } from './BacktestHistoryView';
 import { deferred, press, renderWithBacktestState } from '@/test/backtest-kit';
@@ -33,7 +32,6 @@ async function renderHistory() {
     <>
       <BacktestHistoryView state={state} />
       <BacktestDetailsModal state={state} />
-      <BacktestCalendarModal state={state} />
     </>
   ));
 }

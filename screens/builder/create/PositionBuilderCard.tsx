@@ -24,7 +24,7 @@ const LEG_TYPES: { value: LegType }[] = [
 
 const useStyles = makeStyles(() => ({
   actionRow: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
-  action: { flex: 1, height: undefined, paddingVertical: 13, borderWidth: 1 },
+  action: { flex: 1, height: 'auto', paddingVertical: 13, borderWidth: 1 },
   actionText: { ...typography.action },
   dimmed: { opacity: 0.4 },
 }));

@@ -78,9 +78,9 @@ export const useCreateStyles = makeStyles((theme) => ({
     backgroundColor: theme.inputBg,
   },
   templateText: { ...typography.smallStrong, color: theme.text },
-  multiline: { textAlignVertical: 'top' },
-  conditionInput: { minHeight: 6 * 20 },
-  descriptionInput: { minHeight: 100 },
+  multiline: { textAlignVertical: 'top', alignSelf: 'stretch' },
+  conditionBox: { minHeight: 6 * 20 },
+  descriptionBox: { minHeight: 100 },
   hint: { ...typography.small, color: theme.textSecondary },
   infoBox: {
     borderWidth: 1,
@@ -166,7 +166,8 @@ export const StrategyDetailsCard = memo(function StrategyDetailsCard({ form }: {
             placeholder="Describe your strategy conditions, e.g., EMA crossovers, RSI thresholds, SL/TP rules, position sizing..."
             multiline
             numberOfLines={6}
-            inputStyle={[s.multiline, s.conditionInput]}
+            boxStyle={s.conditionBox}
+            inputStyle={s.multiline}
             testID="condition-text"
             hint="Be specific about entry/exit triggers, SL/TP levels (percent, points or amount), and position sizing."
           />
@@ -281,7 +282,8 @@ export const StrategyDetailsCard = memo(function StrategyDetailsCard({ form }: {
         placeholder="Describe your strategy, entry/exit rules, risk management..."
         multiline
         numberOfLines={5}
-        inputStyle={[s.multiline, s.descriptionInput]}
+        boxStyle={s.descriptionBox}
+        inputStyle={s.multiline}
         testID="strategy-description"
       />
     </Card>
