@@ -301,6 +301,11 @@ describe('create form', () => {
       'A strategy with this name already exists',
     ],
     ['the fallback without one', { success: false }, 'Failed to create strategy'],
+    [
+      'the fallback for an error that is not a text',
+      { success: false, error: { code: 7 } },
+      'Failed to create strategy',
+    ],
   ])('a refusal shows %s and keeps every value', async (_case, reply, message) => {
     createMock.mockResolvedValue(reply);
     renderBuilder();
