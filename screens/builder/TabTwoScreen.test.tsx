@@ -19,7 +19,10 @@ import { ThemeProvider } from '@/theme';
 import { TabTwoScreen } from './TabTwoScreen';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({
+  __esModule: true,
+  default: Object.assign(() => null, { glyphMap: {} }),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () => ({
   strategyService: { createStrategy: jest.fn(), getBacktestHistory: jest.fn() },
@@ -63,7 +66,9 @@ function fillValidForm() {
 beforeEach(() => {
   alertMock.mockReset();
   createMock.mockReset();
-  historyMock.mockReset().mockResolvedValue({ success: true, data: [] });
+  // Unanswered unless a test answers it: a test that ends right after a render leaves no load to land
+  // after it, outside act().
+  historyMock.mockReset().mockReturnValue(new Promise(() => {}));
 });
 
 describe('route parameter tab', () => {
