@@ -1,8 +1,9 @@
 // Runs every bench/*.bench.ts in turn (or those whose names contain an argument): each exports
-// run(), which prints its own figures.
+// run(), which prints its own figures and records its goals; the run fails when one is missed.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { missedGoals } from './goals';
 import { withSecureStoreStandIn } from './secure-store-stand-in';
 
 async function main(): Promise<void> {
@@ -19,6 +20,13 @@ async function main(): Promise<void> {
     if (typeof bench.run !== 'function') throw new Error(`${file} exports no run()`);
     await bench.run();
   }
+  const missed = missedGoals();
+  if (missed.length > 0) {
+    console.log(`\n${missed.length} goal(s) missed:`);
+    for (const line of missed) console.log(`  ${line}`);
+    throw new Error('Benchmark goals missed');
+  }
+  console.log('\nEvery benchmark goal met.');
 }
 
 main().then(

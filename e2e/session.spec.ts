@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, pressAlertButton, signInWithForm, takeExpectedErrors, test } from './fixtures';
+import { DEMO, expect, pressAlertButton, signInWithForm, tabBar, takeExpectedErrors, test } from './fixtures';
 
 const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
 
-const tabs = (page: Page) => page.getByRole('tab');
+const tabs = tabBar;
 
 test('a cold start with nothing stored lands on the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -37,13 +37,13 @@ test('the demo user signs in, sees the five tabs in order, and a reload keeps th
     await expect(tabs(page).nth(index)).toContainText(title);
   }
   await expect(page).toHaveURL(/\/$/);
-  // The icon fonts are in, so no tab draws an empty box.
+  // The tab bar's icon font is in, so no tab draws an empty box (its other two icons are drawn).
   const fonts = await page.evaluate(() => {
-    let loaded = 0;
-    document.fonts.forEach((font) => void (font.status === 'loaded' && loaded++));
+    const loaded: string[] = [];
+    document.fonts.forEach((font) => void (font.status === 'loaded' && loaded.push(font.family)));
     return loaded;
   });
-  expect(fonts).toBeGreaterThanOrEqual(3);
+  expect(fonts.some((family) => /ionicons/i.test(family))).toBe(true);
 
   await page.reload();
   await expect(tabs(page)).toHaveCount(5);

@@ -11,3 +11,5 @@ export type { RevealByN } from './use-reveal-by-n';
 export { useSetters } from './use-setters';
 export { useSubmit } from './use-submit';
 export type { Submit, SubmitOptions } from './use-submit';
+export { usePositionActions } from './use-position-actions';
+export type { PositionActionsOptions, PositionTarget, SlTpController } from './use-position-actions';

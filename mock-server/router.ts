@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { sendBody } from './compression';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json } | Record<string, any>;
 
 export interface RouteContext {
@@ -103,8 +105,7 @@ export function sendJson(
   headers: Record<string, string> = {},
 ) {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(text);
+  sendBody(res.req, res, status, { 'Content-Type': 'application/json; charset=utf-8', ...headers }, text);
 }
 
 export function isReply(value: unknown): value is RouteReply {

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { io as ioClient, type Socket } from 'socket.io-client';
 
@@ -10,6 +11,7 @@ import { startMockServer, type MockServer } from './server';
 
 let server: MockServer;
 let dir: string;
+const BUNDLE = Array.from({ length: 400 }, (_v, i) => `export const value${i} = ${i};`).join('\n');
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
@@ -19,6 +21,7 @@ beforeAll(async () => {
   mkdirSync(path.join(web, 'assets/node_modules/icons'), { recursive: true });
   writeFileSync(path.join(web, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(web, 'assets/node_modules/icons/Icons.ttf'), 'font');
+  writeFileSync(path.join(web, 'entry.js'), BUNDLE);
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the build');
   server = await startMockServer({ port: 0, testMode: true, webDir: web });
 });
@@ -144,6 +147,73 @@ describe('the web build', () => {
 
   test('fonts go out as font/ttf', async () => {
     expect((await rawGet('/assets/node_modules/icons/Icons.ttf')).type).toBe('font/ttf');
+  });
+});
+
+describe('compression', () => {
+  // The encoding as sent, and the body decoded from it.
+  function fetchEncoded(
+    p: string,
+    acceptEncoding?: string,
+    token?: string,
+  ): Promise<{ encoding: string; vary: string; body: string }> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+      if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+      const req = httpRequest(`${server.url}${p}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = String(res.headers['content-encoding'] ?? 'identity');
+          const body =
+            encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+          resolve({ encoding, vary: String(res.headers.vary), body: body.toString('utf8') });
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  test.each<[string | undefined, string]>([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['deflate', 'identity'],
+    ['gzip;q=0', 'identity'],
+    [undefined, 'identity'],
+  ])('Accept-Encoding %p: the build and the REST replies go out as %s', async (accept, encoding) => {
+    const bundle = await fetchEncoded('/entry.js', accept);
+    expect(bundle).toEqual({ encoding, vary: 'Accept-Encoding', body: BUNDLE });
+
+    const { accessToken } = await signIn();
+    const history = '/api/strategies/backtest-history';
+    const plain = await fetchEncoded(history, undefined, accessToken);
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const reply = await fetchEncoded(history, accept, accessToken);
+    expect(reply.encoding).toBe(encoding);
+    expect(JSON.parse(reply.body)).toEqual(JSON.parse(plain.body));
+  });
+
+  test('a reply too small to gain stays as it is', async () => {
+    expect(await fetchEncoded('/api/users/profile', 'br, gzip')).toEqual(
+      expect.objectContaining({ encoding: 'identity', body: expect.stringContaining('"success":false') }),
+    );
+  });
+});
+
+describe('request records', () => {
+  test('outside test mode nothing is kept', async () => {
+    const plain = await startMockServer({ port: 0 });
+    try {
+      for (let i = 0; i < 3; i++) await fetch(`${plain.url}/api/plans/catalog`);
+      expect(plain.requests).toEqual([]);
+      expect((await fetch(`${plain.url}/__test/requests`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

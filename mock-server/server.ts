@@ -1,10 +1,11 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Server as IoServer, type Socket } from 'socket.io';
 
+import { CompressedFiles, sendBody } from './compression';
 import { Core } from './core';
 import { Faults, type Fault } from './faults';
 import type { Realtime } from './module';
@@ -26,7 +27,7 @@ export interface MockServerOptions {
   host?: string;
   /** Folder of the exported web build served at "/"; none serves no pages. */
   webDir?: string | null;
-  /** Test mode adds the /__test control endpoints. */
+  /** Test mode adds the /__test control endpoints and keeps a record of every REST request. */
   testMode?: boolean;
 }
 
@@ -43,6 +44,7 @@ export interface MockServer {
   core: Core;
   state: MockState;
   faults: Faults;
+  /** Every REST request since the last reset, in test mode only (always empty otherwise). */
   requests: RecordedRequest[];
   sockets: SocketControls;
   realtime: Realtime;
@@ -95,7 +97,13 @@ function bearer(req: IncomingMessage): string | null {
   return m ? m[1] : null;
 }
 
-function serveStatic(webDir: string, urlPath: string, res: ServerResponse): void {
+function serveStatic(
+  webDir: string,
+  urlPath: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  compressed: CompressedFiles,
+): void {
   const root = path.resolve(webDir);
   const wanted = decoded(urlPath);
   let file = wanted === null ? path.join(root, 'index.html') : path.resolve(root, '.' + wanted);
@@ -110,10 +118,12 @@ function serveStatic(webDir: string, urlPath: string, res: ServerResponse): void
     res.end('The web build is missing: run npm run export:web');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-  });
-  createReadStream(file).pipe(res);
+  const { mtimeMs, size } = statSync(file);
+  const raw = readFileSync(file);
+  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  sendBody(req, res, 200, { 'Content-Type': type }, raw, (encoding) =>
+    compressed.get(file, mtimeMs, size, raw, encoding),
+  );
 }
 
 async function applyFault(fault: Fault, res: ServerResponse, req: IncomingMessage): Promise<boolean> {
@@ -157,6 +167,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const requests: RecordedRequest[] = [];
   const state = {} as MockState;
   const hanging = new Set<ServerResponse>();
+  const compressed = new CompressedFiles();
 
   const httpServer = createServer((req, res) => void handle(req, res));
   const io = new IoServer(httpServer, {
@@ -239,7 +250,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       const isApi = urlPath.startsWith('/api/') || urlPath === '/api';
       const isControl = urlPath.startsWith('/__test/');
       if (!isApi && !isControl) {
-        if (options.webDir) serveStatic(options.webDir, urlPath, res);
+        if (options.webDir) serveStatic(options.webDir, urlPath, req, res, compressed);
         else res.writeHead(404).end();
         return;
       }
@@ -252,7 +263,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           body = undefined;
         }
       }
-      if (isApi) {
+      // Kept only for the test controls: a long-running demo would otherwise grow without end.
+      if (isApi && options.testMode) {
         requests.push({
           method,
           path: urlPath,
@@ -262,6 +274,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           authorization: req.headers.authorization ?? null,
           at: Date.now(),
         });
+      }
+      if (isApi) {
         const fault = faults.take(method, urlPath);
         if (fault) {
           if (fault.kind === 'hang') {
@@ -290,8 +304,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       if (isReply(result)) {
         if (result.body === undefined) res.writeHead(result.status ?? 200, result.headers).end();
         else if (typeof result.body === 'string') {
-          res.writeHead(result.status ?? 200, { 'Content-Type': 'text/plain', ...result.headers });
-          res.end(result.body);
+          const headers = { 'Content-Type': 'text/plain', ...result.headers };
+          sendBody(req, res, result.status ?? 200, headers, result.body);
         } else sendJson(res, result.status ?? 200, result.body, result.headers);
       } else {
         sendJson(res, 200, result);

@@ -1,6 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -12,8 +10,9 @@ import { ThemeProvider, useTheme } from '@/theme';
 
 export const unstable_settings = { anchor: '(app)' };
 
-// The icon sets the app draws with; on the web their fonts must be in before the first icon shows.
-const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font, ...FontAwesome.font };
+// The one icon font the first screen draws with (sign-in or the tab bar); on the web it must be in
+// before the first icon shows. The tab bar's other icons are drawn, not taken from a font.
+const ICON_FONTS = { ...Ionicons.font };
 
 const NO_HEADER = { headerShown: false } as const;
 

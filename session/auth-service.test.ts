@@ -31,7 +31,7 @@ function stored() {
 }
 
 beforeEach(async () => {
-  server = await startMockServer({ port: 0 });
+  server = await startMockServer({ port: 0, testMode: true });
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   // The base URL is read when the config loads, so the modules load afresh after setting it.
   jest.isolateModules(() => {

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HistoryIcon } from '@/components/icons/HistoryIcon';
+import { RobotIcon } from '@/components/icons/RobotIcon';
 import { colors, getTheme, useTheme } from '@/theme';
 
 const ICON_SIZE = 24;
@@ -23,9 +23,7 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   {
     name: 'explore',
     title: 'AI',
-    icon: ({ focused, color }) => (
-      <MaterialCommunityIcons name={focused ? 'robot' : 'robot-outline'} size={ICON_SIZE} color={color} />
-    ),
+    icon: ({ focused, color }) => <RobotIcon filled={focused} size={ICON_SIZE} color={color} />,
   },
   {
     name: 'strategies',
@@ -37,13 +35,7 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   {
     name: 'watchlist',
     title: 'Order History',
-    // No set has both forms of the clock with a turning-back arrow: the solid one comes from FontAwesome.
-    icon: ({ focused, color }) =>
-      focused ? (
-        <FontAwesome name="history" size={ICON_SIZE} color={color} />
-      ) : (
-        <MaterialCommunityIcons name="history" size={ICON_SIZE} color={color} />
-      ),
+    icon: ({ focused, color }) => <HistoryIcon filled={focused} size={ICON_SIZE} color={color} />,
   },
   {
     name: 'more',
@@ -82,7 +74,11 @@ export default function TabLayout() {
       }}
     >
       {TABS.map(({ name, title, icon }) => (
-        <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: icon }} />
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{ title, tabBarIcon: icon, tabBarButtonTestID: `tabbar-${name}` }}
+        />
       ))}
     </Tabs>
   );

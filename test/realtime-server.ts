@@ -1,6 +1,6 @@
 // Shared pieces of the realtime tests that run against the mock service in process.
 import type { MockServer } from '../mock-server/server';
-import type { WebSocketService } from './websocket-service';
+import type { WebSocketService } from '../realtime/websocket-service';
 
 export type Loaded = {
   WebSocketService: typeof WebSocketService;
@@ -9,13 +9,13 @@ export type Loaded = {
 
 export async function startServer(): Promise<{ server: MockServer; loaded: Loaded }> {
   const { startMockServer } = require('../mock-server/server') as typeof import('../mock-server/server');
-  const server = await startMockServer({ port: 0 });
+  const server = await startMockServer({ port: 0, testMode: true });
   // The app's settings are read when its modules load, so they load after the server has its port.
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   let loaded!: Loaded;
   jest.isolateModules(() => {
     loaded = {
-      WebSocketService: require('./websocket-service').WebSocketService,
+      WebSocketService: require('../realtime/websocket-service').WebSocketService,
       store: require('expo-secure-store').__secureStore,
     };
   });
