@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
@@ -66,6 +66,20 @@ export const useFieldStyles = makeStyles((theme) => ({
     paddingVertical: spacing.md,
     color: theme.text,
   },
+  picker: {
+    borderWidth: 1,
+    borderRadius: borderRadius.sm + 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 11,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: theme.inputBg,
+    borderColor: theme.border,
+  },
+  pickerOpen: { borderColor: theme.primary },
+  pickerText: { ...typography.input, color: theme.text },
+  pickerPlaceholder: { color: theme.textSecondary },
   inputMedium: { flex: 1, minWidth: 0, paddingVertical: 10, ...typography.input, color: theme.text },
 }));
 
@@ -122,4 +136,48 @@ export const Field = memo(function Field({
 export function FieldMessage({ text }: { text?: string }) {
   const s = useFieldStyles();
   return text ? <Text style={s.error}>{text}</Text> : null;
+}
+
+/** The box of a field that opens a chooser (a list, a calendar): its text and an icon at its right end. */
+export function PickerBox({
+  text,
+  placeholder,
+  icon,
+  iconSize = 16,
+  iconColor,
+  outlined,
+  onPress,
+  accessibilityLabel,
+  expanded,
+  testID,
+}: {
+  text: string;
+  /** Drawn in the quiet colour while `text` is empty. */
+  placeholder?: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  iconSize?: number;
+  iconColor?: string;
+  /** Outlined in the primary colour (its chooser is open). */
+  outlined?: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  /** Told to a screen reader: whether its list is open. */
+  expanded?: boolean;
+  testID?: string;
+}) {
+  const s = useFieldStyles();
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      testID={testID}
+      style={[s.picker, outlined && s.pickerOpen]}
+    >
+      <Text style={[s.pickerText, !text && s.pickerPlaceholder]}>{text || placeholder}</Text>
+      <Ionicons name={icon} size={iconSize} color={iconColor ?? theme.textSecondary} />
+    </Pressable>
+  );
 }

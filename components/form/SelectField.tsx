@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
+import { borderRadius, makeStyles, spacing, typography } from '@/theme';
 
-import { Field, type FieldFrameProps } from './Field';
+import { Field, PickerBox, type FieldFrameProps } from './Field';
 
 export interface SelectOption<V extends string> {
   value: V;
@@ -34,19 +33,6 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
 
 const useStyles = makeStyles((theme) => ({
   anchor: { position: 'relative' },
-  box: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm + 2,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 11,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: theme.inputBg,
-    borderColor: theme.border,
-  },
-  boxOpen: { borderColor: theme.primary },
-  boxText: { ...typography.input, color: theme.text },
   overlayList: {
     position: 'absolute',
     left: 0,
@@ -98,7 +84,6 @@ export function SelectField<V extends string>({
   testID,
 }: SelectFieldProps<V>) {
   const s = useStyles();
-  const { theme } = useTheme();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = openProp ?? ownOpen;
   const setOpen = useCallback(
@@ -112,21 +97,16 @@ export function SelectField<V extends string>({
   const text = shown ?? options.find((o) => o.value === value)?.label ?? value;
 
   const box = (
-    <Pressable
+    <PickerBox
+      text={text}
+      icon={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
+      iconSize={overlay ? 16 : 14}
+      outlined={overlay && open}
       onPress={() => setOpen(!open)}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded: open }}
+      expanded={open}
       testID={testID}
-      style={[s.box, overlay && open && s.boxOpen]}
-    >
-      <Text style={s.boxText}>{text}</Text>
-      <Ionicons
-        name={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
-        size={overlay ? 16 : 14}
-        color={theme.textSecondary}
-      />
-    </Pressable>
+    />
   );
   const list = open ? (
     <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
