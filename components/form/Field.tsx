@@ -23,6 +23,23 @@ export interface FieldFrameProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const FRAME_KEYS = ['label', 'info', 'hint', 'error', 'invalid', 'size', 'quietLabel', 'style'] as const;
+
+/** Splits a field's props into its frame's (label, hint, message…) and the rest (the control's own). */
+export function splitFrame<P extends FieldFrameProps>(
+  props: P,
+): [FieldFrameProps, Omit<P, keyof FieldFrameProps>] {
+  const frame: Record<string, unknown> = {};
+  const rest = { ...props } as Record<string, unknown>;
+  for (const key of FRAME_KEYS) {
+    if (key in rest) {
+      frame[key] = rest[key];
+      delete rest[key];
+    }
+  }
+  return [frame as FieldFrameProps, rest as Omit<P, keyof FieldFrameProps>];
+}
+
 interface FieldProps extends FieldFrameProps {
   /** The control, drawn inside the outlined box unless `bare`. */
   children: ReactNode;

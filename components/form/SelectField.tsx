@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { borderRadius, makeStyles, spacing, typography } from '@/theme';
 
-import { Field, PickerBox, type FieldFrameProps } from './Field';
+import { Field, PickerBox, splitFrame, type FieldFrameProps } from './Field';
 
 export interface SelectOption<V extends string> {
   value: V;
@@ -64,35 +64,29 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A labelled select whose list opens just below it. */
-export function SelectField<V extends string>({
-  label,
-  info,
-  hint,
-  error,
-  quietLabel,
-  style,
-  options,
-  value,
-  onChange,
-  shown,
-  look = 'overlay',
-  open: openProp,
-  onOpenChange,
-  highlightCurrent,
-  listMaxHeight,
-  accessibilityLabel,
-  testID,
-}: SelectFieldProps<V>) {
+export function SelectField<V extends string>(props: SelectFieldProps<V>) {
+  const [frame, control] = splitFrame(props);
+  const {
+    options,
+    value,
+    onChange,
+    shown,
+    look = 'overlay',
+    open: openProp,
+    onOpenChange,
+    highlightCurrent,
+    listMaxHeight,
+    accessibilityLabel,
+    testID,
+  } = control;
   const s = useStyles();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = openProp ?? ownOpen;
-  const setOpen = useCallback(
-    (next: boolean) => {
-      if (openProp === undefined) setOwnOpen(next);
-      onOpenChange?.(next);
-    },
-    [openProp, onOpenChange],
-  );
+  const setOpen = (next: boolean) => {
+    if (openProp === undefined) setOwnOpen(next);
+    onOpenChange?.(next);
+  };
+
   const overlay = look === 'overlay';
   const text = shown ?? options.find((o) => o.value === value)?.label ?? value;
 
@@ -142,16 +136,7 @@ export function SelectField<V extends string>({
   ) : null;
 
   return (
-    <Field
-      label={label}
-      info={info}
-      hint={hint}
-      error={error}
-      size="medium"
-      quietLabel={quietLabel}
-      style={style}
-      bare
-    >
+    <Field {...frame} size="medium" bare>
       {overlay ? (
         <View style={s.anchor}>
           {box}

@@ -10,6 +10,10 @@ import { hasActiveFilter, historyCardView, SEGMENT_OPTIONS } from './history';
 import type { BacktestRecordData, BacktestState } from './use-backtest-state';
 
 const SEGMENTS = SEGMENT_OPTIONS.map((value) => ({ value }));
+const DATE_FIELDS = [
+  { target: 'start', label: 'Start Date' },
+  { target: 'end', label: 'End Date' },
+] as const;
 
 const useStyles = makeStyles((theme) => ({
   card: { marginBottom: spacing.lg, gap: spacing.md },
@@ -77,26 +81,19 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
         </View>
 
         <View style={s.row}>
-          <DateField
-            quietLabel
-            label="Start Date"
-            title="Select Start Date"
-            style={s.column}
-            value={state.backtestStartDate}
-            onChange={state.setBacktestStartDate}
-            testID="backtest-start-date"
-            calendarTestID="backtest-calendar"
-          />
-          <DateField
-            quietLabel
-            label="End Date"
-            title="Select End Date"
-            style={s.column}
-            value={state.backtestEndDate}
-            onChange={state.setBacktestEndDate}
-            testID="backtest-end-date"
-            calendarTestID="backtest-calendar"
-          />
+          {DATE_FIELDS.map(({ target, label }) => (
+            <DateField
+              key={target}
+              quietLabel
+              label={label}
+              title={`Select ${label}`}
+              style={s.column}
+              value={target === 'start' ? state.backtestStartDate : state.backtestEndDate}
+              onChange={target === 'start' ? state.setBacktestStartDate : state.setBacktestEndDate}
+              testID={`backtest-${target}-date`}
+              calendarTestID="backtest-calendar"
+            />
+          ))}
         </View>
 
         <View style={s.row}>
