@@ -28,15 +28,6 @@ export const colors = {
   warningBg: 'rgba(245, 158, 11, 0.12)',
   // The closed-trades figure of the home tab.
   violet: '#8B5CF6',
-  // The "blue" family carries the amber brand values; older screens still read these names.
-  blue: '#F5A623',
-  blueLight: '#FBBF24',
-  blueDark: '#D97706',
-  blueBg: 'rgba(245, 166, 35, 0.15)',
-  blueGradientStart: '#FBBF24',
-  blueGradientEnd: '#F5A623',
-  pnlGradientStart: '#10B981',
-  pnlGradientEnd: '#059669',
   accent: '#F5A623',
   accentLight: '#FBBF24',
   accentBg: 'rgba(245, 166, 35, 0.15)',
