@@ -25,7 +25,24 @@ jest.mock('@expo/vector-icons/Ionicons', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () => ({
-  strategyService: { createStrategy: jest.fn(), getBacktestHistory: jest.fn() },
+  strategyService: {
+    createStrategy: jest.fn(),
+    getBacktestHistory: jest.fn(),
+    // The AI builder's entry loads stay unanswered here: this file tests the shell and the manual form.
+    getAiBuilderChats: jest.fn(() => new Promise(() => {})),
+    getLiveSnapshot: jest.fn(() => new Promise(() => {})),
+  },
+}));
+
+// As do its billing reads.
+jest.mock('@/api/services/plans', () => ({
+  planService: {
+    getCurrentPlan: jest.fn(() => new Promise(() => {})),
+    getPlanCatalog: jest.fn(() => new Promise(() => {})),
+  },
+}));
+jest.mock('@/api/services/wallet', () => ({
+  walletService: { getWallet: jest.fn(() => new Promise(() => {})) },
 }));
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;

@@ -1,7 +1,8 @@
-// The builder shell's layout: header, sub-tab strip and body. Colours come from the theme at render.
+// The builder shell's layout: header, sub-tab strip, body and the body of its sheets. Colours come
+// from the theme at render.
 import { StyleSheet } from 'react-native';
 
-import { borderRadius, spacing, typography } from '@/theme';
+import { spacing, typography } from '@/theme';
 
 export const HEADER_TOP_INSET = 52;
 export const SUB_VIEW_SPACER = 100;
@@ -19,13 +20,11 @@ export const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
   spacer: { height: SUB_VIEW_SPACER },
-  placeholder: {
-    borderWidth: 1,
-    borderRadius: borderRadius.lg,
-    padding: spacing.xl,
-    alignItems: 'center',
-    gap: spacing.sm,
-  },
-  placeholderTitle: { ...typography.subtitleMedium },
-  placeholderText: { ...typography.body, textAlign: 'center' },
+
+  // The body of the tab's sheets and their quiet states
+  modalScroll: { flexShrink: 1 },
+  modalBody: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  modalSpinner: { paddingVertical: spacing.xxxl * 2 },
+  stateBox: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
+  stateText: { ...typography.body, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { Button, LoadMore, Pill, PillTabs, Sheet, type PillTone } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
+import { styles as shell } from '../builder-styles';
 import {
   backtestDetailsView,
   tradeRowView,
@@ -18,9 +19,6 @@ const DETAIL_TABS: { key: BacktestDetailsTab; label: string }[] = [
 
 const useStyles = makeStyles((theme, isDark) => ({
   card: { maxWidth: 760 },
-  scroll: { flexShrink: 1 },
-  body: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  spinner: { paddingVertical: spacing.xxxl * 2 },
   close: { height: 44 },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
   tabs: { marginBottom: spacing.md },
@@ -101,7 +99,7 @@ export function BacktestDetailsModal({ state }: { state: BacktestState }) {
       footer={<Button size="medium" label="Close" onPress={state.closeBacktestDetails} style={s.close} />}
     >
       {state.backtestDetailsLoading ? (
-        <View style={s.spinner} testID="backtest-details-loading">
+        <View style={shell.modalSpinner} testID="backtest-details-loading">
           <ActivityIndicator size="large" color={theme.primary} />
         </View>
       ) : (
@@ -115,7 +113,7 @@ function DetailsBody({ state }: { state: BacktestState }) {
   const s = useStyles();
   const view = backtestDetailsView(state.backtestDetails, state.backtestDetailsTrades.length);
   return (
-    <ScrollView style={s.scroll} contentContainerStyle={s.body}>
+    <ScrollView style={shell.modalScroll} contentContainerStyle={shell.modalBody}>
       <Pills view={view} />
       <PillTabs
         look="underline"
