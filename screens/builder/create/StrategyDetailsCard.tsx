@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { API_CONFIG } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { Checkbox, ChoiceRow, Field, NumberField, SelectField, TextField } from '@/components/form';
 import { AppText, Card } from '@/components/ui';
 import { useSetters } from '@/hooks';
@@ -58,7 +58,7 @@ function settlementLabel(days: string): string {
   return SETTLEMENT_OPTIONS.find((o) => o.value === days)?.label ?? 'Weekly';
 }
 
-const WEBHOOK_URL = `${API_CONFIG.API_URL}/algo-trades/webhook`;
+const WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;
 // The alert text as TradingView must send it, spaced exactly so; the real secret comes after creation.
 const SAMPLE_ALERT = '{ "secret": "YOUR_STRATEGY_SECRET", "signal": "{{strategy.position_size}}" }';
 
