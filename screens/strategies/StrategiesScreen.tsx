@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { PillTabs, Screen, ScreenHeader, type PillTab } from '@/components/ui';
 
 import { DeployedSection } from './DeployedSection';
+import { MyStrategiesSection } from './MyStrategiesSection';
 import { STRATEGY_TABS, type StrategyTabIndex } from './strategy-tabs';
 import { styles } from './strategies-styles';
 import { useStrategiesScreen } from './use-strategies-screen';
@@ -36,7 +37,8 @@ export function StrategiesScreen() {
         onChange={(key) => screen.setActiveTab(Number(key) as StrategyTabIndex)}
         style={styles.pills}
       />
-      <>{screen.activeTab === 0 ? <DeployedSection screen={screen} /> : null}</>
+      {screen.activeTab === 0 ? <DeployedSection screen={screen} /> : null}
+      {screen.activeTab === 1 ? <MyStrategiesSection screen={screen} /> : null}
     </Screen>
   );
 }

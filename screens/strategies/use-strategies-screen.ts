@@ -25,6 +25,7 @@ import {
 } from './deployed';
 import { loadStrategiesData, type StrategiesLoaderServices } from './load-strategies-data';
 import type { BrokerOption, MarketplaceStrategyRow, OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { useMyStrategies } from './use-my-strategies';
 import { mergeStrategyUpdate, sectionFromParam, type StrategyTabIndex } from './strategy-tabs';
 
 const loaderServices: StrategiesLoaderServices = {
@@ -163,6 +164,8 @@ export function useStrategiesScreen() {
     ]);
   }, []);
 
+  const my = useMyStrategies({ setSubscribedStrategies, setBrokerOptions, loadStrategiesData: load });
+
   const loadMorePositions = useCallback(() => setDeployedVisibleCount((n) => n + VISIBLE_CARDS_STEP), []);
 
   return {
@@ -179,6 +182,7 @@ export function useStrategiesScreen() {
     isRefreshing,
     loadStrategiesData: load,
     handleRefresh,
+    my,
     deployed: {
       positionTab,
       setPositionTab,
