@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertRequest, dismissAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
 import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
@@ -14,48 +14,48 @@ export function AlertHost() {
   if (!current) return null;
 
   const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
+  const dismiss = () => {
+    if (current.options?.cancelable && cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
+    else if (current.options?.cancelable) dismissAlert(current.id);
+  };
+  // A modal of its own, so an alert raised from an open sheet shows above that sheet.
   return (
-    <View style={styles.overlay} testID="alert-overlay">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dismiss"
-        onPress={() => {
-          if (current.options?.cancelable && cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
-          else if (current.options?.cancelable) dismissAlert(current.id);
-        }}
-      />
-      <View
-        style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
-        accessibilityRole="alert"
-        testID="alert-dialog"
-      >
-        <Text style={[styles.title, { color: theme.text }]}>{current.title}</Text>
-        {current.message ? (
-          <Text style={[styles.message, { color: theme.textSecondary }]}>{current.message}</Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${current.id}-${index}`}
-              accessibilityRole="button"
-              testID={`alert-button-${index}`}
-              onPress={() => pressAlertButton(current.id, index)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && [styles.cancelText, { color: theme.textSecondary }],
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.overlay} testID="alert-overlay">
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss" onPress={dismiss} />
+        <View
+          style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          accessibilityRole="alert"
+          testID="alert-dialog"
+        >
+          <Text style={[styles.title, { color: theme.text }]}>{current.title}</Text>
+          {current.message ? (
+            <Text style={[styles.message, { color: theme.textSecondary }]}>{current.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${current.id}-${index}`}
+                accessibilityRole="button"
+                testID={`alert-button-${index}`}
+                onPress={() => pressAlertButton(current.id, index)}
+                style={styles.button}
               >
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && [styles.cancelText, { color: theme.textSecondary }],
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -9,7 +9,7 @@ import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@
 import { isPausedRow, ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
-import { ActionIcon, ActiveSwitch, StatCardView, SuccessBanner } from './strategy-parts';
+import { ActionIcon, ActiveSwitch, StatCardView } from './strategy-parts';
 import { styles as shared } from './strategies-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
@@ -78,10 +78,6 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
         )}
       </View>
       {shown > count ? <LoadMoreButton onPress={subscribedTab ? my.moreSubscribed : my.moreOwn} /> : null}
-
-      {my.subscriptions.subscribedBanner ? (
-        <SuccessBanner message={my.subscriptions.subscribedBanner} testID="subscribed-banner" />
-      ) : null}
 
       <SubscriptionDialogs screen={screen} />
     </View>
@@ -239,7 +235,7 @@ function OwnRowCard({ row }: { row: OwnStrategyRow }) {
 }
 
 const styles = StyleSheet.create({
-  section: { ...shared.section, minHeight: 420 },
+  section: shared.section,
   statsRow: { flexGrow: 0 },
   stats: { gap: spacing.sm, paddingBottom: spacing.md, alignItems: 'flex-start' },
   search: {

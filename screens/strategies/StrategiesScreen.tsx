@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
+import { View } from 'react-native';
 
 import { PillTabs, Screen, ScreenHeader, type PillTab } from '@/components/ui';
 
 import { DeployedSection } from './DeployedSection';
 import { MyStrategiesSection } from './MyStrategiesSection';
+import { SuccessBanner } from './strategy-parts';
 import { STRATEGY_TABS, type StrategyTabIndex } from './strategy-tabs';
 import { styles } from './strategies-styles';
 import { useStrategiesScreen } from './use-strategies-screen';
@@ -28,17 +30,24 @@ export function StrategiesScreen() {
     else router.replace('/(tabs)');
   };
 
+  const { subscribedBanner } = screen.my.subscriptions;
   return (
-    <Screen safeArea contentStyle={styles.content}>
-      <ScreenHeader title="Strategy" onBack={goBack} />
-      <PillTabs
-        tabs={SECTION_TABS}
-        active={String(screen.activeTab) as SectionKey}
-        onChange={(key) => screen.setActiveTab(Number(key) as StrategyTabIndex)}
-        style={styles.pills}
-      />
-      {screen.activeTab === 0 ? <DeployedSection screen={screen} /> : null}
-      {screen.activeTab === 1 ? <MyStrategiesSection screen={screen} /> : null}
-    </Screen>
+    <View style={styles.frame}>
+      <Screen safeArea contentStyle={styles.content}>
+        <ScreenHeader title="Strategy" onBack={goBack} />
+        <PillTabs
+          tabs={SECTION_TABS}
+          active={String(screen.activeTab) as SectionKey}
+          onChange={(key) => screen.setActiveTab(Number(key) as StrategyTabIndex)}
+          style={styles.pills}
+        />
+        {screen.activeTab === 0 ? <DeployedSection screen={screen} /> : null}
+        {screen.activeTab === 1 ? <MyStrategiesSection screen={screen} /> : null}
+      </Screen>
+      {/* The banners float over the section, in front of the list, whichever sub-tab shows. */}
+      {screen.activeTab === 1 && subscribedBanner ? (
+        <SuccessBanner message={subscribedBanner} testID="subscribed-banner" />
+      ) : null}
+    </View>
   );
 }

@@ -164,3 +164,11 @@ export function toggleId(ids: string[], id: unknown): string[] {
   const text = String(id);
   return ids.includes(text) ? ids.filter((x) => x !== text) : [...ids, text];
 }
+
+export type TradeMode = 'paper' | 'live';
+
+/** "Paper Trading mode set for Gold", or the server's own message. */
+export function tradeModeMessage(mode: TradeMode, name: string, message?: string | null): string {
+  if (message) return message;
+  return `${mode === 'paper' ? 'Paper Trading' : 'Live Trading'} mode set for ${name}`;
+}

@@ -9,6 +9,7 @@ export const WINDOW_WIDTH = Dimensions.get('window').width;
 export const PRIMARY_TINT = `${colors.primary}1A`;
 
 export const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingBottom: spacing.xxxl },
   pills: { flexGrow: 0, marginBottom: spacing.md },
   section: { paddingHorizontal: spacing.lg },

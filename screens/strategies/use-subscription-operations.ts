@@ -7,13 +7,13 @@ import {
   BANNER_MS,
   isPausedRow,
   subscriptionBrokerOption,
+  tradeModeMessage,
   withPaused,
+  type TradeMode,
   type SubscriptionBroker,
 } from './my-strategies';
 import type { BrokerOption, SubscribedStrategyRow } from './rows';
 import { useTimedBanner } from './use-timed-banner';
-
-export type TradeMode = 'paper' | 'live';
 
 interface Deps {
   setSubscribedStrategies: Dispatch<SetStateAction<SubscribedStrategyRow[]>>;
@@ -25,12 +25,6 @@ type Dialog = 'details' | 'unsubscribe' | 'brokers' | 'tradeMode' | null;
 
 const failureText = (reply: { error?: string | null } | null | undefined, fallback: string) =>
   reply?.error || fallback;
-
-/** "Paper Trading mode set for Gold", or the server's own message. */
-export function tradeModeMessage(mode: TradeMode, name: string, message?: string | null): string {
-  if (message) return message;
-  return `${mode === 'paper' ? 'Paper Trading' : 'Live Trading'} mode set for ${name}`;
-}
 
 /**
  * What the subscribed rows and their dialogs do. Each change shows at once and is put back when the
@@ -104,7 +98,7 @@ export function useSubscriptionOperations({
           showSubscribedBanner(paused ? 'Strategy paused successfully' : 'Strategy resumed successfully');
         } else {
           patchRow(row.id, (r) => withPaused(r, !paused));
-          console.error('❌ Failed to toggle pause:', failureText(reply, 'Failed to toggle pause'));
+          console.warn('❌ Failed to toggle pause:', failureText(reply, 'Failed to toggle pause'));
         }
       }),
     [patchRow, showSubscribedBanner, track],
@@ -208,7 +202,7 @@ export function useSubscriptionOperations({
           patchRow(row.id, (r) => ({ ...r, tradeMode: former }));
           setSelectedSubscription({ ...row, tradeMode: former });
           setChosenTradeMode(former === 'paper' || former === 'live' ? former : null);
-          console.error('Set trade mode error:', failureText(reply, 'Failed to set trade mode'));
+          console.warn('Set trade mode error:', failureText(reply, 'Failed to set trade mode'));
           showAlert('Error', failureText(reply, 'Failed to set trade mode'));
         }
       });
