@@ -50,17 +50,28 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
         look="underline"
       />
 
-      <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
-        <Ionicons name="search" size={16} color={theme.textTertiary} />
-        <TextInput
-          value={my.strategySearch}
-          onChangeText={my.setStrategySearch}
-          placeholder="Search strategies..."
-          placeholderTextColor={theme.textTertiary}
-          accessibilityLabel="Search strategies"
-          testID="strategy-search"
-          style={[styles.searchInput, { color: theme.text }]}
-        />
+      <View style={styles.searchRow}>
+        <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
+          <Ionicons name="search" size={16} color={theme.textTertiary} />
+          <TextInput
+            value={my.strategySearch}
+            onChangeText={my.setStrategySearch}
+            placeholder="Search strategies..."
+            placeholderTextColor={theme.textTertiary}
+            accessibilityLabel="Search strategies"
+            testID="strategy-search"
+            style={[styles.searchInput, { color: theme.text }]}
+          />
+        </View>
+        {subscribedTab ? null : (
+          <ActionIcon
+            icon="add"
+            label="Create strategy"
+            filled={colors.primary}
+            onPress={() => router.push({ pathname: '/explore', params: { tab: 'create' } })}
+            testID="create-strategy"
+          />
+        )}
       </View>
 
       <View style={styles.list}>
@@ -238,14 +249,15 @@ const styles = StyleSheet.create({
   section: shared.section,
   statsRow: { flexGrow: 0 },
   stats: { gap: spacing.sm, paddingBottom: spacing.md, alignItems: 'flex-start' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   search: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     borderWidth: 1,
     borderRadius: borderRadius.md,
     paddingHorizontal: spacing.md,
-    marginTop: spacing.md,
   },
   searchInput: { flex: 1, minWidth: 0, paddingVertical: spacing.sm + 2, ...typography.bodyMedium },
   list: { marginTop: spacing.md, gap: spacing.md },
