@@ -18,9 +18,9 @@ export function AlertHost() {
     if (current.options?.cancelable && cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
     else if (current.options?.cancelable) dismissAlert(current.id);
   };
-  // A modal of its own, so an alert raised from an open sheet shows above that sheet.
+  // A modal of its own, so the dialog also shows above a screen's open modal or sheet.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
       <View style={styles.overlay} testID="alert-overlay">
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss" onPress={dismiss} />
         <View
