@@ -265,6 +265,9 @@ export default defineModule<StrategiesState>({
     router.delete('/api/strategies/:id', (ctx) => {
       auth(ctx);
       const strategy = ownStrategy(ctx.params.id);
+      if (Number(strategy.subscriberCount) > 0) {
+        return failure(409, 'This strategy has active subscribers and cannot be deleted');
+      }
       state.own.splice(state.own.indexOf(strategy), 1);
       delete state.strategyBrokers[String(strategy.id)];
       return { success: true, message: 'Strategy deleted successfully' };

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { showAlert } from '@/platform/alert';
 import { Button, PillTabs, type PillTab } from '@/components/ui';
 import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
 
 import { isPausedRow, ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { OwnDialogs } from './OwnDialogs';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
 import { ActionIcon, ActiveSwitch, StatCardView } from './strategy-parts';
 import { styles as shared } from './strategies-styles';
@@ -63,6 +65,7 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
             style={[styles.searchInput, { color: theme.text }]}
           />
         </View>
+        <PauseAllButton screen={screen} />
         {subscribedTab ? null : (
           <ActionIcon
             icon="add"
@@ -85,13 +88,39 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
             .slice(0, count)
             .map((row) => <SubscribedRowCard key={String(row.id)} row={row} screen={screen} />)
         ) : (
-          own.slice(0, count).map((row) => <OwnRowCard key={String(row.id)} row={row} />)
+          own.slice(0, count).map((row) => <OwnRowCard key={String(row.id)} row={row} screen={screen} />)
         )}
       </View>
       {shown > count ? <LoadMoreButton onPress={subscribedTab ? my.moreSubscribed : my.moreOwn} /> : null}
 
       <SubscriptionDialogs screen={screen} />
+      <OwnDialogs screen={screen} />
     </View>
+  );
+}
+
+function PauseAllButton({ screen }: { screen: StrategiesScreenState }) {
+  const theme = getTheme(useTheme().isDark);
+  const { allPaused, openPauseAll } = screen.my.own;
+  return (
+    <Pressable
+      onPress={openPauseAll}
+      onLongPress={() =>
+        allPaused
+          ? showAlert('Activate All', 'Tap to activate all strategies')
+          : showAlert('Pause All', 'Tap to pause all strategies')
+      }
+      accessibilityRole="button"
+      accessibilityLabel={allPaused ? 'Activate all' : 'Pause all'}
+      testID="pause-all"
+      style={[styles.pauseAll, { borderColor: theme.border, backgroundColor: theme.surface }]}
+    >
+      <Ionicons
+        name={allPaused ? 'play' : 'pause'}
+        size={18}
+        color={allPaused ? colors.success : colors.error}
+      />
+    </Pressable>
   );
 }
 
@@ -219,20 +248,27 @@ function SubscribedRowCard({ row, screen }: { row: SubscribedStrategyRow; screen
   );
 }
 
-function OwnRowCard({ row }: { row: OwnStrategyRow }) {
+function OwnRowCard({ row, screen }: { row: OwnStrategyRow; screen: StrategiesScreenState }) {
   const theme = getTheme(useTheme().isDark);
+  const ops = screen.my.own;
+  const paused = isPausedRow(row);
+  const id = String(row.id);
   return (
     <View
       style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
-      testID={`own-row-${String(row.id)}`}
+      testID={`own-row-${id}`}
     >
       <RowHeader name={row.name} description={row.description}>
         <View style={[styles.badge, { borderColor: theme.border }]}>
           <Text style={[styles.badgeText, { color: theme.textSecondary }]}>{row.visibility}</Text>
         </View>
-        <Text style={[styles.status, { color: row.status === 'Active' ? colors.success : colors.warning }]}>
-          {row.status}
-        </Text>
+        <ActiveSwitch
+          active={row.status === 'Active'}
+          onPress={() => void ops.handleOwnToggleActive(row)}
+          disabled={ops.isPending(row, 'active')}
+          label={`Active ${row.name ?? ''}`}
+          testID={`own-active-${id}`}
+        />
       </RowHeader>
       <Details
         items={[
@@ -241,6 +277,39 @@ function OwnRowCard({ row }: { row: OwnStrategyRow }) {
           ['Created At: ', row.createdAt],
         ]}
       />
+      <View style={styles.actions}>
+        <ActionIcon icon="eye-outline" label="Details" onPress={() => ops.open(row, 'details')} />
+        <ActionIcon
+          icon="create-outline"
+          label="Edit"
+          onPress={() => ops.handleOwnEdit(row)}
+          testID={`own-edit-${id}`}
+        />
+        <ActionIcon
+          icon={paused ? 'play' : 'pause'}
+          label={paused ? 'Resume' : 'Pause'}
+          filled={paused ? colors.success : colors.primary}
+          onPress={() => void ops.handleOwnPauseResume(row)}
+          disabled={ops.isPending(row, 'pause')}
+        />
+        <ActionIcon icon="trash-outline" label="Delete" onPress={() => ops.open(row, 'delete')} />
+        <ActionIcon
+          icon={row.tradeMode === 'paper' ? 'document-text-outline' : 'trending-up'}
+          label="Trade mode"
+          onPress={() => ops.open(row, 'tradeMode')}
+        />
+        <ActionIcon
+          icon="business-outline"
+          label="Brokers"
+          onPress={() => void ops.handleOwnSelectBrokers(row)}
+        />
+        <ActionIcon
+          icon="link"
+          label="Webhook"
+          onPress={() => ops.open(row, 'webhook')}
+          testID={`own-webhook-${id}`}
+        />
+      </View>
     </View>
   );
 }
@@ -249,6 +318,14 @@ const styles = StyleSheet.create({
   section: shared.section,
   statsRow: { flexGrow: 0 },
   stats: { gap: spacing.sm, paddingBottom: spacing.md, alignItems: 'flex-start' },
+  pauseAll: {
+    width: 40,
+    height: 40,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   search: {
     flex: 1,

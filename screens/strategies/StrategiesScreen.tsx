@@ -31,6 +31,7 @@ export function StrategiesScreen() {
   };
 
   const { subscribedBanner } = screen.my.subscriptions;
+  const { ownBanner } = screen.my.own;
   return (
     <View style={styles.frame}>
       <Screen safeArea contentStyle={styles.content}>
@@ -48,6 +49,8 @@ export function StrategiesScreen() {
       {screen.activeTab === 1 && subscribedBanner ? (
         <SuccessBanner message={subscribedBanner} testID="subscribed-banner" />
       ) : null}
+      {/* Both banners take one place: the own banner covers the subscribed one. */}
+      {screen.activeTab === 1 && ownBanner ? <SuccessBanner message={ownBanner} testID="own-banner" /> : null}
     </View>
   );
 }

@@ -1,10 +1,15 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { FIRST_VISIBLE_ROWS, VISIBLE_ROWS_STEP, type MyStrategiesTab } from './my-strategies';
-import type { BrokerOption, SubscribedStrategyRow } from './rows';
+import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { useOwnOperations } from './use-own-operations';
 import { useSubscriptionOperations } from './use-subscription-operations';
 
 interface Deps {
+  ownStrategies: OwnStrategyRow[];
+  subscribedStrategies: SubscribedStrategyRow[];
+  brokerOptions: BrokerOption[];
+  setOwnStrategies: Dispatch<SetStateAction<OwnStrategyRow[]>>;
   setSubscribedStrategies: Dispatch<SetStateAction<SubscribedStrategyRow[]>>;
   setBrokerOptions: Dispatch<SetStateAction<BrokerOption[]>>;
   loadStrategiesData: () => Promise<void>;
@@ -17,6 +22,11 @@ export function useMyStrategies(deps: Deps) {
   const [subscribedVisibleCount, setSubscribedVisibleCount] = useState(FIRST_VISIBLE_ROWS);
   const [ownVisibleCount, setOwnVisibleCount] = useState(FIRST_VISIBLE_ROWS);
   const subscriptions = useSubscriptionOperations(deps);
+  const own = useOwnOperations({
+    ...deps,
+    isSubscribedTab: () => myStrategiesTab === 'subscribed',
+    showSubscribedBanner: subscriptions.showSubscribedBanner,
+  });
 
   return {
     myStrategiesTab,
@@ -28,6 +38,7 @@ export function useMyStrategies(deps: Deps) {
     ownVisibleCount,
     moreOwn: useCallback(() => setOwnVisibleCount((n) => n + VISIBLE_ROWS_STEP), []),
     subscriptions,
+    own,
   };
 }
 

@@ -164,7 +164,15 @@ export function useStrategiesScreen() {
     ]);
   }, []);
 
-  const my = useMyStrategies({ setSubscribedStrategies, setBrokerOptions, loadStrategiesData: load });
+  const my = useMyStrategies({
+    ownStrategies,
+    subscribedStrategies,
+    brokerOptions,
+    setOwnStrategies,
+    setSubscribedStrategies,
+    setBrokerOptions,
+    loadStrategiesData: load,
+  });
 
   const loadMorePositions = useCallback(() => setDeployedVisibleCount((n) => n + VISIBLE_CARDS_STEP), []);
 
