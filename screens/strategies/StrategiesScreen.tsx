@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { PillTabs, Screen, ScreenHeader, type PillTab } from '@/components/ui';
 
 import { DeployedSection } from './DeployedSection';
+import { ConfirmSubscriptionSheet, MarketplaceSection } from './MarketplaceSection';
 import { MyStrategiesSection } from './MyStrategiesSection';
 import { SuccessBanner } from './strategy-parts';
 import { STRATEGY_TABS, type StrategyTabIndex } from './strategy-tabs';
@@ -44,12 +45,14 @@ export function StrategiesScreen() {
         />
         {screen.activeTab === 0 ? <DeployedSection screen={screen} /> : null}
         {screen.activeTab === 1 ? <MyStrategiesSection screen={screen} /> : null}
+        {screen.activeTab === 2 ? <MarketplaceSection screen={screen} /> : null}
       </Screen>
       {/* The banners float over the section, in front of the list, whichever sub-tab shows. */}
       {screen.activeTab === 1 && subscribedBanner ? (
         <SuccessBanner message={subscribedBanner} testID="subscribed-banner" />
       ) : null}
       {/* Both banners take one place: the own banner covers the subscribed one. */}
+      <ConfirmSubscriptionSheet screen={screen} />
       {screen.activeTab === 1 && ownBanner ? <SuccessBanner message={ownBanner} testID="own-banner" /> : null}
     </View>
   );

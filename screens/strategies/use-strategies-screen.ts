@@ -25,6 +25,7 @@ import {
 } from './deployed';
 import { loadStrategiesData, type StrategiesLoaderServices } from './load-strategies-data';
 import type { BrokerOption, MarketplaceStrategyRow, OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { useMarketplace } from './use-marketplace';
 import { useMyStrategies } from './use-my-strategies';
 import { mergeStrategyUpdate, sectionFromParam, type StrategyTabIndex } from './strategy-tabs';
 
@@ -174,6 +175,8 @@ export function useStrategiesScreen() {
     loadStrategiesData: load,
   });
 
+  const market = useMarketplace(setSubscribedStrategies);
+
   const loadMorePositions = useCallback(() => setDeployedVisibleCount((n) => n + VISIBLE_CARDS_STEP), []);
 
   return {
@@ -191,6 +194,7 @@ export function useStrategiesScreen() {
     loadStrategiesData: load,
     handleRefresh,
     my,
+    market,
     deployed: {
       positionTab,
       setPositionTab,
