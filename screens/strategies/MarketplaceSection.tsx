@@ -33,6 +33,9 @@ const text = (row: ListingRow, name: string) => {
   return value === undefined || value === null ? '' : String(value);
 };
 
+// A negative figure is a loss, not drawn as a gain.
+const isLoss = (row: ListingRow) => text(row, 'performance').startsWith('-');
+
 /** Public listings and the user's own, with search, the filter sidebar and subscription. */
 export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }) {
   const router = useRouter();
@@ -111,8 +114,14 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
                 <Tag label={text(row, 'segment')} color={colors.primary} />
               </View>
               <View style={styles.performance}>
-                <Ionicons name="trending-up" size={16} color={colors.success} />
-                <Text style={[styles.performanceText, { color: colors.success }]}>
+                <Ionicons
+                  name={isLoss(row) ? 'trending-down' : 'trending-up'}
+                  size={16}
+                  color={isLoss(row) ? colors.error : colors.success}
+                />
+                <Text
+                  style={[styles.performanceText, { color: isLoss(row) ? colors.error : colors.success }]}
+                >
                   {`${text(row, 'performance')} performance`}
                 </Text>
               </View>
@@ -301,7 +310,7 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
         <View style={styles.tags}>
           <Tag label={text(row, 'segment') || 'Forex'} color={colors.primary} />
           <Tag label={text(row, 'visibility')} color={colors.success} />
-          <Tag label={text(row, 'performance')} color={colors.success} />
+          <Tag label={text(row, 'performance')} color={isLoss(row) ? colors.error : colors.success} />
         </View>
         <Text style={[styles.groupTitle, { color: theme.text }]}>Subscription Details</Text>
         {detail('card-outline', 'Subscription Fee', text(row, 'subscription'))}
