@@ -121,4 +121,9 @@ test('pause-all pauses every running strategy with one request each, then offers
 
   await page.getByTestId('pause-all').click();
   await expect(page.getByTestId('pause-all-dialog')).toContainText('Resume All Strategies');
+  await page.getByTestId('confirm-pause-all').click();
+  await expect(page.getByTestId('own-banner')).toContainText('All strategies resumed successfully');
+  await expect(row(page, 104).getByRole('button', { name: 'Pause' })).toBeVisible();
+  const resumed = (await recordedRequests(request, '/api/strategies/104')).filter((r) => r.method === 'PUT');
+  expect(resumed.map((r) => r.body)).toEqual([{ isPaused: false }]);
 });

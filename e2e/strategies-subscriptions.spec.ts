@@ -78,7 +78,7 @@ test('brokers are saved in the order they were ticked', async ({ page, request }
   await openSubscribed(page, request);
   await row(page, 502).getByRole('button', { name: 'Brokers' }).click();
   const dialog = page.getByTestId('subscription-brokers');
-  await expect(dialog).toContainText('For strategy: EURUSD Mean Reversion');
+  await expect(dialog).toContainText('For strategy: BankNifty Options Writer');
   await expect(page.getByTestId('broker-option-301')).toHaveAttribute('aria-checked', 'false');
 
   await page.getByTestId('broker-option-302').click();
