@@ -17,6 +17,7 @@ import { BacktestDetailsModal } from './backtest/BacktestDetailsModal';
 import { BacktestHistoryView } from './backtest/BacktestHistoryView';
 import { useBacktestState } from './backtest/use-backtest-state';
 import { styles } from './builder-styles';
+import { AiTradePanel } from './ai-trade/AiTradePanel';
 import { useAiTradeEntry } from './ai-trade/use-ai-trade-entry';
 import { useAiTradeLivePrice } from './ai-trade/use-ai-trade-live-price';
 import { useAiTradeMarketLoads } from './ai-trade/use-ai-trade-market-loads';
@@ -221,9 +222,7 @@ export function TabTwoScreen() {
             listRef={aiMessageList}
           />
         )}
-        {activeTab === 'ai-trade' && (
-          <PendingSubView theme={theme} title="AI Trade" text="The AI trade command center is coming soon." />
-        )}
+        {activeTab === 'ai-trade' && <AiTradePanel state={aiTrade} operations={aiTradeOps} />}
         <View style={styles.spacer} />
         {/* Modals, in order: the AI builder's Chat History and Strategy Details go first. */}
         <ChatHistoryModal model={aiBuilder} />
