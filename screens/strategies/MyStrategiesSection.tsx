@@ -11,7 +11,7 @@ import { isPausedRow, ownStats, searchRows, subscribedStats, type MyStrategiesTa
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { OwnDialogs } from './OwnDialogs';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
-import { ActionIcon, ActiveSwitch, StatCardView } from './strategy-parts';
+import { ActionIcon, ActiveSwitch, StatCardView } from './StrategyParts';
 import { styles as shared } from './strategies-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
 

@@ -15,7 +15,7 @@ import {
   type EditForm,
 } from './own-strategies';
 import type { OwnStrategyRow } from './rows';
-import { TradeModeOption } from './strategy-parts';
+import { TradeModeOption } from './StrategyParts';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
 const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });

@@ -6,7 +6,7 @@ import { PillTabs, Screen, ScreenHeader, type PillTab } from '@/components/ui';
 import { DeployedSection } from './DeployedSection';
 import { ConfirmSubscriptionSheet, MarketplaceSection } from './MarketplaceSection';
 import { MyStrategiesSection } from './MyStrategiesSection';
-import { SuccessBanner } from './strategy-parts';
+import { SuccessBanner } from './StrategyParts';
 import { STRATEGY_TABS, type StrategyTabIndex } from './strategy-tabs';
 import { styles } from './strategies-styles';
 import { useStrategiesScreen } from './use-strategies-screen';

@@ -6,7 +6,7 @@ import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@
 
 import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
 import type { SubscribedStrategyRow } from './rows';
-import { TradeModeOption } from './strategy-parts';
+import { TradeModeOption } from './StrategyParts';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
 /** The details, unsubscribe, broker and trade mode dialogs of the subscribed rows. */
