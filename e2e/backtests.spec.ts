@@ -27,6 +27,20 @@ test('a typed symbol filters the history on the server', async ({ page, request 
   await expect(card(page, 901)).toHaveCount(0);
 });
 
+test('opening the tab sends one history request, and each keystroke in the symbol one more', async ({
+  page,
+  request,
+}) => {
+  await openBacktests(page, request);
+  const sent = async () => (await recordedRequests(request, HISTORY_PATH)).map((r) => r.query.symbol ?? '');
+  await expect.poll(sent).toEqual(['']);
+  await page.getByTestId('backtest-symbol').pressSequentially('et');
+  await expect.poll(sent).toEqual(['', 'E', 'ET']);
+  // Nothing else follows late.
+  await page.waitForTimeout(500);
+  expect(await sent()).toEqual(['', 'E', 'ET']);
+});
+
 test('dates picked on the calendar travel as YYYY-MM-DD', async ({ page, request }) => {
   await openBacktests(page, request);
 
