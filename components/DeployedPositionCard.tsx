@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { WS_EVENTS } from '@/realtime/events';
 import { useLiveTick } from '@/realtime/use-live-tick';
 import { wsService } from '@/realtime/websocket-service';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import {
   amountInput,
@@ -42,8 +42,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
   onPress,
   onClose,
 }: DeployedPositionCardProps) {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
+  const { theme } = useTheme();
 
   // The card's own copy: a new prop is laid over it, keeping fields the prop lacks.
   const [cardPosition, setCardPosition] = useState<Rec>(position);
@@ -271,7 +270,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
 });
 
 function Detail({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={styles.detail}>
       <Text style={[styles.detailLabel, { color: theme.textTertiary }]}>{label}</Text>
@@ -292,7 +291,7 @@ interface AmountFieldProps {
 }
 
 function AmountField({ label, placeholder, help, value, onChange, testID }: AmountFieldProps) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: theme.text }]}>{label}</Text>
