@@ -15,3 +15,8 @@ export interface AlertRequest {
   buttons: AlertButton[];
   options?: AlertOptions;
 }
+
+/** Only a text reaches the dialog: a caller handing on a server's object by mistake draws nothing. */
+export function textOnly(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions, AlertRequest } from './alert-types';
+import { textOnly, type AlertButton, type AlertOptions, type AlertRequest } from './alert-types';
 
 export type { AlertButton, AlertOptions, AlertRequest } from './alert-types';
 
@@ -11,7 +11,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, options);
+  Alert.alert(textOnly(title) ?? '', textOnly(message), buttons, options);
 }
 
 export const alert = { alert: showAlert };

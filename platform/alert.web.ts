@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions, AlertRequest } from './alert-types';
+import { textOnly, type AlertButton, type AlertOptions, type AlertRequest } from './alert-types';
 
 export type { AlertButton, AlertOptions, AlertRequest } from './alert-types';
 
@@ -18,7 +18,10 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list, options }];
+  queue = [
+    ...queue,
+    { id: nextId++, title: textOnly(title) ?? '', message: textOnly(message), buttons: list, options },
+  ];
   emit();
 }
 

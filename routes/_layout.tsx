@@ -8,31 +8,13 @@ import { AlertHost } from '@/components/AlertHost';
 import { AuthProvider } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
 
-export const unstable_settings = { anchor: '(tabs)' };
+export const unstable_settings = { anchor: '(app)' };
 
 // The one icon font the first screen draws with (sign-in or the tab bar); on the web it must be in
 // before the first icon shows. The tab bar's other icons are drawn, not taken from a font.
 const ICON_FONTS = { ...Ionicons.font };
 
 const NO_HEADER = { headerShown: false } as const;
-
-const DECLARED_ROUTES = [
-  '(tabs)',
-  'login',
-  'signup',
-  'open-trade-detail',
-  'strategy-detail',
-  'marketplace-detail',
-  'marketplace-strategy-detail',
-  'my-account',
-  'api-details',
-  'order-log',
-  'order-history',
-  'notifications',
-  'plan-billing',
-  'support',
-  'copy-trading',
-] as const;
 
 function RootLayoutNav() {
   const { isDark } = useTheme();
@@ -43,10 +25,9 @@ function RootLayoutNav() {
     <NavigationThemeProvider value={isDark ? DarkTheme : DefaultTheme}>
       <View style={styles.root}>
         <Stack screenOptions={{ headerShown: false, headerBackVisible: false }}>
-          {DECLARED_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} options={NO_HEADER} />
-          ))}
-          <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+          {/* Signed-in routes sit in (app), whose layout is the sign-in gate; sign-in screens in (auth). */}
+          <Stack.Screen name="(app)" options={NO_HEADER} />
+          <Stack.Screen name="(auth)" options={NO_HEADER} />
         </Stack>
         <StatusBar style="auto" />
         <AlertHost />

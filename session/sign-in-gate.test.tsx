@@ -1,9 +1,15 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import TabLayout from '@/routes/(tabs)/_layout';
+import SignedInLayout from '@/routes/(app)/_layout';
+import TabLayout from '@/routes/(app)/(tabs)/_layout';
+import SignedOutLayout from '@/routes/(auth)/_layout';
+import NotFound from '@/routes/+not-found';
 import { ThemeProvider } from '@/theme';
 
 import { AuthProvider, useAuth } from './auth-provider';
@@ -36,7 +42,17 @@ function SignOutButton() {
 
 let view: ReturnType<typeof renderRouter>;
 
-function renderApp() {
+// Every signed-in stack route of the app, each drawn as its name, so the group's layout finds the routes it declares.
+const STACK_ROUTES = Object.fromEntries(
+  readdirSync(join(__dirname, '../routes/(app)'))
+    .filter((file) => file.endsWith('.tsx') && file !== '_layout.tsx')
+    .map((file) => {
+      const name = file.replace(/\.tsx$/, '');
+      return [`(app)/${name}`, () => <Text>{`${name} route`}</Text>];
+    }),
+);
+
+function renderApp(initialUrl = '/') {
   const tab = (title: string) =>
     function TabScreen() {
       return <Text>{`${title} screen`}</Text>;
@@ -50,20 +66,26 @@ function renderApp() {
           </ThemeProvider>
         </AuthProvider>
       ),
-      '(tabs)/_layout': TabLayout,
-      '(tabs)/index': () => (
+      ...STACK_ROUTES,
+      '(app)/_layout': SignedInLayout,
+      '(app)/(tabs)/_layout': TabLayout,
+      '(app)/(tabs)/index': () => (
         <>
           <Text>Home screen</Text>
           <SignOutButton />
         </>
       ),
-      '(tabs)/explore': tab('AI'),
-      '(tabs)/strategies': tab('Strategy'),
-      '(tabs)/watchlist': tab('Order History'),
-      '(tabs)/more': tab('Profile'),
-      login: () => <Text>Sign-in screen</Text>,
+      '(app)/(tabs)/explore': tab('AI'),
+      '(app)/(tabs)/strategies': tab('Strategy'),
+      '(app)/(tabs)/watchlist': tab('Order History'),
+      '(app)/(tabs)/more': tab('Profile'),
+      '(auth)/_layout': SignedOutLayout,
+      '(auth)/login': () => <Text>Sign-in screen</Text>,
+      '(auth)/signup': () => <Text>Sign-up screen</Text>,
+      '(auth)/forgot-password': () => <Text>Reset screen</Text>,
+      '+not-found': NotFound,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
 }
 
@@ -129,5 +151,53 @@ describe('sign-in gate', () => {
     await act(async () => serverSignOut.resolve());
     await waitFor(() => expect(screen.getByText('Sign-in screen')).toBeTruthy());
     expect(view.getPathname()).toBe('/login');
+  });
+});
+
+describe('route groups', () => {
+  test.each(['/my-account', '/support'])(
+    'a signed-out visitor opening %s lands on the sign-in screen',
+    async (url) => {
+      service.getProfile.mockResolvedValue({ success: false, error: 'Session expired. Please login again.' });
+      renderApp(url);
+      await waitFor(() => expect(screen.getByText('Sign-in screen')).toBeTruthy());
+      expect(screen.queryByText(/route$/)).toBeNull();
+      expect(view.getPathname()).toBe('/login');
+    },
+  );
+
+  test('a signed-in user keeps a signed-in route opened by its address', async () => {
+    service.getProfile.mockResolvedValue({ success: true, data: STORED });
+    renderApp('/my-account');
+    await waitFor(() => expect(screen.getByText('my-account route')).toBeTruthy());
+    expect(view.getPathname()).toBe('/my-account');
+  });
+
+  test.each(['/login', '/signup'])('a signed-in user opening %s lands on the tabs', async (url) => {
+    service.getStoredUser.mockResolvedValue(STORED);
+    service.getProfile.mockResolvedValue({ success: true, data: STORED });
+    renderApp(url);
+    await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy());
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test('while the start-up check runs the sign-in screen stays, and stays when it finds no session', async () => {
+    const profile = deferred<{ success: false; error: string }>();
+    service.getProfile.mockReturnValue(profile.promise);
+    renderApp('/login');
+    expect(screen.getByText('Sign-in screen')).toBeTruthy();
+    await act(async () => profile.resolve({ success: false, error: 'Session expired. Please login again.' }));
+    expect(screen.getByText('Sign-in screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/login');
+  });
+
+  test('an unknown address shows the themed not-found screen, whose button leads home', async () => {
+    service.getProfile.mockResolvedValue({ success: true, data: STORED });
+    renderApp('/no-such-screen');
+    await waitFor(() => expect(screen.getByText('Page not found')).toBeTruthy());
+    expect(screen.queryByText(/sitemap/i)).toBeNull();
+    fireEvent.press(screen.getByTestId('not-found-home'));
+    await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy());
+    expect(view.getPathname()).toBe('/');
   });
 });

@@ -1,6 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { paletteFor, type AppTheme } from './palette';
+
 export interface ThemeContextValue {
+  /** The palette of the current mode; the same object for as long as the mode holds. */
+  theme: AppTheme;
   isDark: boolean;
   toggleTheme: () => void;
 }
@@ -11,7 +15,7 @@ const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [isDark, setIsDark] = useState(true);
   const toggleTheme = useCallback(() => setIsDark((dark) => !dark), []);
-  const value = useMemo(() => ({ isDark, toggleTheme }), [isDark, toggleTheme]);
+  const value = useMemo(() => ({ theme: paletteFor(isDark), isDark, toggleTheme }), [isDark, toggleTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

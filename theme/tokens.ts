@@ -7,6 +7,7 @@ export const colors = {
   primaryLight: '#FBBF24',
   primaryDark: '#D97706',
   primaryBg: 'rgba(245, 166, 35, 0.15)',
+  primaryTint: 'rgba(245, 166, 35, 0.10)',
   secondary: '#F59E0B',
   secondaryLight: '#FCD34D',
   secondaryDark: '#B45309',
@@ -37,6 +38,10 @@ export const colors = {
   accent: '#F5A623',
   accentLight: '#FBBF24',
   accentBg: 'rgba(245, 166, 35, 0.15)',
+  // Plain ink on the brand colours, the same in both modes.
+  ink: { black: '#000000', white: '#FFFFFF' },
+  // Black at half strength behind dialogs and sheets, in both modes.
+  scrim: 'rgba(0, 0, 0, 0.5)',
 
   light: {
     background: '#F8FAFC',

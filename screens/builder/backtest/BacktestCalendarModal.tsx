@@ -4,7 +4,13 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { colors, getTheme, useTheme } from '@/theme';
 
 import { styles as s } from '../builder-styles';
-import { buildCalendarGrid, CALENDAR_PRESETS, monthTitle, presetBoxText, WEEKDAY_LABELS } from './dates';
+import {
+  buildCalendarGrid,
+  CALENDAR_PRESETS,
+  monthTitle,
+  presetBoxText,
+  WEEKDAY_LABELS,
+} from '@/utils/dates';
 import type { BacktestState } from './use-backtest-state';
 
 /** Picks one day for the start or end filter; shown while a target is set. */

@@ -1,4 +1,4 @@
-import { parseBacktestDateInput } from './dates';
+import { parseBacktestDateInput } from '@/utils/dates';
 import { asObject, asText, firstSet, isNegative, isPresent, isSet, percentText, toNumber } from './values';
 
 export type BacktestSegmentFilter = 'All' | 'Crypto' | 'Forex';

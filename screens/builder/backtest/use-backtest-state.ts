@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
 
-import { parseDateToViewDate, startOfToday, shiftMonth } from './dates';
+import { parseDateToViewDate, startOfToday, shiftMonth } from '@/utils/dates';
 import { DETAILS_TRADES_STEP, type BacktestDetailsTab } from './details';
 import {
   buildHistoryQuery,

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryIcon } from '@/components/icons/HistoryIcon';
 import { RobotIcon } from '@/components/icons/RobotIcon';
-import { useAuth } from '@/session';
 import { colors, getTheme, useTheme } from '@/theme';
 
 const ICON_SIZE = 24;
@@ -47,23 +46,11 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   },
 ];
 
-/** The sign-in gate: a spinner while the session loads, the tabs when signed in, else off to /login. */
+/** The five tabs; the sign-in gate is the layout of the group around them. */
 export default function TabLayout() {
-  const { isLoading, isAuthenticated } = useAuth();
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const theme = getTheme(isDark);
-
-  if (isLoading) {
-    return (
-      <View style={[styles.loading, { backgroundColor: theme.background }]} testID="session-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
-  // Redirect replaces the route, and only while the tabs are in focus: a sign-in screen stacked
-  // above them is left alone when the session's loading flag changes under it.
-  if (!isAuthenticated) return <Redirect href="/login" />;
 
   return (
     <Tabs
@@ -94,7 +81,6 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // As on the phone, the label keeps its height and may run into the bar's bottom padding.
   label: { fontSize: 11, fontWeight: '500', marginTop: 4, flexShrink: 0 },
   item: { gap: 2 },

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactNode } from 'react';
+import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import type { IconName } from '../ui/IconButton';
+import { Field, useFieldStyles, type FieldFrameProps } from './Field';
+
+export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 'style'> {
+  /** An icon at the box's left end. */
+  icon?: IconName;
+  iconColor?: string;
+  /** Drawn at the box's right end, such as a show-password button. */
+  trailing?: ReactNode;
+  /** Drawn under the hint, above the message. */
+  below?: ReactNode;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * A labelled text box. It is memoised: given stable callbacks (`useFormErrors().editor`, a state
+ * setter), a keystroke re-renders this field and not the screen's other fields.
+ */
+export const TextField = memo(function TextField({
+  label,
+  info,
+  hint,
+  error,
+  size = 'large',
+  quietLabel,
+  style,
+  icon,
+  iconColor,
+  trailing,
+  below,
+  inputStyle,
+  ...input
+}: TextFieldProps) {
+  const s = useFieldStyles();
+  const { theme } = useTheme();
+  const large = size === 'large';
+  return (
+    <Field
+      label={label}
+      info={info}
+      hint={hint}
+      error={error}
+      size={size}
+      quietLabel={quietLabel}
+      style={style}
+      below={below}
+    >
+      {icon ? <Ionicons name={icon} size={20} color={iconColor ?? theme.textSecondary} /> : null}
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={large ? theme.textSecondary : theme.textTertiary}
+        style={[large ? s.inputLarge : s.inputMedium, inputStyle]}
+        {...input}
+      />
+      {trailing}
+    </Field>
+  );
+});

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import { typography, useTheme, type AppTheme } from '@/theme';
+
+export type TextVariant = keyof typeof typography;
+export type TextTone =
+  | 'default'
+  | 'secondary'
+  | 'tertiary'
+  | 'primary'
+  | 'success'
+  | 'error'
+  | 'warning'
+  | 'onPrimary'
+  | 'onGradient';
+
+const TONE: Record<TextTone, keyof AppTheme> = {
+  default: 'text',
+  secondary: 'textSecondary',
+  tertiary: 'textTertiary',
+  primary: 'primary',
+  success: 'success',
+  error: 'error',
+  warning: 'warning',
+  onPrimary: 'onPrimary',
+  onGradient: 'onGradient',
+};
+
+export function toneColor(theme: AppTheme, tone: TextTone): string {
+  return theme[TONE[tone]];
+}
+
+export interface AppTextProps extends TextProps {
+  variant?: TextVariant;
+  tone?: TextTone;
+}
+
+/** Text in one of the theme's type styles and one of its semantic colours; `style` wins. */
+export const AppText = memo(function AppText({
+  variant = 'bodyMedium',
+  tone = 'default',
+  style,
+  ...rest
+}: AppTextProps) {
+  const { theme } = useTheme();
+  return <Text style={[typography[variant], { color: toneColor(theme, tone) }, style]} {...rest} />;
+});

@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { makeStyles, spacing, useTheme } from '@/theme';
+
+import { toneColor, type TextTone } from './AppText';
+
+export interface Stat {
+  label: string;
+  value: string;
+  /** The value's colour: a gain, a loss; the text colour unless given. */
+  tone?: TextTone;
+  testID?: string;
+}
+
+const useStyles = makeStyles((theme) => ({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
+  cell: { gap: 2 },
+  label: { fontSize: 11, fontWeight: '500', color: theme.textSecondary },
+  value: { fontSize: 14, fontWeight: '600', color: theme.text },
+}));
+
+/** Label-over-value figures laid out in equal columns. */
+export const StatGrid = memo(function StatGrid({
+  stats,
+  columns = 2,
+  style,
+}: {
+  stats: readonly Stat[];
+  columns?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const s = useStyles();
+  const { theme } = useTheme();
+  const width = `${100 / columns}%` as const;
+  return (
+    <View style={[s.grid, style]}>
+      {stats.map((stat) => (
+        <View key={stat.label} style={[s.cell, { width }]}>
+          <Text style={s.label}>{stat.label}</Text>
+          <Text
+            style={[s.value, stat.tone ? { color: toneColor(theme, stat.tone) } : null]}
+            testID={stat.testID}
+          >
+            {stat.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});

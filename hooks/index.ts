@@ -1,0 +1,12 @@
+export { useFocusReload } from './use-focus-reload';
+export { useFormErrors } from './use-form-errors';
+export type { FieldErrors, FormErrors } from './use-form-errors';
+export { useLatest } from './use-latest';
+export { isEmptyValue, useLatestLoad } from './use-latest-load';
+export type { LatestLoad, LatestLoadOptions, LoadStatus } from './use-latest-load';
+export { usePagedList } from './use-paged-list';
+export type { Page, PagedList, PagedListOptions } from './use-paged-list';
+export { useRevealByN } from './use-reveal-by-n';
+export type { RevealByN } from './use-reveal-by-n';
+export { useSubmit } from './use-submit';
+export type { Submit, SubmitOptions } from './use-submit';

@@ -1,0 +1,58 @@
+import { Redirect, Stack } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/session';
+import { colors, getTheme, useTheme } from '@/theme';
+
+export const unstable_settings = { anchor: '(tabs)' };
+
+const NO_HEADER = { headerShown: false } as const;
+
+const DECLARED_ROUTES = [
+  '(tabs)',
+  'open-trade-detail',
+  'strategy-detail',
+  'marketplace-detail',
+  'marketplace-strategy-detail',
+  'my-account',
+  'api-details',
+  'order-log',
+  'order-history',
+  'notifications',
+  'plan-billing',
+  'support',
+  'copy-trading',
+] as const;
+
+/** The sign-in gate of every signed-in route: a spinner while the session loads, else off to /login. */
+export default function SignedInLayout() {
+  const { isLoading, isAuthenticated } = useAuth();
+  const { isDark } = useTheme();
+
+  if (isLoading) {
+    return (
+      <View
+        style={[styles.loading, { backgroundColor: getTheme(isDark).background }]}
+        testID="session-loading"
+      >
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  // Redirect replaces the route, and only while this group is in focus: a sign-in screen stacked
+  // above it is left alone when the session's loading flag changes under it.
+  if (!isAuthenticated) return <Redirect href="/login" />;
+
+  return (
+    <Stack screenOptions={{ headerShown: false, headerBackVisible: false }}>
+      {DECLARED_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} options={NO_HEADER} />
+      ))}
+      <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
