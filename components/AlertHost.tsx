@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertRequest, dismissAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
 import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
@@ -11,6 +11,19 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts((next) => setQueue([...next])), []);
 
   const current = queue[0];
+  // The back button closes the dialog, never the screen under it: its cancel button when it has one,
+  // else the dialog alone, as a native dialog's back does.
+  useEffect(() => {
+    if (!current) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const cancel = current.buttons.findIndex((b) => b.style === 'cancel');
+      if (cancel >= 0) pressAlertButton(current.id, cancel);
+      else dismissAlert(current.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [current]);
+
   if (!current) return null;
 
   const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
