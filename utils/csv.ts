@@ -2,14 +2,17 @@
 
 export type CsvCell = string | number | boolean | null | undefined;
 
-// A spreadsheet runs a cell that starts with one of these as a formula; names and notes written by
-// other users reach the exports, so such a text is kept as text with a leading apostrophe.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet runs a cell that starts with = + - @, a tab or a carriage return as a formula; names and
+// notes written by other users reach the exports, so such a text is kept as text with a leading apostrophe.
+function startsLikeFormula(text: string): boolean {
+  const c = text.charCodeAt(0);
+  return c === 61 || c === 43 || c === 45 || c === 64 || c === 9 || c === 13;
+}
 // "-12.50" is a number the user should still be able to sum, not a formula.
 const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function guardText(text: string): string {
-  return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
+  return startsLikeFormula(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
 }
 
 function field(value: CsvCell): string {
