@@ -112,6 +112,8 @@ export const ENDPOINTS = {
     BY_ID: (id: Id) => `/api-keys/${seg(id)}`,
     TEST: (id: Id) => `/api-keys/${seg(id)}/test-connection`,
     TEST_CREDENTIALS: '/api-keys/test-credentials',
+    // The one path that repeats the REST base's "/api": the service answers the MetaTrader connect there.
+    METAAPI_DIRECT_CONNECT: '/api/metaapi/direct-connect',
   },
   EXCHANGES: {
     SUPPORTED: '/exchanges/supported',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertRequest, dismissAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
 import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
@@ -11,64 +11,57 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts((next) => setQueue([...next])), []);
 
   const current = queue[0];
-  // The back button closes the dialog, never the screen under it: its cancel button when it has one,
-  // else the dialog alone, as a native dialog's back does.
-  useEffect(() => {
-    if (!current) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const cancel = current.buttons.findIndex((b) => b.style === 'cancel');
-      if (cancel >= 0) pressAlertButton(current.id, cancel);
-      else dismissAlert(current.id);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [current]);
-
   if (!current) return null;
 
   const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
+  const dismiss = () => {
+    if (current.options?.cancelable && cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
+    else if (current.options?.cancelable) dismissAlert(current.id);
+  };
+  // Android's back button closes the dialog, never the screen under it: its cancel button when it has
+  // one, else the dialog alone.
+  const back = () => {
+    if (cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
+    else dismissAlert(current.id);
+  };
+  // A modal of its own, so the dialog also shows above a screen's open modal or sheet.
   return (
-    <View style={styles.overlay} testID="alert-overlay">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dismiss"
-        onPress={() => {
-          if (current.options?.cancelable && cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
-          else if (current.options?.cancelable) dismissAlert(current.id);
-        }}
-      />
-      <View
-        style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
-        accessibilityRole="alert"
-        testID="alert-dialog"
-      >
-        <Text style={[styles.title, { color: theme.text }]}>{current.title}</Text>
-        {current.message ? (
-          <Text style={[styles.message, { color: theme.textSecondary }]}>{current.message}</Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${current.id}-${index}`}
-              accessibilityRole="button"
-              testID={`alert-button-${index}`}
-              onPress={() => pressAlertButton(current.id, index)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && [styles.cancelText, { color: theme.textSecondary }],
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal visible transparent animationType="none" onRequestClose={back}>
+      <View style={styles.overlay} testID="alert-overlay">
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss" onPress={dismiss} />
+        <View
+          style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          accessibilityRole="alert"
+          testID="alert-dialog"
+        >
+          <Text style={[styles.title, { color: theme.text }]}>{current.title}</Text>
+          {current.message ? (
+            <Text style={[styles.message, { color: theme.textSecondary }]}>{current.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${current.id}-${index}`}
+                accessibilityRole="button"
+                testID={`alert-button-${index}`}
+                onPress={() => pressAlertButton(current.id, index)}
+                style={styles.button}
               >
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && [styles.cancelText, { color: theme.textSecondary }],
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -3,6 +3,7 @@
 import type { MockServer } from '../../mock-server/server';
 import type { ApiResponse, CallOptions } from '../client';
 
+import { GOOD_TEST_API_KEY as GOOD_KEY } from '../../mock-server/modules/accounts';
 import { startMockServer } from '../../mock-server/server';
 
 type Services = typeof import('./index');
@@ -296,7 +297,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     path: '/api/llm/news',
     body: { symbol: 'xauusd ' },
-    reply: isList,
+    reply: (r) => expect(Array.isArray(r.data.headlines)).toBe(true),
   },
   'strategyService.getTechnicals': {
     call: (s) => s.strategyService.getTechnicals('XAUUSD'),
@@ -361,7 +362,10 @@ const cases: Record<string, Case> = {
     path: '/api/trades',
     query: { status: 'Open,Pending', limit: '100' },
     body: NONE,
-    reply: (r) => expect(r.data.map((t: { status: string }) => t.status)).toEqual(['Open', 'Pending']),
+    reply: (r) => {
+      const statuses = new Set(r.data.map((t: { status: string }) => t.status));
+      expect([...statuses].sort()).toEqual(['Open', 'Pending']);
+    },
   },
   'tradeService.getTrades (order history page)': {
     call: (s) => s.tradeService.getTrades({ limit: 100, page: 2, excludeAi: true, market: 'Forex' }),
@@ -369,7 +373,14 @@ const cases: Record<string, Case> = {
     path: '/api/trades',
     query: { limit: '100', page: '2', excludeAi: 'true', market: 'Forex' },
     body: NONE,
-    reply: (r) => expect(r.pagination?.pages).toBe(1),
+    reply: (r) => {
+      expect(r.data.length).toBeGreaterThan(0);
+      expect(
+        r.data.every(
+          (t: { market: string; source?: string }) => t.market === 'Forex' && t.source !== 'ai-trade',
+        ),
+      ).toBe(true);
+    },
   },
   'tradeService.getTradeById': {
     call: (s) => s.tradeService.getTradeById(8003),
@@ -430,10 +441,15 @@ const cases: Record<string, Case> = {
   },
   'apiKeyService.testCredentials': {
     call: (s) =>
-      s.apiKeyService.testCredentials({ segment: 'Crypto', broker: 'Binance', apiKey: 'k', apiSecret: 's' }),
+      s.apiKeyService.testCredentials({
+        segment: 'Crypto',
+        broker: 'Binance',
+        apiKey: GOOD_KEY,
+        apiSecret: 's',
+      }),
     method: 'POST',
     path: '/api/api-keys/test-credentials',
-    body: { segment: 'Crypto', broker: 'Binance', apiKey: 'k', apiSecret: 's' },
+    body: { segment: 'Crypto', broker: 'Binance', apiKey: GOOD_KEY, apiSecret: 's' },
   },
   'exchangeService.getSupportedExchanges': {
     call: (s) => s.exchangeService.getSupportedExchanges(),
@@ -452,10 +468,10 @@ const cases: Record<string, Case> = {
     reply: (r) => expect(r.data.name).toBe('OKX'),
   },
   'exchangeService.testConnection': {
-    call: (s) => s.exchangeService.testConnection('  Binance ', { apiKey: 'k', apiSecret: 's' }),
+    call: (s) => s.exchangeService.testConnection('  Binance ', { apiKey: GOOD_KEY, apiSecret: 's' }),
     method: 'POST',
     path: '/api/exchanges/test-connection',
-    body: { exchangeId: 'binance', apiKey: 'k', apiSecret: 's' },
+    body: { exchangeId: 'binance', apiKey: GOOD_KEY, apiSecret: 's' },
   },
   'copyTradingService.getAccounts': {
     call: (s) => s.copyTradingService.getAccounts(),

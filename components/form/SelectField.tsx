@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
@@ -25,6 +25,8 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
   onOpenChange?: (open: boolean) => void;
   /** Marks the current option in the open overlay list. */
   highlightCurrent?: boolean;
+  /** A long list scrolls inside this height instead of growing past it. */
+  listMaxHeight?: number;
   accessibilityLabel?: string;
   /** The box's; the open list is `${testID}-list`, an option `${testID}-${value}`. */
   testID: string;
@@ -90,6 +92,7 @@ export function SelectField<V extends string>({
   open: openProp,
   onOpenChange,
   highlightCurrent,
+  listMaxHeight,
   accessibilityLabel,
   testID,
 }: SelectFieldProps<V>) {
@@ -136,27 +139,36 @@ export function SelectField<V extends string>({
         </Pressable>
         {open ? (
           <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
-            {options.map((option) => {
-              const current = option.value === value;
-              const marked = overlay ? current && !!highlightCurrent : current;
-              return (
-                <Pressable
-                  key={option.value}
-                  onPress={() => {
-                    onChange(option.value);
-                    setOpen(false);
-                  }}
-                  accessibilityRole="menuitem"
-                  accessibilityState={overlay ? undefined : { selected: current }}
-                  testID={`${testID}-${option.value}`}
-                  style={[s.option, !overlay && current && s.optionTinted]}
-                >
-                  <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
-                    {option.label ?? option.value}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            <ScrollView
+              style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
+              scrollEnabled={!!listMaxHeight}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+            >
+              {options.map((option) => {
+                const current = option.value === value;
+                const marked = overlay ? current && !!highlightCurrent : current;
+                return (
+                  <Pressable
+                    key={option.value}
+                    onPress={() => {
+                      onChange(option.value);
+                      setOpen(false);
+                    }}
+                    accessibilityRole="menuitem"
+                    accessibilityState={overlay ? undefined : { selected: current }}
+                    testID={`${testID}-${option.value}`}
+                    style={[s.option, !overlay && current && s.optionTinted]}
+                  >
+                    <Text
+                      style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}
+                    >
+                      {option.label ?? option.value}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
           </View>
         ) : null}
       </View>

@@ -30,6 +30,31 @@ function withoutSecrets(fields: Row): Row {
   return rest;
 }
 
+/** The one API key that passes a credentials or exchange test; any other key is refused. */
+export const GOOD_TEST_API_KEY = 'orvanel-demo-key';
+const BAD_KEY_TEXT = 'Invalid API key: the exchange refused these credentials';
+
+// The list shows which credentials a connection holds, as fixed masks: no typed value is kept.
+const CREDENTIAL_MASK = '********';
+function credentialMasks(fields: Row): Row {
+  const masks: Row = {};
+  for (const name of ['apiKey', 'apiSecret', 'passphrase', 'accessToken'])
+    if (text(fields[name]) || text(name === 'apiKey' ? fields.apiToken : '')) masks[name] = CREDENTIAL_MASK;
+  return masks;
+}
+
+function exchangeInfo(exchange: Row): Row {
+  return {
+    ...exchange,
+    requiresPassword: exchange.requiresPassphrase === true,
+    has: {
+      fetchBalance: true,
+      createOrder: true,
+      fetchPositions: (exchange.accountTypes ?? []).some((t: string) => t !== 'spot'),
+    },
+  };
+}
+
 export default defineModule<AccountsState>({
   createState: () => ({ apiKeys: copy(fixtures.apiKeys), copyTrading: copy(fixtures.copyTrading) }),
   register(router, { core, state }) {
@@ -57,6 +82,7 @@ export default defineModule<AccountsState>({
       if (!text(body.broker) || !text(body.apiKey)) return failure(400, 'Broker and API key are required');
       const row: Row = {
         ...withoutSecrets(body),
+        ...credentialMasks(body),
         id: nextId(state.apiKeys, 300),
         name: text(body.name) || text(body.broker),
         status: 'Active',
@@ -65,7 +91,7 @@ export default defineModule<AccountsState>({
         createdAt: nowIso(),
       };
       state.apiKeys.push(row);
-      return ok(row, { message: 'API key added successfully' });
+      return ok(withoutSecrets(row), { message: 'API key added successfully' });
     });
 
     router.put('/api/api-keys/:id', (ctx) => {
@@ -73,7 +99,7 @@ export default defineModule<AccountsState>({
       const row = apiKey(ctx.params.id);
       const changes = withoutSecrets((ctx.body ?? {}) as Row);
       delete changes.id;
-      Object.assign(row, changes);
+      Object.assign(row, changes, credentialMasks((ctx.body ?? {}) as Row));
       if (typeof changes.isActive === 'boolean') row.status = changes.isActive ? 'Active' : 'Inactive';
       return ok(row, { message: 'API key updated successfully' });
     });
@@ -101,11 +127,14 @@ export default defineModule<AccountsState>({
       if (!text(body.broker) || !text(body.apiKey) || !text(body.apiSecret)) {
         return failure(400, 'Broker, API key and secret are required');
       }
+      if (text(body.apiKey) !== GOOD_TEST_API_KEY) return failure(400, BAD_KEY_TEXT);
       return { success: true, message: 'Credentials verified' };
     });
 
     // The exchange catalogue is public: the add-connection form reads it before any sign-in check.
-    router.get('/api/exchanges/supported', () => ok(fixtures.exchanges));
+    router.get('/api/exchanges/supported', () =>
+      ok(fixtures.exchanges.filter((e) => e.segment === 'Crypto')),
+    );
 
     router.post('/api/exchanges/test-connection', (ctx) => {
       auth(ctx);
@@ -115,12 +144,38 @@ export default defineModule<AccountsState>({
       if (!text(body.apiKey) || !text(body.apiSecret)) return failure(400, 'API key and secret are required');
       if (exchange.requiresPassphrase && !text(body.passphrase))
         return failure(400, 'Passphrase is required');
+      if (text(body.apiKey) !== GOOD_TEST_API_KEY) return failure(400, BAD_KEY_TEXT);
       return ok({ message: `Connected to ${exchange.name}` }, { message: 'Connection successful' });
     });
 
     router.get('/api/exchanges/:id', (ctx) => {
       const exchange = fixtures.exchanges.find((e) => e.id === ctx.params.id.toLowerCase());
-      return exchange ? ok(exchange) : failure(404, 'Exchange not found');
+      return exchange ? ok(exchangeInfo(exchange)) : failure(404, 'Exchange not found');
+    });
+
+    // The MetaTrader connect lives under a second "/api" on the real service as well.
+    router.post('/api/api/metaapi/direct-connect', (ctx) => {
+      auth(ctx);
+      const body = (ctx.body ?? {}) as Row;
+      if (!text(body.server) || !text(body.login) || !text(body.password))
+        return failure(400, 'Server, login and password are required');
+      if (!/^\d+$/.test(text(body.login))) return failure(400, 'The MT5 login is a number');
+      const row: Row = {
+        id: nextId(state.apiKeys, 300),
+        name: text(body.apiName) || `MT5 - ${text(body.login)}`,
+        broker: 'MT5',
+        brokerName: text(body.brokerName) || 'MT5',
+        segment: 'Forex',
+        accountType: 'spot',
+        status: 'Active',
+        isActive: true,
+        balance: 0,
+        isDefault: false,
+        accessToken: CREDENTIAL_MASK,
+        createdAt: nowIso(),
+      };
+      state.apiKeys.push(row);
+      return ok({ id: row.id, name: row.name }, { message: 'MetaTrader account connected' });
     });
 
     router.get('/api/copy-trading', (ctx) => {

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="My Account" />;
-}
+export { MyAccountScreen as default } from '@/screens/account/MyAccountScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export { MoreScreen as default } from '@/screens/account/MoreScreen';

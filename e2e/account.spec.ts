@@ -1,0 +1,163 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, pressAlertButton, recordedRequests, signInWithForm, test } from './fixtures';
+
+let registered = 0;
+
+/** A fresh account through the service's own sign-up steps, so no test changes the demo user. */
+async function registerUser(request: APIRequestContext): Promise<{ email: string; password: string }> {
+  const email = `account-${Date.now()}-${++registered}@example.com`;
+  const password = 'first-pass';
+  await request.post('/api/auth/send-email-otp', { data: { email, name: 'Ada Lovelace' } });
+  const { code } = await (await request.get(`/__test/otp?email=${encodeURIComponent(email)}`)).json();
+  await request.post('/api/auth/verify-email-otp', { data: { email, otp: code } });
+  const reply = await request.post('/api/auth/register', {
+    data: { name: 'Ada Lovelace', username: 'ada', email, password, consents: [] },
+  });
+  expect((await reply.json()).success).toBe(true);
+  return { email, password };
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+}
+
+async function openMyAccount(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'My Account', exact: true }).click();
+  await expect(page.getByText('Profile Details')).toBeVisible();
+}
+
+test('the Profile tab shows the user and signs out only after confirming', async ({ page }) => {
+  await page.goto('/');
+  await signInWithForm(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Demo Trader');
+  for (const title of ['My Account', 'Order Log', 'API Details', 'Plan & Bill', 'Support'])
+    await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+
+  await page.getByTestId('profile-sign-out').click();
+  await expect(
+    page.getByTestId('alert-dialog').getByText('Are you sure you want to sign out?'),
+  ).toBeVisible();
+  await pressAlertButton(page, 'Cancel');
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+
+  await page.getByTestId('profile-sign-out').click();
+  await pressAlertButton(page, 'Sign Out');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('accessToken'))).toBeNull();
+});
+
+test('the profile edit sends the five fields and shows what was typed', async ({ page, request }) => {
+  const user = await registerUser(request);
+  await signIn(page, user.email, user.password);
+  await openMyAccount(page);
+  await expect(page.getByTestId('account-username')).toHaveText('ada');
+  await expect(page.getByText('Not provided')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit basic information' }).click();
+  await page.getByTestId('edit-username').fill('ada.l');
+  await page.getByTestId('edit-phone').fill('+44 20 7946 0000');
+  await page.getByTestId('profile-save').click();
+  await expect(
+    page.getByTestId('alert-dialog').getByText('Basic information updated successfully'),
+  ).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByTestId('account-username')).toHaveText('ada.l');
+  await expect(page.getByText('+44 20 7946 0000')).toBeVisible();
+
+  const [put] = (await recordedRequests(request, '/api/users/profile')).filter((r) => r.method === 'PUT');
+  expect(put.body).toEqual({
+    username: 'ada.l',
+    email: user.email,
+    phone: '+44 20 7946 0000',
+    status: 'Active',
+    currency: 'INR',
+  });
+});
+
+test('a mismatch sends nothing; a changed password signs in next time', async ({ page, request, errors }) => {
+  const user = await registerUser(request);
+  await signIn(page, user.email, user.password);
+  await openMyAccount(page);
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await page.getByTestId('password-submit').click();
+  await expect(page.getByTestId('alert-dialog').getByText('All fields are required')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+
+  await page.getByTestId('password-current').fill(user.password);
+  await page.getByTestId('password-new').fill('second-pass');
+  await page.getByTestId('password-confirm').fill('Second-pass');
+  await page.getByTestId('password-submit').click();
+  await expect(page.getByTestId('alert-dialog').getByText('New passwords do not match')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  expect(await recordedRequests(request, '/api/users/change-password')).toHaveLength(0);
+
+  await page.getByTestId('password-confirm').fill('second-pass');
+  await page.getByTestId('password-submit').click();
+  await expect(page.getByTestId('alert-dialog').getByText('Password changed successfully')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('profile-sign-out').click();
+  await pressAlertButton(page, 'Sign Out');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await page.getByTestId('login-email').fill(user.email);
+  await page.getByTestId('login-password').fill('second-pass');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('the demo user with open positions sees the blocked state and cannot confirm', async ({ page }) => {
+  await page.goto('/');
+  await signInWithForm(page);
+  await openMyAccount(page);
+  await page.getByTestId('delete-account').click();
+  const dialog = page.getByTestId('delete-dialog');
+  await expect(dialog.getByText('Open Positions Detected')).toBeVisible();
+  await expect(dialog.getByTestId('open-total')).not.toHaveText('0');
+  await expect(dialog.getByRole('button', { name: 'Delete My Account' })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Re-check Status' }).click();
+  await expect(dialog.getByText('Open Positions Detected')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('deleting an eligible account needs the word, then lands on sign-in with nothing stored', async ({
+  page,
+  request,
+}) => {
+  const user = await registerUser(request);
+  await signIn(page, user.email, user.password);
+  await openMyAccount(page);
+  await page.getByTestId('delete-account').click();
+  const dialog = page.getByTestId('delete-dialog');
+  await expect(dialog.getByText('Permanent & Irreversible')).toBeVisible();
+  const confirm = dialog.getByRole('button', { name: 'Delete My Account' });
+  await expect(confirm).toBeDisabled();
+  await dialog.getByTestId('delete-confirm-input').fill('delet');
+  await expect(confirm).toBeDisabled();
+  await dialog.getByTestId('delete-confirm-input').fill('  delete ');
+  await confirm.click();
+
+  await expect(page.getByTestId('alert-dialog').getByText('Account Deleted')).toBeVisible();
+  const stored = await page.evaluate(() => [
+    sessionStorage.getItem('accessToken'),
+    sessionStorage.getItem('refreshToken'),
+    localStorage.getItem('user'),
+  ]);
+  expect(stored).toEqual([null, null, null]);
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  const login = await request.post('/api/auth/login', { data: user });
+  expect((await login.json()).success).toBe(false);
+});

@@ -1,0 +1,145 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppText, Card, Screen } from '@/components/ui';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/session';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+
+import { NO_EMAIL_PLACEHOLDER, PROFILE_MENU, profileInitial } from './profile-menu';
+
+// Two hex digits appended to the accent: a light tint for the icon wells.
+const WELL_TINT = '1F';
+
+/** The Profile tab: who is signed in, the way to the account screens, and signing out. */
+export function MoreScreen() {
+  const { user, logout } = useAuth();
+  const { theme } = useTheme();
+
+  const handleLogout = () =>
+    showAlert('Sign out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign Out',
+        style: 'destructive',
+        onPress: () =>
+          void (async () => {
+            await logout();
+            router.replace('/login');
+          })(),
+      },
+    ]);
+
+  return (
+    <Screen scroll={false} safeArea>
+      <View style={[styles.header, { borderBottomColor: theme.border }]}>
+        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+          Profile
+        </Text>
+        <Pressable
+          onPress={handleLogout}
+          accessibilityRole="button"
+          accessibilityLabel="Sign out"
+          testID="profile-sign-out"
+          hitSlop={8}
+          style={[styles.iconButton, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        >
+          <Ionicons name="log-out-outline" size={22} color={colors.primary} />
+        </Pressable>
+      </View>
+      <Screen contentStyle={styles.content}>
+        <Card style={styles.card}>
+          <View style={styles.avatar}>
+            <Text style={[styles.avatarLetter, { color: theme.onGradient }]}>{profileInitial(user)}</Text>
+          </View>
+          <View style={styles.who}>
+            <Text style={[styles.name, { color: theme.text }]} numberOfLines={1} testID="profile-name">
+              {user?.name || 'User'}
+            </Text>
+            <AppText tone="primary" numberOfLines={1} testID="profile-email">
+              {user?.email || NO_EMAIL_PLACEHOLDER}
+            </AppText>
+          </View>
+        </Card>
+        <View style={styles.menu}>
+          {PROFILE_MENU.map((entry) => (
+            <Pressable
+              key={entry.route}
+              onPress={() => router.push(entry.route)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              style={({ pressed }) => [
+                styles.row,
+                { backgroundColor: theme.surface, borderColor: theme.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={[styles.well, { backgroundColor: `${colors.primary}${WELL_TINT}` }]}>
+                <Ionicons name={entry.icon} size={22} color={colors.primary} />
+              </View>
+              <View style={styles.rowText}>
+                <Text style={[styles.rowTitle, { color: theme.text }]}>{entry.title}</Text>
+                <Text style={[styles.rowSubtitle, { color: theme.textSecondary }]}>{entry.subtitle}</Text>
+              </View>
+              <Ionicons name="chevron-forward" size={18} color={theme.textTertiary} />
+            </Pressable>
+          ))}
+        </View>
+      </Screen>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { ...typography.h2 },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { ...typography.h2 },
+  who: { flex: 1, gap: 2 },
+  name: { ...typography.h3 },
+  menu: { gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.7 },
+  well: {
+    width: 44,
+    height: 44,
+    borderRadius: borderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { ...typography.labelLarge },
+  rowSubtitle: { ...typography.caption },
+});

@@ -1,0 +1,454 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '@/api/client';
+import { API_CONFIG, ENDPOINTS } from '@/api/config';
+import type { ApiKeyRecord } from '@/api/records';
+import { apiKeyService } from '@/api/services/api-keys';
+import { exchangeService } from '@/api/services/exchanges';
+import { showAlert } from '@/platform/alert';
+
+import {
+  addFormGap,
+  credentialsTestRequest,
+  cryptoCreateRequest,
+  editFormFor,
+  EMPTY_FORM,
+  exchangeTestCredentials,
+  failureText,
+  forexCreateRequest,
+  metaTraderConnectRequest,
+  normalizeExchangeInfo,
+  successText,
+  updateApiKeyRequest,
+  type ConnectionForm,
+} from './connection-form';
+import { toConnectionView, type ApiConnectionView } from './connection-view';
+import { normalizeSupportedExchangeIds } from './vocabulary';
+
+export const FIRST_SHOWN = 6;
+export const SHOW_MORE = 10;
+
+// A passed test counts only for what it tested: changing type, exchange or account type withdraws it.
+const UNTESTED = { testResult: 'idle', testMessage: '' } as const;
+
+export type DetailsTestState = 'idle' | 'testing' | 'success' | 'failed';
+
+const errorText = (error: unknown, fallback: string): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+};
+
+/** Everything the broker connections screen holds while it is open; nothing of it is stored. */
+export function useApiDetails() {
+  const [connections, setConnections] = useState<ApiConnectionView[]>([]);
+  const [supportedIds, setSupportedIds] = useState<string[]>([]);
+  const [search, setSearch] = useState('');
+  const [shownCount, setShownCount] = useState(FIRST_SHOWN);
+  const [reloading, setReloading] = useState(false);
+  const [selected, setSelected] = useState<ApiConnectionView | null>(null);
+  const [form, setForm] = useState<ConnectionForm>(EMPTY_FORM);
+  const [testing, setTesting] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [infoLoading, setInfoLoading] = useState(false);
+  const [detailsTest, setDetailsTest] = useState<{
+    state: DetailsTestState;
+    failure: string;
+    success: string;
+  }>({ state: 'idle', failure: '', success: '' });
+  const [saving, setSaving] = useState(false);
+  const [deletingKey, setDeletingKey] = useState(false);
+  const flags = useRef({ reloading: false, testing: false, adding: false, saving: false, deleting: false });
+  const mounted = useRef(true);
+  // Which connection a details test belongs to, and which opening of the view: a late reply is dropped.
+  const detailsRun = useRef(0);
+  // The exchange whose information the form asked for last: an older reply is ignored.
+  const infoFor = useRef('');
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const fetchApiKeys = useCallback(async () => {
+    try {
+      const [keys, exchanges] = await Promise.all([
+        apiKeyService.getApiKeys(),
+        exchangeService.getSupportedExchanges(),
+      ]);
+      if (!mounted.current) return;
+      const reply = exchanges as Record<string, unknown>;
+      const ids = normalizeSupportedExchangeIds(reply.data ?? reply.exchanges ?? reply.supportedExchanges);
+      if (keys.data) {
+        if (!Array.isArray(keys.data)) throw new Error('API keys reply is not a list');
+        setConnections((keys.data as ApiKeyRecord[]).map(toConnectionView));
+        setSupportedIds(ids);
+        console.debug(
+          'api-details: supported exchanges loaded from public API',
+          `${API_CONFIG.API_URL}${ENDPOINTS.EXCHANGES.SUPPORTED}`,
+          ids.length,
+        );
+      }
+    } catch (error) {
+      console.error('Error fetching API keys:', error);
+    } finally {
+      flags.current.reloading = false;
+      if (mounted.current) setReloading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    // The load changes state only once its requests have answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchApiKeys();
+  }, [fetchApiKeys]);
+
+  const refreshScreen = useCallback(() => {
+    if (flags.current.reloading) return;
+    flags.current.reloading = true;
+    setReloading(true);
+    void fetchApiKeys();
+  }, [fetchApiKeys]);
+
+  const showMore = useCallback(() => setShownCount((n) => n + SHOW_MORE), []);
+
+  const toggleApiStatus = useCallback(
+    async (id: number) => {
+      const connection = connections.find((c) => c.id === id);
+      if (!connection) return;
+      const next = !connection.status;
+      try {
+        const reply = await apiKeyService.updateApiKey(id, { isActive: next });
+        if (reply.success) {
+          setConnections((list) => list.map((c) => (c.id === id ? { ...c, status: next } : c)));
+        } else {
+          showAlert('Error', failureText({ error: reply.error }, 'Failed to update API status.'));
+        }
+      } catch (error) {
+        console.error('Error toggling API status:', error);
+        showAlert('Error', errorText(error, 'Failed to update API status. Please try again.'));
+      }
+    },
+    [connections],
+  );
+
+  // ---- the shared form
+
+  const fetchExchangeInfo = useCallback(async (segment: string, broker: string) => {
+    if (segment !== 'Crypto' || !broker) return;
+    infoFor.current = broker;
+    setInfoLoading(true);
+    setForm((f) => ({ ...f, exchangeInfo: null }));
+    try {
+      const reply = await exchangeService.getExchangeInfo(broker);
+      if (!mounted.current || infoFor.current !== broker) return;
+      if (reply.success && reply.data) {
+        const info = normalizeExchangeInfo(reply.data, broker);
+        const requiresPassword = (reply.data as { requiresPassword?: unknown }).requiresPassword === true;
+        setForm((f) =>
+          f.broker === broker ? { ...f, exchangeInfo: info, passphraseRequired: requiresPassword } : f,
+        );
+      }
+    } catch (error) {
+      console.error('Error fetching exchange info:', error);
+    } finally {
+      if (mounted.current && infoFor.current === broker) setInfoLoading(false);
+    }
+  }, []);
+
+  const resetForm = useCallback(() => {
+    infoFor.current = '';
+    setInfoLoading(false);
+    setForm(EMPTY_FORM);
+  }, []);
+
+  /** Typing in a field. A credential keystroke withdraws the last test's result. */
+  const setField = useCallback(<K extends keyof ConnectionForm>(key: K, value: ConnectionForm[K]) => {
+    setForm((f) => {
+      const next = { ...f, [key]: value };
+      const credential = key === 'apiKey' || key === 'apiSecret' || key === 'passphrase';
+      return credential && f.testResult !== 'idle' ? { ...next, testResult: 'idle', testMessage: '' } : next;
+    });
+  }, []);
+
+  const toggleList = useCallback((list: NonNullable<ConnectionForm['openList']>) => {
+    setForm((f) => ({ ...f, openList: f.openList === list ? null : list }));
+  }, []);
+
+  const chooseType = useCallback(
+    (type: string) => {
+      const broker = type === 'MetaTrader' ? 'MT5' : '';
+      setForm((f) => ({ ...f, segment: type, broker, openList: null, ...UNTESTED }));
+      void fetchExchangeInfo(type, broker);
+    },
+    [fetchExchangeInfo],
+  );
+
+  const chooseBroker = useCallback(
+    (broker: string) => {
+      setForm((f) => ({ ...f, broker, openList: null, exchangeFilter: '', ...UNTESTED }));
+      void fetchExchangeInfo(form.segment, broker);
+    },
+    [fetchExchangeInfo, form.segment],
+  );
+
+  const chooseAccountType = useCallback((accountType: string) => {
+    setForm((f) => ({ ...f, accountType, openList: null, ...UNTESTED }));
+  }, []);
+
+  // ---- add drawer: test and add
+
+  const handleTestNewConnection = useCallback(async () => {
+    if (flags.current.testing) return;
+    if (!form.broker || !form.apiKey || !form.apiSecret) {
+      showAlert('Required Fields', 'Please enter API Key and API Secret to test connection');
+      return;
+    }
+    const tested = form;
+    flags.current.testing = true;
+    setTesting(true);
+    setForm((f) => ({ ...f, testResult: 'idle', testMessage: '' }));
+    let outcome: Pick<ConnectionForm, 'testResult' | 'testMessage'>;
+    try {
+      if (tested.segment === 'Crypto') {
+        const reply = await exchangeService.testConnection(tested.broker, exchangeTestCredentials(tested));
+        outcome = reply.success
+          ? { testResult: 'success', testMessage: successText(reply, true) }
+          : { testResult: 'failed', testMessage: failureText(reply, 'Connection test failed') };
+      } else {
+        const reply = await apiKeyService.testCredentials(credentialsTestRequest(tested));
+        outcome = reply.success
+          ? { testResult: 'success', testMessage: successText(reply, false) }
+          : { testResult: 'failed', testMessage: failureText(reply, 'Connection test failed') };
+      }
+    } catch (error) {
+      console.error('Test connection error:', error);
+      outcome = { testResult: 'failed', testMessage: errorText(error, 'Connection test failed') };
+    }
+    flags.current.testing = false;
+    if (!mounted.current) return;
+    setTesting(false);
+    // The answer belongs to what was tested: after a change of type, exchange or account type it is stale.
+    setForm((f) =>
+      f.segment === tested.segment && f.broker === tested.broker && f.accountType === tested.accountType
+        ? { ...f, ...outcome }
+        : f,
+    );
+  }, [form]);
+
+  const handleAddApi = useCallback(
+    async (onAdded: () => void) => {
+      if (!form.segment || flags.current.adding) return;
+      const gap = addFormGap(form);
+      if (gap) {
+        showAlert('Required Fields', gap);
+        return;
+      }
+      flags.current.adding = true;
+      setAdding(true);
+      try {
+        if (form.segment === 'MetaTrader') {
+          const reply = await api.post(
+            ENDPOINTS.API_KEYS.METAAPI_DIRECT_CONNECT,
+            metaTraderConnectRequest(form),
+          );
+          // Some servers answer the connect with data and no flag; an explicit false is a refusal.
+          const connected = reply.success === true || (reply.success !== false && reply.data != null);
+          if (connected) {
+            await fetchApiKeys();
+            showAlert('Success', 'MetaTrader connection added successfully');
+            onAdded();
+          } else {
+            showAlert('Error', failureText(reply, 'Failed to connect MetaTrader'));
+          }
+        } else {
+          const crypto = form.segment === 'Crypto';
+          const reply = await apiKeyService.createApiKey(
+            crypto ? cryptoCreateRequest(form) : forexCreateRequest(form),
+          );
+          if (reply.success) {
+            await fetchApiKeys();
+            showAlert('Success', crypto ? 'API connection added' : `${form.broker} connection added`);
+            onAdded();
+          } else {
+            showAlert('Error', failureText(reply, 'Failed to add API key'));
+          }
+        }
+      } catch (error) {
+        console.error('Error adding API key:', error);
+        showAlert('Error', errorText(error, 'Failed to add API key. Please try again.'));
+      } finally {
+        flags.current.adding = false;
+        if (mounted.current) setAdding(false);
+      }
+    },
+    [fetchApiKeys, form],
+  );
+
+  // ---- details view
+
+  const openDetails = useCallback((connection: ApiConnectionView) => {
+    detailsRun.current += 1;
+    setSelected(connection);
+    setDetailsTest((t) => ({ ...t, state: 'idle' }));
+  }, []);
+
+  const forgetDetailsTest = useCallback(() => {
+    detailsRun.current += 1;
+  }, []);
+
+  const handleTestConnection = useCallback(async () => {
+    if (!selected || detailsTest.state === 'testing') return;
+    const run = ++detailsRun.current;
+    setDetailsTest({ state: 'testing', failure: '', success: '' });
+    let next: { state: DetailsTestState; failure: string; success: string };
+    try {
+      const reply = await apiKeyService.testConnection(selected.id);
+      next = reply.success
+        ? { state: 'success', failure: '', success: successText(reply, true) }
+        : { state: 'failed', failure: failureText(reply, 'Connection test failed'), success: '' };
+    } catch (error) {
+      console.error('Test connection error:', error);
+      next = { state: 'failed', failure: errorText(error, 'Connection test failed'), success: '' };
+    }
+    // A reply after the view closed or moved to another connection is dropped.
+    if (mounted.current && run === detailsRun.current) setDetailsTest(next);
+    else if (mounted.current) setDetailsTest((t) => (t.state === 'testing' ? { ...t, state: 'idle' } : t));
+  }, [detailsTest.state, selected]);
+
+  // ---- edit and delete
+
+  const fillEditForm = useCallback(
+    (connection: ApiConnectionView) => {
+      setSelected(connection);
+      const filled = editFormFor(connection);
+      setForm(filled);
+      void fetchExchangeInfo(filled.segment, filled.broker);
+    },
+    [fetchExchangeInfo],
+  );
+
+  const chooseEditSegment = useCallback((segment: string) => {
+    setForm((f) => ({ ...f, segment, broker: '', openList: null }));
+  }, []);
+
+  const chooseEditBroker = useCallback(
+    (broker: string) => {
+      setForm((f) => ({ ...f, broker, openList: null }));
+      void fetchExchangeInfo(form.segment, broker);
+    },
+    [fetchExchangeInfo, form.segment],
+  );
+
+  const handleSaveEdit = useCallback(
+    async (onSaved: () => void) => {
+      if (!selected || !form.segment || !form.broker || flags.current.saving) return;
+      const target = selected;
+      const body = updateApiKeyRequest(form, target);
+      flags.current.saving = true;
+      setSaving(true);
+      try {
+        const reply = await apiKeyService.updateApiKey(target.id, body);
+        if (!mounted.current) return;
+        if (reply.success) {
+          setConnections((list) =>
+            list.map((c) =>
+              c.id === target.id
+                ? {
+                    ...c,
+                    apiName: form.connectionName || c.apiName,
+                    broker: form.broker,
+                    segment: form.segment,
+                    hasApiKey: c.hasApiKey || Boolean(form.apiKey),
+                    hasApiSecret: c.hasApiSecret || Boolean(form.apiSecret),
+                    hasPassphrase: c.hasPassphrase || Boolean(form.passphrase),
+                    hasAccessToken: c.hasAccessToken || Boolean(form.accessToken),
+                  }
+                : c,
+            ),
+          );
+          onSaved();
+          setSelected(null);
+          showAlert('Success', 'API key updated successfully');
+        } else {
+          showAlert(
+            'Error',
+            typeof reply.error === 'string' && reply.error ? reply.error : 'Failed to update API key',
+          );
+        }
+      } catch (error) {
+        console.error('Error updating API key:', error);
+        showAlert('Error', errorText(error, 'Failed to update API key. Please try again.'));
+      } finally {
+        flags.current.saving = false;
+        if (mounted.current) setSaving(false);
+      }
+    },
+    [form, selected],
+  );
+
+  const handleDeleteApi = useCallback(
+    async (onDeleted: () => void) => {
+      if (!selected || flags.current.deleting) return;
+      const target = selected;
+      flags.current.deleting = true;
+      setDeletingKey(true);
+      try {
+        const reply = await apiKeyService.deleteApiKey(target.id);
+        if (!mounted.current) return;
+        if (reply.success) {
+          setConnections((list) => list.filter((c) => c.id !== target.id));
+          onDeleted();
+          setSelected(null);
+        } else {
+          showAlert('Error', 'Failed to delete API key. Please try again.');
+        }
+      } catch (error) {
+        console.error('Error deleting API key:', error);
+        showAlert('Error', 'Failed to delete API key. Please try again.');
+      } finally {
+        flags.current.deleting = false;
+        if (mounted.current) setDeletingKey(false);
+      }
+    },
+    [selected],
+  );
+
+  return {
+    connections,
+    supportedIds,
+    search,
+    setSearch,
+    shownCount,
+    showMore,
+    reloading,
+    refreshScreen,
+    toggleApiStatus,
+    selected,
+    setSelected,
+    form,
+    setField,
+    toggleList,
+    chooseType,
+    chooseBroker,
+    chooseAccountType,
+    resetForm,
+    testing,
+    adding,
+    infoLoading,
+    handleTestNewConnection,
+    handleAddApi,
+    detailsTest,
+    openDetails,
+    forgetDetailsTest,
+    handleTestConnection,
+    fillEditForm,
+    chooseEditSegment,
+    chooseEditBroker,
+    saving,
+    deletingKey,
+    handleSaveEdit,
+    handleDeleteApi,
+  };
+}

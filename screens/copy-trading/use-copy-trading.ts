@@ -1,0 +1,369 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { CopyTradingAccount, CopyTradingStatistics } from '@/api/records';
+import { copyTradingService } from '@/api/services/copy-trading';
+import { showAlert } from '@/platform/alert';
+
+import {
+  buildCopyTradingLists,
+  countAccounts,
+  createAccountGap,
+  createAccountRequest,
+  EMPTY_LISTS,
+  serverCounts,
+  updateAccountRequest,
+  withStatus,
+  ZERO_COUNTS,
+  type AccountStatus,
+  type CopyTradingLists,
+  type TradingGroupView,
+} from './copy-trading-model';
+
+export type CopyTradingTab = 'trading' | 'unlinked' | 'all';
+
+export const FIRST_VISIBLE = 6;
+export const SHOW_MORE = 10;
+
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value ? value : fallback;
+
+const errorText = (error: unknown, fallback: string): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+};
+
+export interface AddDialogState {
+  visible: boolean;
+  type: 'master' | 'child';
+  master: TradingGroupView | null;
+  name: string;
+  broker: string;
+  apiKey: string;
+  secretKey: string;
+  active: boolean;
+  openList: 'type' | 'master' | null;
+}
+
+/** An entry being edited, by where its pencil was pressed. */
+export interface EditDialogState {
+  visible: boolean;
+  id: string;
+  name: string;
+  broker: string;
+  heldApiKey: string | null;
+  active: boolean;
+  masterId: string | null;
+  typeLabel: string;
+  fromGroupCopy: boolean;
+  openList: 'broker' | null;
+}
+
+export interface DeleteTarget {
+  id: string;
+  name: string;
+}
+
+const CLOSED_ADD: AddDialogState = {
+  visible: false,
+  type: 'master',
+  master: null,
+  name: '',
+  broker: '',
+  apiKey: '',
+  secretKey: '',
+  active: true,
+  openList: null,
+};
+
+const CLOSED_EDIT: EditDialogState = {
+  visible: false,
+  id: '',
+  name: '',
+  broker: '',
+  heldApiKey: null,
+  active: true,
+  masterId: null,
+  typeLabel: 'Master Account',
+  fromGroupCopy: false,
+  openList: null,
+};
+
+export function useCopyTrading() {
+  const [lists, setLists] = useState<CopyTradingLists>(EMPTY_LISTS);
+  const [counts, setCounts] = useState(ZERO_COUNTS);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tab, setTab] = useState<CopyTradingTab>('trading');
+  const [visible, setVisible] = useState<Record<CopyTradingTab, number>>({
+    trading: FIRST_VISIBLE,
+    unlinked: FIRST_VISIBLE,
+    all: FIRST_VISIBLE,
+  });
+  const [pendingId, setPendingId] = useState<string | null>(null);
+  const [add, setAdd] = useState<AddDialogState>(CLOSED_ADD);
+  const [edit, setEdit] = useState<EditDialogState>(CLOSED_EDIT);
+  const [toDelete, setToDelete] = useState<DeleteTarget | null>(null);
+  const [deleteShown, setDeleteShown] = useState(false);
+  const [busy, setBusy] = useState({ creating: false, updating: false, deleting: false });
+  const running = useRef({ creating: false, updating: false, deleting: false });
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    try {
+      const [accounts, statistics] = await Promise.all([
+        copyTradingService.getAccounts(),
+        copyTradingService.getStatistics(),
+      ]);
+      if (!mounted.current) return;
+      if (accounts.success && accounts.data) {
+        const records: CopyTradingAccount[] = Array.isArray(accounts.data) ? accounts.data : [];
+        setLists(buildCopyTradingLists(records));
+        setCounts(countAccounts(records));
+      } else {
+        setLists(EMPTY_LISTS);
+        setCounts(ZERO_COUNTS);
+      }
+      if (statistics.success && statistics.data)
+        setCounts(serverCounts(statistics.data as CopyTradingStatistics));
+    } catch (error) {
+      console.error('Error fetching copy trading data:', error);
+      if (mounted.current) {
+        setLists(EMPTY_LISTS);
+        setCounts(ZERO_COUNTS);
+      }
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    // The load changes state only once its requests have answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const showMore = useCallback(() => setVisible((v) => ({ ...v, [tab]: v[tab] + SHOW_MORE })), [tab]);
+
+  const handleToggleStatus = useCallback(async (id: string, status: AccountStatus) => {
+    setPendingId(id);
+    const next = status !== 'Active';
+    try {
+      const reply = await copyTradingService.toggleStatus(Number(id), next);
+      if (!mounted.current) return;
+      if (reply.success) {
+        setLists((l) => withStatus(l, id, next ? 'Active' : 'Inactive'));
+        showAlert('Success', 'Account status updated');
+      } else {
+        showAlert('Error', textOr(reply.error, 'Failed to update status'));
+      }
+    } catch (error) {
+      console.error('Error toggling status:', error);
+      showAlert('Error', errorText(error, 'Failed to update status'));
+    } finally {
+      if (mounted.current) setPendingId((pending) => (pending === id ? null : pending));
+    }
+  }, []);
+
+  // ---- Add
+
+  const handleOpenAddMaster = useCallback(() => setAdd({ ...CLOSED_ADD, visible: true }), []);
+  const openAddCopy = useCallback(
+    (group: TradingGroupView) => setAdd({ ...CLOSED_ADD, visible: true, type: 'child', master: group }),
+    [],
+  );
+  const closeAdd = useCallback(() => setAdd((a) => ({ ...a, visible: false, openList: null })), []);
+
+  const handleCreateAccount = useCallback(async () => {
+    if (running.current.creating) return;
+    const gap = createAccountGap(add);
+    if (gap) {
+      showAlert('Error', gap);
+      return;
+    }
+    running.current.creating = true;
+    setBusy((b) => ({ ...b, creating: true }));
+    try {
+      const reply = await copyTradingService.createAccount(createAccountRequest(add));
+      if (!mounted.current) return;
+      if (reply.success) {
+        showAlert('Success', textOr(reply.message, 'Account created successfully'));
+        setAdd(CLOSED_ADD);
+        void load();
+      } else {
+        showAlert('Error', textOr(reply.error, 'Failed to create account'));
+      }
+    } catch (error) {
+      console.error('Error creating account:', error);
+      showAlert('Error', errorText(error, 'Failed to create account'));
+    } finally {
+      running.current.creating = false;
+      if (mounted.current) setBusy((b) => ({ ...b, creating: false }));
+    }
+  }, [add, load]);
+
+  // ---- Edit
+
+  const openEditMaster = useCallback(
+    (group: TradingGroupView) =>
+      setEdit({
+        ...CLOSED_EDIT,
+        visible: true,
+        id: group.id,
+        name: group.name,
+        broker: group.broker,
+        heldApiKey: group.apiKey,
+        active: group.status === 'Active',
+        typeLabel: 'Master Account',
+      }),
+    [],
+  );
+
+  /** A copy inside a group starts from its own broker and state, so an unchanged save changes nothing. */
+  const openEditGroupCopy = useCallback(
+    (copy: { id: string; name: string; broker: string; status: AccountStatus }, group: TradingGroupView) =>
+      setEdit({
+        ...CLOSED_EDIT,
+        visible: true,
+        id: copy.id,
+        name: copy.name,
+        broker: copy.broker,
+        active: copy.status === 'Active',
+        masterId: group.id,
+        typeLabel: 'Child Account',
+        fromGroupCopy: true,
+      }),
+    [],
+  );
+
+  const openEditAccount = useCallback(
+    (entry: { id: string; name: string; broker: string; status: AccountStatus; type: string }) =>
+      setEdit({
+        ...CLOSED_EDIT,
+        visible: true,
+        id: entry.id,
+        name: entry.name,
+        broker: entry.broker,
+        active: entry.status === 'Active',
+        typeLabel: entry.type === 'Master Account' ? 'Master Account' : 'Child Account',
+      }),
+    [],
+  );
+
+  const closeEdit = useCallback(() => setEdit((e) => ({ ...e, visible: false, openList: null })), []);
+
+  const handleUpdateAccount = useCallback(async () => {
+    if (!edit.id || running.current.updating) return;
+    running.current.updating = true;
+    setBusy((b) => ({ ...b, updating: true }));
+    try {
+      const reply = await copyTradingService.updateAccount(
+        Number(edit.id),
+        updateAccountRequest({
+          name: edit.name,
+          broker: edit.broker,
+          heldApiKey: edit.heldApiKey,
+          isActive: edit.active,
+        }),
+      );
+      if (!mounted.current) return;
+      if (reply.success) {
+        showAlert('Success', 'Account updated successfully');
+        setEdit(CLOSED_EDIT);
+        void load();
+      } else {
+        showAlert('Error', textOr(reply.error, 'Failed to update account'));
+      }
+    } catch (error) {
+      console.error('Error updating account:', error);
+      showAlert('Error', errorText(error, 'Failed to update account'));
+    } finally {
+      running.current.updating = false;
+      if (mounted.current) setBusy((b) => ({ ...b, updating: false }));
+    }
+  }, [edit, load]);
+
+  // ---- Delete
+
+  const openDelete = useCallback((target: DeleteTarget) => {
+    setToDelete({ id: target.id, name: target.name });
+    setDeleteShown(true);
+  }, []);
+
+  const closeDelete = useCallback(() => {
+    if (running.current.deleting) return;
+    setDeleteShown(false);
+  }, []);
+
+  const confirmDelete = useCallback(async () => {
+    if (!toDelete || running.current.deleting) return;
+    running.current.deleting = true;
+    setBusy((b) => ({ ...b, deleting: true }));
+    try {
+      const reply = await copyTradingService.deleteAccount(Number(toDelete.id));
+      if (!mounted.current) return;
+      if (reply.success) {
+        showAlert('Success', 'Account deleted successfully');
+        setDeleteShown(false);
+        setToDelete(null);
+        void load();
+      } else {
+        // The account stays in the dialog, so a second press tries again.
+        showAlert('Error', textOr(reply.error, 'Failed to delete account'));
+      }
+    } catch (error) {
+      console.error('Error deleting account:', error);
+      showAlert('Error', errorText(error, 'Failed to delete account'));
+    } finally {
+      running.current.deleting = false;
+      if (mounted.current) setBusy((b) => ({ ...b, deleting: false }));
+    }
+  }, [load, toDelete]);
+
+  return {
+    lists,
+    counts,
+    loading,
+    refreshing,
+    refresh,
+    tab,
+    setTab,
+    visible,
+    showMore,
+    pendingId,
+    handleToggleStatus,
+    add,
+    setAdd,
+    handleOpenAddMaster,
+    openAddCopy,
+    closeAdd,
+    handleCreateAccount,
+    edit,
+    setEdit,
+    openEditMaster,
+    openEditGroupCopy,
+    openEditAccount,
+    closeEdit,
+    handleUpdateAccount,
+    toDelete,
+    deleteShown,
+    openDelete,
+    closeDelete,
+    confirmDelete,
+    busy,
+  };
+}
