@@ -7,7 +7,7 @@ export async function run(): Promise<void> {
   const root = path.join(__dirname, '..');
   const result = spawnSync(
     'npx',
-    ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false', '--verbose=false'],
+    ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false', '--verbose=false', 'deployed-cards'],
     { cwd: root, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('deployed-cards benchmark missed its goal or failed to run');

@@ -21,7 +21,8 @@ export async function run(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'orvanel-keystrokes-'));
   const out = path.join(work, 'keystrokes.json');
   try {
-    const jest = spawnSync('npx', ['jest', '--config', 'bench/render/jest.config.js', '--silent'], {
+    const args = ['jest', '--config', 'bench/jest.bench.config.js', '--silent', 'sign-in-keystrokes'];
+    const jest = spawnSync('npx', args, {
       cwd: root,
       env: { ...process.env, KEYSTROKE_OUT: out },
       encoding: 'utf8',

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { ThemeProvider } from '@/theme';
 
-import { componentsUnder, isInside, nameOf, renderedIn, type Fiber } from './fibers';
+import { componentsUnder, isInside, nameOf, renderedIn, type Fiber } from './fiber-commits';
 
 jest.mock('@/session', () => ({
   useAuth: () => ({ login: jest.fn(), isLoading: false }),
