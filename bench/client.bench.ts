@@ -4,6 +4,7 @@
 import type { MockServer } from '../mock-server/server';
 
 import { expectResult, goal } from './goals';
+import { pointAppAt } from './point-app-at';
 import { median } from './timing';
 
 const IN_MEMORY_REQUESTS = 20_000;
@@ -127,7 +128,7 @@ async function endToEnd(server: MockServer, accessToken: string): Promise<void> 
 export async function run(): Promise<void> {
   const { startMockServer } = await import('../mock-server/server');
   const server: MockServer = await startMockServer({ port: 0 });
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  await pointAppAt(server.url);
   try {
     const { __secureStore } = await import('../test/stand-ins/secure-store');
     const { accessToken } = server.core.issueTokens(server.core.users[0].id);

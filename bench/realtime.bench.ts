@@ -7,6 +7,7 @@ import { io as ioClient, type Socket } from 'socket.io-client';
 
 import type { MockServer } from '../mock-server/server';
 import { expectResult, goal } from './goals';
+import { pointAppAt } from './point-app-at';
 import { withSecureStoreStandIn } from './secure-store-stand-in';
 import { median, timeMedian } from './timing';
 
@@ -162,7 +163,7 @@ export async function run(): Promise<void> {
   withSecureStoreStandIn();
   const { startMockServer } = await import('../mock-server/server');
   const server = await startMockServer({ port: 0 });
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  await pointAppAt(server.url);
   try {
     const { accessToken } = server.core.issueTokens(server.core.users[0].id);
     await dispatch(server, accessToken);
