@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
@@ -80,4 +80,16 @@ describe("Android's back button with an in-app dialog open", () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(screen.getByText('Strategies')).toBeOnTheScreen();
   });
+});
+
+test('a text that is not a text never reaches the dialog: the dialog draws and the app stays up', () => {
+  render(
+    <ThemeProvider>
+      <AlertHost />
+    </ThemeProvider>,
+  );
+  act(() => showAlert('Error', { code: 7 } as unknown as string));
+  expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
+  expect(screen.getByText('Error')).toBeOnTheScreen();
+  expect(screen.queryByText(/code/)).toBeNull();
 });
