@@ -5,6 +5,7 @@ import { Button, Sheet } from '@/components/ui';
 import { useSubmit } from '@/hooks';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { showAlert } from '@/platform/alert';
+import { useBackCloses } from '@/platform/use-back-closes';
 import { WS_EVENTS } from '@/realtime/events';
 import { useLiveTick } from '@/realtime/use-live-tick';
 import { wsService } from '@/realtime/websocket-service';
@@ -53,6 +54,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
   }
 
   const [dialogOpen, setDialogOpen] = useState(false);
+  useBackCloses(dialogOpen, () => setDialogOpen(false));
   const [stopLossText, setStopLossText] = useState('');
   const [takeProfitText, setTakeProfitText] = useState('');
 
