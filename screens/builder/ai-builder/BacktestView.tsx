@@ -1,5 +1,4 @@
 // The backtest step: run a backtest over a range (Step 3) and read its report in six tabs (Step 4).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
@@ -15,7 +14,18 @@ import {
 
 import { ai } from './ai-styles';
 import { QUICK_RANGES } from './backtest-run';
-import { Block, InfoBox, LineRow, StepProgress, StepSection, toneColor } from './parts';
+import {
+  Block,
+  Chip,
+  Heading,
+  InfoBox,
+  LineRow,
+  Metric,
+  PillButton,
+  StepProgress,
+  StepSection,
+  toneColor,
+} from './parts';
 import type { AiBuilderModel } from './use-ai-builder';
 
 const two = (n: number) => formatDecimals(n, 2);
@@ -42,15 +52,13 @@ export function BacktestView({ model, theme }: Props) {
   return (
     <View style={{ gap: 12 }} testID="ai-backtest">
       <View style={ai.row}>
-        <Pressable
+        <PillButton
+          label="Back to Chat"
+          icon="arrow-back"
           onPress={model.backToChatFromTop}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: theme.border }]}
+          theme={theme}
           testID="ai-backtest-back-top"
-        >
-          <Ionicons name="arrow-back" size={16} color={theme.text} />
-          <Text style={[ai.pillButtonText, { color: theme.text }]}>Back to Chat</Text>
-        </Pressable>
+        />
       </View>
       <StepProgress active={1} theme={theme} />
       <InfoBox theme={theme} text="Strategy generated. Review rules and run backtest." />
@@ -112,9 +120,43 @@ export function BacktestView({ model, theme }: Props) {
   );
 }
 
+/** A labelled one-line input of the run and transaction filters. */
+function LabelledInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  upperCase = false,
+  theme,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  upperCase?: boolean;
+  theme: AppTheme;
+  testID: string;
+}) {
+  return (
+    <View style={ai.field}>
+      <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={theme.textTertiary}
+        autoCapitalize={upperCase ? 'characters' : undefined}
+        autoCorrect={upperCase ? false : undefined}
+        style={[ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 function RunStep({ model, theme }: Props) {
   const { values, strategyView } = model;
-  const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
   const running = values.isBacktestRunning;
   return (
     <StepSection
@@ -132,23 +174,15 @@ function RunStep({ model, theme }: Props) {
         {QUICK_RANGES.map((range) => {
           const chosen = values.backtestRange === range.key;
           return (
-            <Pressable
+            <Chip
               key={range.key}
+              label={range.label}
+              chosen={chosen}
               onPress={() => model.applyBacktestQuickRange(range.key)}
-              accessibilityRole="button"
-              aria-selected={chosen}
-              style={[
-                ai.rangeButton,
-                chosen
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { borderColor: theme.border },
-              ]}
+              style={ai.rangeButton}
+              theme={theme}
               testID={`ai-range-${range.key}`}
-            >
-              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>
-                {range.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -156,41 +190,31 @@ function RunStep({ model, theme }: Props) {
         Backtest supports quick ranges and custom start/end dates.
       </Text>
       <View style={ai.fieldRow}>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Start Date</Text>
-          <TextInput
-            value={values.backtestStartDate}
-            onChangeText={model.setBacktestStartDate}
-            placeholder="YYYY-MM-DD or DD/MM/YYYY"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-backtest-start"
-          />
-        </View>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>End Date</Text>
-          <TextInput
-            value={values.backtestEndDate}
-            onChangeText={model.setBacktestEndDate}
-            placeholder="YYYY-MM-DD or DD/MM/YYYY"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-backtest-end"
-          />
-        </View>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Symbol</Text>
-          <TextInput
-            value={values.backtestSymbol}
-            onChangeText={model.setBacktestSymbol}
-            placeholder="EURUSD"
-            placeholderTextColor={theme.textTertiary}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={input}
-            testID="ai-backtest-symbol"
-          />
-        </View>
+        <LabelledInput
+          label="Start Date"
+          value={values.backtestStartDate}
+          onChangeText={model.setBacktestStartDate}
+          placeholder="YYYY-MM-DD or DD/MM/YYYY"
+          theme={theme}
+          testID="ai-backtest-start"
+        />
+        <LabelledInput
+          label="End Date"
+          value={values.backtestEndDate}
+          onChangeText={model.setBacktestEndDate}
+          placeholder="YYYY-MM-DD or DD/MM/YYYY"
+          theme={theme}
+          testID="ai-backtest-end"
+        />
+        <LabelledInput
+          label="Symbol"
+          value={values.backtestSymbol}
+          onChangeText={model.setBacktestSymbol}
+          placeholder="EURUSD"
+          theme={theme}
+          testID="ai-backtest-symbol"
+          upperCase
+        />
       </View>
       <View style={ai.wrapRow}>
         <Pill label={`Timeframe: ${strategyView.timeframe || '1h'}`} tone="primary" size="small" />
@@ -210,27 +234,6 @@ function RunStep({ model, theme }: Props) {
         />
       </View>
     </StepSection>
-  );
-}
-
-function Metric({
-  label,
-  value,
-  color,
-  theme,
-  testID,
-}: {
-  label: string;
-  value: string;
-  color: string;
-  theme: AppTheme;
-  testID?: string;
-}) {
-  return (
-    <View style={[ai.metric, { borderColor: theme.border, backgroundColor: theme.inputBg }]} testID={testID}>
-      <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[ai.metricValue, { color }]}>{value}</Text>
-    </View>
   );
 }
 
@@ -428,7 +431,7 @@ function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: App
   );
   return (
     <View style={{ gap: 10 }} testID="ai-report-returns">
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Returns Breakdown (All / Long / Short)</Text>
+      <Heading text="Returns Breakdown (All / Long / Short)" theme={theme} />
       {row('Net Profit', (s) => s.netProfit)}
       {row('Gross Profit', (s) => s.grossProfit)}
       {row('Gross Loss', (s) => (typeof s.grossLoss === 'number' ? -s.grossLoss : s.grossLoss))}
@@ -449,7 +452,7 @@ function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: App
       {row('Avg Loss', (s) => -readOr0(s.avgLoss))}
       {row('Largest Win', (s) => s.largestWin)}
       {row('Largest Loss', (s) => s.largestLoss)}
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Capital & Growth</Text>
+      <Heading text="Capital & Growth" theme={theme} />
       <Block theme={theme}>
         <LineRow
           theme={theme}
@@ -490,7 +493,7 @@ function TradesAnalysisTab({ report, theme }: { report: BacktestReportModel; the
   );
   return (
     <View style={{ gap: 10 }} testID="ai-report-trades-analysis">
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Trade Statistics (All / Long / Short)</Text>
+      <Heading text="Trade Statistics (All / Long / Short)" theme={theme} />
       {row('Total Trades', 'totalTrades')}
       {row('Profitable Trades', 'winningTrades')}
       {row('Losing Trades', 'losingTrades')}
@@ -499,7 +502,7 @@ function TradesAnalysisTab({ report, theme }: { report: BacktestReportModel; the
       {allOnly('Avg # Bars in Trades', two(f.avgBarsAll))}
       {allOnly('Avg # Bars in Winning Trades', two(f.avgBarsWin))}
       {allOnly('Avg # Bars in Losing Trades', two(f.avgBarsLoss))}
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Daily Extremes</Text>
+      <Heading text="Daily Extremes" theme={theme} />
       <View style={ai.metricRow}>
         <Metric
           theme={theme}
@@ -606,53 +609,40 @@ const SIDES = ['All', 'BUY', 'SELL'] as const;
 
 function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const { values, filteredTradeRows, shownTradeRows } = model;
-  const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
   return (
     <View style={{ gap: 10 }} testID="ai-report-transactions">
       <View style={ai.fieldRow}>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Trade From</Text>
-          <TextInput
-            value={values.tradeFromDate}
-            onChangeText={model.setTradeFromDate}
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-trade-from"
-          />
-        </View>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Trade To</Text>
-          <TextInput
-            value={values.tradeToDate}
-            onChangeText={model.setTradeToDate}
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-trade-to"
-          />
-        </View>
+        <LabelledInput
+          label="Trade From"
+          value={values.tradeFromDate}
+          onChangeText={model.setTradeFromDate}
+          placeholder="YYYY-MM-DD"
+          theme={theme}
+          testID="ai-trade-from"
+        />
+        <LabelledInput
+          label="Trade To"
+          value={values.tradeToDate}
+          onChangeText={model.setTradeToDate}
+          placeholder="YYYY-MM-DD"
+          theme={theme}
+          testID="ai-trade-to"
+        />
       </View>
       <View style={ai.wrapRow}>
         <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Side</Text>
         {SIDES.map((side) => {
           const chosen = values.tradeSideFilter === side;
           return (
-            <Pressable
+            <Chip
               key={side}
+              label={side}
+              chosen={chosen}
               onPress={() => model.setTradeSideFilter(side)}
-              accessibilityRole="button"
-              aria-selected={chosen}
-              style={[
-                ai.chip,
-                chosen
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { borderColor: theme.border },
-              ]}
+              style={ai.chip}
+              theme={theme}
               testID={`ai-trade-side-${side}`}
-            >
-              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{side}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -661,15 +651,15 @@ function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTh
           style={[ai.caption, { color: theme.text }]}
           testID="ai-trade-count"
         >{`${filteredTradeRows.length} records`}</Text>
-        <Pressable
+        <PillButton
+          label="Download CSV"
+          icon="download-outline"
+          tone="primary"
+          iconSize={14}
           onPress={() => void model.copyBacktestTradesCsv()}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: colors.primary }]}
+          theme={theme}
           testID="ai-trade-csv"
-        >
-          <Ionicons name="download-outline" size={14} color={colors.primary} />
-          <Text style={[ai.pillButtonText, { color: colors.primary }]}>Download CSV</Text>
-        </Pressable>
+        />
       </View>
       {filteredTradeRows.length === 0 ? (
         <InfoBox theme={theme} text="No transaction records for current filters." testID="ai-trade-empty" />

@@ -17,6 +17,7 @@ import { Pill } from '@/components/ui';
 
 import { ai } from './ai-styles';
 import { openChat, type AiBuilderChatMessage } from './chats';
+import { PillButton } from './parts';
 
 import type { StrategySuggestionData } from './suggestions';
 import { GREETING, PROMPT_TEMPLATES } from './templates';
@@ -47,24 +48,21 @@ export function ChatArea({ model, theme, listRef }: Props) {
   return (
     <View style={{ gap: 12 }} testID="ai-chat">
       <View style={ai.chatHeader}>
-        <Pressable
+        <PillButton
+          label="History"
+          icon="time-outline"
           onPress={model.openHistory}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: theme.border }]}
+          theme={theme}
           testID="ai-history"
-        >
-          <Ionicons name="time-outline" size={16} color={theme.text} />
-          <Text style={[ai.pillButtonText, { color: theme.text }]}>History</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PillButton
+          label="New Chat"
+          icon="add"
+          tone="primary"
           onPress={model.handleAiBuilderNewChat}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: colors.primary }]}
+          theme={theme}
           testID="ai-new-chat"
-        >
-          <Ionicons name="add" size={16} color={colors.primary} />
-          <Text style={[ai.pillButtonText, { color: colors.primary }]}>New Chat</Text>
-        </Pressable>
+        />
       </View>
 
       <View style={ai.messageWrap}>

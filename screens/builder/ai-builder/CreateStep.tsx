@@ -6,7 +6,7 @@ import { Button } from '@/components/ui';
 import { formatDecimals } from '@/utils/backtest-report';
 
 import { ai } from './ai-styles';
-import { Block, InfoBox, LineRow, StepProgress } from './parts';
+import { Block, Heading, InfoBox, LineRow, StepProgress } from './parts';
 import { asObject, firstFilled } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
 
@@ -67,7 +67,7 @@ export function CreateStep({ model, theme, name, description }: Props) {
           style={[input, ai.multiline]}
           testID="ai-create-description"
         />
-        <Text style={[ai.blockTitle, { color: theme.text }]}>Backtest Snapshot</Text>
+        <Heading text="Backtest Snapshot" theme={theme} />
         <LineRow
           theme={theme}
           label="Total Return"

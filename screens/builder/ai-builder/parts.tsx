@@ -2,7 +2,7 @@
 // label/value lines.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card } from '@/components/ui';
 import { colors, type AppTheme } from '@/theme';
@@ -79,7 +79,7 @@ export function Block({
 }) {
   return (
     <Card style={ai.block} testID={testID}>
-      {title ? <Text style={[ai.blockTitle, { color: theme.text }]}>{title}</Text> : null}
+      {title ? <Heading text={title} theme={theme} /> : null}
       {children}
     </Card>
   );
@@ -134,4 +134,104 @@ export function StepSection({
       {open ? <View style={ai.sectionBody}>{children}</View> : null}
     </View>
   );
+}
+
+/** One choice of a row of chips: filled in the primary colour while chosen. */
+export function Chip({
+  label,
+  chosen,
+  onPress,
+  style,
+  theme,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  theme: AppTheme;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-selected={chosen}
+      style={[
+        style,
+        chosen
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { borderColor: theme.border },
+      ]}
+      testID={testID}
+    >
+      <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A boxed figure: its label over its value, with an optional note under it. */
+export function Metric({
+  label,
+  value,
+  color,
+  note,
+  style,
+  theme,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  note?: { text: string; color: string };
+  style?: StyleProp<ViewStyle>;
+  theme: AppTheme;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={[ai.metric, style, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
+      testID={testID}
+    >
+      <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <Text style={[ai.metricValue, { color }]}>{value}</Text>
+      {note ? <Text style={[ai.metricLabel, { color: note.color }]}>{note.text}</Text> : null}
+    </View>
+  );
+}
+
+/** An outlined pill with an icon and a label, in the text colour or the primary one. */
+export function PillButton({
+  label,
+  icon,
+  tone = 'plain',
+  iconSize = 16,
+  onPress,
+  theme,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  tone?: 'plain' | 'primary';
+  iconSize?: number;
+  onPress: () => void;
+  theme: AppTheme;
+  testID: string;
+}) {
+  const colour = tone === 'primary' ? colors.primary : theme.text;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[ai.pillButton, { borderColor: tone === 'primary' ? colors.primary : theme.border }]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={iconSize} color={colour} />
+      <Text style={[ai.pillButtonText, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Heading({ text, theme }: { text: string; theme: AppTheme }) {
+  return <Text style={[ai.blockTitle, { color: theme.text }]}>{text}</Text>;
 }
