@@ -142,6 +142,7 @@ export function Chip({
   chosen,
   onPress,
   style,
+  dimmed,
   theme,
   testID,
 }: {
@@ -149,6 +150,8 @@ export function Chip({
   chosen: boolean;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
+  /** Drawn faded and marked disabled while true; the press still reaches `onPress`. */
+  dimmed?: boolean;
   theme: AppTheme;
   testID: string;
 }) {
@@ -157,11 +160,13 @@ export function Chip({
       onPress={onPress}
       accessibilityRole="button"
       aria-selected={chosen}
+      aria-disabled={dimmed}
       style={[
         style,
         chosen
           ? { backgroundColor: colors.primary, borderColor: colors.primary }
           : { borderColor: theme.border },
+        dimmed && ai.dimmed,
       ]}
       testID={testID}
     >
