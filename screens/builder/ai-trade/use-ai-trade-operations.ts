@@ -175,34 +175,36 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     }
   }, [newestTurn, patch]);
 
-  // Technicals and news are asked for with the symbol as typed.
-  const fetchAiTradeTechnicals = useCallback(async () => {
-    const symbol = latest.current.settings.symbol || 'XAUUSD';
-    const isNewest = newestTurn('technicals');
-    patch({ technicalsLoading: true });
-    let technicals: AiTradeViewState['technicals'] = null;
-    try {
-      const reply = await strategyService.getTechnicals(symbol);
-      if (reply.success && reply.data) technicals = reply.data;
-    } catch (error) {
-      console.warn('[AiTrade] Technicals request failed:', errorMessage(error));
-    }
-    if (isNewest()) patch({ technicals, technicalsLoading: false });
-  }, [newestTurn, patch]);
-
-  const fetchAiTradeNews = useCallback(async () => {
-    const symbol = latest.current.settings.symbol || 'XAUUSD';
-    const isNewest = newestTurn('news');
-    patch({ newsLoading: true });
-    let news: AiTradeViewState['news'] = null;
-    try {
-      const reply = await strategyService.getNews(symbol);
-      if (reply.success && reply.data) news = reply.data;
-    } catch (error) {
-      console.warn('[AiTrade] News request failed:', errorMessage(error));
-    }
-    if (isNewest()) patch({ news, newsLoading: false });
-  }, [newestTurn, patch]);
+  // Technicals and news are asked for with the symbol as typed; a failed or empty answer clears them.
+  const fetchMarketPiece = useCallback(
+    async <K extends 'technicals' | 'news'>(
+      kind: K,
+      label: string,
+      ask: (symbol: string) => Promise<{ success: boolean; data?: AiTradeViewState[K] | null }>,
+    ) => {
+      const symbol = latest.current.settings.symbol || 'XAUUSD';
+      const isNewest = newestTurn(kind);
+      const loading = kind === 'technicals' ? 'technicalsLoading' : 'newsLoading';
+      patch({ [loading]: true });
+      let value: AiTradeViewState[K] | null = null;
+      try {
+        const reply = await ask(symbol);
+        if (reply.success && reply.data) value = reply.data;
+      } catch (error) {
+        console.warn(`[AiTrade] ${label} request failed:`, errorMessage(error));
+      }
+      if (isNewest()) patch({ [kind]: value, [loading]: false });
+    },
+    [newestTurn, patch],
+  );
+  const fetchAiTradeTechnicals = useCallback(
+    () => fetchMarketPiece('technicals', 'Technicals', (symbol) => strategyService.getTechnicals(symbol)),
+    [fetchMarketPiece],
+  );
+  const fetchAiTradeNews = useCallback(
+    () => fetchMarketPiece('news', 'News', (symbol) => strategyService.getNews(symbol)),
+    [fetchMarketPiece],
+  );
 
   // Made anew with the execution mode, so the triggers that list it run again when it changes.
   const executionMode = group.values.settings.executionMode;
