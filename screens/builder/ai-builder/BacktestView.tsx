@@ -2,7 +2,7 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { Button, LoadMore, Pill } from '@/components/ui';
+import { Button, CollapsibleSection, InfoBox, LabelValueRow, LoadMore, Pill } from '@/components/ui';
 import {
   equityBarPercents,
   formatDecimals,
@@ -14,18 +14,7 @@ import {
 
 import { ai } from './ai-styles';
 import { QUICK_RANGES } from './backtest-run';
-import {
-  Block,
-  Chip,
-  Heading,
-  InfoBox,
-  LineRow,
-  Metric,
-  PillButton,
-  StepProgress,
-  StepSection,
-  toneColor,
-} from './parts';
+import { Block, Chip, Heading, Metric, PillButton, StepProgress, toneColor } from './parts';
 import type { AiBuilderModel } from './use-ai-builder';
 
 const two = (n: number) => formatDecimals(n, 2);
@@ -61,27 +50,22 @@ export function BacktestView({ model, theme }: Props) {
         />
       </View>
       <StepProgress active={1} theme={theme} />
-      <InfoBox theme={theme} text="Strategy generated. Review rules and run backtest." />
+      <InfoBox text="Strategy generated. Review rules and run backtest." />
       <RunStep model={model} theme={theme} />
-      <StepSection
+      <CollapsibleSection
         title="Step 4: Backtest Report"
         open={values.isReportStepOpen}
         onToggle={model.toggleReportStep}
-        theme={theme}
         testID="ai-report-step"
       >
         <View style={ai.reportBody}>
           {values.backtestError ? (
-            <InfoBox theme={theme} tone="error" text={values.backtestError} testID="ai-backtest-error" />
+            <InfoBox tone="error" text={values.backtestError} testID="ai-backtest-error" />
           ) : null}
           {report ? (
             <Report model={model} report={report} theme={theme} />
           ) : (
-            <InfoBox
-              theme={theme}
-              text="Run backtest in previous step to view report."
-              testID="ai-report-empty"
-            />
+            <InfoBox text="Run backtest in previous step to view report." testID="ai-report-empty" />
           )}
           {values.isBacktestRunning ? (
             <View style={[ai.overlay, { backgroundColor: theme.surface }]} testID="ai-backtest-running">
@@ -93,7 +77,7 @@ export function BacktestView({ model, theme }: Props) {
             </View>
           ) : null}
         </View>
-      </StepSection>
+      </CollapsibleSection>
       <View style={ai.fieldRow}>
         <Button
           label="Back to Chat"
@@ -159,17 +143,13 @@ function RunStep({ model, theme }: Props) {
   const { values, strategyView } = model;
   const running = values.isBacktestRunning;
   return (
-    <StepSection
+    <CollapsibleSection
       title="Step 3: Run Backtest"
       open={values.isRunStepOpen}
       onToggle={model.toggleRunStep}
-      theme={theme}
       testID="ai-run-step"
     >
-      <InfoBox
-        theme={theme}
-        text="Real-data mode is ON. Backtest will fail if real exchange data is unavailable."
-      />
+      <InfoBox text="Real-data mode is ON. Backtest will fail if real exchange data is unavailable." />
       <View style={ai.wrapRow}>
         {QUICK_RANGES.map((range) => {
           const chosen = values.backtestRange === range.key;
@@ -233,7 +213,7 @@ function RunStep({ model, theme }: Props) {
           style={ai.flexOne}
         />
       </View>
-    </StepSection>
+    </CollapsibleSection>
   );
 }
 
@@ -336,42 +316,35 @@ function OverviewTab({ report, theme }: { report: BacktestReportModel; theme: Ap
   return (
     <View style={{ gap: 10 }} testID="ai-report-overview">
       <Block title="Performance Summary" theme={theme}>
-        <LineRow theme={theme} label="Net Profit" value={two(f.netProfit)} color={bySign(f.netProfit)} />
-        <LineRow theme={theme} label="Gross Profit" value={two(f.grossProfit)} color={colors.success} />
-        <LineRow theme={theme} label="Gross Loss" value={`-${two(f.grossLoss)}`} color={colors.error} />
-        <LineRow theme={theme} label="Total Commission" value={two(f.totalCommission)} />
-        <LineRow theme={theme} label="Profit Factor" value={two(f.profitFactor)} />
-        <LineRow theme={theme} label="Expected Payoff" value={two(f.expectedPayoff)} />
-        <LineRow theme={theme} label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
+        <LabelValueRow label="Net Profit" value={two(f.netProfit)} color={bySign(f.netProfit)} />
+        <LabelValueRow label="Gross Profit" value={two(f.grossProfit)} color={colors.success} />
+        <LabelValueRow label="Gross Loss" value={`-${two(f.grossLoss)}`} color={colors.error} />
+        <LabelValueRow label="Total Commission" value={two(f.totalCommission)} />
+        <LabelValueRow label="Profit Factor" value={two(f.profitFactor)} />
+        <LabelValueRow label="Expected Payoff" value={two(f.expectedPayoff)} />
+        <LabelValueRow label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
       </Block>
       <Block title="Benchmark Comparison" theme={theme}>
-        <LineRow
-          theme={theme}
-          label="Strategy Return"
-          value={pct(f.totalReturn)}
-          color={bySign(f.totalReturn)}
-        />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Strategy Return" value={pct(f.totalReturn)} color={bySign(f.totalReturn)} />
+        <LabelValueRow
           label="Buy & Hold Return"
           value={pct(f.buyHoldReturn)}
           color={bySign(f.buyHoldReturn)}
         />
-        <LineRow
-          theme={theme}
+        <LabelValueRow
           label="Outperformance"
           value={pct(f.outperformance)}
           color={bySign(f.outperformance)}
         />
-        <LineRow theme={theme} label="Initial Capital" value={two(f.initialCapital)} />
-        <LineRow theme={theme} label="Final Equity (Strategy)" value={two(f.finalEquity)} />
-        <LineRow theme={theme} label="Final Equity (Buy & Hold)" value={two(f.buyHoldEquity)} />
+        <LabelValueRow label="Initial Capital" value={two(f.initialCapital)} />
+        <LabelValueRow label="Final Equity (Strategy)" value={two(f.finalEquity)} />
+        <LabelValueRow label="Final Equity (Buy & Hold)" value={two(f.buyHoldEquity)} />
       </Block>
       {report.equityBars.length > 0 ? (
         <Block title="Equity Curve (Strategy vs Buy & Hold)" theme={theme}>
           {report.equityBars.map((bar, i) => (
             <View key={bar.id} style={ai.barLine}>
-              <LineRow theme={theme} label={bar.date} value={two(bar.value)} />
+              <LabelValueRow label={bar.date} value={two(bar.value)} />
               <View style={[ai.barTrack, { backgroundColor: theme.border }]}>
                 <View style={[ai.barFill, { width: `${percents[i]}%`, backgroundColor: colors.primary }]} />
               </View>
@@ -454,28 +427,21 @@ function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: App
       {row('Largest Loss', (s) => s.largestLoss)}
       <Heading text="Capital & Growth" theme={theme} />
       <Block theme={theme}>
-        <LineRow
-          theme={theme}
-          label="Total Return"
-          value={pct(f.totalReturn)}
-          color={bySign(f.totalReturn)}
-        />
-        <LineRow theme={theme} label="Annualized Return" value={pct(f.cagr)} color={bySign(f.cagr)} />
-        <LineRow theme={theme} label="CAGR" value={pct(f.cagr)} color={bySign(f.cagr)} />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Total Return" value={pct(f.totalReturn)} color={bySign(f.totalReturn)} />
+        <LabelValueRow label="Annualized Return" value={pct(f.cagr)} color={bySign(f.cagr)} />
+        <LabelValueRow label="CAGR" value={pct(f.cagr)} color={bySign(f.cagr)} />
+        <LabelValueRow
           label="Buy & Hold Return"
           value={pct(f.buyHoldReturn)}
           color={bySign(f.buyHoldReturn)}
         />
-        <LineRow
-          theme={theme}
+        <LabelValueRow
           label="Strategy Outperformance"
           value={pct(f.outperformance)}
           color={bySign(f.outperformance)}
         />
-        <LineRow theme={theme} label="Initial Capital" value={two(f.initialCapital)} />
-        <LineRow theme={theme} label="Total Commission Paid" value={two(f.totalCommission)} />
+        <LabelValueRow label="Initial Capital" value={two(f.initialCapital)} />
+        <LabelValueRow label="Total Commission Paid" value={two(f.totalCommission)} />
       </Block>
     </View>
   );
@@ -523,41 +489,34 @@ function RiskTab({ report, theme }: { report: BacktestReportModel; theme: AppThe
   return (
     <View style={{ gap: 10 }} testID="ai-report-risk-drawdowns">
       <Block title="Risk-Adjusted Performance" theme={theme}>
-        <LineRow theme={theme} label="Sharpe Ratio" value={two(f.sharpeRatio)} />
-        <LineRow theme={theme} label="Sortino Ratio" value={two(f.sortinoRatio)} />
-        <LineRow theme={theme} label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
-        <LineRow theme={theme} label="Profit Factor" value={two(f.profitFactor)} />
+        <LabelValueRow label="Sharpe Ratio" value={two(f.sharpeRatio)} />
+        <LabelValueRow label="Sortino Ratio" value={two(f.sortinoRatio)} />
+        <LabelValueRow label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
+        <LabelValueRow label="Profit Factor" value={two(f.profitFactor)} />
       </Block>
       <Block title="Drawdowns" theme={theme}>
-        <LineRow
-          theme={theme}
-          label="Max Equity Drawdown (%)"
-          value={pct(f.maxDrawdown)}
-          color={colors.error}
-        />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Max Equity Drawdown (%)" value={pct(f.maxDrawdown)} color={colors.error} />
+        <LabelValueRow
           label="Max Equity Drawdown (value)"
           value={two(f.maxDrawdownValue)}
           color={colors.error}
         />
-        <LineRow theme={theme} label="Avg Drawdown (%)" value={pct(f.avgDrawdown)} color={colors.error} />
+        <LabelValueRow label="Avg Drawdown (%)" value={pct(f.avgDrawdown)} color={colors.error} />
       </Block>
       <Block title="Capital Efficiency" theme={theme}>
-        <LineRow theme={theme} label="Initial Capital" value={two(f.initialCapital)} />
-        <LineRow theme={theme} label="CAGR" value={pct(f.cagr)} />
-        <LineRow theme={theme} label="Return on Capital" value={pct(f.totalReturn)} />
-        <LineRow theme={theme} label="Max Capital Required" value={two(report.maxCapitalRequired)} />
+        <LabelValueRow label="Initial Capital" value={two(f.initialCapital)} />
+        <LabelValueRow label="CAGR" value={pct(f.cagr)} />
+        <LabelValueRow label="Return on Capital" value={pct(f.totalReturn)} />
+        <LabelValueRow label="Max Capital Required" value={two(report.maxCapitalRequired)} />
       </Block>
       <Block title="Run-Ups" theme={theme}>
-        <LineRow theme={theme} label="Max Equity Run-Up (%)" value={pct(f.maxRunUp)} color={colors.success} />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Max Equity Run-Up (%)" value={pct(f.maxRunUp)} color={colors.success} />
+        <LabelValueRow
           label="Max Equity Run-Up (value)"
           value={two(f.maxRunUpValue)}
           color={colors.success}
         />
-        <LineRow theme={theme} label="Avg Run-Up (%)" value={pct(f.avgRunUp)} color={colors.success} />
+        <LabelValueRow label="Avg Run-Up (%)" value={pct(f.avgRunUp)} color={colors.success} />
       </Block>
     </View>
   );
@@ -662,7 +621,7 @@ function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTh
         />
       </View>
       {filteredTradeRows.length === 0 ? (
-        <InfoBox theme={theme} text="No transaction records for current filters." testID="ai-trade-empty" />
+        <InfoBox text="No transaction records for current filters." testID="ai-trade-empty" />
       ) : (
         shownTradeRows.map((row) => <TradeCard key={row.id} row={row} theme={theme} />)
       )}

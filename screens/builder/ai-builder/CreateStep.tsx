@@ -2,11 +2,11 @@
 import { Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '@/theme';
-import { Button } from '@/components/ui';
+import { Button, InfoBox, LabelValueRow } from '@/components/ui';
 import { formatDecimals } from '@/utils/backtest-report';
 
 import { ai } from './ai-styles';
-import { Block, Heading, InfoBox, LineRow, StepProgress } from './parts';
+import { Block, Heading, StepProgress } from './parts';
 import { asObject, firstFilled } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
 
@@ -43,7 +43,6 @@ export function CreateStep({ model, theme, name, description }: Props) {
     <View style={{ gap: 12 }} testID="ai-create">
       <StepProgress active={2} theme={theme} />
       <InfoBox
-        theme={theme}
         text={`Backtest complete (${firstFilled(result.dataSource) || 'real-data'}). Review details before creating strategy.`}
       />
       <Text style={[ai.heading, { color: theme.text }]}>Create Strategy</Text>
@@ -68,18 +67,10 @@ export function CreateStep({ model, theme, name, description }: Props) {
           testID="ai-create-description"
         />
         <Heading text="Backtest Snapshot" theme={theme} />
-        <LineRow
-          theme={theme}
-          label="Total Return"
-          value={`${formatDecimals(presentOr0(result.totalReturn), 2)}%`}
-        />
-        <LineRow theme={theme} label="Win Rate" value={winRateText(figures?.winRate ?? 0)} />
-        <LineRow
-          theme={theme}
-          label="Max Drawdown"
-          value={`${formatDecimals(presentOr0(result.maxDrawdown), 2)}%`}
-        />
-        <LineRow theme={theme} label="Total Trades" value={String(figures?.totalTrades ?? 0)} />
+        <LabelValueRow label="Total Return" value={`${formatDecimals(presentOr0(result.totalReturn), 2)}%`} />
+        <LabelValueRow label="Win Rate" value={winRateText(figures?.winRate ?? 0)} />
+        <LabelValueRow label="Max Drawdown" value={`${formatDecimals(presentOr0(result.maxDrawdown), 2)}%`} />
+        <LabelValueRow label="Total Trades" value={String(figures?.totalTrades ?? 0)} />
       </Block>
       <Block title="Final Check" theme={theme}>
         {CHECKS.map((line, i) => (

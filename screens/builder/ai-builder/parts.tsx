@@ -1,5 +1,5 @@
-// Small pieces the AI builder's views share: info boxes, the step progress, collapsible steps and
-// label/value lines.
+// Small pieces the AI builder's views share: the step progress, blocks, chips, metric boxes and pill
+// buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -14,33 +14,6 @@ export type Tone = 'positive' | 'negative' | 'neutral';
 
 export function toneColor(theme: AppTheme, tone: Tone): string {
   return tone === 'positive' ? colors.success : tone === 'negative' ? colors.error : theme.text;
-}
-
-export function InfoBox({
-  text,
-  theme,
-  tone,
-  testID,
-}: {
-  text: string;
-  theme: AppTheme;
-  tone?: 'error';
-  testID?: string;
-}) {
-  const error = tone === 'error';
-  return (
-    <View
-      style={[
-        ai.infoBox,
-        error
-          ? { borderColor: colors.error, backgroundColor: colors.errorBg }
-          : { borderColor: theme.border, backgroundColor: theme.inputBg },
-      ]}
-      testID={testID}
-    >
-      <Text style={[ai.infoText, { color: error ? colors.error : theme.textSecondary }]}>{text}</Text>
-    </View>
-  );
 }
 
 const STEPS = ['Generate Strategy', 'Backtest + Report', 'Create Strategy'];
@@ -82,57 +55,6 @@ export function Block({
       {title ? <Heading text={title} theme={theme} /> : null}
       {children}
     </Card>
-  );
-}
-
-export function LineRow({
-  label,
-  value,
-  color,
-  theme,
-}: {
-  label: string;
-  value: string;
-  color?: string;
-  theme: AppTheme;
-}) {
-  return (
-    <View style={ai.lineRow}>
-      <Text style={[ai.lineLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[ai.lineValue, { color: color ?? theme.text }]}>{value}</Text>
-    </View>
-  );
-}
-
-/** A collapsible step section: a header with a caret that turns half a turn while open. */
-export function StepSection({
-  title,
-  open,
-  onToggle,
-  theme,
-  children,
-  testID,
-}: {
-  title: string;
-  open: boolean;
-  onToggle: () => void;
-  theme: AppTheme;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View style={[ai.section, { borderColor: theme.border }]} testID={testID}>
-      <Pressable onPress={onToggle} accessibilityRole="button" aria-expanded={open} style={ai.sectionHeader}>
-        <Text style={[ai.sectionTitle, { color: theme.text }]}>{title}</Text>
-        <Ionicons
-          name="chevron-down"
-          size={18}
-          color={theme.textSecondary}
-          style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}
-        />
-      </Pressable>
-      {open ? <View style={ai.sectionBody}>{children}</View> : null}
-    </View>
   );
 }
 
