@@ -7,6 +7,7 @@ import type { AiTradeAnalysis, AiTradeRuntime } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
+import { useLoadTurns } from '@/hooks/use-load-turns';
 import { useSubmit } from '@/hooks/use-submit';
 import { showAlert } from '@/platform/alert';
 
@@ -33,16 +34,6 @@ export interface AiTradeOperations {
   fetchAiTradeTechnicals: () => Promise<void>;
   fetchAiTradeNews: () => Promise<void>;
   fetchAiTradePositions: () => Promise<void>;
-}
-
-/** Starts a load and tells whether it is still the newest of its kind when its answer comes. */
-function useLoadTurns() {
-  const turns = useRef<Record<string, number>>({});
-  return useCallback((kind: string) => {
-    const turn = (turns.current[kind] ?? 0) + 1;
-    turns.current[kind] = turn;
-    return () => turns.current[kind] === turn;
-  }, []);
 }
 
 export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTradeOperations {
