@@ -14,7 +14,7 @@ import {
 
 import { ai } from './ai-styles';
 import { QUICK_RANGES } from './backtest-run';
-import { Block, Chip, Heading, Metric, PillButton, StepProgress, toneColor } from './parts';
+import { Block, Chip, Heading, Metric, PillButton, StepProgress, toneColor } from './AiBuilderParts';
 import type { AiBuilderModel } from './use-ai-builder';
 
 const two = (n: number) => formatDecimals(n, 2);

@@ -17,7 +17,7 @@ import { Pill } from '@/components/ui';
 
 import { ai } from './ai-styles';
 import { openChat, type AiBuilderChatMessage } from './chats';
-import { Chip, PillButton } from './parts';
+import { Chip, PillButton } from './AiBuilderParts';
 
 import type { StrategySuggestionData } from './suggestions';
 import { GREETING, PROMPT_TEMPLATES } from './templates';

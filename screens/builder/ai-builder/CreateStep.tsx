@@ -6,7 +6,7 @@ import { Button, InfoBox, LabelValueRow } from '@/components/ui';
 import { formatDecimals } from '@/utils/backtest-report';
 
 import { ai } from './ai-styles';
-import { Block, Heading, StepProgress } from './parts';
+import { Block, Heading, StepProgress } from './AiBuilderParts';
 import { asObject, firstFilled } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
 
