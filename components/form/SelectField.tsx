@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, typography } from '@/theme';
 
-import { Field, type FieldFrameProps } from './Field';
+import { Field, PickerBox, splitFrame, type FieldFrameProps } from './Field';
 
 export interface SelectOption<V extends string> {
   value: V;
@@ -34,19 +33,6 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
 
 const useStyles = makeStyles((theme) => ({
   anchor: { position: 'relative' },
-  box: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm + 2,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 11,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: theme.inputBg,
-    borderColor: theme.border,
-  },
-  boxOpen: { borderColor: theme.primary },
-  boxText: { fontSize: 14, color: theme.text },
   overlayList: {
     position: 'absolute',
     left: 0,
@@ -61,6 +47,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.surface,
     borderColor: theme.border,
   },
+  // Below the box by the field's own gap and this margin.
   inlineList: {
     borderWidth: 1,
     borderRadius: borderRadius.sm + 2,
@@ -71,107 +58,96 @@ const useStyles = makeStyles((theme) => ({
   },
   option: { paddingHorizontal: spacing.md, paddingVertical: 11 },
   optionTinted: { backgroundColor: theme.primaryBg },
-  optionText: { fontSize: 14, color: theme.text },
+  optionText: { ...typography.input, color: theme.text },
   optionCurrent: { color: theme.primary },
   optionBold: { fontWeight: '700' },
 }));
 
 /** A labelled select whose list opens just below it. */
-export function SelectField<V extends string>({
-  label,
-  info,
-  hint,
-  error,
-  quietLabel,
-  style,
-  options,
-  value,
-  onChange,
-  shown,
-  look = 'overlay',
-  open: openProp,
-  onOpenChange,
-  highlightCurrent,
-  listMaxHeight,
-  accessibilityLabel,
-  testID,
-}: SelectFieldProps<V>) {
+export function SelectField<V extends string>(props: SelectFieldProps<V>) {
+  const [frame, control] = splitFrame(props);
+  const {
+    options,
+    value,
+    onChange,
+    shown,
+    look = 'overlay',
+    open: openProp,
+    onOpenChange,
+    highlightCurrent,
+    listMaxHeight,
+    accessibilityLabel,
+    testID,
+  } = control;
   const s = useStyles();
-  const { theme } = useTheme();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = openProp ?? ownOpen;
-  const setOpen = useCallback(
-    (next: boolean) => {
-      if (openProp === undefined) setOwnOpen(next);
-      onOpenChange?.(next);
-    },
-    [openProp, onOpenChange],
-  );
+  const setOpen = (next: boolean) => {
+    if (openProp === undefined) setOwnOpen(next);
+    onOpenChange?.(next);
+  };
+
   const overlay = look === 'overlay';
   const text = shown ?? options.find((o) => o.value === value)?.label ?? value;
 
-  return (
-    <Field
-      label={label}
-      info={info}
-      hint={hint}
-      error={error}
-      size="medium"
-      quietLabel={quietLabel}
-      style={style}
-      bare
-    >
-      <View style={overlay ? s.anchor : null}>
-        <Pressable
-          onPress={() => setOpen(!open)}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
-          testID={testID}
-          style={[s.box, overlay && open && s.boxOpen]}
-        >
-          <Text style={s.boxText}>{text}</Text>
-          <Ionicons
-            name={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
-            size={overlay ? 16 : 14}
-            color={theme.textSecondary}
-          />
-        </Pressable>
-        {open ? (
-          <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
-            <ScrollView
-              style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
-              scrollEnabled={!!listMaxHeight}
-              nestedScrollEnabled
-              keyboardShouldPersistTaps="handled"
+  const box = (
+    <PickerBox
+      text={text}
+      icon={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
+      iconSize={overlay ? 16 : 14}
+      outlined={overlay && open}
+      onPress={() => setOpen(!open)}
+      accessibilityLabel={accessibilityLabel}
+      expanded={open}
+      testID={testID}
+    />
+  );
+  const list = open ? (
+    <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
+      <ScrollView
+        style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
+        scrollEnabled={!!listMaxHeight}
+        nestedScrollEnabled
+        keyboardShouldPersistTaps="handled"
+      >
+        {options.map((option) => {
+          const current = option.value === value;
+          const marked = overlay ? current && !!highlightCurrent : current;
+          return (
+            <Pressable
+              key={option.value}
+              onPress={() => {
+                onChange(option.value);
+                setOpen(false);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityState={overlay ? undefined : { selected: current }}
+              testID={`${testID}-${option.value}`}
+              style={[s.option, !overlay && current && s.optionTinted]}
             >
-              {options.map((option) => {
-                const current = option.value === value;
-                const marked = overlay ? current && !!highlightCurrent : current;
-                return (
-                  <Pressable
-                    key={option.value}
-                    onPress={() => {
-                      onChange(option.value);
-                      setOpen(false);
-                    }}
-                    accessibilityRole="menuitem"
-                    accessibilityState={overlay ? undefined : { selected: current }}
-                    testID={`${testID}-${option.value}`}
-                    style={[s.option, !overlay && current && s.optionTinted]}
-                  >
-                    <Text
-                      style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}
-                    >
-                      {option.label ?? option.value}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        ) : null}
-      </View>
+              <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
+                {option.label ?? option.value}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  ) : null;
+
+  return (
+    <Field {...frame} size="medium" bare>
+      {overlay ? (
+        <View style={s.anchor}>
+          {box}
+          {list}
+        </View>
+      ) : (
+        <>
+          {box}
+          {list}
+        </>
+      )}
     </Field>
   );
 }
