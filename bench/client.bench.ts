@@ -1,85 +1,140 @@
-// The REST client's own cost: the same GETs through api.get and through bare fetch, against the mock
-// service in this process, sequential and in concurrent batches.
+// The REST client's own cost per request: api.get against an in-memory fetch that answers at once,
+// beside the same fetch called by hand, so no server work sits on either side. The end-to-end
+// figures against the mock service in this process follow as information.
 import type { MockServer } from '../mock-server/server';
 
+import { expectResult, goal } from './goals';
+import { pointAppAt } from './point-app-at';
 import { median } from './timing';
 
+const IN_MEMORY_REQUESTS = 20_000;
+const IN_MEMORY_ROUNDS = 9;
+const GOAL_OVERHEAD_US = 25;
 const REQUESTS = 2000;
 const BATCH = 50;
-const ROUNDS = 7;
-const GOAL_OVERHEAD = 0.15;
+const ROUNDS = 5;
 
 type Send = () => Promise<unknown>;
 
-async function sequential(send: Send): Promise<number> {
+async function sequential(send: Send, count: number): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < REQUESTS; i++) await send();
+  for (let i = 0; i < count; i++) await send();
   return performance.now() - start;
 }
 
-async function batched(send: Send): Promise<number> {
+async function batched(send: Send, count: number): Promise<number> {
   const start = performance.now();
-  for (let done = 0; done < REQUESTS; done += BATCH) {
-    await Promise.all(Array.from({ length: Math.min(BATCH, REQUESTS - done) }, send));
+  for (let done = 0; done < count; done += BATCH) {
+    await Promise.all(Array.from({ length: Math.min(BATCH, count - done) }, send));
   }
   return performance.now() - start;
+}
+
+/** Median time of each road over alternating rounds, so neither always runs warmer. */
+async function compare(
+  client: Send,
+  bare: Send,
+  shape: (send: Send, count: number) => Promise<number>,
+  count: number,
+  rounds: number,
+): Promise<{ client: number; bare: number }> {
+  await shape(client, count);
+  await shape(bare, count);
+  const c: number[] = [];
+  const b: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2) {
+      b.push(await shape(bare, count));
+      c.push(await shape(client, count));
+    } else {
+      c.push(await shape(client, count));
+      b.push(await shape(bare, count));
+    }
+  }
+  return { client: median(c), bare: median(b) };
+}
+
+const PROFILE = { success: true, data: { id: 1, name: 'Demo Trader', email: 'demo@orvanel.app' } };
+
+async function inMemory(accessToken: string): Promise<void> {
+  const { api } = await import('../api/client');
+  const body = JSON.stringify(PROFILE);
+  const realFetch = globalThis.fetch;
+  let seenAuth = 0;
+  globalThis.fetch = (async (_url: RequestInfo | URL, init?: RequestInit) => {
+    if ((init?.headers as Record<string, string> | undefined)?.Authorization === `Bearer ${accessToken}`) {
+      seenAuth++;
+    }
+    return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  }) as typeof fetch;
+  try {
+    let wrong = 0;
+    const viaClient: Send = async () => {
+      const reply = await api.get<{ id: number }>('/users/profile');
+      if (!reply.success || reply.data?.id !== 1) wrong++;
+    };
+    const viaFetch: Send = async () => {
+      const response = await fetch('http://in-memory/api/users/profile', {
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      });
+      const reply = (await response.json()) as typeof PROFILE;
+      if (!reply.success || reply.data.id !== 1) wrong++;
+    };
+    const t = await compare(viaClient, viaFetch, sequential, IN_MEMORY_REQUESTS, IN_MEMORY_ROUNDS);
+    expectResult('every in-memory GET reads the profile', wrong === 0, `${wrong} wrong replies`);
+    expectResult('the client sends the bearer token', seenAuth > 0);
+    const perClient = (t.client / IN_MEMORY_REQUESTS) * 1000;
+    const perBare = (t.bare / IN_MEMORY_REQUESTS) * 1000;
+    console.log(
+      `in-memory fetch, ${IN_MEMORY_REQUESTS} sequential GETs (median of ${IN_MEMORY_ROUNDS}): ` +
+        `api.get ${perClient.toFixed(1)} µs, fetch + json by hand ${perBare.toFixed(1)} µs per request`,
+    );
+    console.log(goal('REST client overhead per GET', perClient - perBare, GOAL_OVERHEAD_US, 'µs', 1));
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+}
+
+async function endToEnd(server: MockServer, accessToken: string): Promise<void> {
+  const { api } = await import('../api/client');
+  const path = '/users/profile';
+  const url = `${server.url}/api${path}`;
+  let failures = 0;
+  const viaClient: Send = async () => {
+    const reply = await api.get(path);
+    if (!reply.success) failures++;
+  };
+  const viaFetch: Send = async () => {
+    const response = await fetch(url, {
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    });
+    const reply = (await response.json()) as { success?: boolean };
+    if (!reply.success) failures++;
+  };
+  for (const [name, shape] of [
+    ['sequential', sequential],
+    [`concurrent, batches of ${BATCH}`, batched],
+  ] as const) {
+    const t = await compare(viaClient, viaFetch, shape, REQUESTS, ROUNDS);
+    const ratio = t.client / t.bare;
+    console.log(
+      `mock service, ${REQUESTS} GETs ${name} (median of ${ROUNDS}): api.get ${t.client.toFixed(0)} ms, ` +
+        `bare fetch ${t.bare.toFixed(0)} ms; ratio ${ratio.toFixed(3)} (information: server work is on both sides)`,
+    );
+  }
+  expectResult('every GET against the mock service succeeds', failures === 0, `${failures} failed`);
 }
 
 export async function run(): Promise<void> {
   const { startMockServer } = await import('../mock-server/server');
   const server: MockServer = await startMockServer({ port: 0 });
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  await pointAppAt(server.url);
   try {
-    const { api } = await import('../api/client');
     const { __secureStore } = await import('../test/stand-ins/secure-store');
     const { accessToken } = server.core.issueTokens(server.core.users[0].id);
     __secureStore.values.set('accessToken', accessToken);
-
-    const path = '/users/profile';
-    const url = `${server.url}/api${path}`;
-    let failures = 0;
-    const viaClient: Send = async () => {
-      const reply = await api.get(path);
-      if (!reply.success) failures++;
-    };
-    // What a caller would write by hand: the same headers, the body read as JSON.
-    const viaFetch: Send = async () => {
-      const response = await fetch(url, {
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      });
-      const reply = (await response.json()) as { success?: boolean };
-      if (!reply.success) failures++;
-    };
-
-    for (const [name, shape] of [
-      ['sequential', sequential],
-      [`concurrent, batches of ${BATCH}`, batched],
-    ] as const) {
-      await shape(viaClient); // warm-up, both roads
-      await shape(viaFetch);
-      const client: number[] = [];
-      const bare: number[] = [];
-      // Alternate which road goes first so neither always meets a warmer server.
-      for (let round = 0; round < ROUNDS; round++) {
-        if (round % 2) {
-          bare.push(await shape(viaFetch));
-          client.push(await shape(viaClient));
-        } else {
-          client.push(await shape(viaClient));
-          bare.push(await shape(viaFetch));
-        }
-        server.requests.length = 0;
-      }
-      const c = median(client);
-      const b = median(bare);
-      const ratio = c / b;
-      console.log(
-        `${REQUESTS} GETs ${name}: api.get ${c.toFixed(0)} ms, bare fetch ${b.toFixed(0)} ms ` +
-          `(median of ${ROUNDS}); ratio ${ratio.toFixed(3)} — client overhead ${((ratio - 1) * 100).toFixed(1)}% ` +
-          `(goal ≤ ${GOAL_OVERHEAD * 100}%)${ratio - 1 <= GOAL_OVERHEAD ? '' : ' OVER GOAL'}`,
-      );
-    }
-    if (failures > 0) console.log(`unexpected: ${failures} requests failed`);
+    await inMemory(accessToken);
+    await endToEnd(server, accessToken);
   } finally {
     await server.close();
   }

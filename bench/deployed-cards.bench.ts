@@ -15,11 +15,22 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'deployed-cards-'));
   const out = path.join(dir, 'figures.json');
   try {
-    const result = spawnSync('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, BENCH_OUT: out },
-    });
+    const result = spawnSync(
+      'npx',
+      [
+        'jest',
+        '--config',
+        'bench/jest.bench.config.js',
+        '--silent=false',
+        '--verbose=false',
+        'deployed-cards',
+      ],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, BENCH_OUT: out },
+      },
+    );
     expectResult('deployed cards run', result.status === 0, `jest exited with ${result.status}`);
     if (result.status !== 0) return;
     const figures = JSON.parse(readFileSync(out, 'utf8')) as {

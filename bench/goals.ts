@@ -18,3 +18,8 @@ export function expectResult(label: string, ok: boolean, detail = ''): void {
 export function missedGoals(): readonly string[] {
   return missed;
 }
+
+/** A benchmark that could not finish measuring. */
+export function failedRun(label: string, reason: string): void {
+  missed.push(`${label} did not finish: ${reason}`);
+}

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { missedGoals } from './goals';
+import { failedRun, missedGoals } from './goals';
 import { withSecureStoreStandIn } from './secure-store-stand-in';
 
 async function main(): Promise<void> {
@@ -18,7 +18,14 @@ async function main(): Promise<void> {
     console.log(`\n== ${file}`);
     const bench = (await import(path.join(__dirname, file))) as { run?: () => Promise<void> };
     if (typeof bench.run !== 'function') throw new Error(`${file} exports no run()`);
-    await bench.run();
+    // One benchmark that throws fails the run, but the others still report their figures.
+    try {
+      await bench.run();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      console.log(reason);
+      failedRun(file, reason);
+    }
   }
   const missed = missedGoals();
   if (missed.length > 0) {

@@ -18,9 +18,15 @@ export function AlertHost() {
     if (current.options?.cancelable && cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
     else if (current.options?.cancelable) dismissAlert(current.id);
   };
+  // Android's back button closes the dialog, never the screen under it: its cancel button when it has
+  // one, else the dialog alone.
+  const back = () => {
+    if (cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
+    else dismissAlert(current.id);
+  };
   // A modal of its own, so the dialog also shows above a screen's open modal or sheet.
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="none" onRequestClose={back}>
       <View style={styles.overlay} testID="alert-overlay">
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss" onPress={dismiss} />
         <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">

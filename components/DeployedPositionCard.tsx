@@ -5,10 +5,11 @@ import { Button, Sheet } from '@/components/ui';
 import { useSubmit } from '@/hooks';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { showAlert } from '@/platform/alert';
+import { useBackCloses } from '@/platform/use-back-closes';
 import { WS_EVENTS } from '@/realtime/events';
 import { useLiveTick } from '@/realtime/use-live-tick';
 import { wsService } from '@/realtime/websocket-service';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import {
   amountInput,
@@ -42,8 +43,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
   onPress,
   onClose,
 }: DeployedPositionCardProps) {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
+  const { theme } = useTheme();
 
   // The card's own copy: a new prop is laid over it, keeping fields the prop lacks.
   const [cardPosition, setCardPosition] = useState<Rec>(position);
@@ -54,6 +54,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
   }
 
   const [dialogOpen, setDialogOpen] = useState(false);
+  useBackCloses(dialogOpen, () => setDialogOpen(false));
   const [stopLossText, setStopLossText] = useState('');
   const [takeProfitText, setTakeProfitText] = useState('');
 
@@ -271,7 +272,7 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
 });
 
 function Detail({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={styles.detail}>
       <Text style={[styles.detailLabel, { color: theme.textTertiary }]}>{label}</Text>
@@ -292,7 +293,7 @@ interface AmountFieldProps {
 }
 
 function AmountField({ label, placeholder, help, value, onChange, testID }: AmountFieldProps) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: theme.text }]}>{label}</Text>

@@ -1,48 +1,41 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import type { ColorValue } from 'react-native';
+import { View, type ColorValue, type ViewStyle } from 'react-native';
 
-interface DrawnIconProps {
+export interface DrawnIconProps {
   size: number;
   color: ColorValue;
   filled?: boolean;
+  /** The colour behind the icon, for the parts cut out of a solid icon. */
+  holeColor: ColorValue;
 }
 
-// The loaded icon font has no robot: drawn here so that no second font is fetched for two glyphs.
-const HEAD_WITH_FACE =
-  'M7 6h10a3 3 0 0 1 3 3v7a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3V9a3 3 0 0 1 3-3z' +
-  'M9 10a1.6 1.6 0 1 0 0 3.2a1.6 1.6 0 1 0 0-3.2z' +
-  'M15 10a1.6 1.6 0 1 0 0 3.2a1.6 1.6 0 1 0 0-3.2z' +
-  'M8.75 15h6.5v1.6h-6.5z';
+/** A box on the icon's 24-unit grid, scaled to its size. */
+export function at(size: number, x: number, y: number, w: number, h: number): ViewStyle {
+  const k = size / 24;
+  return { position: 'absolute', left: x * k, top: y * k, width: w * k, height: h * k };
+}
 
-/** A robot's head with antenna and ears: solid with the face cut out, or in outline. */
-export function RobotIcon({ size, color, filled = false }: DrawnIconProps) {
+// The loaded icon font has no robot, and a vector-drawing library would weigh more than the rest of
+// the tab bar: the two forms are laid out from plain views.
+/** A robot's head with antenna and ears: solid with its face cut out, or in outline. */
+export function RobotIcon({ size, color, filled = false, holeColor }: DrawnIconProps) {
+  const k = size / 24;
+  const face = filled ? holeColor : color;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={filled ? 'robot-icon-filled' : 'robot-icon'}>
-      <Path d="M12 3.2V6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Circle cx={12} cy={2.4} r={1.4} fill={color} />
-      <Rect x={1} y={10} width={2.2} height={5} rx={1} fill={color} />
-      <Rect x={20.8} y={10} width={2.2} height={5} rx={1} fill={color} />
-      {filled ? (
-        <Path d={HEAD_WITH_FACE} fill={color} fillRule="evenodd" />
-      ) : (
-        <>
-          <Rect
-            x={4.9}
-            y={6.9}
-            width={14.2}
-            height={11.2}
-            rx={2.2}
-            stroke={color}
-            strokeWidth={1.8}
-            fill="none"
-          />
-          <Circle cx={9} cy={11.6} r={1.5} fill={color} />
-          <Circle cx={15} cy={11.6} r={1.5} fill={color} />
-          <Path d="M9 15.6h6" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-        </>
-      )}
-    </Svg>
+    <View style={{ width: size, height: size }} testID={filled ? 'robot-icon-filled' : 'robot-icon'}>
+      <View style={[at(size, 10.6, 1, 2.8, 2.8), { borderRadius: 1.4 * k, backgroundColor: color }]} />
+      <View style={[at(size, 11.1, 3.2, 1.8, 3), { backgroundColor: color }]} />
+      <View style={[at(size, 1, 10, 2.4, 5), { borderRadius: 1 * k, backgroundColor: color }]} />
+      <View style={[at(size, 20.6, 10, 2.4, 5), { borderRadius: 1 * k, backgroundColor: color }]} />
+      <View
+        style={[
+          at(size, 4.2, 6, 15.6, 13),
+          { borderRadius: 3 * k },
+          filled ? { backgroundColor: color } : { borderWidth: 1.8 * k, borderColor: color },
+        ]}
+      />
+      <View style={[at(size, 7.6, 10.2, 3, 3), { borderRadius: 1.5 * k, backgroundColor: face }]} />
+      <View style={[at(size, 13.4, 10.2, 3, 3), { borderRadius: 1.5 * k, backgroundColor: face }]} />
+      <View style={[at(size, 8.75, 15, 6.5, 1.6), { borderRadius: 0.8 * k, backgroundColor: face }]} />
+    </View>
   );
 }
-
-export type { DrawnIconProps };

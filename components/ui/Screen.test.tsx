@@ -15,11 +15,11 @@ test.each([
   jest.replaceProperty(Platform, 'OS', os);
   render(
     <ThemeProvider>
-      <Screen contentStyle={{}}>
+      <Screen>
         <Text>Form</Text>
       </Screen>
     </ThemeProvider>,
   );
-  expect(screen.getByText('Form')).toBeTruthy();
+  expect(screen.getByText('Form')).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(behavior);
 });

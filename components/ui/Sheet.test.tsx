@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack, Tabs } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 
+import { pressHardwareBack, watchAppExit } from '@/test/hardware-back';
 import { ThemeProvider } from '@/theme';
 
 import { Sheet } from './Sheet';
@@ -43,4 +47,56 @@ test('a hidden sheet draws nothing; closeOnBackdrop false leaves the backdrop in
   expect(screen.queryByLabelText('Close calendar')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Close details' }));
   expect(onRequestClose).toHaveBeenCalledTimes(1);
+});
+
+describe("Android's back button on a screen with a bottom sheet", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function OrderScreen() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Text>Order screen</Text>
+        <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
+          <Text>Show order</Text>
+        </Pressable>
+        <Sheet visible={open} placement="bottom" title="Order #7" onRequestClose={() => setOpen(false)}>
+          <Text>Order body</Text>
+        </Sheet>
+      </>
+    );
+  }
+
+  test('closes the sheet and stays, then goes back a screen, then leaves the app from the tab root', async () => {
+    const exit = watchAppExit();
+    const view = renderRouter(
+      {
+        _layout: () => (
+          <ThemeProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ThemeProvider>
+        ),
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/index': () => <Text>Home tab</Text>,
+        order: OrderScreen,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/order'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Show order' }));
+    expect(screen.getByText('Order body')).toBeOnTheScreen();
+
+    pressHardwareBack();
+    expect(screen.queryByText('Order body')).toBeNull();
+    expect(view.getPathname()).toBe('/order');
+    expect(screen.getByText('Order screen')).toBeOnTheScreen();
+
+    pressHardwareBack();
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    expect(exit).not.toHaveBeenCalled();
+
+    pressHardwareBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/');
+  });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackCloses } from '@/platform/use-back-closes';
 import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { AppText } from './AppText';
@@ -9,7 +10,10 @@ import { IconButton, type IconName } from './IconButton';
 
 export interface SheetProps {
   visible: boolean;
-  /** Runs on the close button, on Android's back button and (unless told otherwise) on the backdrop. */
+  /**
+   * Runs on the close button, on Android's back button, on the browser's Back and (unless told
+   * otherwise) on the backdrop.
+   */
   onRequestClose: () => void;
   title: string;
   /** An icon before the title. */
@@ -85,6 +89,7 @@ export function Sheet({
 }: SheetProps) {
   const s = useStyles();
   const { theme } = useTheme();
+  useBackCloses(visible, onRequestClose);
   if (!visible) return null;
   const bottom = placement === 'bottom';
   return (

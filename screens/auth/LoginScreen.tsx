@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
 
 import { PasswordField, TextField } from '@/components/form';
 import { AppText, Button, Screen } from '@/components/ui';
-import { useFormErrors, useSubmit } from '@/hooks';
+import { useFormErrors, useLatest, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 import { makeStyles, spacing } from '@/theme';
@@ -42,12 +42,22 @@ const useStyles = makeStyles(() => ({
 }));
 
 export function LoginScreen() {
-  const { login, isLoading } = useAuth();
   const s = useStyles();
+  return (
+    <Screen contentStyle={s.content}>
+      <AuthHeader title="Welcome Back" subtitle="Sign in to continue to Orvanel" />
+      <LoginForm />
+    </Screen>
+  );
+}
+
+// The typed text lives here, below the frame and the header, and every part beside the fields is
+// memoised with stable props: a keystroke re-renders this form and the field typed in, nothing else.
+function LoginForm() {
+  const { login, isLoading } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const form = useFormErrors<keyof LoginFields>();
-  const open = useAuthLink();
   const passwordBox = useRef<TextInput>(null);
 
   const signIn = useSubmit(
@@ -70,17 +80,24 @@ export function LoginScreen() {
     },
   );
 
-  const handleLogin = useCallback(() => {
-    if (signIn.busy) return;
-    const found = validateLogin({ email, password });
-    form.setErrors(found);
-    if (Object.keys(found).length === 0) void signIn.run();
-  }, [email, password, form, signIn]);
+  // One press handler for the form's life: it reads what is typed when pressed.
+  const latest = useLatest({
+    email,
+    password,
+    busy: signIn.busy,
+    setErrors: form.setErrors,
+    run: signIn.run,
+  });
+  const [handleLogin] = useState(() => () => {
+    const { email: typedEmail, password: typedPassword, busy, setErrors, run } = latest.current;
+    if (busy) return;
+    const found = validateLogin({ email: typedEmail, password: typedPassword });
+    setErrors(found);
+    if (Object.keys(found).length === 0) void run();
+  });
 
   return (
-    <Screen contentStyle={s.content}>
-      <AuthHeader title="Welcome Back" subtitle="Sign in to continue to Orvanel" />
-
+    <>
       <TextField
         label="Email Address"
         icon="mail-outline"
@@ -109,11 +126,7 @@ export function LoginScreen() {
         testID="login-password"
       />
 
-      <Pressable onPress={() => open('forgot-password', 'push')} accessibilityRole="link" style={s.forgot}>
-        <AppText variant="labelLarge" tone="primary">
-          Forgot Password?
-        </AppText>
-      </Pressable>
+      <ForgotPasswordLink />
 
       <Button
         variant="gradient"
@@ -126,14 +139,34 @@ export function LoginScreen() {
         testID="login-submit"
       />
 
-      <View style={s.footer}>
-        <AppText tone="secondary">Don&apos;t have an account?</AppText>
-        <Pressable onPress={() => open('signup', 'push')} accessibilityRole="link" hitSlop={8}>
-          <AppText variant="labelLarge" tone="primary">
-            Sign Up
-          </AppText>
-        </Pressable>
-      </View>
-    </Screen>
+      <SignUpFooter />
+    </>
   );
 }
+
+const ForgotPasswordLink = memo(function ForgotPasswordLink() {
+  const s = useStyles();
+  const open = useAuthLink();
+  return (
+    <Pressable onPress={() => open('forgot-password', 'push')} accessibilityRole="link" style={s.forgot}>
+      <AppText variant="labelLarge" tone="primary">
+        Forgot Password?
+      </AppText>
+    </Pressable>
+  );
+});
+
+const SignUpFooter = memo(function SignUpFooter() {
+  const s = useStyles();
+  const open = useAuthLink();
+  return (
+    <View style={s.footer}>
+      <AppText tone="secondary">Don&apos;t have an account?</AppText>
+      <Pressable onPress={() => open('signup', 'push')} accessibilityRole="link" hitSlop={8}>
+        <AppText variant="labelLarge" tone="primary">
+          Sign Up
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});

@@ -14,6 +14,7 @@ import { BUILD_SETTINGS } from '@/config/settings';
 import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
+import { pressHardwareBack, watchAppExit } from '@/test/hardware-back';
 import { ThemeProvider } from '@/theme';
 
 import { TabTwoScreen } from './TabTwoScreen';
@@ -141,6 +142,24 @@ describe('shell', () => {
     expect(view.getPathname()).toBe('/');
     // Replaced, not pushed: there is still nothing to go back to.
     expect(testRouter.canGoBack()).toBe(false);
+  });
+});
+
+describe("Android's back button", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('closes an open calendar modal first and stays on the builder', async () => {
+    const exit = watchAppExit();
+    const view = renderBuilder('/explore?tab=backtest-history');
+    await waitFor(() => expect(historyMock).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('backtest-start-date'));
+    expect(screen.getByTestId('backtest-calendar')).toBeOnTheScreen();
+
+    pressHardwareBack();
+    expect(screen.queryByTestId('backtest-calendar')).toBeNull();
+    expect(screen.getByTestId('backtest-history')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/explore');
+    expect(exit).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, View } from 'react-native';
 
 import { AppText, Card, type IconName } from '@/components/ui';
+import { useBackCloses } from '@/platform/use-back-closes';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import { statCount, statMoney } from './home-format';
@@ -330,6 +331,7 @@ export function WalletDropdown({
 }) {
   const s = useStyles();
   const { theme } = useTheme();
+  useBackCloses(visible, onHide);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
       <Pressable style={s.layer} onPress={onHide} accessibilityLabel="Hide wallet" testID="wallet-layer">

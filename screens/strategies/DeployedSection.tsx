@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { DeployedPositionCard } from '@/components/DeployedPositionCard';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { colors, getTheme, useTheme } from '@/theme';
+import { colors, useTheme } from '@/theme';
 
 import { rowKey, SEGMENT_CHOICES, shownPositions, type DeployedRow, type PositionTab } from './deployed';
 import { PRIMARY_TINT, styles } from './strategies-styles';
@@ -38,7 +38,7 @@ const DeployedRowCard = memo(function DeployedRowCard({
 /** Open positions and those closed today, paper and live, with the switch, filter and refresh. */
 export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
   const router = useRouter();
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const { deployed, isRefreshing, handleRefresh } = screen;
   const shown = shownPositions(
     screen.openPositions,

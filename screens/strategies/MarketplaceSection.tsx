@@ -5,7 +5,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { Button, PillTabs, Sheet, type PillTab } from '@/components/ui';
 import { useAuth } from '@/session';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import {
   accessExpiry,
@@ -39,7 +39,7 @@ const isLoss = (row: ListingRow) => text(row, 'performance').startsWith('-');
 /** Public listings and the user's own, with search, the filter sidebar and subscription. */
 export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }) {
   const router = useRouter();
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const userId = useAuth().user?.id;
   const market = screen.market;
   const base = baseListings(
@@ -170,7 +170,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
 }
 
 function Line({ label, value }: { label: string; value: string }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={styles.line}>
       <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>
@@ -188,7 +188,7 @@ function Tag({ label, color }: { label: string; color: string }) {
 }
 
 function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const market = screen.market;
   const counts = filterCounts(screen.marketplaceStrategies);
   return (
@@ -272,7 +272,7 @@ function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
 
 /** The confirm subscription sheet, drawn by the screen over every section. */
 export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenState }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const market = screen.market;
   const row = market.selectedMarketplaceStrategy;
   if (!row) return null;

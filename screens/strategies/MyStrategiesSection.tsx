@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { showAlert } from '@/platform/alert';
 import { Button, PillTabs, type PillTab } from '@/components/ui';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { isPausedRow, ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
@@ -23,7 +23,7 @@ const SUB_TABS: PillTab<MyStrategiesTab>[] = [
 /** The user's subscriptions and own strategies, with stat cards, search and paging. */
 export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState }) {
   const router = useRouter();
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const { my } = screen;
   const subscribedTab = my.myStrategiesTab === 'subscribed';
   const stats = subscribedTab ? subscribedStats(screen.subscribedStrategies) : ownStats(screen.ownStrategies);
@@ -100,7 +100,7 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
 }
 
 function PauseAllButton({ screen }: { screen: StrategiesScreenState }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const { allPaused, openPauseAll } = screen.my.own;
   return (
     <Pressable
@@ -125,7 +125,7 @@ function PauseAllButton({ screen }: { screen: StrategiesScreenState }) {
 }
 
 function EmptyCard({ subscribed, onPress }: { subscribed: boolean; onPress: () => void }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View
       style={[styles.empty, { backgroundColor: theme.surface, borderColor: theme.border }]}
@@ -154,7 +154,7 @@ function RowHeader({
   description: string;
   children: React.ReactNode;
 }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={styles.rowHeader}>
       <View style={styles.rowTitles}>
@@ -171,7 +171,7 @@ function RowHeader({
 }
 
 function Details({ items }: { items: [string, unknown][] }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={styles.details}>
       {items.map(([label, value]) => (
@@ -185,7 +185,7 @@ function Details({ items }: { items: [string, unknown][] }) {
 }
 
 function SubscribedRowCard({ row, screen }: { row: SubscribedStrategyRow; screen: StrategiesScreenState }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const ops = screen.my.subscriptions;
   const paused = isPausedRow(row);
   const id = String(row.id);
@@ -249,7 +249,7 @@ function SubscribedRowCard({ row, screen }: { row: SubscribedStrategyRow; screen
 }
 
 function OwnRowCard({ row, screen }: { row: OwnStrategyRow; screen: StrategiesScreenState }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const ops = screen.my.own;
   const paused = isPausedRow(row);
   const id = String(row.id);

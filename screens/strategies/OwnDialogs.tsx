@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 
 
 import { SelectField, TextField } from '@/components/form';
 import { Button, IconButton, Sheet } from '@/components/ui';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { initialOf, valueText } from './my-strategies';
 import {
@@ -38,7 +38,7 @@ export function OwnDialogs({ screen }: { screen: StrategiesScreenState }) {
 }
 
 function useInk() {
-  return getTheme(useTheme().isDark);
+  return useTheme().theme;
 }
 
 function Line({ label, value }: { label: string; value: string }) {

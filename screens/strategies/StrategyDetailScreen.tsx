@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { IconButton, Screen, ScreenHeader } from '@/components/ui';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 // The page is a fixed preview: its identifier is a constant, the same everywhere it shows.
 export const STRATEGY_SID = '48213907';
@@ -49,7 +49,7 @@ export async function handleCopySid(): Promise<void> {
 export function StrategyDetailScreen() {
   const { name } = useLocalSearchParams<{ name?: string | string[]; id?: string }>();
   const title = (Array.isArray(name) ? name[0] : name) || '';
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const [multiplier, setMultiplier] = useState('1X');
   const [actionsOpen, setActionsOpen] = useState(false);
   const [multiplierOpen, setMultiplierOpen] = useState(false);
@@ -180,7 +180,7 @@ function BottomSheet({
   children: React.ReactNode;
   testID: string;
 }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet">

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/ui';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import type { StatCard } from './my-strategies';
 
@@ -21,7 +21,7 @@ export function ActiveSwitch({
   label: string;
   testID?: string;
 }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={parts.switchRow}>
       <Pressable
@@ -70,7 +70,7 @@ export function ActionIcon({
   disabled?: boolean;
   testID?: string;
 }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -102,7 +102,7 @@ export function SuccessBanner({ message, testID }: { message: string; testID?: s
 }
 
 export function StatCardView({ card }: { card: StatCard }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const tint =
     card.tone === 'success' ? colors.success : card.tone === 'error' ? colors.error : colors.primary;
   return (
@@ -126,7 +126,7 @@ export function TradeModeOption({
   chosen: boolean;
   onPress: () => void;
 }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const paper = mode === 'paper';
   const tint = paper ? colors.primary : colors.success;
   return (

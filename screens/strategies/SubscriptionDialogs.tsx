@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Sheet } from '@/components/ui';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
 import type { SubscribedStrategyRow } from './rows';
@@ -51,7 +51,7 @@ export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState 
 }
 
 function Body({ children }: { children: React.ReactNode }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return <Text style={[styles.body, { color: theme.textSecondary }]}>{children}</Text>;
 }
 
@@ -66,7 +66,7 @@ function DetailsSheet({
   onClose: () => void;
   onStop: () => void;
 }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const risk = row.marketRisk as Record<string, unknown>;
   const active = row.status === 'Active';
   const isPrivate = row.visibility === 'Private';
@@ -156,7 +156,7 @@ function Tag({ text, color, icon }: { text: string; color: string; icon?: keyof 
 }
 
 function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const ops = screen.my.subscriptions;
   return (
     <Sheet
@@ -228,7 +228,7 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
 }
 
 function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   const ops = screen.my.subscriptions;
   const chosen = ops.chosenTradeMode;
   return (

@@ -10,7 +10,8 @@ import { colors, useTheme } from '@/theme';
 
 const ICON_SIZE = 24;
 
-type TabIcon = (props: { focused: boolean; color: ColorValue }) => ReactNode;
+// `surface` is the bar's own colour, for the parts cut out of a solid drawn icon.
+type TabIcon = (props: { focused: boolean; color: ColorValue; surface: ColorValue }) => ReactNode;
 
 const TABS: { name: string; title: string; icon: TabIcon }[] = [
   {
@@ -23,7 +24,9 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   {
     name: 'explore',
     title: 'AI',
-    icon: ({ focused, color }) => <RobotIcon filled={focused} size={ICON_SIZE} color={color} />,
+    icon: ({ focused, color, surface }) => (
+      <RobotIcon filled={focused} size={ICON_SIZE} color={color} holeColor={surface} />
+    ),
   },
   {
     name: 'strategies',
@@ -35,7 +38,9 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   {
     name: 'watchlist',
     title: 'Order History',
-    icon: ({ focused, color }) => <HistoryIcon filled={focused} size={ICON_SIZE} color={color} />,
+    icon: ({ focused, color, surface }) => (
+      <HistoryIcon filled={focused} size={ICON_SIZE} color={color} holeColor={surface} />
+    ),
   },
   {
     name: 'more',
@@ -76,7 +81,11 @@ export default function TabLayout() {
         <Tabs.Screen
           key={name}
           name={name}
-          options={{ title, tabBarIcon: icon, tabBarButtonTestID: `tabbar-${name}` }}
+          options={{
+            title,
+            tabBarIcon: ({ focused, color }) => icon({ focused, color, surface: theme.surface }),
+            tabBarButtonTestID: `tabbar-${name}`,
+          }}
         />
       ))}
     </Tabs>

@@ -1,8 +1,8 @@
-// Small pieces the AI builder's views share: info boxes, the step progress, collapsible steps and
-// label/value lines.
+// Small pieces the AI builder's views share: the step progress, blocks, chips, metric boxes and pill
+// buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card } from '@/components/ui';
 import { colors, type AppTheme } from '@/theme';
@@ -14,33 +14,6 @@ export type Tone = 'positive' | 'negative' | 'neutral';
 
 export function toneColor(theme: AppTheme, tone: Tone): string {
   return tone === 'positive' ? colors.success : tone === 'negative' ? colors.error : theme.text;
-}
-
-export function InfoBox({
-  text,
-  theme,
-  tone,
-  testID,
-}: {
-  text: string;
-  theme: AppTheme;
-  tone?: 'error';
-  testID?: string;
-}) {
-  const error = tone === 'error';
-  return (
-    <View
-      style={[
-        ai.infoBox,
-        error
-          ? { borderColor: colors.error, backgroundColor: colors.errorBg }
-          : { borderColor: theme.border, backgroundColor: theme.inputBg },
-      ]}
-      testID={testID}
-    >
-      <Text style={[ai.infoText, { color: error ? colors.error : theme.textSecondary }]}>{text}</Text>
-    </View>
-  );
 }
 
 const STEPS = ['Generate Strategy', 'Backtest + Report', 'Create Strategy'];
@@ -79,59 +52,113 @@ export function Block({
 }) {
   return (
     <Card style={ai.block} testID={testID}>
-      {title ? <Text style={[ai.blockTitle, { color: theme.text }]}>{title}</Text> : null}
+      {title ? <Heading text={title} theme={theme} /> : null}
       {children}
     </Card>
   );
 }
 
-export function LineRow({
+/** One choice of a row of chips: filled in the primary colour while chosen. */
+export function Chip({
+  label,
+  chosen,
+  onPress,
+  style,
+  dimmed,
+  theme,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  /** Drawn faded and marked disabled while true; the press still reaches `onPress`. */
+  dimmed?: boolean;
+  theme: AppTheme;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-selected={chosen}
+      aria-disabled={dimmed}
+      style={[
+        style,
+        chosen
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { borderColor: theme.border },
+        dimmed && ai.dimmed,
+      ]}
+      testID={testID}
+    >
+      <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A boxed figure: its label over its value, with an optional note under it. */
+export function Metric({
   label,
   value,
   color,
+  note,
+  style,
   theme,
+  testID,
 }: {
   label: string;
   value: string;
-  color?: string;
+  color: string;
+  note?: { text: string; color: string };
+  style?: StyleProp<ViewStyle>;
   theme: AppTheme;
+  testID?: string;
 }) {
   return (
-    <View style={ai.lineRow}>
-      <Text style={[ai.lineLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[ai.lineValue, { color: color ?? theme.text }]}>{value}</Text>
+    <View
+      style={[ai.metric, style, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
+      testID={testID}
+    >
+      <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <Text style={[ai.metricValue, { color }]}>{value}</Text>
+      {note ? <Text style={[ai.metricLabel, { color: note.color }]}>{note.text}</Text> : null}
     </View>
   );
 }
 
-/** A collapsible step section: a header with a caret that turns half a turn while open. */
-export function StepSection({
-  title,
-  open,
-  onToggle,
+/** An outlined pill with an icon and a label, in the text colour or the primary one. */
+export function PillButton({
+  label,
+  icon,
+  tone = 'plain',
+  iconSize = 16,
+  onPress,
   theme,
-  children,
   testID,
 }: {
-  title: string;
-  open: boolean;
-  onToggle: () => void;
+  label: string;
+  icon: IconName;
+  tone?: 'plain' | 'primary';
+  iconSize?: number;
+  onPress: () => void;
   theme: AppTheme;
-  children: ReactNode;
-  testID?: string;
+  testID: string;
 }) {
+  const colour = tone === 'primary' ? colors.primary : theme.text;
   return (
-    <View style={[ai.section, { borderColor: theme.border }]} testID={testID}>
-      <Pressable onPress={onToggle} accessibilityRole="button" aria-expanded={open} style={ai.sectionHeader}>
-        <Text style={[ai.sectionTitle, { color: theme.text }]}>{title}</Text>
-        <Ionicons
-          name="chevron-down"
-          size={18}
-          color={theme.textSecondary}
-          style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}
-        />
-      </Pressable>
-      {open ? <View style={ai.sectionBody}>{children}</View> : null}
-    </View>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[ai.pillButton, { borderColor: tone === 'primary' ? colors.primary : theme.border }]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={iconSize} color={colour} />
+      <Text style={[ai.pillButtonText, { color: colour }]}>{label}</Text>
+    </Pressable>
   );
+}
+
+export function Heading({ text, theme }: { text: string; theme: AppTheme }) {
+  return <Text style={[ai.blockTitle, { color: theme.text }]}>{text}</Text>;
 }

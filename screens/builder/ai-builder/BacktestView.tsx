@@ -1,9 +1,8 @@
 // The backtest step: run a backtest over a range (Step 3) and read its report in six tabs (Step 4).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { Button, LoadMore, Pill } from '@/components/ui';
+import { Button, CollapsibleSection, InfoBox, LabelValueRow, LoadMore, Pill } from '@/components/ui';
 import {
   equityBarPercents,
   formatDecimals,
@@ -15,7 +14,7 @@ import {
 
 import { ai } from './ai-styles';
 import { QUICK_RANGES } from './backtest-run';
-import { Block, InfoBox, LineRow, StepProgress, StepSection, toneColor } from './AiBuilderParts';
+import { Block, Chip, Heading, Metric, PillButton, StepProgress, toneColor } from './AiBuilderParts';
 import type { AiBuilderModel } from './use-ai-builder';
 
 const two = (n: number) => formatDecimals(n, 2);
@@ -42,38 +41,31 @@ export function BacktestView({ model, theme }: Props) {
   return (
     <View style={{ gap: 12 }} testID="ai-backtest">
       <View style={ai.row}>
-        <Pressable
+        <PillButton
+          label="Back to Chat"
+          icon="arrow-back"
           onPress={model.backToChatFromTop}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: theme.border }]}
+          theme={theme}
           testID="ai-backtest-back-top"
-        >
-          <Ionicons name="arrow-back" size={16} color={theme.text} />
-          <Text style={[ai.pillButtonText, { color: theme.text }]}>Back to Chat</Text>
-        </Pressable>
+        />
       </View>
       <StepProgress active={1} theme={theme} />
-      <InfoBox theme={theme} text="Strategy generated. Review rules and run backtest." />
+      <InfoBox text="Strategy generated. Review rules and run backtest." />
       <RunStep model={model} theme={theme} />
-      <StepSection
+      <CollapsibleSection
         title="Step 4: Backtest Report"
         open={values.isReportStepOpen}
         onToggle={model.toggleReportStep}
-        theme={theme}
         testID="ai-report-step"
       >
         <View style={ai.reportBody}>
           {values.backtestError ? (
-            <InfoBox theme={theme} tone="error" text={values.backtestError} testID="ai-backtest-error" />
+            <InfoBox tone="error" text={values.backtestError} testID="ai-backtest-error" />
           ) : null}
           {report ? (
             <Report model={model} report={report} theme={theme} />
           ) : (
-            <InfoBox
-              theme={theme}
-              text="Run backtest in previous step to view report."
-              testID="ai-report-empty"
-            />
+            <InfoBox text="Run backtest in previous step to view report." testID="ai-report-empty" />
           )}
           {values.isBacktestRunning ? (
             <View style={[ai.overlay, { backgroundColor: theme.surface }]} testID="ai-backtest-running">
@@ -85,7 +77,7 @@ export function BacktestView({ model, theme }: Props) {
             </View>
           ) : null}
         </View>
-      </StepSection>
+      </CollapsibleSection>
       <View style={ai.fieldRow}>
         <Button
           label="Back to Chat"
@@ -112,43 +104,65 @@ export function BacktestView({ model, theme }: Props) {
   );
 }
 
+/** A labelled one-line input of the run and transaction filters. */
+function LabelledInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  upperCase = false,
+  theme,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  upperCase?: boolean;
+  theme: AppTheme;
+  testID: string;
+}) {
+  return (
+    <View style={ai.field}>
+      <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={theme.textTertiary}
+        autoCapitalize={upperCase ? 'characters' : undefined}
+        autoCorrect={upperCase ? false : undefined}
+        style={[ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 function RunStep({ model, theme }: Props) {
   const { values, strategyView } = model;
-  const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
   const running = values.isBacktestRunning;
   return (
-    <StepSection
+    <CollapsibleSection
       title="Step 3: Run Backtest"
       open={values.isRunStepOpen}
       onToggle={model.toggleRunStep}
-      theme={theme}
       testID="ai-run-step"
     >
-      <InfoBox
-        theme={theme}
-        text="Real-data mode is ON. Backtest will fail if real exchange data is unavailable."
-      />
+      <InfoBox text="Real-data mode is ON. Backtest will fail if real exchange data is unavailable." />
       <View style={ai.wrapRow}>
         {QUICK_RANGES.map((range) => {
           const chosen = values.backtestRange === range.key;
           return (
-            <Pressable
+            <Chip
               key={range.key}
+              label={range.label}
+              chosen={chosen}
               onPress={() => model.applyBacktestQuickRange(range.key)}
-              accessibilityRole="button"
-              aria-selected={chosen}
-              style={[
-                ai.rangeButton,
-                chosen
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { borderColor: theme.border },
-              ]}
+              style={ai.rangeButton}
+              theme={theme}
               testID={`ai-range-${range.key}`}
-            >
-              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>
-                {range.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -156,41 +170,31 @@ function RunStep({ model, theme }: Props) {
         Backtest supports quick ranges and custom start/end dates.
       </Text>
       <View style={ai.fieldRow}>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Start Date</Text>
-          <TextInput
-            value={values.backtestStartDate}
-            onChangeText={model.setBacktestStartDate}
-            placeholder="YYYY-MM-DD or DD/MM/YYYY"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-backtest-start"
-          />
-        </View>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>End Date</Text>
-          <TextInput
-            value={values.backtestEndDate}
-            onChangeText={model.setBacktestEndDate}
-            placeholder="YYYY-MM-DD or DD/MM/YYYY"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-backtest-end"
-          />
-        </View>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Symbol</Text>
-          <TextInput
-            value={values.backtestSymbol}
-            onChangeText={model.setBacktestSymbol}
-            placeholder="EURUSD"
-            placeholderTextColor={theme.textTertiary}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={input}
-            testID="ai-backtest-symbol"
-          />
-        </View>
+        <LabelledInput
+          label="Start Date"
+          value={values.backtestStartDate}
+          onChangeText={model.setBacktestStartDate}
+          placeholder="YYYY-MM-DD or DD/MM/YYYY"
+          theme={theme}
+          testID="ai-backtest-start"
+        />
+        <LabelledInput
+          label="End Date"
+          value={values.backtestEndDate}
+          onChangeText={model.setBacktestEndDate}
+          placeholder="YYYY-MM-DD or DD/MM/YYYY"
+          theme={theme}
+          testID="ai-backtest-end"
+        />
+        <LabelledInput
+          label="Symbol"
+          value={values.backtestSymbol}
+          onChangeText={model.setBacktestSymbol}
+          placeholder="EURUSD"
+          theme={theme}
+          testID="ai-backtest-symbol"
+          upperCase
+        />
       </View>
       <View style={ai.wrapRow}>
         <Pill label={`Timeframe: ${strategyView.timeframe || '1h'}`} tone="primary" size="small" />
@@ -209,28 +213,7 @@ function RunStep({ model, theme }: Props) {
           style={ai.flexOne}
         />
       </View>
-    </StepSection>
-  );
-}
-
-function Metric({
-  label,
-  value,
-  color,
-  theme,
-  testID,
-}: {
-  label: string;
-  value: string;
-  color: string;
-  theme: AppTheme;
-  testID?: string;
-}) {
-  return (
-    <View style={[ai.metric, { borderColor: theme.border, backgroundColor: theme.inputBg }]} testID={testID}>
-      <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[ai.metricValue, { color }]}>{value}</Text>
-    </View>
+    </CollapsibleSection>
   );
 }
 
@@ -333,42 +316,35 @@ function OverviewTab({ report, theme }: { report: BacktestReportModel; theme: Ap
   return (
     <View style={{ gap: 10 }} testID="ai-report-overview">
       <Block title="Performance Summary" theme={theme}>
-        <LineRow theme={theme} label="Net Profit" value={two(f.netProfit)} color={bySign(f.netProfit)} />
-        <LineRow theme={theme} label="Gross Profit" value={two(f.grossProfit)} color={colors.success} />
-        <LineRow theme={theme} label="Gross Loss" value={`-${two(f.grossLoss)}`} color={colors.error} />
-        <LineRow theme={theme} label="Total Commission" value={two(f.totalCommission)} />
-        <LineRow theme={theme} label="Profit Factor" value={two(f.profitFactor)} />
-        <LineRow theme={theme} label="Expected Payoff" value={two(f.expectedPayoff)} />
-        <LineRow theme={theme} label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
+        <LabelValueRow label="Net Profit" value={two(f.netProfit)} color={bySign(f.netProfit)} />
+        <LabelValueRow label="Gross Profit" value={two(f.grossProfit)} color={colors.success} />
+        <LabelValueRow label="Gross Loss" value={`-${two(f.grossLoss)}`} color={colors.error} />
+        <LabelValueRow label="Total Commission" value={two(f.totalCommission)} />
+        <LabelValueRow label="Profit Factor" value={two(f.profitFactor)} />
+        <LabelValueRow label="Expected Payoff" value={two(f.expectedPayoff)} />
+        <LabelValueRow label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
       </Block>
       <Block title="Benchmark Comparison" theme={theme}>
-        <LineRow
-          theme={theme}
-          label="Strategy Return"
-          value={pct(f.totalReturn)}
-          color={bySign(f.totalReturn)}
-        />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Strategy Return" value={pct(f.totalReturn)} color={bySign(f.totalReturn)} />
+        <LabelValueRow
           label="Buy & Hold Return"
           value={pct(f.buyHoldReturn)}
           color={bySign(f.buyHoldReturn)}
         />
-        <LineRow
-          theme={theme}
+        <LabelValueRow
           label="Outperformance"
           value={pct(f.outperformance)}
           color={bySign(f.outperformance)}
         />
-        <LineRow theme={theme} label="Initial Capital" value={two(f.initialCapital)} />
-        <LineRow theme={theme} label="Final Equity (Strategy)" value={two(f.finalEquity)} />
-        <LineRow theme={theme} label="Final Equity (Buy & Hold)" value={two(f.buyHoldEquity)} />
+        <LabelValueRow label="Initial Capital" value={two(f.initialCapital)} />
+        <LabelValueRow label="Final Equity (Strategy)" value={two(f.finalEquity)} />
+        <LabelValueRow label="Final Equity (Buy & Hold)" value={two(f.buyHoldEquity)} />
       </Block>
       {report.equityBars.length > 0 ? (
         <Block title="Equity Curve (Strategy vs Buy & Hold)" theme={theme}>
           {report.equityBars.map((bar, i) => (
             <View key={bar.id} style={ai.barLine}>
-              <LineRow theme={theme} label={bar.date} value={two(bar.value)} />
+              <LabelValueRow label={bar.date} value={two(bar.value)} />
               <View style={[ai.barTrack, { backgroundColor: theme.border }]}>
                 <View style={[ai.barFill, { width: `${percents[i]}%`, backgroundColor: colors.primary }]} />
               </View>
@@ -428,7 +404,7 @@ function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: App
   );
   return (
     <View style={{ gap: 10 }} testID="ai-report-returns">
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Returns Breakdown (All / Long / Short)</Text>
+      <Heading text="Returns Breakdown (All / Long / Short)" theme={theme} />
       {row('Net Profit', (s) => s.netProfit)}
       {row('Gross Profit', (s) => s.grossProfit)}
       {row('Gross Loss', (s) => (typeof s.grossLoss === 'number' ? -s.grossLoss : s.grossLoss))}
@@ -449,30 +425,23 @@ function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: App
       {row('Avg Loss', (s) => -readOr0(s.avgLoss))}
       {row('Largest Win', (s) => s.largestWin)}
       {row('Largest Loss', (s) => s.largestLoss)}
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Capital & Growth</Text>
+      <Heading text="Capital & Growth" theme={theme} />
       <Block theme={theme}>
-        <LineRow
-          theme={theme}
-          label="Total Return"
-          value={pct(f.totalReturn)}
-          color={bySign(f.totalReturn)}
-        />
-        <LineRow theme={theme} label="Annualized Return" value={pct(f.cagr)} color={bySign(f.cagr)} />
-        <LineRow theme={theme} label="CAGR" value={pct(f.cagr)} color={bySign(f.cagr)} />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Total Return" value={pct(f.totalReturn)} color={bySign(f.totalReturn)} />
+        <LabelValueRow label="Annualized Return" value={pct(f.cagr)} color={bySign(f.cagr)} />
+        <LabelValueRow label="CAGR" value={pct(f.cagr)} color={bySign(f.cagr)} />
+        <LabelValueRow
           label="Buy & Hold Return"
           value={pct(f.buyHoldReturn)}
           color={bySign(f.buyHoldReturn)}
         />
-        <LineRow
-          theme={theme}
+        <LabelValueRow
           label="Strategy Outperformance"
           value={pct(f.outperformance)}
           color={bySign(f.outperformance)}
         />
-        <LineRow theme={theme} label="Initial Capital" value={two(f.initialCapital)} />
-        <LineRow theme={theme} label="Total Commission Paid" value={two(f.totalCommission)} />
+        <LabelValueRow label="Initial Capital" value={two(f.initialCapital)} />
+        <LabelValueRow label="Total Commission Paid" value={two(f.totalCommission)} />
       </Block>
     </View>
   );
@@ -490,7 +459,7 @@ function TradesAnalysisTab({ report, theme }: { report: BacktestReportModel; the
   );
   return (
     <View style={{ gap: 10 }} testID="ai-report-trades-analysis">
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Trade Statistics (All / Long / Short)</Text>
+      <Heading text="Trade Statistics (All / Long / Short)" theme={theme} />
       {row('Total Trades', 'totalTrades')}
       {row('Profitable Trades', 'winningTrades')}
       {row('Losing Trades', 'losingTrades')}
@@ -499,7 +468,7 @@ function TradesAnalysisTab({ report, theme }: { report: BacktestReportModel; the
       {allOnly('Avg # Bars in Trades', two(f.avgBarsAll))}
       {allOnly('Avg # Bars in Winning Trades', two(f.avgBarsWin))}
       {allOnly('Avg # Bars in Losing Trades', two(f.avgBarsLoss))}
-      <Text style={[ai.blockTitle, { color: theme.text }]}>Daily Extremes</Text>
+      <Heading text="Daily Extremes" theme={theme} />
       <View style={ai.metricRow}>
         <Metric
           theme={theme}
@@ -520,41 +489,34 @@ function RiskTab({ report, theme }: { report: BacktestReportModel; theme: AppThe
   return (
     <View style={{ gap: 10 }} testID="ai-report-risk-drawdowns">
       <Block title="Risk-Adjusted Performance" theme={theme}>
-        <LineRow theme={theme} label="Sharpe Ratio" value={two(f.sharpeRatio)} />
-        <LineRow theme={theme} label="Sortino Ratio" value={two(f.sortinoRatio)} />
-        <LineRow theme={theme} label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
-        <LineRow theme={theme} label="Profit Factor" value={two(f.profitFactor)} />
+        <LabelValueRow label="Sharpe Ratio" value={two(f.sharpeRatio)} />
+        <LabelValueRow label="Sortino Ratio" value={two(f.sortinoRatio)} />
+        <LabelValueRow label="Calmar Ratio" value={formatDecimals(f.calmarRatio, 3)} />
+        <LabelValueRow label="Profit Factor" value={two(f.profitFactor)} />
       </Block>
       <Block title="Drawdowns" theme={theme}>
-        <LineRow
-          theme={theme}
-          label="Max Equity Drawdown (%)"
-          value={pct(f.maxDrawdown)}
-          color={colors.error}
-        />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Max Equity Drawdown (%)" value={pct(f.maxDrawdown)} color={colors.error} />
+        <LabelValueRow
           label="Max Equity Drawdown (value)"
           value={two(f.maxDrawdownValue)}
           color={colors.error}
         />
-        <LineRow theme={theme} label="Avg Drawdown (%)" value={pct(f.avgDrawdown)} color={colors.error} />
+        <LabelValueRow label="Avg Drawdown (%)" value={pct(f.avgDrawdown)} color={colors.error} />
       </Block>
       <Block title="Capital Efficiency" theme={theme}>
-        <LineRow theme={theme} label="Initial Capital" value={two(f.initialCapital)} />
-        <LineRow theme={theme} label="CAGR" value={pct(f.cagr)} />
-        <LineRow theme={theme} label="Return on Capital" value={pct(f.totalReturn)} />
-        <LineRow theme={theme} label="Max Capital Required" value={two(report.maxCapitalRequired)} />
+        <LabelValueRow label="Initial Capital" value={two(f.initialCapital)} />
+        <LabelValueRow label="CAGR" value={pct(f.cagr)} />
+        <LabelValueRow label="Return on Capital" value={pct(f.totalReturn)} />
+        <LabelValueRow label="Max Capital Required" value={two(report.maxCapitalRequired)} />
       </Block>
       <Block title="Run-Ups" theme={theme}>
-        <LineRow theme={theme} label="Max Equity Run-Up (%)" value={pct(f.maxRunUp)} color={colors.success} />
-        <LineRow
-          theme={theme}
+        <LabelValueRow label="Max Equity Run-Up (%)" value={pct(f.maxRunUp)} color={colors.success} />
+        <LabelValueRow
           label="Max Equity Run-Up (value)"
           value={two(f.maxRunUpValue)}
           color={colors.success}
         />
-        <LineRow theme={theme} label="Avg Run-Up (%)" value={pct(f.avgRunUp)} color={colors.success} />
+        <LabelValueRow label="Avg Run-Up (%)" value={pct(f.avgRunUp)} color={colors.success} />
       </Block>
     </View>
   );
@@ -606,53 +568,40 @@ const SIDES = ['All', 'BUY', 'SELL'] as const;
 
 function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const { values, filteredTradeRows, shownTradeRows } = model;
-  const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
   return (
     <View style={{ gap: 10 }} testID="ai-report-transactions">
       <View style={ai.fieldRow}>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Trade From</Text>
-          <TextInput
-            value={values.tradeFromDate}
-            onChangeText={model.setTradeFromDate}
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-trade-from"
-          />
-        </View>
-        <View style={ai.field}>
-          <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Trade To</Text>
-          <TextInput
-            value={values.tradeToDate}
-            onChangeText={model.setTradeToDate}
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={theme.textTertiary}
-            style={input}
-            testID="ai-trade-to"
-          />
-        </View>
+        <LabelledInput
+          label="Trade From"
+          value={values.tradeFromDate}
+          onChangeText={model.setTradeFromDate}
+          placeholder="YYYY-MM-DD"
+          theme={theme}
+          testID="ai-trade-from"
+        />
+        <LabelledInput
+          label="Trade To"
+          value={values.tradeToDate}
+          onChangeText={model.setTradeToDate}
+          placeholder="YYYY-MM-DD"
+          theme={theme}
+          testID="ai-trade-to"
+        />
       </View>
       <View style={ai.wrapRow}>
         <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Side</Text>
         {SIDES.map((side) => {
           const chosen = values.tradeSideFilter === side;
           return (
-            <Pressable
+            <Chip
               key={side}
+              label={side}
+              chosen={chosen}
               onPress={() => model.setTradeSideFilter(side)}
-              accessibilityRole="button"
-              aria-selected={chosen}
-              style={[
-                ai.chip,
-                chosen
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { borderColor: theme.border },
-              ]}
+              style={ai.chip}
+              theme={theme}
               testID={`ai-trade-side-${side}`}
-            >
-              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{side}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -661,18 +610,18 @@ function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTh
           style={[ai.caption, { color: theme.text }]}
           testID="ai-trade-count"
         >{`${filteredTradeRows.length} records`}</Text>
-        <Pressable
+        <PillButton
+          label="Download CSV"
+          icon="download-outline"
+          tone="primary"
+          iconSize={14}
           onPress={() => void model.copyBacktestTradesCsv()}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: colors.primary }]}
+          theme={theme}
           testID="ai-trade-csv"
-        >
-          <Ionicons name="download-outline" size={14} color={colors.primary} />
-          <Text style={[ai.pillButtonText, { color: colors.primary }]}>Download CSV</Text>
-        </Pressable>
+        />
       </View>
       {filteredTradeRows.length === 0 ? (
-        <InfoBox theme={theme} text="No transaction records for current filters." testID="ai-trade-empty" />
+        <InfoBox text="No transaction records for current filters." testID="ai-trade-empty" />
       ) : (
         shownTradeRows.map((row) => <TradeCard key={row.id} row={row} theme={theme} />)
       )}

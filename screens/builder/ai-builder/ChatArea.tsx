@@ -1,6 +1,6 @@
 // The open chat with Daviro AI, its strategy cards, and the prompt box with templates and send.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,6 +17,7 @@ import { Pill } from '@/components/ui';
 
 import { ai } from './ai-styles';
 import { openChat, type AiBuilderChatMessage } from './chats';
+import { Chip, PillButton } from './AiBuilderParts';
 
 import type { StrategySuggestionData } from './suggestions';
 import { GREETING, PROMPT_TEMPLATES } from './templates';
@@ -47,24 +48,21 @@ export function ChatArea({ model, theme, listRef }: Props) {
   return (
     <View style={{ gap: 12 }} testID="ai-chat">
       <View style={ai.chatHeader}>
-        <Pressable
+        <PillButton
+          label="History"
+          icon="time-outline"
           onPress={model.openHistory}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: theme.border }]}
+          theme={theme}
           testID="ai-history"
-        >
-          <Ionicons name="time-outline" size={16} color={theme.text} />
-          <Text style={[ai.pillButtonText, { color: theme.text }]}>History</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PillButton
+          label="New Chat"
+          icon="add"
+          tone="primary"
           onPress={model.handleAiBuilderNewChat}
-          accessibilityRole="button"
-          style={[ai.pillButton, { borderColor: colors.primary }]}
+          theme={theme}
           testID="ai-new-chat"
-        >
-          <Ionicons name="add" size={16} color={colors.primary} />
-          <Text style={[ai.pillButtonText, { color: colors.primary }]}>New Chat</Text>
-        </Pressable>
+        />
       </View>
 
       <View style={ai.messageWrap}>
@@ -79,7 +77,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
           testID="ai-messages"
         >
           {messages.length === 0 ? (
-            <AssistantBubble theme={theme} text={GREETING} testID="ai-greeting" />
+            <Bubble theme={theme} text={GREETING} testID="ai-greeting" />
           ) : (
             messages.map((message, i) => (
               <MessageBubble
@@ -92,13 +90,9 @@ export function ChatArea({ model, theme, listRef }: Props) {
             ))
           )}
           {values.generating ? (
-            <View
-              style={[ai.bubble, ai.assistantBubble, { backgroundColor: theme.surface }]}
-              testID="ai-typing"
-            >
-              <Text style={[ai.bubbleLabel, { color: colors.primary }]}>Daviro AI</Text>
+            <Bubble theme={theme} testID="ai-typing">
               <ActivityIndicator size="small" color={colors.primary} />
-            </View>
+            </Bubble>
           ) : null}
         </ScrollView>
         {values.scrollbarVisible ? (
@@ -145,23 +139,16 @@ export function ChatArea({ model, theme, listRef }: Props) {
           {PROMPT_TEMPLATES.map((t) => {
             const chosen = values.selectedTemplate === t.label;
             return (
-              <Pressable
+              <Chip
                 key={t.label}
+                label={t.label}
+                chosen={chosen}
                 onPress={() => model.pickTemplate(t.label)}
-                accessibilityRole="button"
-                aria-selected={chosen}
-                aria-disabled={gate}
-                style={[
-                  ai.chip,
-                  chosen
-                    ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                    : { borderColor: theme.border },
-                  gate && ai.dimmed,
-                ]}
+                style={ai.chip}
+                dimmed={gate}
+                theme={theme}
                 testID={`ai-template-${t.label}`}
-              >
-                <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{t.label}</Text>
-              </Pressable>
+              />
             );
           })}
           <Pressable
@@ -198,11 +185,32 @@ export function ChatArea({ model, theme, listRef }: Props) {
   );
 }
 
-function AssistantBubble({ theme, text, testID }: { theme: AppTheme; text: string; testID?: string }) {
+/** A message of the user (on the right) or of Daviro AI, with what follows its text. */
+function Bubble({
+  user = false,
+  text,
+  theme,
+  children,
+  testID,
+}: {
+  user?: boolean;
+  text?: string;
+  theme: AppTheme;
+  children?: ReactNode;
+  testID: string;
+}) {
   return (
-    <View style={[ai.bubble, ai.assistantBubble, { backgroundColor: theme.surface }]} testID={testID}>
-      <Text style={[ai.bubbleLabel, { color: colors.primary }]}>Daviro AI</Text>
-      <Text style={[ai.bubbleText, { color: theme.text }]}>{text}</Text>
+    <View
+      style={[
+        ai.bubble,
+        user ? ai.userBubble : ai.assistantBubble,
+        { backgroundColor: user ? colors.primaryBg : theme.surface },
+      ]}
+      testID={testID}
+    >
+      <Text style={[ai.bubbleLabel, { color: colors.primary }]}>{user ? 'You' : 'Daviro AI'}</Text>
+      {text !== undefined ? <Text style={[ai.bubbleText, { color: theme.text }]}>{text}</Text> : null}
+      {children}
     </View>
   );
 }
@@ -219,29 +227,16 @@ function MessageBubble({
   theme: AppTheme;
 }) {
   if (message.role === 'user') {
-    return (
-      <View
-        style={[ai.bubble, ai.userBubble, { backgroundColor: colors.primaryBg }]}
-        testID="ai-user-message"
-      >
-        <Text style={[ai.bubbleLabel, { color: colors.primary }]}>You</Text>
-        <Text style={[ai.bubbleText, { color: theme.text }]}>{message.content}</Text>
-      </View>
-    );
+    return <Bubble user text={message.content} theme={theme} testID="ai-user-message" />;
   }
   const showStrategy = last && model.values.aiResult !== null && !message.strategyData;
   return (
-    <View
-      style={[ai.bubble, ai.assistantBubble, { backgroundColor: theme.surface }]}
-      testID="ai-assistant-message"
-    >
-      <Text style={[ai.bubbleLabel, { color: colors.primary }]}>Daviro AI</Text>
-      <Text style={[ai.bubbleText, { color: theme.text }]}>{message.content}</Text>
+    <Bubble text={message.content} theme={theme} testID="ai-assistant-message">
       {message.strategyData ? (
         <SuggestionCard card={message.strategyData} model={model} theme={theme} />
       ) : null}
       {showStrategy ? <StrategyCard model={model} theme={theme} /> : null}
-    </View>
+    </Bubble>
   );
 }
 
@@ -287,6 +282,42 @@ function CardButtons({
   );
 }
 
+/** A strategy's card: a sparkle and its title, its tags as pills, then its buttons. */
+function TaggedCard({
+  title,
+  titleTestID,
+  tags,
+  borderColor,
+  theme,
+  children,
+  testID,
+}: {
+  title: string;
+  titleTestID?: string;
+  tags: string[];
+  borderColor: string;
+  theme: AppTheme;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={[ai.card, { borderColor, backgroundColor: theme.inputBg }]} testID={testID}>
+      <View style={ai.row}>
+        <Ionicons name="sparkles" size={14} color={colors.primary} />
+        <Text style={[ai.cardTitle, { color: theme.text }]} testID={titleTestID}>
+          {title}
+        </Text>
+      </View>
+      <View style={ai.wrapRow}>
+        {tags.map((text, i) => (
+          <Pill key={`${i}-${text}`} label={text} tone="primary" size="small" />
+        ))}
+      </View>
+      {children}
+    </View>
+  );
+}
+
 function SuggestionCard({
   card,
   model,
@@ -302,19 +333,13 @@ function SuggestionCard({
     .map((entry) => (typeof entry === 'string' ? entry : String((entry as { name?: unknown })?.name ?? '')));
   const disabled = model.values.generating;
   return (
-    <View
-      style={[ai.card, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
+    <TaggedCard
+      title={card.name}
+      tags={[...tags, ...indicators]}
+      borderColor={theme.border}
+      theme={theme}
       testID="ai-suggestion-card"
     >
-      <View style={ai.row}>
-        <Ionicons name="sparkles" size={14} color={colors.primary} />
-        <Text style={[ai.cardTitle, { color: theme.text }]}>{card.name}</Text>
-      </View>
-      <View style={ai.wrapRow}>
-        {[...tags, ...indicators].map((text, i) => (
-          <Pill key={`${i}-${text}`} label={text} tone="primary" size="small" />
-        ))}
-      </View>
       <CardButtons
         prefix="ai-suggestion"
         theme={theme}
@@ -322,7 +347,7 @@ function SuggestionCard({
         onDetails={() => model.handleSelectSuggestion(card, false)}
         onBacktest={() => model.handleSelectSuggestion(card, true)}
       />
-    </View>
+    </TaggedCard>
   );
 }
 
@@ -330,21 +355,14 @@ function StrategyCard({ model, theme }: { model: AiBuilderModel; theme: AppTheme
   const view = model.strategyView;
   const tags = [view.segmentLabel, view.symbol, view.timeframe].filter(Boolean);
   return (
-    <View
-      style={[ai.card, { borderColor: colors.primary, backgroundColor: theme.inputBg }]}
+    <TaggedCard
+      title={view.strategyTitle}
+      titleTestID="ai-strategy-title"
+      tags={[...tags, ...view.indicatorLabels]}
+      borderColor={colors.primary}
+      theme={theme}
       testID="ai-strategy-card"
     >
-      <View style={ai.row}>
-        <Ionicons name="sparkles" size={14} color={colors.primary} />
-        <Text style={[ai.cardTitle, { color: theme.text }]} testID="ai-strategy-title">
-          {view.strategyTitle}
-        </Text>
-      </View>
-      <View style={ai.wrapRow}>
-        {[...tags, ...view.indicatorLabels].map((text, i) => (
-          <Pill key={`${i}-${text}`} label={text} tone="primary" size="small" />
-        ))}
-      </View>
       <CardButtons
         prefix="ai-card"
         theme={theme}
@@ -352,6 +370,6 @@ function StrategyCard({ model, theme }: { model: AiBuilderModel; theme: AppTheme
         onDetails={model.openDetailsFromCard}
         onBacktest={() => model.handleAiBuilderContinueToBacktest(view.symbol)}
       />
-    </View>
+    </TaggedCard>
   );
 }

@@ -2,11 +2,11 @@
 import { Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '@/theme';
-import { Button } from '@/components/ui';
+import { Button, InfoBox, LabelValueRow } from '@/components/ui';
 import { formatDecimals } from '@/utils/backtest-report';
 
 import { ai } from './ai-styles';
-import { Block, InfoBox, LineRow, StepProgress } from './AiBuilderParts';
+import { Block, Heading, StepProgress } from './AiBuilderParts';
 import { asObject, firstFilled } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
 
@@ -43,7 +43,6 @@ export function CreateStep({ model, theme, name, description }: Props) {
     <View style={{ gap: 12 }} testID="ai-create">
       <StepProgress active={2} theme={theme} />
       <InfoBox
-        theme={theme}
         text={`Backtest complete (${firstFilled(result.dataSource) || 'real-data'}). Review details before creating strategy.`}
       />
       <Text style={[ai.heading, { color: theme.text }]}>Create Strategy</Text>
@@ -67,19 +66,11 @@ export function CreateStep({ model, theme, name, description }: Props) {
           style={[input, ai.multiline]}
           testID="ai-create-description"
         />
-        <Text style={[ai.blockTitle, { color: theme.text }]}>Backtest Snapshot</Text>
-        <LineRow
-          theme={theme}
-          label="Total Return"
-          value={`${formatDecimals(presentOr0(result.totalReturn), 2)}%`}
-        />
-        <LineRow theme={theme} label="Win Rate" value={winRateText(figures?.winRate ?? 0)} />
-        <LineRow
-          theme={theme}
-          label="Max Drawdown"
-          value={`${formatDecimals(presentOr0(result.maxDrawdown), 2)}%`}
-        />
-        <LineRow theme={theme} label="Total Trades" value={String(figures?.totalTrades ?? 0)} />
+        <Heading text="Backtest Snapshot" theme={theme} />
+        <LabelValueRow label="Total Return" value={`${formatDecimals(presentOr0(result.totalReturn), 2)}%`} />
+        <LabelValueRow label="Win Rate" value={winRateText(figures?.winRate ?? 0)} />
+        <LabelValueRow label="Max Drawdown" value={`${formatDecimals(presentOr0(result.maxDrawdown), 2)}%`} />
+        <LabelValueRow label="Total Trades" value={String(figures?.totalTrades ?? 0)} />
       </Block>
       <Block title="Final Check" theme={theme}>
         {CHECKS.map((line, i) => (

@@ -25,7 +25,7 @@ import {
   rsiZone,
   rsiZoneIsWarning,
 } from './indicator-cards';
-import { Block, toneColor } from './AiBuilderParts';
+import { Block, Chip, Heading, Metric, toneColor } from './AiBuilderParts';
 import type { IndicatorEntry } from './snapshot';
 import { textOf } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
@@ -123,33 +123,20 @@ export function StrategyDetailsModal({ model }: { model: AiBuilderModel }) {
 }
 
 function Cards({ cards, theme }: { cards: StatCard[]; theme: AppTheme }) {
+  const noteColor = (tone: StatCard['noteTone']) =>
+    tone === 'positive' ? colors.success : tone === 'negative' ? colors.error : theme.textSecondary;
   return (
     <View style={ai.metricRow}>
       {cards.map((card) => (
-        <View
+        <Metric
           key={card.label}
-          style={[ai.metric, { flexBasis: '45%', borderColor: theme.border, backgroundColor: theme.inputBg }]}
-        >
-          <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{card.label}</Text>
-          <Text style={[ai.metricValue, { color: theme.text }]}>{card.value}</Text>
-          {card.note ? (
-            <Text
-              style={[
-                ai.metricLabel,
-                {
-                  color:
-                    card.noteTone === 'positive'
-                      ? colors.success
-                      : card.noteTone === 'negative'
-                        ? colors.error
-                        : theme.textSecondary,
-                },
-              ]}
-            >
-              {card.note}
-            </Text>
-          ) : null}
-        </View>
+          label={card.label}
+          value={card.value}
+          color={theme.text}
+          note={card.note ? { text: card.note, color: noteColor(card.noteTone) } : undefined}
+          style={{ flexBasis: '45%' }}
+          theme={theme}
+        />
       ))}
     </View>
   );
@@ -179,10 +166,6 @@ function Table({ rows, theme }: { rows: TableRow[]; theme: AppTheme }) {
   );
 }
 
-function Heading({ text, theme }: { text: string; theme: AppTheme }) {
-  return <Text style={[ai.blockTitle, { color: theme.text }]}>{text}</Text>;
-}
-
 function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const { values, strategyView: view } = model;
   const details: DetailsReport = model.report ? detailsFromReport(model.report) : SAMPLE_DETAILS;
@@ -201,21 +184,15 @@ function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme 
         {RETURN_DETAIL_CHIPS.map((c) => {
           const chosen = c.key === chip;
           return (
-            <Pressable
+            <Chip
               key={c.key}
+              label={c.label}
+              chosen={chosen}
               onPress={() => model.setReturnDetailsTab(c.key)}
-              accessibilityRole="button"
-              aria-selected={chosen}
-              style={[
-                ai.chip,
-                chosen
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { borderColor: theme.border },
-              ]}
+              style={ai.chip}
+              theme={theme}
               testID={`ai-return-chip-${c.key}`}
-            >
-              <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{c.label}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>

@@ -49,6 +49,44 @@ function lastRunText(lastRunAt: string | null): string {
   return Number.isNaN(at.getTime()) ? '—' : at.toLocaleTimeString();
 }
 
+/** A filled action of the card: a spinner in place of its icon, and no press, while an analysis runs. */
+function ActionButton({
+  label,
+  icon,
+  colour,
+  busy,
+  dimWhileBusy = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  colour: string;
+  busy: boolean;
+  dimWhileBusy?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const s = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      style={[s.action, { backgroundColor: colour }, dimWhileBusy && busy && s.dimmed]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.ink.white} />
+      ) : (
+        <Ionicons name={icon} size={16} color={colors.ink.white} />
+      )}
+      <Text style={s.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The assistant's state at a glance and its two actions. */
 export function CommandCenterCard({
   values,
@@ -102,36 +140,23 @@ export function CommandCenterCard({
       </View>
 
       <View style={s.row}>
-        <Pressable
+        <ActionButton
+          label="Start Trading"
+          icon="play"
+          colour={START_GREEN}
+          busy={analysing}
           onPress={() => void operations.handleStartTrading()}
-          disabled={analysing}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: analysing, busy: analysing }}
-          style={[s.action, { backgroundColor: START_GREEN }]}
           testID="ai-trade-start"
-        >
-          {analysing ? (
-            <ActivityIndicator size="small" color={colors.ink.white} />
-          ) : (
-            <Ionicons name="play" size={16} color={colors.ink.white} />
-          )}
-          <Text style={s.actionLabel}>Start Trading</Text>
-        </Pressable>
-        <Pressable
+        />
+        <ActionButton
+          label="Analyze Once"
+          icon="sparkles"
+          colour={colors.primary}
+          busy={analysing}
+          dimWhileBusy
           onPress={() => void operations.handleAnalyzeTradeSetup()}
-          disabled={analysing}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: analysing, busy: analysing }}
-          style={[s.action, { backgroundColor: colors.primary }, analysing && s.dimmed]}
           testID="ai-trade-analyze"
-        >
-          {analysing ? (
-            <ActivityIndicator size="small" color={colors.ink.white} />
-          ) : (
-            <Ionicons name="sparkles" size={16} color={colors.ink.white} />
-          )}
-          <Text style={s.actionLabel}>Analyze Once</Text>
-        </Pressable>
+        />
       </View>
 
       <View style={s.row}>

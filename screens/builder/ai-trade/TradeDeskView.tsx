@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { PositionCard } from '@/components/PositionCard';
@@ -94,6 +94,82 @@ function Stat({
   );
 }
 
+/** One more step of rows of the desk or of the history. */
+const moreRows =
+  (field: 'deskShown' | 'historyShown') =>
+  (v: AiTradeViewState): Partial<AiTradeViewState> => ({ [field]: v[field] + AI_TRADE_MORE_ROWS });
+
+/** The card of the desk and of the history: its title, then a spinner while the rows load. */
+function ListCard({
+  title,
+  loading,
+  after,
+  children,
+  testID,
+}: {
+  title: string;
+  loading: boolean;
+  /** Drawn whether or not the rows are loading. */
+  after?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  const s = useStyles();
+  const { theme } = useTheme();
+  return (
+    <Card style={s.card} testID={testID}>
+      <Text style={s.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={theme.primary}
+          style={s.spinner}
+          testID={`${testID}-loading`}
+        />
+      ) : (
+        children
+      )}
+      {after}
+    </Card>
+  );
+}
+
+/** The first `shown` rows as position cards, and Load More while there are more. */
+function PositionRows({
+  rows,
+  shown,
+  isPaper,
+  onClose,
+  onModify,
+  onMore,
+  moreTestID,
+}: {
+  rows: AiTradeRow[];
+  shown: number;
+  isPaper: boolean;
+  onClose?: (row: CardRow) => void;
+  onModify?: (row: CardRow) => void;
+  onMore: () => void;
+  moreTestID: string;
+}) {
+  return (
+    <>
+      {rows.slice(0, shown).map((row, index) => (
+        <PositionCard
+          key={key(row, index)}
+          position={row}
+          isPaper={isPaper}
+          onClose={onClose}
+          onModify={onModify}
+        />
+      ))}
+      {rows.length > shown ? <LoadMore onPress={onMore} testID={moreTestID} /> : null}
+    </>
+  );
+}
+
 /** Today's figures of the assistant's trades and its open positions. */
 export function TradeDeskView({
   state,
@@ -123,104 +199,63 @@ export function TradeDeskView({
     return deskStats(openRows, closedRows, markPrice);
   }, [openRows, closedRows, watched, livePrice, ticks]);
 
-  const showMore = useCallback(
-    () => update((v) => ({ deskShown: v.deskShown + AI_TRADE_MORE_ROWS })),
-    [update],
-  );
+  const showMore = useCallback(() => update(moreRows('deskShown')), [update]);
   const isPaper = isPaperMode(settings.executionMode);
 
   return (
-    <Card style={s.card} testID="ai-trade-desk">
-      <Text style={s.title} accessibilityRole="header">
-        Trade Desk (Today)
-      </Text>
-      {positionsLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={theme.primary}
-          style={s.spinner}
-          testID="ai-trade-desk-loading"
+    <ListCard title="Trade Desk (Today)" loading={positionsLoading} after={sheet} testID="ai-trade-desk">
+      <View style={s.stats}>
+        <Stat label="Total Trades" value={String(stats.totalTrades)} testID="ai-trade-desk-total" />
+        <Stat label="Open" value={String(stats.open)} testID="ai-trade-desk-open" />
+        <Stat label="Closed" value={String(stats.closed)} testID="ai-trade-desk-closed" />
+        <Stat
+          label="Cumulative P&L"
+          value={stats.cumulativePnl.toFixed(2)}
+          colour={stats.cumulativePnl >= 0 ? theme.success : theme.error}
+          wide
+          testID="ai-trade-desk-pnl"
         />
-      ) : (
-        <>
-          <View style={s.stats}>
-            <Stat label="Total Trades" value={String(stats.totalTrades)} testID="ai-trade-desk-total" />
-            <Stat label="Open" value={String(stats.open)} testID="ai-trade-desk-open" />
-            <Stat label="Closed" value={String(stats.closed)} testID="ai-trade-desk-closed" />
-            <Stat
-              label="Cumulative P&L"
-              value={stats.cumulativePnl.toFixed(2)}
-              colour={stats.cumulativePnl >= 0 ? theme.success : theme.error}
-              wide
-              testID="ai-trade-desk-pnl"
-            />
-            <Stat
-              label="Win Rate"
-              value={`${stats.winRate.toFixed(2)}%`}
-              wide
-              testID="ai-trade-desk-win-rate"
-            />
-          </View>
-          {openRows.length === 0 ? (
-            <View style={s.notice}>
-              <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
-              <Text style={s.noticeText}>No open AI trades found for today.</Text>
-            </View>
-          ) : null}
-          {openRows.slice(0, deskShown).map((row, index) => (
-            <PositionCard
-              key={key(row, index)}
-              position={row}
-              isPaper={isPaper}
-              onClose={onClose}
-              onModify={onModify}
-            />
-          ))}
-          {openRows.length > deskShown ? (
-            <LoadMore onPress={showMore} testID="ai-trade-desk-load-more" />
-          ) : null}
-        </>
-      )}
-      {sheet}
-    </Card>
+        <Stat label="Win Rate" value={`${stats.winRate.toFixed(2)}%`} wide testID="ai-trade-desk-win-rate" />
+      </View>
+      {openRows.length === 0 ? (
+        <View style={s.notice}>
+          <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
+          <Text style={s.noticeText}>No open AI trades found for today.</Text>
+        </View>
+      ) : null}
+      <PositionRows
+        rows={openRows}
+        shown={deskShown}
+        isPaper={isPaper}
+        onClose={onClose}
+        onModify={onModify}
+        onMore={showMore}
+        moreTestID="ai-trade-desk-load-more"
+      />
+    </ListCard>
   );
 }
 
 /** Every closed position of the assistant, whatever its closing day. */
 export function HistoryView({ state }: { state: StateGroup<AiTradeViewState> }) {
   const s = useStyles();
-  const { theme } = useTheme();
   const { values, update } = state;
   const { closedRows, positionsLoading, historyShown, settings } = values;
-  const showMore = useCallback(
-    () => update((v) => ({ historyShown: v.historyShown + AI_TRADE_MORE_ROWS })),
-    [update],
-  );
+  const showMore = useCallback(() => update(moreRows('historyShown')), [update]);
   const isPaper = isPaperMode(settings.executionMode);
   return (
-    <Card style={s.card} testID="ai-trade-history">
-      <Text style={s.title} accessibilityRole="header">
-        Trade History
-      </Text>
-      {positionsLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={theme.primary}
-          style={s.spinner}
-          testID="ai-trade-history-loading"
-        />
-      ) : closedRows.length === 0 ? (
+    <ListCard title="Trade History" loading={positionsLoading} testID="ai-trade-history">
+      {closedRows.length === 0 ? (
         <Text style={s.muted}>No history available.</Text>
       ) : (
-        <>
-          {closedRows.slice(0, historyShown).map((row, index) => (
-            <PositionCard key={key(row, index)} position={row} isPaper={isPaper} />
-          ))}
-          {closedRows.length > historyShown ? (
-            <LoadMore onPress={showMore} testID="ai-trade-history-load-more" />
-          ) : null}
-        </>
+        <PositionRows
+          rows={closedRows}
+          shown={historyShown}
+          isPaper={isPaper}
+          onMore={showMore}
+          moreTestID="ai-trade-history-load-more"
+        />
       )}
-    </Card>
+    </ListCard>
   );
 }

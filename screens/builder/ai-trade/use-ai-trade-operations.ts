@@ -7,6 +7,7 @@ import type { AiTradeAnalysis, AiTradeRuntime } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
+import { useLoadTurns } from '@/hooks/use-load-turns';
 import { useSubmit } from '@/hooks/use-submit';
 import { showAlert } from '@/platform/alert';
 
@@ -33,16 +34,6 @@ export interface AiTradeOperations {
   fetchAiTradeTechnicals: () => Promise<void>;
   fetchAiTradeNews: () => Promise<void>;
   fetchAiTradePositions: () => Promise<void>;
-}
-
-/** Starts a load and tells whether it is still the newest of its kind when its answer comes. */
-function useLoadTurns() {
-  const turns = useRef<Record<string, number>>({});
-  return useCallback((kind: string) => {
-    const turn = (turns.current[kind] ?? 0) + 1;
-    turns.current[kind] = turn;
-    return () => turns.current[kind] === turn;
-  }, []);
 }
 
 export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTradeOperations {
@@ -175,34 +166,36 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     }
   }, [newestTurn, patch]);
 
-  // Technicals and news are asked for with the symbol as typed.
-  const fetchAiTradeTechnicals = useCallback(async () => {
-    const symbol = latest.current.settings.symbol || 'XAUUSD';
-    const isNewest = newestTurn('technicals');
-    patch({ technicalsLoading: true });
-    let technicals: AiTradeViewState['technicals'] = null;
-    try {
-      const reply = await strategyService.getTechnicals(symbol);
-      if (reply.success && reply.data) technicals = reply.data;
-    } catch (error) {
-      console.warn('[AiTrade] Technicals request failed:', errorMessage(error));
-    }
-    if (isNewest()) patch({ technicals, technicalsLoading: false });
-  }, [newestTurn, patch]);
-
-  const fetchAiTradeNews = useCallback(async () => {
-    const symbol = latest.current.settings.symbol || 'XAUUSD';
-    const isNewest = newestTurn('news');
-    patch({ newsLoading: true });
-    let news: AiTradeViewState['news'] = null;
-    try {
-      const reply = await strategyService.getNews(symbol);
-      if (reply.success && reply.data) news = reply.data;
-    } catch (error) {
-      console.warn('[AiTrade] News request failed:', errorMessage(error));
-    }
-    if (isNewest()) patch({ news, newsLoading: false });
-  }, [newestTurn, patch]);
+  // Technicals and news are asked for with the symbol as typed; a failed or empty answer clears them.
+  const fetchMarketPiece = useCallback(
+    async <K extends 'technicals' | 'news'>(
+      kind: K,
+      label: string,
+      ask: (symbol: string) => Promise<{ success: boolean; data?: AiTradeViewState[K] | null }>,
+    ) => {
+      const symbol = latest.current.settings.symbol || 'XAUUSD';
+      const isNewest = newestTurn(kind);
+      const loading = kind === 'technicals' ? 'technicalsLoading' : 'newsLoading';
+      patch({ [loading]: true });
+      let value: AiTradeViewState[K] | null = null;
+      try {
+        const reply = await ask(symbol);
+        if (reply.success && reply.data) value = reply.data;
+      } catch (error) {
+        console.warn(`[AiTrade] ${label} request failed:`, errorMessage(error));
+      }
+      if (isNewest()) patch({ [kind]: value, [loading]: false });
+    },
+    [newestTurn, patch],
+  );
+  const fetchAiTradeTechnicals = useCallback(
+    () => fetchMarketPiece('technicals', 'Technicals', (symbol) => strategyService.getTechnicals(symbol)),
+    [fetchMarketPiece],
+  );
+  const fetchAiTradeNews = useCallback(
+    () => fetchMarketPiece('news', 'News', (symbol) => strategyService.getNews(symbol)),
+    [fetchMarketPiece],
+  );
 
   // Made anew with the execution mode, so the triggers that list it run again when it changes.
   const executionMode = group.values.settings.executionMode;

@@ -1,0 +1,29 @@
+import { expect, signInWithForm, test } from './fixtures';
+
+test("the browser's Back closes an open sheet and stays on the screen", async ({ page }) => {
+  await page.goto('/');
+  await signInWithForm(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'My Account', exact: true }).click();
+  await expect(page.getByText('Profile Details')).toBeVisible();
+  await expect(page).toHaveURL(/\/my-account$/);
+
+  const sheet = page.getByText('Edit Basic Information');
+  await page.getByRole('button', { name: 'Edit basic information' }).click();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('edit-username').fill('half typed');
+
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Profile Details')).toBeVisible();
+  await expect(page).toHaveURL(/\/my-account$/);
+
+  // Closed by its own button, the sheet leaves no entry behind: one Back returns to the Profile tab.
+  await page.getByRole('button', { name: 'Edit basic information' }).click();
+  await expect(sheet).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+  await expect(page).toHaveURL(/\/more$/);
+});
