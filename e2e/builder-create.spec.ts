@@ -151,5 +151,15 @@ test.describe('manual strategy creation', () => {
     await page.getByTestId('create-submit').click();
     await expect(page.getByTestId('alert-dialog')).toContainText('Strategy created successfully!');
     expect((await createdBodies(request)).map((body) => body.capital)).toEqual([5000.5]);
+
+    // The mock keeps created strategies across tests: this one goes, so later lists are as they expect.
+    const token = await page.evaluate(() => sessionStorage.getItem('accessToken'));
+    const headers = { Authorization: `Bearer ${token}` };
+    const list = (await (await request.get('/api/strategies', { headers })).json()).data as {
+      id: number;
+      name: string;
+    }[];
+    const created = list.find((strategy) => strategy.name === 'Amounts');
+    expect((await request.delete(`/api/strategies/${created!.id}`, { headers })).ok()).toBe(true);
   });
 });
