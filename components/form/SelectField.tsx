@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
+import type { IconName } from '../ui/IconButton';
 import { Field, type FieldFrameProps } from './Field';
 
 export interface SelectOption<V extends string> {
@@ -28,6 +29,18 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
   accessibilityLabel?: string;
   /** The box's; the open list is `${testID}-list`, an option `${testID}-${value}`. */
   testID: string;
+  /** An icon at the box's left end. */
+  icon?: IconName;
+  /** Shown in the secondary text colour while the value is empty. */
+  placeholder?: string;
+  /** Drawn at the top of the open list (a filter box). */
+  listHeader?: ReactNode;
+  /** The open list scrolls beyond this height. */
+  maxListHeight?: number;
+  /** Marks the current option with a check mark. */
+  checkCurrent?: boolean;
+  /** Shown but not opened: a choice the form does not send. */
+  disabled?: boolean;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -44,7 +57,11 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.border,
   },
   boxOpen: { borderColor: theme.primary },
-  boxText: { fontSize: 14, color: theme.text },
+  boxText: { fontSize: 14, color: theme.text, flex: 1 },
+  boxPlaceholder: { color: theme.textSecondary },
+  boxIcon: { marginRight: spacing.sm },
+  boxDisabled: { opacity: 0.6 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   overlayList: {
     position: 'absolute',
     left: 0,
@@ -92,6 +109,12 @@ export function SelectField<V extends string>({
   highlightCurrent,
   accessibilityLabel,
   testID,
+  icon,
+  placeholder,
+  listHeader,
+  maxListHeight,
+  checkCurrent,
+  disabled,
 }: SelectFieldProps<V>) {
   const s = useStyles();
   const { theme } = useTheme();
@@ -106,6 +129,31 @@ export function SelectField<V extends string>({
   );
   const overlay = look === 'overlay';
   const text = shown ?? options.find((o) => o.value === value)?.label ?? value;
+  const empty = !text && placeholder !== undefined;
+  const rows = options.map((option) => {
+    const current = option.value === value;
+    const marked = overlay ? current && !!highlightCurrent : current;
+    return (
+      <Pressable
+        key={option.value}
+        onPress={() => {
+          onChange(option.value);
+          setOpen(false);
+        }}
+        accessibilityRole="menuitem"
+        accessibilityState={overlay ? undefined : { selected: current }}
+        testID={`${testID}-${option.value}`}
+        style={[s.option, !overlay && current && s.optionTinted]}
+      >
+        <View style={s.optionRow}>
+          <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
+            {option.label ?? option.value}
+          </Text>
+          {checkCurrent && current ? <Ionicons name="checkmark" size={16} color={theme.primary} /> : null}
+        </View>
+      </Pressable>
+    );
+  });
 
   return (
     <Field
@@ -121,42 +169,37 @@ export function SelectField<V extends string>({
       <View style={overlay ? s.anchor : null}>
         <Pressable
           onPress={() => setOpen(!open)}
+          disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
+          accessibilityState={{ expanded: open, disabled: !!disabled }}
           testID={testID}
-          style={[s.box, overlay && open && s.boxOpen]}
+          style={[s.box, (overlay || icon) && open && s.boxOpen, disabled && s.boxDisabled]}
         >
-          <Text style={s.boxText}>{text}</Text>
+          {icon ? <Ionicons name={icon} size={18} color={theme.textSecondary} style={s.boxIcon} /> : null}
+          <Text style={[s.boxText, empty && s.boxPlaceholder]} numberOfLines={1}>
+            {empty ? placeholder : text}
+          </Text>
           <Ionicons
             name={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
             size={overlay ? 16 : 14}
             color={theme.textSecondary}
           />
         </Pressable>
-        {open ? (
+        {open && !disabled ? (
           <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
-            {options.map((option) => {
-              const current = option.value === value;
-              const marked = overlay ? current && !!highlightCurrent : current;
-              return (
-                <Pressable
-                  key={option.value}
-                  onPress={() => {
-                    onChange(option.value);
-                    setOpen(false);
-                  }}
-                  accessibilityRole="menuitem"
-                  accessibilityState={overlay ? undefined : { selected: current }}
-                  testID={`${testID}-${option.value}`}
-                  style={[s.option, !overlay && current && s.optionTinted]}
-                >
-                  <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
-                    {option.label ?? option.value}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {listHeader}
+            {maxListHeight === undefined ? (
+              rows
+            ) : (
+              <ScrollView
+                style={{ maxHeight: maxListHeight }}
+                nestedScrollEnabled
+                keyboardShouldPersistTaps="handled"
+              >
+                {rows}
+              </ScrollView>
+            )}
           </View>
         ) : null}
       </View>
