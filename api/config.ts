@@ -29,6 +29,8 @@ export const BUILD_SETTINGS = {
   BASE_URL: trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || defaultBaseUrl()),
   /** Base address of the service's public web site (terms and privacy pages). */
   PUBLIC_SITE_URL: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://orvanel.com'),
+  /** The service's outbound address, which users allow in their broker's or exchange's API settings. */
+  WHITELIST_IP: process.env.EXPO_PUBLIC_WHITELIST_IP || '127.0.0.1',
 } as const;
 
 export const API_CONFIG = {

@@ -169,8 +169,9 @@ export function useApiDetails() {
     });
   }, []);
 
-  const toggleList = useCallback((list: NonNullable<ConnectionForm['openList']>) => {
-    setForm((f) => ({ ...f, openList: f.openList === list ? null : list }));
+  /** Opens one selector list (closing the others) or closes it. */
+  const setOpenList = useCallback((list: NonNullable<ConnectionForm['openList']>, open: boolean) => {
+    setForm((f) => ({ ...f, openList: open ? list : f.openList === list ? null : f.openList }));
   }, []);
 
   const chooseType = useCallback(
@@ -397,7 +398,7 @@ export function useApiDetails() {
     setSelected,
     form,
     setField,
-    toggleList,
+    setOpenList,
     chooseType,
     chooseBroker,
     chooseAccountType,
