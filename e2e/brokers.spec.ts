@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  signInWithForm,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
+
+const GOOD_KEY = 'orvanel-demo-key';
+
+async function openApiDetails(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInWithForm(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'API Details', exact: true }).click();
+  await expect(page.getByTestId('connection-301')).toBeVisible();
+}
+
+async function startCrypto(page: Page, exchange: string): Promise<void> {
+  await page.getByTestId('add-api').click();
+  const drawer = page.getByTestId('add-drawer');
+  await drawer.getByTestId('add-type').click();
+  await drawer.getByTestId('add-type-Crypto').click();
+  await drawer.getByTestId('add-broker').click();
+  await drawer.getByTestId(`add-broker-${exchange}`).click();
+  await expect(drawer.getByTestId('exchange-info')).not.toContainText('Loading...');
+}
+
+test('a crypto connection is added after a passed test and shows up in the list', async ({
+  page,
+  request,
+}) => {
+  await openApiDetails(page);
+  const before = Number(await page.getByTestId('count-Total').textContent());
+  await startCrypto(page, 'binance');
+  const drawer = page.getByTestId('add-drawer');
+  await drawer.getByTestId('add-api-key').fill(` ${GOOD_KEY} `);
+  await drawer.getByTestId('add-api-secret').fill('s3cret');
+  await drawer.getByTestId('connection-test').click();
+  await expect(drawer.getByText('Connection Successful', { exact: true })).toBeVisible();
+  await expect(drawer.getByTestId('connection-test-banner')).toContainText('Connection successful');
+
+  await drawer.getByTestId('add-connection').click();
+  await expect(page.getByTestId('alert-dialog').getByText('API connection added')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(drawer).toBeHidden();
+  await expect(page.getByText('My Binance Account').first()).toBeVisible();
+  await expect(page.getByTestId('count-Total')).toHaveText(String(before + 1));
+
+  const [test] = await recordedRequests(request, '/api/exchanges/test-connection');
+  expect(test.body).toEqual({
+    exchangeId: 'binance',
+    apiKey: GOOD_KEY,
+    apiSecret: 's3cret',
+    accountType: 'spot',
+  });
+  const [add] = (await recordedRequests(request, '/api/api-keys')).filter((r) => r.method === 'POST');
+  expect(add.body).toEqual({
+    name: 'My Binance Account',
+    apiName: 'My Binance Account',
+    segment: 'Crypto',
+    broker: 'binance',
+    exchangeId: 'binance',
+    apiKey: GOOD_KEY,
+    apiSecret: 's3cret',
+    accountType: 'spot',
+    isDefault: false,
+  });
+});
+
+test('a failed test shows the server text; a keystroke or another account type withdraws it', async ({
+  page,
+  errors,
+}) => {
+  await openApiDetails(page);
+  await startCrypto(page, 'okx');
+  const drawer = page.getByTestId('add-drawer');
+  await expect(drawer.getByTestId('add-passphrase')).toBeVisible();
+  await drawer.getByTestId('add-api-key').fill('not-the-key');
+  await drawer.getByTestId('add-api-secret').fill('s');
+  await drawer.getByTestId('add-passphrase').fill('p');
+  await drawer.getByTestId('connection-test').click();
+  await expect(drawer.getByText('Connection Failed', { exact: true })).toBeVisible();
+  await expect(drawer.getByTestId('connection-test-banner')).toContainText(
+    'Invalid API key: the exchange refused these credentials',
+  );
+  await drawer.getByTestId('add-account-type').click();
+  await drawer.getByTestId('add-account-type-swap').click();
+  await expect(drawer.getByText('Test Connection')).toBeVisible();
+  await expect(drawer.getByTestId('connection-test-banner')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 400/);
+});
+
+test('a Forex Broker and a MetaTrader connection go to their own addresses', async ({ page, request }) => {
+  await openApiDetails(page);
+  const drawer = page.getByTestId('add-drawer');
+  await page.getByTestId('add-api').click();
+  await drawer.getByTestId('add-type').click();
+  await drawer.getByTestId('add-type-Forex Broker').click();
+  await drawer.getByTestId('add-broker').click();
+  await drawer.getByTestId('add-broker-Trade Jaguar').click();
+  await drawer.getByTestId('add-api-key').fill('fx-key');
+  await drawer.getByTestId('add-api-secret').fill('fx-secret');
+  await drawer.getByTestId('add-connection').click();
+  await expect(page.getByTestId('alert-dialog').getByText('Trade Jaguar connection added')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByText('My Trade Jaguar Account')).toBeVisible();
+
+  await page.getByTestId('add-api').click();
+  await expect(drawer.getByTestId('add-type')).toContainText('Select segment');
+  await drawer.getByTestId('add-type').click();
+  await drawer.getByTestId('add-type-MetaTrader').click();
+  await drawer.getByTestId('add-connection').click();
+  await expect(
+    page
+      .getByTestId('alert-dialog')
+      .getByText('Please enter Broker Name, Server, Login ID, and Master Password.'),
+  ).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await drawer.getByTestId('mt-broker').fill('Exness');
+  await drawer.getByTestId('mt-server').fill(' Srv-1 ');
+  await drawer.getByTestId('mt-login').fill(' 123 ');
+  await drawer.getByTestId('mt-password').fill('pw');
+  await drawer.getByTestId('add-connection').click();
+  await expect(
+    page.getByTestId('alert-dialog').getByText('MetaTrader connection added successfully'),
+  ).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByText('MT5 - 123 (Srv-1)')).toBeVisible();
+
+  const [mt] = await recordedRequests(request, '/api/api/metaapi/direct-connect');
+  expect(mt.body).toEqual({
+    server: 'Srv-1',
+    login: '123',
+    password: 'pw',
+    apiName: 'MT5 - 123 (Srv-1)',
+    brokerName: 'Exness',
+  });
+});
