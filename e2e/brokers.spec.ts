@@ -140,3 +140,72 @@ test('a Forex Broker and a MetaTrader connection go to their own addresses', asy
     brokerName: 'Exness',
   });
 });
+
+test('a saved connection opens masked, tests on the server, is edited and deleted after confirming', async ({
+  page,
+  request,
+}) => {
+  const login = await (
+    await request.post('/api/auth/login', { data: { email: 'demo@orvanel.app', password: 'demo1234' } })
+  ).json();
+  const created = await request.post('/api/api-keys', {
+    headers: { Authorization: `Bearer ${login.data.accessToken}` },
+    data: {
+      name: 'Desk OKX',
+      segment: 'Crypto',
+      broker: 'okx',
+      exchangeId: 'okx',
+      apiKey: 'k-1',
+      apiSecret: 's-1',
+    },
+  });
+  const id = (await created.json()).data.id as number;
+  await openApiDetails(page);
+  const card = page.getByTestId(`connection-${id}`);
+  await expect(card).toContainText('Desk OKX');
+
+  await page.getByTestId(`connection-view-${id}`).click();
+  const view = page.getByTestId('details-view');
+  await expect(view.getByTestId('detail-api-key')).toHaveText('••••••');
+  await expect(view.getByTestId('detail-api-secret')).toHaveText('••••••');
+  await expect(view.getByTestId('detail-passphrase')).toHaveText('-');
+  await expect(view).not.toContainText('k-1');
+  await view.getByTestId('details-test').click();
+  await expect(view.getByTestId('details-banner')).toContainText('Connection successful');
+
+  await view.getByTestId('details-edit').click();
+  const drawer = page.getByTestId('edit-drawer');
+  await expect(drawer.getByTestId('edit-field-optionalName')).toHaveValue('Desk OKX');
+  await expect(drawer.getByTestId('edit-field-apiKey')).toHaveValue('');
+  await expect(drawer.getByTestId('edit-field-mpin')).not.toBeEditable();
+  await drawer.getByTestId('edit-field-optionalName').fill('Desk OKX 2');
+  await drawer.getByTestId('edit-field-apiSecret').fill(' new-secret ');
+  await drawer.getByTestId('edit-save').click();
+  await expect(page.getByTestId('alert-dialog').getByText('API key updated successfully')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(drawer).toBeHidden();
+  await expect(card).toContainText('Desk OKX 2');
+  const [put] = (await recordedRequests(request, `/api/api-keys/${id}`)).filter((r) => r.method === 'PUT');
+  expect(put.body).toEqual({
+    name: 'Desk OKX 2',
+    segment: 'Crypto',
+    broker: 'okx',
+    apiSecret: ' new-secret ',
+  });
+
+  const total = Number(await page.getByTestId('count-Total').textContent());
+  await page.getByTestId(`connection-delete-${id}`).click();
+  const dialog = page.getByTestId('delete-api-dialog');
+  await expect(dialog).toContainText(
+    'Are you sure you want to delete "Desk OKX 2"? This action cannot be undone.',
+  );
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(card).toBeVisible();
+  await page.getByTestId(`connection-delete-${id}`).click();
+  await dialog.getByTestId('delete-api-confirm').click();
+  await expect(card).toBeHidden();
+  await expect(page.getByTestId('count-Total')).toHaveText(String(total - 1));
+  expect(
+    (await recordedRequests(request, `/api/api-keys/${id}`)).filter((r) => r.method === 'DELETE'),
+  ).toHaveLength(1);
+});

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { AppText, Screen, ScreenHeader } from '@/components/ui';
+import { AppText, Button, Screen, ScreenHeader, Sheet } from '@/components/ui';
 import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
 import { AddConnectionDrawer } from './AddConnectionDrawer';
 import { ConnectionCard } from './ConnectionCard';
+import { ConnectionDetailsView } from './ConnectionDetailsView';
+import { EditConnectionDrawer } from './EditConnectionDrawer';
 import { countConnections, matchesSearch, type ApiConnectionView } from './connection-view';
 import { useApiDetails } from './use-api-details';
 import { useSlideDrawer } from './use-slide-drawer';
@@ -18,6 +20,9 @@ const RED = '#EF4444';
 const AMBER = '#F59E0B';
 const BRAND = '#F5A623';
 const TINT = '1F';
+// The details view fades out before it is hidden; the edit drawer follows a moment later.
+const VIEW_CLOSE_MS = 250;
+const EDIT_AFTER_VIEW_MS = 50;
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -73,7 +78,55 @@ export function ApiDetailsScreen() {
     { label: 'Indian', count: counts.indian, icon: 'flag-outline', colour: BRAND },
   ];
 
-  const noop = useCallback((_c: ApiConnectionView) => {}, []);
+  const editDrawer = useSlideDrawer();
+  const [viewShown, setViewShown] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  const { openDetails, forgetDetailsTest, fillEditForm, setSelected } = screen;
+  const openView = useCallback(
+    (connection: ApiConnectionView) => {
+      openDetails(connection);
+      setViewShown(true);
+    },
+    [openDetails],
+  );
+  const handleCloseViewModal = useCallback(() => {
+    // A test answer for a view that has closed is not shown later under another connection.
+    forgetDetailsTest();
+    later(VIEW_CLOSE_MS, () => setViewShown(false));
+  }, [forgetDetailsTest, later]);
+
+  const { open: openEditDrawer, close: closeEditDrawer } = editDrawer;
+  const handleOpenEditModal = useCallback(
+    (connection: ApiConnectionView) => {
+      fillEditForm(connection);
+      openEditDrawer();
+    },
+    [fillEditForm, openEditDrawer],
+  );
+  const handleCloseEditModal = useCallback(() => closeEditDrawer(resetForm), [closeEditDrawer, resetForm]);
+  const editFromView = useCallback(() => {
+    const connection = screen.selected;
+    if (!connection) return;
+    forgetDetailsTest();
+    later(VIEW_CLOSE_MS, () => {
+      setViewShown(false);
+      later(EDIT_AFTER_VIEW_MS, () => handleOpenEditModal(connection));
+    });
+  }, [forgetDetailsTest, handleOpenEditModal, later, screen.selected]);
+
+  const openDelete = (connection: ApiConnectionView) => {
+    setSelected(connection);
+    setDeleteShown(true);
+  };
+  const closeDelete = () => {
+    if (!screen.deletingKey) setDeleteShown(false);
+  };
 
   return (
     <Screen scroll={false} safeArea>
@@ -126,9 +179,9 @@ export function ApiDetailsScreen() {
                 syncing={screen.reloading}
                 onToggle={(id) => void screen.toggleApiStatus(id)}
                 onSync={screen.refreshScreen}
-                onView={noop}
-                onEdit={noop}
-                onDelete={noop}
+                onView={openView}
+                onEdit={handleOpenEditModal}
+                onDelete={openDelete}
               />
             ))}
           </View>
@@ -142,6 +195,62 @@ export function ApiDetailsScreen() {
         offset={addDrawer.offset}
         onClose={handleCloseAddModal}
       />
+      <ConnectionDetailsView
+        visible={viewShown}
+        connection={screen.selected}
+        test={screen.detailsTest}
+        onTest={() => void screen.handleTestConnection()}
+        onEdit={editFromView}
+        onClose={handleCloseViewModal}
+      />
+      <EditConnectionDrawer
+        screen={screen}
+        shown={editDrawer.shown}
+        offset={editDrawer.offset}
+        onClose={handleCloseEditModal}
+      />
+      <Sheet
+        visible={deleteShown}
+        title="Delete API?"
+        icon="trash"
+        onRequestClose={closeDelete}
+        style={styles.deleteDialog}
+        testID="delete-api-dialog"
+        footerStyle={styles.deleteFooter}
+        footer={
+          <>
+            <Button
+              label="Cancel"
+              variant="outline"
+              size="medium"
+              onPress={closeDelete}
+              disabled={screen.deletingKey}
+              style={styles.flex}
+            />
+            <Pressable
+              onPress={() => void screen.handleDeleteApi(() => setDeleteShown(false))}
+              disabled={screen.deletingKey}
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              accessibilityState={{ disabled: screen.deletingKey, busy: screen.deletingKey }}
+              testID="delete-api-confirm"
+              style={[styles.deleteButton, screen.deletingKey && styles.busy]}
+            >
+              <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete</Text>
+            </Pressable>
+          </>
+        }
+      >
+        <View style={styles.deleteBody}>
+          <View style={styles.deleteIcon}>
+            <Ionicons name="trash" size={26} color={RED} />
+          </View>
+          <AppText style={styles.deleteMessage}>
+            Are you sure you want to delete &quot;{screen.selected?.apiName ?? ''}&quot;? This action cannot
+            be undone.
+          </AppText>
+        </View>
+      </Sheet>
     </Screen>
   );
 }
@@ -182,4 +291,27 @@ const styles = StyleSheet.create({
   empty: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.xl },
   emptyText: { textAlign: 'center' },
   list: { gap: spacing.md },
+  flex: { flex: 1 },
+  deleteDialog: { maxWidth: 340 },
+  deleteFooter: { flexDirection: 'row', gap: spacing.md },
+  deleteBody: { padding: spacing.lg, gap: spacing.md, alignItems: 'center' },
+  deleteIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${RED}${TINT}`,
+  },
+  deleteMessage: { textAlign: 'center' },
+  deleteButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: borderRadius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  deleteLabel: { ...typography.labelLarge },
+  busy: { opacity: 0.6 },
 });

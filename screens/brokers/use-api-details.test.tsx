@@ -98,9 +98,9 @@ test('an exchange information reply for an exchange no longer chosen is ignored'
     .mockReturnValueOnce(slow.promise as never)
     .mockResolvedValueOnce({ success: true, data: { name: 'Binance', requiresPassword: false } });
   const { result } = await mount();
-  act(() => result.current.chooseType('Crypto'));
-  act(() => result.current.chooseBroker('okx'));
-  act(() => result.current.chooseBroker('binance'));
+  await act(async () => result.current.chooseType('Crypto'));
+  await act(async () => result.current.chooseBroker('okx'));
+  await act(async () => result.current.chooseBroker('binance'));
   await waitFor(() => expect(result.current.form.exchangeInfo?.name).toBe('Binance'));
   await act(async () => slow.resolve({ success: true, data: { name: 'OKX', requiresPassword: true } }));
   expect(result.current.form.exchangeInfo?.name).toBe('Binance');
@@ -114,15 +114,15 @@ test.each([
 ])('a passed test returns to idle when %s changes', async (_what, change) => {
   exchanges.testConnection.mockResolvedValue({ success: true, message: 'Connected' });
   const { result } = await mount();
-  act(() => result.current.chooseType('Crypto'));
-  act(() => result.current.chooseBroker('binance'));
+  await act(async () => result.current.chooseType('Crypto'));
+  await act(async () => result.current.chooseBroker('binance'));
   act(() => {
     result.current.setField('apiKey', 'k');
     result.current.setField('apiSecret', 's');
   });
   await act(() => result.current.handleTestNewConnection());
   expect(result.current.form).toMatchObject({ testResult: 'success', testMessage: 'Connected' });
-  act(() => change(result.current));
+  await act(async () => change(result.current));
   expect(result.current.form).toMatchObject({ testResult: 'idle', testMessage: '' });
 });
 
@@ -130,8 +130,8 @@ test('a test answer that arrives after the exchange changed is dropped', async (
   const slow = deferred<{ success: boolean; message: string }>();
   exchanges.testConnection.mockReturnValue(slow.promise as never);
   const { result } = await mount();
-  act(() => result.current.chooseType('Crypto'));
-  act(() => result.current.chooseBroker('binance'));
+  await act(async () => result.current.chooseType('Crypto'));
+  await act(async () => result.current.chooseBroker('binance'));
   act(() => {
     result.current.setField('apiKey', 'k');
     result.current.setField('apiSecret', 's');
@@ -140,7 +140,7 @@ test('a test answer that arrives after the exchange changed is dropped', async (
   act(() => {
     running = result.current.handleTestNewConnection();
   });
-  act(() => result.current.chooseBroker('okx'));
+  await act(async () => result.current.chooseBroker('okx'));
   await act(async () => {
     slow.resolve({ success: true, message: 'Connected' });
     await running;
@@ -158,4 +158,79 @@ test('a status switch changes the list only after the server agrees', async () =
   keys.updateApiKey.mockResolvedValueOnce({ success: true });
   await act(() => result.current.toggleApiStatus(7));
   expect(result.current.connections[0].status).toBe(true);
+});
+
+describe('details, edit and delete', () => {
+  const OTHER = { id: 8, name: 'Other', broker: 'Zerodha', segment: 'Indian' };
+
+  test('a details test answer after the view moved to another connection is dropped', async () => {
+    keys.getApiKeys.mockResolvedValue({ success: true, data: [RECORD, OTHER] });
+    const slow = deferred<{ success: boolean; message: string }>();
+    keys.testConnection.mockReturnValue(slow.promise as never);
+    const hook = renderHook(() => useApiDetails());
+    await waitFor(() => expect(hook.result.current.connections).toHaveLength(2));
+    const { result } = hook;
+    act(() => result.current.openDetails(result.current.connections[0]));
+    let running!: Promise<void>;
+    act(() => {
+      running = result.current.handleTestConnection();
+    });
+    expect(result.current.detailsTest.state).toBe('testing');
+    act(() => result.current.openDetails(result.current.connections[1]));
+    await act(async () => {
+      slow.resolve({ success: true, message: 'Connected to binance' });
+      await running;
+    });
+    expect(result.current.detailsTest.state).toBe('idle');
+    expect(keys.testConnection).toHaveBeenCalledWith(7);
+  });
+
+  test('a refused save keeps the form and the list; a good one updates the card and clears the selection', async () => {
+    const { result } = await mount();
+    act(() => result.current.fillEditForm(result.current.connections[0]));
+    await waitFor(() => expect(result.current.infoLoading).toBe(false));
+    act(() => result.current.setField('connectionName', 'Renamed'));
+    keys.updateApiKey.mockResolvedValueOnce({ success: false });
+    const closed = jest.fn();
+    await act(() => result.current.handleSaveEdit(closed));
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to update API key');
+    expect(closed).not.toHaveBeenCalled();
+    expect(result.current.form.connectionName).toBe('Renamed');
+    expect(result.current.connections[0].apiName).toBe('Main');
+
+    keys.updateApiKey.mockResolvedValueOnce({ success: true });
+    await act(() => result.current.handleSaveEdit(closed));
+    expect(keys.updateApiKey).toHaveBeenLastCalledWith(7, {
+      name: 'Renamed',
+      segment: 'Crypto',
+      broker: 'binance',
+    });
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(result.current.connections[0].apiName).toBe('Renamed');
+    expect(result.current.selected).toBeNull();
+    expect(alert).toHaveBeenLastCalledWith('Success', 'API key updated successfully');
+  });
+
+  test('changing the segment clears the broker, and save then sends nothing', async () => {
+    const { result } = await mount();
+    act(() => result.current.fillEditForm(result.current.connections[0]));
+    await waitFor(() => expect(result.current.infoLoading).toBe(false));
+    act(() => result.current.chooseEditSegment('Indian'));
+    await act(() => result.current.handleSaveEdit(jest.fn()));
+    expect(keys.updateApiKey).not.toHaveBeenCalled();
+  });
+
+  test('a refused delete keeps the card; a good one removes it', async () => {
+    const { result } = await mount();
+    act(() => result.current.setSelected(result.current.connections[0]));
+    keys.deleteApiKey.mockResolvedValueOnce({ success: false, error: 'In use' });
+    const closed = jest.fn();
+    await act(() => result.current.handleDeleteApi(closed));
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to delete API key. Please try again.');
+    expect(result.current.connections).toHaveLength(1);
+    keys.deleteApiKey.mockResolvedValueOnce({ success: true });
+    await act(() => result.current.handleDeleteApi(closed));
+    expect(result.current.connections).toHaveLength(0);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
 });
