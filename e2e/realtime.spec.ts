@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, recordedRequests, startSignedIn, test } from './fixtures';
+import { expect, recordedRequests, signInWithForm, startSignedIn, test } from './fixtures';
 
 // What the browser itself reports while the service refuses its socket; nothing else may appear.
 const REFUSED_SOCKET = /^console: WebSocket connection to '[^']*\/socket\.io\/[^']*' failed/;
@@ -66,4 +66,25 @@ test('with the socket refused the app polls with its token, and stops once the s
     return i < 0;
   });
   errors.splice(0, errors.length, ...rest);
+});
+
+test('the socket client loads with the first connect, not with the sign-in screen', async ({
+  page,
+  request,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/login');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const beforeSignIn = [...scripts];
+  expect(beforeSignIn).toHaveLength(1);
+
+  await signInWithForm(page);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect.poll(() => socketCount(request)).toBe(1);
+  // One more script: the socket client, fetched when the channel first connected.
+  expect(scripts.filter((s) => !beforeSignIn.includes(s))).toHaveLength(1);
 });

@@ -37,13 +37,13 @@ test('the demo user signs in, sees the five tabs in order, and a reload keeps th
     await expect(tabs(page).nth(index)).toContainText(title);
   }
   await expect(page).toHaveURL(/\/$/);
-  // The icon fonts are in, so no tab draws an empty box.
+  // The tab bar's icon font is in, so no tab draws an empty box (its other two icons are drawn).
   const fonts = await page.evaluate(() => {
-    let loaded = 0;
-    document.fonts.forEach((font) => void (font.status === 'loaded' && loaded++));
+    const loaded: string[] = [];
+    document.fonts.forEach((font) => void (font.status === 'loaded' && loaded.push(font.family)));
     return loaded;
   });
-  expect(fonts).toBeGreaterThanOrEqual(3);
+  expect(fonts.some((family) => /ionicons/i.test(family))).toBe(true);
 
   await page.reload();
   await expect(tabs(page)).toHaveCount(5);

@@ -10,3 +10,5 @@ export { useRevealByN } from './use-reveal-by-n';
 export type { RevealByN } from './use-reveal-by-n';
 export { useSubmit } from './use-submit';
 export type { Submit, SubmitOptions } from './use-submit';
+export { usePositionActions } from './use-position-actions';
+export type { PositionActionsOptions, PositionTarget, SlTpController } from './use-position-actions';

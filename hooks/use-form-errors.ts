@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
@@ -53,5 +53,8 @@ export function useFormErrors<K extends string>(): FormErrors<K> {
     [clear],
   );
 
-  return { errors, setErrors, setError, clear, editor };
+  return useMemo(
+    () => ({ errors, setErrors, setError, clear, editor }),
+    [errors, setErrors, setError, clear, editor],
+  );
 }

@@ -1,20 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useLatestLoad } from './use-latest-load';
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 test('an older answer arriving after a newer one never replaces it', async () => {
-  const older = held<string[]>();
-  const newer = held<string[]>();
+  const older = deferred<string[]>();
+  const newer = deferred<string[]>();
   const load = jest.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
   const { result } = renderHook(() => useLatestLoad<string[]>(load));
   expect(result.current.status).toBe('loading');
@@ -36,7 +27,7 @@ test('an older answer arriving after a newer one never replaces it', async () =>
 });
 
 test('an older failure arriving late does not turn a newer answer into an error', async () => {
-  const older = held<string[]>();
+  const older = deferred<string[]>();
   const load = jest.fn().mockReturnValueOnce(older.promise).mockResolvedValueOnce(['new']);
   const { result } = renderHook(() => useLatestLoad<string[]>(load));
   await act(() => result.current.reload());
@@ -71,7 +62,7 @@ test('a failure gives the error state with its text, and a reload recovers', asy
 });
 
 test('a refresh keeps the rows shown and flags refreshing until it ends', async () => {
-  const next = held<string[]>();
+  const next = deferred<string[]>();
   const load = jest.fn().mockResolvedValueOnce(['a']).mockReturnValueOnce(next.promise);
   const { result } = renderHook(() => useLatestLoad(load));
   await act(async () => {});

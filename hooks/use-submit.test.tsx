@@ -3,23 +3,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 
 import { useSubmit } from './use-submit';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
-function held() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 test('a second run while the first is under way sends nothing; after it ends a run goes again', async () => {
-  const first = held();
+  const first = deferred();
   const action = jest.fn(() => first.promise);
   const { result } = renderHook(() => useSubmit(action));
 

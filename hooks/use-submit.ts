@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
@@ -10,8 +10,11 @@ export interface SubmitOptions {
   errorTitle?: string;
   /** The alert's text when the thrown error carries none. */
   fallback?: string;
-  /** Takes over from the alert when the action throws. */
-  onError?: (error: unknown) => void;
+}
+
+export interface SubmitOptionsFor<A extends unknown[]> extends SubmitOptions {
+  /** Takes over from the alert when the action throws; it gets the arguments of the run. */
+  onError?: (error: unknown, ...args: A) => void;
 }
 
 export interface Submit<A extends unknown[]> {
@@ -26,7 +29,7 @@ export interface Submit<A extends unknown[]> {
  */
 export function useSubmit<A extends unknown[]>(
   action: (...args: A) => Promise<unknown> | unknown,
-  options: SubmitOptions = {},
+  options: SubmitOptionsFor<A> = {},
 ): Submit<A> {
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -45,7 +48,7 @@ export function useSubmit<A extends unknown[]>(
           fallback = 'Something went wrong. Please try again.',
           onError,
         } = latest.current.options;
-        if (onError) onError(error);
+        if (onError) onError(error, ...args);
         else showAlert(errorTitle, failureMessage(error, fallback));
       } finally {
         inFlight.current = false;
@@ -55,5 +58,5 @@ export function useSubmit<A extends unknown[]>(
     [latest],
   );
 
-  return { run, busy };
+  return useMemo(() => ({ run, busy }), [run, busy]);
 }

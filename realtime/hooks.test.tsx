@@ -10,20 +10,23 @@ import { wsService } from './websocket-service';
 // A channel the hooks can drive without a socket: listeners in a map, subscribe calls recorded.
 jest.mock('./websocket-service', () => {
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
+  const subscribedChannels = new Set<string>();
   const fake = {
     connected: false,
     listeners,
+    subscribedChannels,
     isConnected: () => fake.connected,
     on: (event: string, listener: (payload: unknown) => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
+      return () => fake.off(event, listener);
     },
     off: (event: string, listener: (payload: unknown) => void) => listeners.get(event)?.delete(listener),
     emit: (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload)),
     subscribePaperPrices: jest.fn(),
     subscribePaperMTM: jest.fn(),
-    subscribeWallet: jest.fn(),
-    subscribeStrategies: jest.fn(),
+    subscribeWallet: jest.fn(() => subscribedChannels.add('subscribe:wallet')),
+    subscribeStrategies: jest.fn(() => subscribedChannels.add('subscribe:strategies')),
     subscribeDashboard: jest.fn(),
   };
   return { wsService: fake };
@@ -32,6 +35,7 @@ jest.mock('./websocket-service', () => {
 type Fake = {
   connected: boolean;
   listeners: Map<string, Set<unknown>>;
+  subscribedChannels: Set<string>;
   emit(event: string, payload: unknown): void;
   subscribePaperPrices: jest.Mock;
   subscribePaperMTM: jest.Mock;
@@ -41,11 +45,13 @@ type Fake = {
 const channel = wsService as unknown as Fake;
 
 const listenerCount = () => [...channel.listeners.values()].reduce((n, set) => n + set.size, 0);
+const listenersOf = (event: string) => channel.listeners.get(event)?.size ?? 0;
 const send = (event: string, payload: unknown) => act(() => channel.emit(event, payload));
 
 beforeEach(() => {
   channel.connected = false;
   channel.listeners.clear();
+  channel.subscribedChannels.clear();
   jest.clearAllMocks();
 });
 
@@ -168,12 +174,17 @@ describe('useWalletUpdates', () => {
     ]);
   });
 
-  test('a new callback at each drawing subscribes again and keeps one listener', () => {
-    const { rerender } = renderHook(() => useWalletUpdates(() => undefined));
-    rerender({});
-    rerender({});
-    expect(channel.subscribeWallet).toHaveBeenCalledTimes(3);
-    expect(listenerCount()).toBe(1);
+  test('a new callback at each drawing gets the events without subscribing or listening again', () => {
+    const seen: number[] = [];
+    const { rerender } = renderHook(({ n }: { n: number }) => useWalletUpdates(() => seen.push(n)), {
+      initialProps: { n: 1 },
+    });
+    rerender({ n: 2 });
+    rerender({ n: 3 });
+    send('wallet:update', { balance: 5 });
+    expect(seen).toEqual([3]);
+    expect(channel.subscribeWallet).toHaveBeenCalledTimes(1);
+    expect(listenersOf('wallet:update')).toBe(1);
   });
 });
 
@@ -216,7 +227,26 @@ describe.each([
 
   test('without a callback it still listens and does not fail', () => {
     renderHook(() => useHook());
-    expect(listenerCount()).toBe(1);
+    expect(listenersOf(event)).toBe(1);
     expect(() => send(event, payload)).not.toThrow();
+  });
+});
+
+describe.each([
+  ['useWalletUpdates', (): unknown => useWalletUpdates(), () => channel.subscribeWallet],
+  ['useStrategyUpdates', (): unknown => useStrategyUpdates(), () => channel.subscribeStrategies],
+] as const)('%s across a sign-out', (_, useHook, subscribeOf) => {
+  test('a screen still shown asks for its stream again at the first connect that forgot it, and only then', () => {
+    const { unmount } = renderHook(useHook);
+    expect(subscribeOf()).toHaveBeenCalledTimes(1);
+    send('connected', { url: 'x' });
+    expect(subscribeOf()).toHaveBeenCalledTimes(1);
+
+    // Sign-out forgets every subscription; the next sign-in's connect finds none.
+    channel.subscribedChannels.clear();
+    send('connected', { url: 'x' });
+    expect(subscribeOf()).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(listenerCount()).toBe(0);
   });
 });

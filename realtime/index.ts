@@ -15,6 +15,8 @@ export { useWalletUpdates } from './use-wallet-updates';
 export { useNotifications } from './use-notifications';
 export { useStrategyUpdates } from './use-strategy-updates';
 export { useSupportUpdates } from './use-support-updates';
+export { useRealtimeEvent } from './use-realtime-event';
+export { useRealtimeSubscription } from './use-realtime-subscription';
 export { LivePriceStore, livePrices } from './live-prices';
 export type { PriceTick } from './live-prices';
 export { useLiveTick } from './use-live-tick';

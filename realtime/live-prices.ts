@@ -17,11 +17,11 @@ export interface PriceTick {
 }
 
 type Listener = () => void;
-type FrameScheduler = (run: () => void) => void;
+export type FrameScheduler = (run: () => void) => void;
 
 const FALLBACK_FRAME_MS = 16;
 
-const nextFrame: FrameScheduler = (run) => {
+export const nextFrame: FrameScheduler = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, FALLBACK_FRAME_MS);
 };
@@ -105,8 +105,7 @@ export class LivePriceStore {
   retainFeed(): () => void {
     this.feedUsers += 1;
     if (this.feedUsers === 1) {
-      wsService.on(WS_EVENTS.PRICE_UPDATE, this.ingest);
-      this.detachFeed = () => wsService.off(WS_EVENTS.PRICE_UPDATE, this.ingest);
+      this.detachFeed = wsService.on(WS_EVENTS.PRICE_UPDATE, this.ingest);
     }
     let released = false;
     return () => {

@@ -1,6 +1,6 @@
 import type { MockServer } from '../mock-server/server';
 import { normalisePolledPosition, notificationsOf, positionsOf, walletBalanceOf } from './polling';
-import { record, sleep, startServer, waitFor, type Loaded } from './test-helpers';
+import { record, sleep, startServer, waitFor, type Loaded } from '../test/realtime-server';
 import type { WebSocketService } from './websocket-service';
 
 jest.setTimeout(15000);
@@ -44,19 +44,20 @@ describe('a poll round', () => {
     expect(server.requests[3].query).toEqual({ limit: '5' });
     expect(server.requests.every((r) => r.authorization === `Bearer ${token}`)).toBe(true);
 
+    // One position event per open position the service holds, in its order.
+    const open = server.state.live.positions.length;
+    expect(open).toBeGreaterThan(1);
     expect(seen.map(([name]) => name)).toEqual([
       'dashboard:update',
       'wallet:update',
-      'paper_position:update',
-      'paper_position:update',
-      'paper_position:update',
+      ...Array(open).fill('paper_position:update'),
       'notification:new',
       'notification:new',
       'notification:new',
     ]);
     expect(seen[1][1]).toEqual({ balance: 25430.5 });
     expect(seen[2][1]).toEqual({ type: 'mtm_update', position: server.state.live.positions[0] });
-    expect(seen.slice(5).map(([, n]) => (n as { id: number }).id)).toEqual([3, 2, 1]);
+    expect(seen.slice(2 + open).map(([, n]) => (n as { id: number }).id)).toEqual([3, 2, 1]);
   });
 
   test('only changes are raised: every position when one moved, only new notification ids', async () => {
@@ -69,7 +70,7 @@ describe('a poll round', () => {
     live.positions[1].currentPrice = 94500.5;
     live.notifications[0].isRead = true;
     await service.pollForUpdates();
-    expect(seen.map(([name]) => name)).toEqual(Array(3).fill('paper_position:update'));
+    expect(seen.map(([name]) => name)).toEqual(Array(live.positions.length).fill('paper_position:update'));
 
     seen.length = 0;
     live.notifications.unshift({ id: 4, type: 'info', title: 'New', message: 'Hello' });
@@ -165,15 +166,43 @@ describe('polling mode', () => {
     expect(service.pollingRecoveryInterval).toBeNull();
   });
 
-  test('a later spell of polling compares with the replies kept before', async () => {
+  test('a later spell of polling in the same session compares with the replies kept before', async () => {
     service.switchToPollingMode();
     await waitFor(() => countOf('/api/notifications') === 1);
-    service.disconnect();
+    // The socket comes back, which ends polling; then it fails again.
+    await service.connect();
+    await waitFor(() => service.socket?.connected === true && !service.isPollingMode);
     const seen = record(service, POLLED);
     service.switchToPollingMode();
     await waitFor(() => countOf('/api/notifications') === 2);
     await sleep(50);
     expect(seen).toEqual([]);
+  });
+
+  test('sign-out forgets the replies: the next user’s first round is compared with nothing', async () => {
+    service.switchToPollingMode();
+    await waitFor(() => countOf('/api/notifications') === 1);
+    service.disconnect();
+    expect(service.lastPollData).toEqual({});
+
+    loaded.store.values.set('accessToken', server.core.issueTokens(1).accessToken);
+    const seen = record(service, POLLED);
+    service.switchToPollingMode();
+    await waitFor(() => countOf('/api/notifications') === 2);
+    await sleep(50);
+    expect(new Set(seen.map(([name]) => name))).toEqual(new Set(POLLED));
+  });
+
+  test('a round under way at sign-out raises nothing more and keeps nothing', async () => {
+    server.faults.add({ kind: 'delay', delayMs: 500, path: '/api/wallet', method: 'GET', times: 1 });
+    service.switchToPollingMode();
+    await waitFor(() => countOf('/api/wallet') === 1);
+    const seen = record(service, POLLED);
+    service.disconnect();
+    await sleep(900);
+    expect(countOf('/api/paper-positions')).toBe(0);
+    expect(seen).toEqual([]);
+    expect(service.lastPollData).toEqual({});
   });
 });
 

@@ -173,10 +173,18 @@ const ROUND: [string, (host: PollHost, reply: unknown) => void][] = [
   [`/notifications?limit=${NOTIFICATIONS_POLL_LIMIT}`, takeNotifications],
 ];
 
-/** One round over the four endpoints, one after the other; each endpoint's events go out before the next request. */
-export async function pollRound(host: PollHost, token: string): Promise<void> {
+/**
+ * One round over the four endpoints, one after the other; each endpoint's events go out before the next
+ * request. A round whose session has ended (`current` false) stops and keeps nothing of what it read.
+ */
+export async function pollRound(
+  host: PollHost,
+  token: string,
+  current: () => boolean = () => true,
+): Promise<void> {
   for (const [path, take] of ROUND) {
     const reply = await fetchPolled(path, token);
+    if (!current()) return;
     if (reply) take(host, reply.body);
   }
 }

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { PaperPosition } from '../api/records';
 import { WS_EVENTS } from './events';
 import type { PaperPositionEvent } from './types';
+import { useRealtimeEvent } from './use-realtime-event';
 import { wsService } from './websocket-service';
 
 /** A position change as the position lists take it: one kind and the position with a numeric id. */
@@ -39,27 +40,19 @@ export function toPaperPositionChange(payload: PaperPositionEvent | null | undef
 
 /** Hands every position change to `callback` while the screen is shown; keeps prices and MTM subscribed. */
 export function usePaperPositionUpdates(callback: (change: PaperPositionChange) => void): void {
-  const latest = useRef(callback);
   useEffect(() => {
-    latest.current = callback;
-  }, [callback]);
-
-  useEffect(() => {
-    const subscribe = () => {
-      if (!wsService.isConnected()) return;
-      wsService.subscribePaperPrices();
-      wsService.subscribePaperMTM();
-    };
-    const onPosition = (payload: PaperPositionEvent) => latest.current?.(toPaperPositionChange(payload));
-
-    subscribe();
-    wsService.on(WS_EVENTS.CONNECTED, subscribe);
-    const timer = setTimeout(subscribe, RESUBSCRIBE_DELAY_MS);
-    wsService.on(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
-    return () => {
-      clearTimeout(timer);
-      wsService.off(WS_EVENTS.CONNECTED, subscribe);
-      wsService.off(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
-    };
+    const timer = setTimeout(subscribeWhenUp, RESUBSCRIBE_DELAY_MS);
+    subscribeWhenUp();
+    return () => clearTimeout(timer);
   }, []);
+  useRealtimeEvent(WS_EVENTS.CONNECTED, subscribeWhenUp);
+  useRealtimeEvent(WS_EVENTS.PAPER_POSITION_UPDATE, (payload: PaperPositionEvent) =>
+    callback(toPaperPositionChange(payload)),
+  );
+}
+
+function subscribeWhenUp(): void {
+  if (!wsService.isConnected()) return;
+  wsService.subscribePaperPrices();
+  wsService.subscribePaperMTM();
 }

@@ -1,7 +1,7 @@
 import type { Socket as ServerSocket } from 'socket.io';
 
 import type { MockServer } from '../mock-server/server';
-import { record, sleep, startServer, waitFor, type Loaded } from './test-helpers';
+import { record, sleep, startServer, waitFor, type Loaded } from '../test/realtime-server';
 import type { WebSocketService } from './websocket-service';
 
 jest.setTimeout(20000);
@@ -191,7 +191,7 @@ describe('server events', () => {
     await waitFor(() => seen.length >= 5);
     expect(seen[0]).toEqual(['wallet:update', { balance: 25430.5 }]);
     expect(seen[1][0]).toBe('dashboard:update');
-    expect(seen.slice(2).map(([, tick]) => (tick as { symbol: string }).symbol)).toEqual([
+    expect(seen.slice(2, 5).map(([, tick]) => (tick as { symbol: string }).symbol)).toEqual([
       'XAUUSD',
       'BTCUSDT',
       'EURUSD',
@@ -305,7 +305,7 @@ describe('drops and reconnects', () => {
 });
 
 describe('disconnect()', () => {
-  test('while retrying, leaves no socket, timer or listener behind and never switches to polling', async () => {
+  test('while retrying, leaves no socket or timer behind, never switches to polling, and keeps the listeners', async () => {
     signIn();
     server.sockets.refuse = true;
     let refused = 0;
@@ -324,22 +324,45 @@ describe('disconnect()', () => {
     expect(service.socket).toBeNull();
     expect(service.pollingInterval).toBeNull();
     expect(service.pollingRecoveryInterval).toBeNull();
-    expect(service.listeners.size).toBe(0);
     expect(server.requests).toEqual([]);
     expect(listener.mock.calls.filter(([payload]) => payload?.mode === 'polling')).toEqual([]);
+    // The listeners belong to the screens that added them, not to the session.
+    expect(service.listeners.get('error')?.has(listener)).toBe(true);
   });
 
-  test('while polling stops both timers; a later connect reads the new token and sends remembered subscriptions', async () => {
+  test.each([
+    ['while the token is read', false],
+    ['while the socket client loads', true],
+  ])('landing %s, it ends with no socket on the server', async (_when, tokenCached) => {
+    const token = signIn();
+    if (tokenCached) service.authToken = token;
+    const seen = record(service, ['connected', 'error']);
+    const connecting = service.connect();
+    service.disconnect();
+    await connecting;
+    await sleep(500);
+    expect(service.socket).toBeNull();
+    expect(service.isConnecting).toBe(false);
+    expect(service.authToken).toBeNull();
+    expect(server.sockets.count()).toBe(0);
+    expect(received).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  test('while polling stops both timers and forgets the session; a later sign-in starts afresh with its own token', async () => {
     signIn();
     service.subscribeDashboard();
     service.switchToPollingMode();
     await waitFor(() => service.pollingInterval !== null);
-    const old = jest.fn();
-    service.on('dashboard:update', old);
+    expect(service.lastPollData.dashboard).toBeDefined();
+    const screen = jest.fn();
+    service.on('dashboard:update', screen);
     service.disconnect();
     expect(service.pollingInterval).toBeNull();
     expect(service.pollingRecoveryInterval).toBeNull();
     expect(service.authToken).toBeNull();
+    expect(service.subscribedChannels.size).toBe(0);
+    expect(service.lastPollData).toEqual({});
     const polls = server.requests.length;
     await sleep(1300);
     expect(server.requests.length).toBe(polls);
@@ -347,11 +370,13 @@ describe('disconnect()', () => {
     const next = signIn();
     await connected();
     expect(service.authToken).toBe(next);
-    await waitFor(() => received[0]?.length === 1);
-    expect(received[0]).toEqual(['subscribe:dashboard']);
-    server.realtime.io.emit('dashboard:update', {});
     await sleep(200);
-    expect(old).not.toHaveBeenCalled();
+    // Nothing of the earlier user's subscriptions goes out for the next one.
+    expect(received).toEqual([[]]);
+    // A screen still shown across the sign-out hears the new session.
+    server.realtime.io.emit('dashboard:update', { day: 2 });
+    await waitFor(() => screen.mock.calls.length > 0);
+    expect(screen.mock.calls).toEqual([[{ day: 2 }]]);
   });
 
   test('closing the socket raises no local "disconnect"', async () => {
@@ -365,12 +390,17 @@ describe('disconnect()', () => {
 });
 
 describe('local listeners', () => {
-  test('a listener added twice is called once and is gone after one off()', () => {
-    const listener = jest.fn();
+  const listener = jest.fn();
+  beforeEach(() => listener.mockClear());
+
+  test.each<[string, (remove: () => void) => void]>([
+    ['off()', () => service.off('wallet:update', listener)],
+    ['the removal on() returned', (remove) => remove()],
+  ])('a listener added twice is called once and is gone after one %s', (_how, removeIt) => {
     service.on('wallet:update', listener);
-    service.on('wallet:update', listener);
+    const remove = service.on('wallet:update', listener);
     service.emit('wallet:update', { balance: 1 });
-    service.off('wallet:update', listener);
+    removeIt(remove);
     service.emit('wallet:update', { balance: 2 });
     expect(listener.mock.calls).toEqual([[{ balance: 1 }]]);
   });

@@ -1,7 +1,7 @@
 // The app's one realtime connection. Every server push is handed to local listeners; subscriptions
 // are remembered and asked for again after every connect; after three failed connects in a row the
 // channel polls the REST endpoints instead and keeps trying to get the socket back.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { API_CONFIG, STORAGE_KEYS } from '../api/config';
 import { secureStorage } from '../storage/secure-storage';
@@ -15,6 +15,22 @@ const CONNECT_TIMEOUT_MS = 10000;
 const RECONNECT_DELAY_MS = 1000;
 const RECONNECT_DELAY_MAX_MS = 10000;
 const CONNECT_ERROR_TEXT = 'Socket.IO connection error';
+
+type SocketClient = typeof import('socket.io-client');
+
+// The client library loads with the first connect, not with the first screen.
+let socketClient: Promise<SocketClient> | null = null;
+
+function loadSocketClient(): Promise<SocketClient> {
+  if (!socketClient) {
+    socketClient = import('socket.io-client');
+    // A load that failed (the web build's chunk on a flaky network) is tried again next time.
+    socketClient.catch(() => {
+      socketClient = null;
+    });
+  }
+  return socketClient;
+}
 
 function errorText(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
@@ -52,6 +68,8 @@ export class WebSocketService {
   private pollingActive = false;
   private pollingRun = 0;
   private pollInFlight: Promise<void> | null = null;
+  // Counts sign-outs: work that began before the latest disconnect() must not touch the channel after it.
+  private session = 0;
 
   constructor() {
     console.log('[WebSocket] Service initialized (Socket.IO mode)');
@@ -125,13 +143,21 @@ export class WebSocketService {
     );
     if (this.isConnecting || connected) return;
     this.intentionalDisconnect = false;
+    const session = this.session;
     try {
-      if (!this.authToken) this.authToken = await secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+      if (!this.authToken) {
+        const stored = await secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+        // Signed out while the token was read: that token belongs to the session that ended.
+        if (session !== this.session) return;
+        this.authToken = stored;
+      }
       if (!this.authToken) {
         console.log('[WebSocket] No auth token available');
         this.isConnecting = false;
         return;
       }
+      const { io } = await loadSocketClient();
+      if (session !== this.session) return;
       if (this.socket) {
         discard(this.socket);
         this.socket = null;
@@ -252,28 +278,33 @@ export class WebSocketService {
   /** One poll round; a call while a round is still running joins that round instead of starting another. */
   pollForUpdates(): Promise<void> {
     if (this.pollInFlight) return this.pollInFlight;
-    const round = (async () => {
+    const session = this.session;
+    const current = () => session === this.session;
+    const round: Promise<void> = (async () => {
       try {
         const token = await this.currentToken();
-        if (!token) return;
-        await pollRound(this, token);
+        if (!token || !current()) return;
+        await pollRound(this, token, current);
       } catch (error) {
         console.error('[WebSocket] Polling error:', error);
       } finally {
-        this.pollInFlight = null;
+        // A sign-out meanwhile may have let a new round start: leave that one be.
+        if (current()) this.pollInFlight = null;
       }
     })();
     this.pollInFlight = round;
     return round;
   }
 
-  on(event: string, listener: WsListener): void {
+  /** Adds a listener; the function returned removes it again (as `off` does). */
+  on(event: string, listener: WsListener): () => void {
     let set = this.listeners.get(event);
     if (!set) {
       set = new Set();
       this.listeners.set(event, set);
     }
     set.add(listener);
+    return () => this.off(event, listener);
   }
 
   off(event: string, listener: WsListener): void {
@@ -322,8 +353,15 @@ export class WebSocketService {
     this.subscribe(WS_EVENTS.SUBSCRIBE_PAPER_MTM);
   }
 
+  /**
+   * Sign-out: closes the socket and stops polling, and forgets everything of the session: its token,
+   * its subscriptions and the last poll replies, so the next user starts from nothing. Listeners stay:
+   * they belong to the screens that added them, which remove them when they close, and a screen still
+   * shown goes on hearing the channel after the next sign-in.
+   */
   disconnect(): void {
     console.log('[WebSocket] Disconnecting intentionally');
+    this.session += 1;
     this.intentionalDisconnect = true;
     this.isConnecting = false;
     this.failedConnectAttempts = 0;
@@ -335,7 +373,9 @@ export class WebSocketService {
       this.socket = null;
     }
     this.authToken = null;
-    this.removeAllListeners();
+    this.pollInFlight = null;
+    this.subscribedChannels.clear();
+    this.lastPollData = {};
   }
 
   isConnected(): boolean {

@@ -98,7 +98,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     setIsLoading(true);
     try {
-      // Drop every screen's listeners before the server is told, so nothing reacts to the sign-out.
+      // Close the channel before the server is told, so nothing of this session reaches a screen after it.
       realtimeLink.disconnect();
       await authService.logout();
       setUser(null);

@@ -1,3 +1,4 @@
+import { livePrices } from '../realtime/live-prices';
 import { wsService } from '../realtime/websocket-service';
 
 // The session's only view of the realtime channel: open it after a sign-in, close it on sign-out.
@@ -8,5 +9,9 @@ export interface RealtimeLink {
 
 export const realtimeLink: RealtimeLink = {
   connect: () => wsService.connect(),
-  disconnect: () => wsService.disconnect(),
+  disconnect: () => {
+    wsService.disconnect();
+    // The last prices belong to the session that ended.
+    livePrices.reset();
+  },
 };

@@ -26,6 +26,8 @@ export const colors = {
   errorBg: 'rgba(239, 68, 68, 0.12)',
   warning: '#F59E0B',
   warningBg: 'rgba(245, 158, 11, 0.12)',
+  // The closed-trades figure of the home tab.
+  violet: '#8B5CF6',
   // The "blue" family carries the amber brand values; older screens still read these names.
   blue: '#F5A623',
   blueLight: '#FBBF24',

@@ -8,24 +8,29 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 // "-12.50" is a number the user should still be able to sum, not a formula.
 const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+// = + - @ tab and carriage return, as character codes.
+const mayStartFormula = (code: number) =>
+  code === 61 || code === 43 || code === 45 || code === 64 || code === 9 || code === 13;
+
 function guardText(text: string): string {
+  // Most cells start with a letter or digit: look at the first character before running the patterns.
+  if (text === '' || !mayStartFormula(text.charCodeAt(0))) return text;
   return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
 }
 
-function field(value: CsvCell): string {
-  if (value === null || value === undefined) return '""';
+/** A cell's text as it stands between its quotes. */
+function cellText(value: CsvCell): string {
+  if (value === null || value === undefined) return '';
   // String() gives numbers their shortest round-trip form and truth values "true"/"false".
   const text = typeof value === 'string' ? guardText(value) : String(value);
-  return `"${text.replace(/"/g, '""')}"`;
+  return text.includes('"') ? text.replace(/"/g, '""') : text;
 }
 
 function line(cells: readonly CsvCell[]): string {
-  let out = '';
-  for (let i = 0; i < cells.length; i++) {
-    if (i > 0) out += ',';
-    out += field(cells[i]);
-  }
-  return out;
+  if (cells.length === 0) return '';
+  const texts = new Array<string>(cells.length);
+  for (let i = 0; i < cells.length; i++) texts[i] = cellText(cells[i]);
+  return `"${texts.join('","')}"`;
 }
 
 /** Header line first, then each row with exactly its own fields. */

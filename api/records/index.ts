@@ -3,3 +3,4 @@ export * from './broker';
 export * from './money';
 export * from './messages';
 export * from './positions';
+export * from './ai-trade';

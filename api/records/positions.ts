@@ -197,3 +197,36 @@ export function isClosedToday(entry: PositionLike, now: Date = new Date()): bool
   const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1;
   return at >= start && at <= end;
 }
+
+/** The quote a screen keeps per symbol from price ticks; each screen builds it by its own rule. */
+export interface LiveQuote {
+  bid: number;
+  ask: number;
+  last: number;
+}
+
+/** Any stats object or bucket may be missing; both read as count 0 and total 0. */
+export function readStatsBucket(
+  stats: TradeStats | null | undefined,
+  bucket: keyof TradeStats,
+): { count: number; totalPL: number } {
+  const b = stats?.[bucket];
+  const count = Number(b?.count ?? 0);
+  const totalPL = Number(b?.totalPL ?? 0);
+  return { count: Number.isFinite(count) ? count : 0, totalPL: Number.isFinite(totalPL) ? totalPL : 0 };
+}
+
+/**
+ * Body of a stop-loss / take-profit change: a level that was not given is left out, one that is not
+ * a number is sent as null so the server refuses it rather than the app sending something else.
+ */
+export function modifyPositionRequest(
+  stopLoss: number | null | undefined,
+  takeProfit: number | null | undefined,
+): ModifyPositionRequest {
+  const body: ModifyPositionRequest = {};
+  const level = (v: number | null) => (typeof v === 'number' && !Number.isNaN(v) ? v : null);
+  if (stopLoss !== undefined) body.stopLoss = level(stopLoss);
+  if (takeProfit !== undefined) body.takeProfit = level(takeProfit);
+  return body;
+}

@@ -297,7 +297,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     path: '/api/llm/news',
     body: { symbol: 'xauusd ' },
-    reply: isList,
+    reply: (r) => expect(Array.isArray(r.data.headlines)).toBe(true),
   },
   'strategyService.getTechnicals': {
     call: (s) => s.strategyService.getTechnicals('XAUUSD'),
@@ -362,7 +362,10 @@ const cases: Record<string, Case> = {
     path: '/api/trades',
     query: { status: 'Open,Pending', limit: '100' },
     body: NONE,
-    reply: (r) => expect(r.data.map((t: { status: string }) => t.status)).toEqual(['Open', 'Pending']),
+    reply: (r) => {
+      const statuses = new Set(r.data.map((t: { status: string }) => t.status));
+      expect([...statuses].sort()).toEqual(['Open', 'Pending']);
+    },
   },
   'tradeService.getTrades (order history page)': {
     call: (s) => s.tradeService.getTrades({ limit: 100, page: 2, excludeAi: true, market: 'Forex' }),
@@ -370,7 +373,14 @@ const cases: Record<string, Case> = {
     path: '/api/trades',
     query: { limit: '100', page: '2', excludeAi: 'true', market: 'Forex' },
     body: NONE,
-    reply: (r) => expect(r.pagination?.pages).toBe(1),
+    reply: (r) => {
+      expect(r.data.length).toBeGreaterThan(0);
+      expect(
+        r.data.every(
+          (t: { market: string; source?: string }) => t.market === 'Forex' && t.source !== 'ai-trade',
+        ),
+      ).toBe(true);
+    },
   },
   'tradeService.getTradeById': {
     call: (s) => s.tradeService.getTradeById(8003),

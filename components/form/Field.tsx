@@ -14,6 +14,8 @@ export interface FieldFrameProps {
   hint?: string;
   /** The field's message; the box is outlined red while it shows. */
   error?: string;
+  /** Outlines the box red without a message under it (the message is drawn elsewhere). */
+  invalid?: boolean;
   /** large: the sign-in screens' tall boxes; medium: the compact boxes of a card. */
   size?: FieldSize;
   /** The label in the secondary text colour (filter rows). */
@@ -71,6 +73,7 @@ export const Field = memo(function Field({
   info,
   hint,
   error,
+  invalid,
   size = 'large',
   quietLabel,
   style,
@@ -106,7 +109,13 @@ export const Field = memo(function Field({
       )}
       {hint ? <Text style={large ? s.hintLarge : s.hintMedium}>{hint}</Text> : null}
       {below}
-      {error ? <Text style={s.error}>{error}</Text> : null}
+      {error ? <FieldMessage text={error} /> : null}
     </View>
   );
 });
+
+/** A field's message in red, for a message drawn apart from its field. */
+export function FieldMessage({ text }: { text?: string }) {
+  const s = useFieldStyles();
+  return text ? <Text style={s.error}>{text}</Text> : null;
+}

@@ -26,6 +26,8 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
   onOpenChange?: (open: boolean) => void;
   /** Marks the current option in the open overlay list. */
   highlightCurrent?: boolean;
+  /** A long list scrolls inside this height instead of growing past it. */
+  listMaxHeight?: number;
   accessibilityLabel?: string;
   /** The box's; the open list is `${testID}-list`, an option `${testID}-${value}`. */
   testID: string;
@@ -35,8 +37,6 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
   placeholder?: string;
   /** Drawn at the top of the open list (a filter box). */
   listHeader?: ReactNode;
-  /** The open list scrolls beyond this height. */
-  maxListHeight?: number;
   /** Marks the current option with a check mark. */
   checkCurrent?: boolean;
   /** Shown but not opened: a choice the form does not send. */
@@ -107,12 +107,12 @@ export function SelectField<V extends string>({
   open: openProp,
   onOpenChange,
   highlightCurrent,
+  listMaxHeight,
   accessibilityLabel,
   testID,
   icon,
   placeholder,
   listHeader,
-  maxListHeight,
   checkCurrent,
   disabled,
 }: SelectFieldProps<V>) {
@@ -189,17 +189,14 @@ export function SelectField<V extends string>({
         {open && !disabled ? (
           <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
             {listHeader}
-            {maxListHeight === undefined ? (
-              rows
-            ) : (
-              <ScrollView
-                style={{ maxHeight: maxListHeight }}
-                nestedScrollEnabled
-                keyboardShouldPersistTaps="handled"
-              >
-                {rows}
-              </ScrollView>
-            )}
+            <ScrollView
+              style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
+              scrollEnabled={!!listMaxHeight}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+            >
+              {rows}
+            </ScrollView>
           </View>
         ) : null}
       </View>

@@ -27,6 +27,7 @@ export const TextField = memo(function TextField({
   info,
   hint,
   error,
+  invalid,
   size = 'large',
   quietLabel,
   style,
@@ -46,6 +47,7 @@ export const TextField = memo(function TextField({
       info={info}
       hint={hint}
       error={error}
+      invalid={invalid}
       size={size}
       quietLabel={quietLabel}
       style={style}

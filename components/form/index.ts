@@ -6,7 +6,7 @@ export { ChoiceButton, ChoiceRow } from './ChoiceRow';
 export type { ChoiceOption, ChoiceRowProps } from './ChoiceRow';
 export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField';
-export { Field } from './Field';
+export { Field, FieldMessage } from './Field';
 export type { FieldFrameProps, FieldSize } from './Field';
 export { NumberField } from './NumberField';
 export type { NumberFieldProps } from './NumberField';

@@ -60,7 +60,10 @@ function lookOf(variant: ButtonVariant, theme: AppTheme, ink: 'light' | 'dark'):
         ink: theme.error,
       };
     case 'secondary':
-      return { box: { backgroundColor: theme.inputBg, borderColor: theme.border }, ink: theme.text };
+      return {
+        box: { backgroundColor: theme.inputBg, borderColor: theme.border, borderWidth: 1 },
+        ink: theme.text,
+      };
     case 'gradient':
       return { box: {}, ink: ink === 'dark' ? theme.onPrimary : theme.onGradient };
   }
@@ -70,7 +73,6 @@ const useStyles = makeStyles(() => ({
   base: { overflow: 'hidden', borderWidth: 0 },
   large: { borderRadius: borderRadius.md, minHeight: 50 },
   medium: { borderRadius: borderRadius.sm + 2, height: 42 },
-  bordered: { borderWidth: 1 },
   glow: { ...shadows.actionGlow },
   dimmed: { opacity: 0.6 },
   fill: { flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center' },
@@ -81,7 +83,6 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    paddingHorizontal: spacing.md,
   },
   contentMedium: { gap: spacing.xs + 2 },
   labelLarge: { ...typography.labelLarge, fontSize: 16 },
@@ -149,7 +150,6 @@ export const Button = memo(function Button({
       style={[
         s.base,
         large ? s.large : s.medium,
-        variant !== 'gradient' && s.bordered,
         look.box,
         variant === 'gradient' && s.glow,
         style,

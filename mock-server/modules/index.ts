@@ -1,10 +1,12 @@
 // Every area of the mock service. A new area adds one line here.
 import accounts from './accounts';
+import aiTrade from './ai-trade';
 import auth from './auth';
 import backtests from './backtests';
 import live from './live';
 import messages from './messages';
 import money from './money';
+import orders from './orders';
 import positions from './positions';
 import profile from './profile';
 import realtime from './realtime';
@@ -19,11 +21,14 @@ export const modules = {
   live,
   messages,
   money,
+  orders,
   positions,
   profile,
   realtime,
   registration,
   strategies,
+  // After live and positions: it adds the assistant's own rows to their lists.
+  aiTrade,
 };
 
 export type MockState = { [K in keyof typeof modules]: ReturnType<(typeof modules)[K]['createState']> };

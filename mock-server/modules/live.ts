@@ -13,6 +13,7 @@ import fixture from '../fixtures/live.json';
 import { requireUser } from '../core';
 import { defineModule, type Realtime } from '../module';
 import { failure, ok } from '../router';
+import { withRelativeTimes } from './shared';
 
 type Rec = Record<string, any>;
 
@@ -27,6 +28,7 @@ export interface LiveState {
 export function createLiveState(): LiveState {
   const copy = JSON.parse(JSON.stringify(fixture)) as Omit<LiveState, 'nextNotificationId'>;
   const ids = copy.notifications.map((n) => Number(n.id) || 0);
+  withRelativeTimes(copy.positions);
   return { ...copy, nextNotificationId: Math.max(0, ...ids) + 1 };
 }
 

@@ -4,7 +4,7 @@ import fixtures from '../fixtures/positions.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
 import { updatePosition } from './live';
-import { copy, nowIso, page, positiveInt, round2, sameId } from './shared';
+import { copy, nowIso, page, positiveInt, round2, sameId, withRelativeTimes } from './shared';
 
 type Row = Record<string, any>;
 
@@ -20,7 +20,10 @@ function levelOrNull(value: unknown): number | null | undefined {
 }
 
 export default defineModule<PositionsState>({
-  createState: () => ({ history: copy(fixtures.history), trades: copy(fixtures.trades) }),
+  createState: () => ({
+    history: withRelativeTimes(copy(fixtures.history)),
+    trades: withRelativeTimes(copy(fixtures.trades)),
+  }),
   register(router, { core, state, all, realtime }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
     const openPosition = (id: string) => {
@@ -36,8 +39,28 @@ export default defineModule<PositionsState>({
       return ok(state.history.slice(0, limit));
     });
 
+    // The strategies tab closes live trades through the same path; a paper position with the id wins.
+    const openTrade = (id: string) =>
+      all.live.positions.some((p) => sameId(p.id, id))
+        ? undefined
+        : state.trades.find(
+            (t) => sameId(t.id, id) && ['open', 'pending'].includes(String(t.status).toLowerCase()),
+          );
+
     router.post('/api/paper-positions/:id/close', (ctx) => {
       auth(ctx);
+      const trade = openTrade(ctx.params.id);
+      if (trade) {
+        Object.assign(trade, {
+          status: 'Completed',
+          closePrice: Number(trade.currentPrice ?? trade.avgFillPrice ?? trade.price),
+          profit: Number(trade.pnl ?? 0),
+          closeTime: nowIso(),
+          updatedAt: nowIso(),
+        });
+        realtime.emit('trade:update', { action: 'close', trade: { ...trade } });
+        return ok({ ...trade }, { message: 'Position closed successfully' });
+      }
       const { open, position } = openPosition(ctx.params.id);
       const given = ctx.body?.price;
       if (given !== undefined && (typeof given !== 'number' || !(given > 0))) {
@@ -65,7 +88,7 @@ export default defineModule<PositionsState>({
 
     router.put('/api/paper-positions/:id', (ctx) => {
       auth(ctx);
-      const { position } = openPosition(ctx.params.id);
+      const trade = openTrade(ctx.params.id);
       const stopLoss = levelOrNull(ctx.body?.stopLoss);
       const takeProfit = levelOrNull(ctx.body?.takeProfit);
       if (Number.isNaN(stopLoss) || Number.isNaN(takeProfit)) {
@@ -74,6 +97,12 @@ export default defineModule<PositionsState>({
       const changes: Row = {};
       if (stopLoss !== undefined) changes.stopLoss = stopLoss ?? 0;
       if (takeProfit !== undefined) changes.takeProfit = takeProfit ?? 0;
+      if (trade) {
+        Object.assign(trade, changes, { updatedAt: nowIso() });
+        realtime.emit('trade:update', { action: 'modify', trade: { ...trade } });
+        return ok({ ...trade }, { message: 'Position updated successfully' });
+      }
+      const { position } = openPosition(ctx.params.id);
       const updated = updatePosition(all.live, realtime, position.id, changes, 'modify');
       return ok(updated, { message: 'Position updated successfully' });
     });
@@ -86,7 +115,7 @@ export default defineModule<PositionsState>({
         .filter(Boolean);
       const market = ctx.query.get('market');
       const excludeAi = ctx.query.get('excludeAi') === 'true';
-      const matching = state.trades.filter(
+      const matching = [...state.trades, ...all.orders.archive].filter(
         (t) =>
           (!statuses.length || statuses.includes(String(t.status).toLowerCase())) &&
           (!market || String(t.market).toLowerCase() === market.toLowerCase()) &&
@@ -98,7 +127,7 @@ export default defineModule<PositionsState>({
 
     router.get('/api/trades/:id', (ctx) => {
       auth(ctx);
-      const trade = state.trades.find((t) => sameId(t.id, ctx.params.id));
+      const trade = [...state.trades, ...all.orders.archive].find((t) => sameId(t.id, ctx.params.id));
       return trade ? ok(trade) : failure(404, 'Trade not found');
     });
   },

@@ -5,6 +5,7 @@
 import type { Socket } from 'socket.io';
 
 import { defineModule } from '../module';
+import { aiTradeTickRows } from './ai-trade';
 import type { LiveState } from './live';
 
 export interface RealtimeState {
@@ -68,6 +69,15 @@ export default defineModule<RealtimeState>({
         stream('prices', () => {
           step += 1;
           for (const p of live().positions) socket.emit('price:update', tickFor(p, step));
+          // Open live trades are priced too, once per symbol the paper book does not already cover.
+          const priced = new Set(live().positions.map((p) => p.symbol));
+          for (const t of all.positions.trades) {
+            if ((t.status !== 'Open' && t.status !== 'Pending') || priced.has(t.symbol)) continue;
+            priced.add(t.symbol);
+            socket.emit('price:update', tickFor({ ...t, currentPrice: t.currentPrice ?? t.price }, step));
+          }
+          // The AI trade assistant's open live trades and its watched symbol.
+          for (const row of aiTradeTickRows(all)) socket.emit('price:update', tickFor(row, step));
         }),
       );
       answer('subscribe:paper_mtm', () =>

@@ -44,3 +44,21 @@ export function sameId(a: unknown, b: unknown): boolean {
 export const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 export const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+const RELATIVE_TIME = /^@([+-]\d+)([mhd])$/;
+const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
+
+/**
+ * Fixture rows whose times must stay near the present (closed today, created an hour ago) write them
+ * as "@-90m", "@-2h" or "@-1d"; this turns each such text into the ISO time that far from now.
+ */
+export function withRelativeTimes<T>(rows: T[], now = Date.now()): T[] {
+  for (const row of rows as Record<string, unknown>[]) {
+    for (const [field, value] of Object.entries(row)) {
+      const match = typeof value === 'string' ? RELATIVE_TIME.exec(value) : null;
+      if (match)
+        row[field] = new Date(now + Number(match[1]) * UNIT_MS[match[2] as 'm' | 'h' | 'd']).toISOString();
+    }
+  }
+  return rows;
+}

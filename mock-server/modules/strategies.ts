@@ -1,5 +1,5 @@
-// Strategies, the marketplace, subscriptions, strategy brokers, the AI strategy builder and the AI
-// trade assistant. Own strategies and subscriptions hold state; AI answers are canned.
+// Strategies, the marketplace, subscriptions, strategy brokers and the AI strategy builder. Own
+// strategies and subscriptions hold state; AI answers are canned. The AI trade assistant is ai-trade.ts.
 import { requireUser } from '../core';
 import fixtures from '../fixtures/strategies.json';
 import { defineModule } from '../module';
@@ -15,7 +15,6 @@ export interface StrategiesState {
   strategyBrokers: Record<string, Row[]>;
   subscriptionBrokers: Record<string, Row[]>;
   aiBuilderChats: Row;
-  aiTradeState: Row;
 }
 
 function idList(value: unknown): number[] | null {
@@ -31,7 +30,6 @@ export default defineModule<StrategiesState>({
     strategyBrokers: copy(fixtures.strategyBrokers),
     subscriptionBrokers: copy(fixtures.subscriptionBrokers),
     aiBuilderChats: copy(fixtures.aiBuilderChats),
-    aiTradeState: copy(fixtures.aiTradeState),
   }),
   register(router, { core, state }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
@@ -273,52 +271,6 @@ export default defineModule<StrategiesState>({
         apiKeyId,
       }));
       return { success: true, message: 'Brokers updated' };
-    });
-
-    // AI trade assistant
-    router.post('/api/llm/trade-analysis', (ctx) => {
-      auth(ctx);
-      const body = (ctx.body ?? {}) as Row;
-      const symbol = text(body.symbol).toUpperCase() || 'XAUUSD';
-      return ok({
-        ...copy(fixtures.analysis),
-        symbol,
-        timeframe: body.timeframe ?? '15m',
-        tradingMode: body.tradingMode ?? 'moderate',
-        generatedAt: nowIso(),
-      });
-    });
-
-    router.get('/api/llm/trade-state', (ctx) => {
-      auth(ctx);
-      return ok(state.aiTradeState);
-    });
-
-    router.put('/api/llm/trade-state', (ctx) => {
-      auth(ctx);
-      const body = (ctx.body ?? {}) as Row;
-      state.aiTradeState = { settings: body.settings ?? {}, runtime: body.runtime ?? {} };
-      return { success: true, message: 'State saved' };
-    });
-
-    router.post('/api/llm/current-price', (ctx) => {
-      auth(ctx);
-      const symbol = text(ctx.body?.symbol).toUpperCase();
-      const price = (fixtures.prices as Record<string, number>)[symbol];
-      if (price === undefined) return failure(404, `No price for ${symbol || 'an empty symbol'}`);
-      return ok({ symbol, price });
-    });
-
-    router.post('/api/llm/news', (ctx) => {
-      auth(ctx);
-      const symbol = text(ctx.body?.symbol) || 'XAUUSD';
-      return ok(copy(fixtures.news).map((item) => ({ ...item, symbol })));
-    });
-
-    router.post('/api/llm/technicals', (ctx) => {
-      auth(ctx);
-      const symbol = text(ctx.body?.symbol) || 'XAUUSD';
-      return ok({ ...copy(fixtures.technicals), symbol, timeframe: ctx.body?.timeframe ?? '15m' });
     });
   },
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
 import { showAlert } from '@/platform/alert';
 import { authService } from '@/session';
-import { ThemeProvider } from '@/theme';
+import { renderRoutes } from '@/test/render';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
@@ -17,15 +16,8 @@ const sendReset = authService.sendForgotPasswordEmail as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 function open() {
-  return renderRouter(
-    {
-      'forgot-password': () => (
-        <ThemeProvider>
-          <ForgotPasswordScreen />
-        </ThemeProvider>
-      ),
-      login: () => <Text>Sign-in shown</Text>,
-    },
+  return renderRoutes(
+    { 'forgot-password': ForgotPasswordScreen, login: () => <Text>Sign-in shown</Text> },
     { initialUrl: '/forgot-password' },
   );
 }

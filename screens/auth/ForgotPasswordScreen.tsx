@@ -1,89 +1,97 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
+import { TextField } from '@/components/form';
+import { AppText, Button, Screen } from '@/components/ui';
+import { useFormErrors, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { authService } from '@/session';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme, type ThemePalette } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing } from '@/theme';
+import { failureMessage } from '@/utils/failure-message';
 
-import { AuthField } from './AuthField';
-import { AuthScroll } from './AuthScroll';
-import { errorText } from './error-text';
-import { GradientButton } from './GradientButton';
-import { validateResetEmail, type ResetErrors } from './reset-form';
+import { validateResetEmail } from './reset-form';
 
 const GRADIENT = [colors.primaryLight, colors.primary, colors.primaryDark] as const;
 
 type Step = 'method' | 'email-sent';
 
+const useStyles = makeStyles((theme) => ({
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  action: { marginTop: spacing.sm, alignSelf: 'stretch' },
+  title: { color: theme.primary, marginBottom: spacing.sm },
+  centred: { textAlign: 'center' },
+  body: { marginBottom: spacing.lg },
+  bold: { fontWeight: '700', color: theme.text },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
+  sent: { alignItems: 'center' },
+  badge: {
+    width: 112,
+    height: 112,
+    borderRadius: borderRadius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.xl,
+    backgroundColor: theme.primaryBg,
+  },
+  outlined: { marginTop: spacing.md, alignSelf: 'stretch' },
+}));
+
 export function ForgotPasswordScreen() {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
+  const s = useStyles();
   const [step, setStep] = useState<Step>('method');
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
-  const [errors, setErrors] = useState<ResetErrors>({});
-  // A second tap can land before the disabled button is drawn: this keeps it to one request.
-  const inFlight = useRef(false);
+  const form = useFormErrors<'email'>();
 
-  const validateEmail = (): boolean => {
-    const found = validateResetEmail(email);
-    setErrors(found);
-    return !found.email;
-  };
-
-  const handleSendResetEmail = async () => {
-    if (inFlight.current || !validateEmail()) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
+  const sendLink = useSubmit(
+    async () => {
       const response = await authService.sendForgotPasswordEmail(email);
       if (response.success) setStep('email-sent');
-      else showAlert('Error', response.error || 'Failed to send reset link');
-    } catch (error) {
-      showAlert('Error', errorText(error) || 'Failed to send reset link. Please try again.');
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+      else showAlert('Error', failureMessage(response, 'Failed to send reset link'));
+    },
+    { fallback: 'Failed to send reset link. Please try again.' },
+  );
+
+  const handleSendResetEmail = useCallback(() => {
+    if (sendLink.busy) return;
+    const found = validateResetEmail(email);
+    form.setErrors(found);
+    if (!found.email) void sendLink.run();
+  }, [email, form, sendLink]);
 
   const backToLogin = () => router.replace('/login');
-  const s = makeStyles(theme);
 
   return (
-    <AuthScroll contentStyle={s.content}>
+    <Screen contentStyle={s.content}>
       {step === 'method' ? (
         <View>
-          <Text style={s.title} accessibilityRole="header">
+          <AppText variant="h1" style={s.title} accessibilityRole="header">
             Forgot Password?
-          </Text>
-          <Text style={s.body}>
+          </AppText>
+          <AppText tone="secondary" style={s.body}>
             Enter your email address and we&apos;ll send you a link to reset your password.
-          </Text>
+          </AppText>
 
-          <AuthField
+          <TextField
             label="Email Address"
             value={email}
-            onChangeText={(text) => {
-              setEmail(text);
-              if (errors.email) setErrors({});
-            }}
-            editable={!sending}
+            onChangeText={form.editor('email', setEmail)}
+            editable={!sendLink.busy}
             testID="reset-email"
             placeholder="Enter your email address"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            error={errors.email}
+            error={form.errors.email}
           />
 
-          <GradientButton
+          <Button
+            variant="gradient"
             testID="reset-send"
-            label={sending ? 'Sending...' : 'Send Reset Link'}
+            label={sendLink.busy ? 'Sending...' : 'Send Reset Link'}
             icon="mail"
-            disabled={sending}
+            disabled={sendLink.busy}
             dimmed={false}
             gradient={GRADIENT}
             style={s.action}
@@ -91,28 +99,31 @@ export function ForgotPasswordScreen() {
           />
 
           <View style={s.footer}>
-            <Text style={s.footerText}>Remember your password? </Text>
+            <AppText tone="secondary">Remember your password? </AppText>
             <Pressable onPress={backToLogin} accessibilityRole="link">
-              <Text style={s.link}>Sign In</Text>
+              <AppText variant="labelLarge" tone="primary">
+                Sign In
+              </AppText>
             </Pressable>
           </View>
         </View>
       ) : (
         <View style={s.sent}>
-          <View style={[s.badge, { backgroundColor: theme.primaryBg }]}>
-            <Ionicons name="mail-outline" size={56} color={theme.primary} />
+          <View style={s.badge}>
+            <Ionicons name="mail-outline" size={56} color={s.title.color} />
           </View>
-          <Text style={[s.title, s.centred]} accessibilityRole="header">
+          <AppText variant="h1" style={[s.title, s.centred]} accessibilityRole="header">
             Check your email
-          </Text>
-          <Text style={[s.body, s.centred]}>
+          </AppText>
+          <AppText tone="secondary" style={[s.body, s.centred]}>
             We&apos;ve sent a password reset link to{'\n'}
             <Text style={s.bold}>{email}</Text>
-          </Text>
-          <Text style={[s.body, s.centred]}>
+          </AppText>
+          <AppText tone="secondary" style={[s.body, s.centred]}>
             Didn&apos;t receive the email? Check your spam folder or try again.
-          </Text>
-          <GradientButton
+          </AppText>
+          <Button
+            variant="gradient"
             testID="reset-try-again"
             label="Try Again"
             gradient={GRADIENT}
@@ -122,48 +133,9 @@ export function ForgotPasswordScreen() {
               setEmail('');
             }}
           />
-          <Pressable
-            onPress={backToLogin}
-            accessibilityRole="button"
-            style={[s.outlined, { borderColor: theme.primary }]}
-          >
-            <Text style={s.outlinedText}>Back to Login</Text>
-          </Pressable>
+          <Button variant="outline" label="Back to Login" onPress={backToLogin} style={s.outlined} />
         </View>
       )}
-    </AuthScroll>
+    </Screen>
   );
-}
-
-function makeStyles(theme: ThemePalette) {
-  return StyleSheet.create({
-    content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
-    action: { marginTop: spacing.sm, alignSelf: 'stretch' },
-    title: { ...typography.h1, color: theme.primary, marginBottom: spacing.sm },
-    centred: { textAlign: 'center' },
-    body: { ...typography.bodyMedium, color: theme.textSecondary, marginBottom: spacing.lg },
-    bold: { fontWeight: '700', color: theme.text },
-    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
-    footerText: { ...typography.bodyMedium, color: theme.textSecondary },
-    link: { ...typography.labelLarge, color: theme.primary },
-    sent: { alignItems: 'center' },
-    badge: {
-      width: 112,
-      height: 112,
-      borderRadius: borderRadius.full,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginBottom: spacing.xl,
-    },
-    outlined: {
-      marginTop: spacing.md,
-      alignSelf: 'stretch',
-      minHeight: 50,
-      borderWidth: 1.5,
-      borderRadius: borderRadius.md,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    outlinedText: { ...typography.labelLarge, fontSize: 16, color: theme.primary },
-  });
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
@@ -7,9 +6,10 @@ import { BUILD_SETTINGS } from '@/api/config';
 import { showAlert } from '@/platform/alert';
 import { openBrowser } from '@/platform/browser';
 import { authService, type SessionResult } from '@/session';
-import { ThemeProvider } from '@/theme';
+import { renderRoutes } from '@/test/render';
 
 import { SignupScreen } from './SignupScreen';
+import { deferred } from '@/test/deferred';
 
 const mockRegister = jest.fn<Promise<SessionResult>, [unknown]>();
 
@@ -24,16 +24,6 @@ const sendEmailOTP = authService.sendEmailOTP as jest.Mock;
 const verifyEmailOTP = authService.verifyEmailOTP as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const OK: ApiResponse = { success: true };
 const PASSWORD_RULE = 'At least 6 characters with uppercase, lowercase, and number';
 
@@ -41,13 +31,9 @@ const PASSWORD_RULE = 'At least 6 characters with uppercase, lowercase, and numb
 const label = (text: string) => new RegExp(`${text.replace(/\./g, '\\.')}$`);
 
 function open() {
-  renderRouter(
+  renderRoutes(
     {
-      signup: () => (
-        <ThemeProvider>
-          <SignupScreen />
-        </ThemeProvider>
-      ),
+      signup: SignupScreen,
       index: () => <Text>Tabs shown</Text>,
       login: () => <Text>Sign-in shown</Text>,
     },

@@ -1,12 +1,11 @@
 // The password-reset form's check, apart from the screen so it runs in plain node.
 
-export type ResetErrors = { email?: string };
+import { isEmail } from '@/components/form/validators';
 
-/** The whole text must be one address: no blanks, exactly one at sign, a full stop after it. */
-const WHOLE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export type ResetErrors = { email?: string };
 
 export function validateResetEmail(email: string): ResetErrors {
   if (!email) return { email: 'Email address is required' };
-  if (!WHOLE_EMAIL.test(email)) return { email: 'Please enter a valid email address' };
+  if (!isEmail(email, { whole: true })) return { email: 'Please enter a valid email address' };
   return {};
 }

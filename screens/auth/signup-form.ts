@@ -1,5 +1,6 @@
 // The registration form's rules, apart from the screen so they run in plain node.
 
+import { characterCount, isEmail } from '@/components/form/validators';
 import type { RegisterRequest } from '@/session/types';
 
 export interface SignupFields {
@@ -30,15 +31,14 @@ const USERNAME_MIN = 3;
 
 export const PASSWORD_RULE_TEXT = 'At least 6 characters with uppercase, lowercase, and number';
 
-/** Unanchored, as at sign-in: somewhere in the text there is x@y.z without blanks. */
+/** The sign-in rule: somewhere in the text there is x@y.z without blanks. */
 export function looksLikeEmail(text: string): boolean {
-  return /\S+@\S+\.\S+/.test(text);
+  return isEmail(text);
 }
 
 export function passwordMarks(password: string): PasswordMarks {
   return {
-    // Counted in characters, so an emoji is one, not two.
-    isLongEnough: Array.from(password).length >= 6,
+    isLongEnough: characterCount(password) >= 6,
     hasUppercase: /[A-Z]/.test(password),
     hasLowercase: /[a-z]/.test(password),
     hasNumber: /[0-9]/.test(password),

@@ -1,3 +1,5 @@
+import { isEmail } from '@/components/form/validators';
+
 export interface LoginFields {
   email: string;
   password: string;
@@ -5,16 +7,13 @@ export interface LoginFields {
 
 export type LoginErrors = Partial<Record<keyof LoginFields, string>>;
 
-// Somewhere in the text: something, an at sign, something, a full stop, something. Not anchored.
-const EMAIL_SHAPE = /\S+@\S+\.\S+/;
-
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** Both fields are always checked, so both messages can show at once. */
 export function validateLogin({ email, password }: LoginFields): LoginErrors {
   const errors: LoginErrors = {};
   if (!email) errors.email = 'Email is required';
-  else if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid email';
+  else if (!isEmail(email)) errors.email = 'Please enter a valid email';
   if (!password) errors.password = 'Password is required';
   else if (password.length < MIN_PASSWORD_LENGTH) errors.password = 'Password must be at least 6 characters';
   return errors;

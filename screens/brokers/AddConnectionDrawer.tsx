@@ -182,7 +182,7 @@ export function AddConnectionDrawer({
             placeholder={crypto ? 'Search 100+ exchanges...' : 'Select broker'}
             look="inline"
             checkCurrent
-            maxListHeight={300}
+            listMaxHeight={300}
             open={form.openList === 'broker'}
             onOpenChange={(open) => screen.setOpenList('broker', open)}
             accessibilityLabel={crypto ? 'Select Exchange' : 'Broker'}

@@ -204,7 +204,7 @@ export function EditConnectionDrawer({
             placeholder="Select broker"
             look="inline"
             checkCurrent
-            maxListHeight={200}
+            listMaxHeight={200}
             open={form.openList === 'broker'}
             onOpenChange={(open) => screen.setOpenList('broker', open)}
             accessibilityLabel="Broker"

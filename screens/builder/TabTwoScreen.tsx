@@ -12,6 +12,11 @@ import { BacktestDetailsModal } from './backtest/BacktestDetailsModal';
 import { BacktestHistoryView } from './backtest/BacktestHistoryView';
 import { useBacktestState } from './backtest/use-backtest-state';
 import { styles } from './builder-styles';
+import { useAiTradeEntry } from './ai-trade/use-ai-trade-entry';
+import { useAiTradeLivePrice } from './ai-trade/use-ai-trade-live-price';
+import { useAiTradeMarketLoads } from './ai-trade/use-ai-trade-market-loads';
+import { useAiTradeOperations } from './ai-trade/use-ai-trade-operations';
+import { useAiTradePositionLoads } from './ai-trade/use-ai-trade-position-loads';
 import { CreateStrategyView } from './create/CreateStrategyView';
 import { useCreateStrategy } from './create/use-create-strategy';
 import type { BuilderTab } from './state/builder-types';
@@ -50,11 +55,19 @@ export function TabTwoScreen() {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- passed to AiBuilderPanel
   const aiBuilder = useAiBuilderState();
   const aiTrade = useAiTradeState();
+  const aiTradeOps = useAiTradeOperations(aiTrade);
+  const { fetchAiTradePositions } = aiTradeOps;
   const aiTradeSection = aiTrade.values.section;
   const aiTradeExecutionMode = aiTrade.values.settings.executionMode;
+  const aiTradeSymbol = aiTrade.values.settings.symbol;
+  // The sub-view shown; the route parameter's trigger (6) is part of this hook.
+  const [activeTab, setActiveTab] = useBuilderTab(firstParam(tab));
 
   // Triggers run in the order they are declared:
   // 1-3. AI trade live price listener, its positions and its news/technicals — with the AI trade sub-view.
+  useAiTradeLivePrice(aiTrade);
+  useAiTradePositionLoads(activeTab, aiTradeSection, fetchAiTradePositions);
+  useAiTradeMarketLoads(activeTab, aiTradeSection, aiTradeSymbol, aiTradeOps);
   // 4.   Backtest history on mount and on each filter change (every keystroke in the symbol counts).
   useEffect(() => {
     fetchBacktestHistory();
@@ -65,6 +78,7 @@ export function TabTwoScreen() {
   useFocusEffect(
     useCallback(() => {
       fetchBacktestHistory();
+      if (aiTradeSection === 'trade-desk' || aiTradeSection === 'history') void fetchAiTradePositions();
       // These values are listed so that a change made while the screen has focus reloads too.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [
@@ -75,12 +89,13 @@ export function TabTwoScreen() {
       backtestEndDate,
       aiTradeSection,
       aiTradeExecutionMode,
+      fetchAiTradePositions,
     ]),
   );
-  // 6.   Route parameter:
-  const [activeTab, setActiveTab] = useBuilderTab(firstParam(tab));
+  // 6.   Route parameter: useBuilderTab above.
   // 7.   AI builder: chats + snapshot, scroll hint, billing, 12 s snapshot refresh, report rows.
   // 8.   AI trade: saved state and the 10 s price refresh.
+  useAiTradeEntry(activeTab, aiTradeSymbol, aiTradeOps);
 
   const handleCreateStrategy = useCreateStrategy({ form, position, setActiveTab });
 

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Home" />;
-}
+export { HomeScreen as default } from '@/screens/home/HomeScreen';

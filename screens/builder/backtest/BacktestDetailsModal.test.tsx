@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme';
 
 import { BacktestDetailsModal } from './BacktestDetailsModal';
-import { deferred, press, renderWithBacktestState } from './backtest-test-kit';
+import { deferred, press, renderWithBacktestState } from '@/test/backtest-kit';
 import type { BacktestState } from './use-backtest-state';
 
 jest.mock('@/api/services/strategies');

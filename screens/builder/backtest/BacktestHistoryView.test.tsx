@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { BacktestCalendarModal } from './BacktestCalendarModal';
 import { BacktestDetailsModal } from './BacktestDetailsModal';
 import { BacktestHistoryView } from './BacktestHistoryView';
-import { deferred, press, renderWithBacktestState } from './backtest-test-kit';
+import { deferred, press, renderWithBacktestState } from '@/test/backtest-kit';
 import type { BacktestState } from './use-backtest-state';
 
 jest.mock('@/api/services/strategies');

@@ -1,14 +1,23 @@
 // The AI trade sub-view's own state, held by the builder screen so that it outlives switches
-// between sub-views. Its records and the work that fills them arrive with the AI trade sub-view;
-// here are the values and their start values.
+// between sub-views: the settings in display form, the runtime, the records it loaded and the
+// view state of its sections.
+import type { AiTradeAnalysis, AiTradeNews, AiTradeTechnicals, PaperPosition, Trade } from '@/api/records';
+
 import { useStateGroup, type StateGroup } from './use-state-group';
 
 export type AiTradeSection = 'setup' | 'live-analysis' | 'trade-desk' | 'history' | 'technicals';
 export type AiTradeRiskLabel = 'Low Risk' | 'Moderate Risk' | 'High Risk';
 export type AiTradeExecutionMode = 'Paper' | 'Live';
 
-/** A server record of the AI trade assistant, shaped by the sub-view that reads it. */
-type AiRecord = Record<string, unknown>;
+export type AiTradeTemplateKey = 'directional' | 'low-risk' | 'intraday' | null;
+export type AiTradeOptionList = 'timeframe' | 'risk' | 'execution' | null;
+export type AiTradeAnalysisTab = 'analysis' | 'reasoning';
+/** A row of the trade desk or history: a paper position or a live trade, as the service sent it. */
+export type AiTradeRow = PaperPosition | Trade;
+
+/** Rows shown at first on the desk and in the history, and how many more each "Load More" shows. */
+export const AI_TRADE_FIRST_ROWS = 6;
+export const AI_TRADE_MORE_ROWS = 8;
 
 export interface AiTradeSettingsForm {
   symbol: string;
@@ -25,30 +34,32 @@ export interface AiTradeSettingsForm {
   executionCooldownSec: string;
 }
 
-export interface AiTradeState {
+export interface AiTradeViewState {
   settings: AiTradeSettingsForm;
   runCount: number;
   lastRunAt: string | null;
   lastStatus: string;
-  analysis: AiRecord | null;
+  analysis: AiTradeAnalysis | null;
   lastAnalysedPrompt: string;
   analysing: boolean;
   section: AiTradeSection;
-  template: 'directional' | 'low-risk' | 'intraday' | null;
-  openList: 'timeframe' | 'risk' | 'execution' | null;
-  analysisTab: 'analysis' | 'reasoning';
+  template: AiTradeTemplateKey;
+  openList: AiTradeOptionList;
+  analysisTab: AiTradeAnalysisTab;
   livePrice: number | null;
   priceLoading: boolean;
-  technicals: AiRecord | null;
+  technicals: AiTradeTechnicals | null;
   technicalsLoading: boolean;
-  news: AiRecord | null;
+  news: AiTradeNews | null;
   newsLoading: boolean;
-  openRows: AiRecord[];
-  closedRows: AiRecord[];
+  openRows: AiTradeRow[];
+  closedRows: AiTradeRow[];
   positionsLoading: boolean;
+  deskShown: number;
+  historyShown: number;
 }
 
-export const INITIAL_AI_TRADE_STATE: AiTradeState = {
+export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
   settings: {
     symbol: 'XAUUSD',
     timeframe: '1h',
@@ -83,9 +94,11 @@ export const INITIAL_AI_TRADE_STATE: AiTradeState = {
   openRows: [],
   closedRows: [],
   positionsLoading: false,
+  deskShown: AI_TRADE_FIRST_ROWS,
+  historyShown: AI_TRADE_FIRST_ROWS,
 };
 
 /** Lives as long as the builder screen: call it once, in the screen. */
-export function useAiTradeState(): StateGroup<AiTradeState> {
+export function useAiTradeState(): StateGroup<AiTradeViewState> {
   return useStateGroup(INITIAL_AI_TRADE_STATE);
 }

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { ThemeProvider } from '@/theme';
 
-import { AuthScroll } from './AuthScroll';
+import { Screen } from './Screen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,9 +15,9 @@ test.each([
   jest.replaceProperty(Platform, 'OS', os);
   render(
     <ThemeProvider>
-      <AuthScroll contentStyle={{}}>
+      <Screen contentStyle={{}}>
         <Text>Form</Text>
-      </AuthScroll>
+      </Screen>
     </ThemeProvider>,
   );
   expect(screen.getByText('Form')).toBeTruthy();

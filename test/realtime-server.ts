@@ -1,6 +1,6 @@
 // Shared pieces of the realtime tests that run against the mock service in process.
 import type { MockServer } from '../mock-server/server';
-import type { WebSocketService } from './websocket-service';
+import type { WebSocketService } from '../realtime/websocket-service';
 
 export type Loaded = {
   WebSocketService: typeof WebSocketService;
@@ -15,7 +15,7 @@ export async function startServer(): Promise<{ server: MockServer; loaded: Loade
   let loaded!: Loaded;
   jest.isolateModules(() => {
     loaded = {
-      WebSocketService: require('./websocket-service').WebSocketService,
+      WebSocketService: require('../realtime/websocket-service').WebSocketService,
       store: require('expo-secure-store').__secureStore,
     };
   });

@@ -1,0 +1,118 @@
+// The AI trade assistant's records as the service sends them. Every field may be missing and every
+// number may arrive as numeric text, so readers convert before they format.
+
+type Num = number | string;
+
+export type AiTradeRiskMode = 'low' | 'moderate' | 'high';
+
+/** The assistant's settings as stored under /llm/trade-state. */
+export interface AiTradeSettings {
+  symbol: string;
+  /** The same value as `symbol`; written, never read back. */
+  inputValue: string;
+  timeframe: string;
+  tradingMode: AiTradeRiskMode;
+  prompt: string;
+  minConfidencePct: number;
+  minRiskReward: number;
+  executionLots: number;
+  executionMode: 'paper' | 'live';
+  autoExecuteEnabled: boolean;
+  realtimeEnabled: boolean;
+  analysisIntervalSec: number;
+  executionCooldownSec: number;
+}
+
+export interface AiTradeRuntime {
+  runCount: number;
+  lastRunAt: string | null;
+  lastStatus: string;
+}
+
+/** What a PUT writes; a GET answers the same without `controlRealtime`, any member possibly missing. */
+export interface AiTradeState {
+  settings: AiTradeSettings;
+  runtime?: AiTradeRuntime;
+  controlRealtime?: true;
+}
+
+/** Body of POST /llm/trade-analysis. */
+export interface AiTradeAnalysisRequest {
+  prompt: string;
+  symbol: string;
+  timeframe: string;
+  tradingMode: AiTradeRiskMode;
+}
+
+export interface AiTradeHeadline {
+  title?: string;
+  source?: string;
+  publishedAt?: string;
+  url?: string;
+}
+
+export interface AiTradeAnalysis {
+  symbol?: string;
+  timeframe?: string;
+  resolvedSymbol?: string;
+  recommendation?: { action?: string; confidence?: Num; rationale?: string; riskNote?: string };
+  trend?: {
+    label?: string;
+    latestClose?: Num;
+    ema20?: Num;
+    ema50?: Num;
+    rsi14?: Num;
+    momentumPct?: Num;
+    score?: Num;
+  };
+  levels?: { support?: Num[]; resistance?: Num[] };
+  tradePlan?: {
+    entryZone?: { low?: Num; high?: Num };
+    riskManagement?: {
+      stopLoss?: Num;
+      takeProfitPrimary?: Num;
+      takeProfitSecondary?: Num;
+      riskReward?: Num;
+    };
+    holdGuidance?: { suggestedHoldingWindow?: string; expectedProfitPercent?: Num };
+    executionInstructions?: string;
+    squareOffRules?: string[];
+    atr?: Num;
+  };
+  news?: { sentiment?: string; score?: Num; headlines?: (AiTradeHeadline | string)[] };
+  aiStatus?: { usedModel?: string };
+}
+
+export interface AiTradeIndicator {
+  name?: string;
+  value?: Num;
+  action?: string;
+}
+
+export interface AiTradeIndicatorGroup {
+  summary?: { overall?: string };
+  indicators?: AiTradeIndicator[];
+}
+
+export type AiTradePivotLevels = Partial<Record<'r3' | 'r2' | 'r1' | 'pp' | 's1' | 's2' | 's3', Num>>;
+
+export interface AiTradeTechnicals {
+  oscillators?: AiTradeIndicatorGroup;
+  movingAverages?: AiTradeIndicatorGroup;
+  pivots?: Partial<Record<'classic' | 'fibonacci' | 'camarilla' | 'woodie' | 'demark', AiTradePivotLevels>>;
+}
+
+export interface AiTradeNewsHeadline {
+  time?: string;
+  source?: string;
+  title?: string;
+  /** Not every server sends one; a row opens it only when it is a web address. */
+  url?: string;
+}
+
+export interface AiTradeNews {
+  sentiment?: string;
+  score?: Num;
+  sources?: string[];
+  headlines?: AiTradeNewsHeadline[];
+}

@@ -1,0 +1,75 @@
+// The order history over 20,000 orders: the filter (with a search text and a date range), the five
+// statistics and the CSV text of the export, each timed in one run against a 50 ms goal, so a
+// keystroke in the search field never stalls the screen.
+import type { Trade } from '../api/records';
+import {
+  DEFAULT_FILTERS,
+  filterOrderHistory,
+  ORDER_HISTORY_HEADERS,
+  orderHistoryCsvRow,
+  orderHistoryStats,
+  toOrderHistoryEntry,
+} from '../screens/orders/order-history';
+import { buildCsv } from '../utils/csv';
+import { timeMedian } from './timing';
+
+const ORDERS = 20_000;
+const GOAL_MS = 50;
+const ROUNDS = 9;
+const SYMBOLS = ['EURUSD', 'USDJPY', 'XAUUSD', 'BTCUSDT', 'ETHUSDT', 'GBPUSD'];
+const BROKERS = ['MetaTrader 5', 'OANDA', 'Binance', '', 'Kraken'];
+const STATUSES = ['Completed', 'Closed', 'Failed', 'Cancelled', 'SL_Hit'];
+
+function makeTrades(now: number): Trade[] {
+  return Array.from({ length: ORDERS }, (_, i) => ({
+    id: i + 1,
+    symbol: SYMBOLS[i % SYMBOLS.length],
+    market: i % 2 ? 'Crypto' : 'Forex',
+    type: i % 3 ? 'Buy' : 'Sell',
+    amount: 0.1 * (1 + (i % 5)),
+    price: 1 + (i % 97) / 100,
+    currentPrice: 1 + (i % 89) / 100,
+    pnl: i % 4 ? ((i % 200) - 100) / 3 : 0,
+    status: STATUSES[i % STATUSES.length],
+    broker: BROKERS[i % BROKERS.length],
+    isPaper: i % 7 === 0,
+    strategyName: `Strategy ${i % 40}`,
+    createdAt: new Date(now - i * 1_500_000).toISOString(),
+  }));
+}
+
+export async function run(): Promise<void> {
+  const now = Date.now();
+  const entries = makeTrades(now).map((t) => toOrderHistoryEntry(t));
+  const filters = {
+    ...DEFAULT_FILTERS,
+    search: 'usd',
+    markets: ['Forex'],
+    brokers: ['OANDA', 'Live Trading'],
+  };
+  let filtered = entries;
+  const filterMs = timeMedian(() => {
+    filtered = filterOrderHistory(entries, { ...filters, range: 'Month' });
+  }, ROUNDS);
+  let total = 0;
+  const statsMs = timeMedian(() => {
+    total = orderHistoryStats(entries).total;
+  }, ROUNDS);
+  let bytes = 0;
+  const csvMs = timeMedian(() => {
+    bytes = buildCsv(ORDER_HISTORY_HEADERS, entries.map(orderHistoryCsvRow)).length;
+  }, ROUNDS);
+
+  const line = (name: string, ms: number) =>
+    `${name}: ${ms.toFixed(2)} ms (median of ${ROUNDS}), ${(ms / GOAL_MS).toFixed(2)}x the ${GOAL_MS} ms goal`;
+  console.log(
+    `${ORDERS} orders (${filtered.length} pass the filter, ${total} counted, CSV ${(bytes / 1024 / 1024).toFixed(2)} MB)`,
+  );
+  console.log(line('filter', filterMs));
+  console.log(line('statistics', statsMs));
+  console.log(line('CSV text', csvMs));
+  const slow = [filterMs, statsMs, csvMs].some((ms) => ms >= GOAL_MS);
+  if (slow) throw new Error(`an order history step took ${GOAL_MS} ms or more`);
+}
+
+if (require.main === module) void run();

@@ -1,0 +1,119 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  startSignedIn,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
+
+async function openDeployed(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await page.goto('/strategies');
+  await expect(page.getByTestId('deployed-section')).toBeVisible();
+}
+
+const card = (page: Page, id: number, mode: 'paper' | 'live') =>
+  page.getByTestId(`deployed-card-${id}-${mode}`);
+
+test('the Deployed section shows paper positions and live trades, one card per mode for a shared id', async ({
+  page,
+  request,
+}) => {
+  await openDeployed(page, request);
+  for (const [id, mode] of [
+    [101, 'paper'],
+    [102, 'paper'],
+    [103, 'paper'],
+    [8001, 'live'],
+    [8002, 'live'],
+    [103, 'live'],
+  ] as const) {
+    await expect(card(page, id, mode)).toBeVisible();
+  }
+  await expect(card(page, 103, 'paper')).toContainText('EURUSD');
+  await expect(card(page, 103, 'paper')).toContainText('Paper');
+  await expect(card(page, 103, 'live')).toContainText('XAUUSD');
+  await expect(card(page, 103, 'live')).toContainText('Live');
+  await expect(card(page, 101, 'paper').getByRole('button', { name: 'TP/SL' })).toBeDisabled();
+  await expect(card(page, 8002, 'live').getByRole('button', { name: 'TP/SL' })).toBeEnabled();
+
+  await page.getByTestId('segment-filter').click();
+  await page.getByRole('menuitem', { name: 'Crypto' }).click();
+  await expect(card(page, 102, 'paper')).toBeVisible();
+  await expect(card(page, 8001, 'live')).toBeVisible();
+  await expect(card(page, 101, 'paper')).toHaveCount(0);
+});
+
+test('a price tick from the server re-marks the card of its symbol', async ({ page, request }) => {
+  await openDeployed(page, request);
+  const nifty = card(page, 8002, 'live');
+  // A pending order carries no current or open price: the card waits for a quote.
+  await expect(nifty.getByTestId('deployed-card-price')).toHaveText('0.00000');
+  await expect(nifty.getByTestId('deployed-card-mtm')).toHaveText('+0.00 USD');
+  // A sell of 50 NIFTY entered at 22480 and marked at the ask.
+  await request.post('/__test/emit', {
+    data: { event: 'price:update', payload: { symbol: 'NIFTY', bid: 22398, ask: 22400 } },
+  });
+  await expect(nifty.getByTestId('deployed-card-price')).toHaveText('22400.00000');
+  await expect(nifty.getByTestId('deployed-card-mtm')).toHaveText('+4000.00 USD');
+});
+
+test('closing a live position after confirming moves it to the closed list', async ({ page, request }) => {
+  await openDeployed(page, request);
+  await card(page, 8001, 'live').getByRole('button', { name: '⚡ Close' }).click();
+  await expect(page.getByTestId('alert-dialog')).toContainText(
+    'Are you sure you want to close this position?',
+  );
+  await pressAlertButton(page, 'Close');
+
+  await expect(card(page, 8001, 'live')).toHaveCount(0);
+  const closes = await recordedRequests(request, '/api/paper-positions/8001/close');
+  expect(closes.map((r) => [r.method, r.body])).toEqual([['POST', {}]]);
+
+  await page.getByRole('tab', { name: 'Closed Position' }).click();
+  await expect(card(page, 8001, 'live')).toBeVisible();
+  await expect(card(page, 8001, 'live').getByRole('button', { name: '⚡ Close' })).toHaveCount(0);
+});
+
+test('a refused close shows "Error" with the server text and keeps the card', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await request.post('/__test/faults', {
+    data: {
+      path: '/api/paper-positions/103/close',
+      kind: 'status',
+      status: 409,
+      body: { success: false, error: 'Market is closed for XAUUSD' },
+    },
+  });
+  await openDeployed(page, request);
+  await card(page, 103, 'live').getByRole('button', { name: '⚡ Close' }).click();
+  await pressAlertButton(page, 'Close');
+
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Error');
+  await expect(dialog).toContainText('Market is closed for XAUUSD');
+  await pressAlertButton(page, 'OK');
+  await expect(card(page, 103, 'live')).toBeVisible();
+  await expect(card(page, 103, 'paper')).toBeVisible();
+  takeExpectedErrors(errors, /status of 409/);
+});
+
+test('TP/SL sends only the filled field for the pressed live row', async ({ page, request }) => {
+  await openDeployed(page, request);
+  await card(page, 8002, 'live').getByRole('button', { name: 'TP/SL' }).click();
+  await expect(page.getByText('Set Stop Loss & Take Profit')).toBeVisible();
+  const save = page.getByRole('button', { name: 'Save SL/TP' });
+  await expect(save).toBeDisabled();
+  await page.getByTestId('sl-input').fill('-6a5.5');
+  await expect(page.getByTestId('sl-input')).toHaveValue('65.5');
+  await save.click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Stop Loss and Take Profit updated');
+  const sent = await recordedRequests(request, '/api/paper-positions/8002');
+  expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { stopLoss: 65.5 }]]);
+});

@@ -1,0 +1,243 @@
+import type { PriceTick } from '../../realtime/live-prices';
+import {
+  buildClosedList,
+  buildOpenList,
+  calculateFallbackPnl,
+  cardValuation,
+  computeHomeStats,
+  dashboardStartDate,
+  dedupeOpenPositions,
+  homeQuote,
+  shownEntries,
+  unrealizedTotal,
+  type HomePosition,
+  type QuoteTable,
+} from './home-data';
+
+const ok = (data: unknown) => ({ success: true, data });
+const failed = { success: false, error: 'down' };
+const entry = (fields: Partial<HomePosition>): HomePosition =>
+  ({ strategyName: 'Trend', tradeMode: 'paper', ...fields }) as HomePosition;
+
+describe('open list', () => {
+  test('merges paper positions and live trades, drops paper trades and strategy-less entries', () => {
+    const paper = [
+      { id: 17, symbol: 'EURUSD', strategyName: 'Trend' },
+      { id: 18, symbol: 'GBPUSD' },
+      { id: 19, symbol: 'USDJPY', strategy: { name: 'Manual Trade' } },
+    ];
+    const trades = [
+      { id: 17, symbol: 'EURUSD', strategy: { name: 'Live Trend' }, amount: 2, avgFillPrice: 0, price: 1.1 },
+      { id: 20, broker: 'PAPER', strategyName: 'Trend' },
+      { id: 21, orderId: 'paper-21', strategyName: 'Trend' },
+      { id: 22, broker: 'Paper Trading', strategyName: 'Trend', updatedAt: '2026-01-01T00:00:00Z' },
+    ];
+    const open = buildOpenList(ok(paper), ok(trades));
+    expect(open.map((e) => `${e.id}_${e.tradeMode}`)).toEqual(['17_paper', '17_live', '22_live']);
+    expect(open[1]).toMatchObject({ volume: 2, openPrice: 1.1, strategyName: 'Live Trend' });
+    expect(open[2].closeTime).toBe('2026-01-01T00:00:00Z');
+  });
+
+  test('two failed replies give an empty list', () => {
+    expect(buildOpenList(failed, failed)).toEqual([]);
+  });
+
+  test('a good reply whose data is no list stops the load', () => {
+    expect(() => buildOpenList(ok({ rows: [] }), failed)).toThrow(TypeError);
+  });
+
+  test.each([
+    ['later updatedAt wins', '2026-01-02T00:00:00Z', '2026-01-03T00:00:00Z', 2],
+    ['equal times: the later in the list wins', '2026-01-02T00:00:00Z', '2026-01-02T00:00:00Z', 2],
+    ['earlier-stored newer: the later one is dropped', '2026-01-03T00:00:00Z', '2026-01-02T00:00:00Z', 1],
+    ['an unreadable time keeps the stored entry', '2026-01-02T00:00:00Z', 'soon', 1],
+  ])('dedupe: %s', (_name, first, second, winner) => {
+    const merged = dedupeOpenPositions([
+      entry({ id: 5, updatedAt: first, profit: 1, stopLoss: 9 }),
+      entry({ id: 5, updatedAt: second, profit: 2 }),
+    ]);
+    expect(merged).toHaveLength(1);
+    expect(merged[0].profit).toBe(winner);
+    // An overlay keeps the fields only the stored entry had.
+    expect(merged[0].stopLoss).toBe(9);
+  });
+});
+
+describe('closed list', () => {
+  test('keys by mode and id, the later duplicate wins, newest first', () => {
+    const history = [
+      { id: 7, strategyName: 'A', closeTime: '2026-01-01T10:00:00Z', profit: 5 },
+      { id: 8, closeTime: '2026-01-01T12:00:00Z' },
+    ];
+    const trades = [
+      { id: 7, strategyName: 'B', updatedAt: '2026-01-01T09:00:00Z', pnl: 1 },
+      { id: 9, strategyName: 'B', updatedAt: '2026-01-01T11:00:00Z', pnl: 1 },
+      { id: 9, strategyName: 'B', updatedAt: '2026-01-01T11:30:00Z', pnl: 2 },
+      { id: 10, strategyName: 'B', broker: 'paper', updatedAt: '2026-01-01T11:00:00Z' },
+    ];
+    const closed = buildClosedList(ok(history), ok(trades));
+    expect(closed.map((e) => `${e.tradeMode}-${e.id}`)).toEqual(['live-9', 'paper-7', 'live-7']);
+    expect(closed[0].profit).toBe(2);
+  });
+});
+
+describe('calculateFallbackPnl', () => {
+  const buy = { type: 'Buy', symbol: 'EURUSD', amount: 2, price: 1.5, currentPrice: 1.75 };
+  test.each<[string, Record<string, unknown>, number]>([
+    ['computes a buy from its prices', buy, 50000],
+    ['keeps the given pnl', { ...buy, pnl: 12.5 }, 12.5],
+    ['computes when pnl is 0', { ...buy, pnl: 0 }, 50000],
+    ['a sell is the other way', { ...buy, type: 'Sell' }, -50000],
+    ['side in capitals counts', { ...buy, type: 'BUY' }, 50000],
+    ['no quantity counts as 1', { type: 'Buy', symbol: 'EURUSD', price: 1.5, currentPrice: 1.75 }, 25000],
+    [
+      'a yen pair is quoted in hundredths',
+      { type: 'Buy', symbol: 'USDJPY', volume: 1, openPrice: 150, closePrice: 151 },
+      1000,
+    ],
+    [
+      'a yen-quoted coin in crypto is not',
+      { type: 'Buy', symbol: 'BTCJPY', market: 'Crypto', volume: 1, openPrice: 150, closePrice: 151 },
+      1,
+    ],
+    ['another side leaves 0', { ...buy, type: 'Hold' }, 0],
+    ['falls back on realizedProfit', { realizedProfit: -3 }, -3],
+  ])('%s', (_name, record, expected) => {
+    expect(calculateFallbackPnl(record)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('home quote rule', () => {
+  test.each<[PriceTick, { bid: number; ask: number; last: number }]>([
+    [
+      { symbol: 'X', price: 5 },
+      { bid: 0, ask: 0, last: 0 },
+    ],
+    [
+      { symbol: 'X', bid: 1.1, ask: 1.2 },
+      { bid: 1.1, ask: 1.2, last: 1.1 },
+    ],
+    [
+      { symbol: 'X', last: 3 },
+      { bid: 3, ask: 3, last: 3 },
+    ],
+    [
+      { symbol: 'X', bid: 0, last: 1.2 },
+      { bid: 1.2, ask: 1.2, last: 1.2 },
+    ],
+    [
+      { symbol: 'X', bid: 'x' as unknown as number, ask: 2 },
+      { bid: 0, ask: 2, last: 2 },
+    ],
+  ])('%j', (tick, quote) => {
+    expect(homeQuote(tick)).toEqual(quote);
+  });
+});
+
+describe('valuation', () => {
+  const quotes: QuoteTable = new Map([['EURUSD', { bid: 1.2, ask: 1.3, last: 1.25 }]]);
+  const lowerBuy = entry({
+    id: 1,
+    symbol: 'EURUSD',
+    type: 'buy',
+    volume: 1,
+    openPrice: 1.1,
+    tradeMode: 'live',
+  });
+
+  test('a lower-case buy is a buy on its card but a sell in the unrealized total', () => {
+    expect(cardValuation(lowerBuy, 'open', quotes)).toEqual({
+      markPrice: 1.2,
+      mtm: 10000,
+      displayedPrice: 1.2,
+    });
+    expect(unrealizedTotal([lowerBuy], quotes, 'All Modes')).toBe(-20000);
+  });
+
+  test('the card falls back on the quote last, then its own prices', () => {
+    const last: QuoteTable = new Map([['EURUSD', { bid: 0, ask: 0, last: 1.25 }]]);
+    expect(cardValuation(lowerBuy, 'open', last).markPrice).toBe(1.25);
+    expect(cardValuation({ ...lowerBuy, currentPrice: 1.15 }, 'open', new Map()).markPrice).toBe(1.15);
+    expect(cardValuation(lowerBuy, 'open', new Map()).mtm).toBe(0);
+  });
+
+  test('a closed card shows the stored profit and price', () => {
+    expect(
+      cardValuation({ ...lowerBuy, profit: 'x' as unknown as number, currentPrice: 2 }, 'closed', quotes),
+    ).toEqual({
+      markPrice: 2,
+      mtm: 0,
+      displayedPrice: 2,
+    });
+  });
+
+  test('the unrealized total takes the mode filter, not the segment', () => {
+    const open = [
+      { ...lowerBuy, type: 'Buy' },
+      entry({
+        id: 2,
+        symbol: 'BTCUSD',
+        type: 'Buy',
+        volume: 1,
+        openPrice: 100,
+        currentPrice: 110,
+        market: 'Crypto',
+      }),
+    ];
+    expect(unrealizedTotal(open, quotes, 'Live')).toBe(10000);
+    expect(unrealizedTotal(open, quotes, 'Paper')).toBe(10);
+    expect(unrealizedTotal([], quotes, 'All Modes')).toBe(0);
+  });
+});
+
+describe('statistics', () => {
+  const now = new Date(2026, 11, 28, 12, 0, 0);
+  const today = new Date(2026, 11, 28, 9, 0, 0).toISOString();
+  const yesterday = new Date(2026, 11, 27, 9, 0, 0).toISOString();
+  const open = [entry({ id: 1 }), entry({ id: 2, tradeMode: 'live' })];
+  const closed = [
+    entry({ id: 3, closeTime: today, mtm: 0, profit: 5 }),
+    entry({ id: 4, closeTime: today, mtm: -2.5, tradeMode: 'live' }),
+    entry({ id: 5, closeTime: yesterday, mtm: 100 }),
+  ];
+
+  test.each([
+    ['All Modes', { closedPnl: 2.5, openCount: 2, closedCount: 2 }],
+    ['Live', { closedPnl: -2.5, openCount: 1, closedCount: 1 }],
+    ['Paper', { closedPnl: 5, openCount: 1, closedCount: 1 }],
+  ] as const)('without a dashboard, %s', (mode, stats) => {
+    expect(computeHomeStats(open, closed, mode, null, now)).toEqual(stats);
+  });
+
+  const dashboard = {
+    liveTradeStats: {
+      completed: { count: 4, totalPL: 10 },
+      failed: { count: 1, totalPL: 0 },
+      open: { count: '3' as unknown as number, totalPL: 0 },
+    },
+  };
+  test.each([
+    ['All Modes', { closedPnl: 10, openCount: 3, closedCount: 5 }],
+    ['Live', { closedPnl: 10, openCount: 3, closedCount: 5 }],
+    ['Paper', { closedPnl: 0, openCount: 0, closedCount: 0 }],
+  ] as const)('with a dashboard lacking paper stats, %s', (mode, stats) => {
+    expect(computeHomeStats(open, closed, mode, dashboard, now)).toEqual(stats);
+  });
+
+  test('the closed tab shows only today, narrowed by segment and mode', () => {
+    const rows = [
+      ...closed,
+      entry({ id: 6, closeTime: today, market: 'Crypto' }),
+      entry({ id: 7, closeTime: today, market: undefined }),
+    ];
+    expect(shownEntries(open, rows, 'closed', 'Crypto', 'All Modes', now).map((e) => e.id)).toEqual([6]);
+    expect(shownEntries(open, rows, 'closed', 'All Segments', 'Paper', now).map((e) => e.id)).toEqual([
+      3, 6, 7,
+    ]);
+    expect(shownEntries(open, rows, 'open', 'All Segments', 'Live', now).map((e) => e.id)).toEqual([2]);
+  });
+
+  test('the dashboard start is local midnight as UTC text', () => {
+    expect(dashboardStartDate(now)).toBe(new Date(2026, 11, 28).toISOString());
+  });
+});

@@ -1,0 +1,340 @@
+// The home tab's lists and figures: how paper positions and live trades become one open and one closed
+// list, how an entry is valued on its card, and the day's statistics. Pure, so the screen, its live
+// updates and the benchmark share one set of rules.
+import {
+  isClosedToday,
+  isPaperTrade,
+  positionKey,
+  readStatsBucket,
+  type LiveQuote,
+  type PaperPosition,
+  type Trade,
+  type UserDashboard,
+} from '../../api/records';
+import type { PriceTick } from '../../realtime/live-prices';
+import { calculateMTM, getContractSize } from '../../utils/trade-math';
+
+export type HomeTradeMode = 'paper' | 'live';
+
+/** One entry of the open or closed list: a paper position or a live trade on position fields. */
+export type HomePosition = Omit<Trade & PaperPosition, 'tradeMode'> & {
+  tradeMode: HomeTradeMode | string;
+  /** Closed entries: the profit worked out when the server gave none. */
+  mtm?: number;
+  [field: string]: unknown;
+};
+
+export type ModeFilter = 'All Modes' | 'Live' | 'Paper';
+export type SegmentFilter = 'All Segments' | 'Crypto' | 'Forex';
+export type QuoteTable = ReadonlyMap<string, LiveQuote>;
+
+export const MANUAL_TRADE = 'Manual Trade';
+
+type Loose = Record<string, unknown>;
+
+const isPresent = (v: unknown) => v !== undefined && v !== null;
+/** The first value that is present and neither 0, false, NaN nor the empty text. */
+function firstSet(...values: unknown[]): unknown {
+  for (const v of values) {
+    if (isPresent(v) && v !== 0 && v !== false && v !== '' && !Number.isNaN(v)) return v;
+  }
+  return undefined;
+}
+function firstPresent(...values: unknown[]): unknown {
+  for (const v of values) if (isPresent(v)) return v;
+  return undefined;
+}
+const nonEmptyText = (v: unknown): string | undefined =>
+  typeof v === 'string' && v !== ''
+    ? v
+    : isPresent(v) && v !== '' && typeof v !== 'object'
+      ? String(v)
+      : undefined;
+
+/** A value as a number, 0 when it is missing or not one. */
+export function toNumber(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = Number(value);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** `strategyName`, else the embedded strategy's `name`; undefined when both are empty. */
+export function strategyNameOf(entry: Loose): string | undefined {
+  const strategy = entry.strategy as Loose | null | undefined;
+  return nonEmptyText(entry.strategyName) ?? nonEmptyText(strategy?.name);
+}
+
+const hasRealStrategy = (entry: Loose) => {
+  const name = strategyNameOf(entry);
+  return name !== undefined && name !== MANUAL_TRADE;
+};
+
+export function toPaperEntry(position: PaperPosition): HomePosition {
+  return { ...(position as Loose), tradeMode: 'paper' } as HomePosition;
+}
+
+export function toLiveEntry(trade: Trade): HomePosition {
+  const t = trade as Loose;
+  return {
+    ...t,
+    volume: firstSet(t.amount, t.volume) ?? 0,
+    openPrice: firstSet(t.avgFillPrice, t.price, t.openPrice) ?? 0,
+    profit: firstSet(t.pnl, t.profit) ?? 0,
+    profitPercent: firstSet(t.pnlPercentage, t.profitPercent) ?? 0,
+    openTime: firstSet(t.signalReceivedAt, t.createdAt),
+    closeTime: t.updatedAt,
+    closePrice: firstSet(t.currentPrice, t.closePrice) ?? 0,
+    strategyName: strategyNameOf(t),
+    tradeMode: 'live',
+  } as HomePosition;
+}
+
+/**
+ * Profit of a closed record that carries none, from its prices. Yen pairs outside crypto are quoted
+ * in hundredths, so their difference is divided by 100 as the mark-to-market rule does.
+ */
+export function calculateFallbackPnl(record: Loose): number {
+  let p = Number(firstPresent(record.pnl, record.profit, record.realizedProfit) ?? 0);
+  const entry = Number(firstPresent(record.price, record.openPrice) ?? 0);
+  const exit = Number(firstPresent(record.currentPrice, record.closePrice, record.price) ?? 0);
+  const quantity = Number(firstPresent(record.amount, record.volume) ?? 1);
+  if ((p === 0 || Number.isNaN(p)) && entry > 0 && exit > 0) {
+    const side = typeof record.type === 'string' ? record.type.toLowerCase() : '';
+    const symbol = typeof record.symbol === 'string' ? record.symbol : '';
+    const market = typeof record.market === 'string' ? record.market : 'Forex';
+    const size = getContractSize(symbol, market);
+    const yen = symbol.toUpperCase().includes('JPY') && market !== 'Crypto';
+    const scale = yen ? 100 : 1;
+    if (side === 'buy') p = ((exit - entry) / scale) * quantity * size;
+    else if (side === 'sell') p = ((entry - exit) / scale) * quantity * size;
+  }
+  return p;
+}
+
+const timeOf = (value: unknown): number =>
+  typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN;
+
+/**
+ * Merges entries that share a key (id and trade mode): the newer one by `updatedAt` (else `openTime`)
+ * is laid over the stored one; equal times let the later one win. Entries without a strategy, manual
+ * trades and entries without a key are left out. Keys keep the order in which they first appeared.
+ */
+export function dedupeOpenPositions(entries: readonly HomePosition[]): HomePosition[] {
+  const table = new Map<string, HomePosition>();
+  for (const entry of entries) {
+    if (!hasRealStrategy(entry)) continue;
+    const key = positionKey(entry);
+    if (key === '') continue;
+    const stored = table.get(key);
+    if (!stored) {
+      table.set(key, entry);
+      continue;
+    }
+    const storedTime = timeOf(firstPresent(stored.updatedAt, stored.openTime) ?? 0);
+    const newTime = timeOf(firstPresent(entry.updatedAt, entry.openTime) ?? 0);
+    if (!Number.isNaN(storedTime) && !Number.isNaN(newTime) && newTime >= storedTime) {
+      table.set(key, { ...stored, ...entry });
+    }
+  }
+  return [...table.values()];
+}
+
+export const closedKey = (entry: { tradeMode?: unknown; id?: unknown }) => `${String(entry.tradeMode ?? '')}-${String(entry.id)}`;
+
+const closedAt = (entry: Loose) => timeOf(firstSet(entry.closeTime, entry.updatedAt, entry.createdAt));
+
+/** Newest first; entries without a readable time go last, in their order. */
+export function sortNewestFirst(entries: HomePosition[]): HomePosition[] {
+  return entries
+    .map((entry, index) => ({ entry, index, at: closedAt(entry) }))
+    .sort((a, b) => {
+      const an = Number.isNaN(a.at);
+      const bn = Number.isNaN(b.at);
+      if (an || bn) return an === bn ? a.index - b.index : an ? 1 : -1;
+      return b.at - a.at || a.index - b.index;
+    })
+    .map((row) => row.entry);
+}
+
+const listOf = <T>(reply: { success?: boolean; data?: unknown } | null | undefined): T[] | null => {
+  if (!reply?.success || reply.data === undefined || reply.data === null) return null;
+  if (!Array.isArray(reply.data)) throw new TypeError('Expected a list');
+  return reply.data as T[];
+};
+
+type Reply = { success?: boolean; data?: unknown } | null | undefined;
+
+/** The open list from GET /paper-positions and the open and pending trades. */
+export function buildOpenList(paperReply: Reply, liveReply: Reply): HomePosition[] {
+  const entries: HomePosition[] = [];
+  const paper = listOf<PaperPosition>(paperReply);
+  if (paper) for (const p of paper) entries.push(toPaperEntry(p));
+  const live = listOf<Trade>(liveReply);
+  if (live) for (const t of live) if (!isPaperTrade(t)) entries.push(toLiveEntry(t));
+  return dedupeOpenPositions(entries);
+}
+
+/** The closed list from the paper history and the finished trades, one entry per mode and id. */
+export function buildClosedList(paperReply: Reply, liveReply: Reply): HomePosition[] {
+  const entries: HomePosition[] = [];
+  const paper = listOf<PaperPosition>(paperReply);
+  if (paper)
+    for (const p of paper) entries.push({ ...toPaperEntry(p), mtm: calculateFallbackPnl(p as Loose) });
+  const live = listOf<Trade>(liveReply);
+  if (live) {
+    for (const t of live) {
+      if (!isPaperTrade(t)) entries.push({ ...toLiveEntry(t), mtm: calculateFallbackPnl(t as Loose) });
+    }
+  }
+  const byKey = new Map<string, HomePosition>();
+  for (const entry of entries) {
+    if (!hasRealStrategy(entry)) continue;
+    const key = closedKey(entry);
+    // The later entry takes the earlier one's place.
+    byKey.set(key, entry);
+  }
+  return sortNewestFirst([...byKey.values()]);
+}
+
+/** The home rule: bid, ask and last each fall back on the others; `price` is not read. */
+export function homeQuote(tick: PriceTick): LiveQuote {
+  const read = (...values: unknown[]) => {
+    for (const v of values) {
+      if (v === undefined || v === null) continue;
+      const n = Number(v);
+      return Number.isNaN(n) ? 0 : n;
+    }
+    return 0;
+  };
+  const b = read(tick.bid, tick.last, tick.ask);
+  const a = read(tick.ask, tick.last, tick.bid);
+  const l = read(tick.last, tick.bid, tick.ask);
+  return { bid: b || l, ask: a || l, last: l || b || a };
+}
+
+/** The home tab's quote table from the shared store's latest ticks. */
+export function homeQuoteTable(ticks: ReadonlyMap<string, PriceTick>): QuoteTable {
+  const table = new Map<string, LiveQuote>();
+  for (const [symbol, tick] of ticks) table.set(symbol, homeQuote(tick));
+  return table;
+}
+
+export interface CardValuation {
+  markPrice: number;
+  mtm: number;
+  displayedPrice: number;
+}
+
+/** What a card shows for an entry: marked at the live quote in the open tab, the stored profit when closed. */
+export function cardValuation(
+  entry: HomePosition,
+  tab: 'open' | 'closed',
+  quotes: QuoteTable,
+): CardValuation {
+  if (tab === 'closed') {
+    const profit = Number(entry.profit);
+    const price = Number(entry.currentPrice);
+    return {
+      markPrice: price,
+      mtm: Number.isNaN(profit) ? 0 : profit,
+      displayedPrice: price,
+    };
+  }
+  const sell = typeof entry.type === 'string' && entry.type.toLowerCase() === 'sell';
+  const quote = typeof entry.symbol === 'string' ? quotes.get(entry.symbol) : undefined;
+  const mark = toNumber(
+    firstSet(sell ? quote?.ask : quote?.bid, quote?.last, entry.currentPrice, entry.openPrice),
+  );
+  const openPrice = toNumber(entry.openPrice);
+  const mtm = calculateMTM({
+    openPrice,
+    currentPrice: mark || openPrice,
+    volume: toNumber(entry.volume),
+    type: sell ? 'Sell' : 'Buy',
+    symbol: typeof entry.symbol === 'string' ? entry.symbol : '',
+    market: (typeof entry.market === 'string' && entry.market) || 'Forex',
+  });
+  return { markPrice: mark, mtm, displayedPrice: mark };
+}
+
+const ofMode = (entries: readonly HomePosition[], mode: ModeFilter) =>
+  mode === 'All Modes' ? entries : entries.filter((e) => e.tradeMode === mode.toLowerCase());
+
+/** Unrealised profit of the open entries of the mode at the current quotes (segment filter not applied). */
+export function unrealizedTotal(open: readonly HomePosition[], quotes: QuoteTable, mode: ModeFilter): number {
+  let total = 0;
+  for (const entry of ofMode(open, mode)) {
+    const quote = typeof entry.symbol === 'string' ? quotes.get(entry.symbol) : undefined;
+    const buy = entry.type === 'Buy';
+    total += calculateMTM({
+      openPrice: entry.openPrice,
+      currentPrice: firstSet(buy ? quote?.bid : quote?.ask, entry.currentPrice, entry.openPrice) as number,
+      volume: entry.volume,
+      type: entry.type,
+      symbol: entry.symbol,
+      market: (typeof entry.market === 'string' && entry.market) || 'Forex',
+    });
+  }
+  return total;
+}
+
+export interface HomeStats {
+  closedPnl: number;
+  openCount: number;
+  closedCount: number;
+}
+
+export function computeHomeStats(
+  open: readonly HomePosition[],
+  closed: readonly HomePosition[],
+  mode: ModeFilter,
+  dashboard: UserDashboard | null | undefined,
+  now: Date = new Date(),
+): HomeStats {
+  if (!dashboard) {
+    const today = ofMode(
+      closed.filter((e) => isClosedToday(e, now)),
+      mode,
+    );
+    let closedPnl = 0;
+    for (const e of today) closedPnl += toNumber(firstSet(e.mtm, e.profit, e.pnl));
+    return { closedPnl, openCount: ofMode(open, mode).length, closedCount: today.length };
+  }
+  const side = (stats: UserDashboard['liveTradeStats']) => {
+    const completed = readStatsBucket(stats, 'completed');
+    const failed = readStatsBucket(stats, 'failed');
+    const opened = readStatsBucket(stats, 'open');
+    return { pnl: completed.totalPL, open: opened.count, closed: completed.count + failed.count };
+  };
+  const live = side(dashboard.liveTradeStats);
+  const paper = side(dashboard.paperTradeStats);
+  if (mode === 'Live') return { closedPnl: live.pnl, openCount: live.open, closedCount: live.closed };
+  if (mode === 'Paper') return { closedPnl: paper.pnl, openCount: paper.open, closedCount: paper.closed };
+  return {
+    closedPnl: live.pnl + paper.pnl,
+    openCount: live.open + paper.open,
+    closedCount: live.closed + paper.closed,
+  };
+}
+
+/** The entries a tab shows: the open list, or today's closed entries, narrowed by segment and mode. */
+export function shownEntries(
+  open: readonly HomePosition[],
+  closed: readonly HomePosition[],
+  tab: 'open' | 'closed',
+  segment: SegmentFilter,
+  mode: ModeFilter,
+  now: Date = new Date(),
+): HomePosition[] {
+  const base = tab === 'open' ? open : closed.filter((e) => isClosedToday(e, now));
+  return base.filter(
+    (e) =>
+      (segment === 'All Segments' || e.market === segment) &&
+      (mode === 'All Modes' || e.tradeMode === mode.toLowerCase()),
+  );
+}
+
+/** The dashboard's `startDate`: local midnight of today as UTC ISO text. */
+export function dashboardStartDate(now: Date = new Date()): string {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString();
+}

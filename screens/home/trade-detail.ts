@@ -1,0 +1,260 @@
+// The two trade detail screens' data: where each looks an id up, in which order, how the record it
+// finds is shown, and how realtime events move the open one's price and profit.
+import type { PaperPosition, Trade } from '../../api/records';
+
+type Loose = Record<string, unknown>;
+
+/** "Mar 7, 02:05 PM" in local time; "-" when there is no readable time. */
+export function shortDateTime(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '-';
+  const at = new Date(value as string);
+  if (Number.isNaN(at.getTime())) return '-';
+  return at.toLocaleString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  });
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
+/** The first value that is present and not null, false, 0 or the empty text. */
+export const firstGiven = (...values: unknown[]) => values.find(given);
+/** A value as a number, 0 when missing or not a number. */
+export const num = (v: unknown): number => {
+  if (v === undefined || v === null || v === '') return 0;
+  const n = Number(v);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** One position as the open trade detail shows it. */
+export interface PositionView {
+  id?: number | string;
+  symbol?: string;
+  type: 'Buy' | 'Sell';
+  qty: number;
+  entryPrice: number;
+  ltp: number;
+  exitPrice?: number;
+  mtm: number;
+  status: 'Open' | 'Closed';
+  time: string;
+  strategyName: string;
+  broker: string;
+  takeProfit: number;
+  stopLoss: number;
+}
+
+export type DetailSource = 'open-paper' | 'closed-paper' | 'live';
+
+export function toPositionView(record: PaperPosition | Trade, source: DetailSource): PositionView {
+  const r = record as Loose;
+  const strategy = r.strategy as Loose | undefined;
+  const type = r.type === 'Buy' ? 'Buy' : 'Sell';
+  const levels = { takeProfit: num(r.takeProfit), stopLoss: num(r.stopLoss) };
+  if (source === 'live') {
+    return {
+      id: r.id as number,
+      symbol: r.symbol as string | undefined,
+      type,
+      qty: num(firstGiven(r.amount, r.volume)),
+      entryPrice: num(firstGiven(r.price, r.openPrice)),
+      ltp: num(firstGiven(r.currentPrice, r.price)),
+      mtm: num(firstGiven(r.pnl, r.profit)),
+      status: r.status === 'Open' || r.status === 'Pending' ? 'Open' : 'Closed',
+      time: shortDateTime(firstGiven(r.createdAt, r.signalReceivedAt)),
+      strategyName: String(firstGiven(r.strategyName, strategy?.name, 'Manual Trade')),
+      broker: String(firstGiven(r.broker, 'Live Trading')),
+      ...levels,
+    };
+  }
+  const closed = source === 'closed-paper';
+  return {
+    id: r.id as number,
+    symbol: r.symbol as string | undefined,
+    type,
+    qty: num(r.volume),
+    entryPrice: num(r.openPrice),
+    ltp: num(firstGiven(r.currentPrice, r.closePrice, r.openPrice)),
+    ...(closed ? { exitPrice: num(firstGiven(r.closePrice, r.openPrice)) } : {}),
+    mtm: closed ? num(firstGiven(r.profit, r.realizedProfit)) : num(r.profit),
+    status: closed ? 'Closed' : r.status === 'Open' ? 'Open' : 'Closed',
+    time: shortDateTime(
+      closed ? firstGiven(r.closeTime, r.openTime, r.createdAt) : firstGiven(r.openTime, r.createdAt),
+    ),
+    strategyName: String(firstGiven(strategy?.name, r.strategyName, 'Manual Trade')),
+    broker: 'Paper Trading',
+    ...levels,
+  };
+}
+
+type ListReply = { success?: boolean; data?: unknown };
+const rowsOf = (reply: ListReply): Loose[] => (reply.success && Array.isArray(reply.data) ? reply.data : []);
+const findById = (reply: ListReply, id: string) => rowsOf(reply).find((row) => row && String(row.id) === id);
+
+export interface OpenDetailServices {
+  getOpenPositions: () => Promise<ListReply>;
+  getPositionHistory: () => Promise<ListReply>;
+  getTrades: (query: { status: string }) => Promise<ListReply>;
+}
+
+export interface FoundPosition {
+  view: PositionView;
+  source: DetailSource;
+}
+
+/** Looks the id up among live trades first when `mode` is "live", else among paper positions first. */
+export async function findOpenTradeDetail(
+  id: string | undefined,
+  mode: string | undefined,
+  services: OpenDetailServices,
+): Promise<FoundPosition | null> {
+  if (!id) return null;
+  const fetchPaper = async (): Promise<FoundPosition | null> => {
+    const open = findById(await services.getOpenPositions(), id);
+    if (open) return { view: toPositionView(open, 'open-paper'), source: 'open-paper' };
+    const closed = findById(await services.getPositionHistory(), id);
+    return closed ? { view: toPositionView(closed, 'closed-paper'), source: 'closed-paper' } : null;
+  };
+  const fetchLive = async (): Promise<FoundPosition | null> => {
+    const trade = findById(await services.getTrades({ status: 'Open,Pending' }), id);
+    return trade ? { view: toPositionView(trade, 'live'), source: 'live' } : null;
+  };
+  if (mode === 'live') return (await fetchLive()) ?? (await fetchPaper());
+  return (await fetchPaper()) ?? (await fetchLive());
+}
+
+export interface DetailFigures {
+  profit: number;
+  positive: boolean;
+  percentText: string;
+  reference: number;
+  takeProfitDistance: string;
+  stopLossDistance: string;
+}
+
+export function detailFigures(view: PositionView): DetailFigures {
+  const profit = num(view.mtm);
+  const value = view.entryPrice * view.qty;
+  // A position with no entry value has no meaningful percentage; show it as flat.
+  const percent = value !== 0 && Number.isFinite(value) ? (profit / value) * 100 : 0;
+  const reference = num(firstGiven(view.exitPrice, view.ltp));
+  const distance = (level: number) =>
+    level !== 0 && reference > 0 ? Math.abs(((level - reference) / reference) * 100).toFixed(2) : '0.00';
+  return {
+    profit,
+    positive: profit >= 0,
+    percentText: Number.isFinite(percent) ? percent.toFixed(2) : '0.00',
+    reference,
+    takeProfitDistance: distance(view.takeProfit),
+    stopLossDistance: distance(view.stopLoss),
+  };
+}
+
+const has = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * A "paper:mtm_update" applied to the shown position: only a paper position can take a paper event,
+ * since a live trade may carry the same id. Returns the same view when nothing changes.
+ */
+export function applyDetailMtm(view: PositionView, source: DetailSource, update: unknown): PositionView {
+  if (source === 'live' || !update || typeof update !== 'object') return view;
+  const u = update as Loose;
+  const shownId = String(view.id);
+  let price: unknown;
+  let profit: unknown;
+  if (Array.isArray(u.positions)) {
+    const row = (u.positions as Loose[]).find((p) => p && String(p.id) === shownId);
+    if (!row) return view;
+    price = row.currentPrice;
+    profit = row.profit;
+  } else {
+    if (!has(u.positionId) || String(u.positionId) !== shownId || !('currentPrice' in u)) return view;
+    price = u.currentPrice;
+    profit = u.profit;
+  }
+  return withLive(view, price, profit);
+}
+
+/** A "paper_position:update" applied to the shown position, by the same rule. */
+export function applyDetailPositionEvent(
+  view: PositionView,
+  source: DetailSource,
+  event: unknown,
+): PositionView {
+  if (source === 'live' || !event || typeof event !== 'object') return view;
+  const e = event as Loose;
+  const position = (has(e.position) ? e.position : e) as Loose;
+  if (String(position.id) !== String(view.id)) return view;
+  return withLive(view, position.currentPrice, position.profit);
+}
+
+function withLive(view: PositionView, price: unknown, profit: unknown): PositionView {
+  const next = { ...view };
+  let changed = false;
+  if (has(price) && num(price) !== view.ltp) {
+    next.ltp = num(price);
+    changed = true;
+  }
+  if (has(profit) && num(profit) !== view.mtm) {
+    next.mtm = num(profit);
+    changed = true;
+  }
+  return changed ? next : view;
+}
+
+// ---- The closed trade detail ----
+
+/** A closed paper position shown as an execution record. */
+export function paperAsTradeRecord(position: PaperPosition): Trade & Loose {
+  const p = position as Loose;
+  const strategy = p.strategy as Loose | undefined;
+  const done = p.status === 'Closed' || p.status === 'SL_Hit' || p.status === 'TP_Hit';
+  return {
+    ...p,
+    filledQuantity: p.volume,
+    avgFillPrice: p.openPrice,
+    openPrice: p.openPrice,
+    closePrice: firstGiven(p.closePrice, p.currentPrice),
+    profit: firstGiven(p.profit, p.realizedProfit),
+    pnl: firstGiven(p.profit, p.realizedProfit),
+    strategyName: firstGiven(strategy?.name, p.strategyName),
+    status: done ? 'Completed' : p.status,
+  } as Trade & Loose;
+}
+
+export interface ClosedDetailServices {
+  getTradeById: (id: number) => Promise<{ success?: boolean; data?: unknown }>;
+  getPositionById: (id: number) => Promise<{ success?: boolean; data?: unknown }>;
+}
+
+/** The id's leading digits as a whole number; null when it has none. */
+export function leadingInteger(id: string | undefined): number | null {
+  if (!id) return null;
+  const n = parseInt(id, 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** Among paper positions first only when `mode` is "paper", else the live trade first. */
+export async function findClosedTradeDetail(
+  id: string | undefined,
+  mode: string | undefined,
+  services: ClosedDetailServices,
+): Promise<(Trade & Loose) | null> {
+  const number = leadingInteger(id);
+  if (number === null) return null;
+  const fetchLive = async () => {
+    const reply = await services.getTradeById(number);
+    return reply.success && reply.data ? (reply.data as Trade & Loose) : null;
+  };
+  const fetchPaper = async () => {
+    const reply = await services.getPositionById(number);
+    return reply.success && reply.data ? paperAsTradeRecord(reply.data as PaperPosition) : null;
+  };
+  if (mode === 'paper') return (await fetchPaper()) ?? (await fetchLive());
+  return (await fetchLive()) ?? (await fetchPaper());
+}
+
+/** "+₹0.00", "₹-12.50": the sign after the rupee for a loss. */
+export const rupeeProfit = (n: number) => `${n >= 0 ? '+' : ''}₹${n.toFixed(2)}`;

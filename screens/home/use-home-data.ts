@@ -1,0 +1,102 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { UserDashboard } from '../../api/records';
+import { dashboardService } from '../../api/services/dashboard';
+import { notificationService } from '../../api/services/notifications';
+import { paperPositionService } from '../../api/services/paper-positions';
+import { strategyService } from '../../api/services/strategies';
+import { tradeService } from '../../api/services/trades';
+import { walletService } from '../../api/services/wallet';
+import { buildClosedList, buildOpenList, dashboardStartDate } from './home-data';
+import type { HomeLists } from './home-live';
+
+export const HOME_PAGE_SIZE = 6;
+const LIST_LIMIT = 100;
+
+const good = (reply: { success?: boolean; data?: unknown }) =>
+  reply.success === true && reply.data !== undefined && reply.data !== null;
+const nonEmptyList = (reply: { success?: boolean; data?: unknown }) =>
+  good(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+
+/** A balance as a number; undefined when it is not one. */
+export function readBalance(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The home tab's state and its loader; the realtime hook and the screen write into it too. */
+export function useHomeData() {
+  const [lists, setLists] = useState<HomeLists>({ open: [], closed: [] });
+  const [dashboard, setDashboard] = useState<UserDashboard | null>(null);
+  const [walletBalance, setWalletBalance] = useState(0);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [quickSetup, setQuickSetup] = useState(true);
+  const [visibleCount, setVisibleCount] = useState(HOME_PAGE_SIZE);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const latestLoad = useRef(0);
+
+  const loadHomeData = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const startDate = dashboardStartDate();
+    const replies = await Promise.all([
+      paperPositionService.getOpenPositions({ limit: LIST_LIMIT }),
+      tradeService.getTrades({ status: 'Open,Pending', limit: LIST_LIMIT }),
+      tradeService.getTrades({ status: 'Completed,Failed,Closed', limit: LIST_LIMIT }),
+      paperPositionService.getPositionHistory({ limit: LIST_LIMIT }),
+      dashboardService.getUserDashboard({ startDate }),
+      walletService.getWallet(),
+      notificationService.getUnreadCount(),
+      strategyService.getStrategies({ limit: 1 }),
+      strategyService.getSubscriptions(),
+    ]);
+    // An older load that answers after a newer one started must not replace the newer result.
+    if (load !== latestLoad.current) return;
+    const [paperOpen, liveOpen, liveClosed, paperClosed, dash, wallet, unread, strategies, subscriptions] =
+      replies;
+    try {
+      // Each step replaces its part; a reply of an unexpected shape stops here and keeps the rest.
+      const open = buildOpenList(paperOpen, liveOpen);
+      setLists((current) => ({ ...current, open }));
+      const closed = buildClosedList(paperClosed, liveClosed);
+      setLists((current) => ({ ...current, closed }));
+      if (good(dash)) setDashboard(dash.data as UserDashboard);
+      if (good(wallet)) setWalletBalance(readBalance((wallet.data as { balance?: unknown }).balance) ?? 0);
+      if (good(unread)) setUnreadCount(Number((unread.data as { count?: unknown }).count) || 0);
+      setQuickSetup(!nonEmptyList(strategies) && !nonEmptyList(subscriptions));
+      setVisibleCount(HOME_PAGE_SIZE);
+    } catch (error) {
+      console.warn('[Home] unexpected reply while loading:', (error as Error)?.message);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadHomeData();
+  }, [loadHomeData]);
+
+  return {
+    lists,
+    setLists,
+    dashboard,
+    setDashboard,
+    walletBalance,
+    setWalletBalance,
+    unreadCount,
+    setUnreadCount,
+    quickSetup,
+    visibleCount,
+    loadMore: useCallback(() => setVisibleCount((n) => n + HOME_PAGE_SIZE), []),
+    loading,
+    setLoading,
+    refreshing,
+    loadHomeData,
+    refresh,
+  };
+}
+
+export type HomeData = ReturnType<typeof useHomeData>;

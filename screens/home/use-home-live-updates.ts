@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { positionKey } from '../../api/records';
+import { dashboardService } from '../../api/services/dashboard';
+import { WS_EVENTS } from '../../realtime/events';
+import { usePaperPositionUpdates, type PaperPositionChange } from '../../realtime/use-paper-position-updates';
+import { useLiveTicks } from '../../realtime/use-live-ticks';
+import { useNotifications } from '../../realtime/use-notifications';
+import { useWalletUpdates } from '../../realtime/use-wallet-updates';
+import { wsService } from '../../realtime/websocket-service';
+import type { WalletUpdate } from '../../realtime/types';
+import { dashboardStartDate, homeQuoteTable, type QuoteTable } from './home-data';
+import { applyMtmUpdate, applyPositionChange } from './home-live';
+import { FrameBatcher } from './frame-batcher';
+import { readBalance, type HomeData } from './use-home-data';
+
+// One refetch covers every dashboard event that arrives before it runs.
+export const DASHBOARD_REFETCH_MS = 30;
+const NO_QUOTES: QuoteTable = new Map();
+
+/**
+ * Keeps the home tab current from the realtime channel: connects and loads on sign-in, applies position
+ * and mark-to-market events (at most one list update per frame), follows prices, the dashboard, the
+ * wallet and notifications. Returns the quote table the cards and totals read.
+ */
+export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): QuoteTable {
+  const { setLists, setDashboard, setWalletBalance, setUnreadCount, setLoading, loadHomeData } = data;
+  const hasOpen = data.lists.open.length > 0;
+
+  // Sign-in step: subscribe (or connect), then load.
+  useEffect(() => {
+    if (!isAuthenticated) {
+      setLoading(false);
+      return;
+    }
+    if (wsService.isConnected()) {
+      wsService.subscribePaperPrices();
+      wsService.subscribePaperMTM();
+    } else {
+      wsService.connect().catch((error: unknown) => console.warn('[Home] connect failed:', error));
+    }
+    void loadHomeData();
+  }, [isAuthenticated, loadHomeData, setLoading]);
+
+  const onPositionChange = useCallback(
+    (change: PaperPositionChange) => setLists((lists) => applyPositionChange(lists, change)),
+    [setLists],
+  );
+  usePaperPositionUpdates(onPositionChange);
+
+  // Mark-to-market events come in bursts: apply them together, once per frame.
+  useEffect(() => {
+    const batcher = new FrameBatcher<unknown>((updates) =>
+      setLists((lists) => {
+        let open = lists.open;
+        for (const update of updates) open = applyMtmUpdate(open, update);
+        return open === lists.open ? lists : { ...lists, open };
+      }),
+    );
+    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, batcher.push);
+    return () => {
+      wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, batcher.push);
+      batcher.stop();
+    };
+  }, [setLists]);
+
+  // Prices: ask again whenever the set of open positions changes.
+  const openKeys = data.lists.open.map(positionKey).join(',');
+  useEffect(() => {
+    if (isAuthenticated && openKeys !== '') wsService.subscribePaperPrices();
+  }, [isAuthenticated, openKeys]);
+  const ticks = useLiveTicks();
+  const tracking = isAuthenticated && hasOpen;
+  const quotes = useMemo(() => (tracking ? homeQuoteTable(ticks) : NO_QUOTES), [tracking, ticks]);
+
+  // Dashboard events: one refetch 30 ms after the first of a burst.
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const refetch = async () => {
+      timer = null;
+      const reply = await dashboardService.getUserDashboard({ startDate: dashboardStartDate() });
+      if (reply.success && reply.data) setDashboard(reply.data);
+    };
+    const onDashboard = () => {
+      if (timer) return;
+      timer = setTimeout(() => void refetch(), DASHBOARD_REFETCH_MS);
+    };
+    wsService.on(WS_EVENTS.DASHBOARD_UPDATE, onDashboard);
+    wsService.subscribeDashboard();
+    return () => {
+      wsService.off(WS_EVENTS.DASHBOARD_UPDATE, onDashboard);
+      if (timer) clearTimeout(timer);
+    };
+  }, [isAuthenticated, setDashboard]);
+
+  // Wallet: an event without a numeric balance leaves the shown balance.
+  const onWallet = useCallback(
+    (update: WalletUpdate) => {
+      const balance = readBalance(update?.balance);
+      if (balance !== undefined) setWalletBalance(balance);
+    },
+    [setWalletBalance],
+  );
+  const { balance } = useWalletUpdates(onWallet);
+  useEffect(() => {
+    const n = readBalance(balance);
+    if (n !== undefined) setWalletBalance(n);
+  }, [balance, setWalletBalance]);
+
+  const { unreadCount } = useNotifications();
+  useEffect(() => {
+    setUnreadCount(unreadCount);
+  }, [unreadCount, setUnreadCount]);
+
+  return quotes;
+}

@@ -1,0 +1,277 @@
+import type { Trade } from '../../api/records';
+import {
+  DEFAULT_FILTERS,
+  fetchOrderHistory,
+  filterOrderHistory,
+  getDateRange,
+  orderHistoryCsvRow,
+  orderHistoryStats,
+  signedMoney,
+  toOrderHistoryEntry,
+  totalPnlText,
+  type GetTrades,
+  type OrderHistoryEntry,
+  type RangeChoice,
+} from './order-history';
+
+const local = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
+
+describe('getDateRange', () => {
+  const now = local(2025, 3, 31, 15, 30);
+  test.each<[RangeChoice, string, string, string, string]>([
+    ['Today', '', '', '2025-03-31', '2025-04-01'],
+    ['Week', '', '', '2025-03-24', '2025-04-01'],
+    // 31 March less a month runs on past the end of February.
+    ['Month', '', '', '2025-03-03', '2025-04-01'],
+    ['Year', '', '', '2024-03-31', '2025-04-01'],
+    ['Custom', '01/03/2025', '15/03/2025', '2025-03-01', '2025-03-16'],
+    ['Custom', '31/02/2025', '1/3/2025', '2025-03-03', '2025-03-02'],
+    ['Custom', '0/3/2025', ' +2/3/2025x', '2025-02-28', '2025-03-03'],
+    ['Custom', '1/3/25', '2/3/25', '1925-03-01', '1925-03-03'],
+    // Anything but three readable parts falls back to the month.
+    ['Custom', '01/03', '15/03/2025', '2025-03-03', '2025-04-01'],
+    ['Custom', '01/03/2025', '15/ab/2025', '2025-03-03', '2025-04-01'],
+    ['Custom', '', '', '2025-03-03', '2025-04-01'],
+  ])('%s %p to %p', (range, start, end, startDate, endDate) => {
+    expect(getDateRange(range, start, end, now)).toMatchObject({ startDate, endDate });
+  });
+
+  test('a month back from 31 March in a leap year is 2 March; a year back from 29 February is 1 March', () => {
+    expect(getDateRange('Month', '', '', local(2024, 3, 31)).startDate).toBe('2024-03-02');
+    expect(getDateRange('Year', '', '', local(2024, 2, 29)).startDate).toBe('2023-03-01');
+  });
+});
+
+describe('entries', () => {
+  test.each<[string, Partial<Trade>, Partial<OrderHistoryEntry>]>([
+    [
+      'a paper trade without a broker',
+      { id: 42, isPaper: true },
+      { id: 'paper-42', broker: 'Paper Trading' },
+    ],
+    [
+      'a live trade without a broker',
+      { id: 7, market: '' },
+      { id: 'trade-7', broker: 'Live Trading', market: 'Forex' },
+    ],
+    ['Closed reads Completed', { id: 1, status: 'Closed' }, { status: 'Completed' }],
+    ['amount 0 stays 0', { id: 1, amount: 0, volume: 3 }, { amount: 0 }],
+    ['no quantity is 1', { id: 1 }, { amount: 1 }],
+    ['avgFillPrice 0 wins over price', { id: 1, avgFillPrice: 0, price: 5 }, { entry: 0 }],
+    ['a numeric text is read', { id: 1, amount: '2.5' as unknown as number }, { amount: 2.5 }],
+    ['other text is not a number', { id: 1, amount: 'lots' as unknown as number }, { amount: NaN }],
+    [
+      'a sell on gold without profit',
+      { id: 1, type: 'Sell', symbol: 'XAUUSD', price: 25, currentPrice: 24, amount: 0.5 },
+      { pnl: 50 },
+    ],
+    [
+      'a yen pair is not divided by 100',
+      { id: 1, type: 'Sell', symbol: 'USDJPY', price: 25, currentPrice: 24, amount: 0.5 },
+      { pnl: 50000 },
+    ],
+    [
+      'another side keeps 0',
+      { id: 1, type: 'Hold', symbol: 'XAUUSD', price: 25, currentPrice: 24 },
+      { pnl: 0 },
+    ],
+    [
+      'strategy name from the embedded strategy',
+      { id: 1, strategy: { name: 'Trend' } },
+      { strategyName: 'Trend' },
+    ],
+    ['no strategy', { id: 1 }, { strategyName: '-' }],
+  ])('%s', (_name, trade, expected) => {
+    expect(toOrderHistoryEntry(trade as Trade)).toMatchObject(expected);
+  });
+
+  test('an entry without a date is dated at loading', () => {
+    const loadedAt = new Date('2025-06-01T10:00:00.000Z');
+    expect(toOrderHistoryEntry({ id: 1 }, loadedAt).rawDate).toBe('2025-06-01T10:00:00.000Z');
+    expect(toOrderHistoryEntry({ id: 1, date: '2025-01-02T00:00:00Z' }, loadedAt).rawDate).toBe(
+      '2025-01-02T00:00:00Z',
+    );
+  });
+});
+
+describe('fetchOrderHistory', () => {
+  const page = (rows: Partial<Trade>[], pages?: number) => ({
+    success: true,
+    data: rows as Trade[],
+    ...(pages ? { pagination: { total: 0, pages } } : {}),
+  });
+
+  test('asks the pages one by one and leaves open and pending trades out', async () => {
+    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async (q) =>
+      page(
+        [
+          { id: Number(q.page), status: 'Completed' },
+          { id: 100 + Number(q.page), status: 'Open' },
+          { id: 200, status: 'open' },
+        ],
+        3,
+      ),
+    );
+    const result = await fetchOrderHistory(['Crypto'], getTrades);
+    expect(getTrades.mock.calls.map(([q]) => q)).toEqual(
+      [1, 2, 3].map((p) => ({ limit: 100, page: p, excludeAi: true, market: 'Crypto' })),
+    );
+    expect(result.ok && result.entries.map((e) => e.id)).toEqual([
+      'trade-1',
+      'trade-200',
+      'trade-2',
+      'trade-200',
+      'trade-3',
+      'trade-200',
+    ]);
+  });
+
+  test('no pagination block ends after the first page; two markets send none', async () => {
+    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async () => page([{ id: 1 }]));
+    await fetchOrderHistory(['Forex', 'Crypto'], getTrades);
+    expect(getTrades.mock.calls).toEqual([[{ limit: 100, page: 1, excludeAi: true }]]);
+  });
+
+  test('a page that fails fails the load instead of giving a partial list', async () => {
+    const getTrades = jest
+      .fn<ReturnType<GetTrades>, Parameters<GetTrades>>()
+      .mockResolvedValueOnce(page([{ id: 1 }], 3))
+      .mockResolvedValueOnce({ success: false, error: 'Network error. Please check your connection.' });
+    expect(await fetchOrderHistory([], getTrades)).toEqual({
+      ok: false,
+      error: 'Network error. Please check your connection.',
+    });
+    expect(getTrades).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('filters and statistics', () => {
+  const now = local(2025, 3, 15, 12);
+  const entry = (fields: Partial<OrderHistoryEntry>): OrderHistoryEntry => ({
+    ...toOrderHistoryEntry({ id: 1 }, now),
+    rawDate: local(2025, 3, 15, 9).toISOString(),
+    ...fields,
+  });
+  const rows = [
+    entry({
+      id: 'paper-42',
+      symbol: 'EURUSD',
+      market: 'Forex',
+      broker: 'Paper Trading',
+      status: 'Completed',
+      pnl: 10,
+    }),
+    entry({
+      id: 'trade-7',
+      symbol: 'BTCUSDT',
+      market: 'Crypto',
+      broker: 'Live Trading',
+      status: 'Failed',
+      pnl: -2.5,
+    }),
+    entry({
+      id: 'trade-8',
+      symbol: 'ETHUSDT',
+      market: 'Crypto',
+      broker: 'Binance',
+      status: 'SL_Hit',
+      pnl: NaN,
+      strategyName: 'Swing',
+    }),
+    entry({
+      id: 'trade-9',
+      symbol: 'XAUUSD',
+      broker: 'OANDA',
+      rawDate: local(2025, 3, 14, 23, 59).toISOString(),
+      status: 'Cancelled',
+    }),
+    entry({ id: 'trade-10', symbol: 'GBPUSD', rawDate: 'someday', status: undefined }),
+  ];
+  const ids = (filters: Partial<typeof DEFAULT_FILTERS>) =>
+    filterOrderHistory(rows, { ...DEFAULT_FILTERS, ...filters }, now).map((e) => e.id);
+
+  test.each<[string, Partial<typeof DEFAULT_FILTERS>, string[]]>([
+    ['no filter', {}, ['paper-42', 'trade-7', 'trade-8', 'trade-9', 'trade-10']],
+    ['search by id, ignoring case', { search: 'PAPER-4' }, ['paper-42']],
+    ['search by strategy', { search: 'swi' }, ['trade-8']],
+    ['search is not trimmed', { search: ' btc' }, []],
+    ['one market', { markets: ['Crypto'] }, ['trade-7', 'trade-8']],
+    [
+      'a broker choice hides Live Trading',
+      { brokers: ['Binance', 'Paper Trading'] },
+      ['paper-42', 'trade-8'],
+    ],
+    // Local time: 23:59 yesterday is outside today, an unreadable date passes.
+    ['today', { range: 'Today' }, ['paper-42', 'trade-7', 'trade-8', 'trade-10']],
+    [
+      'custom end before start',
+      { range: 'Custom', customStart: '17/03/2025', customEnd: '15/03/2025' },
+      ['trade-10'],
+    ],
+    [
+      'custom through the typed end day',
+      { range: 'Custom', customStart: '14/03/2025', customEnd: '14/03/2025' },
+      ['trade-9', 'trade-10'],
+    ],
+  ])('%s', (_name, filters, expected) => {
+    expect(ids(filters)).toEqual(expected);
+  });
+
+  test('statistics over the filtered entries', () => {
+    expect(orderHistoryStats(rows)).toEqual({ total: 5, completed: 1, failed: 2, pending: 2, totalPnl: 7.5 });
+    expect(orderHistoryStats([])).toEqual({ total: 0, completed: 0, failed: 0, pending: 0, totalPnl: 0 });
+  });
+
+  test.each([
+    [-12.5, '$-12.50'],
+    [0, '$0.00'],
+    [Infinity, '$0.00'],
+    [3.456, '$3.46'],
+  ])('total P&L %p reads %p', (sum, text) => {
+    expect(totalPnlText(sum)).toBe(text);
+  });
+
+  test.each([
+    [-3.456, '$', '-$3.46'],
+    [-3.456, '₹', '-₹3.46'],
+    [0, '$', '+$0.00'],
+    [NaN, '$', '-'],
+  ])('signed money %p %s reads %p', (n, currency, text) => {
+    expect(signedMoney(n, currency)).toBe(text);
+  });
+});
+
+test('a CSV row has 14 cells with plain numbers and fixed P&L', () => {
+  const row = orderHistoryCsvRow({
+    ...toOrderHistoryEntry({
+      id: 3,
+      symbol: 'EURUSD',
+      type: 'Buy',
+      amount: 0.01,
+      price: 1e-7,
+      currentPrice: 0.5,
+      pnl: -3.456,
+      pnlPercentage: NaN as unknown as number,
+      status: 'Completed',
+      broker: 'OANDA',
+    }),
+    date: '3/15/2025',
+    time: '09:00:00 AM',
+  });
+  expect(row).toEqual([
+    'trade-3',
+    '-',
+    'Forex',
+    'EURUSD',
+    'Buy',
+    '0.01',
+    '1e-7',
+    '0.5',
+    '-3.46',
+    '0%',
+    'OANDA',
+    'Completed',
+    '3/15/2025',
+    '09:00:00 AM',
+  ]);
+});

@@ -1,0 +1,330 @@
+// The order history's data: the date ranges, the display entries built from trades, paging through
+// every page of finished trades, the client filter, the five statistics and the CSV table.
+import type { ApiResponse } from '../../api/client';
+import type { Trade } from '../../api/records';
+import type { CsvCell } from '../../utils/csv';
+import { getContractSize } from '../../utils/trade-math';
+
+export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
+export const RANGE_CHOICES: readonly RangeChoice[] = ['Today', 'Week', 'Month', 'Year', 'Custom'];
+export const ORDER_HISTORY_MARKETS = ['Forex', 'Crypto'] as const;
+export const ORDER_HISTORY_BROKERS = [
+  'Paper Trading',
+  'MetaTrader 5',
+  'FXCM',
+  'IG Markets',
+  'OANDA',
+  'Binance',
+  'Coinbase Pro',
+  'KuCoin',
+  'Kraken',
+] as const;
+
+export interface OrderHistoryEntry {
+  id: string;
+  market: string;
+  symbol?: string;
+  type?: string;
+  amount: number;
+  entry: number;
+  current: number;
+  pnl: number;
+  pnlPercent: number;
+  status?: string;
+  broker: string;
+  rawDate: string;
+  date: string;
+  time: string;
+  strategyName: string;
+}
+
+export interface OrderHistoryFilters {
+  range: RangeChoice;
+  customStart: string;
+  customEnd: string;
+  search: string;
+  markets: string[];
+  brokers: string[];
+}
+
+export const DEFAULT_FILTERS: OrderHistoryFilters = {
+  range: 'Year',
+  customStart: '',
+  customEnd: '',
+  search: '',
+  markets: [],
+  brokers: [],
+};
+
+export interface DateRange {
+  startDate: string;
+  endDate: string;
+  /** The window the list is narrowed to, in local time: from `start` up to, not including, `end`. */
+  start: Date;
+  end: Date;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** Reads a DD/MM/YYYY text as calendar arithmetic would (31/02 runs into March); null when it is not one. */
+export function parseCustomDate(text: string): { day: number; month: number; year: number } | null {
+  const parts = text.split('/');
+  if (parts.length !== 3) return null;
+  const [day, month, year] = parts.map((p) => parseInt(p, 10));
+  if ([day, month, year].some((n) => Number.isNaN(n))) return null;
+  return { day, month, year };
+}
+
+// Date() adds 1900 to a year from 0 to 99, as the custom dates are read.
+const localDate = (year: number, month: number, day: number) => new Date(year, month - 1, day);
+
+/** The range of a choice: its first and last calendar day, read in the device's local time. */
+export function getDateRange(
+  range: RangeChoice,
+  customStart: string,
+  customEnd: string,
+  now: Date = new Date(),
+): DateRange {
+  const make = (start: Date, end: Date): DateRange => ({
+    startDate: dayText(start),
+    endDate: dayText(end),
+    start: midnight(start),
+    end,
+  });
+  if (range === 'Custom') {
+    const from = parseCustomDate(customStart);
+    const to = parseCustomDate(customEnd);
+    if (from && to) {
+      const start = localDate(from.year, from.month, from.day);
+      const end = localDate(to.year, to.month, to.day + 1);
+      if (!Number.isNaN(start.getTime()) && !Number.isNaN(end.getTime())) return make(start, end);
+    }
+    return getDateRange('Month', '', '', now);
+  }
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const at = (y: number, m: number, d: number) =>
+    new Date(y, m, d, now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  switch (range) {
+    case 'Today':
+      return make(midnight(now), tomorrow);
+    case 'Week':
+      return make(at(y, m, d - 7), tomorrow);
+    case 'Month':
+      return make(at(y, m - 1, d), tomorrow);
+    default:
+      return make(at(y - 1, m, d), tomorrow);
+  }
+}
+
+type Loose = Record<string, unknown>;
+const present = (v: unknown) => v !== undefined && v !== null;
+const nonEmpty = (v: unknown) => present(v) && v !== '' && v !== 0 && v !== false;
+const firstPresent = (...values: unknown[]) => values.find(present);
+/** A numeric text gives its number, the empty text 0, any other text NaN. */
+const asNumber = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+
+function localDateText(at: Date): string {
+  if (Number.isNaN(at.getTime())) return '-';
+  return at.toLocaleDateString(undefined, { day: 'numeric', month: 'numeric', year: 'numeric' });
+}
+function localTimeText(at: Date): string {
+  if (Number.isNaN(at.getTime())) return '-';
+  return at.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+}
+
+/** One finished trade as the order history shows and exports it. */
+export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): OrderHistoryEntry {
+  const t = trade as Loose;
+  const paper = nonEmpty(t.isPaper);
+  const market = nonEmpty(t.market) ? String(t.market) : 'Forex';
+  const amount = asNumber(firstPresent(t.amount, t.volume) ?? 1);
+  const entry = asNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0);
+  const current = asNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0);
+  let pnl = asNumber(firstPresent(t.pnl, t.profit) ?? 0);
+  if ((pnl === 0 || Number.isNaN(pnl)) && entry > 0 && current > 0) {
+    const side = typeof t.type === 'string' ? t.type.toLowerCase() : '';
+    const size = getContractSize(typeof t.symbol === 'string' ? t.symbol : '', market);
+    if (side === 'buy') pnl = (current - entry) * amount * size;
+    else if (side === 'sell') pnl = (entry - current) * amount * size;
+  }
+  const rawDate = nonEmpty(t.createdAt)
+    ? String(t.createdAt)
+    : nonEmpty(t.date)
+      ? String(t.date)
+      : loadedAt.toISOString();
+  const at = new Date(rawDate);
+  const strategy = t.strategy as Loose | undefined;
+  return {
+    id: `${paper ? 'paper' : 'trade'}-${String(t.id)}`,
+    market,
+    symbol: t.symbol as string | undefined,
+    type: t.type as string | undefined,
+    amount,
+    entry,
+    current,
+    pnl,
+    pnlPercent: asNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0),
+    status: t.status === 'Closed' ? 'Completed' : (t.status as string | undefined),
+    broker: nonEmpty(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',
+    rawDate,
+    date: localDateText(at),
+    time: localTimeText(at),
+    strategyName: nonEmpty(t.strategyName)
+      ? String(t.strategyName)
+      : nonEmpty(strategy?.name)
+        ? String(strategy?.name)
+        : '-',
+  };
+}
+
+export const PAGE_LIMIT = 100;
+
+export type GetTrades = (query: Record<string, string | number | boolean>) => Promise<ApiResponse<Trade[]>>;
+export type OrderHistoryLoad = { ok: true; entries: OrderHistoryEntry[] } | { ok: false; error: string };
+
+/**
+ * Every page of trades, one after another, as display entries (open and pending ones left out). A page
+ * that fails makes the whole load fail: a partial list would feed wrong statistics and exports.
+ */
+export async function fetchOrderHistory(
+  markets: readonly string[],
+  getTrades: GetTrades,
+): Promise<OrderHistoryLoad> {
+  const rows: Trade[] = [];
+  for (let page = 1; ; page++) {
+    const query: Record<string, string | number | boolean> = { limit: PAGE_LIMIT, page, excludeAi: true };
+    if (markets.length === 1) query.market = markets[0];
+    const reply = await getTrades(query);
+    if (!reply.success || !Array.isArray(reply.data)) {
+      return { ok: false, error: reply.error || 'Failed to load orders' };
+    }
+    rows.push(...reply.data);
+    const pages = Number(reply.pagination?.pages);
+    if (!(page < pages)) break;
+  }
+  if (rows.length > 0) console.log('📊 [OrderHistory] Raw unified trades data:', rows.length);
+  const loadedAt = new Date();
+  const entries: OrderHistoryEntry[] = [];
+  for (const row of rows) {
+    if (row?.status === 'Open' || row?.status === 'Pending') continue;
+    entries.push(toOrderHistoryEntry(row, loadedAt));
+  }
+  return { ok: true, entries };
+}
+
+/** The entries that pass the search, market, broker and date tests, in list order. */
+export function filterOrderHistory(
+  entries: readonly OrderHistoryEntry[],
+  filters: OrderHistoryFilters,
+  now: Date = new Date(),
+): OrderHistoryEntry[] {
+  const search = filters.search.toLowerCase();
+  const { start, end } = getDateRange(filters.range, filters.customStart, filters.customEnd, now);
+  const from = start.getTime();
+  const to = end.getTime();
+  return entries.filter((e) => {
+    if (
+      search !== '' &&
+      !String(e.symbol ?? '')
+        .toLowerCase()
+        .includes(search) &&
+      !e.id.toLowerCase().includes(search) &&
+      !e.strategyName.toLowerCase().includes(search)
+    ) {
+      return false;
+    }
+    if (filters.markets.length > 0 && !filters.markets.includes(e.market)) return false;
+    if (filters.brokers.length > 0 && !filters.brokers.includes(e.broker)) return false;
+    const at = new Date(e.rawDate).getTime();
+    return Number.isNaN(at) || (at >= from && at < to);
+  });
+}
+
+export interface OrderHistoryStats {
+  total: number;
+  completed: number;
+  pending: number;
+  failed: number;
+  totalPnl: number;
+}
+
+export function orderHistoryStats(entries: readonly OrderHistoryEntry[]): OrderHistoryStats {
+  let completed = 0;
+  let failed = 0;
+  let totalPnl = 0;
+  for (const e of entries) {
+    const status = (e.status ?? '').toLowerCase();
+    if (status === 'completed' || status === 'closed') completed += 1;
+    else if (status === 'failed' || status === 'cancelled' || status === 'rejected') failed += 1;
+    if (Number.isFinite(e.pnl)) totalPnl += e.pnl;
+  }
+  return { total: entries.length, completed, pending: entries.length - completed - failed, failed, totalPnl };
+}
+
+/** "$" and the sum with 2 decimals, a minus after the "$"; "$0.00" when not finite. */
+export const totalPnlText = (sum: number) => (Number.isFinite(sum) ? `$${sum.toFixed(2)}` : '$0.00');
+
+/** 2 decimals, or "-" when the value is not a finite number. */
+export const fixed2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '-');
+
+/** "+$1.50" / "-$3.46", or "-" when not finite; `currency` "₹" in the detail sheet. */
+export function signedMoney(n: number, currency = '$'): string {
+  if (!Number.isFinite(n)) return '-';
+  return n >= 0 ? `+${currency}${n.toFixed(2)}` : `-${currency}${Math.abs(n).toFixed(2)}`;
+}
+
+export type StatusRole = 'success' | 'error' | 'warning' | 'brand';
+
+export function statusRole(status: string | undefined): StatusRole {
+  const s = (status ?? '').toLowerCase();
+  if (s === 'completed' || s === 'closed' || s === 'tp_hit') return 'success';
+  if (s === 'failed' || s === 'sl_hit') return 'error';
+  if (s === 'pending' || s === 'open') return 'warning';
+  return 'brand';
+}
+
+export const ORDER_HISTORY_HEADERS = [
+  'Order ID',
+  'Strategy',
+  'Market',
+  'Symbol',
+  'Type',
+  'Quantity / Amount',
+  'Entry Price',
+  'Current / Close Price',
+  'P&L',
+  'P&L %',
+  'Broker',
+  'Status',
+  'Date',
+  'Time',
+] as const;
+
+export function orderHistoryCsvRow(e: OrderHistoryEntry): CsvCell[] {
+  return [
+    e.id,
+    e.strategyName,
+    e.market,
+    e.symbol ?? '',
+    e.type ?? '',
+    String(e.amount),
+    String(e.entry),
+    String(e.current),
+    Number.isFinite(e.pnl) ? e.pnl.toFixed(2) : '0.00',
+    Number.isFinite(e.pnlPercent) ? `${e.pnlPercent.toFixed(2)}%` : '0%',
+    e.broker,
+    e.status ?? '',
+    e.date,
+    e.time,
+  ];
+}
+
+/** "order-history-YYYY-MM-DD.csv" with today's date in UTC. */
+export const orderHistoryFileName = (now: Date = new Date()) =>
+  `order-history-${now.toISOString().slice(0, 10)}.csv`;

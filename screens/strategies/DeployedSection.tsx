@@ -1,0 +1,177 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { DeployedPositionCard } from '@/components/DeployedPositionCard';
+import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { colors, getTheme, useTheme } from '@/theme';
+
+import { rowKey, SEGMENT_CHOICES, shownPositions, type DeployedRow, type PositionTab } from './deployed';
+import { PRIMARY_TINT, styles } from './strategies-styles';
+import type { StrategiesScreenState } from './use-strategies-screen';
+
+const POSITION_TABS: { key: PositionTab; label: string }[] = [
+  { key: 'open', label: 'Open Position' },
+  { key: 'closed', label: 'Closed Position' },
+];
+
+// Bound to its row, so a card re-renders only when its own row changes.
+const DeployedRowCard = memo(function DeployedRowCard({
+  row,
+  onOpen,
+  onCloseRow,
+}: {
+  row: DeployedRow;
+  onOpen: (row: DeployedRow) => void;
+  onCloseRow: (row: DeployedRow) => void;
+}) {
+  return (
+    <DeployedPositionCard
+      position={row as Record<string, unknown>}
+      onPress={() => onOpen(row)}
+      onClose={() => onCloseRow(row)}
+    />
+  );
+});
+
+/** Open positions and those closed today, paper and live, with the switch, filter and refresh. */
+export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
+  const router = useRouter();
+  const theme = getTheme(useTheme().isDark);
+  const { deployed, isRefreshing, handleRefresh } = screen;
+  const shown = shownPositions(
+    screen.openPositions,
+    screen.closedPositions,
+    deployed.positionTab,
+    deployed.segmentFilter,
+  );
+  const visible = shown.slice(0, deployed.deployedVisibleCount);
+
+  const openDetail = useCallback(
+    (row: DeployedRow) => router.push(`/open-trade-detail?id=${encodeURIComponent(String(row.id))}`),
+    [router],
+  );
+
+  return (
+    <View testID="deployed-section">
+      <View style={[styles.switchRow, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+        {POSITION_TABS.map(({ key, label }) => {
+          const active = deployed.positionTab === key;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => deployed.setPositionTab(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              style={[styles.switchButton, active && { backgroundColor: PRIMARY_TINT }]}
+            >
+              <Text style={[styles.switchText, { color: active ? colors.primary : theme.textSecondary }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.filterRow}>
+        <Pressable
+          onPress={() => deployed.setSegmentMenuOpen(!deployed.segmentMenuOpen)}
+          accessibilityRole="button"
+          accessibilityLabel="Segment filter"
+          testID="segment-filter"
+          style={[
+            styles.filterButton,
+            styles.segmentButton,
+            { borderColor: theme.border, backgroundColor: theme.surface },
+          ]}
+        >
+          <Ionicons name="options-outline" size={16} color={theme.textSecondary} />
+          <Text style={[styles.filterText, { color: theme.text }]} numberOfLines={1}>
+            {deployed.segmentFilter}
+          </Text>
+          <Ionicons
+            name="chevron-down"
+            size={14}
+            color={theme.textSecondary}
+            style={deployed.segmentMenuOpen ? { transform: [{ rotate: '180deg' }] } : undefined}
+          />
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            deployed.setSegmentMenuOpen(false);
+            void handleRefresh();
+          }}
+          disabled={isRefreshing}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isRefreshing }}
+          testID="deployed-refresh"
+          style={[
+            styles.filterButton,
+            { borderColor: theme.border, backgroundColor: theme.surface },
+            isRefreshing && styles.disabled,
+          ]}
+        >
+          {isRefreshing ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : (
+            <Ionicons name="refresh" size={16} color={colors.primary} />
+          )}
+          <Text style={[styles.filterText, { color: colors.primary }]}>
+            {isRefreshing ? 'Refreshing...' : 'Refresh'}
+          </Text>
+        </Pressable>
+      </View>
+
+      {deployed.segmentMenuOpen ? (
+        <View style={[styles.menu, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+          {SEGMENT_CHOICES.map((choice) => {
+            const chosen = choice === deployed.segmentFilter;
+            return (
+              <Pressable
+                key={choice}
+                onPress={() => {
+                  deployed.setSegmentFilter(choice);
+                  deployed.setSegmentMenuOpen(false);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: chosen }}
+                style={[styles.menuRow, chosen && { backgroundColor: PRIMARY_TINT }]}
+              >
+                <Text style={[styles.menuText, { color: chosen ? colors.primary : theme.text }]}>
+                  {choice}
+                </Text>
+                {chosen ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <View style={styles.list}>
+        {visible.length === 0 ? (
+          <View style={styles.empty} testID="deployed-empty">
+            <Ionicons name="rocket-outline" size={44} color={theme.textTertiary} />
+            <Text style={[styles.emptyTitle, { color: theme.text }]}>No Deployed Strategies</Text>
+            <Text style={[styles.emptyText, { color: theme.textSecondary }]}>
+              Deploy a strategy from My Strategies tab to start trading
+            </Text>
+          </View>
+        ) : (
+          visible.map((row, index) => (
+            <DeployedRowCard
+              key={rowKey(row) || `row-${index}`}
+              row={row}
+              onOpen={openDetail}
+              onCloseRow={deployed.handleClosePosition}
+            />
+          ))
+        )}
+      </View>
+
+      {shown.length > deployed.deployedVisibleCount ? (
+        <LoadMoreButton onPress={deployed.loadMorePositions} />
+      ) : null}
+    </View>
+  );
+}

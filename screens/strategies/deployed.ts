@@ -1,0 +1,143 @@
+// The Deployed section's list arithmetic: which rows show, and how realtime changes and close replies
+// change the open and closed lists. Pure, so the screen applies each to the lists' latest values.
+import { isClosedToday, positionKey, type PaperPosition } from '@/api/records';
+import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
+
+import type { PositionView } from './rows';
+import { firstSet, isPresent, sameId } from './values';
+
+export type PositionTab = 'open' | 'closed';
+export const SEGMENT_CHOICES = ['All Segments', 'Crypto', 'Forex'] as const;
+export type SegmentChoice = (typeof SEGMENT_CHOICES)[number];
+
+export const FIRST_VISIBLE_CARDS = 6;
+export const VISIBLE_CARDS_STEP = 8;
+
+/** A row of either list: a loader row or a position record put there by a realtime change. */
+export type DeployedRow = PositionView | (PaperPosition & Record<string, unknown>);
+
+type Rec = Record<string, unknown>;
+
+/** The rows the section lists, before the visible count cuts them; `now` is the device clock. */
+export function shownPositions(
+  open: DeployedRow[],
+  closed: DeployedRow[],
+  tab: PositionTab,
+  segment: SegmentChoice,
+  now: Date = new Date(),
+): DeployedRow[] {
+  const base = tab === 'open' ? open : closed.filter((row) => isClosedToday(asLike(row), now));
+  if (segment === 'All Segments') return base;
+  return base.filter((row) => {
+    const r = row as Rec;
+    const market = isPresent(r.market) && r.market !== '' ? r.market : r.segment;
+    return market === segment;
+  });
+}
+
+const asLike = (row: DeployedRow) => row as Parameters<typeof isClosedToday>[0];
+
+/** The identity of a row in these lists, shared with the card's key. */
+export const rowKey = (row: DeployedRow): string => positionKey(row as Parameters<typeof positionKey>[0]);
+
+/**
+ * Paper events name paper positions, whose ids a live trade may share: they act on rows the loader
+ * built from paper positions, and on rows a change put there (records that carry no trade mode).
+ */
+function isPaperRowFor(row: DeployedRow, id: unknown): boolean {
+  const mode = (row as Rec).tradeMode;
+  return (mode === 'paper' || !isPresent(mode) || mode === '') && sameId(row.id, id);
+}
+
+const PRICE_FIELDS = ['currentPrice', 'profit', 'profitPercent'] as const;
+const CHANGE_FIELDS = [...PRICE_FIELDS, 'stopLoss', 'takeProfit'] as const;
+
+function takeCarried(row: DeployedRow, source: Rec, fields: readonly string[]): DeployedRow {
+  let next: Rec | null = null;
+  for (const field of fields) {
+    if (!isPresent(source[field])) continue;
+    if ((row as Rec)[field] === source[field]) continue;
+    next = next ?? { ...row };
+    next[field] = source[field];
+  }
+  return (next as DeployedRow | null) ?? row;
+}
+
+export interface PositionLists {
+  open: DeployedRow[];
+  closed: DeployedRow[];
+}
+
+/** One change from the position listener applied to both lists; unknown kinds change nothing. */
+export function applyPositionChange(lists: PositionLists, change: PaperPositionChange): PositionLists {
+  const position = change.position as DeployedRow;
+  const id = position.id;
+  switch (change.type) {
+    case 'opened':
+      return { ...lists, open: [position, ...lists.open] };
+    case 'closed':
+    case 'sl_hit':
+    case 'tp_hit':
+      return {
+        open: lists.open.filter((row) => !isPaperRowFor(row, id)),
+        closed: [position, ...lists.closed],
+      };
+    case 'mtm_update':
+    case 'modified': {
+      let changed = false;
+      const open = lists.open.map((row) => {
+        if (!isPaperRowFor(row, id)) return row;
+        const next = takeCarried(row, position as Rec, CHANGE_FIELDS);
+        if (next !== row) changed = true;
+        return next;
+      });
+      return changed ? { ...lists, open } : lists;
+    }
+    default:
+      return lists;
+  }
+}
+
+export interface MtmEvent {
+  positions?: unknown;
+  positionId?: unknown;
+  currentPrice?: unknown;
+  profit?: unknown;
+  profitPercent?: unknown;
+}
+
+/** A mark-to-market event applied to the open list: the batch form or the single form. */
+export function applyMtmUpdate(open: DeployedRow[], event: MtmEvent | null | undefined): DeployedRow[] {
+  if (!event || typeof event !== 'object') return open;
+  if (Array.isArray(event.positions)) {
+    const entries = event.positions.filter((e): e is Rec => !!e && typeof e === 'object');
+    let changed = false;
+    const next = open.map((row) => {
+      const entry = entries.find((e) => isPaperRowFor(row, e.id));
+      if (!entry) return row;
+      const updated = takeCarried(row, entry, PRICE_FIELDS);
+      if (updated !== row) changed = true;
+      return updated;
+    });
+    return changed ? next : open;
+  }
+  if (firstSet(event.positionId) === undefined || !('currentPrice' in event)) return open;
+  let changed = false;
+  const next = open.map((row) => {
+    if (!isPaperRowFor(row, event.positionId)) return row;
+    changed = true;
+    const updated: Rec = { ...row, currentPrice: event.currentPrice };
+    if (isPresent(event.profit)) updated.profit = event.profit;
+    if (isPresent(event.profitPercent)) updated.profitPercent = event.profitPercent;
+    return updated as DeployedRow;
+  });
+  return changed ? next : open;
+}
+
+/** A successful close of the pressed row: that row leaves the open list, the reply heads the closed one. */
+export function applyClose(lists: PositionLists, pressed: DeployedRow, closed: unknown): PositionLists {
+  const key = rowKey(pressed);
+  const open = lists.open.filter((row) => rowKey(row) !== key);
+  const hasRecord = !!closed && typeof closed === 'object';
+  return { open, closed: hasRecord ? [closed as DeployedRow, ...lists.closed] : lists.closed };
+}

@@ -1,0 +1,107 @@
+import type { ApiResponse } from '@/api/client';
+
+import {
+  loadStrategiesData,
+  type StrategiesLists,
+  type StrategiesLoaderServices,
+} from './load-strategies-data';
+
+const ok = <T>(data: T): Promise<ApiResponse<T>> => Promise.resolve({ success: true, data });
+const fail = (): Promise<ApiResponse<never>> => Promise.resolve({ success: false, error: 'down' });
+
+function services(overrides: Partial<StrategiesLoaderServices> = {}) {
+  const base: StrategiesLoaderServices = {
+    getStrategies: jest.fn(() => ok([{ id: 1, name: 'Mine' }])),
+    getMarketplaceStrategies: jest.fn(() => ok([{ id: 2, name: 'Listed' }])),
+    getSubscriptions: jest.fn(() => ok([{ id: 3, strategyId: 2 }])),
+    getOpenPositions: jest.fn(() => ok([{ id: 5, symbol: 'XAUUSD' }])),
+    getTrades: jest.fn((query: Record<string, unknown>) =>
+      query.status === 'Open,Pending'
+        ? ok([
+            { id: 5, symbol: 'BTCUSDT', tradeMode: 'live' },
+            { id: 6, tradeMode: 'paper' },
+            { id: 7, broker: 'paper' },
+            { id: 8, orderId: 'paper-8' },
+          ])
+        : ok([
+            { id: 10, createdAt: '2026-12-01T00:00:00Z' },
+            { id: 11, createdAt: '2026-12-03T00:00:00Z' },
+          ]),
+    ),
+    getPositionHistory: jest.fn(() => ok([{ id: 10, openTime: '2026-12-02T00:00:00Z' }])),
+    getApiKeys: jest.fn(() => ok([{ id: 4, broker: 'Binance', segment: 'Crypto', status: 'Active' }])),
+  };
+  return { ...base, ...overrides };
+}
+
+function lists(): StrategiesLists & { calls: string[]; values: Record<string, unknown> } {
+  const calls: string[] = [];
+  const values: Record<string, unknown> = {};
+  const setter = (name: string) => (value: unknown) => {
+    calls.push(name);
+    values[name] = value;
+  };
+  return {
+    calls,
+    values,
+    setOwnStrategies: setter('own'),
+    setMarketplaceStrategies: setter('marketplace'),
+    setSubscribedStrategies: setter('subscribed'),
+    setBrokerOptions: setter('brokers'),
+    setOpenPositions: setter('open'),
+    setClosedPositions: setter('closed'),
+    setIsRefreshing: setter('refreshing'),
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('sends the eight requests with their queries and writes every list in order', async () => {
+  const svc = services();
+  const out = lists();
+  await loadStrategiesData(svc, out);
+
+  expect(svc.getOpenPositions).toHaveBeenCalledWith({ limit: 100 });
+  expect(svc.getPositionHistory).toHaveBeenCalledWith({ limit: 100 });
+  expect(svc.getTrades).toHaveBeenCalledWith({ status: 'Open,Pending', limit: 100 });
+  expect(svc.getTrades).toHaveBeenCalledWith({ status: 'Completed,Failed,Closed', limit: 100 });
+  expect(svc.getApiKeys).toHaveBeenCalledWith({ status: 'Active' });
+  expect(out.calls).toEqual(['own', 'marketplace', 'subscribed', 'brokers', 'open', 'closed', 'refreshing']);
+
+  const open = out.values.open as { id: number; tradeMode: string }[];
+  // Paper trades of every kind are dropped; the shared id shows once per mode.
+  expect(open.map((r) => `${r.id}-${r.tradeMode}`)).toEqual(['5-paper', '5-live']);
+  const closed = out.values.closed as { id: number; tradeMode: string }[];
+  expect(closed.map((r) => `${r.id}-${r.tradeMode}`)).toEqual(['11-live', '10-paper', '10-live']);
+  expect(out.values.refreshing).toBe(false);
+});
+
+test('failed strategy lists keep their rows; position lists are rebuilt from what succeeded', async () => {
+  const out = lists();
+  await loadStrategiesData(
+    services({
+      getStrategies: fail,
+      getMarketplaceStrategies: () => Promise.resolve({ success: true, data: null }),
+      getOpenPositions: fail,
+      getTrades: fail,
+    }),
+    out,
+  );
+  expect(out.calls).toEqual(['subscribed', 'brokers', 'open', 'closed', 'refreshing']);
+  expect(out.values.open).toEqual([]);
+  expect((out.values.closed as unknown[]).length).toBe(1);
+});
+
+test('a reply whose data is no list stops the run after the lists already written', async () => {
+  const out = lists();
+  await loadStrategiesData(services({ getSubscriptions: () => ok({ rows: [] } as never) }), out);
+  expect(out.calls).toEqual(['own', 'marketplace', 'refreshing']);
+  expect(console.error).toHaveBeenCalledWith(
+    '[Strategies] Error fetching strategies data:',
+    expect.any(String),
+  );
+});

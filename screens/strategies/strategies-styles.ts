@@ -1,0 +1,64 @@
+// One style sheet for the strategies screen, its sections and their dialogs. Dialog widths follow the
+// window width read once, before the screen is first shown.
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { borderRadius, colors, spacing, typography } from '@/theme';
+
+export const WINDOW_WIDTH = Dimensions.get('window').width;
+// Two hex digits after the primary colour: 0x1A is about a tenth.
+export const PRIMARY_TINT = `${colors.primary}1A`;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+  },
+  headerTitle: { ...typography.h2, flex: 1 },
+  pillsRow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 2,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.full,
+    borderWidth: 1,
+  },
+  pillText: { ...typography.labelLarge },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+
+  switchRow: { flexDirection: 'row', borderRadius: borderRadius.md, borderWidth: 1, padding: 4, gap: 4 },
+  switchButton: { flex: 1, paddingVertical: spacing.sm, borderRadius: borderRadius.sm, alignItems: 'center' },
+  switchText: { ...typography.labelLarge },
+  filterRow: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 2,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+  },
+  segmentButton: { flex: 1 },
+  filterText: { ...typography.labelMedium, flexShrink: 1 },
+  menu: { borderWidth: 1, borderRadius: borderRadius.md, marginTop: spacing.sm, overflow: 'hidden' },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  menuText: { ...typography.bodyMedium },
+  list: { marginTop: spacing.lg },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
+  emptyTitle: { ...typography.h3 },
+  emptyText: { ...typography.bodyMedium, textAlign: 'center' },
+  disabled: { opacity: 0.5 },
+});

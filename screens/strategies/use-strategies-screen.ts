@@ -1,0 +1,196 @@
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiKeyService } from '@/api/services/api-keys';
+import { paperPositionService } from '@/api/services/paper-positions';
+import { strategyService } from '@/api/services/strategies';
+import { tradeService } from '@/api/services/trades';
+import { showAlert } from '@/platform/alert';
+import { WS_EVENTS } from '@/realtime/events';
+import { usePaperPositionUpdates, type PaperPositionChange } from '@/realtime/use-paper-position-updates';
+import { useStrategyUpdates } from '@/realtime/use-strategy-updates';
+import { wsService } from '@/realtime/websocket-service';
+
+import {
+  applyClose,
+  applyMtmUpdate,
+  applyPositionChange,
+  FIRST_VISIBLE_CARDS,
+  VISIBLE_CARDS_STEP,
+  type DeployedRow,
+  type MtmEvent,
+  type PositionLists,
+  type PositionTab,
+  type SegmentChoice,
+} from './deployed';
+import { loadStrategiesData, type StrategiesLoaderServices } from './load-strategies-data';
+import type { BrokerOption, MarketplaceStrategyRow, OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { mergeStrategyUpdate, sectionFromParam, type StrategyTabIndex } from './strategy-tabs';
+
+const loaderServices: StrategiesLoaderServices = {
+  getStrategies: () => strategyService.getStrategies(),
+  getMarketplaceStrategies: () => strategyService.getMarketplaceStrategies(),
+  getSubscriptions: () => strategyService.getSubscriptions(),
+  getOpenPositions: (query) => paperPositionService.getOpenPositions(query),
+  getTrades: (query) => tradeService.getTrades(query),
+  getPositionHistory: (query) => paperPositionService.getPositionHistory(query),
+  getApiKeys: (query) => apiKeyService.getApiKeys(query),
+};
+
+const describe = (change: PaperPositionChange) => ({
+  type: change.type,
+  id: change.position.id,
+  price: change.position.currentPrice,
+  profit: change.position.profit,
+  at: new Date().toISOString(),
+});
+
+/** Everything the strategies screen owns: its lists, the Deployed section's state and their operations. */
+export function useStrategiesScreen() {
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  // 6. The section the route names, at mount and whenever the parameter changes.
+  const tabParam = Array.isArray(tab) ? tab[0] : tab;
+  const [activeTab, setActiveTab] = useState<StrategyTabIndex>(() => sectionFromParam(tabParam, 0));
+  const [seenTabParam, setSeenTabParam] = useState(tabParam);
+  if (seenTabParam !== tabParam) {
+    setSeenTabParam(tabParam);
+    setActiveTab((current) => sectionFromParam(tabParam, current));
+  }
+  const [positions, setPositions] = useState<PositionLists>({ open: [], closed: [] });
+  const [ownStrategies, setOwnStrategies] = useState<OwnStrategyRow[]>([]);
+  const [subscribedStrategies, setSubscribedStrategies] = useState<SubscribedStrategyRow[]>([]);
+  const [marketplaceStrategies, setMarketplaceStrategies] = useState<MarketplaceStrategyRow[]>([]);
+  const [brokerOptions, setBrokerOptions] = useState<BrokerOption[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const [positionTab, setPositionTab] = useState<PositionTab>('open');
+  const [segmentFilter, setSegmentFilter] = useState<SegmentChoice>('All Segments');
+  const [segmentMenuOpen, setSegmentMenuOpen] = useState(false);
+  const [deployedVisibleCount, setDeployedVisibleCount] = useState(FIRST_VISIBLE_CARDS);
+
+  // Answers that arrive after the screen has closed are dropped.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    const whileMounted =
+      <T>(set: (value: T) => void) =>
+      (value: T) => {
+        if (mounted.current) set(value);
+      };
+    return loadStrategiesData(loaderServices, {
+      setOwnStrategies: whileMounted(setOwnStrategies),
+      setMarketplaceStrategies: whileMounted(setMarketplaceStrategies),
+      setSubscribedStrategies: whileMounted(setSubscribedStrategies),
+      setBrokerOptions: whileMounted(setBrokerOptions),
+      setOpenPositions: whileMounted((open: DeployedRow[]) => setPositions((lists) => ({ ...lists, open }))),
+      setClosedPositions: whileMounted((closed: DeployedRow[]) =>
+        setPositions((lists) => ({ ...lists, closed })),
+      ),
+      setIsRefreshing: whileMounted(setIsRefreshing),
+    });
+  }, []);
+
+  // 1. Strategy events, merged into the own rows.
+  const handleStrategyUpdate = useCallback((update: unknown) => {
+    setOwnStrategies((rows) => mergeStrategyUpdate(rows, update));
+  }, []);
+  useStrategyUpdates(handleStrategyUpdate);
+
+  // 2. Position changes.
+  const handlePositionChange = useCallback((change: PaperPositionChange) => {
+    console.log('[Strategies] Position change:', describe(change));
+    setPositions((lists) => applyPositionChange(lists, change));
+  }, []);
+  usePaperPositionUpdates(handlePositionChange);
+
+  // 3. Mark-to-market events.
+  useEffect(() => {
+    const handleMTMUpdate = (event: MtmEvent) => {
+      const batch = Array.isArray(event?.positions) ? event.positions.length : undefined;
+      console.log('[Strategies] MTM update', batch === undefined ? event : `(${batch} positions)`);
+      setPositions((lists) => {
+        const open = applyMtmUpdate(lists.open, event);
+        return open === lists.open ? lists : { ...lists, open };
+      });
+    };
+    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, handleMTMUpdate);
+    return () => wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, handleMTMUpdate);
+  }, []);
+
+  // 4. The first load, and 5. one on every focus, the first display included.
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const handleRefresh = useCallback(async () => {
+    console.log('🔄 [Strategies] Manual refresh triggered');
+    setIsRefreshing(true);
+    await load();
+    if (mounted.current) setIsRefreshing(false);
+    console.log('✅ [Strategies] Refresh complete');
+  }, [load]);
+
+  const handleClosePosition = useCallback((row: DeployedRow) => {
+    showAlert('Close Position', 'Are you sure you want to close this position?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Close',
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            const reply = await paperPositionService.closePosition(String(row.id));
+            if (reply.success) {
+              if (mounted.current) setPositions((lists) => applyClose(lists, row, reply.data));
+            } else {
+              showAlert('Error', reply.error || 'Failed to close position');
+            }
+          } catch (error) {
+            showAlert('Error', (error instanceof Error && error.message) || 'Failed to close position');
+          }
+        },
+      },
+    ]);
+  }, []);
+
+  const loadMorePositions = useCallback(() => setDeployedVisibleCount((n) => n + VISIBLE_CARDS_STEP), []);
+
+  return {
+    activeTab,
+    setActiveTab,
+    openPositions: positions.open,
+    closedPositions: positions.closed,
+    ownStrategies,
+    setOwnStrategies,
+    subscribedStrategies,
+    setSubscribedStrategies,
+    marketplaceStrategies,
+    brokerOptions,
+    isRefreshing,
+    loadStrategiesData: load,
+    handleRefresh,
+    deployed: {
+      positionTab,
+      setPositionTab,
+      segmentFilter,
+      setSegmentFilter,
+      segmentMenuOpen,
+      setSegmentMenuOpen,
+      deployedVisibleCount,
+      loadMorePositions,
+      handleClosePosition,
+    },
+  };
+}
+
+export type StrategiesScreenState = ReturnType<typeof useStrategiesScreen>;

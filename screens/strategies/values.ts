@@ -1,0 +1,74 @@
+// Reading server fields that may be missing, null, zero or text. "Present" means neither missing nor
+// null; "set" also rules out 0, false, empty text and NaN.
+
+export const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+export const isSet = (value: unknown): boolean =>
+  isPresent(value) &&
+  value !== 0 &&
+  value !== false &&
+  value !== '' &&
+  !(typeof value === 'number' && Number.isNaN(value));
+
+/** The first value that is present ("A, else B"); undefined when none is. */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find(isPresent);
+}
+
+/** The first value that is set ("A or B"); undefined when none is. */
+export function firstSet(...values: unknown[]): unknown {
+  return values.find(isSet);
+}
+
+/**
+ * A server value as a number: numbers stay, text is read as a decimal numeral (empty text is 0),
+ * null and false are 0, true is 1; anything else, and a missing value, gives NaN.
+ */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed === '') return 0;
+    return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : NaN;
+  }
+  return NaN;
+}
+
+/** A number for display: NaN and infinities read as 0. */
+export const finiteOrZero = (value: unknown): number => {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function parsedDate(value: unknown): Date | null {
+  if (!isSet(value) || (typeof value !== 'string' && typeof value !== 'number')) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The instant of a date-time text, or NaN when there is none. */
+export function instantOf(value: unknown): number {
+  return parsedDate(value)?.getTime() ?? NaN;
+}
+
+/** The date alone in the device's locale and time zone, or `fallback` without a readable date. */
+export function localDate(value: unknown, fallback = 'N/A'): string {
+  return parsedDate(value)?.toLocaleDateString() ?? fallback;
+}
+
+/** Date and time in the device's locale and time zone, or `fallback` without a readable date. */
+export function localDateTime(value: unknown, fallback = 'N/A'): string {
+  return parsedDate(value)?.toLocaleString() ?? fallback;
+}
+
+/** Ids compared as text, so 42 and "42" match; a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return isPresent(a) && isPresent(b) && String(a) === String(b);
+}
+
+/** "+" only before a figure of 0 or more. */
+export function signed(value: number, text: string): string {
+  return value >= 0 ? `+${text}` : text;
+}

@@ -1,0 +1,13 @@
+// Builders of the service answers screen tests feed their mocked services.
+import type { ApiResponse } from '@/api/client';
+
+export { deferred } from './deferred';
+
+export function ok<T>(data?: T, extra: Partial<ApiResponse<T>> = {}): ApiResponse<T> {
+  return { success: true, ...(data === undefined ? {} : { data }), ...extra } as ApiResponse<T>;
+}
+
+/** A refused answer; `error` may be anything a server sends, a text or not. */
+export function refused(error?: unknown, extra: Record<string, unknown> = {}): ApiResponse<never> {
+  return { success: false, ...(error === undefined ? {} : { error }), ...extra } as ApiResponse<never>;
+}
