@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pressAlertButton, recordedRequests, signInWithForm, test } from './fixtures';
+import { expect, pressAlertButton, recordedRequests, signInWithForm, tabBar, test } from './fixtures';
 
 let registered = 0;
 
@@ -23,11 +23,11 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(tabBar(page)).toHaveCount(5);
 }
 
 async function openMyAccount(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.locator('[data-testid="tabbar-more"]:visible').click();
   await page.getByRole('button', { name: 'My Account', exact: true }).click();
   await expect(page.getByText('Profile Details')).toBeVisible();
 }
@@ -35,7 +35,7 @@ async function openMyAccount(page: Page): Promise<void> {
 test('the Profile tab shows the user and signs out only after confirming', async ({ page }) => {
   await page.goto('/');
   await signInWithForm(page);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.locator('[data-testid="tabbar-more"]:visible').click();
   await expect(page.getByTestId('profile-name')).toHaveText('Demo Trader');
   for (const title of ['My Account', 'Order Log', 'API Details', 'Plan & Bill', 'Support'])
     await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
@@ -111,7 +111,7 @@ test('a mismatch sends nothing; a changed password signs in next time', async ({
   await page.getByTestId('login-email').fill(user.email);
   await page.getByTestId('login-password').fill('second-pass');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(tabBar(page)).toHaveCount(5);
 });
 
 test('the demo user with open positions sees the blocked state and cannot confirm', async ({ page }) => {

@@ -4,6 +4,7 @@ import {
   pressAlertButton,
   recordedRequests,
   signInWithForm,
+  tabBar,
   takeExpectedErrors,
   test,
 } from './fixtures';
@@ -95,11 +96,12 @@ test('an expired access token is renewed once and the request repeated with the 
 }) => {
   await page.goto('/login');
   await signInWithForm(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(tabBar(page)).toHaveCount(5);
   await request.post('/__test/reset');
   await request.post('/__test/expire-tokens');
-  await page.reload();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  // A page that loads nothing of its own, so the profile check at start is the request that meets the 401.
+  await page.goto('/modal');
+  await expect(page.getByText('This is a modal')).toBeVisible();
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
 
   expect(await recordedRequests(request, '/api/auth/refresh')).toHaveLength(1);

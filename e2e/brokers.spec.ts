@@ -14,7 +14,7 @@ const GOOD_KEY = 'orvanel-demo-key';
 async function openApiDetails(page: Page): Promise<void> {
   await page.goto('/');
   await signInWithForm(page);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.locator('[data-testid="tabbar-more"]:visible').click();
   await page.getByRole('button', { name: 'API Details', exact: true }).click();
   await expect(page.getByTestId('connection-301')).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, startSignedIn, tabBar, test } from './fixtures';
 
 const FONT = /\.(ttf|otf|woff2?)(\?|$)/;
 
@@ -42,7 +42,7 @@ test.describe('the first load', () => {
       if (FONT.test(req.url())) fonts.push(fontFamilyOf(req.url()));
     });
     await page.goto('/');
-    await expect(page.getByRole('tab', { name: /Order History/ })).toBeVisible();
+    await expect(page.locator('[data-testid="tabbar-watchlist"]:visible')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(fonts).toEqual(['Ionicons']);
   });

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, recordedRequests, signInWithForm, startSignedIn, test } from './fixtures';
+import { expect, recordedRequests, signInWithForm, startSignedIn, tabBar, test } from './fixtures';
 
 // What the browser itself reports while the service refuses its socket; nothing else may appear.
 const REFUSED_SOCKET = /^console: WebSocket connection to '[^']*\/socket\.io\/[^']*' failed/;
@@ -31,12 +31,14 @@ test('with the socket refused the app polls with its token, and stops once the s
   expect(await page.evaluate(() => '__websocket_debug' in globalThis)).toBe(false);
 
   // Three refused connects, then a poll round about once a second.
+  // The home tab reads the wallet once when it opens: the rounds are the requests after that one.
   await expect
     .poll(async () => (await walletPolls(request)).length, { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(4);
+    .toBeGreaterThanOrEqual(5);
   const polls = await walletPolls(request);
   expect(polls.every((p) => p.authorization === `Bearer ${token}`)).toBe(true);
-  const gaps = polls.slice(1).map((p, i) => p.at - polls[i].at);
+  const rounds = polls.slice(1);
+  const gaps = rounds.slice(1).map((p, i) => p.at - rounds[i].at);
   for (const gap of gaps) {
     expect(gap).toBeGreaterThan(700);
     expect(gap).toBeLessThan(2500);
@@ -83,7 +85,7 @@ test('the socket client loads with the first connect, not with the sign-in scree
   expect(beforeSignIn).toHaveLength(1);
 
   await signInWithForm(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(tabBar(page)).toHaveCount(5);
   await expect.poll(() => socketCount(request)).toBe(1);
   // One more script: the socket client, fetched when the channel first connected.
   expect(scripts.filter((s) => !beforeSignIn.includes(s))).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { expect, signInWithForm, startSignedIn, test } from './fixtures';
+import { expect, signInWithForm, startSignedIn, tabBar, test } from './fixtures';
 
 const SIGNED_IN_ROUTES = ['/my-account', '/notifications', '/support', '/plans', '/order-log'];
 
@@ -21,7 +21,7 @@ for (const path of ['/login', '/signup', '/forgot-password']) {
   test(`a signed-in user opening ${path} lands on the tabs`, async ({ page, request }) => {
     await startSignedIn(page, request);
     await page.goto(path);
-    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(tabBar(page)).toHaveCount(5);
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText('Welcome Back')).toHaveCount(0);
   });
@@ -31,7 +31,7 @@ test('signing in from the sign-in screen leaves no way back to it', async ({ pag
   await page.goto('/login');
   const entries = await page.evaluate(() => history.length);
   await signInWithForm(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(tabBar(page)).toHaveCount(5);
   await expect(page).toHaveURL(/\/$/);
   // The sign-in screen was replaced, not left below: the browser's history did not grow.
   expect(await page.evaluate(() => history.length)).toBe(entries);
@@ -47,7 +47,7 @@ test('an unknown address shows the app’s own not-found screen, with a way home
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await expect(page.getByText(/sitemap/i)).toHaveCount(0);
   await page.getByTestId('not-found-home').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(tabBar(page)).toHaveCount(5);
   await expect(page).toHaveURL(/\/$/);
 });
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, pressAlertButton, signInWithForm, takeExpectedErrors, test } from './fixtures';
+import { DEMO, expect, pressAlertButton, signInWithForm, tabBar, takeExpectedErrors, test } from './fixtures';
 
 const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
 
-const tabs = (page: Page) => page.getByRole('tab');
+const tabs = tabBar;
 
 test('a cold start with nothing stored lands on the sign-in screen', async ({ page }) => {
   await page.goto('/');
