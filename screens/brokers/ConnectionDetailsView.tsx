@@ -72,6 +72,14 @@ export function ConnectionDetailsView({
     <Sheet
       visible={visible}
       title="API Details"
+      titleAccessory={
+        <Text
+          style={[styles.status, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}
+          testID="details-status"
+        >
+          {connection.status ? 'Active' : 'Inactive'}
+        </Text>
+      }
       onRequestClose={onClose}
       style={styles.dialog}
       testID="details-view"
@@ -91,12 +99,6 @@ export function ConnectionDetailsView({
       }
     >
       <ScrollView contentContainerStyle={styles.body}>
-        <Text
-          style={[styles.status, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}
-          testID="details-status"
-        >
-          {connection.status ? 'Active' : 'Inactive'}
-        </Text>
         <View style={[styles.table, { borderColor: theme.border }]}>
           {rows.map((row, index) => (
             <View
