@@ -49,6 +49,15 @@ test('a crypto connection is added after a passed test and shows up in the list'
   await expect(drawer).toBeHidden();
   await expect(page.getByText('My Binance Account').first()).toBeVisible();
   await expect(page.getByTestId('count-Total')).toHaveText(String(before + 1));
+  // The new card's details show the stored credentials masked, never as typed.
+  const newCard = page.locator('[data-testid^="connection-"]', { hasText: 'My Binance Account' }).last();
+  await newCard.getByRole('button', { name: 'View' }).click();
+  const view = page.getByTestId('details-view');
+  await expect(view.getByTestId('detail-api-key')).toHaveText('••••••');
+  await expect(view.getByTestId('detail-api-secret')).toHaveText('••••••');
+  await expect(view).not.toContainText('s3cret');
+  await view.getByRole('button', { name: 'Close' }).last().click();
+  await expect(view).toBeHidden();
 
   const [test] = await recordedRequests(request, '/api/exchanges/test-connection');
   expect(test.body).toEqual({
