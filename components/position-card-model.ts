@@ -4,7 +4,11 @@ import { isClosedPosition, type PaperPosition, type Trade } from '@/api/records'
 import type { PriceTick } from '@/realtime/live-prices';
 import { calculateMTM } from '@/utils/trade-math';
 
-export type CardRow = (PaperPosition | Trade) & { mtm?: number | string; [field: string]: unknown };
+export type CardRow = (PaperPosition | Trade) & {
+  mtm?: number | string;
+  closeTime?: string;
+  openTime?: string;
+};
 
 export interface CardQuote {
   bid?: number;

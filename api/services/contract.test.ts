@@ -73,6 +73,13 @@ interface Case {
 const isList = (r: ApiResponse) => expect(Array.isArray(r.data)).toBe(true);
 const isPagedList = (r: ApiResponse) => expect(Array.isArray(r.data?.data)).toBe(true);
 
+// A backtest as the AI builder sends it: the code, the strategy's settings and the run's range.
+const BACKTEST_REQUEST = {
+  code: 'BUY: close above open\nSELL: close below open',
+  config: { strategyName: 'XAUUSD AI Strategy', symbol: 'XAUUSD', segment: 'forex', timeframe: '15m' },
+  backtestParams: { startDate: '2026-02-01', endDate: '2026-02-28', benchmark: 'XAUUSD', frequency: '15m' },
+};
+
 const cases: Record<string, Case> = {
   // strategies
   'strategyService.getStrategies': {
@@ -218,16 +225,10 @@ const cases: Record<string, Case> = {
     body: { sessions: [], activeChatId: null },
   },
   'strategyService.runBacktest': {
-    call: (s) =>
-      s.strategyService.runBacktest({
-        symbol: 'XAUUSD',
-        timeframe: '15m',
-        startDate: '2026-02-01',
-        endDate: '2026-02-28',
-      }),
+    call: (s) => s.strategyService.runBacktest(BACKTEST_REQUEST),
     method: 'POST',
     path: '/api/strategies/backtest',
-    body: { symbol: 'XAUUSD', timeframe: '15m', startDate: '2026-02-01', endDate: '2026-02-28' },
+    body: BACKTEST_REQUEST,
     reply: (r) => expect(Array.isArray(r.data.trades)).toBe(true),
   },
   'strategyService.getBacktestHistory': {

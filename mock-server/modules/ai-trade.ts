@@ -39,6 +39,12 @@ function withTimes(rows: Row[], now = new Date()): Row[] {
   );
 }
 
+// Quotes are looked up without separators, as a broker's feed would: "eur-usd" is EURUSD.
+const quoteKey = (symbol: unknown) =>
+  text(symbol)
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '');
+
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Why a written record cannot be stored, or null. */
@@ -122,7 +128,7 @@ export default defineModule<AiTradeState>({
 
     router.post('/api/llm/current-price', (ctx) => {
       auth(ctx);
-      const symbol = text(ctx.body?.symbol).toUpperCase();
+      const symbol = quoteKey(ctx.body?.symbol);
       const price = state.prices[symbol];
       if (price === undefined) return failure(404, `No price for ${symbol || 'an empty symbol'}`);
       return ok({ symbol, price });
@@ -130,7 +136,7 @@ export default defineModule<AiTradeState>({
 
     router.post('/api/llm/technicals', (ctx) => {
       auth(ctx);
-      const symbol = text(ctx.body?.symbol).toUpperCase();
+      const symbol = quoteKey(ctx.body?.symbol);
       if (state.prices[symbol] === undefined)
         return failure(404, `No technicals for ${symbol || 'an empty symbol'}`);
       return ok({ ...copy(fixtures.technicals), symbol, timeframe: ctx.body?.timeframe ?? '15m' });
@@ -138,7 +144,7 @@ export default defineModule<AiTradeState>({
 
     router.post('/api/llm/news', (ctx) => {
       auth(ctx);
-      const symbol = text(ctx.body?.symbol).toUpperCase();
+      const symbol = quoteKey(ctx.body?.symbol);
       if (state.prices[symbol] === undefined)
         return failure(404, `No news for ${symbol || 'an empty symbol'}`);
       return ok({ ...copy(fixtures.news), symbol });

@@ -1,10 +1,10 @@
-// Backtest runs and their stored history. A run is canned but stored, so the history, details,
-// trades and delete of later screens see it.
+// The stored history of backtest runs: list, details, trades and delete. New runs come from the AI
+// builder's area, which stores them here.
 import { requireUser } from '../core';
 import fixtures from '../fixtures/backtests.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { copy, nextId, nowIso, page, sameId } from './shared';
+import { copy, page, sameId } from './shared';
 
 type Row = Record<string, any>;
 
@@ -85,48 +85,6 @@ export default defineModule<BacktestsState>({
       state.records.splice(state.records.indexOf(found), 1);
       delete state.trades[String(found.id)];
       return { success: true, message: 'Backtest deleted successfully' };
-    });
-
-    router.post('/api/strategies/backtest', (ctx) => {
-      auth(ctx);
-      const body = (ctx.body ?? {}) as Row;
-      const symbol = String(body.symbol ?? '')
-        .trim()
-        .toUpperCase();
-      if (!symbol) return failure(400, 'Symbol is required');
-      const template = fixtures.records[0] as Row;
-      const trades = copy(fixtures.trades['901']).map((t) => ({ ...t, symbol }));
-      const wins = trades.filter((t) => t.pnl > 0).length;
-      const totalPnl = Math.round(trades.reduce((sum, t) => sum + t.pnl, 0) * 100) / 100;
-      const metadata = {
-        ...template.metadata,
-        strategyName: String(body.strategyName ?? body.name ?? `${symbol} AI Strategy`),
-        symbol,
-        segment: body.segment ?? template.metadata.segment,
-        timeframe: body.timeframe ?? template.metadata.timeframe,
-        startDate: body.startDate ?? template.metadata.startDate,
-        endDate: body.endDate ?? template.metadata.endDate,
-        totalTrades: trades.length,
-        winRate: Math.round((wins / trades.length) * 1000) / 10,
-        totalReturn: template.metadata.totalReturn,
-      };
-      const stats = {
-        totalTrades: trades.length,
-        totalPnl,
-        totalReturn: metadata.totalReturn,
-        winRate: metadata.winRate,
-      };
-      const stored: Row = {
-        id: nextId(state.records, 900),
-        createdAt: nowIso(),
-        description: body.description ?? `${metadata.strategyName} on ${symbol}`,
-        metadata,
-        stats,
-        yaml: body.yaml ?? template.yaml,
-      };
-      state.records.unshift(stored);
-      state.trades[String(stored.id)] = trades;
-      return ok({ backtestId: stored.id, ...stats, metadata, trades });
     });
   },
 });

@@ -1,5 +1,6 @@
 // Every area of the mock service. A new area adds one line here.
 import accounts from './accounts';
+import aiBuilder from './ai-builder';
 import aiTrade from './ai-trade';
 import auth from './auth';
 import backtests from './backtests';
@@ -15,6 +16,8 @@ import strategies from './strategies';
 
 export const modules = {
   accounts,
+  // Before backtests and strategies: it answers the AI builder's paths under /strategies.
+  aiBuilder,
   auth,
   // Before strategies: its /strategies/:id would take /strategies/backtest-history.
   backtests,

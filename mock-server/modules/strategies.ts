@@ -1,5 +1,5 @@
-// Strategies, the marketplace, subscriptions, strategy brokers and the AI strategy builder. Own
-// strategies and subscriptions hold state; AI answers are canned. The AI trade assistant is ai-trade.ts.
+// Strategies, the marketplace, subscriptions and strategy brokers; own strategies and subscriptions
+// hold state. The AI strategy builder is ai-builder.ts and the AI trade assistant ai-trade.ts.
 import { requireUser } from '../core';
 import fixtures from '../fixtures/strategies.json';
 import { defineModule } from '../module';
@@ -14,7 +14,6 @@ export interface StrategiesState {
   subscriptions: Row[];
   strategyBrokers: Record<string, Row[]>;
   subscriptionBrokers: Record<string, Row[]>;
-  aiBuilderChats: Row;
 }
 
 function idList(value: unknown): number[] | null {
@@ -29,7 +28,6 @@ export default defineModule<StrategiesState>({
     subscriptions: copy(fixtures.subscriptions),
     strategyBrokers: copy(fixtures.strategyBrokers),
     subscriptionBrokers: copy(fixtures.subscriptionBrokers),
-    aiBuilderChats: copy(fixtures.aiBuilderChats),
   }),
   register(router, { core, state }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
@@ -169,52 +167,6 @@ export default defineModule<StrategiesState>({
         brokerId: apiKeyId,
       }));
       return { success: true, message: 'Brokers updated' };
-    });
-
-    router.post('/api/strategies/generate-from-prompt', (ctx) => {
-      auth(ctx);
-      const prompt = text(ctx.body?.prompt);
-      if (!prompt) return failure(400, 'Prompt is required');
-      const config = (ctx.body?.config ?? {}) as Row;
-      return ok({
-        ...copy(fixtures.generated),
-        symbol: text(config.symbol) || 'XAUUSD',
-        segment: text(config.segment) || 'Forex',
-        timeframe: text(config.timeframe) || fixtures.generated.timeframe,
-        prompt,
-      });
-    });
-
-    router.post('/api/strategies/live-snapshot', (ctx) => {
-      auth(ctx);
-      const body = (ctx.body ?? {}) as Row;
-      const symbol = text(body.symbol).toUpperCase() || 'XAUUSD';
-      const price = (fixtures.prices as Record<string, number>)[symbol] ?? 100;
-      const indicators = Array.isArray(body.indicators) ? body.indicators : [];
-      return ok({
-        symbol,
-        segment: body.segment ?? 'Forex',
-        timeframe: body.timeframe ?? '15m',
-        price,
-        updatedAt: nowIso(),
-        indicators: indicators.map((entry: unknown, i: number) => ({
-          name: typeof entry === 'string' ? entry : ((entry as Row)?.name ?? `Indicator ${i + 1}`),
-          value: Math.round((40 + i * 9.5) * 100) / 100,
-        })),
-      });
-    });
-
-    router.get('/api/strategies/ai-builder/chats', (ctx) => {
-      auth(ctx);
-      return ok(state.aiBuilderChats);
-    });
-
-    router.post('/api/strategies/ai-builder/chats/sync', (ctx) => {
-      auth(ctx);
-      const body = (ctx.body ?? {}) as Row;
-      if (!Array.isArray(body.sessions)) return failure(400, 'sessions must be a list');
-      state.aiBuilderChats = { sessions: body.sessions, activeChatId: body.activeChatId ?? null };
-      return { success: true, message: 'Chats synced' };
     });
 
     router.get('/api/strategies/:id', (ctx) => {

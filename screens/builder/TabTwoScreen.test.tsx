@@ -22,7 +22,12 @@ import { TabTwoScreen } from './TabTwoScreen';
 jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () => ({
-  strategyService: { createStrategy: jest.fn(), getBacktestHistory: jest.fn() },
+  strategyService: {
+    createStrategy: jest.fn(),
+    getBacktestHistory: jest.fn(),
+    getAiBuilderChats: jest.fn(async () => ({ success: true, data: { sessions: [], activeChatId: null } })),
+    getLiveSnapshot: jest.fn(async () => ({ success: false, error: 'offline' })),
+  },
 }));
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;

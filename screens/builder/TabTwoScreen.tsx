@@ -2,16 +2,22 @@
 // sub-views so that switching sub-views or tabs never resets a form, a filter or a chat.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
 
+import { AiBuilderPanel } from './ai-builder/AiBuilderPanel';
+import { ChatHistoryModal } from './ai-builder/ChatHistoryModal';
+import { StrategyDetailsModal } from './ai-builder/StrategyDetailsModal';
+import { useAiBuilder } from './ai-builder/use-ai-builder';
+import { useAiBuilderTriggers } from './ai-builder/use-ai-builder-triggers';
 import { BacktestCalendarModal } from './backtest/BacktestCalendarModal';
 import { BacktestDetailsModal } from './backtest/BacktestDetailsModal';
 import { BacktestHistoryView } from './backtest/BacktestHistoryView';
 import { useBacktestState } from './backtest/use-backtest-state';
 import { styles } from './builder-styles';
+import { AiTradePanel } from './ai-trade/AiTradePanel';
 import { useAiTradeEntry } from './ai-trade/use-ai-trade-entry';
 import { useAiTradeLivePrice } from './ai-trade/use-ai-trade-live-price';
 import { useAiTradeMarketLoads } from './ai-trade/use-ai-trade-market-loads';
@@ -22,6 +28,7 @@ import { useCreateStrategy } from './create/use-create-strategy';
 import type { BuilderTab } from './state/builder-types';
 import { useAiBuilderState } from './state/use-ai-builder-state';
 import { useAiTradeState } from './state/use-ai-trade-state';
+import { useBuilderStrategies } from './state/use-builder-strategies';
 import { useBuilderTab } from './state/use-builder-tab';
 import { usePositionBuilder } from './state/use-position-builder';
 import { useStrategyForm } from './state/use-strategy-form';
@@ -51,9 +58,9 @@ export function TabTwoScreen() {
   const backtest = useBacktestState();
   const { fetchBacktestHistory, backtestSymbol, backtestSegment, backtestStartDate, backtestEndDate } =
     backtest;
+  const { fetchStrategies } = useBuilderStrategies();
   // The AI sub-views' state lives here too, so it outlives sub-view switches; their panels take it.
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- passed to AiBuilderPanel
-  const aiBuilder = useAiBuilderState();
+  const aiBuilderState = useAiBuilderState();
   const aiTrade = useAiTradeState();
   const aiTradeOps = useAiTradeOperations(aiTrade);
   const { fetchAiTradePositions } = aiTradeOps;
@@ -94,19 +101,32 @@ export function TabTwoScreen() {
   );
   // 6.   Route parameter: useBuilderTab above.
   // 7.   AI builder: chats + snapshot, scroll hint, billing, 12 s snapshot refresh, report rows.
+  const aiBuilder = useAiBuilder({
+    state: aiBuilderState,
+    form,
+    position,
+    setActiveTab,
+    fetchStrategies,
+    fetchBacktestHistory,
+  });
+  const aiMessageList = useRef<ScrollView>(null);
+  useAiBuilderTriggers(activeTab, aiBuilder, aiMessageList);
   // 8.   AI trade: saved state and the 10 s price refresh.
   useAiTradeEntry(activeTab, aiTradeSymbol, aiTradeOps);
 
   const handleCreateStrategy = useCreateStrategy({ form, position, setActiveTab });
 
+  const { loadAiBuilderBilling } = aiBuilder;
   const handleBuilderRefresh = useCallback(async () => {
     setRefreshing(true);
     // Backtest history on every sub-view, plus the AI builder's billing while it is shown; both
     // loaders settle without rejecting, so the indicator always ends.
-    // With the AI builder: loadAiBuilderBilling() joins here while activeTab is "ai-builder".
-    await Promise.all([fetchBacktestHistory()]);
+    await Promise.all([
+      fetchBacktestHistory(),
+      activeTab === 'ai-builder' ? loadAiBuilderBilling() : undefined,
+    ]);
     setRefreshing(false);
-  }, [fetchBacktestHistory]);
+  }, [fetchBacktestHistory, activeTab, loadAiBuilderBilling]);
 
   const handleBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -195,17 +215,18 @@ export function TabTwoScreen() {
         )}
         {activeTab === 'backtest-history' && <BacktestHistoryView state={backtest} />}
         {activeTab === 'ai-builder' && (
-          <PendingSubView
-            theme={theme}
-            title="AI Builder"
-            text="Describe a strategy in plain words and the assistant will build it. Coming soon."
+          <AiBuilderPanel
+            model={aiBuilder}
+            position={position.values}
+            form={form.values}
+            listRef={aiMessageList}
           />
         )}
-        {activeTab === 'ai-trade' && (
-          <PendingSubView theme={theme} title="AI Trade" text="The AI trade command center is coming soon." />
-        )}
+        {activeTab === 'ai-trade' && <AiTradePanel state={aiTrade} operations={aiTradeOps} />}
         <View style={styles.spacer} />
         {/* Modals, in order: the AI builder's Chat History and Strategy Details go first. */}
+        <ChatHistoryModal model={aiBuilder} />
+        <StrategyDetailsModal model={aiBuilder} />
         <BacktestDetailsModal state={backtest} />
         <BacktestCalendarModal state={backtest} />
       </ScrollView>

@@ -139,7 +139,8 @@ export function dedupeOpenPositions(entries: readonly HomePosition[]): HomePosit
   return [...table.values()];
 }
 
-export const closedKey = (entry: { tradeMode?: unknown; id?: unknown }) => `${String(entry.tradeMode ?? '')}-${String(entry.id)}`;
+export const closedKey = (entry: { tradeMode?: unknown; id?: unknown }) =>
+  `${String(entry.tradeMode ?? '')}-${String(entry.id)}`;
 
 const closedAt = (entry: Loose) => timeOf(firstSet(entry.closeTime, entry.updatedAt, entry.createdAt));
 

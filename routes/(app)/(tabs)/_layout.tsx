@@ -74,7 +74,11 @@ export default function TabLayout() {
       }}
     >
       {TABS.map(({ name, title, icon }) => (
-        <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: icon, tabBarButtonTestID: `tabbar-${name}` }} />
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{ title, tabBarIcon: icon, tabBarButtonTestID: `tabbar-${name}` }}
+        />
       ))}
     </Tabs>
   );

@@ -173,6 +173,29 @@ describe('Start Trading', () => {
     });
   });
 
+  test('a second press while the start is being saved sends nothing; a thrown save puts the switches back', async () => {
+    const view = renderAiTrade();
+    const save = deferred<any>();
+    service.saveAiTradeState.mockReturnValueOnce(save.promise);
+    let first!: Promise<void>;
+    act(() => {
+      first = view.result.current.handleStartTrading();
+    });
+    await act(() => view.result.current.handleStartTrading());
+    expect(service.saveAiTradeState).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      save.resolve({ success: true });
+      await first;
+    });
+    expect(service.getAiTradeAnalysis).toHaveBeenCalledTimes(1);
+
+    setSettings(view, { realtimeEnabled: false });
+    service.saveAiTradeState.mockRejectedValueOnce(new Error('Network down'));
+    await act(() => view.result.current.handleStartTrading());
+    expect(view.result.current.values.settings.realtimeEnabled).toBe(false);
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Network down');
+  });
+
   test('with a failing analysis it writes once, then shows the analysis error', async () => {
     const view = renderAiTrade();
     service.getAiTradeAnalysis.mockResolvedValueOnce({ success: false, error: 'Quota used up' });

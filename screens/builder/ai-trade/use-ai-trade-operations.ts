@@ -7,6 +7,7 @@ import type { AiTradeAnalysis, AiTradeRuntime } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
+import { useSubmit } from '@/hooks/use-submit';
 import { showAlert } from '@/platform/alert';
 
 import type { StateGroup } from '../state/use-state-group';
@@ -64,7 +65,6 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     [patch],
   );
   const newestTurn = useLoadTurns();
-  const starting = useRef(false);
   const pending = useRef({ price: 0, positions: 0 });
 
   const handleSaveAiTradeState = useCallback(
@@ -112,16 +112,14 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
 
   const handleAnalyzeTradeSetup = useCallback(() => analyse(latest.current.settings), [analyse]);
 
-  const handleStartTrading = useCallback(async () => {
+  const startTrading = useCallback(async () => {
     const current = latest.current.settings;
     const invalid = analysisInputError(current);
     if (invalid) {
       showAlert('Error', invalid);
       return;
     }
-    // One start at a time: a second press while the first is saving sends nothing.
-    if (starting.current || latest.current.analysing) return;
-    starting.current = true;
+    if (latest.current.analysing) return;
     const before = {
       realtimeEnabled: current.realtimeEnabled,
       autoExecuteEnabled: current.autoExecuteEnabled,
@@ -136,13 +134,14 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
         showAlert('Error', reply.error || 'Failed to start trading');
         return;
       }
-      await analyse(settings);
     } catch (error) {
-      showAlert('Error', errorMessage(error) || 'Failed to start trading');
-    } finally {
-      starting.current = false;
+      patchSettings(before);
+      throw error;
     }
+    await analyse(settings);
   }, [analyse, patchSettings]);
+  // One start at a time: a second press while the first is saving sends nothing.
+  const handleStartTrading = useSubmit(startTrading, { fallback: 'Failed to start trading' }).run;
 
   const loadAiTradeState = useCallback(async () => {
     try {

@@ -1,7 +1,9 @@
 // The AI builder sub-view's own state, held by the builder screen so that leaving the sub-view and
-// coming back keeps the open chat, the generated strategy and the step. Its records and the work
-// that fills them arrive with the AI builder itself; here are the groups and their start values.
-import { useStateGroup, type StateGroup } from './use-state-group';
+// coming back keeps the open chat, the generated strategy and the step.
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { AiBuilderChatSession } from '../ai-builder/chats';
+import type { Patch, StateGroup } from './use-state-group';
 
 export type AiBuilderView = 'chat' | 'backtest-report' | 'create-strategy';
 
@@ -18,7 +20,7 @@ export interface AiBuilderState {
   promptText: string;
   selectedTemplate: string | null;
   // Chats
-  chatSessions: AiRecord[];
+  chatSessions: AiBuilderChatSession[];
   activeChatId: string | null;
   chatsLoading: boolean;
   historyOpen: boolean;
@@ -117,7 +119,24 @@ export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
   scrollbarThumbTop: 0,
 };
 
-/** Lives as long as the builder screen: call it once, in the screen. */
-export function useAiBuilderState(): StateGroup<AiBuilderState> {
-  return useStateGroup(INITIAL_AI_BUILDER_STATE);
+export interface AiBuilderStateGroup extends StateGroup<AiBuilderState> {
+  /**
+   * The values with every update applied, also those not drawn yet: what a handler that runs after
+   * a wait, or on a timer, must read.
+   */
+  latest: () => AiBuilderState;
+}
+
+/** Lives as long as the builder screen: call it once, in the screen. Only the AI builder writes it. */
+export function useAiBuilderState(): AiBuilderStateGroup {
+  const [values, setValues] = useState(INITIAL_AI_BUILDER_STATE);
+  const mirror = useRef(INITIAL_AI_BUILDER_STATE);
+  const update = useCallback((patch: Patch<AiBuilderState>) => {
+    const current = mirror.current;
+    const next = { ...current, ...(typeof patch === 'function' ? patch(current) : patch) };
+    mirror.current = next;
+    setValues(next);
+  }, []);
+  const latest = useCallback(() => mirror.current, []);
+  return useMemo(() => ({ values, update, latest }), [values, update, latest]);
 }

@@ -1,0 +1,219 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  startSignedIn,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
+
+const STATE = '/api/llm/trade-state';
+const ANALYSIS = '/api/llm/trade-analysis';
+
+const STORED = {
+  settings: {
+    symbol: 'XAUUSD',
+    inputValue: 'XAUUSD',
+    timeframe: '1h',
+    tradingMode: 'moderate',
+    prompt: 'Analyze current trend and market context for a swing trade today.',
+    minConfidencePct: 80,
+    minRiskReward: 1.5,
+    executionLots: 0.01,
+    executionMode: 'paper',
+    autoExecuteEnabled: false,
+    realtimeEnabled: false,
+    analysisIntervalSec: 30,
+    executionCooldownSec: 120,
+  },
+  runtime: { runCount: 0, lastRunAt: null, lastStatus: 'idle' },
+};
+
+async function writes(request: APIRequestContext) {
+  return (await recordedRequests(request, STATE)).filter((r) => r.method === 'PUT').map((r) => r.body);
+}
+
+async function openAiTrade(page: Page) {
+  await page.goto('/explore?tab=ai-trade');
+  await expect(page.getByText('AI Trade Command Center')).toBeVisible();
+  // The stored state has been loaded over the defaults.
+  await expect(page.getByTestId('ai-trade-prompt')).toHaveValue(STORED.settings.prompt);
+}
+
+test.describe('AI trade command center', () => {
+  test.beforeEach(async ({ page, request }) => {
+    const token = await startSignedIn(page, request);
+    // The mock keeps its state between tests: start each from the same stored settings.
+    await request.put(STATE, { data: STORED, headers: { Authorization: `Bearer ${token}` } });
+    await request.post('/__test/reset');
+  });
+
+  test('an edited setup is analysed once and saved with the run', async ({ page, request }) => {
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-symbol').fill(' eur-usd');
+    await page.getByTestId('ai-trade-template-low-risk').click();
+    const lots = page.getByTestId('ai-trade-executionLots');
+    // Scrolling the builder's body drops the keyboard: bring the field in first, then type into it.
+    await lots.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await lots.fill('');
+    await lots.pressSequentially('0.0.5');
+    await expect(page.getByTestId('ai-trade-executionLots')).toHaveValue('0.05');
+    await page.getByTestId('ai-trade-analysisIntervalSec').fill('3');
+    await page.getByTestId('ai-trade-execution-mode').click();
+    await page.getByTestId('ai-trade-execution-mode-Live').click();
+    await expect(page.getByTestId('ai-trade-market-pill')).toHaveText('Market: Forex');
+
+    await page.getByTestId('ai-trade-analyze').click();
+    await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
+
+    const [sent] = (await recordedRequests(request, ANALYSIS)).map((r) => r.body);
+    expect(sent).toEqual({
+      prompt:
+        'Provide a low-risk trade plan with position-sizing guidance (1% risk), stop loss, take profit levels, and when to exit fully.',
+      symbol: 'EURUSD',
+      timeframe: '4h',
+      tradingMode: 'low',
+    });
+    await expect.poll(async () => (await writes(request)).length).toBe(1);
+    const [saved] = await writes(request);
+    expect(saved.settings).toMatchObject({
+      symbol: 'EUR-USD',
+      inputValue: 'EUR-USD',
+      executionLots: 0.05,
+      executionMode: 'live',
+      analysisIntervalSec: 5,
+      realtimeEnabled: false,
+    });
+    expect(saved.runtime).toMatchObject({ runCount: 1, lastStatus: 'success' });
+    expect(saved.controlRealtime).toBe(true);
+    await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: OFF');
+  });
+
+  test('Start Trading stores both switches on, then analyses and stores the run', async ({
+    page,
+    request,
+  }) => {
+    await openAiTrade(page);
+    await expect(page.getByTestId('ai-trade-auto-pill')).toHaveText('Auto Execute: OFF');
+    await page.getByTestId('ai-trade-start').click();
+    await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: ON');
+    await expect(page.getByTestId('ai-trade-auto-pill')).toHaveText('Auto Execute: ON');
+    await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
+
+    await expect.poll(async () => (await writes(request)).length).toBe(2);
+    const [start, afterRun] = await writes(request);
+    expect(start).not.toHaveProperty('runtime');
+    for (const body of [start, afterRun]) {
+      expect(body.settings).toMatchObject({ realtimeEnabled: true, autoExecuteEnabled: true });
+    }
+    expect(afterRun.runtime).toMatchObject({ runCount: 1, lastStatus: 'success' });
+
+    // A fresh screen reads the switches back from the server.
+    await page.reload();
+    await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: ON');
+    await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
+  });
+
+  test('a start the server refuses shows its reason and leaves the switches off', async ({
+    page,
+    request,
+    errors,
+  }) => {
+    await openAiTrade(page);
+    await request.post('/__test/faults', {
+      data: {
+        kind: 'status',
+        path: STATE,
+        method: 'PUT',
+        status: 409,
+        body: { success: false, error: 'Connect a broker before trading live' },
+      },
+    });
+    await page.getByTestId('ai-trade-start').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog.getByText('Connect a broker before trading live')).toBeVisible();
+    await pressAlertButton(page, 'OK');
+    await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: OFF');
+    await expect(page.getByTestId('ai-trade-auto-pill')).toHaveText('Auto Execute: OFF');
+    expect(await recordedRequests(request, ANALYSIS)).toHaveLength(0);
+    takeExpectedErrors(errors, /status of 409/);
+  });
+
+  test('the technicals section shows indicators, pivots and news; only web headlines open', async ({
+    page,
+  }) => {
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-section-technicals').click();
+    await expect(page.getByText('Pivots')).toBeVisible();
+    await expect(
+      page.getByTestId('ai-trade-oscillators').getByText('Buy', { exact: true }).first(),
+    ).toBeVisible();
+    await expect(page.getByText('Strong Buy')).toBeVisible();
+    await expect(page.getByText('3 sources')).toBeVisible();
+    await expect(page.getByTestId('ai-trade-news-headline-0')).toHaveAttribute('role', 'link');
+    await expect(page.getByTestId('ai-trade-news-headline-2')).not.toHaveAttribute('role', 'link');
+    await expect(page.getByText('Recent • News')).toBeVisible();
+  });
+});
+
+test.describe('AI trade analysis and desk', () => {
+  test.beforeEach(async ({ page, request }) => {
+    const token = await startSignedIn(page, request);
+    await request.put(STATE, { data: STORED, headers: { Authorization: `Bearer ${token}` } });
+    await request.post('/__test/reset');
+  });
+
+  test('an analysis shows its lines, and a threshold change flips the filter', async ({ page }) => {
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-analyze').click();
+    await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
+    await page.getByTestId('ai-trade-section-live-analysis').click();
+
+    await expect(page.getByTestId('ai-trade-prompt-card')).toContainText(STORED.settings.prompt);
+    await expect(page.getByTestId('ai-trade-filter-pill')).toHaveText('Filter: PASS');
+    await expect(page.getByTestId('ai-trade-signal-verdict')).toHaveText('Signal accepted for trading.');
+    await expect(page.getByText('Confidence: 85.00% | RR: 2.0000')).toBeVisible();
+    await expect(page.getByTestId('ai-trade-summary')).toContainText('Guidance: BUY (confidence 85%)');
+
+    await page.getByTestId('ai-trade-section-setup').click();
+    await page.getByTestId('ai-trade-minRiskReward').fill('2.5');
+    await page.getByTestId('ai-trade-section-live-analysis').click();
+    await expect(page.getByTestId('ai-trade-filter-pill')).toHaveText('Filter: BLOCK');
+    await expect(page.getByTestId('ai-trade-signal-verdict')).toHaveText(
+      'Signal blocked (Risk/Reward too low).',
+    );
+
+    await page.getByTestId('ai-trade-analysis-tab-reasoning').click();
+    await expect(page.getByTestId('ai-trade-headline-0').getByText('Open source link')).toBeVisible();
+    // A plain-text headline and one whose address is not a web page carry no link.
+    await expect(page.getByTestId('ai-trade-headline-1').getByText('Open source link')).toHaveCount(0);
+    await expect(page.getByTestId('ai-trade-headline-2').getByText('Open source link')).toHaveCount(0);
+  });
+
+  test('the desk lists the assistant’s open trades, whose prices move with the server’s ticks', async ({
+    page,
+  }) => {
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-execution-mode').click();
+    await page.getByTestId('ai-trade-execution-mode-Live').click();
+    await page.getByTestId('ai-trade-section-trade-desk').click();
+
+    const card = page.getByTestId('position-card-8101');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('Live', { exact: true })).toBeVisible();
+    // Cancelled and rejected trades are never drawn as open cards.
+    await expect(page.getByTestId('position-card-8103')).toHaveCount(0);
+    await expect(page.getByTestId('position-card-8104')).toHaveCount(0);
+
+    const price = page.getByTestId('position-card-8101-price');
+    const first = await price.innerText();
+    await expect.poll(async () => price.innerText(), { timeout: 8000 }).not.toBe(first);
+
+    await page.getByTestId('ai-trade-section-history').click();
+    await expect(page.getByTestId('position-card-8103')).toContainText('+0.00 USD');
+    await expect(page.getByTestId('position-card-8102')).toContainText('+8.50 USD');
+  });
+});

@@ -1,0 +1,303 @@
+import { Tabs } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { strategyService } from '@/api/services/strategies';
+import { walletService } from '@/api/services/wallet';
+import { showAlert } from '@/platform/alert';
+import { ThemeProvider } from '@/theme';
+
+import { TabTwoScreen } from '../TabTwoScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
+jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/services/strategies', () => ({
+  strategyService: {
+    getBacktestHistory: jest.fn(async () => ({ success: true, data: [] })),
+    getStrategies: jest.fn(async () => ({ success: true, data: [] })),
+    getAiBuilderChats: jest.fn(),
+    syncAiBuilderChats: jest.fn(async () => ({ success: true })),
+    getLiveSnapshot: jest.fn(async () => ({ success: true, data: { symbol: 'BTCUSDT' } })),
+    generateFromPrompt: jest.fn(),
+    runBacktest: jest.fn(),
+    createStrategy: jest.fn(),
+  },
+}));
+jest.mock('@/api/services/wallet', () => ({ walletService: { getWallet: jest.fn() } }));
+jest.mock('@/api/services/plans', () => ({
+  planService: {
+    getCurrentPlan: jest.fn(async () => ({
+      success: true,
+      data: { name: 'Pro', adminPlanDetails: { apiChargeAfterLimit: 150 } },
+    })),
+    getPlanCatalog: jest.fn(async () => ({
+      success: true,
+      data: [{ name: 'Pro', strategyChargeAfterLimit: 99 }],
+    })),
+  },
+}));
+
+const alertMock = showAlert as jest.Mock;
+const walletMock = walletService.getWallet as jest.Mock;
+const chatsMock = strategyService.getAiBuilderChats as jest.Mock;
+const snapshotMock = strategyService.getLiveSnapshot as jest.Mock;
+const generateMock = strategyService.generateFromPrompt as jest.Mock;
+const syncMock = strategyService.syncAiBuilderChats as jest.Mock;
+
+const RESULT = {
+  strategyName: 'RSI Pullback',
+  strategyYaml: 'entry:\n  logic: RSI < 35\nexit:\n  logic: RSI > 65',
+  selectedIndicators: [{ name: 'RSI', period: 14 }],
+  strategyAnalysis: { points: ['Entry on a dip.', 'Exit on strength.'] },
+};
+
+function renderAiBuilder() {
+  return renderRouter(
+    {
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs)/explore': TabTwoScreen,
+    },
+    { initialUrl: '/explore?tab=ai-builder', wrapper: ThemeProvider },
+  );
+}
+
+const wallet = (balance: number) => ({ success: true, data: { balance } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  chatsMock.mockResolvedValue({ success: true, data: { sessions: [], activeChatId: null } });
+  walletMock.mockResolvedValue(wallet(25));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('billing gate', () => {
+  test('lifted while the billing loads, closed by an empty wallet, opened by a refresh after a top-up', async () => {
+    let answer: (value: unknown) => void = () => {};
+    walletMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderAiBuilder();
+
+    // While the load runs the prompt takes typing.
+    expect(screen.getByTestId('ai-prompt').props.editable).toBe(true);
+    expect(screen.queryByTestId('ai-billing-warning')).toBeNull();
+
+    await act(async () => answer(wallet(0)));
+    await waitFor(() => expect(screen.getByTestId('ai-billing-warning')).toBeTruthy());
+    expect(screen.getByTestId('ai-billing-figures').props.children).toBe(
+      'Wallet: 0.00 | Per prompt: 1.50 | Monthly: 99.00',
+    );
+    expect(screen.getByTestId('ai-prompt').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('ai-template-Supertrend Trend'));
+    expect(screen.getByTestId('ai-prompt').props.value).toBe('');
+    expect(
+      screen.getByTestId('ai-send').props.accessibilityState?.disabled ??
+        screen.getByTestId('ai-send').props['aria-disabled'],
+    ).toBe(true);
+
+    walletMock.mockResolvedValue(wallet(40));
+    fireEvent.press(screen.getByTestId('ai-billing-refresh'));
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.press(screen.getByTestId('ai-template-Supertrend Trend'));
+    expect(screen.getByTestId('ai-prompt').props.value).toMatch(
+      /^Market: forex\nSymbol: EURUSD\nTimeframe: 1h\n/,
+    );
+  });
+});
+
+describe('generation', () => {
+  test('the merged prompt and config go out; the reply, cards and user message are synced without cards', async () => {
+    generateMock.mockResolvedValue({ success: true, data: RESULT });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+
+    fireEvent.changeText(screen.getByTestId('ai-symbol'), 'ethusdt');
+    fireEvent.changeText(screen.getByTestId('ai-quantity'), '1a.5');
+    expect(screen.getByTestId('ai-quantity').props.value).toBe('1.5');
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), '  EURUSD swing with ema 20/50 on 1 hour  ');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+
+    expect(generateMock).toHaveBeenCalledWith(
+      'Market: forex\nSymbol: EURUSD\nTimeframe: 1h\nEURUSD swing with ema 20/50 on 1 hour',
+      { segment: 'forex', symbol: 'EURUSD', timeframe: '1h', quantity: 1.5 },
+    );
+    expect(await screen.findByTestId('ai-strategy-card')).toBeTruthy();
+    expect(screen.getByTestId('ai-strategy-title').props.children).toBe('RSI Pullback');
+    expect(screen.getAllByTestId('ai-suggestion-card')).toHaveLength(1);
+
+    await waitFor(() => expect(syncMock).toHaveBeenCalled());
+    const body = syncMock.mock.calls.at(-1)![0];
+    expect(body.sessions).toHaveLength(1);
+    expect(body.activeChatId).toBe(body.sessions[0].id);
+    expect(body.sessions[0].title).toBe('EURUSD swing with ema 20/50 on 1 hour');
+    expect(
+      body.sessions[0].messages.map((m: { role: string; content: string }) => [m.role, m.content]),
+    ).toEqual([
+      ['user', 'EURUSD swing with ema 20/50 on 1 hour'],
+      ['assistant', 'Instrument: EURUSD on DERIV (FOREX) | Timeframe: 1h | Indicators used: EMA'],
+      ['assistant', 'Entry on a dip.\nExit on strength.'],
+    ]);
+    expect(JSON.stringify(body)).not.toContain('strategyData');
+  });
+
+  test('a refusal becomes an assistant message and an Error alert; a short prompt sends nothing', async () => {
+    generateMock.mockResolvedValue({ success: false, error: 'Model busy' });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), ' 123456789 ');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Please enter a detailed strategy prompt');
+    expect(generateMock).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), '1234567890');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Model busy');
+    expect(screen.getByText('Model busy')).toBeTruthy();
+    expect(screen.getByTestId('ai-prompt').props.value).toBe('1234567890');
+  });
+});
+
+describe('chats', () => {
+  test('a load that answers after a message was sent keeps the new chat first and adds the server chats', async () => {
+    let answer: (value: unknown) => void = () => {};
+    chatsMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    generateMock.mockResolvedValue({ success: false, error: 'Model busy' });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'buy the breakout please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+
+    const server = { id: 'server-1', title: 'Older', updatedAt: '2026-01-01T00:00:00.000Z', messages: [] };
+    await act(async () => answer({ success: true, data: { sessions: [server], activeChatId: 'server-1' } }));
+    fireEvent.press(screen.getByTestId('ai-history'));
+    const rows = screen.getAllByTestId(/^ai-history-row-/).map((r) => r.props.testID);
+    expect(rows).toHaveLength(2);
+    expect(rows[1]).toBe('ai-history-row-server-1');
+    expect(screen.getAllByText('buy the breakout please').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('ai-history-row-server-1'));
+    await waitFor(() => expect(syncMock.mock.calls.at(-1)![0].activeChatId).toBe('server-1'));
+    expect(syncMock.mock.calls.at(-1)![0].sessions).toHaveLength(2);
+  });
+});
+
+describe('backtest runs', () => {
+  const runMock = strategyService.runBacktest as jest.Mock;
+  const REPORT = { totalTrades: 2, netProfit: 10, trades: [{ side: 'BUY', pnl: 10 }] };
+
+  async function toBacktest() {
+    generateMock.mockResolvedValue({ success: true, data: RESULT });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+  }
+
+  test('two quick presses send one run; its report shows on the Overview tab', async () => {
+    let answer: (value: unknown) => void = () => {};
+    runMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await toBacktest();
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    expect(runMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => answer({ success: true, data: REPORT }));
+    expect(await screen.findByTestId('ai-report-overview')).toBeTruthy();
+  });
+
+  test('a run that ends after a new chat drops its report but still reports its failure', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    runMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await toBacktest();
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
+    fireEvent.press(screen.getByTestId('ai-new-chat'));
+    await act(async () => answers[0]({ success: true, data: REPORT }));
+    expect(screen.queryByTestId('ai-backtest')).toBeNull();
+    expect(screen.getByTestId('ai-greeting')).toBeTruthy();
+
+    // The same for a failure: only the alert is left of it.
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+    fireEvent.press(screen.getByTestId('ai-run-backtest'));
+    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
+    fireEvent.press(screen.getByTestId('ai-new-chat'));
+    await act(async () => answers[1]({ success: false, error: 'No data' }));
+    expect(alertMock).toHaveBeenLastCalledWith('Backtest Error', 'No data');
+    expect(screen.queryByTestId('ai-backtest-error')).toBeNull();
+  });
+});
+
+describe('create step', () => {
+  test('a double tap creates one strategy; the list reloads before the success alert', async () => {
+    (strategyService.runBacktest as jest.Mock).mockResolvedValue({ success: true, data: { totalTrades: 0 } });
+    generateMock.mockResolvedValue({
+      success: true,
+      data: { ...RESULT, buyCondition: 'RSI < 35', sellCondition: 'RSI > 65' },
+    });
+    let answer: (value: unknown) => void = () => {};
+    const createMock = strategyService.createStrategy as jest.Mock;
+    createMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+    await act(async () => fireEvent.press(screen.getByTestId('ai-run-backtest')));
+    fireEvent.press(screen.getByTestId('ai-continue-create'));
+
+    fireEvent.press(screen.getByTestId('ai-create-submit'));
+    fireEvent.press(screen.getByTestId('ai-create-submit'));
+    expect(createMock).toHaveBeenCalledTimes(1);
+    expect(createMock.mock.calls[0][0]).toMatchObject({
+      name: 'RSI Pullback',
+      symbol: 'BTCUSDT',
+      capital: 10000,
+    });
+    expect(screen.getByText('Creating...')).toBeTruthy();
+
+    const listCalls = (strategyService.getStrategies as jest.Mock).mock.calls.length;
+    await act(async () => answer({ success: true, data: { id: 1 } }));
+    expect((strategyService.getStrategies as jest.Mock).mock.calls.length).toBe(listCalls + 1);
+    expect(alertMock).toHaveBeenLastCalledWith('Success', 'Strategy card created successfully.');
+    expect(screen.getByTestId('ai-create')).toBeTruthy();
+  });
+});
+
+describe('snapshot timer', () => {
+  test('at once and every 12 s in the chat view of a strategy; stopped in the backtest view; again on return', async () => {
+    jest.useFakeTimers();
+    generateMock.mockResolvedValue({ success: true, data: RESULT });
+    renderAiBuilder();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('ai-strategy-card')).toBeTruthy();
+
+    const calls = () => snapshotMock.mock.calls.length;
+    const applied = calls();
+    await act(() => jest.advanceTimersByTimeAsync(11999));
+    expect(calls()).toBe(applied);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(calls()).toBe(applied + 1);
+    await act(() => jest.advanceTimersByTimeAsync(12000));
+    expect(calls()).toBe(applied + 2);
+
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+    await act(() => jest.advanceTimersByTimeAsync(36000));
+    expect(calls()).toBe(applied + 2);
+
+    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(calls()).toBe(applied + 3);
+    await act(() => jest.advanceTimersByTimeAsync(12000));
+    expect(calls()).toBe(applied + 4);
+    // The timer sends the strategy's own indicators, without the billing.
+    expect(snapshotMock.mock.calls.at(-1)![0]).toMatchObject({ indicators: [{ name: 'RSI', period: 14 }] });
+  });
+});

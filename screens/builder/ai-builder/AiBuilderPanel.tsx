@@ -1,0 +1,53 @@
+// The AI builder sub-view: one card with the top bar and billing banner, the chat (kept mounted
+// so its messages and scroll survive the other steps), the backtest step and the create step.
+import type { RefObject } from 'react';
+import { View, type ScrollView } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
+import { ai } from './ai-styles';
+import { AiBuilderTopBar, BillingBanner } from './AiBuilderTopBar';
+import { BacktestView } from './BacktestView';
+import { ChatArea } from './ChatArea';
+import { CreateStep } from './CreateStep';
+import type { AiBuilderModel } from './use-ai-builder';
+
+interface Props {
+  model: AiBuilderModel;
+  position: PositionBuilderState;
+  form: Pick<StrategyFormState, 'name' | 'description'>;
+  listRef: RefObject<ScrollView | null>;
+}
+
+export function AiBuilderPanel({ model, position, form, listRef }: Props) {
+  const { theme } = useTheme();
+  const view = model.values.aiBuilderView;
+  return (
+    <View
+      style={[ai.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      testID="ai-builder"
+    >
+      {view !== 'backtest-report' ? (
+        <>
+          <AiBuilderTopBar
+            model={model}
+            theme={theme}
+            segment={position.segment}
+            symbol={position.symbol}
+            quantity={position.quantity}
+            legType={position.legType}
+          />
+          <BillingBanner model={model} theme={theme} />
+        </>
+      ) : null}
+      <View style={view === 'chat' ? undefined : ai.hidden}>
+        <ChatArea model={model} theme={theme} listRef={listRef} />
+      </View>
+      {view === 'backtest-report' ? <BacktestView model={model} theme={theme} /> : null}
+      {view === 'create-strategy' ? (
+        <CreateStep model={model} theme={theme} name={form.name} description={form.description} />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,115 @@
+// The last step: name and describe the generated strategy, check the backtest snapshot, create it.
+import { Text, TextInput, View } from 'react-native';
+
+import type { AppTheme } from '@/theme';
+import { Button } from '@/components/ui';
+import { formatDecimals } from '@/utils/backtest-report';
+
+import { ai } from './ai-styles';
+import { Block, InfoBox, LineRow, StepProgress } from './parts';
+import { asObject, firstFilled } from './values';
+import type { AiBuilderModel } from './use-ai-builder';
+
+const CHECKS = [
+  'Prompt generated strategy',
+  'Backtest completed',
+  'Name and description added',
+  'Auto-start in paper mode',
+];
+
+/** The win rate to two decimals, shown whole when it is within 0.01 of a whole number. */
+export function winRateText(value: number): string {
+  if (!Number.isFinite(value)) return '0%';
+  const rounded = Math.round(value * 100) / 100;
+  const whole = Math.round(rounded);
+  return Math.abs(rounded - whole) < 0.01 ? `${whole}%` : `${rounded.toFixed(2)}%`;
+}
+
+const presentOr0 = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0));
+
+interface Props {
+  model: AiBuilderModel;
+  theme: AppTheme;
+  name: string;
+  description: string;
+}
+
+export function CreateStep({ model, theme, name, description }: Props) {
+  const result = asObject(model.values.backtestResult) ?? {};
+  const figures = model.report?.figures;
+  const creating = model.values.creatingStrategy;
+  const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
+  return (
+    <View style={{ gap: 12 }} testID="ai-create">
+      <StepProgress active={2} theme={theme} />
+      <InfoBox
+        theme={theme}
+        text={`Backtest complete (${firstFilled(result.dataSource) || 'real-data'}). Review details before creating strategy.`}
+      />
+      <Text style={[ai.heading, { color: theme.text }]}>Create Strategy</Text>
+      <Block title="Strategy Details" theme={theme}>
+        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Strategy Name</Text>
+        <TextInput
+          value={name}
+          onChangeText={model.setStrategyName}
+          placeholder="EMA RSI Crossover"
+          placeholderTextColor={theme.textTertiary}
+          style={input}
+          testID="ai-create-name"
+        />
+        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Strategy Description</Text>
+        <TextInput
+          value={description}
+          onChangeText={model.setStrategyDescription}
+          placeholder="Describe your AI-generated strategy"
+          placeholderTextColor={theme.textTertiary}
+          multiline
+          style={[input, ai.multiline]}
+          testID="ai-create-description"
+        />
+        <Text style={[ai.blockTitle, { color: theme.text }]}>Backtest Snapshot</Text>
+        <LineRow
+          theme={theme}
+          label="Total Return"
+          value={`${formatDecimals(presentOr0(result.totalReturn), 2)}%`}
+        />
+        <LineRow theme={theme} label="Win Rate" value={winRateText(figures?.winRate ?? 0)} />
+        <LineRow
+          theme={theme}
+          label="Max Drawdown"
+          value={`${formatDecimals(presentOr0(result.maxDrawdown), 2)}%`}
+        />
+        <LineRow theme={theme} label="Total Trades" value={String(figures?.totalTrades ?? 0)} />
+      </Block>
+      <Block title="Final Check" theme={theme}>
+        {CHECKS.map((line, i) => (
+          <Text key={line} style={[ai.bannerText, { color: theme.text }]}>{`${i + 1}. ${line}`}</Text>
+        ))}
+        <Text style={[ai.bannerText, { color: theme.textSecondary }]}>
+          After creation, the strategy is auto-subscribed for owner and starts immediately in paper mode.
+        </Text>
+      </Block>
+      <View style={ai.fieldRow}>
+        <Button
+          label="Back to Backtest Report"
+          icon="arrow-back"
+          onPress={model.backToReport}
+          testID="ai-create-back"
+          variant="outline"
+          size="medium"
+          style={ai.flexOne}
+        />
+        <Button
+          label="Create Strategy and Start"
+          busyLabel="Creating..."
+          variant="primary"
+          busy={creating}
+          onPress={() => void model.handleAiBuilderCreateStrategyCard()}
+          testID="ai-create-submit"
+          size="medium"
+          style={ai.flexOne}
+        />
+      </View>
+    </View>
+  );
+}

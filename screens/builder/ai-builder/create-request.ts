@@ -1,0 +1,85 @@
+// The body that saves the generated strategy as the user's own.
+import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
+import type { AiBuilderState } from '../state/use-ai-builder-state';
+import type { AiBuilderContext } from './strategy-view';
+import { asObject, firstFilled, type Loose } from './values';
+
+/** The decimal number a text begins with, or NaN. */
+function leadingNumber(text: string): number {
+  const lead = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)/.exec(text);
+  return lead ? Number(lead[0]) : NaN;
+}
+
+export type CreatePlan = { ok: false; title: string; message: string } | { ok: true; request: Loose };
+
+export interface CreateInputs {
+  ai: Pick<
+    AiBuilderState,
+    'aiResult' | 'backtestSymbol' | 'promptText' | 'buyCondition' | 'sellCondition' | 'selectedIndicators'
+  >;
+  form: Pick<
+    StrategyFormState,
+    'name' | 'description' | 'minimumCapital' | 'visibility' | 'subscriptionPrice'
+  >;
+  position: PositionBuilderState;
+  context: AiBuilderContext;
+}
+
+export function planAiCreateStrategy({ ai, form, position, context }: CreateInputs): CreatePlan {
+  if (!ai.buyCondition.trim() || !ai.sellCondition.trim()) {
+    return {
+      ok: false,
+      title: 'Generate First',
+      message: 'Generate strategy first to create strategy card.',
+    };
+  }
+  const config = asObject(ai.aiResult?.configSnapshot) ?? {};
+  const name = (form.name || `${context.symbol} AI Strategy`).trim();
+  const segmentText = (
+    firstFilled(config.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
+  ).toLowerCase();
+  const symbol = firstFilled(
+    config.symbol,
+    ai.backtestSymbol,
+    position.symbol,
+    position.typedSymbol,
+    context.symbol,
+  ).toUpperCase();
+  if (!name)
+    return { ok: false, title: 'Error', message: 'Strategy name is missing. Generate strategy again.' };
+  if (!symbol)
+    return {
+      ok: false,
+      title: 'Error',
+      message: 'Symbol is missing. Please set symbol in Position Builder.',
+    };
+
+  const capital = leadingNumber(form.minimumCapital);
+  const lots = leadingNumber(position.quantity !== '' ? position.quantity : position.typedQuantity);
+  const price = form.visibility === 'Public' ? leadingNumber(form.subscriptionPrice) : 0;
+  const description = form.description || ai.promptText;
+
+  return {
+    ok: true,
+    request: {
+      name,
+      segment: segmentText === 'forex' ? 'Forex' : 'Crypto',
+      symbol,
+      capital: Number.isFinite(capital) && capital !== 0 ? capital : 10000,
+      lots: Number.isFinite(lots) && lots !== 0 ? lots : 1,
+      type: form.visibility,
+      description: description || undefined,
+      price: Number.isFinite(price) ? price : 0,
+      marketRisk: {
+        strategySource: 'ai_builder',
+        generationMode: 'prompt',
+        generatedFrom: 'prompt',
+        timeframe: context.timeframe,
+        quantity: context.quantity,
+        buyCondition: ai.buyCondition,
+        sellCondition: ai.sellCondition,
+        selectedIndicators: ai.selectedIndicators,
+      },
+    },
+  };
+}

@@ -1,0 +1,217 @@
+import { INITIAL_POSITION_BUILDER, type PositionBuilderState } from '../state/builder-types';
+import { INITIAL_AI_BUILDER_STATE } from '../state/use-ai-builder-state';
+import { buildSnapshotRequest, deriveSnapshotView } from './snapshot';
+import {
+  applyAiBuilderResult,
+  deriveContext,
+  deriveStrategyView,
+  type AiBuilderContext,
+} from './strategy-view';
+import { generateStrategySuggestions } from './suggestions';
+
+const position = (changes: Partial<PositionBuilderState> = {}) => ({
+  ...INITIAL_POSITION_BUILDER,
+  ...changes,
+});
+const context: AiBuilderContext = { segment: 'crypto', symbol: 'BTCUSDT', timeframe: '5m', quantity: 1 };
+const NOW = new Date(2026, 2, 15, 12, 0, 0);
+
+describe('the context of the top bar', () => {
+  test.each([
+    [{ segment: 'Forex' as const }, 'forex', 'XAUUSD', 1],
+    [{ symbol: ' eth ', quantity: '0.5' }, 'crypto', 'ETH', 0.5],
+    [{ typedQuantity: '3' }, 'crypto', 'BTCUSDT', 3],
+    [{ quantity: '1.2.3' }, 'crypto', 'BTCUSDT', null],
+    [{ quantity: '0' }, 'crypto', 'BTCUSDT', 0],
+  ])('%j gives %p %p %p', (changes, segment, symbol, quantity) => {
+    expect(deriveContext(position(changes), ' 15M ')).toEqual({
+      segment,
+      symbol,
+      timeframe: '15m',
+      quantity,
+    });
+  });
+});
+
+describe('applying a result', () => {
+  test('a result without conditions takes them from its YAML and carries them', () => {
+    const applied = applyAiBuilderResult(
+      {
+        strategyName: 'Trend',
+        strategyYaml: '  entry_long:\n  - "up"\nexit_long:\n  - "down"\n ',
+        selectedIndicators: [{ name: 'ema', period: 20 }, { name: 'rsi' }, { name: 'atr', period: 0 }],
+        configSnapshot: {
+          symbol: ' ethusdt ',
+          segment: 'CRYPTO',
+          timeframe: '1 H',
+          execution: { slValue: 1 },
+        },
+      },
+      context,
+      NOW,
+    );
+    expect(applied.ai.aiResult).toMatchObject({
+      buyCondition: 'up',
+      sellCondition: 'down',
+      configSnapshot: { symbol: 'ETHUSDT', segment: 'crypto', timeframe: '1h', execution: { slValue: 1 } },
+    });
+    expect(applied.ai).toMatchObject({
+      buyCondition: 'up',
+      sellCondition: 'down',
+      strategyYamlText: 'entry_long:\n  - "up"\nexit_long:\n  - "down"',
+      strategyYamlEdited: false,
+      aiBuilderView: 'chat',
+      backtestSymbol: 'ETHUSDT',
+      backtestStartDate: '2026-01-01',
+      backtestEndDate: '2026-03-15',
+      selectedIndicators: [
+        { name: 'EMA', inputs: 'period = 20', outputs: 'real' },
+        { name: 'RSI', inputs: '', outputs: 'real' },
+        { name: 'ATR', inputs: '', outputs: 'real' },
+      ],
+    });
+    expect(applied.form).toEqual({ name: 'Trend' });
+  });
+
+  test.each([
+    ['another word', 'crypto'],
+    ['FOREX', 'forex'],
+  ])(
+    'a configured segment %p is stored as %p; the form keeps its name when none is given',
+    (segment, stored) => {
+      const applied = applyAiBuilderResult(
+        { buyCondition: 'b', configSnapshot: { segment } },
+        { ...context, segment: 'crypto' },
+        NOW,
+      );
+      expect((applied.ai.aiResult?.configSnapshot as { segment: string }).segment).toBe(stored);
+      expect(applied.ai.aiResult).toMatchObject({ buyCondition: 'b', sellCondition: '' });
+      expect(applied.form).toEqual({});
+    },
+  );
+});
+
+describe('the strategy as every view shows it', () => {
+  test('the result wins, the held state stands in, and indicator labels carry periods', () => {
+    const ai = {
+      ...INITIAL_AI_BUILDER_STATE,
+      aiResult: {
+        selectedIndicators: [{ name: ' ema ', period: 20 }, { name: 'rsi', period: 0 }, { period: 5 }],
+      },
+      buyCondition: 'held buy',
+      strategyYamlText: '',
+    };
+    const view = deriveStrategyView(
+      ai,
+      { name: '', description: 'from form' },
+      position({ segment: 'Forex' }),
+      {
+        ...context,
+        symbol: 'XAUUSD',
+      },
+    );
+    expect(view).toMatchObject({
+      strategyTitle: 'XAUUSD AI Strategy',
+      symbol: 'XAUUSD',
+      segmentLabel: 'FOREX',
+      buyCondition: 'held buy',
+      sellCondition: '',
+      indicatorLabels: ['EMA 20', 'RSI'],
+      explanation: 'from form',
+    });
+  });
+});
+
+describe('suggestion cards', () => {
+  test.each([
+    ['EURUSD swing with ema 20/50 on 1 hour', ['MA Crossover Strategy']],
+    ['oversold bounce', ['RSI Stop-and-Reverse', 'RSI Reversal Strategy', 'RSI Threshold Cross']],
+    [
+      'rsi and macd together',
+      ['RSI Stop-and-Reverse', 'RSI Reversal Strategy', 'RSI Threshold Cross', 'MACD Momentum'],
+    ],
+    ['buy the breakout', ['GBPUSD Trend Strategy']],
+  ])('%j makes %j', (prompt, names) => {
+    const cards = generateStrategySuggestions(prompt, { market: 'forex', symbol: '', timeframe: '' });
+    expect(cards.map((c) => c.name)).toEqual(names);
+  });
+
+  test('a card names its instrument and indicators and claims no price', () => {
+    const [card] = generateStrategySuggestions('ema cross', {
+      market: 'forex',
+      symbol: 'EURUSD',
+      timeframe: '1h',
+    });
+    expect(card).toMatchObject({ segment: 'FOREX', symbol: 'EURUSD', timeframe: '1h', indicators: ['EMA'] });
+    expect(card.description).toBe(
+      'Instrument: EURUSD on DERIV (FOREX) | Timeframe: 1h | Indicators used: EMA',
+    );
+  });
+});
+
+describe('live snapshot', () => {
+  test('the request takes the given settings first and the state indicators with their periods', () => {
+    const request = buildSnapshotRequest(
+      { symbol: ' btc usdt ' },
+      {
+        aiResult: null,
+        selectedIndicators: [
+          { name: 'rsi', inputs: 'period = 14' },
+          { name: '', inputs: '' },
+          { name: 'ema', inputs: '' },
+        ],
+      },
+      { ...context, timeframe: '' },
+    );
+    expect(request).toEqual({
+      segment: 'crypto',
+      symbol: 'BTCUSDT',
+      timeframe: '5m',
+      indicators: [{ name: 'RSI', period: 14 }, { name: 'EMA' }],
+    });
+  });
+
+  const result = {
+    indicatorSnapshot: [{ name: 'RSI', value: 41 }],
+    currentPrice: 1.1,
+    marketDataSource: 'generator',
+  };
+
+  test.each([
+    [
+      'another symbol is ignored',
+      { symbol: 'ETHUSDT', indicatorSnapshot: [{ name: 'PRICE', value: 9 }] },
+      1.1,
+      'generator',
+      ['RSI'],
+    ],
+    [
+      'a matching one with an empty list keeps the result indicators but gives its price and source',
+      { symbol: 'btcusdt', indicatorSnapshot: [], currentPrice: 2.2, dataSource: 'stream' },
+      2.2,
+      'stream',
+      ['RSI'],
+    ],
+    [
+      'a non-number PRICE entry falls back to the snapshot price',
+      {
+        symbol: 'BTCUSDT',
+        indicatorSnapshot: [
+          { name: ' price ', value: 'x' },
+          { name: 'EMA', value: 3 },
+        ],
+        currentPrice: 5,
+      },
+      5,
+      'generator',
+      ['EMA'],
+    ],
+  ])('%s', (_name, snapshot, price, source, names) => {
+    const view = deriveSnapshotView(snapshot, result, 'BTCUSDT', NOW);
+    expect(view.price).toBe(price);
+    expect(view.source).toBe(source);
+    expect(view.indicatorCards.map((c) => c.name)).toEqual(names);
+    expect(view.indicatorCount).toBe(names.length + 1);
+    expect(view.updatedAt).toBe('12:00:00');
+  });
+});

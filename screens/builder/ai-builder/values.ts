@@ -1,0 +1,25 @@
+// Reading the loosely shaped records of the AI builder's replies.
+
+export type Loose = Record<string, unknown>;
+
+export const asObject = (value: unknown): Loose | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : undefined;
+
+/** Text and numbers as text; anything else as "". */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The first value that is non-empty text, trimmed; "" when none is. */
+export function firstFilled(...values: unknown[]): string {
+  for (const value of values) {
+    const text = textOf(value).trim();
+    if (text) return text;
+  }
+  return '';
+}
+
+/** A failure's own message, or "". */
+export function errorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}

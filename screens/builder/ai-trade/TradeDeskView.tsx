@@ -1,0 +1,226 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { PositionCard } from '@/components/PositionCard';
+import { cardMarkPrice, cardProfit, quoteFromTick, type CardRow } from '@/components/position-card-model';
+import { SlTpSheet } from '@/components/SlTpSheet';
+import { Card, LoadMore } from '@/components/ui';
+import { usePositionActions } from '@/hooks/use-position-actions';
+import { useLiveTick, useLiveTicks } from '@/realtime';
+import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+
+import type { StateGroup } from '../state/use-state-group';
+import { AI_TRADE_MORE_ROWS, type AiTradeRow, type AiTradeViewState } from '../state/use-ai-trade-state';
+import { deskMarkPrice, deskStats, isPaperMode } from './desk';
+import { watchedSymbol } from './market';
+
+const useStyles = makeStyles((theme) => ({
+  card: { marginTop: spacing.md, gap: spacing.sm },
+  title: { fontSize: 16, fontWeight: '700', color: theme.text },
+  spinner: { paddingVertical: spacing.xl },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  stat: {
+    flexGrow: 1,
+    flexBasis: '30%',
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.inputBg,
+    padding: spacing.md,
+    gap: 2,
+  },
+  wide: { flexBasis: '45%' },
+  statLabel: { fontSize: 11, color: theme.textSecondary },
+  statValue: { fontSize: 17, fontWeight: '700', color: theme.text },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: theme.primaryBg,
+  },
+  noticeText: { fontSize: 13, color: theme.text, flexShrink: 1 },
+  muted: { fontSize: 13, color: theme.textSecondary, textAlign: 'center', paddingVertical: spacing.lg },
+}));
+
+const key = (row: AiTradeRow, index: number) =>
+  row.id !== undefined && row.id !== null ? String(row.id) : `row-${index}`;
+
+/**
+ * The live cards' close and stop-loss / take-profit, as on the home tab, and the one sheet they open.
+ * After a good change the rows are loaded again.
+ */
+function useDeskActions(reload: () => Promise<void>) {
+  const actions = usePositionActions<CardRow>({
+    onClosed: () => void reload(),
+    onModified: () => void reload(),
+  });
+  const target = actions.slTp.target;
+  const tick = useLiveTick(target?.symbol ?? null);
+  const quote = quoteFromTick(tick);
+  const sheet = target ? (
+    <SlTpSheet
+      controller={actions.slTp}
+      price={cardMarkPrice(target, quote)}
+      pnl={cardProfit(target, quote)}
+    />
+  ) : null;
+  return { onClose: actions.requestClose, onModify: actions.slTp.open, sheet };
+}
+
+function Stat({
+  label,
+  value,
+  colour,
+  wide,
+  testID,
+}: {
+  label: string;
+  value: string;
+  colour?: string;
+  wide?: boolean;
+  testID: string;
+}) {
+  const s = useStyles();
+  return (
+    <View style={[s.stat, wide && s.wide]}>
+      <Text style={s.statLabel}>{label}</Text>
+      <Text style={[s.statValue, colour ? { color: colour } : null]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Today's figures of the assistant's trades and its open positions. */
+export function TradeDeskView({
+  state,
+  reload,
+}: {
+  state: StateGroup<AiTradeViewState>;
+  reload: () => Promise<void>;
+}) {
+  const s = useStyles();
+  const { theme } = useTheme();
+  const { values, update } = state;
+  const { openRows, closedRows, positionsLoading, deskShown, livePrice, settings, analysis } = values;
+  const ticks = useLiveTicks();
+  const watched = watchedSymbol(analysis?.symbol, settings.symbol);
+  const { onClose, onModify, sheet } = useDeskActions(reload);
+
+  const stats = useMemo(() => {
+    // Each row at its own symbol's price; the assistant's price only marks its own instrument.
+    const markPrice = (row: AiTradeRow) => {
+      const symbol = String(row.symbol ?? '')
+        .trim()
+        .toUpperCase();
+      if (symbol && symbol === watched && livePrice !== null) return deskMarkPrice(row, livePrice);
+      const quote = quoteFromTick(row.symbol ? ticks.get(row.symbol) : undefined);
+      return deskMarkPrice(row, row.type === 'Buy' ? quote?.bid : quote?.ask);
+    };
+    return deskStats(openRows, closedRows, markPrice);
+  }, [openRows, closedRows, watched, livePrice, ticks]);
+
+  const showMore = useCallback(
+    () => update((v) => ({ deskShown: v.deskShown + AI_TRADE_MORE_ROWS })),
+    [update],
+  );
+  const isPaper = isPaperMode(settings.executionMode);
+
+  return (
+    <Card style={s.card} testID="ai-trade-desk">
+      <Text style={s.title} accessibilityRole="header">
+        Trade Desk (Today)
+      </Text>
+      {positionsLoading ? (
+        <ActivityIndicator
+          size="large"
+          color={theme.primary}
+          style={s.spinner}
+          testID="ai-trade-desk-loading"
+        />
+      ) : (
+        <>
+          <View style={s.stats}>
+            <Stat label="Total Trades" value={String(stats.totalTrades)} testID="ai-trade-desk-total" />
+            <Stat label="Open" value={String(stats.open)} testID="ai-trade-desk-open" />
+            <Stat label="Closed" value={String(stats.closed)} testID="ai-trade-desk-closed" />
+            <Stat
+              label="Cumulative P&L"
+              value={stats.cumulativePnl.toFixed(2)}
+              colour={stats.cumulativePnl >= 0 ? theme.success : theme.error}
+              wide
+              testID="ai-trade-desk-pnl"
+            />
+            <Stat
+              label="Win Rate"
+              value={`${stats.winRate.toFixed(2)}%`}
+              wide
+              testID="ai-trade-desk-win-rate"
+            />
+          </View>
+          {openRows.length === 0 ? (
+            <View style={s.notice}>
+              <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
+              <Text style={s.noticeText}>No open AI trades found for today.</Text>
+            </View>
+          ) : null}
+          {openRows.slice(0, deskShown).map((row, index) => (
+            <PositionCard
+              key={key(row, index)}
+              position={row}
+              isPaper={isPaper}
+              onClose={onClose}
+              onModify={onModify}
+            />
+          ))}
+          {openRows.length > deskShown ? (
+            <LoadMore onPress={showMore} testID="ai-trade-desk-load-more" />
+          ) : null}
+        </>
+      )}
+      {sheet}
+    </Card>
+  );
+}
+
+/** Every closed position of the assistant, whatever its closing day. */
+export function HistoryView({ state }: { state: StateGroup<AiTradeViewState> }) {
+  const s = useStyles();
+  const { theme } = useTheme();
+  const { values, update } = state;
+  const { closedRows, positionsLoading, historyShown, settings } = values;
+  const showMore = useCallback(
+    () => update((v) => ({ historyShown: v.historyShown + AI_TRADE_MORE_ROWS })),
+    [update],
+  );
+  const isPaper = isPaperMode(settings.executionMode);
+  return (
+    <Card style={s.card} testID="ai-trade-history">
+      <Text style={s.title} accessibilityRole="header">
+        Trade History
+      </Text>
+      {positionsLoading ? (
+        <ActivityIndicator
+          size="large"
+          color={theme.primary}
+          style={s.spinner}
+          testID="ai-trade-history-loading"
+        />
+      ) : closedRows.length === 0 ? (
+        <Text style={s.muted}>No history available.</Text>
+      ) : (
+        <>
+          {closedRows.slice(0, historyShown).map((row, index) => (
+            <PositionCard key={key(row, index)} position={row} isPaper={isPaper} />
+          ))}
+          {closedRows.length > historyShown ? (
+            <LoadMore onPress={showMore} testID="ai-trade-history-load-more" />
+          ) : null}
+        </>
+      )}
+    </Card>
+  );
+}

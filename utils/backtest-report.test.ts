@@ -1,0 +1,209 @@
+import {
+  backtestFigures,
+  backtestTradesCsv,
+  buildBacktestReport,
+  filterTradeRows,
+  maxCapitalRequired,
+  readNumber,
+  toBacktestTradeRow,
+  type ReportContext,
+} from './backtest-report';
+
+const ctx: ReportContext = {
+  startDate: '2026-01-01',
+  endDate: '2026-03-01',
+  symbol: 'BTCUSDT',
+  segmentLabel: 'crypto',
+  buyCondition: 'held buy',
+  sellCondition: '',
+};
+
+describe('number reading', () => {
+  test.each([
+    [' 12.5 ', 12.5],
+    ['', 0],
+    [null, 0],
+    [true, 1],
+    [false, 0],
+    ['0x10', NaN],
+    [undefined, NaN],
+    [{}, NaN],
+  ])('%p reads as %p', (value, n) => {
+    expect(readNumber(value)).toBe(n);
+  });
+});
+
+describe('headline figures', () => {
+  test.each([
+    [
+      'only a net profit',
+      { netProfit: 500 },
+      {
+        initialCapital: 100000,
+        totalReturn: 0.5,
+        finalEquity: 100500,
+        calmarRatio: 0,
+        profitFactor: 0,
+        winRate: 0,
+      },
+    ],
+    ['a total return of 0 is kept', { netProfit: 500, totalReturn: 0 }, { totalReturn: 0 }],
+    [
+      'derived ratios',
+      { totalTrades: 4, winningTrades: 3, grossProfit: 300, grossLoss: 100, netProfit: 200, maxDrawdown: -4 },
+      { winRate: 75, profitFactor: 3, expectedPayoff: 50, calmarRatio: 0.05, bookedLoss: 100 },
+    ],
+    ['run-up stands in for the best day', { maxRunUpValue: 0, maxRunUp: 4.2 }, { maxProfitPerDay: 4.2 }],
+    ['drawdown stands in for the worst day', { maxDrawdown: -3.5 }, { maxLossPerDay: 3.5 }],
+    ['annualized before cagr', { annualizedReturn: 0, cagr: 9 }, { cagr: 0 }],
+    [
+      'buy and hold equity',
+      { initialCapital: 1000, buyHoldReturn: 10 },
+      { buyHoldEquity: 1100, outperformance: -10 },
+    ],
+  ])('%s', (_name, result, expected) => {
+    expect(backtestFigures(result)).toMatchObject(expected);
+  });
+
+  test('capital required counts the deepest dip over every point, a point of 0 as the capital', () => {
+    expect(maxCapitalRequired([{ value: 500 }, { value: 465 }, { value: 520 }], 500)).toBe(535);
+    expect(maxCapitalRequired([{ value: 0 }, { value: 900 }], 1000)).toBe(1100);
+    expect(maxCapitalRequired([], 1000)).toBe(1000);
+  });
+});
+
+describe('the report', () => {
+  test('equity bars are the last twelve points; blocks and diagnostics fall back', () => {
+    const performance = Array.from({ length: 30 }, (_v, i) => ({ date: `d${i + 1}`, value: 100 + i }));
+    const report = buildBacktestReport(
+      {
+        performance,
+        totalTrades: 2,
+        winningTrades: 1,
+        grossProfit: 10,
+        grossLoss: 4,
+        longStats: { totalTrades: 7 },
+      },
+      ctx,
+    )!;
+    expect(report.equityBars.map((b) => b.date)).toEqual(performance.slice(18).map((p) => p.date));
+    expect(report.equityBars[0].id).toBe('d19-0');
+    expect(report.allStats).toMatchObject({ avgWin: 10, avgLoss: 0, totalTrades: 2 });
+    expect(report.shortStats).toMatchObject({ totalTrades: 0, expectedPayoff: 0 });
+    expect(report.buyFormula).toEqual({ compiled: 'held buy', expanded: 'held buy', parse: 'OK' });
+    expect(report.sellFormula.compiled).toBe('-');
+    expect(report.triggerCounts).toMatchObject({ buySignals: 7, buyInRange: 7, sellSignals: 0 });
+    expect(report.compilerLabel).toBe('fallback');
+    expect(report.versionLabel).toBe('v3-ai-assisted-yaml-strict');
+    expect(report.reportPills.map((p) => `${p.label}: ${p.value}`)).toEqual([
+      'Segment: CRYPTO',
+      'Data: -',
+      'Model: -',
+      'Duration: 2026-01-01 -> 2026-03-01',
+    ]);
+  });
+
+  test('no record, no report', () => {
+    expect(buildBacktestReport('text', ctx)).toBeNull();
+  });
+});
+
+describe('trade rows', () => {
+  test.each([
+    [
+      'a bare date and a short time',
+      { entryDate: '2025-03-05', entryTime: '09:15', side: 'buy' },
+      {
+        startRaw: '2025-03-05T09:15:00',
+        startDateUi: '05/03/2025',
+        startTimeUi: '09:15:00',
+        startIso: '2025-03-05',
+      },
+    ],
+    ['a short side in lower case', { side: 'short' }, { entryMode: 'SELL', exitMode: 'BUY' }],
+    ['an EXIT signal', { signal: 'EXIT' }, { entryMode: 'BUY', exitMode: 'SELL' }],
+    ['an explicit exit side', { side: 'SELL', exitMode: 'close buy' }, { exitMode: 'BUY' }],
+    [
+      'no dates or times',
+      { pnl: '12.5', qty: 2 },
+      {
+        startDateUi: '-',
+        startTimeUi: '-',
+        endDateUi: '-',
+        startIso: '',
+        pnl: 12.5,
+        qty: 2,
+        reason: '-',
+        instrument: 'BTCUSDT',
+      },
+    ],
+    [
+      'a profit in place of pnl',
+      { profit: -3, exitReason: 'Stop', instrument: 'eth' },
+      { pnl: -3, reason: 'Stop', instrument: 'ETH' },
+    ],
+  ])('%s', (_name, trade, expected) => {
+    expect(toBacktestTradeRow(trade, 0, 'btcusdt')).toMatchObject(expected);
+  });
+
+  test('a timestamp start keeps its written date for the filter and shows local date and time', () => {
+    const row = toBacktestTradeRow({ startDate: '2025-03-05T22:00:00Z' }, 6);
+    const local = new Date('2025-03-05T22:00:00Z');
+    expect(row.startIso).toBe('2025-03-05');
+    expect(row.startDateUi).toBe(
+      `${String(local.getDate()).padStart(2, '0')}/${String(local.getMonth() + 1).padStart(2, '0')}/${local.getFullYear()}`,
+    );
+    expect(row.index).toBe(7);
+    expect(row.id).toBe('2025-03-05T22:00:00Z-6-6');
+  });
+});
+
+describe('the transaction list', () => {
+  const trades = Array.from({ length: 40 }, (_v, i) => ({
+    entryDate: `2025-03-${String((i % 28) + 1).padStart(2, '0')}`,
+    side: i % 4 === 3 ? 'SELL' : 'BUY',
+  }));
+
+  test.each([
+    [{}, 16],
+    [{ rowCap: '' }, 16],
+    [{ rowCap: '0' }, 16],
+    [{ rowCap: '500' }, 40],
+    [{ fromDate: '05/03/2025', toDate: '2025-03-06' }, 4],
+    [{ fromDate: '31/02/2025' }, 16],
+    [{ side: 'SELL' }, 10],
+  ])('%j keeps %p rows', (filter, count) => {
+    expect(
+      filterTradeRows(trades, { fromDate: '', toDate: '', side: 'All', rowCap: '16', ...filter }),
+    ).toHaveLength(count);
+  });
+
+  test('a SELL row keeps its place in the run', () => {
+    const [first] = filterTradeRows(trades, { fromDate: '', toDate: '', side: 'SELL', rowCap: '16' });
+    expect(first.index).toBe(4);
+  });
+
+  test('the CSV text, quotes doubled, one column set for header and rows', () => {
+    const csv = backtestTradesCsv([
+      toBacktestTradeRow(
+        {
+          entryDate: '2025-03-05',
+          entryTime: '09:15',
+          exitDate: '2025-03-06',
+          exitTime: '10:00:30',
+          symbol: 'BTC"X',
+          side: 'SELL',
+          quantity: 0.5,
+          entryPrice: 1.2,
+          exitPrice: 1.123456,
+          pnl: -12.345,
+        },
+        0,
+      ),
+    ]);
+    expect(csv).toBe(
+      '"Start Date","Start Time","End Date","End Time","Instrument","Side","Qty","Entry Price","Exit Price","Gross P&L","Commission","Net P&L"\n' +
+        '"05/03/2025","09:15:00","06/03/2025","10:00:30","BTC""X","SELL","0.5","1.20000","1.12346","-12.35","0.00","-12.35"',
+    );
+  });
+});
