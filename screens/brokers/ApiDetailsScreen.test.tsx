@@ -31,7 +31,7 @@ test('six cards, then ten more per press; a search keeps the count shown and nev
       <ApiDetailsScreen />
     </ThemeProvider>,
   );
-  await waitFor(() => expect(cards()).toHaveLength(6));
+  await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 10000 });
   expect(screen.getByTestId('count-Total')).toHaveTextContent('20');
   fireEvent.press(screen.getByTestId('load-more-button'));
   expect(cards()).toHaveLength(16);

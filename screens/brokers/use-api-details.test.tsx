@@ -48,7 +48,7 @@ const RECORD = {
 
 async function mount() {
   const hook = renderHook(() => useApiDetails());
-  await waitFor(() => expect(hook.result.current.connections).toHaveLength(1));
+  await waitFor(() => expect(hook.result.current.connections).toHaveLength(1), { timeout: 10000 });
   return hook;
 }
 

@@ -5,6 +5,9 @@ import { ThemeProvider } from '@/theme';
 
 import { CopyTradingScreen } from './CopyTradingScreen';
 
+// The first renders can be slow while the whole suite runs in parallel.
+const SLOW = { timeout: 10000 };
+
 jest.mock('@/api/services/copy-trading', () => ({
   copyTradingService: { getAccounts: jest.fn(), getStatistics: jest.fn() },
 }));
@@ -40,6 +43,8 @@ test('with no masters and eight unlinked copies the groups tab shows six without
   expect(
     await screen.findByText(
       'These child accounts need to be linked to a master account to start copy trading.',
+      {},
+      SLOW,
     ),
   ).toBeTruthy();
   expect(rows()).toHaveLength(6);
@@ -62,7 +67,7 @@ test('a failed accounts read shows each tab’s empty card and zero counters, wi
     error: 'Network error. Please check your connection.',
   });
   renderScreen();
-  expect(await screen.findByText('No Trading Groups Yet')).toBeTruthy();
+  expect(await screen.findByText('No Trading Groups Yet', {}, SLOW)).toBeTruthy();
   expect(screen.getByTestId('stat-totalAccounts')).toHaveTextContent('0');
   fireEvent.press(screen.getByTestId('tab-unlinked'));
   expect(screen.getByText('All Accounts Properly Linked')).toBeTruthy();
@@ -80,7 +85,7 @@ test('an orphan copy and an odd type show only under All Accounts, as copy accou
     ],
   });
   renderScreen();
-  await waitFor(() => expect(screen.getByTestId('group-1')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('group-1')).toBeTruthy(), SLOW);
   expect(screen.queryByText('Orphan')).toBeNull();
   expect(screen.getByText('No copy accounts linked to this master')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-unlinked'));

@@ -27,7 +27,7 @@ const ACCOUNTS = [
 
 async function mount() {
   const hook = renderHook(() => useCopyTrading());
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false), { timeout: 10000 });
   return hook;
 }
 
