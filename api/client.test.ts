@@ -258,17 +258,58 @@ describe('reading the reply', () => {
     // No status is ever sent twice, and skipAuth never refreshes.
     expect(seen.map(seenPath)).toEqual(['/api/thing']);
   });
+
+  // Callers read `success` off whatever comes back: a 2xx JSON body that is no record must not pass.
+  test.each<[string, string]>([
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a text', '"ok"'],
+    ['an array', '[{"id":1}]'],
+    ['true', 'true'],
+  ])('a 2xx JSON body that is %s is "Invalid response from server"', async (_name, body) => {
+    handler = () => ({ status: 200, type: 'application/json', body });
+    await expect(client.api.get('/thing')).resolves.toEqual({
+      success: false,
+      error: 'Invalid response from server',
+    });
+  });
+
+  test.each<[string, string, string]>([
+    ['null', 'null', 'Request failed with status 404'],
+    ['a text', '"Not here"', 'Request failed with status 404'],
+    ['an array', '[{"message":"x"}]', 'Request failed with status 404'],
+  ])('a 404 JSON body that is %s gives the status text', async (_name, body, expected) => {
+    handler = () => ({ status: 404, type: 'application/json', body });
+    await expect(client.api.get('/thing')).resolves.toEqual({ success: false, error: expected });
+  });
 });
 
 describe('failed sends', () => {
-  test('a connection that drops is sent once more and the second reply delivered', async () => {
+  test('a read whose connection drops is sent once more and the second reply delivered', async () => {
     handler = (_req, n) => (n === 1 ? 'destroy' : json(200, { success: true, data: 'second' }));
-    await expect(client.api.post('/orders', { qty: 1 })).resolves.toEqual({ success: true, data: 'second' });
-    expect(seen.map((s) => [s.method, s.body])).toEqual([
-      ['POST', '{"qty":1}'],
-      ['POST', '{"qty":1}'],
+    await expect(client.api.get('/orders', { page: 2 })).resolves.toEqual({ success: true, data: 'second' });
+    expect(seen.map((s) => [s.method, s.url])).toEqual([
+      ['GET', '/api/orders?page=2'],
+      ['GET', '/api/orders?page=2'],
     ]);
   });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['POST', () => client.api.post('/strategies', { name: 'Breakout' })],
+    ['PUT', () => client.api.put('/strategies/4', { name: 'Breakout' })],
+    ['PATCH', () => client.api.patch('/strategies/4', { isActive: true })],
+    ['DELETE', () => client.api.delete('/strategies/4')],
+  ])(
+    'a %s whose connection drops is not sent again: it may have reached the server',
+    async (method, call) => {
+      handler = (_req, n) => (n === 1 ? 'destroy' : json(200, { success: true, data: 'second' }));
+      const result = (await call()) as { success: boolean; error?: string };
+      expect(result.success).toBe(false);
+      expect(result.error).toEqual(expect.any(String));
+      expect(result.error).not.toBe('');
+      expect(seen.map((s) => s.method)).toEqual([method]);
+    },
+  );
 
   test('two dropped connections give the failure, not a third send', async () => {
     handler = () => 'destroy';
@@ -354,6 +395,23 @@ describe('timing of sends', () => {
     const pending = client.api.get('/x');
     await jest.advanceTimersByTimeAsync(300);
     await expect(pending).resolves.toEqual({ success: false, error: expected });
+  });
+
+  test.each<[string, (init: RequestInit) => Promise<Response>, string]>([
+    ['a time-out', abortable, 'Network request timed out. Please try again.'],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Network request failed',
+    ],
+  ])('a write that meets %s delivers its failure at once, after one send', async (_name, step, expected) => {
+    script(step);
+    let result: unknown;
+    void client.api.post('/wallet/withdraw', { amount: 500 }, { timeoutMs: 1000 }).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(result).toEqual({ success: false, error: expected });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(calls).toHaveLength(1);
   });
 
   test('the repeat after a refresh uses 30 s even when the request asked for 60 s', async () => {
@@ -527,6 +585,48 @@ describe('token refresh', () => {
     );
     await expect(client.api.get('/p')).resolves.toEqual(expected);
     expect(seen.map(seenPath)).toEqual(['/api/p', REFRESH_PATH, '/api/p']);
+  });
+
+  const HTML = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
+  const repeatBody = {
+    empty: (status: number): Answer => ({ status, type: 'application/json' }),
+    JSON: (status: number): Answer => json(status, { success: status < 400, message: 'from the server' }),
+    HTML: (status: number): Answer => ({ status, type: 'text/html', body: HTML }),
+  };
+  test.each<[number, keyof typeof repeatBody, unknown]>([
+    [200, 'empty', { success: true, data: null }],
+    [200, 'JSON', { success: true, message: 'from the server' }],
+    [200, 'HTML', { success: false, error: 'Server returned status 200' }],
+    [401, 'empty', { success: false, error: 'Request failed with status 401' }],
+    [401, 'JSON', { success: false, message: 'from the server' }],
+    [403, 'empty', { success: false, error: 'Request failed with status 403' }],
+    [403, 'JSON', { success: false, message: 'from the server' }],
+    [403, 'HTML', { success: false, error: 'Server returned status 403' }],
+    [500, 'empty', { success: false, error: 'Server error. Please try again later.' }],
+    [500, 'JSON', { success: false, message: 'from the server' }],
+    [503, 'HTML', { success: false, error: 'Server returned status 503' }],
+  ])('a repeat answered %i, body %s', async (status, body, expected) => {
+    serve(
+      () => json(200, { success: true, accessToken: NEW_ACCESS }),
+      () => repeatBody[body](status),
+    );
+    await expect(client.api.get('/p')).resolves.toEqual(expected);
+    expect(seen.map(seenPath)).toEqual(['/api/p', REFRESH_PATH, '/api/p']);
+  });
+
+  test.each<[string, string]>([
+    ['null', 'null'],
+    ['an array', '[1,2]'],
+    ['a number', '7'],
+  ])('a repeat whose JSON body is %s is "Invalid response from server"', async (_name, text) => {
+    serve(
+      () => json(200, { success: true, accessToken: NEW_ACCESS }),
+      () => ({ status: 200, type: 'application/json', body: text }),
+    );
+    await expect(client.api.get('/p')).resolves.toEqual({
+      success: false,
+      error: 'Invalid response from server',
+    });
   });
 
   test('a 401 that arrives after a refresh ended starts a new one', async () => {

@@ -99,6 +99,18 @@ function discardBody(response: Response): void {
   }
 }
 
+// The envelope a caller gets is always a record: callers read `success` and `data` off it.
+function isEnvelope(value: unknown): value is ApiResponse {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// An empty reply to a repeat is a success only with a success status; otherwise it reads as the
+// first reading of a reply with that status would.
+function emptyRepeat(status: number): ApiResponse {
+  if (status < 400) return emptyReply();
+  return fail(status >= 500 ? TEXT_SERVER_ERROR : statusText(status));
+}
+
 function looksLikeHtml(body: string): boolean {
   return body.trim().startsWith('<') || body.includes('<!DOCTYPE') || body.includes('<html');
 }
@@ -143,8 +155,12 @@ async function readFirstRoad(response: Response, url: string): Promise<ApiRespon
   } else {
     parsed = emptyReply();
   }
-  if (status >= 200 && status <= 299) return parsed;
-  const body = (parsed ?? {}) as { message?: unknown; error?: unknown };
+  if (status >= 200 && status <= 299) {
+    if (isEnvelope(parsed)) return parsed;
+    console.warn('JSON response that is not an envelope:', status);
+    return fail(TEXT_INVALID);
+  }
+  const body = (isEnvelope(parsed) ? parsed : {}) as { message?: unknown; error?: unknown };
   return fail(textOf(body.message) ?? textOf(body.error) ?? statusText(status));
 }
 
@@ -158,14 +174,18 @@ async function repeatWithToken(queued: Omit<QueuedRequest, 'resolve'>, token: st
     const headers = { ...queued.headers, Authorization: `Bearer ${token}` };
     const response = await fetchWithTimeout(queued.url, { ...queued.init, headers }, API_CONFIG.TIMEOUT);
     const text = await response.text();
-    if (text.length === 0) return emptyReply();
+    if (text.length === 0) return emptyRepeat(response.status);
     if (contentTypeOf(response).includes('application/json')) {
+      let parsed: unknown;
       try {
-        return JSON.parse(text);
+        parsed = JSON.parse(text);
       } catch {
         console.error('Failed to parse retry JSON response:', response.status);
         return fail(TEXT_INVALID);
       }
+      if (isEnvelope(parsed)) return parsed;
+      console.error('Retry JSON response that is not an envelope:', response.status);
+      return fail(TEXT_INVALID);
     }
     console.error('Non-JSON retry response:', response.status);
     return fail(`Server returned status ${response.status}`);
@@ -276,7 +296,10 @@ export async function apiRequest<T = any>(
     let response: Response;
     try {
       response = await fetchWithTimeout(url, init, timeoutMs);
-    } catch {
+    } catch (error) {
+      // Only a read is sent again. A write that failed or timed out may still have reached the
+      // server, and a second one could create, subscribe or withdraw twice.
+      if (init.method?.toUpperCase() !== 'GET') throw error;
       await delay(RESEND_DELAY_MS);
       response = await fetchWithTimeout(url, init, timeoutMs);
     }

@@ -1,6 +1,8 @@
 // Where the trading service lives, how long a request may take, where the session is kept on the
 // device, and every REST path the app calls. Fixed when the app is built.
 
+import { BUILD_SETTINGS } from '../config/settings';
+
 type Id = string | number;
 
 // Ids often come from route parameters, so each is encoded: an id can never change which path is called.
@@ -11,40 +13,14 @@ const seg = (id: Id): string => {
   return /^\.{1,2}$/.test(text) ? text.replace(/\./g, '%252E') : text;
 };
 
-const DEV_BASE_URL = 'http://127.0.0.1:8787';
-
-function trimSlash(url: string): string {
-  return url.endsWith('/') ? url.slice(0, -1) : url;
-}
-
-function defaultBaseUrl(): string {
-  // The web build is served by the same origin as the service it talks to (the local mock server).
-  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
-  if (loc?.origin && /^https?:$/.test(loc.protocol ?? '')) return loc.origin;
-  return DEV_BASE_URL;
-}
-
-/** Settings of the build, read from EXPO_PUBLIC_* variables when it is made. */
-export const BUILD_SETTINGS = {
-  BASE_URL: trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || defaultBaseUrl()),
-  /** Base address of the service's public web site (terms and privacy pages). */
-  PUBLIC_SITE_URL: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://orvanel.com'),
-  /** The service's outbound address, which users allow in their broker's or exchange's API settings. */
-  WHITELIST_IP: process.env.EXPO_PUBLIC_WHITELIST_IP || '127.0.0.1',
-} as const;
-
 export const API_CONFIG = {
   BASE_URL: BUILD_SETTINGS.BASE_URL,
-  API_URL: `${BUILD_SETTINGS.BASE_URL}/api`,
-  WS_URL: BUILD_SETTINGS.BASE_URL,
-  TIMEOUT: 30000,
+  API_URL: BUILD_SETTINGS.API_URL,
+  WS_URL: BUILD_SETTINGS.WS_URL,
+  TIMEOUT: BUILD_SETTINGS.REQUEST_TIMEOUT_MS,
 } as const;
 
-export const STORAGE_KEYS = {
-  ACCESS_TOKEN: 'accessToken',
-  REFRESH_TOKEN: 'refreshToken',
-  USER: 'user',
-} as const;
+export { STORAGE_KEYS } from '../storage/keys';
 
 export const ENDPOINTS = {
   AUTH: {

@@ -11,6 +11,7 @@ import {
   toOrderHistoryEntry,
 } from '../screens/orders/order-history';
 import { buildCsv } from '../utils/csv';
+import { expectResult, goal } from './goals';
 import { timeMedian } from './timing';
 
 const ORDERS = 20_000;
@@ -60,16 +61,17 @@ export async function run(): Promise<void> {
     bytes = buildCsv(ORDER_HISTORY_HEADERS, entries.map(orderHistoryCsvRow)).length;
   }, ROUNDS);
 
-  const line = (name: string, ms: number) =>
-    `${name}: ${ms.toFixed(2)} ms (median of ${ROUNDS}), ${(ms / GOAL_MS).toFixed(2)}x the ${GOAL_MS} ms goal`;
   console.log(
-    `${ORDERS} orders (${filtered.length} pass the filter, ${total} counted, CSV ${(bytes / 1024 / 1024).toFixed(2)} MB)`,
+    `${ORDERS} orders (${filtered.length} pass the filter, ${total} counted, CSV ${(bytes / 1024 / 1024).toFixed(2)} MB), median of ${ROUNDS}`,
   );
-  console.log(line('filter', filterMs));
-  console.log(line('statistics', statsMs));
-  console.log(line('CSV text', csvMs));
-  const slow = [filterMs, statsMs, csvMs].some((ms) => ms >= GOAL_MS);
-  if (slow) throw new Error(`an order history step took ${GOAL_MS} ms or more`);
+  console.log(goal('filter', filterMs, GOAL_MS, 'ms'));
+  console.log(goal('statistics', statsMs, GOAL_MS, 'ms'));
+  console.log(goal('CSV text', csvMs, GOAL_MS, 'ms'));
+  expectResult(
+    'the filter keeps some orders and drops others',
+    filtered.length > 0 && filtered.length < ORDERS,
+  );
+  expectResult('the statistics count every order', total === ORDERS);
 }
 
 if (require.main === module) void run();

@@ -150,9 +150,10 @@ test('deleting an eligible account needs the word, then lands on sign-in with no
   const stored = await page.evaluate(() => [
     sessionStorage.getItem('accessToken'),
     sessionStorage.getItem('refreshToken'),
+    sessionStorage.getItem('user'),
     localStorage.getItem('user'),
   ]);
-  expect(stored).toEqual([null, null, null]);
+  expect(stored).toEqual([null, null, null, null]);
   await pressAlertButton(page, 'OK');
   await expect(page.getByText('Welcome Back')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);

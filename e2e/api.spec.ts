@@ -59,12 +59,12 @@ const FAULTS: {
     console: /status of 423/,
   },
   {
-    // Every send is cut. Chromium itself may retry a cut request on a reused connection, so the
-    // server sees at least the client's two sends.
+    // Every send is cut. The client sends a POST only once (it may have reached the server), but
+    // Chromium itself may retry a cut request on a reused connection, so the server sees at least one.
     name: 'a dropped connection',
     fault: { kind: 'drop', times: 10 },
     text: 'Failed to fetch',
-    sends: 2,
+    sends: 1,
     console: /ERR_EMPTY_RESPONSE|API request error/,
   },
 ];

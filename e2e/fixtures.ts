@@ -54,7 +54,7 @@ export async function startSignedIn(page: Page, request: APIRequestContext): Pro
     ({ accessToken, refreshToken, user }) => {
       sessionStorage.setItem('accessToken', accessToken);
       sessionStorage.setItem('refreshToken', refreshToken);
-      localStorage.setItem('user', JSON.stringify(user));
+      sessionStorage.setItem('user', JSON.stringify(user));
     },
     { accessToken: data.accessToken, refreshToken: data.refreshToken, user: data.user },
   );

@@ -1,6 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, recordedRequests, signInWithForm, startSignedIn, tabBar, test } from './fixtures';
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  signInWithForm,
+  startSignedIn,
+  tabBar,
+  test,
+} from './fixtures';
 
 // What the browser itself reports while the service refuses its socket; nothing else may appear.
 const REFUSED_SOCKET = /^console: WebSocket connection to '[^']*\/socket\.io\/[^']*' failed/;
@@ -89,4 +97,40 @@ test('the socket client loads with the first connect, not with the sign-in scree
   await expect.poll(() => socketCount(request)).toBe(1);
   // One more script: the socket client, fetched when the channel first connected.
   expect(scripts.filter((s) => !beforeSignIn.includes(s))).toHaveLength(1);
+});
+
+test('after a sign-out and a new sign-in in one app run, the screens hear the channel again', async ({
+  page,
+  request,
+}) => {
+  const subscribed = async (name: string) =>
+    ((await (await request.get('/__test/state')).json()).realtime?.subscriptions?.[name] as number) ?? 0;
+  const notify = (id: number) =>
+    request.post('/__test/emit', {
+      data: { event: 'notification:new', payload: { id, type: 'info', title: 'Hello', message: 'Hi' } },
+    });
+
+  await page.goto('/login');
+  await signInWithForm(page);
+  await expect(page.getByTestId('home-notifications')).toBeVisible();
+  await expect.poll(() => socketCount(request)).toBe(1);
+  await expect.poll(() => subscribed('subscribe:paper_prices')).toBeGreaterThan(0);
+  await notify(901);
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByTestId('profile-sign-out').click();
+  await pressAlertButton(page, 'Sign Out');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await expect.poll(() => socketCount(request)).toBe(0);
+  const before = await subscribed('subscribe:paper_prices');
+
+  await signInWithForm(page);
+  await expect(page.getByTestId('home-notifications')).toBeVisible();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  await expect.poll(() => socketCount(request)).toBe(1);
+  // The new session asks for its streams afresh, and its events reach the screen.
+  await expect.poll(() => subscribed('subscribe:paper_prices')).toBeGreaterThan(before);
+  await notify(902);
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
 });

@@ -35,6 +35,8 @@ test('signing in from the sign-in screen leaves no way back to it', async ({ pag
   await expect(page).toHaveURL(/\/$/);
   // The sign-in screen was replaced, not left below: the browser's history did not grow.
   expect(await page.evaluate(() => history.length)).toBe(entries);
+  // One home tab: no second copy of the signed-in screens is left mounted beneath the first.
+  await expect(page.getByTestId('home-notifications')).toHaveCount(1);
 });
 
 test('an unknown address shows the app’s own not-found screen, with a way home', async ({

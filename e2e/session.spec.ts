@@ -87,3 +87,28 @@ test('with the server failing, a stored user still starts on the tabs with the s
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
   takeExpectedErrors(errors, /status of 503/);
 });
+
+test('a second tab of the web build opens on the sign-in screen, and the first stays signed in', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/login');
+  await signInWithForm(page);
+  await expect(tabBar(page)).toHaveCount(5);
+  // The whole session, the user record included, is the tab's own.
+  const kept = await page.evaluate(() => ({
+    session: ['accessToken', 'refreshToken', 'user'].map((k) => sessionStorage.getItem(k) !== null),
+    local: localStorage.getItem('user'),
+  }));
+  expect(kept).toEqual({ session: [true, true, true], local: null });
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Welcome Back')).toBeVisible();
+  await expect(second).toHaveURL(/\/login$/);
+  await expect(tabBar(second)).toHaveCount(0);
+
+  await page.reload();
+  await expect(tabBar(page)).toHaveCount(5);
+  await second.close();
+});

@@ -1,4 +1,5 @@
-import type { AlertButton } from '../platform/alert';
+import { showAlert } from '../platform/alert';
+import { canOpenUrl, openUrl } from '../platform/linking';
 import { CRYPTO_SETTINGS } from './config';
 import { generatePaymentDeepLink } from './deep-link';
 import {
@@ -14,17 +15,6 @@ const METAMASK_URL = 'metamask://';
 const INR_PER_TOKEN_UNIT = 1000;
 const AMOUNT_DECIMALS = 6;
 const TX_HASH_PATTERN = /^0x[0-9a-fA-F]{64}$/;
-
-// The platform layers load react-native, so they are loaded on first use: the tables and the link
-// building stay importable from the services index in plain node (tests, the mock server, benches).
-/* eslint-disable @typescript-eslint/no-require-imports */
-const canOpenUrl = (url: string): Promise<boolean> =>
-  (require('../platform/linking') as typeof import('../platform/linking')).canOpenUrl(url);
-const openUrl = (url: string): Promise<void> =>
-  (require('../platform/linking') as typeof import('../platform/linking')).openUrl(url);
-const showAlert = (title: string, message?: string, buttons?: AlertButton[]): void =>
-  (require('../platform/alert') as typeof import('../platform/alert')).showAlert(title, message, buttons);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface MetaMaskPaymentRequest {
   network: string;

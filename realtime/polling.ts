@@ -1,6 +1,6 @@
 // The HTTP stand-in for the socket: one poll round over the four endpoints, turning what changed
 // into the same local events the socket would raise.
-import { API_CONFIG } from '../api/config';
+import { BUILD_SETTINGS } from '../config/settings';
 import { WS_EVENTS } from './events';
 
 export const POLL_INTERVAL_MS = 1000;
@@ -86,9 +86,9 @@ export function normalisePolledPosition(item: unknown): Rec {
 async function fetchPolled(path: string, token: string): Promise<{ body: unknown } | null> {
   const controller = new AbortController();
   // A hung request must not hold the round (and its successors) forever.
-  const timer = setTimeout(() => controller.abort(), API_CONFIG.TIMEOUT);
+  const timer = setTimeout(() => controller.abort(), BUILD_SETTINGS.REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(`${API_CONFIG.API_URL}${path}`, {
+    const response = await fetch(`${BUILD_SETTINGS.API_URL}${path}`, {
       method: 'GET',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       signal: controller.signal,

@@ -188,14 +188,13 @@ describe('server events', () => {
     service.subscribeWallet();
     service.subscribeDashboard();
     service.subscribePaperPrices();
-    await waitFor(() => seen.length >= 5);
+    // A tick for each paper position, in the book's order, opens the price stream.
+    const symbols = server.state.live.positions.map((p) => p.symbol);
+    await waitFor(() => seen.length >= 2 + symbols.length);
     expect(seen[0]).toEqual(['wallet:update', { balance: 25430.5 }]);
     expect(seen[1][0]).toBe('dashboard:update');
-    expect(seen.slice(2, 5).map(([, tick]) => (tick as { symbol: string }).symbol)).toEqual([
-      'XAUUSD',
-      'BTCUSDT',
-      'EURUSD',
-    ]);
+    const ticked = seen.slice(2).map(([, tick]) => (tick as { symbol: string }).symbol);
+    expect(ticked.slice(0, symbols.length)).toEqual(symbols);
   });
 });
 

@@ -3,7 +3,8 @@
 // channel polls the REST endpoints instead and keeps trying to get the socket back.
 import type { Socket } from 'socket.io-client';
 
-import { API_CONFIG, STORAGE_KEYS } from '../api/config';
+import { BUILD_SETTINGS } from '../config/settings';
+import { STORAGE_KEYS } from '../storage/keys';
 import { secureStorage } from '../storage/secure-storage';
 import { PASSED_ON_EVENTS, WS_EVENTS, type WsListener } from './events';
 import { POLL_INTERVAL_MS, RECOVERY_INTERVAL_MS, pollRound, type LastPollData } from './polling';
@@ -18,12 +19,14 @@ const CONNECT_ERROR_TEXT = 'Socket.IO connection error';
 
 type SocketClient = typeof import('socket.io-client');
 
-// The client library loads with the first connect, not with the first screen.
+// The client library loads with the first connect, not with the first screen. Once it is in, a
+// connect with a cached token reaches its guard flag without pausing, as two calls in a row rely on.
 let socketClient: Promise<SocketClient> | null = null;
+let loadedSocketClient: SocketClient | null = null;
 
 function loadSocketClient(): Promise<SocketClient> {
   if (!socketClient) {
-    socketClient = import('socket.io-client');
+    socketClient = import('socket.io-client').then((client) => (loadedSocketClient = client));
     // A load that failed (the web build's chunk on a flaky network) is tried again next time.
     socketClient.catch(() => {
       socketClient = null;
@@ -76,7 +79,7 @@ export class WebSocketService {
   }
 
   getSocketUrl(): string {
-    let url: string = API_CONFIG.WS_URL || API_CONFIG.BASE_URL;
+    let url: string = BUILD_SETTINGS.WS_URL || BUILD_SETTINGS.BASE_URL;
     if (url.endsWith('/')) url = url.slice(0, -1);
     console.log('[WebSocket] Using Socket.IO URL:', url);
     return url;
@@ -156,7 +159,7 @@ export class WebSocketService {
         this.isConnecting = false;
         return;
       }
-      const { io } = await loadSocketClient();
+      const { io } = loadedSocketClient ?? (await loadSocketClient());
       if (session !== this.session) return;
       if (this.socket) {
         discard(this.socket);
@@ -189,6 +192,8 @@ export class WebSocketService {
       socket.connect();
     } catch (error) {
       console.error('[WebSocket] Connection setup failed:', error);
+      // A failure that lands after a sign-out belongs to the session that ended.
+      if (session !== this.session) return;
       this.isConnecting = false;
       this.failedConnectAttempts += 1;
       if (this.failedConnectAttempts >= this.maxFailedConnectAttempts) this.switchToPollingMode();

@@ -8,7 +8,9 @@ import { AlertHost } from '@/components/AlertHost';
 import { AuthProvider } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
 
-export const unstable_settings = { anchor: '(app)' };
+// No anchor at the root: the signed-in group anchors its own stack on the tabs, and a sign-in screen
+// must not keep a second copy of that group mounted beneath it, to be stacked under the one that
+// signing in opens.
 
 // The one icon font the first screen draws with (sign-in or the tab bar); on the web it must be in
 // before the first icon shows. The tab bar's other icons are drawn, not taken from a font.

@@ -1,5 +1,4 @@
-import { api, type ApiResponse } from '../api/client';
-import { ENDPOINTS, STORAGE_KEYS } from '../api/config';
+import { ENDPOINTS, STORAGE_KEYS, api, type ApiResponse } from '../api/services';
 import { secureStorage } from '../storage/secure-storage';
 import { storage } from '../storage/storage';
 

@@ -1,5 +1,5 @@
-export { AuthProvider, useAuth } from './auth-provider';
-export type { AuthContextValue } from './auth-provider';
+export { AuthProvider, useAuth } from './AuthProvider';
+export type { AuthContextValue } from './AuthProvider';
 export { authService } from './auth-service';
 export type {
   AuthResult,

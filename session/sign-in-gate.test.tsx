@@ -12,7 +12,7 @@ import SignedOutLayout from '@/routes/(auth)/_layout';
 import NotFound from '@/routes/+not-found';
 import { ThemeProvider } from '@/theme';
 
-import { AuthProvider, useAuth } from './auth-provider';
+import { AuthProvider, useAuth } from './AuthProvider';
 import { authService } from './auth-service';
 
 jest.mock('./auth-service', () => ({

@@ -1,2 +1,3 @@
 export { secureStorage } from './secure-storage';
 export { storage } from './storage';
+export { STORAGE_KEYS } from './keys';

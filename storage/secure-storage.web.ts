@@ -1,11 +1,7 @@
+import { tabSession as store } from './tab-session.web';
+
 // The web build is for development and tests: the tokens go to the tab's session storage, which
 // ends with the tab, never to local storage.
-function store(): Storage {
-  const s = (globalThis as { sessionStorage?: Storage }).sessionStorage;
-  if (!s) throw new Error('Session storage is not available');
-  return s;
-}
-
 export const secureStorage = {
   async setItem(key: string, value: string): Promise<void> {
     try {

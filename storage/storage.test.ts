@@ -5,7 +5,10 @@ import { format } from 'node:util';
 import { secureStorage } from './secure-storage';
 // eslint-disable-next-line import/no-duplicates
 import { secureStorage as webSecureStorage } from './secure-storage.web';
+// eslint-disable-next-line import/no-duplicates
 import { storage } from './storage';
+// eslint-disable-next-line import/no-duplicates
+import { storage as webStorage } from './storage.web';
 import { __asyncStorage } from '../test/stand-ins/async-storage';
 import { __secureStore } from '../test/stand-ins/secure-store';
 
@@ -133,7 +136,7 @@ describe('failures: writes report, reads look empty, removals are ignored', () =
   });
 });
 
-describe('the web twin of secure storage', () => {
+describe('the web twins', () => {
   const g = globalThis as { sessionStorage?: unknown; localStorage?: unknown };
 
   function fakeWebStorage() {
@@ -174,5 +177,47 @@ describe('the web twin of secure storage', () => {
       'SecureStorage removeItem',
     ]);
     expect(errors.join('\n')).not.toContain(SECRET);
+  });
+
+  test('the user record lives beside the tokens in the tab session, never in local storage', async () => {
+    const session = fakeWebStorage();
+    const local = fakeWebStorage();
+    g.sessionStorage = session;
+    g.localStorage = local;
+    const user = { id: 7, name: 'Demo Trader', email: 'demo@orvanel.app' };
+    await webStorage.setItem('user', user);
+    await expect(webStorage.getItem('user')).resolves.toEqual(user);
+    expect(JSON.parse(session.map.get('user')!)).toEqual(user);
+    expect(local.map.size).toBe(0);
+    await webStorage.removeItem('user');
+    await expect(webStorage.getItem('user')).resolves.toBeNull();
+  });
+
+  test('a record in local storage from an earlier build is not taken for a session', async () => {
+    g.sessionStorage = fakeWebStorage();
+    const local = fakeWebStorage();
+    local.map.set('user', JSON.stringify({ id: 1 }));
+    g.localStorage = local;
+    await expect(webStorage.getItem('user')).resolves.toBeNull();
+  });
+
+  test('the record keeps the JSON rules: text that is not JSON reads null, a value without JSON text is refused', async () => {
+    const session = fakeWebStorage();
+    g.sessionStorage = session;
+    session.map.set('user', '{"id": 1');
+    await expect(webStorage.getItem('user')).resolves.toBeNull();
+    await expect(webStorage.setItem('user', undefined)).rejects.toThrow(TypeError);
+    expect(errors.map((e) => e.split(' error:')[0])).toEqual(['Storage getItem', 'Storage setItem']);
+  });
+
+  test('without session storage the record keeps the same failure rules', async () => {
+    await expect(webStorage.setItem('user', { id: 1 })).rejects.toThrow();
+    await expect(webStorage.getItem('user')).resolves.toBeNull();
+    await expect(webStorage.removeItem('user')).resolves.toBeUndefined();
+    expect(errors.map((e) => e.split(' error:')[0])).toEqual([
+      'Storage setItem',
+      'Storage getItem',
+      'Storage removeItem',
+    ]);
   });
 });

@@ -5,5 +5,5 @@ export type { ThemePalette } from './get-theme';
 export { makeStyles } from './make-styles';
 export { paletteFor } from './palette';
 export type { AppTheme } from './palette';
-export { ThemeProvider, useTheme } from './theme-provider';
-export type { ThemeContextValue } from './theme-provider';
+export { ThemeProvider, useTheme } from './ThemeProvider';
+export type { ThemeContextValue } from './ThemeProvider';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { makeStyles } from './make-styles';
-import { ThemeProvider, useTheme } from './theme-provider';
+import { ThemeProvider, useTheme } from './ThemeProvider';
 
 const build = jest.fn((theme: { surface: string }) => ({ box: { backgroundColor: theme.surface } }));
 const useStyles = makeStyles(build);

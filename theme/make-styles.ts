@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { paletteFor, type AppTheme } from './palette';
-import { useTheme } from './theme-provider';
+import { useTheme } from './ThemeProvider';
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 

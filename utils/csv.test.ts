@@ -51,6 +51,8 @@ describe('text a spreadsheet would run as a formula', () => {
     ['+3', '"+3"'],
     ['-.5', '"-.5"'],
     ['-1e-7', '"-1e-7"'],
+    ['-0.38%', '"-0.38%"'],
+    ['-5%%', `"'-5%%"`],
     // Only the first character counts.
     ['a=b', '"a=b"'],
     [' =1', '" =1"'],

@@ -5,8 +5,8 @@ export type CsvCell = string | number | boolean | null | undefined;
 // A spreadsheet runs a cell that starts with one of these as a formula; names and notes written by
 // other users reach the exports, so such a text is kept as text with a leading apostrophe.
 const FORMULA_START = /^[=+\-@\t\r]/;
-// "-12.50" is a number the user should still be able to sum, not a formula.
-const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+// "-12.50" (or a percentage, "-0.38%") is a number the user should still be able to sum, not a formula.
+const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?%?$/;
 
 // = + - @ tab and carriage return, as character codes.
 const mayStartFormula = (code: number) =>

@@ -822,7 +822,7 @@ describe('each operation makes one request, as the server sees it', () => {
   });
 });
 
-test('the index passes on the whole service layer by name and as its default object', () => {
+test('the index passes on the whole service layer, and nothing above it, by name and as its default object', () => {
   const names = [
     'api',
     'apiRequest',
@@ -831,9 +831,6 @@ test('the index passes on the whole service layer by name and as its default obj
     'STORAGE_KEYS',
     'secureStorage',
     'storage',
-    'WS_EVENTS',
-    'wsService',
-    'authService',
     'strategyService',
     'strategyBrokerService',
     'paperPositionService',
@@ -849,11 +846,6 @@ test('the index passes on the whole service layer by name and as its default obj
     'franchiseService',
     'notificationService',
     'supportService',
-    'metamaskService',
-    'SUPPORTED_NETWORKS',
-    'SUPPORTED_TOKENS',
-    'TOKEN_DETAILS',
-    'RECEIVING_WALLETS',
   ];
   const named = services as unknown as Record<string, unknown>;
   const byDefault = services.default as unknown as Record<string, unknown>;

@@ -69,12 +69,14 @@ export default defineModule<RealtimeState>({
         stream('prices', () => {
           step += 1;
           for (const p of live().positions) socket.emit('price:update', tickFor(p, step));
-          // Open live trades are priced too, once per symbol the paper book does not already cover.
+          // Open live trades with a mark price are priced too, once per symbol the paper book does not
+          // already cover; a trade without one waits for a quote from outside (a test's emit).
           const priced = new Set(live().positions.map((p) => p.symbol));
           for (const t of all.positions.trades) {
-            if ((t.status !== 'Open' && t.status !== 'Pending') || priced.has(t.symbol)) continue;
+            const open = t.status === 'Open' || t.status === 'Pending';
+            if (!open || typeof t.currentPrice !== 'number' || priced.has(t.symbol)) continue;
             priced.add(t.symbol);
-            socket.emit('price:update', tickFor({ ...t, currentPrice: t.currentPrice ?? t.price }, step));
+            socket.emit('price:update', tickFor(t, step));
           }
           // The AI trade assistant's open live trades and its watched symbol.
           for (const row of aiTradeTickRows(all)) socket.emit('price:update', tickFor(row, step));

@@ -2,7 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session';
-import { colors, getTheme, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
 
@@ -27,15 +27,12 @@ const DECLARED_ROUTES = [
 /** The sign-in gate of every signed-in route: a spinner while the session loads, else off to /login. */
 export default function SignedInLayout() {
   const { isLoading, isAuthenticated } = useAuth();
-  const { isDark } = useTheme();
+  const { theme } = useTheme();
 
   if (isLoading) {
     return (
-      <View
-        style={[styles.loading, { backgroundColor: getTheme(isDark).background }]}
-        testID="session-loading"
-      >
-        <ActivityIndicator size="large" color={colors.primary} />
+      <View style={[styles.loading, { backgroundColor: theme.background }]} testID="session-loading">
+        <ActivityIndicator size="large" color={theme.primary} />
       </View>
     );
   }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Closed Trade" />;
+import { CloseTradeDetailScreen } from '@/screens/home/CloseTradeDetailScreen';
+
+export default function Route() {
+  const { id, mode } = useLocalSearchParams<{ id?: string; mode?: string }>();
+  return <CloseTradeDetailScreen id={id} mode={mode} />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Open Trade" />;
+import { OpenTradeDetailScreen } from '@/screens/home/OpenTradeDetailScreen';
+
+export default function Route() {
+  const { id, mode } = useLocalSearchParams<{ id?: string; mode?: string }>();
+  return <OpenTradeDetailScreen id={id} mode={mode} />;
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Order History" />;
-}
+export { OrderHistoryScreen as default } from '@/screens/orders/OrderHistoryScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Order Log" />;
-}
+export { OrderLogScreen as default } from '@/screens/orders/OrderLogScreen';

@@ -20,7 +20,7 @@ jest.mock('@/session/auth-service', () => ({
     deleteUserAccount: jest.fn(),
   },
 }));
-jest.mock('@/session/auth-provider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
 

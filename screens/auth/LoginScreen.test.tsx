@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { AuthProvider } from '@/session/auth-provider';
+import { AuthProvider } from '@/session/AuthProvider';
 import { authService } from '@/session/auth-service';
 import { ThemeProvider } from '@/theme';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
-import { BUILD_SETTINGS } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { showAlert } from '@/platform/alert';
 import { openBrowser } from '@/platform/browser';
 import { authService, type SessionResult } from '@/session';

@@ -7,10 +7,10 @@ import { makeStyles, spacing, useTheme } from '@/theme';
 
 import { BrandLogo, ThemeToggle } from './AuthHeader';
 import { PASSWORD_RULE_TEXT } from './signup-form';
-import { CodeButton, CodeEntry, ConsentRows, PasswordRuleMarks } from './signup-parts';
+import { CodeButton, CodeEntry, ConsentRows, PasswordRuleMarks } from './SignupParts';
 import { useSignup } from './use-signup';
 
-export { privacyUrl, termsUrl } from './signup-parts';
+export { privacyUrl, termsUrl } from './SignupParts';
 
 const useStyles = makeStyles((theme) => ({
   content: { flexGrow: 1, padding: spacing.xl, paddingTop: spacing.xxxl },

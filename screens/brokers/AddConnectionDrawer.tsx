@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { Checkbox, SelectField, TextField } from '@/components/form';
 import { AppText, Button } from '@/components/ui';
-import { BUILD_SETTINGS } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
 import { ConnectionTestButton } from './ConnectionTestButton';

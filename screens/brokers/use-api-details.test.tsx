@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/api/client';
+import { api } from '@/api/services';
 import { apiKeyService } from '@/api/services/api-keys';
 import { exchangeService } from '@/api/services/exchanges';
 import { showAlert } from '@/platform/alert';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/api/client';
-import { API_CONFIG, ENDPOINTS } from '@/api/config';
+import { API_CONFIG, ENDPOINTS, api } from '@/api/services';
 import type { ApiKeyRecord } from '@/api/records';
 import { apiKeyService } from '@/api/services/api-keys';
 import { exchangeService } from '@/api/services/exchanges';

@@ -10,7 +10,7 @@ import {
 } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { API_CONFIG } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
@@ -197,7 +197,7 @@ describe('create form', () => {
       fireEvent.press(screen.getByRole('checkbox', { name: source }));
       expect(screen.queryByTestId('condition-text')).toBeNull();
       expect(screen.getByTestId('webhook-url')).toHaveTextContent(
-        `${API_CONFIG.API_URL}/algo-trades/webhook`,
+        `${BUILD_SETTINGS.BASE_URL}/api/algo-trades/webhook`,
       );
       expect(
         screen.getByText(`Use this URL to send trading signals from ${source} to your strategy`),

@@ -205,20 +205,21 @@ export function HomeStatCards({ stats, unrealized }: { stats: HomeStats; unreali
   );
 }
 
+// Groups do not show in addresses: /explore is the AI tab, /strategies?tab=2 the marketplace list.
 const STEPS: { title: string; description: string; icon: IconName; completion: number; route: string }[] = [
   {
     title: 'Create Wizard',
     description: 'Set up your strategy wizard',
     icon: 'settings-outline',
     completion: 0,
-    route: '/(tabs)/explore',
+    route: '/explore',
   },
   {
     title: 'Marketplace',
     description: 'Browse and subscribe to strategies',
     icon: 'storefront-outline',
     completion: 60,
-    route: '/(tabs)/strategies?tab=2',
+    route: '/strategies?tab=2',
   },
   {
     title: 'Broker Setup',

@@ -62,10 +62,11 @@ test('the mock book gives paper and live entries, with a shared id kept apart', 
   const { open, closed } = await loadLists();
   // Positions without a strategy or marked manual are left out; the "Paper Trading" trade stays live.
   expect(keys(open)).toEqual(
-    expect.arrayContaining(['101_paper', '102_paper', '104_paper', '105_paper', '9001_live', '9003_live']),
+    expect.arrayContaining(['101_paper', '102_paper', '103_live', '9001_live', '9003_live']),
   );
+  // 103 is a paper position without a strategy and a live trade with one; 8002 has no strategy.
   expect(keys(open)).not.toEqual(expect.arrayContaining(['103_paper']));
-  expect(keys(open)).not.toEqual(expect.arrayContaining(['106_paper']));
+  expect(keys(open)).not.toEqual(expect.arrayContaining(['8002_live']));
   expect(keys(closed)).toEqual(expect.arrayContaining(['7101_paper', '7101_live', '102_live']));
 });
 

@@ -1,6 +1,6 @@
 // The strategies tab's display rows, built from the server's records. Position rows keep every field of
 // their record beneath the display fields, so the card and the filters can read either.
-import { API_CONFIG } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import {
   positionKey,
   type ApiKeyRecord,
@@ -23,7 +23,7 @@ import {
 } from './values';
 
 /** Where outside signal senders post alerts when a strategy carries no webhook address of its own. */
-export const SIGNAL_WEBHOOK_URL = `${API_CONFIG.API_URL}/algo-trades/webhook`;
+export const SIGNAL_WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;
 
 type Rec = Record<string, unknown>;
 

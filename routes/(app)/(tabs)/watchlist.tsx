@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { OrderHistoryScreen } from '@/screens/orders/OrderHistoryScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Order History" />;
+export default function OrderHistoryTab() {
+  return <OrderHistoryScreen isTab />;
 }

@@ -15,7 +15,7 @@ import {
 
 import { ai } from './ai-styles';
 import { QUICK_RANGES } from './backtest-run';
-import { Block, InfoBox, LineRow, StepProgress, StepSection, toneColor } from './parts';
+import { Block, InfoBox, LineRow, StepProgress, StepSection, toneColor } from './AiBuilderParts';
 import type { AiBuilderModel } from './use-ai-builder';
 
 const two = (n: number) => formatDecimals(n, 2);

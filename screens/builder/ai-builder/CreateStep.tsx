@@ -6,7 +6,7 @@ import { Button } from '@/components/ui';
 import { formatDecimals } from '@/utils/backtest-report';
 
 import { ai } from './ai-styles';
-import { Block, InfoBox, LineRow, StepProgress } from './parts';
+import { Block, InfoBox, LineRow, StepProgress } from './AiBuilderParts';
 import { asObject, firstFilled } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
 

@@ -25,7 +25,7 @@ import {
   rsiZone,
   rsiZoneIsWarning,
 } from './indicator-cards';
-import { Block, toneColor } from './parts';
+import { Block, toneColor } from './AiBuilderParts';
 import type { IndicatorEntry } from './snapshot';
 import { textOf } from './values';
 import type { AiBuilderModel } from './use-ai-builder';

@@ -6,7 +6,7 @@ import { colors, type ThemePalette } from '@/theme';
 import { styles } from '../builder-styles';
 import type { LegType, OrderType, Segment } from '../state/builder-types';
 import type { PositionBuilderModel } from '../state/use-position-builder';
-import { ChoiceRow, FieldLabel, Hint, TextField, TickBox } from './form-parts';
+import { ChoiceRow, FieldLabel, Hint, TextField, TickBox } from './FormParts';
 
 const SEGMENTS: { value: Segment }[] = [{ value: 'Crypto' }, { value: 'Forex' }];
 const ORDER_TYPES: { value: OrderType; tint: string }[] = [

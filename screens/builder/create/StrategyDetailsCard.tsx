@@ -2,13 +2,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
-import { API_CONFIG } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { colors, type ThemePalette } from '@/theme';
 
 import { styles } from '../builder-styles';
 import type { PricingModel, SettlementCycle, StrategyType, Visibility } from '../state/builder-types';
 import type { NumberField, StrategyFormModel } from '../state/use-strategy-form';
-import { CheckOption, ChoiceRow, FieldLabel, FormInput, Hint, Select, TextField } from './form-parts';
+import { CheckOption, ChoiceRow, FieldLabel, FormInput, Hint, Select, TextField } from './FormParts';
 
 const STRATEGY_TYPES: StrategyType[] = ['AI Builder', 'TradingView', 'Chartink', 'Python'];
 
@@ -50,7 +50,7 @@ function settlementLabel(days: string): string {
   return SETTLEMENT_OPTIONS.find((o) => o.value === days)?.label ?? 'Weekly';
 }
 
-const WEBHOOK_URL = `${API_CONFIG.API_URL}/algo-trades/webhook`;
+const WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;
 // The alert text as TradingView must send it, spaced exactly so; the real secret comes after creation.
 const SAMPLE_ALERT = '{ "secret": "YOUR_STRATEGY_SECRET", "signal": "{{strategy.position_size}}" }';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ThemeProvider, useTheme } from './theme-provider';
+import { ThemeProvider, useTheme } from './ThemeProvider';
 
 function Probe() {
   const { isDark, toggleTheme } = useTheme();

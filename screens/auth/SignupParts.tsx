@@ -6,7 +6,7 @@ import { Pressable, Text, View, type GestureResponderEvent } from 'react-native'
 import { Checkbox, FieldMessage, TextField } from '@/components/form';
 import { Button } from '@/components/ui';
 import { openBrowser } from '@/platform/browser';
-import { BUILD_SETTINGS } from '@/api/config';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
 import { OTP_LENGTH, type PasswordMarks, type CodeButtonLabel, type SignupErrors } from './signup-form';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, useAuth, type AuthContextValue } from './auth-provider';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { authService } from './auth-service';
 import { realtimeLink } from './realtime-link';
 

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  startSignedIn,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
+
+const card = (page: Page, key: string) => page.getByTestId(`position-card-${key}`);
+
+async function openHome(page: Page, request: Parameters<typeof startSignedIn>[1]) {
+  await startSignedIn(page, request);
+  await page.goto('/');
+  await expect(card(page, '101_paper')).toBeVisible();
+}
+
+test('the home tab shows the mock book, and a tick moves a price', async ({ page, request }) => {
+  await openHome(page, request);
+  // Paper and live entries, the shared id 102 apart; no strategy and manual trades are left out.
+  await expect(card(page, '101_paper')).toBeVisible();
+  await expect(card(page, '102_paper')).toBeVisible();
+  await expect(card(page, '103_paper')).toHaveCount(0);
+  // Six cards, then Load More shows the rest.
+  await expect(page.locator('[data-testid^="position-card-"]')).toHaveCount(6);
+  await page.getByTestId('load-more-button').click();
+  await expect(card(page, '9003_live').getByText('Paper', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('position-close-9003_live')).toBeDisabled();
+  await expect(page.getByTestId('stat-active-value')).toHaveText('5');
+
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/dashboard')).map((r) => r.query.startDate).at(0))
+    .toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+
+  // A quote far from the stream's prices, sent again until the screen shows it.
+  await expect
+    .poll(
+      async () => {
+        await request.post('/__test/emit', {
+          data: { event: 'price:update', payload: { symbol: 'GBPUSD', bid: 1.31234, ask: 1.31254 } },
+        });
+        return page.getByTestId('position-price-9001_live').textContent();
+      },
+      { intervals: [50, 100, 200] },
+    )
+    .toBe('1.31234');
+});
+
+// The mock book outlives a test: this one closes 9001 for good, so the tests after it use other cards.
+test('a close asks first, sends {} and moves the position to the closed list', async ({ page, request }) => {
+  await openHome(page, request);
+  await page.getByTestId('position-close-9001_live').click();
+  await expect(page.getByTestId('alert-dialog')).toContainText(
+    'Are you sure you want to close this position?',
+  );
+  await pressAlertButton(page, 'Close');
+  await expect(card(page, '9001_live')).toHaveCount(0);
+  const [close] = await recordedRequests(request, '/api/paper-positions/9001/close');
+  expect(close.body).toEqual({});
+
+  await page.getByTestId('tab-closed').click();
+  await expect(card(page, '9001_live')).toBeVisible();
+});
+
+test('a refused close shows the server text and keeps the card', async ({ page, request, errors }) => {
+  await openHome(page, request);
+  await request.post('/__test/faults', {
+    data: {
+      kind: 'status',
+      path: '/api/paper-positions/9002/close',
+      status: 409,
+      body: { success: false, error: 'Market is closed' },
+    },
+  });
+  await page.getByTestId('position-close-9002_live').click();
+  await pressAlertButton(page, 'Close');
+  await expect(page.getByTestId('alert-dialog')).toContainText('Error');
+  await expect(page.getByTestId('alert-dialog')).toContainText('Market is closed');
+  await pressAlertButton(page, 'OK');
+  await expect(card(page, '9002_live')).toBeVisible();
+  takeExpectedErrors(errors, /status of 409/);
+});
+
+test('stop loss and take profit: cleaned input, the body the server sees, the success alert', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await page.getByTestId('position-sltp-9002_live').click();
+  const save = page.getByTestId('sltp-save');
+  await expect(save).toBeDisabled();
+  await page.getByTestId('sltp-take-profit').fill('3,300.5x');
+  await expect(page.getByTestId('sltp-take-profit')).toHaveValue('3300.5');
+  await save.click();
+  await expect(page.getByTestId('alert-dialog')).toContainText(
+    'Stop Loss and Take Profit updated successfully',
+  );
+  const [put] = await recordedRequests(request, '/api/paper-positions/9002');
+  expect(put.method).toBe('PUT');
+  expect(put.body).toEqual({ takeProfit: 3300.5 });
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByTestId('sltp-sheet')).toHaveCount(0);
+});
+
+test('a card opens in detail, open and closed', async ({ page, request }) => {
+  await openHome(page, request);
+  await page.getByTestId('position-detail-101_paper').click();
+  await expect(page).toHaveURL(/\/open-trade-detail\?id=101&mode=paper$/);
+  await expect(page.getByTestId('detail-broker')).toHaveText('Paper Trading');
+  await expect(page.getByTestId('detail-take-profit')).toHaveText('2360.0000');
+
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('tab-closed').click();
+  await page.getByTestId('position-detail-7101_live').click();
+  await expect(page).toHaveURL(/\/close-trade-detail\?id=7101&mode=live$/);
+  await expect(page.getByTestId('trade-status')).toHaveText('Completed');
+  await expect(page.getByTestId('trade-result')).toHaveText('Result: FILLED');
+  expect((await recordedRequests(request, '/api/trades/7101')).length).toBe(1);
+});

@@ -1,0 +1,190 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import type { Trade } from '@/api/records';
+import { paperPositionService } from '@/api/services/paper-positions';
+import { tradeService } from '@/api/services/trades';
+import { AppText, Button, Card, Pill, Screen, ScreenHeader } from '@/components/ui';
+import { useLatestLoad } from '@/hooks';
+import { useTheme } from '@/theme';
+
+import { useDetailStyles } from './detail-styles';
+import { findClosedTradeDetail, firstGiven, num, rupeeProfit, shortDateTime } from './trade-detail';
+
+type Loose = Record<string, unknown>;
+type Shown = (Trade & Loose) | null;
+
+const services = {
+  getTradeById: (id: number) => tradeService.getTradeById(id),
+  getPositionById: (id: number) => paperPositionService.getPositionById(id),
+};
+
+const rupees = (v: unknown) => `₹${num(v).toFixed(2)}`;
+const asObject = (v: unknown): Loose => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {});
+const textOf = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v, null, 2));
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** One finished trade as an execution record: live trades first unless `mode` is "paper". */
+export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: string }) {
+  const s = useDetailStyles();
+  const { theme } = useTheme();
+  const lookupMode = useRef(mode);
+  const shown = useRef<Shown>(null);
+  const lookup = useLatestLoad<Shown>(
+    async () => {
+      try {
+        const found = await findClosedTradeDetail(id, lookupMode.current, services);
+        // A refresh that finds nothing keeps what was shown.
+        return found ?? shown.current;
+      } catch (error) {
+        console.error('Error fetching trade details:', error);
+        return shown.current;
+      }
+    },
+    { immediate: false },
+  );
+  const { reload } = lookup;
+  useEffect(() => {
+    shown.current = lookup.data ?? null;
+  }, [lookup.data]);
+
+  useEffect(() => {
+    lookupMode.current = mode;
+    shown.current = null;
+    void reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new id starts a lookup
+  }, [id, reload]);
+
+  const record = lookup.data;
+  if (lookup.loading && !lookup.refreshing) {
+    return (
+      <Screen scroll={false} safeArea>
+        <View style={s.centre}>
+          <ActivityIndicator size="large" color={theme.primary} />
+          <AppText tone="secondary">Loading trade details...</AppText>
+        </View>
+      </Screen>
+    );
+  }
+  if (!record) {
+    return (
+      <Screen scroll={false} safeArea>
+        <View style={s.centre} testID="trade-not-found">
+          <AppText tone="secondary">Trade not found</AppText>
+          <Button label="Go Back" size="medium" onPress={goBack} style={s.wideButton} />
+        </View>
+      </Screen>
+    );
+  }
+
+  const r = record as Loose;
+  const strategy = asObject(r.strategy);
+  const broker = asObject(r.brokerResponseJson);
+  const profit = num(firstGiven(r.profit, r.pnl));
+  const gain = profit >= 0;
+  const done = r.status === 'Completed' || r.status === 'Closed';
+  const brokerError = firstGiven(broker.error, r.signalSendError);
+  return (
+    <Screen
+      safeArea
+      refreshing={lookup.refreshing}
+      onRefresh={lookup.refresh}
+      contentStyle={s.content}
+      testID="close-trade-detail"
+    >
+      <ScreenHeader title="Trade Details" />
+      <Section label="SYMBOL & STRATEGY">
+        <AppText variant="h2">{String(r.symbol ?? '')}</AppText>
+        <AppText tone="secondary">{`Strategy: ${String(firstGiven(r.strategyName, strategy.name, 'Manual Trade'))}`}</AppText>
+      </Section>
+      <Section label="TRADE TYPE">
+        <Pill label={String(r.type ?? '')} tone={r.type === 'Buy' ? 'success' : 'error'} />
+      </Section>
+      <Section label="EXECUTION SUMMARY">
+        <View style={s.row}>
+          <Cell label="FILLED QTY" value={num(firstGiven(r.filledQuantity, r.amount, r.volume)).toFixed(2)} />
+          <Cell label="AVG FILL PRICE" value={rupees(firstGiven(r.avgFillPrice, r.price))} />
+        </View>
+        <View style={s.row}>
+          <Cell label="ENTRY PRICE" value={rupees(firstGiven(r.openPrice, r.price))} />
+          <Cell
+            label="EXIT PRICE"
+            value={rupees(firstGiven(r.closePrice, r.currentPrice))}
+            testID="trade-exit"
+          />
+        </View>
+      </Section>
+      <Section label="STATUS">
+        <Pill label={String(r.status ?? '')} tone={done ? 'success' : 'error'} testID="trade-status" />
+      </Section>
+      <Section label="SIGNAL RECEIVED">
+        <AppText>{`Time: ${shortDateTime(firstGiven(r.signalReceivedAt, r.openTime, r.createdAt))}`}</AppText>
+        {r.signalPayload !== undefined && r.signalPayload !== null ? (
+          <>
+            <AppText variant="labelMedium">Payload:</AppText>
+            <AppText style={s.mono} testID="trade-payload">
+              {textOf(r.signalPayload)}
+            </AppText>
+          </>
+        ) : null}
+      </Section>
+      <Section label="BROKER RESPONSE">
+        <AppText testID="trade-result">{`Result: ${String(firstGiven(broker.result, r.brokerStatus, 'NOT_CONNECTED'))}`}</AppText>
+        {brokerError !== undefined ? <AppText tone="error">{`Error: ${textOf(brokerError)}`}</AppText> : null}
+        {firstGiven(broker.rawResponse) !== undefined ? (
+          <>
+            <AppText variant="labelMedium">Raw Response:</AppText>
+            <AppText style={s.mono}>{textOf(broker.rawResponse)}</AppText>
+          </>
+        ) : null}
+      </Section>
+      <Section label="PROFIT & LOSS">
+        <View style={s.inline}>
+          <Ionicons
+            name={gain ? 'trending-up' : 'trending-down'}
+            size={18}
+            color={gain ? theme.success : theme.error}
+          />
+          <AppText variant="h3" tone={gain ? 'success' : 'error'} testID="trade-profit">
+            {rupeeProfit(profit)}
+          </AppText>
+        </View>
+      </Section>
+      <Section label="TIMELINE">
+        <AppText>{`Created: ${shortDateTime(r.createdAt)}`}</AppText>
+        <AppText>{`Last Updated: ${shortDateTime(r.updatedAt)}`}</AppText>
+      </Section>
+      <Section label="TRADE ID">
+        <AppText testID="trade-id">{String(r.id ?? '')}</AppText>
+      </Section>
+    </Screen>
+  );
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  const s = useDetailStyles();
+  return (
+    <Card style={s.card}>
+      <AppText style={s.label}>{label}</AppText>
+      {children}
+    </Card>
+  );
+}
+
+function Cell({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const s = useDetailStyles();
+  return (
+    <View style={s.cell}>
+      <AppText style={s.label}>{label}</AppText>
+      <AppText variant="labelLarge" testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}

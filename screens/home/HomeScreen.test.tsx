@@ -1,0 +1,141 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { dashboardService } from '@/api/services/dashboard';
+import { notificationService } from '@/api/services/notifications';
+import { paperPositionService } from '@/api/services/paper-positions';
+import { strategyService } from '@/api/services/strategies';
+import { tradeService } from '@/api/services/trades';
+import { walletService } from '@/api/services/wallet';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { wsService } from '@/realtime';
+import { press, renderWithProviders } from '@/test/render';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/session', () => ({ useAuth: () => ({ isAuthenticated: true }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/services/dashboard', () => ({ dashboardService: { getUserDashboard: jest.fn() } }));
+jest.mock('@/api/services/notifications', () => ({ notificationService: { getUnreadCount: jest.fn() } }));
+jest.mock('@/api/services/paper-positions', () => ({
+  paperPositionService: {
+    getOpenPositions: jest.fn(),
+    getPositionHistory: jest.fn(),
+    closePosition: jest.fn(),
+    modifyPosition: jest.fn(),
+  },
+}));
+jest.mock('@/api/services/strategies', () => ({
+  strategyService: { getStrategies: jest.fn(), getSubscriptions: jest.fn() },
+}));
+jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
+jest.mock('@/api/services/wallet', () => ({ walletService: { getWallet: jest.fn() } }));
+
+// Typed loosely: each service answers its own record type.
+const ok = (data: unknown) => Promise.resolve({ success: true, data } as { success: true; data: never });
+const paper = (id: number) => ({
+  id,
+  symbol: 'EURUSD',
+  type: 'Buy',
+  strategyName: 'Trend',
+  volume: 1,
+  openPrice: 1,
+});
+const live = (id: number) => ({ ...paper(id), status: 'Open', broker: 'OANDA', orderId: `ORD-${id}` });
+
+function book({
+  paperRows = [paper(1)],
+  liveRows = [] as unknown[],
+  strategies = [{ id: 1 }],
+  dashboard = {},
+} = {}) {
+  jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => ok(paperRows));
+  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => ok([]));
+  jest
+    .mocked(tradeService.getTrades)
+    .mockImplementation((q) => ok(q?.status === 'Open,Pending' ? liveRows : []));
+  jest.mocked(dashboardService.getUserDashboard).mockImplementation(() => ok(dashboard));
+  jest.mocked(walletService.getWallet).mockImplementation(() => ok({ balance: 10 }));
+  jest.mocked(notificationService.getUnreadCount).mockImplementation(() => ok({ count: 0 }));
+  jest.mocked(strategyService.getStrategies).mockImplementation(() => ok(strategies));
+  jest.mocked(strategyService.getSubscriptions).mockImplementation(() => ok([]));
+}
+
+async function show() {
+  renderWithProviders(<HomeScreen />);
+  await act(async () => {});
+}
+
+const cards = () => screen.queryAllByTestId(/^position-card-/);
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockReset();
+  jest.spyOn(wsService, 'isConnected').mockReturnValue(true);
+  for (const name of [
+    'subscribePaperPrices',
+    'subscribePaperMTM',
+    'subscribeDashboard',
+    'subscribeWallet',
+  ] as const) {
+    jest.spyOn(wsService, name).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('without a strategy or subscription the quick setup replaces the positions, whatever the server holds', async () => {
+  book({ strategies: [] });
+  await show();
+  expect(screen.getByTestId('quick-setup')).toBeTruthy();
+  expect(screen.queryByTestId('positions-section')).toBeNull();
+  expect(cards()).toHaveLength(0);
+});
+
+test.each([
+  [7, 6, true],
+  [6, 6, false],
+])('%i entries show %i cards, Load More: %p', async (count, shown, more) => {
+  book({ paperRows: Array.from({ length: count }, (_, i) => paper(i + 1)) });
+  await show();
+  expect(cards()).toHaveLength(shown);
+  expect(screen.queryByTestId('load-more-button') !== null).toBe(more);
+  if (more) {
+    await press(screen.getByTestId('load-more-button'));
+    expect(cards()).toHaveLength(count);
+    expect(screen.queryByTestId('load-more-button')).toBeNull();
+  }
+});
+
+test('a close removes only the entry pressed and heads the closed list with its mode', async () => {
+  book({ paperRows: [paper(17)], liveRows: [live(17)] });
+  jest.mocked(paperPositionService.closePosition).mockResolvedValue({
+    success: true,
+    data: {
+      id: 17,
+      symbol: 'EURUSD',
+      type: 'Buy',
+      strategyName: 'Trend',
+      closeTime: new Date().toISOString(),
+      profit: 4,
+    },
+  });
+  await show();
+  await press(screen.getByTestId('position-close-17_live'));
+  const buttons = jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
+  await act(async () => buttons.find((b) => b.text === 'Close')?.onPress?.());
+  expect(screen.queryByTestId('position-card-17_live')).toBeNull();
+  expect(screen.getByTestId('position-card-17_paper')).toBeTruthy();
+  await press(screen.getByTestId('tab-closed'));
+  expect(screen.getByTestId('position-card-17_live')).toBeTruthy();
+  expect(screen.getByTestId('position-mtm-17_live')).toHaveTextContent('+4.00 USD');
+});
+
+test("with a dashboard the figures are the server's, not the cards'", async () => {
+  book({
+    dashboard: { liveTradeStats: { completed: { count: 2, totalPL: -3.456 }, open: { count: 9 } } },
+  });
+  await show();
+  expect(screen.getByTestId('stat-realized-value')).toHaveTextContent('-$3.46');
+  expect(screen.getByTestId('stat-active-value')).toHaveTextContent('9');
+  expect(screen.getByTestId('stat-closed-value')).toHaveTextContent('2');
+});

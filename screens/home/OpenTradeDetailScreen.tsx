@@ -1,0 +1,231 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { paperPositionService } from '@/api/services/paper-positions';
+import { tradeService } from '@/api/services/trades';
+import { AppText, Card, Pill, Screen, ScreenHeader } from '@/components/ui';
+import { useLatestLoad } from '@/hooks';
+import { WS_EVENTS, wsService } from '@/realtime';
+import { useTheme } from '@/theme';
+
+import { useDetailStyles } from './detail-styles';
+import {
+  applyDetailMtm,
+  applyDetailPositionEvent,
+  detailFigures,
+  findOpenTradeDetail,
+  type FoundPosition,
+} from './trade-detail';
+
+const services = {
+  getOpenPositions: () => paperPositionService.getOpenPositions(),
+  getPositionHistory: () => paperPositionService.getPositionHistory(),
+  getTrades: (query: { status: string }) => tradeService.getTrades(query),
+};
+
+/** One position in full: looked up by id (live trades first when `mode` is "live"), then kept live. */
+export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string }) {
+  const s = useDetailStyles();
+  const { theme } = useTheme();
+  // A change of mode alone starts no lookup: the mode is the one held when the id last changed.
+  const lookupMode = useRef(mode);
+  const lookup = useLatestLoad<FoundPosition | null>(
+    async () => {
+      try {
+        return await findOpenTradeDetail(id, lookupMode.current, services);
+      } catch (error) {
+        console.error('Error fetching position:', error);
+        return null;
+      }
+    },
+    { immediate: false },
+  );
+  const { reload, setData } = lookup;
+
+  useEffect(() => {
+    lookupMode.current = mode;
+    void reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new id starts a lookup
+  }, [id, reload]);
+
+  useEffect(() => {
+    const onMtm = (update: unknown) =>
+      setData((found) =>
+        found ? { ...found, view: applyDetailMtm(found.view, found.source, update) } : found,
+      );
+    const onPosition = (event: unknown) =>
+      setData((found) =>
+        found ? { ...found, view: applyDetailPositionEvent(found.view, found.source, event) } : found,
+      );
+    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
+    wsService.on(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
+    return () => {
+      wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
+      wsService.off(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
+    };
+  }, [setData]);
+
+  const found = lookup.data;
+  if (lookup.loading && !lookup.refreshing) {
+    return (
+      <Screen scroll={false} safeArea>
+        <View style={s.centre}>
+          <ActivityIndicator size="large" color={theme.primary} />
+          <AppText tone="secondary">Loading position...</AppText>
+        </View>
+      </Screen>
+    );
+  }
+  if (!found) {
+    return (
+      <Screen scroll={false} safeArea>
+        <View style={s.centre} testID="position-not-found">
+          <AppText tone="secondary">Position not found</AppText>
+        </View>
+      </Screen>
+    );
+  }
+
+  const view = found.view;
+  const f = detailFigures(view);
+  const closed = view.status === 'Closed';
+  return (
+    <Screen
+      safeArea
+      refreshing={lookup.refreshing}
+      onRefresh={lookup.refresh}
+      contentStyle={s.content}
+      testID="open-trade-detail"
+    >
+      <ScreenHeader title={view.symbol ?? ''} />
+      <Card style={[s.card, f.positive ? s.positive : s.negative]} testID="detail-pnl">
+        <View style={s.row}>
+          <AppText style={s.label}>CURRENT P&L</AppText>
+          <View style={s.inline}>
+            <Ionicons
+              name={f.positive ? 'trending-up' : 'trending-down'}
+              size={14}
+              color={f.positive ? theme.success : theme.error}
+            />
+            <AppText variant="labelMedium" tone={f.positive ? 'success' : 'error'} testID="detail-percent">
+              {`${f.percentText}%`}
+            </AppText>
+          </View>
+        </View>
+        <AppText variant="h2" tone={f.positive ? 'success' : 'error'} testID="detail-profit">
+          {`${f.positive ? '+' : ''}${f.profit.toFixed(2)} USD`}
+        </AppText>
+      </Card>
+
+      <Card style={s.card}>
+        <View style={s.row}>
+          <AppText variant="labelLarge">Position Information</AppText>
+          <Pill
+            label={view.type.toUpperCase()}
+            tone={view.type === 'Buy' ? 'success' : 'error'}
+            size="small"
+          />
+        </View>
+        <View style={s.row}>
+          <Figure label="SYMBOL" value={view.symbol ?? ''} />
+          <Figure label="QUANTITY" value={view.qty.toFixed(4)} />
+        </View>
+        <View style={s.row}>
+          <Figure label="ENTRY PRICE" value={view.entryPrice.toFixed(4)} />
+          <Figure
+            label={closed ? 'EXIT PRICE' : 'CURRENT PRICE'}
+            value={f.reference.toFixed(4)}
+            testID="detail-reference"
+          />
+        </View>
+        <View style={s.row}>
+          <View style={s.cell}>
+            <AppText style={s.label}>STATUS</AppText>
+            <View style={s.inline}>
+              <Pill
+                label={view.status}
+                tone={closed ? 'success' : 'warning'}
+                size="small"
+                testID="detail-status"
+              />
+              <Ionicons name="time-outline" size={12} color={theme.textTertiary} />
+              <AppText variant="caption" tone="tertiary">
+                {view.time}
+              </AppText>
+            </View>
+          </View>
+        </View>
+      </Card>
+
+      <Card style={s.card}>
+        <AppText variant="labelLarge">Take Profit & Stop Loss</AppText>
+        <View style={[s.block, s.positive]}>
+          <View style={s.row}>
+            <View style={s.inline}>
+              <Ionicons name="trending-up" size={14} color={theme.success} />
+              <AppText variant="labelMedium" tone="success">
+                Take Profit
+              </AppText>
+            </View>
+            <AppText variant="labelMedium" tone="success">{`+${f.takeProfitDistance}%`}</AppText>
+          </View>
+          <AppText variant="labelLarge" testID="detail-take-profit">
+            {view.takeProfit.toFixed(4)}
+          </AppText>
+        </View>
+        <View style={[s.block, s.negative]}>
+          <View style={s.row}>
+            <View style={s.inline}>
+              <Ionicons name="trending-down" size={14} color={theme.error} />
+              <AppText variant="labelMedium" tone="error">
+                Stop Loss
+              </AppText>
+            </View>
+            <AppText variant="labelMedium" tone="error">{`-${f.stopLossDistance}%`}</AppText>
+          </View>
+          <AppText variant="labelLarge">{view.stopLoss.toFixed(4)}</AppText>
+        </View>
+      </Card>
+
+      <Card style={s.card}>
+        <AppText variant="labelLarge">Additional Details</AppText>
+        <Detail icon="bar-chart-outline" label="STRATEGY" value={view.strategyName} />
+        <Detail icon="business-outline" label="BROKER" value={view.broker} testID="detail-broker" />
+      </Card>
+    </Screen>
+  );
+}
+
+function Figure({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const s = useDetailStyles();
+  return (
+    <View style={s.cell}>
+      <AppText style={s.label}>{label}</AppText>
+      <AppText variant="labelLarge" testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function Detail(props: {
+  icon: 'bar-chart-outline' | 'business-outline';
+  label: string;
+  value: string;
+  testID?: string;
+}) {
+  const s = useDetailStyles();
+  const { theme } = useTheme();
+  return (
+    <View style={s.inline}>
+      <Ionicons name={props.icon} size={16} color={theme.primary} />
+      <View style={s.cell}>
+        <AppText style={s.label}>{props.label}</AppText>
+        <AppText variant="bodyMedium" testID={props.testID}>
+          {props.value}
+        </AppText>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { tradeService } from '@/api/services/trades';
+import { showAlert } from '@/platform/alert';
+import { changeText, press, renderWithProviders } from '@/test/render';
+import { exportToCsv } from '@/utils/export-csv';
+
+import { OrderHistoryScreen } from './OrderHistoryScreen';
+import { OrderLogScreen } from './OrderLogScreen';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/export-csv', () => ({ exportToCsv: jest.fn().mockResolvedValue(true) }));
+jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
+
+const getTrades = jest.mocked(tradeService.getTrades);
+const exportCsv = jest.mocked(exportToCsv);
+
+const trades = (count: number, fields: (i: number) => object = () => ({})) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    orderId: `ORD-${i + 1}`,
+    symbol: i < 3 ? 'BTCUSDT' : 'EURUSD',
+    type: 'Buy',
+    status: 'Completed',
+    createdAt: new Date(Date.now() - 60_000 * (i + 1)).toISOString(),
+    ...fields(i),
+  }));
+
+const answer = (rows: object[]) =>
+  getTrades.mockResolvedValue({
+    success: true,
+    data: rows,
+    pagination: { total: rows.length, pages: 1 },
+  } as never);
+
+const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`));
+
+beforeEach(() => {
+  getTrades.mockReset();
+  exportCsv.mockClear();
+  jest.mocked(showAlert).mockReset();
+});
+
+describe('order history', () => {
+  async function show(rows: object[]) {
+    answer(rows);
+    renderWithProviders(<OrderHistoryScreen isTab />);
+    await act(async () => {});
+  }
+
+  test('seven entries: six cards and Load More, then all seven', async () => {
+    await show(trades(7));
+    expect(cards('order-card-')).toHaveLength(6);
+    await press(screen.getByTestId('load-more-button'));
+    expect(cards('order-card-')).toHaveLength(7);
+    expect(screen.queryByTestId('load-more-button')).toBeNull();
+  });
+
+  test('the shown count only grows: a search narrows the cards, clearing it brings the 26 back', async () => {
+    await show(trades(30));
+    await press(screen.getByTestId('load-more-button'));
+    await press(screen.getByTestId('load-more-button'));
+    expect(cards('order-card-')).toHaveLength(26);
+    await changeText(screen.getByTestId('history-search'), 'btc');
+    expect(cards('order-card-')).toHaveLength(3);
+    await changeText(screen.getByTestId('history-search'), '');
+    expect(cards('order-card-')).toHaveLength(26);
+    // Typing searches on the phone: one load only.
+    expect(getTrades).toHaveBeenCalledTimes(1);
+  });
+
+  test('an export writes the filtered entries only', async () => {
+    await show(trades(7));
+    await changeText(screen.getByTestId('history-search'), 'btc');
+    await press(screen.getByTestId('history-export'));
+    const [name, headers, rows] = exportCsv.mock.calls[0];
+    expect(name).toMatch(/^order-history-\d{4}-\d\d-\d\d\.csv$/);
+    expect(headers).toHaveLength(14);
+    expect(rows.map((r) => r[0])).toEqual(['trade-1', 'trade-2', 'trade-3']);
+  });
+
+  test('a card and its detail sheet: -$3.46 on the card, -₹3.46 in the sheet, 8 decimals of quantity', async () => {
+    await show([{ id: 5, symbol: 'XAUUSD', type: 'Sell', amount: 0.01, pnl: -3.456, status: 'Failed' }]);
+    expect(screen.getByTestId('order-pnl-trade-5')).toHaveTextContent('-$3.46 (0.00%)');
+    await press(screen.getByTestId('order-open-trade-5'));
+    expect(screen.getByTestId('order-detail-pnl')).toHaveTextContent('-₹3.46');
+    expect(screen.getByTestId('order-detail-Quantity')).toHaveTextContent('0.01000000 units');
+  });
+});
+
+describe('order log', () => {
+  async function show(rows: object[]) {
+    getTrades.mockResolvedValue({ success: true, data: rows } as never);
+    renderWithProviders(<OrderLogScreen />);
+    await act(async () => {});
+  }
+
+  test('25 entries: ten cards at a time, and a reload shows ten again', async () => {
+    await show(trades(25));
+    expect(getTrades).toHaveBeenCalledWith({ limit: 100 });
+    expect(cards('log-card-')).toHaveLength(10);
+    await press(screen.getByTestId('load-more-button'));
+    await press(screen.getByTestId('load-more-button'));
+    expect(cards('log-card-')).toHaveLength(25);
+    expect(screen.queryByTestId('load-more-button')).toBeNull();
+    await press(screen.getByTestId('log-refresh'));
+    expect(cards('log-card-')).toHaveLength(10);
+  });
+
+  test('an export under a filter that matches nothing writes every entry', async () => {
+    await show(trades(3));
+    await press(screen.getByTestId('log-filter'));
+    await press(screen.getByTestId('log-filter-Rejected'));
+    expect(screen.getByTestId('log-empty')).toBeTruthy();
+    await press(screen.getByTestId('log-export'));
+    expect(exportCsv.mock.calls[0][2]).toHaveLength(3);
+  });
+
+  test('a failed reload keeps the entries shown', async () => {
+    await show(trades(2));
+    getTrades.mockResolvedValue({ success: false, error: 'down' });
+    await press(screen.getByTestId('log-refresh'));
+    expect(cards('log-card-')).toHaveLength(2);
+  });
+
+  test('no entries: nothing to export', async () => {
+    await show([]);
+    await press(screen.getByTestId('log-export'));
+    expect(showAlert).toHaveBeenCalledWith('No Orders', 'There are no order logs to export.');
+    expect(exportCsv).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { tradeService } from '../../api/services/trades';
+import { useLatestLoad } from '../../hooks/use-latest-load';
+import { showAlert } from '../../platform/alert';
+import { exportToCsv } from '../../utils/export-csv';
+import {
+  DEFAULT_FILTERS,
+  fetchOrderHistory,
+  filterOrderHistory,
+  ORDER_HISTORY_HEADERS,
+  orderHistoryCsvRow,
+  orderHistoryFileName,
+  orderHistoryStats,
+  type OrderHistoryEntry,
+  type OrderHistoryFilters,
+} from './order-history';
+
+export const FIRST_VISIBLE = 6;
+export const VISIBLE_STEP = 10;
+
+const NO_ENTRIES: OrderHistoryEntry[] = [];
+
+/**
+ * The order history's list, filters and export. Every change of range, custom text, market or broker
+ * reloads (the newest load wins); a failed load keeps the list that was shown and says why.
+ */
+export function useOrderHistory() {
+  const [filters, setFilters] = useState<OrderHistoryFilters>(DEFAULT_FILTERS);
+  const [visibleCount, setVisibleCount] = useState(FIRST_VISIBLE);
+  const [pulling, setPulling] = useState(false);
+
+  // Only the first load fills the screen with its spinner; later ones keep the list on show.
+  const [settled, setSettled] = useState(false);
+  const orders = useLatestLoad<OrderHistoryEntry[]>(
+    async () => {
+      try {
+        const result = await fetchOrderHistory(filters.markets, (query) => tradeService.getTrades(query));
+        if (!result.ok) throw new Error(result.error);
+        return result.entries;
+      } finally {
+        setSettled(true);
+      }
+    },
+    { immediate: false, fallback: 'Failed to load orders' },
+  );
+  const { reload, status, error } = orders;
+
+  useEffect(() => {
+    if (status === 'error' && error) showAlert('Error', error);
+  }, [status, error]);
+
+  // Loads follow the range, both custom texts, the markets and the brokers; the search text filters only.
+  const loadKey = JSON.stringify([
+    filters.range,
+    filters.customStart,
+    filters.customEnd,
+    filters.markets,
+    filters.brokers,
+  ]);
+  useEffect(() => {
+    void reload();
+  }, [loadKey, reload]);
+
+  const entries = orders.data ?? NO_ENTRIES;
+  const filtered = useMemo(() => filterOrderHistory(entries, filters), [entries, filters]);
+  const stats = useMemo(() => orderHistoryStats(filtered), [filtered]);
+
+  const update = useCallback(
+    (changes: Partial<OrderHistoryFilters>) => setFilters((f) => ({ ...f, ...changes })),
+    [],
+  );
+  const toggle = useCallback((field: 'markets' | 'brokers', option: string) => {
+    setFilters((f) => {
+      const chosen = f[field];
+      return {
+        ...f,
+        [field]: chosen.includes(option) ? chosen.filter((o) => o !== option) : [...chosen, option],
+      };
+    });
+  }, []);
+  const reset = useCallback(() => {
+    setFilters(DEFAULT_FILTERS);
+    // A reset reloads even when nothing was set.
+    void reload();
+  }, [reload]);
+  const pull = useCallback(async () => {
+    setPulling(true);
+    await reload();
+    setPulling(false);
+  }, [reload]);
+
+  const exportCsv = useCallback(async () => {
+    // Only what the filters show is written; nothing shown, nothing written.
+    if (filtered.length === 0) {
+      showAlert('No Orders', 'There are no orders to export.');
+      return;
+    }
+    await exportToCsv(orderHistoryFileName(), ORDER_HISTORY_HEADERS, filtered.map(orderHistoryCsvRow));
+  }, [filtered]);
+
+  return {
+    filters,
+    update,
+    toggle,
+    reset,
+    apply: reload,
+    pull,
+    pulling,
+    firstLoad: !settled,
+    entries,
+    filtered,
+    stats,
+    visibleCount,
+    showMore: useCallback(() => setVisibleCount((n) => n + VISIBLE_STEP), []),
+    exportCsv,
+  };
+}
