@@ -1,13 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { apiKeyService } from '@/api/services/api-keys';
-import { exchangeService } from '@/api/services/exchanges';
+import { apiKeyService, exchangeService } from '@/api/services';
 import { ThemeProvider } from '@/theme';
 
 import { ApiDetailsScreen } from './ApiDetailsScreen';
 
-jest.mock('@/api/services/api-keys', () => ({ apiKeyService: { getApiKeys: jest.fn() } }));
-jest.mock('@/api/services/exchanges', () => ({ exchangeService: { getSupportedExchanges: jest.fn() } }));
+// The whole service layer is replaced: its index would also load the device stores.
+jest.mock('@/api/services', () => ({
+  API_CONFIG: { API_URL: 'http://service.test/api' },
+  ENDPOINTS: { EXCHANGES: { SUPPORTED: '/exchanges/supported' }, API_KEYS: {} },
+  api: { post: jest.fn() },
+  apiKeyService: { getApiKeys: jest.fn() },
+  exchangeService: { getSupportedExchanges: jest.fn() },
+}));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
 
 const records = Array.from({ length: 20 }, (_, i) => ({

@@ -1,14 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/api/services';
-import { apiKeyService } from '@/api/services/api-keys';
-import { exchangeService } from '@/api/services/exchanges';
+import { api, apiKeyService, exchangeService } from '@/api/services';
 import { showAlert } from '@/platform/alert';
 
 import { useApiDetails } from './use-api-details';
 
-jest.mock('@/api/client', () => ({ api: { post: jest.fn() } }));
-jest.mock('@/api/services/api-keys', () => ({
+// The whole service layer is replaced: its index would also load the device stores.
+jest.mock('@/api/services', () => ({
+  API_CONFIG: { API_URL: 'http://service.test/api' },
+  ENDPOINTS: {
+    EXCHANGES: { SUPPORTED: '/exchanges/supported' },
+    API_KEYS: { METAAPI_DIRECT_CONNECT: '/api/metaapi/direct-connect' },
+  },
+  api: { post: jest.fn() },
   apiKeyService: {
     getApiKeys: jest.fn(),
     createApiKey: jest.fn(),
@@ -17,8 +21,6 @@ jest.mock('@/api/services/api-keys', () => ({
     testConnection: jest.fn(),
     testCredentials: jest.fn(),
   },
-}));
-jest.mock('@/api/services/exchanges', () => ({
   exchangeService: {
     getSupportedExchanges: jest.fn(),
     getExchangeInfo: jest.fn(),

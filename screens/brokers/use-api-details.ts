@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { API_CONFIG, ENDPOINTS, api } from '@/api/services';
 import type { ApiKeyRecord } from '@/api/records';
-import { apiKeyService } from '@/api/services/api-keys';
-import { exchangeService } from '@/api/services/exchanges';
+import { API_CONFIG, ENDPOINTS, api, apiKeyService, exchangeService } from '@/api/services';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
