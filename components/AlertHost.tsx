@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertRequest, dismissAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
-import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, typography } from '@/theme';
 
 /** Draws queued alerts as an in-app dialog where the platform has no native one (the web). */
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
-  const theme = getTheme(useTheme().isDark);
+  const styles = useStyles();
   useEffect(() => subscribeAlerts((next) => setQueue([...next])), []);
 
   const current = queue[0];
@@ -23,15 +23,9 @@ export function AlertHost() {
     <Modal visible transparent animationType="none" onRequestClose={dismiss}>
       <View style={styles.overlay} testID="alert-overlay">
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss" onPress={dismiss} />
-        <View
-          style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
-          accessibilityRole="alert"
-          testID="alert-dialog"
-        >
-          <Text style={[styles.title, { color: theme.text }]}>{current.title}</Text>
-          {current.message ? (
-            <Text style={[styles.message, { color: theme.textSecondary }]}>{current.message}</Text>
-          ) : null}
+        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -44,7 +38,7 @@ export function AlertHost() {
                 <Text
                   style={[
                     styles.buttonText,
-                    button.style === 'cancel' && [styles.cancelText, { color: theme.textSecondary }],
+                    button.style === 'cancel' && styles.cancelText,
                     button.style === 'destructive' && styles.destructiveText,
                   ]}
                 >
@@ -59,15 +53,14 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    // The dark mode's card shadow is a half-black scrim in either mode.
-    backgroundColor: colors.dark.cardShadow,
+    backgroundColor: theme.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxl,
@@ -79,9 +72,11 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     borderWidth: 1,
     padding: spacing.xl,
+    backgroundColor: theme.surface,
+    borderColor: theme.border,
   },
-  title: { ...typography.h3, marginBottom: spacing.sm },
-  message: { ...typography.bodyMedium, marginBottom: spacing.md },
+  title: { ...typography.h3, marginBottom: spacing.sm, color: theme.text },
+  message: { ...typography.bodyMedium, marginBottom: spacing.md, color: theme.textSecondary },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -90,7 +85,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  buttonText: { ...typography.labelLarge, fontSize: 15, color: colors.primary },
-  cancelText: { fontWeight: '500' },
-  destructiveText: { color: colors.error },
-});
+  buttonText: { ...typography.labelLarge, fontSize: 15, color: theme.primary },
+  cancelText: { fontWeight: '500', color: theme.textSecondary },
+  destructiveText: { color: theme.error },
+}));

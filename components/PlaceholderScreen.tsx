@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getTheme, typography, useTheme } from '@/theme';
+import { typography, useTheme } from '@/theme';
 
 /** Stands in for a screen whose issue has not been built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={[styles.container, { backgroundColor: theme.background }]}>
       <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import { expect, startSignedIn, tabBar, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 const FONT = /\.(ttf|otf|woff2?)(\?|$)/;
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import {
+  DEMO,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -110,9 +111,16 @@ test('after a sign-out and a new sign-in in one app run, the screens hear the ch
       data: { event: 'notification:new', payload: { id, type: 'info', title: 'Hello', message: 'Hi' } },
     });
 
+  // Nothing unread on the server, so the dot shows only what the channel brings.
+  const login = await (await request.post('/api/auth/login', { data: DEMO })).json();
+  await request.post('/api/notifications/mark-all-read', {
+    headers: { authorization: `Bearer ${login.data.accessToken}` },
+  });
+
   await page.goto('/login');
   await signInWithForm(page);
   await expect(page.getByTestId('home-notifications')).toBeVisible();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
   await expect.poll(() => socketCount(request)).toBe(1);
   await expect.poll(() => subscribed('subscribe:paper_prices')).toBeGreaterThan(0);
   await notify(901);

@@ -10,7 +10,7 @@ test('an older answer arriving after a newer one never replaces it', async () =>
   const { result } = renderHook(() => useLatestLoad<string[]>(load));
   expect(result.current.status).toBe('loading');
 
-  let second!: Promise<void>;
+  let second!: Promise<string>;
   act(() => {
     second = result.current.reload();
   });
@@ -22,6 +22,7 @@ test('an older answer arriving after a newer one never replaces it', async () =>
 
   await act(async () => older.resolve(['old']));
   expect(result.current.data).toEqual(['new']);
+  expect(result.current.generation).toBe(1);
   expect(result.current.status).toBe('ready');
   expect(result.current.loading).toBe(false);
 });
@@ -55,9 +56,16 @@ test('a failure gives the error state with its text, and a reload recovers', asy
   const { result } = renderHook(() => useLatestLoad(load, { fallback: 'Failed to load orders' }));
   await act(async () => {});
   expect(result.current).toMatchObject({ status: 'error', error: 'Failed to load orders' });
-  await act(() => result.current.reload());
+  let outcome: string | undefined;
+  await act(async () => {
+    outcome = await result.current.reload();
+  });
+  expect(outcome).toBe('error');
   expect(result.current.error).toBe('Server error. Please try again later.');
-  await act(() => result.current.reload());
+  await act(async () => {
+    outcome = await result.current.reload();
+  });
+  expect(outcome).toBe('ready');
   expect(result.current).toMatchObject({ status: 'ready', error: null, data: ['a'] });
 });
 
@@ -66,7 +74,7 @@ test('a refresh keeps the rows shown and flags refreshing until it ends', async 
   const load = jest.fn().mockResolvedValueOnce(['a']).mockReturnValueOnce(next.promise);
   const { result } = renderHook(() => useLatestLoad(load));
   await act(async () => {});
-  let refreshing!: Promise<void>;
+  let refreshing!: Promise<string>;
   act(() => {
     refreshing = result.current.refresh();
   });

@@ -5,6 +5,7 @@ import { failureMessage } from '@/utils/failure-message';
 import { useLatest } from './use-latest';
 
 export type LoadStatus = 'idle' | 'loading' | 'error' | 'empty' | 'ready';
+export type LoadOutcome = 'ready' | 'error' | 'stale';
 
 export interface LatestLoadOptions<T> {
   /** Load on mount; otherwise the first `reload()` starts it. */
@@ -23,10 +24,15 @@ export interface LatestLoad<T> {
   loading: boolean;
   /** A pull-to-refresh is under way; the data stays shown meanwhile. */
   refreshing: boolean;
-  /** Loads again, showing the loading state; resolves when this load ends, never rejects. */
-  reload: () => Promise<void>;
+  /** How many loads have landed: a new value means a new load's answer (not a `setData` edit). */
+  generation: number;
+  /**
+   * Loads again, showing the loading state. Resolves when this load ends, never rejects: 'ready' or
+   * 'error' for its outcome, 'stale' when a later load took over meanwhile.
+   */
+  reload: () => Promise<LoadOutcome>;
   /** Loads again behind the shown data, for pull-to-refresh. */
-  refresh: () => Promise<void>;
+  refresh: () => Promise<LoadOutcome>;
   /** Changes the loaded value in place (a row deleted, a row edited). */
   setData: (update: (data: T | undefined) => T | undefined) => void;
 }
@@ -49,25 +55,31 @@ export function useLatestLoad<T>(
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(immediate);
   const [refreshing, setRefreshing] = useState(false);
+  const [generation, setGeneration] = useState(0);
   const newest = useRef(0);
   const latest = useLatest({ load, isEmpty, fallback });
 
   // Runs one load; its answer is kept only while no later load has started.
   const settle = useCallback(
-    async (id: number) => {
+    async (id: number): Promise<LoadOutcome> => {
+      let outcome: LoadOutcome;
       try {
         const value = await latest.current.load();
-        if (id !== newest.current) return;
+        if (id !== newest.current) return 'stale';
         setDataState(value);
         setError(null);
         setPhase('done');
+        outcome = 'ready';
       } catch (thrown) {
-        if (id !== newest.current) return;
+        if (id !== newest.current) return 'stale';
         setError(failureMessage(thrown, latest.current.fallback));
         setPhase('error');
+        outcome = 'error';
       }
+      setGeneration((n) => n + 1);
       setLoading(false);
       setRefreshing(false);
+      return outcome;
     },
     [latest],
   );
@@ -97,5 +109,5 @@ export function useLatestLoad<T>(
   }, []);
 
   const status: LoadStatus = phase === 'done' ? (isEmpty(data as T) ? 'empty' : 'ready') : phase;
-  return { data, status, error, loading, refreshing, reload, refresh, setData };
+  return { data, status, error, loading, refreshing, generation, reload, refresh, setData };
 }

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '@/utils/failure-message';
 
-import type { LoadStatus } from './use-latest-load';
 import { useLatest } from './use-latest';
+import { useLatestLoad, type LoadOutcome, type LoadStatus } from './use-latest-load';
 
 /** One page of a server list: its rows and, where the server tells, how many pages or rows there are. */
 export interface Page<T> {
@@ -32,12 +32,24 @@ export interface PagedList<T> {
   moreError: string | null;
   total: number | undefined;
   /** Starts again from the first page, showing the loading state. */
-  reload: () => Promise<void>;
+  reload: () => Promise<LoadOutcome>;
   /** Starts again from the first page behind the shown rows (pull-to-refresh). */
-  refresh: () => Promise<void>;
+  refresh: () => Promise<LoadOutcome>;
   /** Appends the next page; one at a time, and dropped when a reload starts meanwhile. */
   loadMore: () => Promise<void>;
   setRows: (update: (rows: T[]) => T[]) => void;
+}
+
+interface Loaded<T> {
+  rows: T[];
+  page: number;
+  hasMore: boolean;
+  total: number | undefined;
+}
+
+// Read through a function: the callback that asks must not hold the ref's value of its render.
+function fetchFrom<T>(latest: { current: { fetchPage: (page: number) => Promise<Page<T>> } }, page: number) {
+  return latest.current.fetchPage(page);
 }
 
 function lastPage<T>(page: Page<T>, pageNumber: number, count: number, pageSize?: number): boolean {
@@ -47,114 +59,88 @@ function lastPage<T>(page: Page<T>, pageNumber: number, count: number, pageSize?
   return page.rows.length === 0;
 }
 
-/** A list the server hands out page by page (pages count from 1); the newest reload wins. */
+function withPage<T>(
+  loaded: Loaded<T> | undefined,
+  page: Page<T>,
+  pageNumber: number,
+  pageSize?: number,
+): Loaded<T> {
+  const rows = [...(loaded?.rows ?? []), ...page.rows];
+  return {
+    rows,
+    page: pageNumber,
+    hasMore: !lastPage(page, pageNumber, rows.length, pageSize),
+    total: page.total ?? loaded?.total,
+  };
+}
+
+/**
+ * A list the server hands out page by page (pages count from 1). The first page is a newest-wins load;
+ * later pages are appended one at a time.
+ */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<Page<T>>,
   { immediate = true, pageSize, fallback = 'Failed to load' }: PagedListOptions = {},
 ): PagedList<T> {
-  const [rows, setRowsState] = useState<T[]>([]);
-  const [phase, setPhase] = useState<'idle' | 'loading' | 'error' | 'done'>(immediate ? 'loading' : 'idle');
-  const [error, setError] = useState<string | null>(null);
-  const [moreError, setMoreError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(immediate);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  const [total, setTotal] = useState<number | undefined>(undefined);
-  const generation = useRef(0);
-  const pageNumber = useRef(0);
-  const count = useRef(0);
-  const moreInFlight = useRef(false);
   const latest = useLatest({ fetchPage, pageSize, fallback });
-
-  // Loads the first page; its answer is kept only while no later reload has started.
-  const settle = useCallback(
-    async (id: number) => {
-      try {
-        const page = await latest.current.fetchPage(1);
-        if (id !== generation.current) return;
-        pageNumber.current = 1;
-        count.current = page.rows.length;
-        setRowsState(page.rows);
-        setTotal(page.total);
-        setHasMore(!lastPage(page, 1, page.rows.length, latest.current.pageSize));
-        setError(null);
-        setMoreError(null);
-        setPhase('done');
-      } catch (thrown) {
-        if (id !== generation.current) return;
-        setError(failureMessage(thrown, latest.current.fallback));
-        setPhase('error');
-      }
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [latest],
+  const first = useLatestLoad<Loaded<T>>(
+    async () => withPage(undefined, await latest.current.fetchPage(1), 1, latest.current.pageSize),
+    { immediate, fallback, isEmpty: (loaded) => !loaded || loaded.rows.length === 0 },
   );
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [moreError, setMoreError] = useState<string | null>(null);
+  // Bumped by every reload, so a page asked for before it is dropped.
+  const epoch = useRef(0);
+  const moreInFlight = useRef(false);
 
-  const start = useCallback(
-    (asRefresh: boolean) => {
-      const id = ++generation.current;
-      moreInFlight.current = false;
-      setLoadingMore(false);
-      if (asRefresh) setRefreshing(true);
-      else {
-        setLoading(true);
-        setPhase('loading');
-      }
-      return settle(id);
-    },
-    [settle],
-  );
+  const { reload: reloadFirst, refresh: refreshFirst, setData, data, status } = first;
+  const restart = useCallback((load: () => Promise<LoadOutcome>) => {
+    epoch.current += 1;
+    moreInFlight.current = false;
+    setLoadingMore(false);
+    setMoreError(null);
+    return load();
+  }, []);
+  const reload = useCallback(() => restart(reloadFirst), [restart, reloadFirst]);
+  const refresh = useCallback(() => restart(refreshFirst), [restart, refreshFirst]);
 
   const loadMore = useCallback(async () => {
-    if (moreInFlight.current || phase !== 'done' || !hasMore) return;
-    const id = generation.current;
-    const next = pageNumber.current + 1;
+    if (moreInFlight.current || status !== 'ready' || !data?.hasMore) return;
+    const at = epoch.current;
+    const next = data.page + 1;
     moreInFlight.current = true;
     setLoadingMore(true);
     try {
-      const page = await latest.current.fetchPage(next);
-      if (id !== generation.current) return;
-      pageNumber.current = next;
-      count.current += page.rows.length;
-      setRowsState((shown) => [...shown, ...page.rows]);
-      if (page.total !== undefined) setTotal(page.total);
-      setHasMore(!lastPage(page, next, count.current, latest.current.pageSize));
+      const page = await fetchFrom(latest, next);
+      if (at !== epoch.current) return;
+      setData((loaded) => withPage(loaded, page, next, pageSize));
       setMoreError(null);
     } catch (thrown) {
-      if (id !== generation.current) return;
-      setMoreError(failureMessage(thrown, latest.current.fallback));
+      if (at !== epoch.current) return;
+      setMoreError(failureMessage(thrown, fallback));
     } finally {
-      if (id === generation.current) {
+      if (at === epoch.current) {
         moreInFlight.current = false;
         setLoadingMore(false);
       }
     }
-  }, [latest, phase, hasMore]);
+  }, [status, data, latest, setData, pageSize, fallback]);
 
-  const reload = useCallback(() => start(false), [start]);
-  const refresh = useCallback(() => start(true), [start]);
-  const setRows = useCallback((update: (shown: T[]) => T[]) => setRowsState(update), []);
+  const setRows = useCallback(
+    (update: (rows: T[]) => T[]) => setData((loaded) => loaded && { ...loaded, rows: update(loaded.rows) }),
+    [setData],
+  );
 
-  useEffect(() => {
-    // The state already says loading: start the first load without setting it again.
-    if (immediate) void settle(++generation.current);
-    // Mount only: later loads are the caller's to start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const status: LoadStatus = phase === 'done' ? (rows.length === 0 ? 'empty' : 'ready') : phase;
   return {
-    rows,
+    rows: data?.rows ?? [],
     status,
-    error,
-    loading,
-    refreshing,
+    error: first.error,
+    loading: first.loading,
+    refreshing: first.refreshing,
     loadingMore,
-    hasMore,
+    hasMore: status === 'ready' && !!data?.hasMore,
     moreError,
-    total,
+    total: data?.total,
     reload,
     refresh,
     loadMore,

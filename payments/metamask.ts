@@ -2,6 +2,7 @@ import { showAlert } from '../platform/alert';
 import { canOpenUrl, openUrl } from '../platform/linking';
 import { CRYPTO_SETTINGS } from './config';
 import { generatePaymentDeepLink } from './deep-link';
+import { failureMessage } from '../utils/failure-message';
 import {
   RECEIVING_WALLETS,
   SUPPORTED_NETWORKS,
@@ -25,11 +26,6 @@ export interface MetaMaskPaymentRequest {
 export type MetaMaskPaymentResult =
   | { success: true; deepLink: string; receivingAddress: string; amount: string }
   | { success: false; error: string };
-
-function errorText(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
 
 export class MetaMaskService {
   /** The last answer of checkMetaMaskInstalled. */
@@ -89,7 +85,7 @@ export class MetaMaskService {
       return { success: true, deepLink, receivingAddress, amount };
     } catch (error) {
       console.error('MetaMask payment error:', error);
-      return { success: false, error: errorText(error) ?? 'Failed to generate payment link' };
+      return { success: false, error: failureMessage(error, 'Failed to generate payment link') };
     }
   }
 

@@ -13,6 +13,7 @@ import {
 import { authService } from './auth-service';
 import { realtimeLink } from './realtime-link';
 import type { AuthResult, LoginRequest, RegisterRequest, SessionResult, User } from './types';
+import { failureMessage } from '@/utils/failure-message';
 
 export interface AuthContextValue {
   user: User | null;
@@ -24,11 +25,6 @@ export interface AuthContextValue {
 }
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
-
-const messageOf = (error: unknown): string | null => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-};
 
 function openChannel(): void {
   void realtimeLink.connect().catch(() => {});
@@ -77,7 +73,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         return { success: false, error: (!result.success && result.error) || fallback };
       } catch (error) {
-        return { success: false, error: messageOf(error) ?? fallback };
+        return { success: false, error: failureMessage(error, fallback) };
       } finally {
         setIsLoading(false);
       }

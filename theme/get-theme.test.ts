@@ -54,9 +54,10 @@ describe('tokens', () => {
     },
   );
 
-  test('the blue and accent families carry the amber brand values', () => {
-    expect([colors.blue, colors.accent]).toEqual([colors.primary, colors.primary]);
-    expect(colors.blueBg).toBe(colors.primaryBg);
+  test('the accent family carries the amber brand values; the unused blue family is gone', () => {
+    expect([colors.accent, colors.accentBg]).toEqual([colors.primary, colors.primaryBg]);
+    expect(colors).not.toHaveProperty('blue');
+    expect(colors).not.toHaveProperty('pnlGradientStart');
   });
 
   test('text styles and shadows carry their measures', () => {

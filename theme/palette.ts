@@ -17,6 +17,9 @@ export interface AppTheme extends ThemePalette {
   pillBase: string;
   neutralPillBg: string;
   neutralPillText: string;
+  /** A screen's own top bar, and the strip of sub-tabs under it: near-black glass while dark. */
+  barBg: string;
+  tabStripBg: string;
 }
 
 function buildPalette(isDark: boolean): AppTheme {
@@ -31,6 +34,8 @@ function buildPalette(isDark: boolean): AppTheme {
     pillBase: colors.light.surface,
     neutralPillBg: colors.light.surfaceSecondary,
     neutralPillText: colors.light.text,
+    barBg: isDark ? colors.dark.bar : colors.light.surface,
+    tabStripBg: isDark ? colors.dark.tabStrip : colors.light.surface,
   });
 }
 

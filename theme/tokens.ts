@@ -28,15 +28,6 @@ export const colors = {
   warningBg: 'rgba(245, 158, 11, 0.12)',
   // The closed-trades figure of the home tab.
   violet: '#8B5CF6',
-  // The "blue" family carries the amber brand values; older screens still read these names.
-  blue: '#F5A623',
-  blueLight: '#FBBF24',
-  blueDark: '#D97706',
-  blueBg: 'rgba(245, 166, 35, 0.15)',
-  blueGradientStart: '#FBBF24',
-  blueGradientEnd: '#F5A623',
-  pnlGradientStart: '#10B981',
-  pnlGradientEnd: '#059669',
   accent: '#F5A623',
   accentLight: '#FBBF24',
   accentBg: 'rgba(245, 166, 35, 0.15)',
@@ -71,6 +62,8 @@ export const colors = {
     divider: '#27272a',
     cardShadow: 'rgba(0, 0, 0, 0.5)',
     glowGold: 'rgba(245, 166, 35, 0.15)',
+    bar: 'rgba(10, 10, 10, 0.98)',
+    tabStrip: 'rgba(15, 15, 15, 0.98)',
   },
 } as const;
 
@@ -96,9 +89,11 @@ type FontWeight = '400' | '500' | '600' | '700';
 
 export interface TextStyleToken {
   fontSize: number;
-  fontWeight: FontWeight;
+  fontWeight?: FontWeight;
   letterSpacing?: number;
-  lineHeight: number;
+  /** Left out where the text takes the platform's line height, as the compact builder styles do. */
+  lineHeight?: number;
+  fontFamily?: string;
 }
 
 export const typography = {
@@ -112,6 +107,24 @@ export const typography = {
   labelMedium: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
   labelSmall: { fontSize: 11, fontWeight: '500', lineHeight: 14 },
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16 },
+  // The compact scale of the builder's cards, sheets and lists, on the platform's line height.
+  heading: { fontSize: 18, fontWeight: '600' },
+  cardTitle: { fontSize: 18, fontWeight: '700' },
+  sheetTitle: { fontSize: 17, fontWeight: '700' },
+  subtitle: { fontSize: 16, fontWeight: '700' },
+  subtitleMedium: { fontSize: 16, fontWeight: '600' },
+  action: { fontSize: 15, fontWeight: '700' },
+  control: { fontSize: 14, fontWeight: '600' },
+  input: { fontSize: 14 },
+  label: { fontSize: 13, fontWeight: '600' },
+  labelStrong: { fontSize: 13, fontWeight: '700' },
+  body: { fontSize: 13 },
+  bodyRelaxed: { fontSize: 13, lineHeight: 19 },
+  small: { fontSize: 12 },
+  smallStrong: { fontSize: 12, fontWeight: '600' },
+  tiny: { fontSize: 11, fontWeight: '500' },
+  mono: { fontFamily: 'monospace', fontSize: 12 },
+  code: { fontFamily: 'monospace', fontSize: 12, lineHeight: 18 },
 } as const satisfies Record<string, TextStyleToken>;
 
 export interface ShadowToken {

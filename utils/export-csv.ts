@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { saveAndShareFile } from '../platform/files';
 import { buildCsv, csvFileName, type CsvCell } from './csv';
+import { failureMessage } from './failure-message';
 
 const CSV_SHARE = {
   mimeType: 'text/csv',
@@ -24,11 +25,7 @@ export async function exportToCsv(
     return true;
   } catch (error) {
     console.error('Failed to export CSV:', error);
-    const message = (error as { message?: unknown } | null)?.message;
-    showAlert(
-      'Export Failed',
-      typeof message === 'string' && message ? message : 'Unable to generate CSV file',
-    );
+    showAlert('Export Failed', failureMessage(error, 'Unable to generate CSV file'));
     return false;
   }
 }

@@ -12,7 +12,7 @@ import {
   startOfToday,
   WEEKDAY_LABELS,
 } from '@/utils/dates';
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { Button } from '../ui/Button';
 import { Sheet } from '../ui/Sheet';
@@ -30,7 +30,7 @@ export interface CalendarSheetProps {
 }
 
 const useStyles = makeStyles((theme) => ({
-  card: { maxWidth: 420, maxHeight: undefined },
+  card: { maxWidth: 420 },
   presetRow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
   preset: {
     paddingHorizontal: spacing.md,
@@ -41,7 +41,7 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.border,
   },
   presetClear: { backgroundColor: theme.errorBg, borderColor: theme.errorBg },
-  presetText: { fontSize: 13, fontWeight: '600', color: theme.text },
+  presetText: { ...typography.label, color: theme.text },
   presetClearText: { color: theme.error },
   monthRow: {
     flexDirection: 'row',
@@ -50,12 +50,12 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: spacing.lg,
   },
   monthButton: { padding: spacing.sm },
-  monthTitle: { fontSize: 16, fontWeight: '700', color: theme.text },
+  monthTitle: { ...typography.subtitle, color: theme.text },
   weekRow: { flexDirection: 'row', paddingHorizontal: spacing.md, marginTop: spacing.sm },
   weekLabel: {
     width: `${100 / 7}%`,
     textAlign: 'center',
-    fontSize: 12,
+    ...typography.small,
     fontWeight: '600',
     color: theme.textSecondary,
   },
@@ -70,7 +70,7 @@ const useStyles = makeStyles((theme) => ({
   cellSelected: { backgroundColor: theme.primary },
   cellToday: { borderWidth: 1.5, borderColor: theme.primary },
   cellOutside: { opacity: 0.35 },
-  cellText: { fontSize: 14, color: theme.text },
+  cellText: { ...typography.input, color: theme.text },
   cellTextOutside: { color: theme.textSecondary },
   cellTextStrong: { fontWeight: '700' },
   cellTextSelected: { color: theme.onPrimary },
@@ -81,9 +81,9 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  footerText: { fontSize: 13, flexShrink: 1, color: theme.textSecondary },
+  footerText: { ...typography.body, flexShrink: 1, color: theme.textSecondary },
   footerValue: { color: theme.text },
-  done: { height: undefined, minHeight: 0, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  done: { height: 'auto', minHeight: 0, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
 }));
 
 /** Picks one day: presets, a month grid with today marked, and the chosen day in the footer. */

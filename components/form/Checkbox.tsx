@@ -9,6 +9,8 @@ export interface CheckboxProps {
   onToggle: () => void;
   /** A text, or text with links inside it. */
   label: ReactNode;
+  /** A line under the label; the label is then drawn bold (a setting with its explanation). */
+  description?: string;
   /** Outlines the box red: a required box left unticked. */
   invalid?: boolean;
   /** large: a consent line that may wrap; medium: a compact option in a card. */
@@ -31,7 +33,11 @@ const useStyles = makeStyles((theme) => ({
   ticked: { borderColor: theme.primary, backgroundColor: theme.primary },
   invalid: { borderColor: theme.error },
   textLarge: { ...typography.bodySmall, flex: 1, color: theme.textSecondary },
-  textMedium: { fontSize: 13, color: theme.text },
+  rowDescribed: { gap: spacing.md, paddingRight: 0 },
+  described: { flex: 1, gap: 2 },
+  describedLabel: { ...typography.label, color: theme.text },
+  description: { ...typography.small, color: theme.textSecondary },
+  textMedium: { ...typography.body, color: theme.text },
 }));
 
 /** A square tick box and its label; the whole row toggles it. */
@@ -39,6 +45,7 @@ export const Checkbox = memo(function Checkbox({
   checked,
   onToggle,
   label,
+  description,
   invalid,
   size = 'medium',
   style,
@@ -58,7 +65,12 @@ export const Checkbox = memo(function Checkbox({
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       testID={testID}
-      style={[large ? s.rowLarge : s.rowMedium, disabled && s.locked, style]}
+      style={[
+        large ? s.rowLarge : s.rowMedium,
+        description ? s.rowDescribed : null,
+        disabled && s.locked,
+        style,
+      ]}
     >
       <View
         style={[s.box, large ? s.boxLarge : s.boxMedium, checked ? s.ticked : s.idle, invalid && s.invalid]}
@@ -71,7 +83,14 @@ export const Checkbox = memo(function Checkbox({
           />
         ) : null}
       </View>
-      <Text style={large ? s.textLarge : s.textMedium}>{label}</Text>
+      {description ? (
+        <View style={s.described}>
+          <Text style={s.describedLabel}>{label}</Text>
+          <Text style={s.description}>{description}</Text>
+        </View>
+      ) : (
+        <Text style={large ? s.textLarge : s.textMedium}>{label}</Text>
+      )}
     </Pressable>
   );
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { borderRadius, makeStyles, spacing } from '@/theme';
+import { borderRadius, makeStyles, spacing, typography } from '@/theme';
 
 export interface ChoiceOption<V extends string> {
   value: V;
@@ -22,7 +22,7 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.border,
     backgroundColor: theme.inputBg,
   },
-  text: { fontSize: 13, fontWeight: '600', color: theme.text },
+  text: { ...typography.label, color: theme.text },
   chosenText: { color: theme.onPrimary },
   dimmed: { opacity: 0.4 },
   chosenFill: { backgroundColor: theme.primary },

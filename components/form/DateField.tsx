@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { CalendarSheet } from './CalendarSheet';
-import { Field, type FieldFrameProps } from './Field';
+import { Field, PickerBox, type FieldFrameProps } from './Field';
 
 export interface DateFieldProps extends Omit<FieldFrameProps, 'size'> {
   label: string;
@@ -21,23 +19,6 @@ export interface DateFieldProps extends Omit<FieldFrameProps, 'size'> {
   calendarTestID?: string;
 }
 
-const useStyles = makeStyles((theme) => ({
-  box: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm + 2,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 11,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: theme.inputBg,
-    borderColor: theme.border,
-  },
-  boxOpen: { borderColor: theme.primary },
-  text: { fontSize: 14, color: theme.text },
-  placeholder: { color: theme.textSecondary },
-}));
-
 /** A labelled day box; a tap opens the calendar, a pick fills the box. */
 export const DateField = memo(function DateField({
   label,
@@ -49,7 +30,6 @@ export const DateField = memo(function DateField({
   calendarTestID,
   ...frame
 }: DateFieldProps) {
-  const s = useStyles();
   const { theme } = useTheme();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
@@ -62,16 +42,16 @@ export const DateField = memo(function DateField({
   );
   return (
     <Field label={label} size="medium" bare {...frame}>
-      <Pressable
+      <PickerBox
+        text={value}
+        placeholder={placeholder}
+        icon="calendar-outline"
+        iconColor={value ? theme.primary : undefined}
+        outlined={open}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
         accessibilityLabel={`${label} ${value || 'not set'}`}
         testID={testID}
-        style={[s.box, open && s.boxOpen]}
-      >
-        <Text style={[s.text, !value && s.placeholder]}>{value || placeholder}</Text>
-        <Ionicons name="calendar-outline" size={16} color={value ? theme.primary : theme.textSecondary} />
-      </Pressable>
+      />
       <CalendarSheet
         visible={open}
         title={title}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
@@ -23,6 +23,23 @@ export interface FieldFrameProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const FRAME_KEYS = ['label', 'info', 'hint', 'error', 'invalid', 'size', 'quietLabel', 'style'] as const;
+
+/** Splits a field's props into its frame's (label, hint, message…) and the rest (the control's own). */
+export function splitFrame<P extends FieldFrameProps>(
+  props: P,
+): [FieldFrameProps, Omit<P, keyof FieldFrameProps>] {
+  const frame: Record<string, unknown> = {};
+  const rest = { ...props } as Record<string, unknown>;
+  for (const key of FRAME_KEYS) {
+    if (key in rest) {
+      frame[key] = rest[key];
+      delete rest[key];
+    }
+  }
+  return [frame as FieldFrameProps, rest as Omit<P, keyof FieldFrameProps>];
+}
+
 interface FieldProps extends FieldFrameProps {
   /** The control, drawn inside the outlined box unless `bare`. */
   children: ReactNode;
@@ -32,6 +49,8 @@ interface FieldProps extends FieldFrameProps {
   bare?: boolean;
   /** Outline the box in the primary colour (a list open under it). */
   focused?: boolean;
+  /** The outlined box's own style (a tall box for a multi-line text). */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 export const useFieldStyles = makeStyles((theme) => ({
@@ -39,7 +58,7 @@ export const useFieldStyles = makeStyles((theme) => ({
   groupMedium: { gap: spacing.xs + 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   labelLarge: { ...typography.labelLarge, marginBottom: spacing.sm, color: theme.text },
-  labelMedium: { fontSize: 13, fontWeight: '600', color: theme.text },
+  labelMedium: { ...typography.label, color: theme.text },
   quiet: { color: theme.textSecondary },
   box: {
     flexDirection: 'row',
@@ -54,7 +73,7 @@ export const useFieldStyles = makeStyles((theme) => ({
   boxError: { borderColor: theme.error },
   boxFocused: { borderColor: theme.primary },
   hintLarge: { ...typography.caption, marginTop: spacing.xs, color: theme.textSecondary },
-  hintMedium: { fontSize: 12, color: theme.textSecondary },
+  hintMedium: { ...typography.small, color: theme.textSecondary },
   error: { ...typography.caption, color: theme.error, marginTop: spacing.xs },
   // minWidth 0 lets the input shrink on the web, so a wide trailing button stays inside the box.
   inputLarge: {
@@ -64,7 +83,24 @@ export const useFieldStyles = makeStyles((theme) => ({
     paddingVertical: spacing.md,
     color: theme.text,
   },
-  inputMedium: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 14, color: theme.text },
+  picker: {
+    borderWidth: 1,
+    borderRadius: borderRadius.sm + 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 11,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: theme.inputBg,
+    borderColor: theme.border,
+  },
+  pickerOpen: { borderColor: theme.primary },
+  pickerText: { ...typography.input, color: theme.text },
+  pickerPlaceholder: { color: theme.textSecondary },
+  pickerLeading: { marginRight: spacing.sm },
+  pickerTextFill: { flex: 1 },
+  pickerLocked: { opacity: 0.6 },
+  inputMedium: { flex: 1, minWidth: 0, paddingVertical: 10, ...typography.input, color: theme.text },
 }));
 
 /** A labelled field's frame: label (with info icon), the outlined box, hint, extra lines and message. */
@@ -81,6 +117,7 @@ export const Field = memo(function Field({
   below,
   bare,
   focused,
+  boxStyle,
 }: FieldProps) {
   const s = useFieldStyles();
   const { theme } = useTheme();
@@ -101,7 +138,8 @@ export const Field = memo(function Field({
             s.box,
             large ? s.boxLarge : s.boxMedium,
             focused && s.boxFocused,
-            error ? s.boxError : null,
+            error || invalid ? s.boxError : null,
+            boxStyle,
           ]}
         >
           {children}
@@ -118,4 +156,65 @@ export const Field = memo(function Field({
 export function FieldMessage({ text }: { text?: string }) {
   const s = useFieldStyles();
   return text ? <Text style={s.error}>{text}</Text> : null;
+}
+
+/** The box of a field that opens a chooser (a list, a calendar): its text and an icon at its right end. */
+export function PickerBox({
+  text,
+  placeholder,
+  icon,
+  iconSize = 16,
+  iconColor,
+  outlined,
+  onPress,
+  accessibilityLabel,
+  expanded,
+  testID,
+  leadingIcon,
+  disabled,
+}: {
+  text: string;
+  /** Drawn in the quiet colour while `text` is empty. */
+  placeholder?: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  /** An icon at the box's left end. */
+  leadingIcon?: ComponentProps<typeof Ionicons>['name'];
+  /** Shown but locked: a choice the form does not send. */
+  disabled?: boolean;
+  iconSize?: number;
+  iconColor?: string;
+  /** Outlined in the primary colour (its chooser is open). */
+  outlined?: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  /** Told to a screen reader: whether its list is open. */
+  expanded?: boolean;
+  testID?: string;
+}) {
+  const s = useFieldStyles();
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={
+        expanded === undefined && disabled === undefined ? undefined : { expanded, disabled: !!disabled }
+      }
+      testID={testID}
+      style={[s.picker, outlined && s.pickerOpen, disabled && s.pickerLocked]}
+    >
+      {leadingIcon ? (
+        <Ionicons name={leadingIcon} size={18} color={theme.textSecondary} style={s.pickerLeading} />
+      ) : null}
+      <Text
+        style={[s.pickerText, !text && s.pickerPlaceholder, leadingIcon && s.pickerTextFill]}
+        numberOfLines={1}
+      >
+        {text || placeholder}
+      </Text>
+      <Ionicons name={icon} size={iconSize} color={iconColor ?? theme.textSecondary} />
+    </Pressable>
+  );
 }

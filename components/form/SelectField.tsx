@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
 import type { IconName } from '../ui/IconButton';
-import { Field, type FieldFrameProps } from './Field';
+import { Field, PickerBox, splitFrame, type FieldFrameProps } from './Field';
 
 export interface SelectOption<V extends string> {
   value: V;
@@ -33,35 +33,18 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
   testID: string;
   /** An icon at the box's left end. */
   icon?: IconName;
-  /** Shown in the secondary text colour while the value is empty. */
+  /** Shown in the quiet colour while the box's text is empty. */
   placeholder?: string;
   /** Drawn at the top of the open list (a filter box). */
   listHeader?: ReactNode;
   /** Marks the current option with a check mark. */
   checkCurrent?: boolean;
-  /** Shown but not opened: a choice the form does not send. */
+  /** Shown but locked: a choice the form does not send. */
   disabled?: boolean;
 }
 
 const useStyles = makeStyles((theme) => ({
   anchor: { position: 'relative' },
-  box: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm + 2,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 11,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: theme.inputBg,
-    borderColor: theme.border,
-  },
-  boxOpen: { borderColor: theme.primary },
-  boxText: { fontSize: 14, color: theme.text, flex: 1 },
-  boxPlaceholder: { color: theme.textSecondary },
-  boxIcon: { marginRight: spacing.sm },
-  boxDisabled: { opacity: 0.6 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   overlayList: {
     position: 'absolute',
     left: 0,
@@ -76,6 +59,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.surface,
     borderColor: theme.border,
   },
+  // Below the box by the field's own gap and this margin.
   inlineList: {
     borderWidth: 1,
     borderRadius: borderRadius.sm + 2,
@@ -86,120 +70,113 @@ const useStyles = makeStyles((theme) => ({
   },
   option: { paddingHorizontal: spacing.md, paddingVertical: 11 },
   optionTinted: { backgroundColor: theme.primaryBg },
-  optionText: { fontSize: 14, color: theme.text },
+  optionText: { ...typography.input, color: theme.text },
   optionCurrent: { color: theme.primary },
   optionBold: { fontWeight: '700' },
+  optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 }));
 
 /** A labelled select whose list opens just below it. */
-export function SelectField<V extends string>({
-  label,
-  info,
-  hint,
-  error,
-  quietLabel,
-  style,
-  options,
-  value,
-  onChange,
-  shown,
-  look = 'overlay',
-  open: openProp,
-  onOpenChange,
-  highlightCurrent,
-  listMaxHeight,
-  accessibilityLabel,
-  testID,
-  icon,
-  placeholder,
-  listHeader,
-  checkCurrent,
-  disabled,
-}: SelectFieldProps<V>) {
+export function SelectField<V extends string>(props: SelectFieldProps<V>) {
+  const [frame, control] = splitFrame(props);
+  const {
+    options,
+    value,
+    onChange,
+    shown,
+    look = 'overlay',
+    open: openProp,
+    onOpenChange,
+    highlightCurrent,
+    listMaxHeight,
+    accessibilityLabel,
+    testID,
+    icon,
+    placeholder,
+    listHeader,
+    checkCurrent,
+    disabled,
+  } = control;
   const s = useStyles();
   const { theme } = useTheme();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = openProp ?? ownOpen;
-  const setOpen = useCallback(
-    (next: boolean) => {
-      if (openProp === undefined) setOwnOpen(next);
-      onOpenChange?.(next);
-    },
-    [openProp, onOpenChange],
-  );
+  const setOpen = (next: boolean) => {
+    if (openProp === undefined) setOwnOpen(next);
+    onOpenChange?.(next);
+  };
+
   const overlay = look === 'overlay';
   const text = shown ?? options.find((o) => o.value === value)?.label ?? value;
-  const empty = !text && placeholder !== undefined;
-  const rows = options.map((option) => {
-    const current = option.value === value;
-    const marked = overlay ? current && !!highlightCurrent : current;
-    return (
-      <Pressable
-        key={option.value}
-        onPress={() => {
-          onChange(option.value);
-          setOpen(false);
-        }}
-        accessibilityRole="menuitem"
-        accessibilityState={overlay ? undefined : { selected: current }}
-        testID={`${testID}-${option.value}`}
-        style={[s.option, !overlay && current && s.optionTinted]}
-      >
-        <View style={s.optionRow}>
-          <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
-            {option.label ?? option.value}
-          </Text>
-          {checkCurrent && current ? <Ionicons name="checkmark" size={16} color={theme.primary} /> : null}
-        </View>
-      </Pressable>
-    );
-  });
+
+  const box = (
+    <PickerBox
+      text={text}
+      placeholder={placeholder}
+      leadingIcon={icon}
+      disabled={disabled}
+      icon={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
+      iconSize={overlay ? 16 : 14}
+      outlined={(overlay || !!icon) && open}
+      onPress={() => setOpen(!open)}
+      accessibilityLabel={accessibilityLabel}
+      expanded={open}
+      testID={testID}
+    />
+  );
+  const list =
+    open && !disabled ? (
+      <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
+        {listHeader}
+        <ScrollView
+          style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
+          scrollEnabled={!!listMaxHeight}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+        >
+          {options.map((option) => {
+            const current = option.value === value;
+            const marked = overlay ? current && !!highlightCurrent : current;
+            return (
+              <Pressable
+                key={option.value}
+                onPress={() => {
+                  onChange(option.value);
+                  setOpen(false);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={overlay ? undefined : { selected: current }}
+                testID={`${testID}-${option.value}`}
+                style={[s.option, !overlay && current && s.optionTinted]}
+              >
+                <View style={s.optionRow}>
+                  <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
+                    {option.label ?? option.value}
+                  </Text>
+                  {checkCurrent && current ? (
+                    <Ionicons name="checkmark" size={16} color={theme.primary} />
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    ) : null;
 
   return (
-    <Field
-      label={label}
-      info={info}
-      hint={hint}
-      error={error}
-      size="medium"
-      quietLabel={quietLabel}
-      style={style}
-      bare
-    >
-      <View style={overlay ? s.anchor : null}>
-        <Pressable
-          onPress={() => setOpen(!open)}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open, disabled: !!disabled }}
-          testID={testID}
-          style={[s.box, (overlay || icon) && open && s.boxOpen, disabled && s.boxDisabled]}
-        >
-          {icon ? <Ionicons name={icon} size={18} color={theme.textSecondary} style={s.boxIcon} /> : null}
-          <Text style={[s.boxText, empty && s.boxPlaceholder]} numberOfLines={1}>
-            {empty ? placeholder : text}
-          </Text>
-          <Ionicons
-            name={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
-            size={overlay ? 16 : 14}
-            color={theme.textSecondary}
-          />
-        </Pressable>
-        {open && !disabled ? (
-          <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
-            {listHeader}
-            <ScrollView
-              style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
-              scrollEnabled={!!listMaxHeight}
-              nestedScrollEnabled
-              keyboardShouldPersistTaps="handled"
-            >
-              {rows}
-            </ScrollView>
-          </View>
-        ) : null}
-      </View>
+    <Field {...frame} size="medium" bare>
+      {overlay ? (
+        <View style={s.anchor}>
+          {box}
+          {list}
+        </View>
+      ) : (
+        <>
+          {box}
+          {list}
+        </>
+      )}
     </Field>
   );
 }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useFormErrors } from '@/hooks';
-import { ThemeProvider } from '@/theme';
+import { paletteFor, ThemeProvider } from '@/theme';
 
 import { NumberField } from './NumberField';
 import { PasswordField } from './PasswordField';
@@ -111,4 +111,20 @@ test('the eye unmasks the password and masks it again', () => {
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+});
+
+test('an invalid box is outlined red without a message; an error adds the message', () => {
+  const { rerender } = render(
+    <ThemeProvider>
+      <TextField label="Code" value="" onChangeText={() => {}} invalid testID="code" />
+    </ThemeProvider>,
+  );
+  const outline = () => StyleSheet.flatten(screen.getByTestId('code').parent?.parent?.props.style);
+  expect(outline()).toMatchObject({ borderColor: paletteFor(true).error });
+  rerender(
+    <ThemeProvider>
+      <TextField label="Code" value="" onChangeText={() => {}} testID="code" />
+    </ThemeProvider>,
+  );
+  expect(outline()).toMatchObject({ borderColor: paletteFor(true).border });
 });

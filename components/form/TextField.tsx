@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
 import type { IconName } from '../ui/IconButton';
-import { Field, useFieldStyles, type FieldFrameProps } from './Field';
+import { Field, splitFrame, useFieldStyles, type FieldFrameProps } from './Field';
 
 export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 'style'> {
   /** An icon at the box's left end. */
@@ -16,46 +16,23 @@ export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 's
   /** Drawn under the hint, above the message. */
   below?: ReactNode;
   inputStyle?: StyleProp<TextStyle>;
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 /**
  * A labelled text box. It is memoised: given stable callbacks (`useFormErrors().editor`, a state
  * setter), a keystroke re-renders this field and not the screen's other fields.
  */
-export const TextField = memo(function TextField({
-  label,
-  info,
-  hint,
-  error,
-  invalid,
-  size = 'large',
-  quietLabel,
-  style,
-  icon,
-  iconColor,
-  trailing,
-  below,
-  inputStyle,
-  ...input
-}: TextFieldProps) {
+export const TextField = memo(function TextField(props: TextFieldProps) {
+  const [frame, { icon, iconColor, trailing, below, inputStyle, boxStyle, ...input }] = splitFrame(props);
   const s = useFieldStyles();
   const { theme } = useTheme();
-  const large = size === 'large';
+  const large = (frame.size ?? 'large') === 'large';
   return (
-    <Field
-      label={label}
-      info={info}
-      hint={hint}
-      error={error}
-      invalid={invalid}
-      size={size}
-      quietLabel={quietLabel}
-      style={style}
-      below={below}
-    >
+    <Field {...frame} below={below} boxStyle={boxStyle}>
       {icon ? <Ionicons name={icon} size={20} color={iconColor ?? theme.textSecondary} /> : null}
       <TextInput
-        accessibilityLabel={label}
+        accessibilityLabel={frame.label}
         placeholderTextColor={large ? theme.textSecondary : theme.textTertiary}
         style={[large ? s.inputLarge : s.inputMedium, inputStyle]}
         {...input}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { pillColours, type PillTone } from './Pill';
 
@@ -14,7 +14,7 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 11, fontWeight: '700' },
+  text: { ...typography.tiny, fontWeight: '700' },
 }));
 
 /** A small count or mark beside an icon or a title; a count over 99 reads "99+". */

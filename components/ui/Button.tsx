@@ -86,7 +86,7 @@ const useStyles = makeStyles(() => ({
   },
   contentMedium: { gap: spacing.xs + 2 },
   labelLarge: { ...typography.labelLarge, fontSize: 16 },
-  labelMedium: { fontSize: 14, fontWeight: '600' },
+  labelMedium: { ...typography.control },
 }));
 
 /** The one button of the app: text and an optional icon on one of five looks. */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, spacing, useTheme } from '@/theme';
+import { makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { Button } from './Button';
 import type { IconName } from './IconButton';
@@ -24,8 +24,8 @@ export interface EmptyLook {
 
 const useStyles = makeStyles((theme) => ({
   box: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
-  title: { fontSize: 16, fontWeight: '600', color: theme.text, textAlign: 'center' },
-  text: { fontSize: 13, textAlign: 'center', color: theme.textSecondary },
+  title: { ...typography.subtitleMedium, color: theme.text, textAlign: 'center' },
+  text: { ...typography.body, textAlign: 'center', color: theme.textSecondary },
   retry: { marginTop: spacing.sm, alignSelf: 'center', paddingHorizontal: spacing.xl },
 }));
 
@@ -66,7 +66,7 @@ export function DataState({
     case 'error':
       return (
         <View style={[s.box, style]} testID={testID && `${testID}-error`} accessibilityRole="alert">
-          <Ionicons name="alert-circle-outline" size={48} color={theme.error} />
+          <Ionicons name="alert-circle-outline" size={40} color={theme.error} />
           <Text style={s.title}>{errorTitle}</Text>
           {of.error ? <Text style={s.text}>{of.error}</Text> : null}
           {of.reload ? (
@@ -84,7 +84,7 @@ export function DataState({
     case 'empty':
       return (
         <View style={[s.box, style]} testID={testID && `${testID}-empty`}>
-          {empty.icon ? <Ionicons name={empty.icon} size={48} color={theme.textSecondary} /> : null}
+          {empty.icon ? <Ionicons name={empty.icon} size={40} color={theme.textSecondary} /> : null}
           <Text style={s.title}>{empty.title}</Text>
           {empty.text ? <Text style={s.text}>{empty.text}</Text> : null}
         </View>

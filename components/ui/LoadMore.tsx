@@ -44,7 +44,7 @@ const useStyles = makeStyles((theme, isDark) => ({
   outline: { gap: spacing.xs, marginVertical: spacing.sm, borderColor: theme.primary },
   pressed: { opacity: PRESSED_OPACITY },
   raisedLabel: { ...typography.labelLarge, fontWeight: '700', color: theme.primary },
-  outlineLabel: { fontSize: 14, fontWeight: '600', color: theme.primary },
+  outlineLabel: { ...typography.control, color: theme.primary },
 }));
 
 /** The pill below a list that uncovers its next entries; the screen keeps the count. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, useTheme, type AppTheme, typography } from '@/theme';
 
 export type PillTone = 'neutral' | 'primary' | 'success' | 'error' | 'warning';
 
@@ -24,7 +24,7 @@ export function pillColours(theme: AppTheme, tone: PillTone): { backgroundColor:
 const useStyles = makeStyles(() => ({
   // The pill holds an opaque base and its label the tint, so a tint looks alike over any surface.
   pill: { borderRadius: borderRadius.full, overflow: 'hidden', alignSelf: 'flex-start' },
-  text: { fontSize: 12, fontWeight: '600', paddingHorizontal: spacing.md, paddingVertical: spacing.xs + 1 },
+  text: { ...typography.smallStrong, paddingHorizontal: spacing.md, paddingVertical: spacing.xs + 1 },
   small: { paddingHorizontal: spacing.sm + 2, paddingVertical: 3 },
 }));
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, spacing } from '@/theme';
+import { makeStyles, spacing, typography } from '@/theme';
 
 import type { IconName } from './IconButton';
 
@@ -37,7 +37,7 @@ const useStyles = makeStyles((theme, isDark) => ({
   },
   // The chosen pill's tint is a little stronger on the dark surface.
   pillActive: { backgroundColor: isDark ? theme.primaryBg : theme.primaryTint },
-  pillLabel: { fontSize: 14, fontWeight: '600' },
+  pillLabel: { ...typography.control },
   underlineRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: theme.border },
   underline: {
     flex: 1,
@@ -47,7 +47,7 @@ const useStyles = makeStyles((theme, isDark) => ({
     borderBottomColor: 'transparent',
   },
   underlineActive: { borderBottomColor: theme.primary },
-  underlineLabel: { fontSize: 14, fontWeight: '600', color: theme.textSecondary },
+  underlineLabel: { ...typography.control, color: theme.textSecondary },
   activeLabel: { color: theme.primary },
   idleLabel: { color: theme.textSecondary },
 }));
@@ -87,6 +87,7 @@ export function PillTabs<K extends string>({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
       style={style}
       contentContainerStyle={s.pillRow}
       testID={testID}

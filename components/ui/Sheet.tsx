@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
@@ -64,7 +64,7 @@ const useStyles = makeStyles((theme) => ({
     borderBottomColor: theme.border,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: theme.text },
+  title: { ...typography.sheetTitle, color: theme.text },
   footer: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: theme.border },
 }));
 

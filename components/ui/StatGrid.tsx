@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, spacing, useTheme } from '@/theme';
+import { makeStyles, spacing, useTheme, typography } from '@/theme';
 
 import { toneColor, type TextTone } from './AppText';
 
@@ -16,8 +16,8 @@ export interface Stat {
 const useStyles = makeStyles((theme) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
   cell: { gap: 2 },
-  label: { fontSize: 11, fontWeight: '500', color: theme.textSecondary },
-  value: { fontSize: 14, fontWeight: '600', color: theme.text },
+  label: { ...typography.tiny, color: theme.textSecondary },
+  value: { ...typography.control, color: theme.text },
 }));
 
 /** Label-over-value figures laid out in equal columns. */

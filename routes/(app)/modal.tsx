@@ -1,10 +1,10 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, getTheme, spacing, typography, useTheme } from '@/theme';
+import { colors, spacing, typography, useTheme } from '@/theme';
 
 export default function ModalScreen() {
-  const theme = getTheme(useTheme().isDark);
+  const { theme } = useTheme();
   return (
     <View style={[styles.container, { backgroundColor: theme.background }]}>
       <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">

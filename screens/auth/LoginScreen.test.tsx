@@ -92,7 +92,8 @@ describe('submit', () => {
     await ready();
     fireEvent.changeText(email(), 'demo@orvanel.app');
     fireEvent.changeText(password(), 'wrong-pass');
-    submit();
+    // The sign-in settles inside act(), so the session's own updates are not left outside it.
+    await act(async () => submit());
   }
 
   test.each([

@@ -34,7 +34,7 @@ const useStyles = makeStyles((theme) => ({
   verify: {
     marginLeft: spacing.sm,
     paddingHorizontal: spacing.lg,
-    height: undefined,
+    height: 'auto',
     minHeight: 52,
     borderRadius: borderRadius.md,
   },

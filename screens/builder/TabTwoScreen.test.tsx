@@ -19,15 +19,30 @@ import { ThemeProvider } from '@/theme';
 import { TabTwoScreen } from './TabTwoScreen';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({
+  __esModule: true,
+  default: Object.assign(() => null, { glyphMap: {} }),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () => ({
   strategyService: {
     createStrategy: jest.fn(),
     getBacktestHistory: jest.fn(),
-    getAiBuilderChats: jest.fn(async () => ({ success: true, data: { sessions: [], activeChatId: null } })),
-    getLiveSnapshot: jest.fn(async () => ({ success: false, error: 'offline' })),
+    // The AI builder's entry loads stay unanswered here: this file tests the shell and the manual form.
+    getAiBuilderChats: jest.fn(() => new Promise(() => {})),
+    getLiveSnapshot: jest.fn(() => new Promise(() => {})),
   },
+}));
+
+// As do its billing reads.
+jest.mock('@/api/services/plans', () => ({
+  planService: {
+    getCurrentPlan: jest.fn(() => new Promise(() => {})),
+    getPlanCatalog: jest.fn(() => new Promise(() => {})),
+  },
+}));
+jest.mock('@/api/services/wallet', () => ({
+  walletService: { getWallet: jest.fn(() => new Promise(() => {})) },
 }));
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
@@ -68,7 +83,9 @@ function fillValidForm() {
 beforeEach(() => {
   alertMock.mockReset();
   createMock.mockReset();
-  historyMock.mockReset().mockResolvedValue({ success: true, data: [] });
+  // Unanswered unless a test answers it: a test that ends right after a render leaves no load to land
+  // after it, outside act().
+  historyMock.mockReset().mockReturnValue(new Promise(() => {}));
 });
 
 describe('route parameter tab', () => {
@@ -306,6 +323,11 @@ describe('create form', () => {
       'A strategy with this name already exists',
     ],
     ['the fallback without one', { success: false }, 'Failed to create strategy'],
+    [
+      'the fallback for an error that is not a text',
+      { success: false, error: { code: 7 } },
+      'Failed to create strategy',
+    ],
   ])('a refusal shows %s and keeps every value', async (_case, reply, message) => {
     createMock.mockResolvedValue(reply);
     renderBuilder();

@@ -1,18 +1,17 @@
 // The builder tab: header, sub-tab bar and one scrolling body. It holds the state of all four
 // sub-views so that switching sub-views or tabs never resets a form, a filter or a chat.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
+import { AppText, IconButton, PillTabs, type PillTab } from '@/components/ui';
+import { useTheme } from '@/theme';
 
 import { AiBuilderPanel } from './ai-builder/AiBuilderPanel';
 import { ChatHistoryModal } from './ai-builder/ChatHistoryModal';
 import { StrategyDetailsModal } from './ai-builder/StrategyDetailsModal';
 import { useAiBuilder } from './ai-builder/use-ai-builder';
 import { useAiBuilderTriggers } from './ai-builder/use-ai-builder-triggers';
-import { BacktestCalendarModal } from './backtest/BacktestCalendarModal';
 import { BacktestDetailsModal } from './backtest/BacktestDetailsModal';
 import { BacktestHistoryView } from './backtest/BacktestHistoryView';
 import { useBacktestState } from './backtest/use-backtest-state';
@@ -33,14 +32,12 @@ import { useBuilderTab } from './state/use-builder-tab';
 import { usePositionBuilder } from './state/use-position-builder';
 import { useStrategyForm } from './state/use-strategy-form';
 
-type IconName = keyof typeof Ionicons.glyphMap;
-
-const SUB_TABS: { key: BuilderTab; label: string; icon: IconName; activeIcon: IconName }[] = [
+const SUB_TABS: PillTab<BuilderTab>[] = [
   { key: 'create', label: 'Create Strategy', icon: 'add-circle-outline', activeIcon: 'add-circle' },
   { key: 'backtest-history', label: 'Backtest', icon: 'flask-outline', activeIcon: 'flask' },
   { key: 'ai-builder', label: 'AI Builder', icon: 'sparkles-outline', activeIcon: 'sparkles' },
   { key: 'ai-trade', label: 'AI Trade', icon: 'sparkles-outline', activeIcon: 'sparkles' },
-];
+].map((tab) => ({ ...tab, testID: `builder-tab-${tab.key}` }) as PillTab<BuilderTab>);
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -49,8 +46,7 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 export function TabTwoScreen() {
   const router = useRouter();
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
+  const { theme } = useTheme();
 
   const [refreshing, setRefreshing] = useState(false);
   const form = useStrategyForm();
@@ -133,65 +129,28 @@ export function TabTwoScreen() {
     else router.replace('/(tabs)');
   }, [router]);
 
-  const darkHeader = 'rgba(10, 10, 10, 0.98)';
-  const darkTabBar = 'rgba(15, 15, 15, 0.98)';
-
   return (
     <View style={[styles.container, { backgroundColor: theme.background }]}>
-      <View
-        style={[
-          styles.header,
-          { borderBottomColor: theme.border, backgroundColor: isDark ? darkHeader : theme.surface },
-        ]}
-      >
+      <View style={[styles.header, { borderBottomColor: theme.border, backgroundColor: theme.barBg }]}>
         <View style={styles.headerRow}>
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            color={theme.text}
             onPress={handleBack}
-            hitSlop={12}
-            accessibilityRole="button"
             accessibilityLabel="Back"
             testID="builder-back"
-          >
-            <Ionicons name="arrow-back" size={22} color={theme.text} />
-          </Pressable>
-          <Text style={[styles.headerTitle, { color: theme.text }]}>Strategy Builder</Text>
+          />
+          <AppText variant="heading">Strategy Builder</AppText>
         </View>
       </View>
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
+      <PillTabs
+        tabs={SUB_TABS}
+        active={activeTab}
+        onChange={setActiveTab}
         testID="builder-tabs"
-        style={[
-          styles.tabBar,
-          { borderBottomColor: theme.border, backgroundColor: isDark ? darkTabBar : theme.surface },
-        ]}
-        contentContainerStyle={styles.tabBarContent}
-      >
-        {SUB_TABS.map((item) => {
-          const active = item.key === activeTab;
-          const tint = active ? colors.primary : theme.textSecondary;
-          return (
-            <Pressable
-              key={item.key}
-              onPress={() => setActiveTab(item.key)}
-              accessibilityRole="tab"
-              aria-selected={active}
-              testID={`builder-tab-${item.key}`}
-              style={[
-                styles.tabItem,
-                active && {
-                  backgroundColor: isDark ? 'rgba(245, 166, 35, 0.15)' : 'rgba(245, 166, 35, 0.10)',
-                },
-              ]}
-            >
-              <Ionicons name={active ? item.activeIcon : item.icon} size={18} color={tint} />
-              <Text style={[styles.tabLabel, { color: tint }]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+        style={[styles.tabBar, { borderBottomColor: theme.border, backgroundColor: theme.tabStripBg }]}
+      />
 
       <ScrollView
         style={styles.body}
@@ -205,8 +164,8 @@ export function TabTwoScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={handleBuilderRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
           />
         }
       >
@@ -228,22 +187,7 @@ export function TabTwoScreen() {
         <ChatHistoryModal model={aiBuilder} />
         <StrategyDetailsModal model={aiBuilder} />
         <BacktestDetailsModal state={backtest} />
-        <BacktestCalendarModal state={backtest} />
       </ScrollView>
-    </View>
-  );
-}
-
-/** Stands in for a sub-view that has not been built yet, so the tab still reads sensibly. */
-function PendingSubView({ theme, title, text }: { theme: ThemePalette; title: string; text: string }) {
-  return (
-    <View
-      style={[styles.placeholder, { backgroundColor: theme.surface, borderColor: theme.border }]}
-      testID="builder-pending"
-    >
-      <Ionicons name="construct-outline" size={28} color={theme.textSecondary} />
-      <Text style={[styles.placeholderTitle, { color: theme.text }]}>{title}</Text>
-      <Text style={[styles.placeholderText, { color: theme.textSecondary }]}>{text}</Text>
     </View>
   );
 }

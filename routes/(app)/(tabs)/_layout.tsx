@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryIcon } from '@/components/icons/HistoryIcon';
 import { RobotIcon } from '@/components/icons/RobotIcon';
-import { colors, getTheme, useTheme } from '@/theme';
+import { colors, useTheme } from '@/theme';
 
 const ICON_SIZE = 24;
 
@@ -48,9 +48,8 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
 
 /** The five tabs; the sign-in gate is the layout of the group around them. */
 export default function TabLayout() {
-  const { isDark } = useTheme();
+  const { theme } = useTheme();
   const insets = useSafeAreaInsets();
-  const theme = getTheme(isDark);
 
   return (
     <Tabs

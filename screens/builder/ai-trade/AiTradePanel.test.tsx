@@ -74,7 +74,8 @@ const switchIsOn = (testID: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  service.getBacktestHistory.mockResolvedValue({ success: true, data: [] });
+  // The builder's history reload on each section change stays unanswered: it is not what these tests read.
+  service.getBacktestHistory.mockReturnValue(new Promise(() => {}));
   service.getAiTradeState.mockResolvedValue({ success: true, data: null });
   service.getCurrentPrice.mockResolvedValue({ success: false, error: 'No price' });
   service.saveAiTradeState.mockResolvedValue({ success: true });

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
+import { Button, LoadMore, Pill, PillTabs, Sheet, type PillTone } from '@/components/ui';
+import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
-import { styles as s } from '../builder-styles';
-import { BacktestLoadMore } from './BacktestLoadMore';
+import { styles as shell } from '../builder-styles';
 import {
   backtestDetailsView,
   tradeRowView,
@@ -18,168 +17,169 @@ const DETAIL_TABS: { key: BacktestDetailsTab; label: string }[] = [
   { key: 'trades', label: 'Trades' },
 ];
 
+const useStyles = makeStyles((theme, isDark) => ({
+  card: { maxWidth: 760 },
+  close: { height: 44 },
+  pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
+  tabs: { marginBottom: spacing.md },
+  sectionLabel: {
+    ...typography.labelStrong,
+    marginBottom: spacing.xs + 2,
+    marginTop: spacing.sm,
+    color: theme.text,
+  },
+  inBox: { marginTop: 0 },
+  spaced: { marginTop: spacing.lg },
+  entry: { color: theme.success },
+  exit: { color: theme.error },
+  textBox: {
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+    gap: spacing.sm,
+    borderColor: theme.border,
+  },
+  filled: { backgroundColor: theme.surfaceSecondary },
+  bodyText: { ...typography.bodyRelaxed, color: theme.text },
+  quiet: { color: theme.textSecondary },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
+  chip: {
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: 3,
+    borderRadius: borderRadius.full,
+    backgroundColor: theme.primaryBg,
+  },
+  chipText: { ...typography.smallStrong, color: theme.primary },
+  logicRow: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  logicBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderColor: theme.border,
+    backgroundColor: theme.surfaceSecondary,
+  },
+  codeBox: {
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    borderColor: theme.border,
+    backgroundColor: isDark ? theme.background : theme.surfaceSecondary,
+  },
+  codeContent: { padding: spacing.md },
+  codeText: { ...typography.code, color: theme.text },
+  tradeRow: {
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    gap: spacing.xs + 2,
+    borderColor: theme.border,
+  },
+  tradeLine: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  tradePair: { flexDirection: 'row', gap: spacing.xs, flexShrink: 1 },
+  tradeLabel: { ...typography.small, color: theme.textSecondary },
+  tradeValue: { ...typography.smallStrong, flexShrink: 1, color: theme.text },
+}));
+
 /** One stored run: summary pills, its strategy and YAML, and its trades seven at a time. */
 export function BacktestDetailsModal({ state }: { state: BacktestState }) {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
-  if (!state.backtestDetailsVisible) return null;
-
+  const s = useStyles();
+  const { theme } = useTheme();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={state.closeBacktestDetails}>
-      <View style={s.backdrop}>
-        <View
-          style={[s.modalCard, { backgroundColor: theme.surface, borderColor: theme.border }]}
-          testID="backtest-details"
-        >
-          <View style={[s.modalHeader, { borderBottomColor: theme.border }]}>
-            <Text style={[s.modalTitle, { color: theme.text }]}>Backtest Details</Text>
-            <Pressable
-              onPress={state.closeBacktestDetails}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close details"
-            >
-              <Ionicons name="close" size={22} color={theme.textSecondary} />
-            </Pressable>
-          </View>
-
-          {state.backtestDetailsLoading ? (
-            <View style={s.modalSpinner} testID="backtest-details-loading">
-              <ActivityIndicator size="large" color={colors.primary} />
-            </View>
-          ) : (
-            <DetailsBody state={state} theme={theme} isDark={isDark} />
-          )}
-
-          <View style={[s.modalFooter, { borderTopColor: theme.border }]}>
-            <Pressable
-              onPress={state.closeBacktestDetails}
-              accessibilityRole="button"
-              style={[s.closeButton, { backgroundColor: colors.primary }]}
-            >
-              <Text style={[s.buttonText, s.primaryActionText]}>Close</Text>
-            </Pressable>
-          </View>
+    <Sheet
+      visible={state.backtestDetailsVisible}
+      onRequestClose={state.closeBacktestDetails}
+      title="Backtest Details"
+      closeLabel="Close details"
+      closeOnBackdrop={false}
+      animationType="slide"
+      style={s.card}
+      testID="backtest-details"
+      footer={<Button size="medium" label="Close" onPress={state.closeBacktestDetails} style={s.close} />}
+    >
+      {state.backtestDetailsLoading ? (
+        <View style={shell.modalSpinner} testID="backtest-details-loading">
+          <ActivityIndicator size="large" color={theme.primary} />
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <DetailsBody state={state} />
+      )}
+    </Sheet>
   );
 }
 
-interface BodyProps {
-  state: BacktestState;
-  theme: ThemePalette;
-  isDark: boolean;
-}
-
-function DetailsBody({ state, theme, isDark }: BodyProps) {
+function DetailsBody({ state }: { state: BacktestState }) {
+  const s = useStyles();
   const view = backtestDetailsView(state.backtestDetails, state.backtestDetailsTrades.length);
   return (
-    <ScrollView style={s.modalScroll} contentContainerStyle={s.modalBody}>
+    <ScrollView style={shell.modalScroll} contentContainerStyle={shell.modalBody}>
       <Pills view={view} />
-      <View style={[s.detailTabs, { borderBottomColor: theme.border }]}>
-        {DETAIL_TABS.map((tab) => {
-          const active = tab.key === state.backtestDetailsTab;
-          return (
-            <Pressable
-              key={tab.key}
-              onPress={() => state.setBacktestDetailsTab(tab.key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={[s.detailTab, { borderBottomColor: active ? colors.primary : 'transparent' }]}
-            >
-              <Text style={[s.detailTabText, { color: active ? colors.primary : theme.textSecondary }]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {state.backtestDetailsTab === 'strategy' ? (
-        <StrategyTab view={view} theme={theme} isDark={isDark} />
-      ) : (
-        <TradesTab state={state} theme={theme} />
-      )}
+      <PillTabs
+        look="underline"
+        tabs={DETAIL_TABS}
+        active={state.backtestDetailsTab}
+        onChange={state.setBacktestDetailsTab}
+        style={s.tabs}
+      />
+      {state.backtestDetailsTab === 'strategy' ? <StrategyTab view={view} /> : <TradesTab state={state} />}
     </ScrollView>
   );
 }
 
 function Pills({ view }: { view: BacktestDetailsView }) {
-  // Tints over a white base, so the pills look the same in both themes.
-  const neutral = { backgroundColor: colors.light.surfaceSecondary, color: colors.light.text };
-  const pills: [string, { backgroundColor: string; color: string }][] = [
-    [`Strategy: ${view.name}`, { backgroundColor: colors.accentBg, color: colors.primary }],
-    [`Symbol: ${view.symbol}`, neutral],
-    [`Timeframe: ${view.timeframe}`, neutral],
-    [`Trades: ${view.tradesText}`, neutral],
-    [
-      `Return: ${view.returnText}`,
-      view.returnNegative
-        ? { backgroundColor: colors.errorBg, color: colors.error }
-        : { backgroundColor: colors.successBg, color: colors.success },
-    ],
-    [`Win Rate: ${view.winRateText}`, neutral],
-    [`Range: ${view.range}`, neutral],
+  const s = useStyles();
+  const pills: [string, PillTone][] = [
+    [`Strategy: ${view.name}`, 'primary'],
+    [`Symbol: ${view.symbol}`, 'neutral'],
+    [`Timeframe: ${view.timeframe}`, 'neutral'],
+    [`Trades: ${view.tradesText}`, 'neutral'],
+    [`Return: ${view.returnText}`, view.returnNegative ? 'error' : 'success'],
+    [`Win Rate: ${view.winRateText}`, 'neutral'],
+    [`Range: ${view.range}`, 'neutral'],
   ];
   return (
     <View style={s.pillRow}>
-      {pills.map(([text, tint]) => (
-        <View key={text} style={[s.pill, { backgroundColor: colors.light.surface }]}>
-          <Text
-            style={[s.pillText, tint]}
-            testID={`backtest-pill-${text.slice(0, text.indexOf(':')).toLowerCase().replace(' ', '-')}`}
-          >
-            {text}
-          </Text>
-        </View>
+      {pills.map(([text, tone]) => (
+        <Pill
+          key={text}
+          label={text}
+          tone={tone}
+          testID={`backtest-pill-${text.slice(0, text.indexOf(':')).toLowerCase().replace(' ', '-')}`}
+        />
       ))}
     </View>
   );
 }
 
-function StrategyTab({
-  view,
-  theme,
-  isDark,
-}: {
-  view: BacktestDetailsView;
-  theme: ThemePalette;
-  isDark: boolean;
-}) {
-  const box = { borderColor: theme.border, backgroundColor: theme.surfaceSecondary };
+function StrategyTab({ view }: { view: BacktestDetailsView }) {
+  const s = useStyles();
   return (
     <View>
-      <Text style={[s.sectionLabel, { color: theme.text }]}>Strategy Detail</Text>
-      <View style={[s.textBox, box]}>
-        <Text style={[s.bodyText, { color: theme.text }]}>{view.description}</Text>
+      <Text style={s.sectionLabel}>Strategy Detail</Text>
+      <View style={[s.textBox, s.filled]}>
+        <Text style={s.bodyText}>{view.description}</Text>
         <View style={s.chipRow}>
           {view.chips.map((chip, index) => (
-            <View key={`${chip}-${index}`} style={[s.chip, { backgroundColor: colors.primaryBg }]}>
-              <Text style={[s.chipText, { color: colors.primary }]}>{chip}</Text>
+            <View key={`${chip}-${index}`} style={s.chip}>
+              <Text style={s.chipText}>{chip}</Text>
             </View>
           ))}
         </View>
       </View>
       <View style={s.logicRow}>
-        <View style={[s.logicBox, box]}>
-          <Text style={[s.sectionLabel, s.sectionLabelInBox, { color: colors.success }]}>Entry Logic</Text>
-          <Text style={[s.bodyText, { color: theme.text }]}>{view.entryLogic}</Text>
+        <View style={s.logicBox}>
+          <Text style={[s.sectionLabel, s.inBox, s.entry]}>Entry Logic</Text>
+          <Text style={s.bodyText}>{view.entryLogic}</Text>
         </View>
-        <View style={[s.logicBox, box]}>
-          <Text style={[s.sectionLabel, s.sectionLabelInBox, { color: colors.error }]}>Exit Logic</Text>
-          <Text style={[s.bodyText, { color: theme.text }]}>{view.exitLogic}</Text>
+        <View style={s.logicBox}>
+          <Text style={[s.sectionLabel, s.inBox, s.exit]}>Exit Logic</Text>
+          <Text style={s.bodyText}>{view.exitLogic}</Text>
         </View>
       </View>
-      <Text style={[s.sectionLabel, s.sectionLabelSpaced, { color: theme.text }]}>Strategy YAML</Text>
-      <ScrollView
-        horizontal
-        style={[
-          s.codeBox,
-          { borderColor: theme.border, backgroundColor: isDark ? theme.background : theme.surfaceSecondary },
-        ]}
-        contentContainerStyle={s.codeContent}
-      >
-        <Text style={[s.codeText, { color: theme.text }]} testID="backtest-yaml">
+      <Text style={[s.sectionLabel, s.spaced]}>Strategy YAML</Text>
+      <ScrollView horizontal style={s.codeBox} contentContainerStyle={s.codeContent}>
+        <Text style={s.codeText} testID="backtest-yaml">
           {view.yaml}
         </Text>
       </ScrollView>
@@ -187,66 +187,53 @@ function StrategyTab({
   );
 }
 
-function TradesTab({ state, theme }: { state: BacktestState; theme: ThemePalette }) {
+function TradesTab({ state }: { state: BacktestState }) {
+  const s = useStyles();
   const trades = state.backtestDetailsTrades;
   return (
     <View>
-      <Text style={[s.sectionLabel, { color: theme.text }]}>Recent Trades</Text>
+      <Text style={s.sectionLabel}>Recent Trades</Text>
       {trades.length === 0 ? (
-        <View style={[s.textBox, { borderColor: theme.border }]}>
-          <Text style={[s.bodyText, { color: theme.textSecondary }]}>No trades in this backtest run.</Text>
+        <View style={s.textBox}>
+          <Text style={[s.bodyText, s.quiet]}>No trades in this backtest run.</Text>
         </View>
       ) : (
         trades.slice(0, state.backtestDetailsTradeLimit).map((trade, index) => {
           const row = tradeRowView(trade, index);
           return (
-            <View key={index} style={[s.tradeRow, { borderColor: theme.border }]} testID="backtest-trade-row">
+            <View key={index} style={s.tradeRow} testID="backtest-trade-row">
               <View style={s.tradeLine}>
-                <Pair label="S/N" value={row.serial} theme={theme} />
-                <Pair
-                  label="PnL"
-                  value={row.pnl}
-                  theme={theme}
-                  color={row.pnlNegative ? colors.error : colors.success}
-                />
+                <Pair label="S/N" value={row.serial} />
+                <Pair label="PnL" value={row.pnl} tone={row.pnlNegative ? 'exit' : 'entry'} />
               </View>
               <View style={s.tradeLine}>
-                <Pair label="Start" value={row.start} theme={theme} />
-                <Pair label="End" value={row.end} theme={theme} />
+                <Pair label="Start" value={row.start} />
+                <Pair label="End" value={row.end} />
               </View>
               <View style={s.tradeLine}>
-                <Pair label="Entry" value={row.entry} theme={theme} />
-                <Pair label="Exit" value={row.exit} theme={theme} />
+                <Pair label="Entry" value={row.entry} />
+                <Pair label="Exit" value={row.exit} />
               </View>
               <View style={s.tradeLine}>
-                <Pair label="Reason" value={row.reason} theme={theme} />
+                <Pair label="Reason" value={row.reason} />
               </View>
             </View>
           );
         })
       )}
       {trades.length > state.backtestDetailsTradeLimit && (
-        <BacktestLoadMore onPress={state.showMoreDetailTrades} testID="backtest-trades-load-more" />
+        <LoadMore look="outline" onPress={state.showMoreDetailTrades} testID="backtest-trades-load-more" />
       )}
     </View>
   );
 }
 
-function Pair({
-  label,
-  value,
-  theme,
-  color,
-}: {
-  label: string;
-  value: string;
-  theme: ThemePalette;
-  color?: string;
-}) {
+function Pair({ label, value, tone }: { label: string; value: string; tone?: 'entry' | 'exit' }) {
+  const s = useStyles();
   return (
     <View style={s.tradePair}>
-      <Text style={[s.tradeLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[s.tradeValue, { color: color ?? theme.text }]}>{value}</Text>
+      <Text style={s.tradeLabel}>{label}</Text>
+      <Text style={[s.tradeValue, tone && s[tone]]}>{value}</Text>
     </View>
   );
 }

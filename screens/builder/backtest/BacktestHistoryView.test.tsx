@@ -5,7 +5,6 @@ import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 
-import { BacktestCalendarModal } from './BacktestCalendarModal';
 import { BacktestDetailsModal } from './BacktestDetailsModal';
 import { BacktestHistoryView } from './BacktestHistoryView';
 import { deferred, press, renderWithBacktestState } from '@/test/backtest-kit';
@@ -33,7 +32,6 @@ async function renderHistory() {
     <>
       <BacktestHistoryView state={state} />
       <BacktestDetailsModal state={state} />
-      <BacktestCalendarModal state={state} />
     </>
   ));
 }
@@ -156,6 +154,16 @@ describe('deleting a run', () => {
       'Backtest is locked',
     ],
     ['the fixed text without one', () => Promise.resolve({ success: false }), 'Failed to delete backtest'],
+    [
+      'the fixed text for an error that is not a text',
+      () => Promise.resolve({ success: false, error: { code: 7 } }),
+      'Failed to delete backtest',
+    ],
+    [
+      'the message when the error is not a text',
+      () => Promise.resolve({ success: false, error: { code: 7 }, message: 'Try again later' }),
+      'Try again later',
+    ],
     ['the failure message', () => Promise.reject(new Error('socket closed')), 'socket closed'],
   ])('a failure reports %s and keeps the card', async (_name, outcome, message) => {
     await askToDelete(1);

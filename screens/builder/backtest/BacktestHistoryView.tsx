@@ -1,22 +1,43 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
 
-import { colors, getTheme, useTheme, type ThemePalette } from '@/theme';
+import { DateField, SelectField, TextField } from '@/components/form';
+import { AppText, Button, Card, DataState, LoadMore, StatGrid, type Stat } from '@/components/ui';
+import { makeStyles, spacing, borderRadius, typography, useTheme } from '@/theme';
 
-import { styles as s } from '../builder-styles';
-import { BacktestLoadMore } from './BacktestLoadMore';
 import { hasActiveFilter, historyCardView, SEGMENT_OPTIONS } from './history';
 import type { BacktestRecordData, BacktestState } from './use-backtest-state';
 
-const DATE_BOXES = [
+const SEGMENTS = SEGMENT_OPTIONS.map((value) => ({ value }));
+const DATE_FIELDS = [
   { target: 'start', label: 'Start Date' },
   { target: 'end', label: 'End Date' },
 ] as const;
 
+const useStyles = makeStyles((theme) => ({
+  card: { marginBottom: spacing.lg, gap: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
+  raised: { zIndex: 10 },
+  column: { flex: 1 },
+  button: { flex: 1 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    backgroundColor: theme.primaryBg,
+  },
+  noticeText: { ...typography.body, flex: 1, color: theme.text },
+  subtitle: { marginTop: 2 },
+}));
+
 /** The "Backtest" sub-view: filters, the notice and the list of stored runs. */
 export function BacktestHistoryView({ state }: { state: BacktestState }) {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
+  const s = useStyles();
+  const { theme } = useTheme();
 
   const filtered = hasActiveFilter({
     symbol: state.backtestSymbol,
@@ -26,235 +47,158 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
   });
   const empty = state.backtestHistory.length === 0;
   const shown = state.backtestHistory.slice(0, state.backtestShownCount);
+  // A failed load shows as an empty list, so the list has three states here.
+  const status = state.backtestLoading ? 'loading' : empty ? 'empty' : 'ready';
 
   return (
     <View testID="backtest-history">
-      <View style={[s.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-        <View style={[s.filterRow, s.fieldRaised]}>
-          <View style={s.filterColumn}>
-            <Text style={[s.label, { color: theme.textSecondary }]}>Symbol</Text>
-            <TextInput
-              value={state.backtestSymbol}
-              onChangeText={state.setBacktestSymbol}
-              placeholder="Symbol"
-              placeholderTextColor={theme.textSecondary}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              testID="backtest-symbol"
-              style={[
-                s.input,
-                { color: theme.text, borderColor: theme.border, backgroundColor: theme.inputBg },
-              ]}
-            />
-          </View>
-          <View style={s.filterColumn}>
-            <Text style={[s.label, { color: theme.textSecondary }]}>Segment</Text>
-            <Pressable
-              onPress={state.toggleSegmentDropdown}
-              accessibilityRole="button"
-              accessibilityLabel={`Segment ${state.backtestSegment}`}
-              testID="backtest-segment"
-              style={[s.select, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
-            >
-              <Text style={[s.selectText, { color: theme.text }]}>{state.backtestSegment}</Text>
-              <Ionicons
-                name={state.segmentDropdownOpen ? 'caret-up' : 'caret-down'}
-                size={14}
-                color={theme.textSecondary}
-              />
-            </Pressable>
-            {state.segmentDropdownOpen && (
-              <View style={[s.dropdown, { borderColor: theme.border, backgroundColor: theme.surface }]}>
-                {SEGMENT_OPTIONS.map((option) => {
-                  const current = option === state.backtestSegment;
-                  return (
-                    <Pressable
-                      key={option}
-                      onPress={() => state.pickSegment(option)}
-                      accessibilityRole="menuitem"
-                      accessibilityState={{ selected: current }}
-                      testID={`backtest-segment-${option}`}
-                      style={[s.selectOption, current && { backgroundColor: colors.primaryBg }]}
-                    >
-                      <Text style={[s.selectOptionText, { color: current ? colors.primary : theme.text }]}>
-                        {option}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            )}
-          </View>
+      <Card style={s.card}>
+        <View style={[s.row, s.raised]}>
+          <TextField
+            size="medium"
+            quietLabel
+            label="Symbol"
+            style={s.column}
+            value={state.backtestSymbol}
+            onChangeText={state.setBacktestSymbol}
+            placeholder="Symbol"
+            placeholderTextColor={theme.textSecondary}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            testID="backtest-symbol"
+          />
+          <SelectField
+            look="inline"
+            quietLabel
+            label="Segment"
+            style={s.column}
+            options={SEGMENTS}
+            value={state.backtestSegment}
+            onChange={state.setBacktestSegment}
+            accessibilityLabel={`Segment ${state.backtestSegment}`}
+            testID="backtest-segment"
+          />
         </View>
 
-        <View style={s.filterRow}>
-          {DATE_BOXES.map(({ target, label }) => (
-            <DateBox
+        <View style={s.row}>
+          {DATE_FIELDS.map(({ target, label }) => (
+            <DateField
               key={target}
+              quietLabel
               label={label}
+              title={`Select ${label}`}
+              style={s.column}
               value={target === 'start' ? state.backtestStartDate : state.backtestEndDate}
-              open={state.calendarTarget === target}
-              onPress={() => state.openCalendar(target)}
+              onChange={target === 'start' ? state.setBacktestStartDate : state.setBacktestEndDate}
               testID={`backtest-${target}-date`}
-              theme={theme}
+              calendarTestID="backtest-calendar"
             />
           ))}
         </View>
 
-        <View style={s.buttonRow}>
-          <Pressable
+        <View style={s.row}>
+          <Button
+            size="medium"
+            label="Refresh"
+            icon="refresh"
             onPress={() => void state.fetchBacktestHistory()}
-            accessibilityRole="button"
+            style={s.button}
             testID="backtest-refresh"
-            style={[s.button, { backgroundColor: colors.primary }]}
-          >
-            <Ionicons name="refresh" size={16} style={s.primaryActionText} />
-            <Text style={[s.buttonText, s.primaryActionText]}>Refresh</Text>
-          </Pressable>
-          <Pressable
+          />
+          <Button
+            size="medium"
+            variant="outline"
+            label="Reset"
             onPress={() => void state.resetBacktestFilters()}
-            accessibilityRole="button"
+            style={s.button}
             testID="backtest-reset"
-            style={[s.button, s.buttonOutlined, { borderColor: colors.primary }]}
-          >
-            <Text style={[s.buttonText, { color: colors.primary }]}>Reset</Text>
-          </Pressable>
+          />
         </View>
-      </View>
+      </Card>
 
       {empty && !state.backtestLoading && filtered && (
-        <View style={[s.notice, { backgroundColor: colors.primaryBg }]} testID="backtest-filter-notice">
-          <Ionicons name="information-circle-outline" size={18} color={colors.primary} />
-          <Text style={[s.noticeText, { color: theme.text }]}>
-            No backtest history found for this filter.
-          </Text>
+        <View style={s.notice} testID="backtest-filter-notice">
+          <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
+          <Text style={s.noticeText}>No backtest history found for this filter.</Text>
         </View>
       )}
 
-      {state.backtestLoading ? (
-        <View style={s.stateBox}>
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={[s.stateText, { color: theme.textSecondary }]}>Loading backtest history...</Text>
-        </View>
-      ) : empty ? (
-        <View style={s.stateBox}>
-          <Ionicons name="flask-outline" size={40} color={theme.textSecondary} />
-          <Text style={[s.stateTitle, { color: theme.text }]}>No Backtests Found</Text>
-          <Text style={[s.stateText, { color: theme.textSecondary }]}>
-            Run a backtest from AI Builder and it will appear here.
-          </Text>
-        </View>
-      ) : (
+      <DataState
+        of={{ status }}
+        loadingText="Loading backtest history..."
+        empty={{
+          icon: 'flask-outline',
+          title: 'No Backtests Found',
+          text: 'Run a backtest from AI Builder and it will appear here.',
+        }}
+      >
         <View>
           {shown.map((record, index) => (
             <HistoryCard
               key={String(record.id ?? `row-${index}`)}
               record={record}
-              state={state}
-              theme={theme}
+              onView={state.handleViewBacktest}
+              onDelete={state.confirmDeleteBacktest}
             />
           ))}
           {state.backtestHistory.length > state.backtestShownCount && (
-            <BacktestLoadMore onPress={state.showMoreBacktests} testID="backtest-load-more" />
+            <LoadMore look="outline" onPress={state.showMoreBacktests} testID="backtest-load-more" />
           )}
         </View>
-      )}
-    </View>
-  );
-}
-
-interface DateBoxProps {
-  label: string;
-  value: string;
-  open: boolean;
-  onPress: () => void;
-  testID: string;
-  theme: ThemePalette;
-}
-
-function DateBox({ label, value, open, onPress, testID, theme }: DateBoxProps) {
-  return (
-    <View style={s.filterColumn}>
-      <Text style={[s.label, { color: theme.textSecondary }]}>{label}</Text>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${value || 'not set'}`}
-        testID={testID}
-        style={[
-          s.select,
-          { borderColor: open ? colors.primary : theme.border, backgroundColor: theme.inputBg },
-        ]}
-      >
-        <Text style={[s.selectText, { color: value ? theme.text : theme.textSecondary }]}>
-          {value || 'dd/mm/yyyy'}
-        </Text>
-        <Ionicons name="calendar-outline" size={16} color={value ? colors.primary : theme.textSecondary} />
-      </Pressable>
+      </DataState>
     </View>
   );
 }
 
 interface HistoryCardProps {
   record: BacktestRecordData;
-  state: BacktestState;
-  theme: ThemePalette;
+  onView: BacktestState['handleViewBacktest'];
+  onDelete: BacktestState['confirmDeleteBacktest'];
 }
 
-function HistoryCard({ record, state, theme }: HistoryCardProps) {
+const HistoryCard = memo(function HistoryCard({ record, onView, onDelete }: HistoryCardProps) {
+  const s = useStyles();
   const view = historyCardView(record);
   const id = record.id as string | number;
-  const stats: [string, string, string?][] = [
-    ['Market', view.market],
-    ['Segment', view.segment],
-    ['Trades', view.trades],
-    ['Return', view.returnText, view.returnNegative ? colors.error : colors.success],
-    ['Win Rate', view.winRate],
-    ['Engine', view.engine],
+  const stats: Stat[] = [
+    { label: 'Market', value: view.market },
+    { label: 'Segment', value: view.segment },
+    { label: 'Trades', value: view.trades },
+    { label: 'Return', value: view.returnText, tone: view.returnNegative ? 'error' : 'success' },
+    { label: 'Win Rate', value: view.winRate },
+    { label: 'Engine', value: view.engine },
   ];
   return (
-    <View
-      style={[s.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
-      testID={`backtest-card-${String(id)}`}
-    >
+    <Card style={s.card} testID={`backtest-card-${String(id)}`}>
       <View>
-        <Text style={[s.historyTitle, { color: theme.text }]}>{view.title}</Text>
+        <AppText variant="subtitle">{view.title}</AppText>
         {view.subtitle ? (
-          <Text style={[s.historySubtitle, { color: theme.textSecondary }]}>{view.subtitle}</Text>
+          <AppText variant="small" tone="secondary" style={s.subtitle}>
+            {view.subtitle}
+          </AppText>
         ) : null}
       </View>
-      <View style={s.statGrid}>
-        {stats.map(([label, value, tint]) => (
-          <View key={label} style={s.statCell}>
-            <Text style={[s.statLabel, { color: theme.textSecondary }]}>{label}</Text>
-            <Text style={[s.statValue, { color: tint ?? theme.text }]}>{value}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={s.buttonRow}>
-        <Pressable
-          onPress={() => void state.handleViewBacktest(id)}
-          accessibilityRole="button"
+      <StatGrid stats={stats} />
+      <View style={s.row}>
+        <Button
+          size="medium"
+          variant="outline"
+          label="View"
+          icon="eye-outline"
           accessibilityLabel={`View ${view.title}`}
-          style={[s.button, s.buttonOutlined, { borderColor: colors.primary }]}
-        >
-          <Ionicons name="eye-outline" size={16} color={colors.primary} />
-          <Text style={[s.buttonText, { color: colors.primary }]}>View</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => state.confirmDeleteBacktest(id)}
-          accessibilityRole="button"
+          onPress={() => void onView(id)}
+          style={s.button}
+        />
+        <Button
+          size="medium"
+          variant="danger"
+          label="Delete"
+          icon="trash-outline"
           accessibilityLabel={`Delete ${view.title}`}
-          style={[
-            s.button,
-            s.buttonOutlined,
-            { borderColor: colors.errorBg, backgroundColor: colors.errorBg },
-          ]}
-        >
-          <Ionicons name="trash-outline" size={16} color={colors.error} />
-          <Text style={[s.buttonText, { color: colors.error }]}>Delete</Text>
-        </Pressable>
+          onPress={() => onDelete(id)}
+          style={s.button}
+        />
       </View>
-    </View>
+    </Card>
   );
-}
+});

@@ -1,7 +1,6 @@
 // The "create" sub-view: the two cards of the manual strategy form.
+import { useCallback } from 'react';
 import { View } from 'react-native';
-
-import { getTheme, useTheme } from '@/theme';
 
 import type { PositionBuilderModel } from '../state/use-position-builder';
 import type { StrategyFormModel } from '../state/use-strategy-form';
@@ -15,19 +14,17 @@ interface Props {
 }
 
 export function CreateStrategyView({ form, position, onSubmit }: Props) {
-  const { isDark } = useTheme();
-  const theme = getTheme(isDark);
-
-  const handleCancel = () => {
-    form.reset();
-    position.reset('cancel');
-  };
+  const { reset: resetForm } = form;
+  const { reset: resetPosition } = position;
+  const handleCancel = useCallback(() => {
+    resetForm();
+    resetPosition('cancel');
+  }, [resetForm, resetPosition]);
 
   return (
     <View>
-      <StrategyDetailsCard theme={theme} form={form} />
+      <StrategyDetailsCard form={form} />
       <PositionBuilderCard
-        theme={theme}
         position={position}
         submitting={form.values.submitting}
         onCancel={handleCancel}

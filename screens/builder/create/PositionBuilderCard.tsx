@@ -1,18 +1,20 @@
 // The "Position Builder" card: what the strategy trades and how positions stack, with the form's buttons.
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
 
-import { colors, type ThemePalette } from '@/theme';
+import { Checkbox, ChoiceRow, Field, NumberField, TextField } from '@/components/form';
+import { AppText, Button, Card } from '@/components/ui';
+import { makeStyles, spacing, typography, useTheme, type AppTheme } from '@/theme';
 
-import { styles } from '../builder-styles';
 import type { LegType, OrderType, Segment } from '../state/builder-types';
 import type { PositionBuilderModel } from '../state/use-position-builder';
-import { ChoiceRow, FieldLabel, Hint, TextField, TickBox } from './FormParts';
+import { useCreateStyles } from './StrategyDetailsCard';
 
 const SEGMENTS: { value: Segment }[] = [{ value: 'Crypto' }, { value: 'Forex' }];
-const ORDER_TYPES: { value: OrderType; tint: string }[] = [
-  { value: 'Buy', tint: colors.success },
-  { value: 'Sell', tint: colors.error },
-  { value: 'Auto', tint: colors.primary },
+const orderTypes = (theme: AppTheme): { value: OrderType; tint: string }[] => [
+  { value: 'Buy', tint: theme.success },
+  { value: 'Sell', tint: theme.error },
+  { value: 'Auto', tint: theme.primary },
 ];
 const LEG_TYPES: { value: LegType }[] = [
   { value: 'Single Leg' },
@@ -20,34 +22,42 @@ const LEG_TYPES: { value: LegType }[] = [
   { value: 'Partial Leg' },
 ];
 
+const useStyles = makeStyles(() => ({
+  actionRow: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  action: { flex: 1, height: 'auto', paddingVertical: 13, borderWidth: 1 },
+  actionText: { ...typography.action },
+  dimmed: { opacity: 0.4 },
+}));
+
 interface Props {
-  theme: ThemePalette;
   position: PositionBuilderModel;
   submitting: boolean;
   onCancel: () => void;
   onSubmit: () => void;
 }
 
-export function PositionBuilderCard({ theme, position, submitting, onCancel, onSubmit }: Props) {
+export const PositionBuilderCard = memo(function PositionBuilderCard({
+  position,
+  submitting,
+  onCancel,
+  onSubmit,
+}: Props) {
+  const s = useStyles();
+  const c = useCreateStyles();
+  const { theme } = useTheme();
   const p = position.values;
   const { update } = position;
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <Text style={[styles.cardTitle, { color: theme.text }]}>Position Builder</Text>
+    <Card style={c.card}>
+      <AppText variant="cardTitle">Position Builder</AppText>
 
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Segment *" />
-        <ChoiceRow
-          theme={theme}
-          options={SEGMENTS}
-          current={p.segment}
-          onChoose={(segment) => update({ segment })}
-        />
-      </View>
+      <Field size="medium" label="Segment *" bare>
+        <ChoiceRow options={SEGMENTS} value={p.segment} onChange={(segment) => update({ segment })} />
+      </Field>
 
       <TextField
-        theme={theme}
+        size="medium"
         label="Symbol *"
         value={p.symbol}
         onChangeText={position.typeSymbol}
@@ -57,18 +67,17 @@ export function PositionBuilderCard({ theme, position, submitting, onCancel, onS
         testID="position-symbol"
       />
 
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Order Type *" />
+      <Field size="medium" label="Order Type *" bare>
         <ChoiceRow
-          theme={theme}
-          options={ORDER_TYPES}
-          current={p.orderType}
-          onChoose={(orderType) => update({ orderType })}
+          options={orderTypes(theme)}
+          value={p.orderType}
+          onChange={(orderType) => update({ orderType })}
         />
-      </View>
+      </Field>
 
-      <TextField
-        theme={theme}
+      <NumberField
+        size="medium"
+        filter="decimal"
         label="Quantity"
         value={p.quantity}
         onChangeText={position.typeQuantity}
@@ -77,64 +86,47 @@ export function PositionBuilderCard({ theme, position, submitting, onCancel, onS
         testID="position-quantity"
       />
 
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Leg Type *" />
+      <Field size="medium" label="Leg Type *" bare>
         <ChoiceRow
-          theme={theme}
           options={LEG_TYPES}
-          current={p.legType}
-          onChoose={position.chooseLegType}
+          value={p.legType}
+          onChange={position.chooseLegType}
           isDisabled={(legType) => p.isMartingale && legType !== 'Single Leg'}
         />
-        <Hint theme={theme}>
+        <Text style={c.hint}>
           Single: One position at a time | Multi: Multiple positions allowed | Partial: Multi-entry FIFO close
-        </Hint>
-      </View>
+        </Text>
+      </Field>
 
-      <Pressable
-        onPress={position.toggleMartingale}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: p.isMartingale }}
-        accessibilityLabel="Martingale Mode"
-        style={styles.martingaleRow}
+      <Checkbox
+        label="Martingale Mode"
+        description="Multiply incoming signal lot size by subscriber lot settings"
+        checked={p.isMartingale}
+        onToggle={position.toggleMartingale}
         testID="martingale-toggle"
-      >
-        <TickBox theme={theme} checked={p.isMartingale} />
-        <View style={styles.martingaleText}>
-          <Text style={[styles.label, { color: theme.text }]}>Martingale Mode</Text>
-          <Hint theme={theme}>Multiply incoming signal lot size by subscriber lot settings</Hint>
-        </View>
-      </Pressable>
+      />
 
-      <View style={styles.actionRow}>
-        <Pressable
+      <View style={s.actionRow}>
+        <Button
+          variant="secondary"
+          size="medium"
+          label="Cancel"
           onPress={onCancel}
-          accessibilityRole="button"
-          style={[styles.actionButton, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
+          style={s.action}
+          labelStyle={s.actionText}
           testID="create-cancel"
-        >
-          <Text style={[styles.actionText, { color: theme.text }]}>Cancel</Text>
-        </Pressable>
-        <Pressable
+        />
+        <Button
+          size="medium"
+          label="Create Strategy"
           onPress={onSubmit}
-          disabled={submitting}
-          accessibilityRole="button"
-          accessibilityLabel="Create Strategy"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
-          style={[
-            styles.actionButton,
-            { borderColor: colors.primary, backgroundColor: colors.primary },
-            submitting && styles.dimmed,
-          ]}
+          busy={submitting}
+          dimmed={false}
+          style={[s.action, submitting && s.dimmed]}
+          labelStyle={s.actionText}
           testID="create-submit"
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color={theme.background} />
-          ) : (
-            <Text style={[styles.actionText, styles.primaryActionText]}>Create Strategy</Text>
-          )}
-        </Pressable>
+        />
       </View>
-    </View>
+    </Card>
   );
-}
+});

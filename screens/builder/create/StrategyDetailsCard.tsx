@@ -1,14 +1,22 @@
 // The "Create Strategy" card: name, signal source, visibility, pricing terms, capital, description.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BUILD_SETTINGS } from '@/config/settings';
-import { colors, type ThemePalette } from '@/theme';
+import { Checkbox, ChoiceRow, Field, NumberField, SelectField, TextField } from '@/components/form';
+import { AppText, Card } from '@/components/ui';
+import { useSetters } from '@/hooks';
+import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
-import { styles } from '../builder-styles';
-import type { PricingModel, SettlementCycle, StrategyType, Visibility } from '../state/builder-types';
-import type { NumberField, StrategyFormModel } from '../state/use-strategy-form';
-import { CheckOption, ChoiceRow, FieldLabel, FormInput, Hint, Select, TextField } from './FormParts';
+import type {
+  PricingModel,
+  SettlementCycle,
+  StrategyFormState,
+  StrategyType,
+  Visibility,
+} from '../state/builder-types';
+import type { StrategyFormModel } from '../state/use-strategy-form';
 
 const STRATEGY_TYPES: StrategyType[] = ['AI Builder', 'TradingView', 'Chartink', 'Python'];
 
@@ -54,199 +62,230 @@ const WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;
 // The alert text as TradingView must send it, spaced exactly so; the real secret comes after creation.
 const SAMPLE_ALERT = '{ "secret": "YOUR_STRATEGY_SECRET", "signal": "{{strategy.position_size}}" }';
 
-export function StrategyDetailsCard({ theme, form }: { theme: ThemePalette; form: StrategyFormModel }) {
+export const useCreateStyles = makeStyles((theme) => ({
+  card: { marginBottom: spacing.lg, gap: spacing.md },
+  raised: { zIndex: 10 },
+  optionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  template: {
+    borderWidth: 1,
+    borderRadius: borderRadius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderColor: theme.border,
+    backgroundColor: theme.inputBg,
+  },
+  templateText: { ...typography.smallStrong, color: theme.text },
+  multiline: { textAlignVertical: 'top', alignSelf: 'stretch' },
+  conditionBox: { minHeight: 6 * 20 },
+  descriptionBox: { minHeight: 100 },
+  hint: { ...typography.small, color: theme.textSecondary },
+  infoBox: {
+    borderWidth: 1,
+    borderRadius: borderRadius.sm,
+    padding: spacing.md,
+    gap: spacing.xs + 2,
+    borderColor: theme.border,
+    backgroundColor: theme.inputBg,
+  },
+  infoTitle: { ...typography.label, color: theme.text },
+  mono: { ...typography.mono, color: theme.text },
+  monoAccent: { color: theme.primary },
+  warningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  warningText: { ...typography.small, color: theme.warning, flex: 1 },
+}));
+
+function Hint({ children }: { children: string }) {
+  const s = useCreateStyles();
+  return <Text style={s.hint}>{children}</Text>;
+}
+
+/** A condition template: a small bordered button that writes its text into the condition box. */
+function TemplateButton({ label, icon, onPress }: { label: string; icon?: boolean; onPress: () => void }) {
+  const s = useCreateStyles();
+  const { theme } = useTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={s.template}>
+      {icon ? <Ionicons name="refresh" size={13} color={theme.text} /> : null}
+      <Text style={s.templateText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const StrategyDetailsCard = memo(function StrategyDetailsCard({ form }: { form: StrategyFormModel }) {
+  const s = useCreateStyles();
   const f = form.values;
   const { update } = form;
-  const surface = { backgroundColor: theme.surface, borderColor: theme.border };
-  // The three price boxes: numeric keypad and the number filter.
-  const numberBox = (field: NumberField) => ({
-    value: f[field],
-    onChangeText: (text: string) => form.setNumberField(field, text),
-    keyboardType: 'numeric' as const,
-  });
+  const set = useSetters<StrategyFormState>(update);
 
   return (
-    <View style={[styles.card, surface, styles.fieldRaised]}>
-      <Text style={[styles.cardTitle, { color: theme.text }]}>Create Strategy</Text>
+    <Card style={[s.card, s.raised]}>
+      <AppText variant="cardTitle">Create Strategy</AppText>
 
       <TextField
-        theme={theme}
+        size="medium"
         label="Strategy Name"
         info
         value={f.name}
-        onChangeText={(name) => update({ name })}
+        onChangeText={set('name')}
         placeholder="e.g., Iron Condor Weekly"
         testID="strategy-name"
       />
 
-      <View style={styles.field}>
-        <FieldLabel theme={theme} text="Strategy Type" info />
-        <View style={styles.optionRow}>
+      <Field size="medium" label="Strategy Type" info bare>
+        <View style={s.optionRow}>
           {STRATEGY_TYPES.map((type) => (
-            <CheckOption
+            <Checkbox
               key={type}
-              theme={theme}
               label={type}
               checked={f.strategyType === type}
-              onPress={() => update({ strategyType: type })}
+              onToggle={() => update({ strategyType: type })}
             />
           ))}
         </View>
-      </View>
+      </Field>
 
       {f.strategyType === 'AI Builder' ? (
-        <View style={styles.field}>
-          <FieldLabel theme={theme} text="Condition Builder" info />
-          <View style={styles.optionRow}>
+        <Field size="medium" label="Condition Builder" info bare>
+          <View style={s.optionRow}>
             {[...CONDITION_TEMPLATES, RESET_CONDITION].map((t) => (
-              <Pressable
+              <TemplateButton
                 key={t.label}
+                label={t.label}
+                icon={t === RESET_CONDITION}
                 onPress={() => update({ conditionText: t.text })}
-                accessibilityRole="button"
-                style={[styles.templateButton, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
-              >
-                {t === RESET_CONDITION ? <Ionicons name="refresh" size={13} color={theme.text} /> : null}
-                <Text style={[styles.templateText, { color: theme.text }]}>{t.label}</Text>
-              </Pressable>
+              />
             ))}
           </View>
-          <FormInput
-            theme={theme}
+          <TextField
+            size="medium"
             value={f.conditionText}
-            onChangeText={(conditionText) => update({ conditionText })}
+            onChangeText={set('conditionText')}
             placeholder="Describe your strategy conditions, e.g., EMA crossovers, RSI thresholds, SL/TP rules, position sizing..."
             multiline
             numberOfLines={6}
-            style={[styles.inputMultiline, styles.conditionInput]}
+            boxStyle={s.conditionBox}
+            inputStyle={s.multiline}
             testID="condition-text"
+            hint="Be specific about entry/exit triggers, SL/TP levels (percent, points or amount), and position sizing."
           />
-          <Hint theme={theme}>
-            Be specific about entry/exit triggers, SL/TP levels (percent, points or amount), and position
-            sizing.
-          </Hint>
-        </View>
+        </Field>
       ) : (
-        <View style={[styles.infoBox, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
-          <Text style={[styles.infoTitle, { color: theme.text }]}>Webhook URL</Text>
-          <Text style={[styles.mono, { color: colors.primary }]} selectable testID="webhook-url">
+        <View style={s.infoBox}>
+          <Text style={s.infoTitle}>Webhook URL</Text>
+          <Text style={[s.mono, s.monoAccent]} selectable testID="webhook-url">
             {WEBHOOK_URL}
           </Text>
           {f.strategyType === 'TradingView' ? (
             <>
-              <Text style={[styles.infoTitle, { color: theme.text }]}>TradingView Alert Message Format:</Text>
-              <Text style={[styles.mono, { color: theme.text }]} selectable>
+              <Text style={s.infoTitle}>TradingView Alert Message Format:</Text>
+              <Text style={s.mono} selectable>
                 {SAMPLE_ALERT}
               </Text>
-              <View style={styles.warningRow}>
-                <Ionicons name="warning-outline" size={14} color={colors.warning} />
-                <Text style={[styles.hint, { color: colors.warning, flex: 1 }]}>
+              <View style={s.warningRow}>
+                <Ionicons name="warning-outline" size={14} color={s.warningText.color} />
+                <Text style={s.warningText}>
                   Strategy secret will be generated after creation. All subscribers will receive trades
                   automatically.
                 </Text>
               </View>
             </>
           ) : null}
-          <Hint theme={theme}>
-            {`Use this URL to send trading signals from ${f.strategyType} to your strategy`}
-          </Hint>
+          <Hint>{`Use this URL to send trading signals from ${f.strategyType} to your strategy`}</Hint>
         </View>
       )}
 
-      <View style={[styles.field, f.openList === 'visibility' && styles.fieldRaised]}>
-        <FieldLabel theme={theme} text="Visibility" info />
-        <Select
-          theme={theme}
-          shown={f.visibility}
-          open={f.openList === 'visibility'}
-          onToggle={() => form.toggleList('visibility')}
-          options={VISIBILITY_OPTIONS}
-          current={f.visibility}
-          onChoose={(visibility) => update({ visibility, openList: null })}
-          testID="visibility-select"
-        />
-      </View>
+      <SelectField
+        label="Visibility"
+        info
+        style={f.openList === 'visibility' && s.raised}
+        value={f.visibility}
+        shown={f.visibility}
+        open={f.openList === 'visibility'}
+        onOpenChange={(open) => update({ openList: open ? 'visibility' : null })}
+        options={VISIBILITY_OPTIONS}
+        onChange={set('visibility')}
+        testID="visibility-select"
+      />
 
-      <View style={[styles.field, f.openList === 'settlement' && styles.fieldRaised]}>
-        <FieldLabel theme={theme} text="Pricing Model" info />
-        <ChoiceRow
-          theme={theme}
-          options={PRICING_MODELS}
-          current={f.pricingModel}
-          onChoose={(pricingModel) => update({ pricingModel })}
-        />
-        {f.pricingModel === 'free' ? (
-          <Hint theme={theme}>Free — anyone can subscribe at no cost.</Hint>
-        ) : null}
+      <Field size="medium" label="Pricing Model" info bare style={f.openList === 'settlement' && s.raised}>
+        <ChoiceRow options={PRICING_MODELS} value={f.pricingModel} onChange={set('pricingModel')} />
+        {f.pricingModel === 'free' ? <Hint>Free — anyone can subscribe at no cost.</Hint> : null}
         {f.pricingModel === 'subscription' ? (
-          <TextField
-            theme={theme}
+          <NumberField
+            size="medium"
             label="Monthly Subscription Price (₹)"
             hint="Monthly subscription fee charged to subscribers."
-            {...numberBox('subscriptionPrice')}
+            value={f.subscriptionPrice}
+            onChangeText={set('subscriptionPrice')}
             placeholder="e.g., 499"
             testID="subscription-price"
           />
         ) : null}
         {f.pricingModel === 'profit_sharing' ? (
-          <View style={styles.field}>
-            <Hint theme={theme}>
+          <Field size="medium" bare>
+            <Hint>
               Subscribers pay a % of their profits to you. No upfront fee — you earn when they earn.
             </Hint>
-            <TextField
-              theme={theme}
+            <NumberField
+              size="medium"
               hint="1% — 50%. Percentage of subscriber's trade profits you receive."
-              {...numberBox('profitSharePercent')}
+              value={f.profitSharePercent}
+              onChangeText={set('profitSharePercent')}
               placeholder="Your Profit Share %"
               testID="profit-share-percent"
             />
-            <TextField
-              theme={theme}
+            <NumberField
+              size="medium"
               hint="Min wallet balance subscribers must have to subscribe."
-              {...numberBox('requiredCapital')}
+              value={f.requiredCapital}
+              onChangeText={set('requiredCapital')}
               placeholder="Required Capital ($)"
               testID="required-capital"
             />
-            <FieldLabel theme={theme} text="Settlement Cycle" />
-            <Select
-              theme={theme}
+            <SelectField
+              label="Settlement Cycle"
+              value={f.settlementCycleDays}
               shown={settlementLabel(f.settlementCycleDays)}
               open={f.openList === 'settlement'}
-              onToggle={() => form.toggleList('settlement')}
+              onOpenChange={(open) => update({ openList: open ? 'settlement' : null })}
               options={SETTLEMENT_OPTIONS}
-              current={f.settlementCycleDays}
-              onChoose={(settlementCycleDays) => update({ settlementCycleDays, openList: null })}
+              onChange={set('settlementCycleDays')}
               highlightCurrent
               testID="settlement-select"
             />
-          </View>
+          </Field>
         ) : null}
-      </View>
+      </Field>
 
       <TextField
-        theme={theme}
+        size="medium"
         label="Minimum Capital *"
         info
         hint="Min ₹10,000"
         value={f.minimumCapital}
-        onChangeText={(minimumCapital) => update({ minimumCapital })}
+        onChangeText={set('minimumCapital')}
         placeholder="e.g., 50000"
         keyboardType="numeric"
         testID="minimum-capital"
       />
 
       <TextField
-        theme={theme}
+        size="medium"
         label="Description"
         info
         hint="Min 10 characters"
         value={f.description}
-        onChangeText={(description) => update({ description })}
+        onChangeText={set('description')}
         placeholder="Describe your strategy, entry/exit rules, risk management..."
         multiline
         numberOfLines={5}
-        style={[styles.inputMultiline, styles.descriptionInput]}
+        boxStyle={s.descriptionBox}
+        inputStyle={s.multiline}
         testID="strategy-description"
       />
-    </View>
+    </Card>
   );
-}
+});

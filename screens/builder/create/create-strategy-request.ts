@@ -40,17 +40,11 @@ export const MIN_PROFIT_SHARE = 1;
 export const MAX_PROFIT_SHARE = 50;
 export const MIN_REQUIRED_CAPITAL = 1000;
 
-/** Price boxes: digits and one point; later points fold away, so 1.2.3 becomes 1.23. */
-export function filterNumber(text: string): string {
-  const cleaned = text.replace(/[^0-9.]/g, '');
-  const [head, ...rest] = cleaned.split('.');
-  return rest.length === 0 ? head : `${head}.${rest.join('')}`;
-}
-
-/** Quantity box: digits and points; several points may stay (the submit reads the leading number). */
-export function filterQuantity(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
+// The price boxes take money (one point), the quantity box a decimal as typed.
+export {
+  filterMoney as filterNumber,
+  filterDecimal as filterQuantity,
+} from '@/components/form/number-filters';
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/;
 
