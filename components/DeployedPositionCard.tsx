@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button, Sheet } from '@/components/ui';
+import { useSubmit } from '@/hooks';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { showAlert } from '@/platform/alert';
 import { WS_EVENTS } from '@/realtime/events';
@@ -55,8 +56,6 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
   const [dialogOpen, setDialogOpen] = useState(false);
   const [stopLossText, setStopLossText] = useState('');
   const [takeProfitText, setTakeProfitText] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
 
   useEffect(() => {
     // Each merge checks the copy it is applied to; returning it unchanged renders nothing.
@@ -113,29 +112,20 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
   };
 
   const handleSaveSLTP = async () => {
-    if (savingRef.current) return;
     const request = slTpRequest(stopLossText, takeProfitText);
     if (!request.ok) {
       showAlert('Error', request.error);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const reply = await paperPositionService.modifyPosition(String(cardPosition.id), request.body);
-      if (reply.success) {
-        setDialogOpen(false);
-        showAlert('Success', 'Stop Loss and Take Profit updated');
-      } else {
-        showAlert('Error', reply.error || 'Failed to update SL/TP');
-      }
-    } catch (error) {
-      showAlert('Error', (error instanceof Error && error.message) || 'Failed to update SL/TP');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
+    const reply = await paperPositionService.modifyPosition(String(cardPosition.id), request.body);
+    if (reply.success) {
+      setDialogOpen(false);
+      showAlert('Success', 'Stop Loss and Take Profit updated');
+    } else {
+      showAlert('Error', reply.error || 'Failed to update SL/TP');
     }
   };
+  const save = useSubmit(handleSaveSLTP, { fallback: 'Failed to update SL/TP' });
 
   const figures = dialogFigures(cardPosition);
   const symbol = present(cardPosition.symbol) ? String(cardPosition.symbol) : '';
@@ -220,79 +210,62 @@ export const DeployedPositionCard = memo(function DeployedPositionCard({
           </View>
         ) : null}
       </Pressable>
-      <Modal
+      <Sheet
         visible={dialogOpen}
-        transparent
-        animationType="fade"
         onRequestClose={() => setDialogOpen(false)}
-      >
-        <View style={styles.backdrop}>
-          <View style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-            <View style={styles.dialogHeader}>
-              <Text style={[styles.dialogTitle, { color: theme.text }]}>Set Stop Loss & Take Profit</Text>
-              <Pressable
-                onPress={() => setDialogOpen(false)}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={22} color={theme.textSecondary} />
-              </Pressable>
-            </View>
-            <Text style={[styles.dialogText, { color: theme.textSecondary }]}>
-              Set your profit and loss limits for this position
-            </Text>
-            <AmountField
-              label="Stop Loss Amount ($)"
-              placeholder="Enter stop loss amount"
-              help="Amount at which you want to limit your loss"
-              value={stopLossText}
-              onChange={setStopLossText}
-              testID="sl-input"
+        title="Set Stop Loss & Take Profit"
+        animationType="fade"
+        testID="sltp-dialog"
+        footer={
+          <View style={styles.dialogButtons}>
+            <Button
+              label="Cancel"
+              variant="outline"
+              onPress={() => setDialogOpen(false)}
+              style={styles.flex}
             />
-            <AmountField
-              label="Take Profit Amount ($)"
-              placeholder="Enter take profit amount"
-              help="Amount at which you want to book your profit"
-              value={takeProfitText}
-              onChange={setTakeProfitText}
-              testID="tp-input"
+            <Button
+              label="Save SL/TP"
+              onPress={() => void save.run()}
+              busy={save.busy}
+              disabled={stopLossText === '' && takeProfitText === ''}
+              style={styles.flex}
+              testID="sltp-save"
             />
-            <Text style={[styles.info, { color: theme.textSecondary }]}>
-              {'Current Position: '}
-              {figures.price}
-              {' | '}
-              {'P&L: '}
-              <Text style={{ color: figures.profit >= 0 ? colors.success : colors.error }}>
-                {figures.profitText}
-              </Text>
-            </Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                onPress={() => setDialogOpen(false)}
-                accessibilityRole="button"
-                style={[styles.dialogButton, { borderColor: theme.border }]}
-              >
-                <Text style={[styles.actionText, { color: theme.text }]}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                onPress={handleSaveSLTP}
-                testID="sltp-save"
-                disabled={saving || (stopLossText === '' && takeProfitText === '')}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: saving || (stopLossText === '' && takeProfitText === '') }}
-                style={[
-                  styles.dialogButton,
-                  { backgroundColor: colors.primary, borderColor: colors.primary },
-                  (saving || (stopLossText === '' && takeProfitText === '')) && styles.faded,
-                ]}
-              >
-                <Text style={[styles.actionText, styles.closeText]}>Save SL/TP</Text>
-              </Pressable>
-            </View>
           </View>
+        }
+      >
+        <View style={styles.dialogBody}>
+          <Text style={[styles.dialogText, { color: theme.textSecondary }]}>
+            Set your profit and loss limits for this position
+          </Text>
+          <AmountField
+            label="Stop Loss Amount ($)"
+            placeholder="Enter stop loss amount"
+            help="Amount at which you want to limit your loss"
+            value={stopLossText}
+            onChange={setStopLossText}
+            testID="sl-input"
+          />
+          <AmountField
+            label="Take Profit Amount ($)"
+            placeholder="Enter take profit amount"
+            help="Amount at which you want to book your profit"
+            value={takeProfitText}
+            onChange={setTakeProfitText}
+            testID="tp-input"
+          />
+          <Text style={[styles.info, { color: theme.textSecondary }]}>
+            {'Current Position: '}
+            {figures.price}
+            {' | '}
+            {'P&L: '}
+            <Text style={{ color: figures.profit >= 0 ? colors.success : colors.error }}>
+              {figures.profitText}
+            </Text>
+          </Text>
         </View>
-      </Modal>
+      </Sheet>
     </>
   );
 });
@@ -397,15 +370,6 @@ const styles = StyleSheet.create({
   actionText: { ...typography.labelLarge },
   closeText: { color: colors.ink.white },
   faded: { opacity: 0.5 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  dialog: { borderWidth: 1, borderRadius: borderRadius.lg, padding: spacing.lg, gap: spacing.md },
-  dialogHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  dialogTitle: { ...typography.h3, flexShrink: 1 },
   dialogText: { ...typography.bodySmall },
   field: { gap: spacing.xs },
   fieldLabel: { ...typography.labelMedium },
@@ -421,11 +385,6 @@ const styles = StyleSheet.create({
   help: { ...typography.caption },
   info: { ...typography.bodySmall },
   dialogButtons: { flexDirection: 'row', gap: spacing.sm },
-  dialogButton: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
+  dialogBody: { padding: spacing.lg, gap: spacing.md },
+  flex: { flex: 1 },
 });

@@ -66,7 +66,7 @@ test('the theme chosen on the sign-in screen carries into the tab bar', async ({
   await expect(page.getByTestId('logo-light')).toBeVisible();
   await signInWithForm(page);
   await expect(tabs(page)).toHaveCount(5);
-  const bar = page.getByRole('tablist');
+  const bar = page.getByRole('tablist').filter({ has: tabs(page) });
   // The light theme's surface is white.
   expect(await background(bar)).toBe('rgb(255, 255, 255)');
 });

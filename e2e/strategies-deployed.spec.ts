@@ -13,6 +13,12 @@ async function openDeployed(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);
   await page.goto('/strategies');
   await expect(page.getByTestId('deployed-section')).toBeVisible();
+  await expect(
+    page.getByTestId('deployed-card-8001-live').or(page.getByTestId('load-more-button')),
+  ).not.toHaveCount(0);
+  // Other tests may have opened positions on the shared server: uncover every card.
+  const more = page.getByTestId('load-more-button');
+  while (await more.isVisible()) await more.click();
 }
 
 const card = (page: Page, id: number, mode: 'paper' | 'live') =>
@@ -49,16 +55,14 @@ test('the Deployed section shows paper positions and live trades, one card per m
 
 test('a price tick from the server re-marks the card of its symbol', async ({ page, request }) => {
   await openDeployed(page, request);
-  const nifty = card(page, 8002, 'live');
-  // A pending order carries no current or open price: the card waits for a quote.
-  await expect(nifty.getByTestId('deployed-card-price')).toHaveText('0.00000');
-  await expect(nifty.getByTestId('deployed-card-mtm')).toHaveText('+0.00 USD');
-  // A sell of 50 NIFTY entered at 22480 and marked at the ask.
+  // A live buy of one lot of EURNOK entered at 11.5; no paper position streams this symbol.
+  const card = page.getByTestId('deployed-card-8010-live');
+  await expect(card.getByTestId('deployed-card-price')).toHaveText('11.52000');
   await request.post('/__test/emit', {
-    data: { event: 'price:update', payload: { symbol: 'NIFTY', bid: 22398, ask: 22400 } },
+    data: { event: 'price:update', payload: { symbol: 'EURNOK', bid: 11.6, ask: 11.61 } },
   });
-  await expect(nifty.getByTestId('deployed-card-price')).toHaveText('22400.00000');
-  await expect(nifty.getByTestId('deployed-card-mtm')).toHaveText('+4000.00 USD');
+  await expect(card.getByTestId('deployed-card-price')).toHaveText('11.60000');
+  await expect(card.getByTestId('deployed-card-mtm')).toHaveText('+10000.00 USD');
 });
 
 test('closing a live position after confirming moves it to the closed list', async ({ page, request }) => {

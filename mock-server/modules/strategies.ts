@@ -29,7 +29,7 @@ export default defineModule<StrategiesState>({
     strategyBrokers: copy(fixtures.strategyBrokers),
     subscriptionBrokers: copy(fixtures.subscriptionBrokers),
   }),
-  register(router, { core, state }) {
+  register(router, { core, state, all }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
 
     const findStrategy = (id: string) =>
@@ -145,14 +145,30 @@ export default defineModule<StrategiesState>({
       const row = subscription(ctx.params.id);
       const mode = ctx.body?.tradeMode;
       if (mode !== 'paper' && mode !== 'live') return failure(400, 'Trade mode must be paper or live');
+      if (mode === 'live' && !(state.subscriptionBrokers[String(row.id)] ?? []).length) {
+        return failure(400, 'Link a broker to this subscription before live trading');
+      }
       row.tradeMode = mode;
       return ok(withStrategy(row), { message: `Trade mode set to ${mode}` });
     });
 
+    // Every connection of the user, each marked with whether it executes this subscription's trades.
     router.get('/api/strategies/subscriptions/:id/brokers', (ctx) => {
       auth(ctx);
       const row = subscription(ctx.params.id);
-      return ok(state.subscriptionBrokers[String(row.id)] ?? []);
+      const linked = new Set(
+        (state.subscriptionBrokers[String(row.id)] ?? []).map((l) => String(l.apiKeyId)),
+      );
+      return ok(
+        all.accounts.apiKeys.map((key) => ({
+          id: key.id,
+          broker: key.broker,
+          accountName: key.name,
+          segment: key.segment,
+          isConnected: key.status === 'Active',
+          isSelected: linked.has(String(key.id)),
+        })),
+      );
     });
 
     router.put('/api/strategies/subscriptions/:id/brokers', (ctx) => {
@@ -201,6 +217,9 @@ export default defineModule<StrategiesState>({
     router.delete('/api/strategies/:id', (ctx) => {
       auth(ctx);
       const strategy = ownStrategy(ctx.params.id);
+      if (Number(strategy.subscriberCount) > 0) {
+        return failure(409, 'This strategy has active subscribers and cannot be deleted');
+      }
       state.own.splice(state.own.indexOf(strategy), 1);
       delete state.strategyBrokers[String(strategy.id)];
       return { success: true, message: 'Strategy deleted successfully' };

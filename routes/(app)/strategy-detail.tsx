@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Strategy Detail" />;
-}
+export { StrategyDetailScreen as default } from '@/screens/strategies/StrategyDetailScreen';

@@ -54,7 +54,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
   );
 
   return (
-    <View testID="deployed-section">
+    <View testID="deployed-section" style={styles.section}>
       <View style={[styles.switchRow, { borderColor: theme.border, backgroundColor: theme.surface }]}>
         {POSITION_TABS.map(({ key, label }) => {
           const active = deployed.positionTab === key;

@@ -1,75 +1,59 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
-import { colors, getTheme, useTheme } from '@/theme';
+import { PillTabs, Screen, ScreenHeader, type PillTab } from '@/components/ui';
 
 import { DeployedSection } from './DeployedSection';
+import { ConfirmSubscriptionSheet, MarketplaceSection } from './MarketplaceSection';
+import { MyStrategiesSection } from './MyStrategiesSection';
+import { SuccessBanner } from './StrategyParts';
 import { STRATEGY_TABS, type StrategyTabIndex } from './strategy-tabs';
-import { PRIMARY_TINT, styles } from './strategies-styles';
+import { styles } from './strategies-styles';
 import { useStrategiesScreen } from './use-strategies-screen';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type SectionKey = '0' | '1' | '2';
 
-const TAB_ICONS: Record<string, { idle: IconName; active: IconName }> = {
-  rocket: { idle: 'rocket-outline', active: 'rocket' },
-  bulb: { idle: 'bulb-outline', active: 'bulb' },
-  storefront: { idle: 'storefront-outline', active: 'storefront' },
-};
+const SECTION_TABS: PillTab<SectionKey>[] = STRATEGY_TABS.map((entry, index) => ({
+  key: String(index) as SectionKey,
+  label: entry.name,
+  icon: `${entry.icon}-outline` as PillTab<SectionKey>['icon'],
+  activeIcon: entry.icon,
+}));
 
 /** The "Strategy" tab: deployed positions, the user's strategies and the marketplace. */
 export function StrategiesScreen() {
   const router = useRouter();
-  const theme = getTheme(useTheme().isDark);
   const screen = useStrategiesScreen();
 
+  // With nothing to go back to, back leads to the tab group's first tab.
   const goBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)');
   };
 
+  const { subscribedBanner } = screen.my.subscriptions;
+  const { ownBanner } = screen.my.own;
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={[styles.header, { borderBottomColor: theme.border }]}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={theme.text} />
-        </Pressable>
-        <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
-          Strategy
-        </Text>
-      </View>
-
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pillsRow}>
-          {STRATEGY_TABS.map((entry, index) => {
-            const active = screen.activeTab === index;
-            const icons = TAB_ICONS[entry.icon];
-            const tint = active ? colors.primary : theme.textSecondary;
-            return (
-              <Pressable
-                key={entry.name}
-                onPress={() => screen.setActiveTab(index as StrategyTabIndex)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                style={[
-                  styles.pill,
-                  active
-                    ? { backgroundColor: PRIMARY_TINT, borderColor: colors.primary }
-                    : { backgroundColor: theme.surface, borderColor: theme.border },
-                ]}
-              >
-                <Ionicons name={active ? icons.active : icons.idle} size={16} color={tint} />
-                <Text style={[styles.pillText, { color: tint }]}>{entry.name}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <View style={styles.frame}>
+      <Screen safeArea contentStyle={styles.content}>
+        <ScreenHeader title="Strategy" onBack={goBack} />
+        <PillTabs
+          tabs={SECTION_TABS}
+          active={String(screen.activeTab) as SectionKey}
+          onChange={(key) => screen.setActiveTab(Number(key) as StrategyTabIndex)}
+          style={styles.pills}
+        />
         {screen.activeTab === 0 ? <DeployedSection screen={screen} /> : null}
-      </ScrollView>
-    </SafeAreaView>
+        {screen.activeTab === 1 ? <MyStrategiesSection screen={screen} /> : null}
+        {screen.activeTab === 2 ? <MarketplaceSection screen={screen} /> : null}
+      </Screen>
+      {/* The banners float over the section, in front of the list, whichever sub-tab shows. */}
+      {screen.activeTab === 1 && subscribedBanner ? (
+        <SuccessBanner message={subscribedBanner} testID="subscribed-banner" />
+      ) : null}
+      {/* Both banners take one place: the own banner covers the subscribed one. */}
+      <ConfirmSubscriptionSheet screen={screen} />
+      {screen.activeTab === 1 && ownBanner ? <SuccessBanner message={ownBanner} testID="own-banner" /> : null}
+    </View>
   );
 }

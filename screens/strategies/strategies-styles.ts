@@ -9,28 +9,10 @@ export const WINDOW_WIDTH = Dimensions.get('window').width;
 export const PRIMARY_TINT = `${colors.primary}1A`;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-  },
-  headerTitle: { ...typography.h2, flex: 1 },
-  pillsRow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs + 2,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: borderRadius.full,
-    borderWidth: 1,
-  },
-  pillText: { ...typography.labelLarge },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+  frame: { flex: 1 },
+  content: { paddingBottom: spacing.xxxl },
+  pills: { flexGrow: 0, marginBottom: spacing.md },
+  section: { paddingHorizontal: spacing.lg },
 
   switchRow: { flexDirection: 'row', borderRadius: borderRadius.md, borderWidth: 1, padding: 4, gap: 4 },
   switchButton: { flex: 1, paddingVertical: spacing.sm, borderRadius: borderRadius.sm, alignItems: 'center' },

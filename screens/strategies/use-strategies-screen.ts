@@ -2,6 +2,7 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiKeyService } from '@/api/services/api-keys';
+import { useLatest } from '@/hooks';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
@@ -25,6 +26,8 @@ import {
 } from './deployed';
 import { loadStrategiesData, type StrategiesLoaderServices } from './load-strategies-data';
 import type { BrokerOption, MarketplaceStrategyRow, OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { useMarketplace } from './use-marketplace';
+import { useMyStrategies } from './use-my-strategies';
 import { mergeStrategyUpdate, sectionFromParam, type StrategyTabIndex } from './strategy-tabs';
 
 const loaderServices: StrategiesLoaderServices = {
@@ -103,10 +106,30 @@ export function useStrategiesScreen() {
   useStrategyUpdates(handleStrategyUpdate);
 
   // 2. Position changes.
-  const handlePositionChange = useCallback((change: PaperPositionChange) => {
-    console.log('[Strategies] Position change:', describe(change));
-    setPositions((lists) => applyPositionChange(lists, change));
-  }, []);
+  const shownLists = useLatest(positions);
+  const handlePositionChange = useCallback(
+    (change: PaperPositionChange) => {
+      console.log('[Strategies] Position change:', describe(change));
+      if (change.type === 'mtm_update' || change.type === 'modified') {
+        const before = shownLists.current.open;
+        const after = applyPositionChange(shownLists.current, change).open;
+        after.forEach((row, i) => {
+          if (row === before[i]) return;
+          const old = before[i] as Record<string, unknown>;
+          const now = row as Record<string, unknown>;
+          const fields = ['currentPrice', 'profit', 'profitPercent'];
+          if (fields.every((f) => old[f] === now[f])) return;
+          console.log('[Strategies] Position', String(row.id), {
+            currentPrice: [old.currentPrice, now.currentPrice],
+            profit: [old.profit, now.profit],
+            profitPercent: [old.profitPercent, now.profitPercent],
+          });
+        });
+      }
+      setPositions((lists) => applyPositionChange(lists, change));
+    },
+    [shownLists],
+  );
   usePaperPositionUpdates(handlePositionChange);
 
   // 3. Mark-to-market events.
@@ -163,6 +186,18 @@ export function useStrategiesScreen() {
     ]);
   }, []);
 
+  const my = useMyStrategies({
+    ownStrategies,
+    subscribedStrategies,
+    brokerOptions,
+    setOwnStrategies,
+    setSubscribedStrategies,
+    setBrokerOptions,
+    loadStrategiesData: load,
+  });
+
+  const market = useMarketplace(setSubscribedStrategies);
+
   const loadMorePositions = useCallback(() => setDeployedVisibleCount((n) => n + VISIBLE_CARDS_STEP), []);
 
   return {
@@ -179,6 +214,8 @@ export function useStrategiesScreen() {
     isRefreshing,
     loadStrategiesData: load,
     handleRefresh,
+    my,
+    market,
     deployed: {
       positionTab,
       setPositionTab,

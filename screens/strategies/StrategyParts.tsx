@@ -1,0 +1,209 @@
+// Small parts the strategy rows and dialogs share: the active switch, the round action button, the
+// success banner, the stat card and the trade mode option.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/components/ui';
+import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+
+import type { StatCard } from './my-strategies';
+
+export function ActiveSwitch({
+  active,
+  onPress,
+  disabled,
+  label,
+  testID,
+}: {
+  active: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  label: string;
+  testID?: string;
+}) {
+  const theme = getTheme(useTheme().isDark);
+  return (
+    <View style={parts.switchRow}>
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: active, disabled: !!disabled }}
+        aria-checked={active}
+        testID={testID}
+        hitSlop={6}
+        style={[
+          parts.track,
+          { backgroundColor: active ? colors.successBg : theme.surfaceSecondary, borderColor: theme.border },
+          disabled && parts.faded,
+        ]}
+      >
+        <View
+          style={[
+            parts.thumb,
+            active ? parts.thumbOn : null,
+            { backgroundColor: active ? colors.success : theme.textTertiary },
+          ]}
+        />
+      </Pressable>
+      <Text style={[parts.status, { color: active ? colors.success : colors.warning }]}>
+        {active ? 'Active' : 'Inactive'}
+      </Text>
+    </View>
+  );
+}
+
+export function ActionIcon({
+  icon,
+  label,
+  onPress,
+  filled,
+  disabled,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** A filled button with a white icon. */
+  filled?: string;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  const theme = getTheme(useTheme().isDark);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+      style={[
+        parts.action,
+        filled
+          ? { backgroundColor: filled, borderColor: filled }
+          : { backgroundColor: theme.surfaceSecondary, borderColor: theme.border },
+        disabled && parts.faded,
+      ]}
+    >
+      <Ionicons name={icon} size={17} color={filled ? colors.ink.white : theme.text} />
+    </Pressable>
+  );
+}
+
+export function SuccessBanner({ message, testID }: { message: string; testID?: string }) {
+  return (
+    <View style={parts.banner} testID={testID} accessibilityLiveRegion="polite" pointerEvents="none">
+      <Ionicons name="checkmark-circle" size={20} color={colors.ink.white} />
+      <Text style={parts.bannerText}>{message}</Text>
+    </View>
+  );
+}
+
+export function StatCardView({ card }: { card: StatCard }) {
+  const theme = getTheme(useTheme().isDark);
+  const tint =
+    card.tone === 'success' ? colors.success : card.tone === 'error' ? colors.error : colors.primary;
+  return (
+    <View
+      style={[parts.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      testID={`stat-${card.label}`}
+    >
+      <Ionicons name={card.icon} size={18} color={tint} />
+      <Text style={[parts.statLabel, { color: theme.textSecondary }]}>{card.label}</Text>
+      <Text style={[parts.statValue, { color: theme.text }]}>{card.value}</Text>
+    </View>
+  );
+}
+
+export function TradeModeOption({
+  mode,
+  chosen,
+  onPress,
+}: {
+  mode: 'paper' | 'live';
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const theme = getTheme(useTheme().isDark);
+  const paper = mode === 'paper';
+  const tint = paper ? colors.primary : colors.success;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      testID={`trade-mode-${mode}`}
+      style={[
+        parts.option,
+        { borderColor: chosen ? tint : theme.border, backgroundColor: chosen ? `${tint}1A` : theme.surface },
+      ]}
+    >
+      <Ionicons name={paper ? 'document-text-outline' : 'trending-up'} size={22} color={tint} />
+      <View style={parts.optionText}>
+        <Text style={[parts.optionTitle, { color: theme.text }]}>
+          {paper ? 'Paper Trading' : 'Live Trading'}
+        </Text>
+        <Text style={[parts.optionBody, { color: theme.textSecondary }]}>
+          {paper
+            ? 'Practice trading with virtual money. No real money involved. Perfect for testing strategies.'
+            : "Execute real trades with actual money. Use this when you're confident about the strategy."}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const parts = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  track: { width: 38, height: 22, borderRadius: 11, borderWidth: 1, padding: 2, justifyContent: 'center' },
+  thumb: { width: 16, height: 16, borderRadius: 8 },
+  thumbOn: { alignSelf: 'flex-end' },
+  status: { ...typography.labelSmall, fontWeight: '700' },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faded: { opacity: 0.5 },
+  banner: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    bottom: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.success,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    zIndex: 10,
+    elevation: 10,
+  },
+  bannerText: { ...typography.labelLarge, color: colors.ink.white, fontWeight: '700', flexShrink: 1 },
+  stat: {
+    minWidth: 110,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+    gap: 4,
+  },
+  statLabel: { ...typography.labelSmall },
+  statValue: { ...typography.h3 },
+  option: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    borderWidth: 1.5,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  optionText: { flex: 1, gap: 2 },
+  optionTitle: { ...typography.labelLarge },
+  optionBody: { ...typography.caption },
+});

@@ -1,0 +1,322 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Sheet } from '@/components/ui';
+import { borderRadius, colors, getTheme, spacing, typography, useTheme } from '@/theme';
+
+import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
+import type { SubscribedStrategyRow } from './rows';
+import { TradeModeOption } from './StrategyParts';
+import type { StrategiesScreenState } from './use-strategies-screen';
+
+/** The details, unsubscribe, broker and trade mode dialogs of the subscribed rows. */
+export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState }) {
+  const ops = screen.my.subscriptions;
+  const row = ops.selectedSubscription;
+  return (
+    <>
+      {row ? (
+        <DetailsSheet
+          row={row}
+          visible={ops.dialog === 'details'}
+          onClose={ops.closeDialog}
+          onStop={ops.handleStopStrategy}
+        />
+      ) : null}
+      <Sheet
+        visible={ops.dialog === 'unsubscribe'}
+        onRequestClose={ops.closeDialog}
+        title="Confirm Unsubscribe"
+        testID="unsubscribe-dialog"
+        footer={
+          <View style={styles.buttons}>
+            <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
+            <Button
+              label="Unsubscribe"
+              variant="danger"
+              onPress={() => void ops.confirmUnsubscribe()}
+              busy={ops.busyDialog}
+              style={styles.flex}
+              testID="confirm-unsubscribe"
+            />
+          </View>
+        }
+      >
+        <Body>Are you sure you want to unsubscribe from this strategy? This action cannot be undone.</Body>
+      </Sheet>
+      <BrokersSheet screen={screen} />
+      <TradeModeSheet screen={screen} />
+    </>
+  );
+}
+
+function Body({ children }: { children: React.ReactNode }) {
+  const theme = getTheme(useTheme().isDark);
+  return <Text style={[styles.body, { color: theme.textSecondary }]}>{children}</Text>;
+}
+
+function DetailsSheet({
+  row,
+  visible,
+  onClose,
+  onStop,
+}: {
+  row: SubscribedStrategyRow;
+  visible: boolean;
+  onClose: () => void;
+  onStop: () => void;
+}) {
+  const theme = getTheme(useTheme().isDark);
+  const risk = row.marketRisk as Record<string, unknown>;
+  const active = row.status === 'Active';
+  const isPrivate = row.visibility === 'Private';
+  const line = (label: string, value: string) => (
+    <View key={label} style={styles.line}>
+      <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>
+      <Text style={[styles.value, { color: theme.text }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+  return (
+    <Sheet
+      visible={visible}
+      onRequestClose={onClose}
+      title={row.name}
+      testID="subscription-details"
+      footer={
+        <View style={styles.buttons}>
+          <Button
+            label="Stop Strategy"
+            variant="danger"
+            onPress={onStop}
+            disabled={!active}
+            style={styles.flex}
+            testID="stop-strategy"
+          />
+          <Button label="Close" variant="outline" onPress={onClose} style={styles.flex} />
+        </View>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.head}>
+          <View style={[styles.avatar, { backgroundColor: `${colors.primary}1A` }]}>
+            <Text style={[styles.avatarText, { color: colors.primary }]}>{initialOf(row.name)}</Text>
+          </View>
+          <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Strategy Details</Text>
+        </View>
+        <View style={styles.badges}>
+          <Tag text={row.status} color={active ? colors.success : colors.warning} />
+          <Tag
+            text={isPrivate ? 'Private' : 'Public'}
+            icon={isPrivate ? 'lock-closed' : 'globe-outline'}
+            color={theme.textSecondary}
+          />
+          {isRunning(row) ? <Tag text="Running" icon="play" color={colors.success} /> : null}
+        </View>
+        <Text style={[styles.section, { color: theme.text }]}>Basic Information</Text>
+        {line('Segment', valueText(row.segment))}
+        {line('Type', valueText(row.type))}
+        {line('Capital', capitalText(row.capital))}
+        {line('Symbol', valueText(row.symbol))}
+        {line('Symbol Value', valueText(row.symbolValue))}
+        {line('Created At', valueText(row.createdAt))}
+        {line('Last Updated', valueText(row.lastUpdated))}
+        <Text style={[styles.section, { color: theme.text }]}>Market & Risk</Text>
+        <View style={styles.columns}>
+          <View style={styles.flex}>
+            {line('Segment', valueText(row.segment))}
+            {line('Instrument', valueText(risk.instrumentType))}
+            {line('Symbol', valueText(row.symbol))}
+            {line('Market Type', valueText(risk.marketType))}
+            {line('Order Type', valueText(risk.orderType))}
+          </View>
+          <View style={styles.flex}>
+            {line('Quantity', quantityText(row))}
+            {line('SL', levelText(risk.slValue, risk.slType))}
+            {line('TP', levelText(risk.tpValue, risk.tpType))}
+            {line('Stop Loss %', valueText(risk.stopLossPercent))}
+            {line('Target %', valueText(risk.targetPercent))}
+          </View>
+        </View>
+        <Text style={[styles.section, { color: theme.text }]}>Description</Text>
+        <Body>{row.description || 'No description available'}</Body>
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+function Tag({ text, color, icon }: { text: string; color: string; icon?: keyof typeof Ionicons.glyphMap }) {
+  return (
+    <View style={[styles.tag, { borderColor: color }]}>
+      {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
+      <Text style={[styles.tagText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
+  const theme = getTheme(useTheme().isDark);
+  const ops = screen.my.subscriptions;
+  return (
+    <Sheet
+      visible={ops.dialog === 'brokers'}
+      onRequestClose={ops.closeDialog}
+      title="Select Brokers"
+      icon="business-outline"
+      testID="subscription-brokers"
+      footer={
+        <View style={styles.buttons}>
+          <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
+          <Button
+            label="Save Selection"
+            onPress={() => void ops.handleSaveSubscriptionBrokers()}
+            busy={ops.busyDialog}
+            style={styles.flex}
+            testID="save-subscription-brokers"
+          />
+        </View>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Body>
+          {'For strategy: '}
+          {ops.selectedSubscription?.name ?? ''}
+        </Body>
+        <Body>
+          Select which brokers should execute trades for this strategy. Trades will be sent to all selected
+          brokers.
+        </Body>
+        {screen.brokerOptions.map((option) => {
+          const ticked = ops.subscriptionBrokerIds.includes(String(option.id));
+          return (
+            <Pressable
+              key={String(option.id)}
+              onPress={() => ops.toggleSubscriptionBroker(option.id)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
+              testID={`broker-option-${String(option.id)}`}
+              style={[styles.option, { borderColor: ticked ? colors.primary : theme.border }]}
+            >
+              <View
+                style={[
+                  styles.box,
+                  ticked
+                    ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                    : { borderColor: theme.border },
+                ]}
+              >
+                {ticked ? <Ionicons name="checkmark" size={14} color={colors.ink.white} /> : null}
+              </View>
+              <View style={styles.flex}>
+                <View style={styles.optionHead}>
+                  <Text style={[styles.value, { color: theme.text }]}>{option.name}</Text>
+                  {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
+                  {option.isConnected ? (
+                    <Ionicons name="checkmark-circle" size={16} color={colors.success} />
+                  ) : null}
+                </View>
+                <Text style={[styles.label, { color: theme.textSecondary }]}>{option.description}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
+  const theme = getTheme(useTheme().isDark);
+  const ops = screen.my.subscriptions;
+  const chosen = ops.chosenTradeMode;
+  return (
+    <Sheet
+      visible={ops.dialog === 'tradeMode'}
+      onRequestClose={ops.closeDialog}
+      title="Set Trade Mode"
+      testID="subscription-trade-mode"
+      footer={
+        <View style={styles.buttons}>
+          <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
+          {chosen ? (
+            <Button
+              label={chosen === 'paper' ? 'Set Paper Trade' : 'Set Live Trade'}
+              onPress={() => void ops.confirmTradeMode(chosen)}
+              busy={ops.busyDialog}
+              style={styles.flex}
+              testID="confirm-trade-mode"
+            />
+          ) : (
+            <View style={[styles.flex, styles.inert, { backgroundColor: theme.surfaceSecondary }]}>
+              <Text style={[styles.value, { color: theme.textTertiary }]}>Select a mode</Text>
+            </View>
+          )}
+        </View>
+      }
+    >
+      <View style={styles.scroll}>
+        <Body>
+          {'Subscribed Strategy: '}
+          {ops.selectedSubscription?.name ?? ''}
+        </Body>
+        <Body>Choose how you want to execute trades for this strategy</Body>
+        <TradeModeOption
+          mode="paper"
+          chosen={chosen === 'paper'}
+          onPress={() => ops.setChosenTradeMode('paper')}
+        />
+        <TradeModeOption
+          mode="live"
+          chosen={chosen === 'live'}
+          onPress={() => ops.setChosenTradeMode('live')}
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  flex: { flex: 1 },
+  body: { ...typography.bodyMedium },
+  scroll: { padding: spacing.lg, gap: spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { ...typography.h3 },
+  subtitle: { ...typography.bodySmall },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: borderRadius.full,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  tagText: { ...typography.labelSmall },
+  section: { ...typography.labelLarge, marginTop: spacing.md },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: 3 },
+  label: { ...typography.caption },
+  value: { ...typography.labelMedium, flexShrink: 1, textAlign: 'right' },
+  columns: { flexDirection: 'row', gap: spacing.lg },
+  option: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  optionHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inert: { borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+});

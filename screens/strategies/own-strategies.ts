@@ -1,0 +1,165 @@
+// Own strategies: the TradingView alert message, the edit form and its request, and pause-all's plan.
+import { isPausedRow } from './my-strategies';
+import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
+
+export const SIGNAL_PLACEHOLDER = '{{strategy.position_size}}';
+
+// The secret goes in as a JSON string, so a quote or backslash in it still gives valid JSON.
+const secretMember = (secret: string) => `"secret": ${JSON.stringify(secret)}`;
+const signalMember = `"signal": "${SIGNAL_PLACEHOLDER}"`;
+
+/** The one-line alert message, as it is copied: an empty secret stays empty. */
+export function alertMessage(secret: string): string {
+  return `{ ${secretMember(secret)}, ${signalMember} }`;
+}
+
+/** The alert message as a dialog shows it: "N/A" for an empty secret, on one line or three. */
+export function alertMessageShown(secret: string, lines: 'one' | 'three'): string {
+  const shown = secret === '' ? 'N/A' : secret;
+  if (lines === 'one') return alertMessage(shown);
+  return ['{', `  ${secretMember(shown)},`, `  ${signalMember}`, '}'].join('\n');
+}
+
+/** The subscriber note: a count only when the server gave one. */
+export function subscriberNote(count: unknown): string {
+  const known = typeof count === 'number' && Number.isInteger(count) && count >= 0;
+  return known
+    ? `Copy this exact message to TradingView alert. All ${count} subscriber(s) will receive trades automatically!`
+    : 'Copy this exact message to TradingView alert. All subscribers will receive trades automatically!';
+}
+
+/** The server's subscriber count of a strategy, under the names it may use. */
+export function subscriberCountOf(row: OwnStrategyRow): number | undefined {
+  const record = row.record as Record<string, unknown>;
+  for (const field of ['subscriberCount', 'subscribersCount', 'subscribers']) {
+    const value = record[field];
+    if (typeof value === 'number') return value;
+  }
+  return undefined;
+}
+
+export const SEGMENT_OPTIONS = ['Crypto', 'Forex', 'Indian (Equity/F&O)'] as const;
+export const STRATEGY_TYPES = ['Intraday', 'Positional', 'BTST', 'Swing'] as const;
+
+export interface EditForm {
+  name: string;
+  segment: string;
+  strategyType: string;
+  capital: string;
+  symbol: string;
+  symbolValue: string;
+  lots: string;
+  description: string;
+  isActive: boolean;
+  isPublic: boolean;
+}
+
+export const EMPTY_EDIT_FORM: EditForm = {
+  name: '',
+  segment: 'Forex',
+  strategyType: 'Intraday',
+  capital: '',
+  symbol: '',
+  symbolValue: '',
+  lots: '1',
+  description: '',
+  isActive: true,
+  isPublic: false,
+};
+
+/** The form as the edit dialog opens for a row. */
+export function editFormFromRow(row: OwnStrategyRow): EditForm {
+  return {
+    name: row.name ?? '',
+    segment: row.segment || 'Forex',
+    strategyType: row.type || 'Intraday',
+    capital: row.capital ? row.capital.replace('₹', '') : '',
+    symbol: row.symbol ?? '',
+    symbolValue: row.symbolValue ?? '',
+    lots: String(row.lots),
+    description: row.description ?? '',
+    isActive: row.status === 'Active',
+    isPublic: row.visibility === 'Public',
+  };
+}
+
+const SEGMENTS = new Map<string, string>([
+  ['Forex', 'Forex'],
+  ['Crypto', 'Crypto'],
+  ['Cryptocurrency', 'Crypto'],
+  ['Indian', 'Indian'],
+  ['Indian Market', 'Indian'],
+  ['Indian (Equity/F&O)', 'Indian'],
+]);
+
+/** The segment as sent: the picker's names mapped; a value the picker does not offer goes as given. */
+export const segmentSent = (value: string): string => SEGMENTS.get(value) ?? value;
+
+/** The decimal number a text begins with ("12.5abc" is 12.5), or NaN. */
+export function leadingNumber(text: string): number {
+  const match = /^\s*[+-]?(\d+\.?\d*|\.\d+)/.exec(text);
+  return match ? Number(match[0]) : NaN;
+}
+
+const orDefault = (n: number, fallback: number) => (Number.isFinite(n) && n !== 0 ? n : fallback);
+
+/** Digits and the first point only: 1.2.3 becomes 1.23. */
+export function decimalInput(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}
+
+/** The body of an edit: always these eight members, in this order. */
+export function editRequest(form: EditForm) {
+  return {
+    name: form.name,
+    segment: segmentSent(form.segment),
+    capital: orDefault(leadingNumber(form.capital), 10000),
+    symbol: form.symbol,
+    lots: orDefault(leadingNumber(form.lots), 1),
+    description: form.description,
+    isActive: form.isActive,
+    isPublic: form.isPublic,
+  };
+}
+
+/** The row as the list shows it while the edit is on its way. */
+export function editedRow(row: OwnStrategyRow, form: EditForm): OwnStrategyRow {
+  return {
+    ...row,
+    name: form.name,
+    segment: form.segment,
+    capital: `₹${form.capital}`,
+    symbol: form.symbol,
+    description: form.description,
+    status: form.isActive ? 'Active' : 'Inactive',
+    visibility: form.isPublic ? 'Public' : 'Private',
+  };
+}
+
+export type PauseAllRequest =
+  { kind: 'subscription'; id: unknown } | { kind: 'strategy'; id: unknown; isPaused: boolean };
+
+/** Every row not yet in the target state gets one request; rows already there are skipped. */
+export function pauseAllPlan(
+  subscribed: SubscribedStrategyRow[],
+  own: OwnStrategyRow[],
+  target: boolean,
+): PauseAllRequest[] {
+  return [
+    ...subscribed
+      .filter((r) => r.isPaused !== target)
+      .map((r) => ({ kind: 'subscription' as const, id: r.id })),
+    ...own
+      .filter((r) => r.stopped !== target)
+      .map((r) => ({ kind: 'strategy' as const, id: r.id, isPaused: target })),
+  ];
+}
+
+/** The own pause button acts as its icon shows: paused when any flag is set. */
+export const ownPauseTarget = (row: OwnStrategyRow): boolean => !isPausedRow(row);
+
+/** "2 broker(s) selected for Gold". */
+export const brokersSavedMessage = (count: number, name: string | undefined) =>
+  `${count} broker(s) selected for ${name ?? ''}`;

@@ -1,0 +1,305 @@
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { strategyBrokerService } from '@/api/services/strategy-brokers';
+import { strategyService } from '@/api/services/strategies';
+import { copyText } from '@/platform/clipboard';
+import { showAlert } from '@/platform/alert';
+
+import { BANNER_MS, toggleId, tradeModeMessage, withPaused, type TradeMode } from './my-strategies';
+import {
+  alertMessage,
+  brokersSavedMessage,
+  EMPTY_EDIT_FORM,
+  editedRow,
+  editFormFromRow,
+  editRequest,
+  ownPauseTarget,
+  pauseAllPlan,
+  type EditForm,
+} from './own-strategies';
+import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { useTimedBanner } from './use-timed-banner';
+
+interface Deps {
+  ownStrategies: OwnStrategyRow[];
+  subscribedStrategies: SubscribedStrategyRow[];
+  setOwnStrategies: Dispatch<SetStateAction<OwnStrategyRow[]>>;
+  setSubscribedStrategies: Dispatch<SetStateAction<SubscribedStrategyRow[]>>;
+  brokerOptions: BrokerOption[];
+  loadStrategiesData: () => Promise<void>;
+  /** Which sub-tab showed when pause-all was confirmed: its banner takes the message. */
+  isSubscribedTab: () => boolean;
+  showSubscribedBanner: (message: string) => void;
+}
+
+export type OwnDialog =
+  'details' | 'webhook' | 'edit' | 'tradeMode' | 'brokers' | 'delete' | 'pauseAll' | null;
+
+const failureText = (reply: { error?: string | null } | null | undefined, fallback: string) =>
+  reply?.error || fallback;
+
+/** What the own rows, their dialogs and pause-all do. */
+export function useOwnOperations(deps: Deps) {
+  const { setOwnStrategies, loadStrategiesData } = deps;
+  const [selectedOwnStrategy, setSelectedOwnStrategy] = useState<OwnStrategyRow | null>(null);
+  const [dialog, setDialog] = useState<OwnDialog>(null);
+  const [ownBrokerSelection, setOwnBrokerSelection] = useState<string[]>([]);
+  const [allPaused, setAllPaused] = useState(false);
+  const [editForm, setEditForm] = useState<EditForm>(EMPTY_EDIT_FORM);
+  const [ownBanner, showOwnBanner] = useTimedBanner(BANNER_MS);
+  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
+  const [busyDialog, setBusyDialog] = useState(false);
+
+  const patchRow = useCallback(
+    (id: unknown, change: (row: OwnStrategyRow) => OwnStrategyRow) =>
+      setOwnStrategies((rows) => rows.map((row) => (row.id === id ? change(row) : row))),
+    [setOwnStrategies],
+  );
+
+  // One request at a time per row and control, and one per dialog.
+  const pendingRef = useRef(new Set<string>());
+  const track = useCallback(async (key: string, work: () => Promise<void>) => {
+    if (pendingRef.current.has(key)) return;
+    pendingRef.current.add(key);
+    setPending(new Set(pendingRef.current));
+    try {
+      await work();
+    } finally {
+      pendingRef.current.delete(key);
+      setPending(new Set(pendingRef.current));
+    }
+  }, []);
+  const dialogBusyRef = useRef(false);
+  const inDialog = useCallback(async (work: () => Promise<void>) => {
+    if (dialogBusyRef.current) return;
+    dialogBusyRef.current = true;
+    setBusyDialog(true);
+    try {
+      await work();
+    } finally {
+      dialogBusyRef.current = false;
+      setBusyDialog(false);
+    }
+  }, []);
+
+  const open = useCallback((row: OwnStrategyRow, which: OwnDialog) => {
+    setSelectedOwnStrategy(row);
+    setDialog(which);
+  }, []);
+
+  const handleOwnToggleActive = useCallback(
+    (row: OwnStrategyRow) =>
+      track(`${String(row.id)}:active`, async () => {
+        const active = row.status !== 'Active';
+        patchRow(row.id, (r) => ({ ...r, status: active ? 'Active' : 'Inactive' }));
+        const reply = await strategyService.updateStrategy(row.id as number, { isActive: active });
+        if (reply.success) {
+          await loadStrategiesData();
+        } else {
+          patchRow(row.id, (r) => ({ ...r, status: active ? 'Inactive' : 'Active' }));
+          showAlert('Error', failureText(reply, 'Failed to toggle active status'));
+        }
+      }),
+    [loadStrategiesData, patchRow, track],
+  );
+
+  const handleOwnPauseResume = useCallback(
+    (row: OwnStrategyRow) =>
+      track(`${String(row.id)}:pause`, async () => {
+        const paused = ownPauseTarget(row);
+        patchRow(row.id, (r) => withPaused(r, paused));
+        const reply = await strategyService.updateStrategy(row.id as number, { isPaused: paused });
+        if (reply.success) {
+          showOwnBanner(paused ? 'Strategy paused successfully' : 'Strategy resumed successfully');
+          await loadStrategiesData();
+        } else {
+          patchRow(row.id, (r) => withPaused(r, !paused));
+          console.warn('❌ Failed to toggle pause:', failureText(reply, 'Failed to toggle pause'));
+          showAlert('Error', failureText(reply, 'Failed to toggle pause'));
+        }
+      }),
+    [loadStrategiesData, patchRow, showOwnBanner, track],
+  );
+
+  const handleOwnEdit = useCallback((row: OwnStrategyRow) => {
+    setSelectedOwnStrategy(row);
+    setEditForm((form) => ({ ...form, ...editFormFromRow(row) }));
+    setDialog('edit');
+  }, []);
+
+  const handleSaveEdit = useCallback(async () => {
+    const row = selectedOwnStrategy;
+    if (!row) return;
+    await inDialog(async () => {
+      patchRow(row.id, () => editedRow(row, editForm));
+      const reply = await strategyService.updateStrategy(row.id as number, editRequest(editForm));
+      if (reply.success) {
+        showAlert('Success', 'Strategy updated successfully');
+        setDialog(null);
+        setSelectedOwnStrategy(null);
+        await loadStrategiesData();
+      } else {
+        patchRow(row.id, () => row);
+        showAlert('Error', failureText(reply, 'Failed to update strategy'));
+      }
+    });
+  }, [editForm, inDialog, loadStrategiesData, patchRow, selectedOwnStrategy]);
+
+  const handleOwnSelectBrokers = useCallback(async (row: OwnStrategyRow) => {
+    setSelectedOwnStrategy(row);
+    try {
+      const reply = await strategyBrokerService.getStrategyBrokers(row.id as number);
+      if (reply.success && reply.data !== undefined && reply.data !== null) {
+        if (!Array.isArray(reply.data)) throw new Error('Broker list is not a list');
+        setOwnBrokerSelection((reply.data as { apiKeyId?: unknown }[]).map((e) => String(e.apiKeyId)));
+      } else {
+        setOwnBrokerSelection([]);
+      }
+    } catch (error) {
+      console.warn('Failed to load strategy brokers:', error instanceof Error ? error.message : error);
+      setOwnBrokerSelection([]);
+    }
+    setDialog('brokers');
+  }, []);
+
+  const toggleOwnBroker = useCallback((id: unknown) => setOwnBrokerSelection((ids) => toggleId(ids, id)), []);
+
+  const selectAllBrokers = useCallback(() => {
+    setOwnBrokerSelection((ids) =>
+      ids.length === deps.brokerOptions.length ? [] : deps.brokerOptions.map((o) => String(o.id)),
+    );
+  }, [deps.brokerOptions]);
+
+  const handleSaveOwnBrokers = useCallback(async () => {
+    const row = selectedOwnStrategy;
+    if (!row || ownBrokerSelection.length === 0) return;
+    await inDialog(async () => {
+      const ids = ownBrokerSelection.map(Number);
+      const reply = await strategyBrokerService.updateStrategyBrokers(row.id as number, ids);
+      if (reply.success) {
+        showAlert('Success', brokersSavedMessage(ids.length, row.name));
+        setDialog(null);
+        await loadStrategiesData();
+      } else {
+        showAlert('Error', failureText(reply, 'Failed to save broker selection'));
+      }
+    });
+  }, [inDialog, loadStrategiesData, ownBrokerSelection, selectedOwnStrategy]);
+
+  const confirmOwnTradeMode = useCallback(
+    async (mode: TradeMode) => {
+      const row = selectedOwnStrategy;
+      if (!row || dialogBusyRef.current) return;
+      const former = row.tradeMode;
+      patchRow(row.id, (r) => ({ ...r, tradeMode: mode }));
+      setSelectedOwnStrategy({ ...row, tradeMode: mode });
+      console.log(`[TradeMode] Updating strategy ${String(row.id)} to ${mode}`);
+      await inDialog(async () => {
+        const reply =
+          row.subscriptionId !== null && row.subscriptionId !== undefined
+            ? await strategyService.setTradeMode(row.subscriptionId, mode)
+            : await strategyService.updateStrategy(row.id as number, { tradeMode: mode });
+        console.log('[TradeMode] API Response:', { success: reply.success, error: reply.error });
+        if (reply.success) {
+          showAlert('Success', tradeModeMessage(mode, row.name ?? ''));
+          setDialog(null);
+          await loadStrategiesData();
+        } else {
+          patchRow(row.id, (r) => ({ ...r, tradeMode: former }));
+          setSelectedOwnStrategy({ ...row, tradeMode: former });
+          console.warn('[TradeMode] Error:', failureText(reply, 'Failed to update trade mode'));
+          showAlert('Error', failureText(reply, 'Failed to update trade mode'));
+        }
+      });
+    },
+    [inDialog, loadStrategiesData, patchRow, selectedOwnStrategy],
+  );
+
+  const confirmOwnDelete = useCallback(async () => {
+    const row = selectedOwnStrategy;
+    if (!row) return;
+    await inDialog(async () => {
+      const reply = await strategyService.deleteStrategy(row.id as number);
+      if (reply.success) {
+        setOwnStrategies((rows) => rows.filter((r) => r.id !== row.id));
+        setDialog(null);
+        setSelectedOwnStrategy(null);
+        showAlert('Success', 'Strategy deleted successfully');
+        await loadStrategiesData();
+      } else {
+        console.warn('Failed to delete strategy:', failureText(reply, 'Failed to delete strategy'));
+        showAlert('Error', failureText(reply, 'Failed to delete strategy'));
+      }
+    });
+  }, [inDialog, loadStrategiesData, selectedOwnStrategy, setOwnStrategies]);
+
+  const handleCloseAllConfirm = useCallback(async () => {
+    const target = !allPaused;
+    const plan = pauseAllPlan(deps.subscribedStrategies, deps.ownStrategies, target);
+    const toSubscribedBanner = deps.isSubscribedTab();
+    deps.setSubscribedStrategies((rows) => rows.map((r) => withPaused(r, target)));
+    setOwnStrategies((rows) => rows.map((r) => withPaused(r, target)));
+    setAllPaused(target);
+    setDialog(null);
+    const replies = await Promise.all(
+      plan.map((request) =>
+        request.kind === 'subscription'
+          ? strategyService.toggleSubscriptionPause(request.id as number)
+          : strategyService.updateStrategy(request.id as number, { isPaused: request.isPaused }),
+      ),
+    );
+    let failed = 0;
+    replies.forEach((reply, i) => {
+      const { kind, id } = plan[i];
+      if (!reply.success) failed += 1;
+      console.log(`[PauseAll] ${kind} ${String(id)}: ${reply.success ? 'done' : 'failed'}`);
+    });
+    if (failed === 0) {
+      const message = target ? 'All strategies paused successfully' : 'All strategies resumed successfully';
+      if (toSubscribedBanner) deps.showSubscribedBanner(message);
+      else showOwnBanner(message);
+    } else {
+      console.warn(`[PauseAll] ${failed} of ${plan.length} requests failed`);
+      showAlert('Error', 'Some strategies failed to update. Please try again.');
+      void loadStrategiesData();
+    }
+  }, [allPaused, deps, loadStrategiesData, setOwnStrategies, showOwnBanner]);
+
+  const copy = useCallback(async (text: string, message: string) => {
+    const copied = await copyText(text);
+    if (copied) showAlert('Copied', message);
+    else showAlert('Error', 'Could not copy to the clipboard');
+  }, []);
+
+  return {
+    selectedOwnStrategy,
+    dialog,
+    closeDialog: useCallback(() => setDialog(null), []),
+    open,
+    openPauseAll: useCallback(() => setDialog('pauseAll'), []),
+    ownBrokerSelection,
+    allPaused,
+    editForm,
+    setEditForm,
+    ownBanner,
+    busyDialog,
+    isPending: (row: OwnStrategyRow, control: 'active' | 'pause') =>
+      pending.has(`${String(row.id)}:${control}`),
+    handleOwnToggleActive,
+    handleOwnPauseResume,
+    handleOwnEdit,
+    handleSaveEdit,
+    handleOwnSelectBrokers,
+    toggleOwnBroker,
+    selectAllBrokers,
+    handleSaveOwnBrokers,
+    confirmOwnTradeMode,
+    confirmOwnDelete,
+    handleCloseAllConfirm,
+    copyWebhookUrl: (row: OwnStrategyRow) => copy(row.webhookUrl ?? '', 'Webhook URL copied to clipboard'),
+    copyAlertMessage: (row: OwnStrategyRow) =>
+      copy(alertMessage(row.webhookSecret ?? ''), 'Alert message format copied to clipboard'),
+  };
+}
+
+export type OwnOperations = ReturnType<typeof useOwnOperations>;
