@@ -1,5 +1,6 @@
-// The web entry bundle's gzip size beside a minimal expo-router tabs app, both built now from the
-// same node_modules. The minimal app gets a bundler cache folder of its own: a shared cache would
+// The scripts a signed-out visitor's first screen loads (the entry and, with routes split into chunks,
+// the shared chunk, the layouts and the sign-in route), gzipped, beside a minimal expo-router tabs app,
+// both built now from the same node_modules. The minimal app gets a bundler cache folder of its own: a shared cache would
 // hand it a deleted folder's route list and measure a blank page.
 import { spawnSync } from 'node:child_process';
 import {
@@ -73,11 +74,17 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (run.status !== 0) throw new Error(`web export of ${projectDir} failed:\n${run.stdout}${run.stderr}`);
 }
 
-function entryBundle(outDir: string): string {
+const FIRST_SCREEN_SCRIPT = /^(entry|__common|__expo-metro-runtime|_layout|login)-[0-9a-f]+\.js$/;
+
+function firstScreenScripts(outDir: string): string {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const entries = readdirSync(dir).filter((name) => name.startsWith('entry-') && name.endsWith('.js'));
+  const names = readdirSync(dir);
+  const entries = names.filter((name) => name.startsWith('entry-') && name.endsWith('.js'));
   if (entries.length !== 1) throw new Error(`expected one entry bundle in ${dir}, found ${entries.length}`);
-  return readFileSync(path.join(dir, entries[0]), 'utf8');
+  return names
+    .filter((name) => FIRST_SCREEN_SCRIPT.test(name))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
 }
 
 export async function run(): Promise<void> {
@@ -92,20 +99,20 @@ export async function run(): Promise<void> {
 
     exportWeb(root, path.join(work, 'app-out'));
     exportWeb(minimal, path.join(work, 'minimal-out'));
-    const app = entryBundle(path.join(work, 'app-out'));
-    const bare = entryBundle(path.join(work, 'minimal-out'));
+    const app = firstScreenScripts(path.join(work, 'app-out'));
+    const bare = firstScreenScripts(path.join(work, 'minimal-out'));
     // A bundle without its routes would make the comparison meaningless.
     expectResult(
       'the minimal app bundles both of its tab routes',
       bare.includes('minimal-home-tab') && bare.includes('minimal-second-tab'),
     );
-    expectResult('the app bundle holds its sign-in screen', app.includes('login-email'));
+    expectResult('the first screen’s scripts hold the sign-in screen', app.includes('login-email'));
 
     const appGzip = gzipSync(app, { level: 9 }).length;
     const bareGzip = gzipSync(bare, { level: 9 }).length;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
     console.log(
-      `web entry bundle, gzip -9: app ${kb(appGzip)} (${kb(app.length)} raw), ` +
+      `first screen’s scripts, gzip -9: app ${kb(appGzip)} (${kb(app.length)} raw), ` +
         `minimal expo-router tabs app ${kb(bareGzip)} (${kb(bare.length)} raw)`,
     );
     console.log(goal('app / minimal gzip size', appGzip / bareGzip, GOAL_RATIO, '×'));

@@ -30,6 +30,8 @@ export const BUILD_SETTINGS = {
   SIGNAL_WEBHOOK_URL: `${API_URL}/algo-trades/webhook`,
   /** Base address of the service's public web site (terms and privacy pages). */
   PUBLIC_SITE_URL: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://orvanel.com'),
+  /** The service's outbound address, which users allow in their broker's or exchange's API settings. */
+  WHITELIST_IP: process.env.EXPO_PUBLIC_WHITELIST_IP?.trim() || '127.0.0.1',
 } as const;
 
 // Explorer addresses lose every trailing slash: transaction paths are appended to them.

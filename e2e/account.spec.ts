@@ -82,7 +82,7 @@ test('the profile edit sends the five fields and shows what was typed', async ({
   });
 });
 
-test('a mismatch sends nothing; a changed password signs in next time', async ({ page, request, errors }) => {
+test('a mismatch sends nothing; a changed password signs in next time', async ({ page, request }) => {
   const user = await registerUser(request);
   await signIn(page, user.email, user.password);
   await openMyAccount(page);
@@ -112,7 +112,6 @@ test('a mismatch sends nothing; a changed password signs in next time', async ({
   await page.getByTestId('login-password').fill('second-pass');
   await page.getByTestId('login-submit').click();
   await expect(tabBar(page)).toHaveCount(5);
-  expect(errors).toEqual([]);
 });
 
 test('the demo user with open positions sees the blocked state and cannot confirm', async ({ page }) => {

@@ -11,11 +11,15 @@ test.describe('the first load', () => {
     page,
   }) => {
     const fonts: string[] = [];
-    const scripts: { url: string; encoding: string | undefined }[] = [];
+    const scripts: { url: string; encoding: string | undefined; size: number }[] = [];
+    const reading: Promise<unknown>[] = [];
     page.on('response', (res) => {
       if (FONT.test(res.url())) fonts.push(fontFamilyOf(res.url()));
       if (res.request().resourceType() === 'script') {
-        scripts.push({ url: res.url(), encoding: res.headers()['content-encoding'] });
+        const encoding = res.headers()['content-encoding'];
+        reading.push(
+          res.body().then((body) => scripts.push({ url: res.url(), encoding, size: body.length })),
+        );
       }
     });
     await page.goto('/');
@@ -31,8 +35,11 @@ test.describe('the first load', () => {
       return families;
     });
     expect(loaded).toContain('ionicons');
-    expect(scripts.length).toBeGreaterThan(0);
-    for (const script of scripts) expect(script.encoding, script.url).toBe('br');
+    await Promise.all(reading);
+    // The service leaves replies under 1 KB as they are (a route chunk can be that small).
+    const large = scripts.filter((script) => script.size >= 1024);
+    expect(large.length).toBeGreaterThan(0);
+    for (const script of large) expect(script.encoding, script.url).toBe('br');
   });
 
   test('signed in, the home tab and its tab bar fetch only that font too', async ({ page, request }) => {

@@ -91,13 +91,19 @@ test('the socket client loads with the first connect, not with the sign-in scree
   await expect(page.getByText('Welcome Back')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const beforeSignIn = [...scripts];
-  expect(beforeSignIn).toHaveLength(1);
+  // Routes load as chunks of their own; the socket client is the chunk that speaks engine.io ("EIO").
+  const socketClients = async (paths: string[]) => {
+    const found: string[] = [];
+    for (const p of paths) if ((await (await request.get(p)).text()).includes('EIO')) found.push(p);
+    return found;
+  };
+  expect(await socketClients(beforeSignIn)).toEqual([]);
 
   await signInWithForm(page);
   await expect(tabBar(page)).toHaveCount(5);
   await expect.poll(() => socketCount(request)).toBe(1);
-  // One more script: the socket client, fetched when the channel first connected.
-  expect(scripts.filter((s) => !beforeSignIn.includes(s))).toHaveLength(1);
+  // The socket client came with the first connect.
+  expect(await socketClients(scripts.filter((s) => !beforeSignIn.includes(s)))).toHaveLength(1);
 });
 
 test('after a sign-out and a new sign-in in one app run, the screens hear the channel again', async ({

@@ -18,6 +18,8 @@ export interface CheckboxProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Shown but locked: a choice the form does not send. */
+  disabled?: boolean;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -26,6 +28,7 @@ const useStyles = makeStyles((theme) => ({
   box: { borderWidth: 1.5, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   boxLarge: { width: 20, height: 20, marginRight: spacing.sm, marginTop: 1 },
   boxMedium: { width: 18, height: 18 },
+  locked: { opacity: 0.6 },
   idle: { borderColor: theme.border, backgroundColor: 'transparent' },
   ticked: { borderColor: theme.primary, backgroundColor: theme.primary },
   invalid: { borderColor: theme.error },
@@ -48,6 +51,7 @@ export const Checkbox = memo(function Checkbox({
   style,
   accessibilityLabel,
   testID,
+  disabled,
 }: CheckboxProps) {
   const s = useStyles();
   const { theme } = useTheme();
@@ -55,12 +59,18 @@ export const Checkbox = memo(function Checkbox({
   return (
     <Pressable
       onPress={onToggle}
+      disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled: !!disabled }}
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       testID={testID}
-      style={[large ? s.rowLarge : s.rowMedium, description ? s.rowDescribed : null, style]}
+      style={[
+        large ? s.rowLarge : s.rowMedium,
+        description ? s.rowDescribed : null,
+        disabled && s.locked,
+        style,
+      ]}
     >
       <View
         style={[s.box, large ? s.boxLarge : s.boxMedium, checked ? s.ticked : s.idle, invalid && s.invalid]}

@@ -97,6 +97,9 @@ export const useFieldStyles = makeStyles((theme) => ({
   pickerOpen: { borderColor: theme.primary },
   pickerText: { ...typography.input, color: theme.text },
   pickerPlaceholder: { color: theme.textSecondary },
+  pickerLeading: { marginRight: spacing.sm },
+  pickerTextFill: { flex: 1 },
+  pickerLocked: { opacity: 0.6 },
   inputMedium: { flex: 1, minWidth: 0, paddingVertical: 10, ...typography.input, color: theme.text },
 }));
 
@@ -167,11 +170,17 @@ export function PickerBox({
   accessibilityLabel,
   expanded,
   testID,
+  leadingIcon,
+  disabled,
 }: {
   text: string;
   /** Drawn in the quiet colour while `text` is empty. */
   placeholder?: string;
   icon: ComponentProps<typeof Ionicons>['name'];
+  /** An icon at the box's left end. */
+  leadingIcon?: ComponentProps<typeof Ionicons>['name'];
+  /** Shown but locked: a choice the form does not send. */
+  disabled?: boolean;
   iconSize?: number;
   iconColor?: string;
   /** Outlined in the primary colour (its chooser is open). */
@@ -187,13 +196,24 @@ export function PickerBox({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      accessibilityState={
+        expanded === undefined && disabled === undefined ? undefined : { expanded, disabled: !!disabled }
+      }
       testID={testID}
-      style={[s.picker, outlined && s.pickerOpen]}
+      style={[s.picker, outlined && s.pickerOpen, disabled && s.pickerLocked]}
     >
-      <Text style={[s.pickerText, !text && s.pickerPlaceholder]}>{text || placeholder}</Text>
+      {leadingIcon ? (
+        <Ionicons name={leadingIcon} size={18} color={theme.textSecondary} style={s.pickerLeading} />
+      ) : null}
+      <Text
+        style={[s.pickerText, !text && s.pickerPlaceholder, leadingIcon && s.pickerTextFill]}
+        numberOfLines={1}
+      >
+        {text || placeholder}
+      </Text>
       <Ionicons name={icon} size={iconSize} color={iconColor ?? theme.textSecondary} />
     </Pressable>
   );

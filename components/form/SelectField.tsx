@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { borderRadius, makeStyles, spacing, typography } from '@/theme';
+import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
+import type { IconName } from '../ui/IconButton';
 import { Field, PickerBox, splitFrame, type FieldFrameProps } from './Field';
 
 export interface SelectOption<V extends string> {
@@ -29,6 +31,16 @@ export interface SelectFieldProps<V extends string> extends Omit<FieldFrameProps
   accessibilityLabel?: string;
   /** The box's; the open list is `${testID}-list`, an option `${testID}-${value}`. */
   testID: string;
+  /** An icon at the box's left end. */
+  icon?: IconName;
+  /** Shown in the quiet colour while the box's text is empty. */
+  placeholder?: string;
+  /** Drawn at the top of the open list (a filter box). */
+  listHeader?: ReactNode;
+  /** Marks the current option with a check mark. */
+  checkCurrent?: boolean;
+  /** Shown but locked: a choice the form does not send. */
+  disabled?: boolean;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -61,6 +73,7 @@ const useStyles = makeStyles((theme) => ({
   optionText: { ...typography.input, color: theme.text },
   optionCurrent: { color: theme.primary },
   optionBold: { fontWeight: '700' },
+  optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 }));
 
 /** A labelled select whose list opens just below it. */
@@ -78,8 +91,14 @@ export function SelectField<V extends string>(props: SelectFieldProps<V>) {
     listMaxHeight,
     accessibilityLabel,
     testID,
+    icon,
+    placeholder,
+    listHeader,
+    checkCurrent,
+    disabled,
   } = control;
   const s = useStyles();
+  const { theme } = useTheme();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = openProp ?? ownOpen;
   const setOpen = (next: boolean) => {
@@ -93,47 +112,57 @@ export function SelectField<V extends string>(props: SelectFieldProps<V>) {
   const box = (
     <PickerBox
       text={text}
+      placeholder={placeholder}
+      leadingIcon={icon}
+      disabled={disabled}
       icon={overlay ? 'chevron-down' : open ? 'caret-up' : 'caret-down'}
       iconSize={overlay ? 16 : 14}
-      outlined={overlay && open}
+      outlined={(overlay || !!icon) && open}
       onPress={() => setOpen(!open)}
       accessibilityLabel={accessibilityLabel}
       expanded={open}
       testID={testID}
     />
   );
-  const list = open ? (
-    <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
-      <ScrollView
-        style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
-        scrollEnabled={!!listMaxHeight}
-        nestedScrollEnabled
-        keyboardShouldPersistTaps="handled"
-      >
-        {options.map((option) => {
-          const current = option.value === value;
-          const marked = overlay ? current && !!highlightCurrent : current;
-          return (
-            <Pressable
-              key={option.value}
-              onPress={() => {
-                onChange(option.value);
-                setOpen(false);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityState={overlay ? undefined : { selected: current }}
-              testID={`${testID}-${option.value}`}
-              style={[s.option, !overlay && current && s.optionTinted]}
-            >
-              <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
-                {option.label ?? option.value}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  ) : null;
+  const list =
+    open && !disabled ? (
+      <View style={overlay ? s.overlayList : s.inlineList} testID={`${testID}-list`}>
+        {listHeader}
+        <ScrollView
+          style={listMaxHeight ? { maxHeight: listMaxHeight } : null}
+          scrollEnabled={!!listMaxHeight}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+        >
+          {options.map((option) => {
+            const current = option.value === value;
+            const marked = overlay ? current && !!highlightCurrent : current;
+            return (
+              <Pressable
+                key={option.value}
+                onPress={() => {
+                  onChange(option.value);
+                  setOpen(false);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={overlay ? undefined : { selected: current }}
+                testID={`${testID}-${option.value}`}
+                style={[s.option, !overlay && current && s.optionTinted]}
+              >
+                <View style={s.optionRow}>
+                  <Text style={[s.optionText, marked && s.optionCurrent, overlay && marked && s.optionBold]}>
+                    {option.label ?? option.value}
+                  </Text>
+                  {checkCurrent && current ? (
+                    <Ionicons name="checkmark" size={16} color={theme.primary} />
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    ) : null;
 
   return (
     <Field {...frame} size="medium" bare>

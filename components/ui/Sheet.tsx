@@ -18,6 +18,8 @@ export interface SheetProps {
   title: string;
   /** An icon before the title. */
   icon?: IconName;
+  /** Drawn right after the title (a status badge). */
+  titleAccessory?: ReactNode;
   /** centred: a dialog card; bottom: a sheet rising from the bottom edge. */
   placement?: 'centred' | 'bottom';
   /** Whether a tap on the dimmed backdrop closes it. */
@@ -76,6 +78,7 @@ export function Sheet({
   onRequestClose,
   title,
   icon,
+  titleAccessory,
   placement = 'centred',
   closeOnBackdrop = true,
   closeLabel = 'Close',
@@ -109,6 +112,7 @@ export function Sheet({
               <AppText style={s.title} accessibilityRole="header">
                 {title}
               </AppText>
+              {titleAccessory}
             </View>
             <IconButton icon="close" onPress={onRequestClose} accessibilityLabel={closeLabel} />
           </View>

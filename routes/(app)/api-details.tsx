@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="API Details" />;
-}
+export { ApiDetailsScreen as default } from '@/screens/brokers/ApiDetailsScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Copy Trading" />;
-}
+export { CopyTradingScreen as default } from '@/screens/copy-trading/CopyTradingScreen';

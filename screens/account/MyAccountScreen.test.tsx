@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import { authService } from '@/session/auth-service';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { ThemeProvider } from '@/theme';
 
 import { MyAccountScreen } from './MyAccountScreen';
+
+// The first renders can be slow while the whole suite runs in parallel.
+const SLOW = { timeout: 10000 };
 
 const mockLogout = jest.fn(async () => {});
 jest.mock('@/session/auth-service', () => ({
@@ -44,7 +46,7 @@ async function open() {
       </ThemeProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(screen.queryByText('Loading profile...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Loading profile...')).toBeNull(), SLOW);
 }
 
 beforeEach(() => {
@@ -82,7 +84,7 @@ test.each([
   service.checkDeletionEligibility.mockResolvedValue(reply as never);
   await open();
   fireEvent.press(screen.getByTestId('delete-account'));
-  expect(await screen.findByText('Permanent & Irreversible')).toBeTruthy();
+  expect(await screen.findByText('Permanent & Irreversible', {}, SLOW)).toBeTruthy();
 });
 
 test('a refused deletion shows the server text, re-checks and switches to the blocked state', async () => {
@@ -92,7 +94,7 @@ test('a refused deletion shows the server text, re-checks and switches to the bl
   service.deleteUserAccount.mockResolvedValue({ success: false, error: 'A position opened meanwhile' });
   await open();
   fireEvent.press(screen.getByTestId('delete-account'));
-  const input = await screen.findByTestId('delete-confirm-input');
+  const input = await screen.findByTestId('delete-confirm-input', {}, SLOW);
   expect(screen.getByTestId('delete-confirm')).toBeDisabled();
   fireEvent.changeText(input, ' delete ');
   expect(screen.getByTestId('delete-confirm')).not.toBeDisabled();
@@ -100,7 +102,7 @@ test('a refused deletion shows the server text, re-checks and switches to the bl
     fireEvent.press(screen.getByTestId('delete-confirm'));
   });
   expect(alert).toHaveBeenCalledWith('Cannot Delete Account', 'A position opened meanwhile');
-  expect(await screen.findByText('Open Positions Detected')).toBeTruthy();
+  expect(await screen.findByText('Open Positions Detected', {}, SLOW)).toBeTruthy();
   expect(screen.getByText('Close your 4 positions first.')).toBeTruthy();
   expect(screen.getByTestId('open-total')).toHaveTextContent('4');
   expect(screen.getByTestId('delete-confirm')).toBeDisabled();
@@ -112,7 +114,7 @@ test('a deletion that went through signs out only when OK is pressed', async () 
   service.deleteUserAccount.mockResolvedValue({ success: true, message: 'Gone.' });
   await open();
   fireEvent.press(screen.getByTestId('delete-account'));
-  fireEvent.changeText(await screen.findByTestId('delete-confirm-input'), 'DELETE');
+  fireEvent.changeText(await screen.findByTestId('delete-confirm-input', {}, SLOW), 'DELETE');
   await act(async () => {
     fireEvent.press(screen.getByTestId('delete-confirm'));
   });

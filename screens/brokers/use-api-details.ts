@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { API_CONFIG, ENDPOINTS, api } from '@/api/services';
 import type { ApiKeyRecord } from '@/api/records';
-import { apiKeyService } from '@/api/services/api-keys';
-import { exchangeService } from '@/api/services/exchanges';
+import { API_CONFIG, ENDPOINTS, api, apiKeyService, exchangeService } from '@/api/services';
+import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -46,17 +45,13 @@ export function useApiDetails() {
   const [reloading, setReloading] = useState(false);
   const [selected, setSelected] = useState<ApiConnectionView | null>(null);
   const [form, setForm] = useState<ConnectionForm>(EMPTY_FORM);
-  const [testing, setTesting] = useState(false);
-  const [adding, setAdding] = useState(false);
   const [infoLoading, setInfoLoading] = useState(false);
   const [detailsTest, setDetailsTest] = useState<{
     state: DetailsTestState;
     failure: string;
     success: string;
   }>({ state: 'idle', failure: '', success: '' });
-  const [saving, setSaving] = useState(false);
-  const [deletingKey, setDeletingKey] = useState(false);
-  const flags = useRef({ reloading: false, testing: false, adding: false, saving: false, deleting: false });
+  const flags = useRef({ reloading: false });
   const mounted = useRef(true);
   // Which connection a details test belongs to, and which opening of the view: a late reply is dropped.
   const detailsRun = useRef(0);
@@ -171,8 +166,9 @@ export function useApiDetails() {
     });
   }, []);
 
-  const toggleList = useCallback((list: NonNullable<ConnectionForm['openList']>) => {
-    setForm((f) => ({ ...f, openList: f.openList === list ? null : list }));
+  /** Opens one selector list (closing the others) or closes it. */
+  const setOpenList = useCallback((list: NonNullable<ConnectionForm['openList']>, open: boolean) => {
+    setForm((f) => ({ ...f, openList: open ? list : f.openList === list ? null : f.openList }));
   }, []);
 
   const chooseType = useCallback(
@@ -198,15 +194,12 @@ export function useApiDetails() {
 
   // ---- add drawer: test and add
 
-  const handleTestNewConnection = useCallback(async () => {
-    if (flags.current.testing) return;
+  const testNew = useSubmit(async () => {
     if (!form.broker || !form.apiKey || !form.apiSecret) {
       showAlert('Required Fields', 'Please enter API Key and API Secret to test connection');
       return;
     }
     const tested = form;
-    flags.current.testing = true;
-    setTesting(true);
     setForm((f) => ({ ...f, testResult: 'idle', testMessage: '' }));
     let outcome: Pick<ConnectionForm, 'testResult' | 'testMessage'>;
     try {
@@ -225,65 +218,55 @@ export function useApiDetails() {
       console.error('Test connection error:', error);
       outcome = { testResult: 'failed', testMessage: errorText(error, 'Connection test failed') };
     }
-    flags.current.testing = false;
     if (!mounted.current) return;
-    setTesting(false);
     // The answer belongs to what was tested: after a change of type, exchange or account type it is stale.
     setForm((f) =>
       f.segment === tested.segment && f.broker === tested.broker && f.accountType === tested.accountType
         ? { ...f, ...outcome }
         : f,
     );
-  }, [form]);
+  });
 
-  const handleAddApi = useCallback(
-    async (onAdded: () => void) => {
-      if (!form.segment || flags.current.adding) return;
-      const gap = addFormGap(form);
-      if (gap) {
-        showAlert('Required Fields', gap);
-        return;
-      }
-      flags.current.adding = true;
-      setAdding(true);
-      try {
-        if (form.segment === 'MetaTrader') {
-          const reply = await api.post(
-            ENDPOINTS.API_KEYS.METAAPI_DIRECT_CONNECT,
-            metaTraderConnectRequest(form),
-          );
-          // Some servers answer the connect with data and no flag; an explicit false is a refusal.
-          const connected = reply.success === true || (reply.success !== false && reply.data != null);
-          if (connected) {
-            await fetchApiKeys();
-            showAlert('Success', 'MetaTrader connection added successfully');
-            onAdded();
-          } else {
-            showAlert('Error', failureText(reply, 'Failed to connect MetaTrader'));
-          }
+  const addApi = useSubmit(async (onAdded: () => void) => {
+    if (!form.segment) return;
+    const gap = addFormGap(form);
+    if (gap) {
+      showAlert('Required Fields', gap);
+      return;
+    }
+    try {
+      if (form.segment === 'MetaTrader') {
+        const reply = await api.post(
+          ENDPOINTS.API_KEYS.METAAPI_DIRECT_CONNECT,
+          metaTraderConnectRequest(form),
+        );
+        // Some servers answer the connect with data and no flag; an explicit false is a refusal.
+        const connected = reply.success === true || (reply.success !== false && reply.data != null);
+        if (connected) {
+          await fetchApiKeys();
+          showAlert('Success', 'MetaTrader connection added successfully');
+          onAdded();
         } else {
-          const crypto = form.segment === 'Crypto';
-          const reply = await apiKeyService.createApiKey(
-            crypto ? cryptoCreateRequest(form) : forexCreateRequest(form),
-          );
-          if (reply.success) {
-            await fetchApiKeys();
-            showAlert('Success', crypto ? 'API connection added' : `${form.broker} connection added`);
-            onAdded();
-          } else {
-            showAlert('Error', failureText(reply, 'Failed to add API key'));
-          }
+          showAlert('Error', failureText(reply, 'Failed to connect MetaTrader'));
         }
-      } catch (error) {
-        console.error('Error adding API key:', error);
-        showAlert('Error', errorText(error, 'Failed to add API key. Please try again.'));
-      } finally {
-        flags.current.adding = false;
-        if (mounted.current) setAdding(false);
+      } else {
+        const crypto = form.segment === 'Crypto';
+        const reply = await apiKeyService.createApiKey(
+          crypto ? cryptoCreateRequest(form) : forexCreateRequest(form),
+        );
+        if (reply.success) {
+          await fetchApiKeys();
+          showAlert('Success', crypto ? 'API connection added' : `${form.broker} connection added`);
+          onAdded();
+        } else {
+          showAlert('Error', failureText(reply, 'Failed to add API key'));
+        }
       }
-    },
-    [fetchApiKeys, form],
-  );
+    } catch (error) {
+      console.error('Error adding API key:', error);
+      showAlert('Error', errorText(error, 'Failed to add API key. Please try again.'));
+    }
+  });
 
   // ---- details view
 
@@ -297,8 +280,8 @@ export function useApiDetails() {
     detailsRun.current += 1;
   }, []);
 
-  const handleTestConnection = useCallback(async () => {
-    if (!selected || detailsTest.state === 'testing') return;
+  const testSaved = useSubmit(async () => {
+    if (!selected) return;
     const run = ++detailsRun.current;
     setDetailsTest({ state: 'testing', failure: '', success: '' });
     let next: { state: DetailsTestState; failure: string; success: string };
@@ -314,7 +297,7 @@ export function useApiDetails() {
     // A reply after the view closed or moved to another connection is dropped.
     if (mounted.current && run === detailsRun.current) setDetailsTest(next);
     else if (mounted.current) setDetailsTest((t) => (t.state === 'testing' ? { ...t, state: 'idle' } : t));
-  }, [detailsTest.state, selected]);
+  });
 
   // ---- edit and delete
 
@@ -340,79 +323,63 @@ export function useApiDetails() {
     [fetchExchangeInfo, form.segment],
   );
 
-  const handleSaveEdit = useCallback(
-    async (onSaved: () => void) => {
-      if (!selected || !form.segment || !form.broker || flags.current.saving) return;
-      const target = selected;
-      const body = updateApiKeyRequest(form, target);
-      flags.current.saving = true;
-      setSaving(true);
-      try {
-        const reply = await apiKeyService.updateApiKey(target.id, body);
-        if (!mounted.current) return;
-        if (reply.success) {
-          setConnections((list) =>
-            list.map((c) =>
-              c.id === target.id
-                ? {
-                    ...c,
-                    apiName: form.connectionName || c.apiName,
-                    broker: form.broker,
-                    segment: form.segment,
-                    hasApiKey: c.hasApiKey || Boolean(form.apiKey),
-                    hasApiSecret: c.hasApiSecret || Boolean(form.apiSecret),
-                    hasPassphrase: c.hasPassphrase || Boolean(form.passphrase),
-                    hasAccessToken: c.hasAccessToken || Boolean(form.accessToken),
-                  }
-                : c,
-            ),
-          );
-          onSaved();
-          setSelected(null);
-          showAlert('Success', 'API key updated successfully');
-        } else {
-          showAlert(
-            'Error',
-            typeof reply.error === 'string' && reply.error ? reply.error : 'Failed to update API key',
-          );
-        }
-      } catch (error) {
-        console.error('Error updating API key:', error);
-        showAlert('Error', errorText(error, 'Failed to update API key. Please try again.'));
-      } finally {
-        flags.current.saving = false;
-        if (mounted.current) setSaving(false);
+  const saveEdit = useSubmit(async (onSaved: () => void) => {
+    if (!selected || !form.segment || !form.broker) return;
+    const target = selected;
+    const body = updateApiKeyRequest(form, target);
+    try {
+      const reply = await apiKeyService.updateApiKey(target.id, body);
+      if (!mounted.current) return;
+      if (reply.success) {
+        setConnections((list) =>
+          list.map((c) =>
+            c.id === target.id
+              ? {
+                  ...c,
+                  apiName: form.connectionName || c.apiName,
+                  broker: form.broker,
+                  segment: form.segment,
+                  hasApiKey: c.hasApiKey || Boolean(form.apiKey),
+                  hasApiSecret: c.hasApiSecret || Boolean(form.apiSecret),
+                  hasPassphrase: c.hasPassphrase || Boolean(form.passphrase),
+                  hasAccessToken: c.hasAccessToken || Boolean(form.accessToken),
+                }
+              : c,
+          ),
+        );
+        onSaved();
+        setSelected(null);
+        showAlert('Success', 'API key updated successfully');
+      } else {
+        showAlert(
+          'Error',
+          typeof reply.error === 'string' && reply.error ? reply.error : 'Failed to update API key',
+        );
       }
-    },
-    [form, selected],
-  );
+    } catch (error) {
+      console.error('Error updating API key:', error);
+      showAlert('Error', errorText(error, 'Failed to update API key. Please try again.'));
+    }
+  });
 
-  const handleDeleteApi = useCallback(
-    async (onDeleted: () => void) => {
-      if (!selected || flags.current.deleting) return;
-      const target = selected;
-      flags.current.deleting = true;
-      setDeletingKey(true);
-      try {
-        const reply = await apiKeyService.deleteApiKey(target.id);
-        if (!mounted.current) return;
-        if (reply.success) {
-          setConnections((list) => list.filter((c) => c.id !== target.id));
-          onDeleted();
-          setSelected(null);
-        } else {
-          showAlert('Error', 'Failed to delete API key. Please try again.');
-        }
-      } catch (error) {
-        console.error('Error deleting API key:', error);
+  const deleteApi = useSubmit(async (onDeleted: () => void) => {
+    if (!selected) return;
+    const target = selected;
+    try {
+      const reply = await apiKeyService.deleteApiKey(target.id);
+      if (!mounted.current) return;
+      if (reply.success) {
+        setConnections((list) => list.filter((c) => c.id !== target.id));
+        onDeleted();
+        setSelected(null);
+      } else {
         showAlert('Error', 'Failed to delete API key. Please try again.');
-      } finally {
-        flags.current.deleting = false;
-        if (mounted.current) setDeletingKey(false);
       }
-    },
-    [selected],
-  );
+    } catch (error) {
+      console.error('Error deleting API key:', error);
+      showAlert('Error', 'Failed to delete API key. Please try again.');
+    }
+  });
 
   return {
     connections,
@@ -428,26 +395,26 @@ export function useApiDetails() {
     setSelected,
     form,
     setField,
-    toggleList,
+    setOpenList,
     chooseType,
     chooseBroker,
     chooseAccountType,
     resetForm,
-    testing,
-    adding,
+    testing: testNew.busy,
+    adding: addApi.busy,
     infoLoading,
-    handleTestNewConnection,
-    handleAddApi,
+    handleTestNewConnection: testNew.run,
+    handleAddApi: addApi.run,
     detailsTest,
     openDetails,
     forgetDetailsTest,
-    handleTestConnection,
+    handleTestConnection: testSaved.run,
     fillEditForm,
     chooseEditSegment,
     chooseEditBroker,
-    saving,
-    deletingKey,
-    handleSaveEdit,
-    handleDeleteApi,
+    saving: saveEdit.busy,
+    deletingKey: deleteApi.busy,
+    handleSaveEdit: saveEdit.run,
+    handleDeleteApi: deleteApi.run,
   };
 }

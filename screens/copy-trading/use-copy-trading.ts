@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CopyTradingAccount, CopyTradingStatistics } from '@/api/records';
 import { copyTradingService } from '@/api/services/copy-trading';
+import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -104,8 +105,8 @@ export function useCopyTrading() {
   const [edit, setEdit] = useState<EditDialogState>(CLOSED_EDIT);
   const [toDelete, setToDelete] = useState<DeleteTarget | null>(null);
   const [deleteShown, setDeleteShown] = useState(false);
-  const [busy, setBusy] = useState({ creating: false, updating: false, deleting: false });
-  const running = useRef({ creating: false, updating: false, deleting: false });
+  // Set at once, so the back key cannot close the delete dialog in the frame before its busy look is drawn.
+  const deletingNow = useRef(false);
   const mounted = useRef(true);
 
   useEffect(
@@ -188,15 +189,12 @@ export function useCopyTrading() {
   );
   const closeAdd = useCallback(() => setAdd((a) => ({ ...a, visible: false, openList: null })), []);
 
-  const handleCreateAccount = useCallback(async () => {
-    if (running.current.creating) return;
+  const create = useSubmit(async () => {
     const gap = createAccountGap(add);
     if (gap) {
       showAlert('Error', gap);
       return;
     }
-    running.current.creating = true;
-    setBusy((b) => ({ ...b, creating: true }));
     try {
       const reply = await copyTradingService.createAccount(createAccountRequest(add));
       if (!mounted.current) return;
@@ -210,11 +208,8 @@ export function useCopyTrading() {
     } catch (error) {
       console.error('Error creating account:', error);
       showAlert('Error', errorText(error, 'Failed to create account'));
-    } finally {
-      running.current.creating = false;
-      if (mounted.current) setBusy((b) => ({ ...b, creating: false }));
     }
-  }, [add, load]);
+  });
 
   // ---- Edit
 
@@ -266,10 +261,8 @@ export function useCopyTrading() {
 
   const closeEdit = useCallback(() => setEdit((e) => ({ ...e, visible: false, openList: null })), []);
 
-  const handleUpdateAccount = useCallback(async () => {
-    if (!edit.id || running.current.updating) return;
-    running.current.updating = true;
-    setBusy((b) => ({ ...b, updating: true }));
+  const update = useSubmit(async () => {
+    if (!edit.id) return;
     try {
       const reply = await copyTradingService.updateAccount(
         Number(edit.id),
@@ -291,11 +284,8 @@ export function useCopyTrading() {
     } catch (error) {
       console.error('Error updating account:', error);
       showAlert('Error', errorText(error, 'Failed to update account'));
-    } finally {
-      running.current.updating = false;
-      if (mounted.current) setBusy((b) => ({ ...b, updating: false }));
     }
-  }, [edit, load]);
+  });
 
   // ---- Delete
 
@@ -305,14 +295,13 @@ export function useCopyTrading() {
   }, []);
 
   const closeDelete = useCallback(() => {
-    if (running.current.deleting) return;
+    if (deletingNow.current) return;
     setDeleteShown(false);
   }, []);
 
-  const confirmDelete = useCallback(async () => {
-    if (!toDelete || running.current.deleting) return;
-    running.current.deleting = true;
-    setBusy((b) => ({ ...b, deleting: true }));
+  const remove = useSubmit(async () => {
+    if (!toDelete) return;
+    deletingNow.current = true;
     try {
       const reply = await copyTradingService.deleteAccount(Number(toDelete.id));
       if (!mounted.current) return;
@@ -329,10 +318,9 @@ export function useCopyTrading() {
       console.error('Error deleting account:', error);
       showAlert('Error', errorText(error, 'Failed to delete account'));
     } finally {
-      running.current.deleting = false;
-      if (mounted.current) setBusy((b) => ({ ...b, deleting: false }));
+      deletingNow.current = false;
     }
-  }, [load, toDelete]);
+  });
 
   return {
     lists,
@@ -351,19 +339,19 @@ export function useCopyTrading() {
     handleOpenAddMaster,
     openAddCopy,
     closeAdd,
-    handleCreateAccount,
+    handleCreateAccount: create.run,
     edit,
     setEdit,
     openEditMaster,
     openEditGroupCopy,
     openEditAccount,
     closeEdit,
-    handleUpdateAccount,
+    handleUpdateAccount: update.run,
     toDelete,
     deleteShown,
     openDelete,
     closeDelete,
-    confirmDelete,
-    busy,
+    confirmDelete: remove.run,
+    busy: { creating: create.busy, updating: update.busy, deleting: remove.busy },
   };
 }

@@ -1,0 +1,436 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Animated } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Checkbox, SelectField, TextField } from '@/components/form';
+import { AppText, Button } from '@/components/ui';
+import { BUILD_SETTINGS } from '@/config/settings';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
+
+import { ConnectionTestButton } from './ConnectionTestButton';
+import { SideDrawer } from './SideDrawer';
+import type { useApiDetails } from './use-api-details';
+import {
+  ACCOUNT_TYPES,
+  accountTypeLabel,
+  CONNECTION_TYPES,
+  formatCryptoExchangeLabel,
+  FOREX_BROKERS,
+  offeredExchangeIds,
+} from './vocabulary';
+
+// The exchange information card's and the disabled add button's own colours.
+const INFO_CARD = {
+  dark: { bg: '#1C1917', border: '#292524', title: '#FFFFFF' },
+  light: { bg: '#FEF3C7', border: '#FDE68A', title: '#92400E' },
+};
+const AMBER = '#F5A623';
+const BADGE_BG = '#06B6D4';
+const BADGE_TEXT = '#FFFFFF';
+const ADD_DISABLED = '#ccc';
+const ADD_RUNNING_OPACITY = 0.8;
+
+type Screen = ReturnType<typeof useApiDetails>;
+
+function Label({ text }: { text: string }) {
+  return (
+    <AppText variant="labelLarge" tone="primary">
+      {text}
+    </AppText>
+  );
+}
+
+export function WhitelistBox() {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.group}>
+      <AppText variant="labelLarge">Whitelist IP</AppText>
+      <View style={[styles.whitelist, { backgroundColor: theme.inputBg, borderColor: theme.border }]}>
+        <Ionicons name="information-circle" size={18} color={AMBER} />
+        <AppText selectable testID="whitelist-ip">
+          {BUILD_SETTINGS.WHITELIST_IP}
+        </AppText>
+      </View>
+      <AppText variant="caption" tone="secondary">
+        Whitelist this server IP in your broker/exchange API settings before testing the connection.
+      </AppText>
+    </View>
+  );
+}
+
+function ExchangeInfoCard({ screen }: { screen: Screen }) {
+  const { isDark } = useTheme();
+  const look = isDark ? INFO_CARD.dark : INFO_CARD.light;
+  const info = screen.form.exchangeInfo;
+  const title = screen.infoLoading
+    ? 'Loading...'
+    : info?.name || formatCryptoExchangeLabel(screen.form.broker);
+  const badges = [
+    ['Balance', info?.fetchBalance !== false],
+    ['Trading', info?.createOrder !== false],
+    ['Positions', info?.fetchPositions !== false],
+  ] as const;
+  return (
+    <View
+      style={[styles.infoCard, { backgroundColor: look.bg, borderColor: look.border }]}
+      testID="exchange-info"
+    >
+      <View style={styles.row}>
+        <Ionicons name="information-circle" size={18} color={AMBER} />
+        <Text style={[styles.infoTitle, { color: look.title }]}>{title}</Text>
+      </View>
+      <View style={styles.badges}>
+        {badges
+          .filter(([, shown]) => shown)
+          .map(([label]) => (
+            <Text key={label} style={styles.badge}>
+              {label}
+            </Text>
+          ))}
+      </View>
+    </View>
+  );
+}
+
+/** The side panel that adds a Crypto, MetaTrader or Forex Broker connection. */
+export function AddConnectionDrawer({
+  screen,
+  shown,
+  offset,
+  onClose,
+}: {
+  screen: Screen;
+  shown: boolean;
+  offset: Animated.Value;
+  onClose: () => void;
+}) {
+  const { theme } = useTheme();
+  const { form, setField } = screen;
+  const type = form.segment;
+  const crypto = type === 'Crypto';
+  const forex = type === 'Forex Broker';
+  const brokerOffered = crypto ? offeredExchangeIds(screen.supportedIds) : forex ? FOREX_BROKERS : [];
+  const filter = form.exchangeFilter.toLowerCase();
+  const listed = brokerOffered.filter((id) => !filter || id.toLowerCase().includes(filter));
+  const formShown = type === 'MetaTrader' || (type !== '' && form.broker !== '');
+  const canAdd = type !== '' && (type === 'MetaTrader' || form.broker !== '');
+  const keyName = forex ? form.broker : '';
+
+  const footer = (
+    <>
+      <Button label="Cancel" variant="outline" size="medium" onPress={onClose} style={styles.flex} />
+      <Pressable
+        onPress={() => void screen.handleAddApi(onClose)}
+        disabled={!canAdd || screen.adding}
+        accessibilityRole="button"
+        accessibilityLabel="Add Connection"
+        accessibilityState={{ disabled: !canAdd || screen.adding, busy: screen.adding }}
+        testID="add-connection"
+        style={[
+          styles.addButton,
+          { backgroundColor: canAdd ? theme.primary : ADD_DISABLED },
+          screen.adding && { opacity: ADD_RUNNING_OPACITY },
+        ]}
+      >
+        {screen.adding ? (
+          <ActivityIndicator size="small" color={theme.onGradient} />
+        ) : (
+          <Text style={[styles.addLabel, { color: theme.onGradient }]}>Add Connection</Text>
+        )}
+      </Pressable>
+    </>
+  );
+
+  return (
+    <SideDrawer
+      shown={shown}
+      offset={offset}
+      title="Add API Connection"
+      onRequestClose={onClose}
+      footer={footer}
+      testID="add-drawer"
+    >
+      <View style={styles.group}>
+        <Label text="Segment" />
+        <SelectField
+          options={CONNECTION_TYPES.map((value) => ({ value }))}
+          value={type}
+          onChange={screen.chooseType}
+          icon="layers-outline"
+          placeholder="Select segment"
+          look="inline"
+          checkCurrent
+          open={form.openList === 'type'}
+          onOpenChange={(open) => screen.setOpenList('type', open)}
+          accessibilityLabel="Segment"
+          testID="add-type"
+        />
+      </View>
+
+      {crypto || forex ? (
+        <View style={styles.group}>
+          <Label text={crypto ? 'Select Exchange' : 'Broker'} />
+          <SelectField
+            options={listed.map((value) => ({
+              value,
+              label: crypto ? formatCryptoExchangeLabel(value) : value,
+            }))}
+            value={form.broker}
+            shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
+            onChange={screen.chooseBroker}
+            icon={crypto ? 'search-outline' : 'business-outline'}
+            placeholder={crypto ? 'Search 100+ exchanges...' : 'Select broker'}
+            look="inline"
+            checkCurrent
+            listMaxHeight={300}
+            open={form.openList === 'broker'}
+            onOpenChange={(open) => screen.setOpenList('broker', open)}
+            accessibilityLabel={crypto ? 'Select Exchange' : 'Broker'}
+            testID="add-broker"
+            listHeader={
+              crypto ? (
+                <TextInput
+                  value={form.exchangeFilter}
+                  onChangeText={(text) => setField('exchangeFilter', text)}
+                  placeholder="Filter exchanges..."
+                  placeholderTextColor={theme.textTertiary}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  accessibilityLabel="Filter exchanges"
+                  testID="exchange-filter"
+                  style={[styles.filter, { color: theme.text, borderBottomColor: theme.border }]}
+                />
+              ) : null
+            }
+          />
+        </View>
+      ) : null}
+
+      {formShown && crypto ? (
+        <>
+          <View style={styles.group}>
+            <Label text="Account Type" />
+            <SelectField
+              options={ACCOUNT_TYPES.map(({ value, label }) => ({ value, label }))}
+              value={form.accountType}
+              shown={accountTypeLabel(form.accountType)}
+              onChange={screen.chooseAccountType}
+              icon="layers-outline"
+              look="inline"
+              checkCurrent
+              open={form.openList === 'accountType'}
+              onOpenChange={(open) => screen.setOpenList('accountType', open)}
+              accessibilityLabel="Account Type"
+              testID="add-account-type"
+            />
+          </View>
+          <ExchangeInfoCard screen={screen} />
+          <WhitelistBox />
+          <TextField
+            label="Connection Name"
+            icon="pencil"
+            size="medium"
+            placeholder={`My ${formatCryptoExchangeLabel(form.broker)} Account`}
+            value={form.connectionName}
+            onChangeText={(text) => setField('connectionName', text)}
+            testID="add-name"
+          />
+          <TextField
+            label="API Key * *"
+            accessibilityLabel="API Key"
+            icon="key-outline"
+            size="medium"
+            placeholder="Enter API key"
+            secureTextEntry
+            autoCapitalize="none"
+            value={form.apiKey}
+            onChangeText={(text) => setField('apiKey', text)}
+            testID="add-api-key"
+          />
+          <TextField
+            label="API Secret * *"
+            accessibilityLabel="API Secret"
+            icon="shield-outline"
+            size="medium"
+            placeholder="Enter API secret"
+            secureTextEntry
+            autoCapitalize="none"
+            value={form.apiSecret}
+            onChangeText={(text) => setField('apiSecret', text)}
+            testID="add-api-secret"
+          />
+          {form.passphraseRequired ? (
+            <TextField
+              label="Passphrase * *"
+              accessibilityLabel="Passphrase"
+              icon="lock-closed-outline"
+              size="medium"
+              placeholder="Enter passphrase"
+              secureTextEntry
+              autoCapitalize="none"
+              value={form.passphrase}
+              onChangeText={(text) => setField('passphrase', text)}
+              testID="add-passphrase"
+            />
+          ) : null}
+        </>
+      ) : null}
+
+      {formShown && type === 'MetaTrader' ? (
+        <>
+          <TextField
+            label="Broker Name * *"
+            accessibilityLabel="Broker Name"
+            icon="business-outline"
+            size="medium"
+            placeholder="e.g. Vantage, Exness, RoboForex"
+            value={form.mtBrokerName}
+            onChangeText={(text) => setField('mtBrokerName', text)}
+            testID="mt-broker"
+          />
+          <TextField
+            label="Connection Name (Optional)"
+            icon="pencil"
+            size="medium"
+            placeholder="e.g. My Primary Trading Account"
+            value={form.connectionName}
+            onChangeText={(text) => setField('connectionName', text)}
+            testID="add-name"
+          />
+          <TextField
+            label="Broker Server * *"
+            accessibilityLabel="Broker Server"
+            icon="server-outline"
+            size="medium"
+            placeholder="e.g. VantageInternational-Live 13"
+            hint="Exact server name from your MT5 terminal"
+            autoCapitalize="none"
+            value={form.mtServer}
+            onChangeText={(text) => setField('mtServer', text)}
+            testID="mt-server"
+          />
+          <TextField
+            label="MT5 Login ID * *"
+            accessibilityLabel="MT5 Login ID"
+            icon="person-outline"
+            size="medium"
+            placeholder="e.g. 12345678"
+            keyboardType="numeric"
+            value={form.mtLogin}
+            onChangeText={(text) => setField('mtLogin', text)}
+            testID="mt-login"
+          />
+          <TextField
+            label="MT5 Master Password * *"
+            accessibilityLabel="MT5 Master Password"
+            icon="shield-outline"
+            size="medium"
+            secureTextEntry
+            value={form.mtPassword}
+            onChangeText={(text) => setField('mtPassword', text)}
+            testID="mt-password"
+          />
+        </>
+      ) : null}
+
+      {formShown && forex ? (
+        <>
+          <WhitelistBox />
+          <TextField
+            label="Connection Name (Optional)"
+            icon="pencil"
+            size="medium"
+            placeholder={`My ${keyName} Account`}
+            value={form.connectionName}
+            onChangeText={(text) => setField('connectionName', text)}
+            testID="add-name"
+          />
+          <TextField
+            label="API Key * *"
+            accessibilityLabel="API Key"
+            icon="key-outline"
+            size="medium"
+            placeholder={`Enter your ${keyName} API Key`}
+            secureTextEntry
+            autoCapitalize="none"
+            value={form.apiKey}
+            onChangeText={(text) => setField('apiKey', text)}
+            testID="add-api-key"
+          />
+          <TextField
+            label="API Secret * *"
+            accessibilityLabel="API Secret"
+            icon="shield-outline"
+            size="medium"
+            placeholder={`Enter your ${keyName} API Secret`}
+            secureTextEntry
+            autoCapitalize="none"
+            value={form.apiSecret}
+            onChangeText={(text) => setField('apiSecret', text)}
+            testID="add-api-secret"
+          />
+        </>
+      ) : null}
+
+      {formShown && (crypto || forex) ? (
+        <ConnectionTestButton
+          result={form.testResult}
+          message={form.testMessage}
+          running={screen.testing}
+          filled={form.apiKey !== '' && form.apiSecret !== ''}
+          onPress={() => void screen.handleTestNewConnection()}
+        />
+      ) : null}
+
+      {type ? (
+        <Checkbox
+          checked={form.isDefault}
+          onToggle={() => setField('isDefault', !form.isDefault)}
+          label={`Make this the default API for ${type} segment`}
+          size="medium"
+          testID="add-default"
+        />
+      ) : null}
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  group: { gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  whitelist: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  infoCard: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
+  infoTitle: { ...typography.labelLarge },
+  badges: { flexDirection: 'row', gap: spacing.xs, flexWrap: 'wrap' },
+  badge: {
+    ...typography.labelSmall,
+    color: BADGE_TEXT,
+    backgroundColor: BADGE_BG,
+    borderRadius: borderRadius.full,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  filter: {
+    ...typography.bodyMedium,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+  },
+  addButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: borderRadius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addLabel: { ...typography.labelLarge },
+});

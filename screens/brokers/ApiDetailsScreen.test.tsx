@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { apiKeyService, exchangeService } from '@/api/services';
+import { ThemeProvider } from '@/theme';
+
+import { ApiDetailsScreen } from './ApiDetailsScreen';
+
+// The whole service layer is replaced: its index would also load the device stores.
+jest.mock('@/api/services', () => ({
+  API_CONFIG: { API_URL: 'http://service.test/api' },
+  ENDPOINTS: { EXCHANGES: { SUPPORTED: '/exchanges/supported' }, API_KEYS: {} },
+  api: { post: jest.fn() },
+  apiKeyService: { getApiKeys: jest.fn() },
+  exchangeService: { getSupportedExchanges: jest.fn() },
+}));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+
+const records = Array.from({ length: 20 }, (_, i) => ({
+  id: i + 1,
+  name: i < 12 ? `Binance ${i + 1}` : `Desk ${i + 1}`,
+  broker: i % 2 ? 'Zerodha' : 'binance',
+  status: i % 3 ? 'Active' : 'Inactive',
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.mocked(apiKeyService.getApiKeys).mockResolvedValue({ success: true, data: records });
+  jest.mocked(exchangeService.getSupportedExchanges).mockResolvedValue({ success: false, error: 'down' });
+});
+
+const cards = () => screen.queryAllByTestId(/^connection-\d+$/);
+
+test('six cards, then ten more per press; a search keeps the count shown and never changes the totals', async () => {
+  render(
+    <ThemeProvider>
+      <ApiDetailsScreen />
+    </ThemeProvider>,
+  );
+  await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 10000 });
+  expect(screen.getByTestId('count-Total')).toHaveTextContent('20');
+  fireEvent.press(screen.getByTestId('load-more-button'));
+  expect(cards()).toHaveLength(16);
+  fireEvent.press(screen.getByTestId('load-more-button'));
+  expect(cards()).toHaveLength(20);
+  expect(screen.queryByTestId('load-more-button')).toBeNull();
+
+  // Names or brokers with "bin" in any case: the twelve "Binance" names and the "binance" brokers.
+  fireEvent.changeText(screen.getByTestId('api-search'), 'BIN');
+  expect(cards()).toHaveLength(16);
+  expect(screen.getByTestId('count-Total')).toHaveTextContent('20');
+  fireEvent.changeText(screen.getByTestId('api-search'), 'nothing like it');
+  expect(screen.getByTestId('api-empty')).toHaveTextContent(
+    'No API keys found. Click "+ New API" to add one.',
+  );
+});

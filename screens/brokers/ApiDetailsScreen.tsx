@@ -1,0 +1,317 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { AppText, Button, Screen, ScreenHeader, Sheet } from '@/components/ui';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
+
+import { AddConnectionDrawer } from './AddConnectionDrawer';
+import { ConnectionCard } from './ConnectionCard';
+import { ConnectionDetailsView } from './ConnectionDetailsView';
+import { EditConnectionDrawer } from './EditConnectionDrawer';
+import { countConnections, matchesSearch, type ApiConnectionView } from './connection-view';
+import { useApiDetails } from './use-api-details';
+import { useSlideDrawer } from './use-slide-drawer';
+
+// The statistics cards' own colours.
+const GREEN = '#10B981';
+const RED = '#EF4444';
+const AMBER = '#F59E0B';
+const BRAND = '#F5A623';
+const TINT = '1F';
+// The details view fades out before it is hidden; the edit drawer follows a moment later.
+const VIEW_CLOSE_MS = 250;
+const EDIT_AFTER_VIEW_MS = 50;
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+function StatCard({
+  label,
+  count,
+  icon,
+  colour,
+}: {
+  label: string;
+  count: number;
+  icon: IconName;
+  colour: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <View style={[styles.badge, { backgroundColor: `${colour}${TINT}` }]}>
+        <Ionicons name={icon} size={18} color={colour} />
+      </View>
+      <View>
+        <Text style={[styles.statLabel, { color: theme.textSecondary }]}>{label}</Text>
+        <Text style={[styles.statCount, { color: theme.text }]} testID={`count-${label}`}>
+          {count}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The user's broker and exchange connections: counts, search, the list and its drawers. */
+export function ApiDetailsScreen() {
+  const { theme } = useTheme();
+  const screen = useApiDetails();
+  const addDrawer = useSlideDrawer();
+  const { connections, search, shownCount } = screen;
+
+  const counts = useMemo(() => countConnections(connections), [connections]);
+  const result = useMemo(() => connections.filter((c) => matchesSearch(c, search)), [connections, search]);
+  const shown = result.slice(0, shownCount);
+
+  const { open: openAddDrawer, close: closeAddDrawer } = addDrawer;
+  const { resetForm } = screen;
+  const handleOpenAddModal = useCallback(() => openAddDrawer(), [openAddDrawer]);
+  const handleCloseAddModal = useCallback(() => closeAddDrawer(resetForm), [closeAddDrawer, resetForm]);
+
+  const stats: { label: string; count: number; icon: IconName; colour: string }[] = [
+    { label: 'Total', count: counts.total, icon: 'globe-outline', colour: GREEN },
+    { label: 'Active', count: counts.active, icon: 'checkmark-circle', colour: GREEN },
+    { label: 'Inactive', count: counts.inactive, icon: 'close-circle', colour: RED },
+    { label: 'Forex', count: counts.forex, icon: 'cash-outline', colour: AMBER },
+    { label: 'Crypto', count: counts.crypto, icon: 'logo-bitcoin', colour: AMBER },
+    { label: 'Indian', count: counts.indian, icon: 'flag-outline', colour: BRAND },
+  ];
+
+  const editDrawer = useSlideDrawer();
+  const [viewShown, setViewShown] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  const { openDetails, forgetDetailsTest, fillEditForm, setSelected } = screen;
+  const openView = useCallback(
+    (connection: ApiConnectionView) => {
+      openDetails(connection);
+      setViewShown(true);
+    },
+    [openDetails],
+  );
+  const handleCloseViewModal = useCallback(() => {
+    // A test answer for a view that has closed is not shown later under another connection.
+    forgetDetailsTest();
+    later(VIEW_CLOSE_MS, () => setViewShown(false));
+  }, [forgetDetailsTest, later]);
+
+  const { open: openEditDrawer, close: closeEditDrawer } = editDrawer;
+  const handleOpenEditModal = useCallback(
+    (connection: ApiConnectionView) => {
+      fillEditForm(connection);
+      openEditDrawer();
+    },
+    [fillEditForm, openEditDrawer],
+  );
+  const handleCloseEditModal = useCallback(() => closeEditDrawer(resetForm), [closeEditDrawer, resetForm]);
+  const editFromView = useCallback(() => {
+    const connection = screen.selected;
+    if (!connection) return;
+    forgetDetailsTest();
+    later(VIEW_CLOSE_MS, () => {
+      setViewShown(false);
+      later(EDIT_AFTER_VIEW_MS, () => handleOpenEditModal(connection));
+    });
+  }, [forgetDetailsTest, handleOpenEditModal, later, screen.selected]);
+
+  const openDelete = (connection: ApiConnectionView) => {
+    setSelected(connection);
+    setDeleteShown(true);
+  };
+  const closeDelete = () => {
+    if (!screen.deletingKey) setDeleteShown(false);
+  };
+
+  return (
+    <Screen scroll={false} safeArea>
+      <ScreenHeader title="API Details" />
+      <Screen contentStyle={styles.content}>
+        <View style={styles.stats}>
+          {stats.map((stat) => (
+            <StatCard key={stat.label} {...stat} />
+          ))}
+        </View>
+
+        <View style={styles.searchRow}>
+          <View style={[styles.search, { backgroundColor: theme.inputBg, borderColor: theme.border }]}>
+            <Ionicons name="search" size={18} color={theme.textSecondary} />
+            <TextInput
+              value={search}
+              onChangeText={screen.setSearch}
+              placeholder="Search APIs..."
+              placeholderTextColor={theme.textTertiary}
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel="Search APIs"
+              testID="api-search"
+              style={[styles.searchInput, { color: theme.text }]}
+            />
+          </View>
+          <Pressable
+            onPress={handleOpenAddModal}
+            accessibilityRole="button"
+            accessibilityLabel="Add API"
+            testID="add-api"
+            style={[styles.addButton, { backgroundColor: theme.primary }]}
+          >
+            <Ionicons name="add" size={24} color={theme.onPrimary} />
+          </Pressable>
+        </View>
+
+        {shown.length === 0 ? (
+          <View style={[styles.empty, { borderColor: theme.border }]} testID="api-empty">
+            <AppText tone="secondary" style={styles.emptyText}>
+              No API keys found. Click &quot;+ New API&quot; to add one.
+            </AppText>
+          </View>
+        ) : (
+          <View style={styles.list}>
+            {shown.map((connection) => (
+              <ConnectionCard
+                key={connection.id}
+                connection={connection}
+                syncing={screen.reloading}
+                onToggle={(id) => void screen.toggleApiStatus(id)}
+                onSync={screen.refreshScreen}
+                onView={openView}
+                onEdit={handleOpenEditModal}
+                onDelete={openDelete}
+              />
+            ))}
+          </View>
+        )}
+        {result.length > shownCount ? <LoadMoreButton onPress={screen.showMore} /> : null}
+      </Screen>
+
+      <AddConnectionDrawer
+        screen={screen}
+        shown={addDrawer.shown}
+        offset={addDrawer.offset}
+        onClose={handleCloseAddModal}
+      />
+      <ConnectionDetailsView
+        visible={viewShown}
+        connection={screen.selected}
+        test={screen.detailsTest}
+        onTest={() => void screen.handleTestConnection()}
+        onEdit={editFromView}
+        onClose={handleCloseViewModal}
+      />
+      <EditConnectionDrawer
+        screen={screen}
+        shown={editDrawer.shown}
+        offset={editDrawer.offset}
+        onClose={handleCloseEditModal}
+      />
+      <Sheet
+        visible={deleteShown}
+        title="Delete API?"
+        icon="trash"
+        onRequestClose={closeDelete}
+        style={styles.deleteDialog}
+        testID="delete-api-dialog"
+        footerStyle={styles.deleteFooter}
+        footer={
+          <>
+            <Button
+              label="Cancel"
+              variant="outline"
+              size="medium"
+              onPress={closeDelete}
+              disabled={screen.deletingKey}
+              style={styles.flex}
+            />
+            <Pressable
+              onPress={() => void screen.handleDeleteApi(() => setDeleteShown(false))}
+              disabled={screen.deletingKey}
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              accessibilityState={{ disabled: screen.deletingKey, busy: screen.deletingKey }}
+              testID="delete-api-confirm"
+              style={[styles.deleteButton, screen.deletingKey && styles.busy]}
+            >
+              <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete</Text>
+            </Pressable>
+          </>
+        }
+      >
+        <View style={styles.deleteBody}>
+          <View style={styles.deleteIcon}>
+            <Ionicons name="trash" size={26} color={RED} />
+          </View>
+          <AppText style={styles.deleteMessage}>
+            Are you sure you want to delete &quot;{screen.selected?.apiName ?? ''}&quot;? This action cannot
+            be undone.
+          </AppText>
+        </View>
+      </Sheet>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  stat: {
+    width: '48.5%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  statLabel: { ...typography.caption },
+  statCount: { ...typography.h3 },
+  searchRow: { flexDirection: 'row', gap: spacing.sm },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+  },
+  searchInput: { ...typography.bodyMedium, flex: 1, paddingVertical: spacing.sm + 2 },
+  addButton: {
+    width: 46,
+    height: 46,
+    borderRadius: borderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.xl },
+  emptyText: { textAlign: 'center' },
+  list: { gap: spacing.md },
+  flex: { flex: 1 },
+  deleteDialog: { maxWidth: 340 },
+  deleteFooter: { flexDirection: 'row', gap: spacing.md },
+  deleteBody: { padding: spacing.lg, gap: spacing.md, alignItems: 'center' },
+  deleteIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${RED}${TINT}`,
+  },
+  deleteMessage: { textAlign: 'center' },
+  deleteButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: borderRadius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  deleteLabel: { ...typography.labelLarge },
+  busy: { opacity: 0.6 },
+});

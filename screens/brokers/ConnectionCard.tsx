@@ -1,0 +1,163 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Card } from '@/components/ui';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
+
+import type { ApiConnectionView } from './connection-view';
+
+// The card's own action colours.
+const GREEN = '#10B981';
+const AMBER = '#F5A623';
+const RED = '#EF4444';
+const SWITCH_OFF = '#64748B';
+const TINT = '1F';
+
+function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.caption, { color: theme.textTertiary }]}>{caption}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Action({
+  icon,
+  colour,
+  label,
+  onPress,
+  busy,
+  testID,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  colour: string;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: !!busy, disabled: !!busy }}
+      testID={testID}
+      hitSlop={4}
+      style={[styles.action, { backgroundColor: `${colour}${TINT}` }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={AMBER} />
+      ) : (
+        <Ionicons name={icon} size={16} color={colour} />
+      )}
+    </Pressable>
+  );
+}
+
+/** One connection in the list: name, broker, switch, segment, fund and the four actions. */
+export const ConnectionCard = memo(function ConnectionCard({
+  connection,
+  syncing,
+  onToggle,
+  onSync,
+  onView,
+  onEdit,
+  onDelete,
+}: {
+  connection: ApiConnectionView;
+  syncing: boolean;
+  onToggle: (id: number) => void;
+  onSync: () => void;
+  onView: (connection: ApiConnectionView) => void;
+  onEdit: (connection: ApiConnectionView) => void;
+  onDelete: (connection: ApiConnectionView) => void;
+}) {
+  const { theme } = useTheme();
+  const value = [styles.value, { color: theme.text }];
+  return (
+    <Card style={styles.card} testID={`connection-${connection.id}`}>
+      <View style={styles.row}>
+        <Column caption="API NAME">
+          <Text style={value} numberOfLines={1}>
+            {connection.apiName}
+          </Text>
+        </Column>
+        <Column caption="BROKER">
+          <Text style={value} numberOfLines={1}>
+            {connection.broker}
+          </Text>
+        </Column>
+        <Column caption="STATUS">
+          <Switch
+            value={connection.status}
+            onValueChange={() => onToggle(connection.id)}
+            trackColor={{ true: GREEN, false: SWITCH_OFF }}
+            thumbColor={theme.surface}
+            accessibilityLabel={`${connection.apiName} enabled`}
+            testID={`connection-switch-${connection.id}`}
+          />
+        </Column>
+      </View>
+      <View style={styles.row}>
+        <Column caption="SEGMENT">
+          <Text style={value}>{connection.segment}</Text>
+        </Column>
+        <Column caption="BROKER FUND">
+          <Text style={value}>{connection.brokerFund}</Text>
+        </Column>
+        <View style={[styles.column, styles.actions]}>
+          <Action
+            icon="sync"
+            colour={AMBER}
+            label="Sync"
+            onPress={onSync}
+            busy={syncing}
+            testID="connection-sync"
+          />
+          <Action
+            icon="eye-outline"
+            colour={AMBER}
+            label="View"
+            onPress={() => onView(connection)}
+            testID={`connection-view-${connection.id}`}
+          />
+          <Action
+            icon="create-outline"
+            colour={GREEN}
+            label="Edit"
+            onPress={() => onEdit(connection)}
+            testID={`connection-edit-${connection.id}`}
+          />
+          <Action
+            icon="trash-outline"
+            colour={RED}
+            label="Delete"
+            onPress={() => onDelete(connection)}
+            testID={`connection-delete-${connection.id}`}
+          />
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md, padding: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  column: { flex: 1, gap: 4 },
+  caption: { ...typography.labelSmall, letterSpacing: 0.5 },
+  value: { ...typography.labelLarge },
+  actions: { flex: 1.4, flexDirection: 'row', gap: 6, justifyContent: 'flex-end' },
+  action: {
+    width: 30,
+    height: 30,
+    borderRadius: borderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

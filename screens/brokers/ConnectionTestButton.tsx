@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
+
+import type { TestResult } from './connection-form';
+
+// The test button's and result banner's own colours.
+const GREEN = '#10B981';
+const RED = '#EF4444';
+const LOOK = {
+  dark: { ready: '#1C1917', waiting: '#1E293B' },
+  light: { ready: '#F8FAFC', waiting: '#E2E8F0' },
+};
+const FAILED_BANNER = { bg: '#321922', border: 'rgba(239, 68, 68, 0.4)', text: '#F87171' };
+const PASSED_BANNER = { bg: '#122e23', border: 'rgba(16, 185, 129, 0.4)', text: '#34D399' };
+
+/** The add drawer's test of typed credentials, and the banner with the server's answer. */
+export function ConnectionTestButton({
+  result,
+  message,
+  running,
+  filled,
+  onPress,
+}: {
+  result: TestResult;
+  message: string;
+  running: boolean;
+  /** Both the API key and the API secret are typed. */
+  filled: boolean;
+  onPress: () => void;
+}) {
+  const { theme, isDark } = useTheme();
+  const look = isDark ? LOOK.dark : LOOK.light;
+  const colour = result === 'success' ? GREEN : result === 'failed' ? RED : theme.textSecondary;
+  const label =
+    result === 'success'
+      ? 'Connection Successful'
+      : result === 'failed'
+        ? 'Connection Failed'
+        : 'Test Connection';
+  const icon = result === 'success' ? 'checkmark-circle' : result === 'failed' ? 'close-circle' : 'flash';
+  const banner = result === 'failed' ? FAILED_BANNER : PASSED_BANNER;
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        onPress={onPress}
+        disabled={running || !filled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: running || !filled, busy: running }}
+        testID="connection-test"
+        style={[
+          styles.button,
+          {
+            backgroundColor: filled ? look.ready : look.waiting,
+            borderColor: result === 'success' ? GREEN : result === 'failed' ? RED : theme.border,
+          },
+        ]}
+      >
+        {running ? (
+          <ActivityIndicator size="small" color={theme.primary} />
+        ) : (
+          <>
+            <Ionicons name={icon} size={18} color={colour} />
+            <Text style={[styles.label, { color: colour }]}>{label}</Text>
+          </>
+        )}
+      </Pressable>
+      {message && result !== 'idle' ? (
+        <View
+          style={[styles.banner, { backgroundColor: banner.bg, borderColor: banner.border }]}
+          testID="connection-test-banner"
+        >
+          <Ionicons
+            name={result === 'failed' ? 'alert-circle' : 'checkmark-circle'}
+            size={18}
+            color={result === 'failed' ? banner.text : GREEN}
+          />
+          <Text style={[styles.bannerText, { color: banner.text }]}>{message}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: spacing.sm },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 46,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+  },
+  label: { ...typography.labelLarge },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  bannerText: { ...typography.bodySmall, flex: 1 },
+});

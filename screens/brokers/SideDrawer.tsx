@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, IconButton } from '@/components/ui';
+import { borderRadius, spacing, useTheme } from '@/theme';
+
+const DIM = 'rgba(0,0,0,0.75)';
+const PANEL_TOP = 60;
+
+/** The broker screen's side panel: a dimmed screen, the panel at its right edge, a header and a footer. */
+export function SideDrawer({
+  shown,
+  offset,
+  title,
+  onRequestClose,
+  footer,
+  children,
+  testID,
+}: {
+  shown: boolean;
+  offset: Animated.Value;
+  title: string;
+  onRequestClose: () => void;
+  footer: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  if (!shown) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          accessibilityLabel="Close drawer"
+        />
+        <Animated.View
+          style={[styles.panel, { backgroundColor: theme.surface, transform: [{ translateX: offset }] }]}
+          testID={testID}
+        >
+          <View style={[styles.header, { borderBottomColor: theme.border }]}>
+            <AppText variant="h3" accessibilityRole="header">
+              {title}
+            </AppText>
+            <IconButton icon="close" onPress={onRequestClose} accessibilityLabel="Close" />
+          </View>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+          <View style={[styles.footer, { borderTopColor: theme.border }]}>{footer}</View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: DIM, alignItems: 'flex-end' },
+  panel: {
+    width: '90%',
+    height: '100%',
+    paddingTop: PANEL_TOP,
+    borderTopLeftRadius: borderRadius.xl,
+    borderBottomLeftRadius: borderRadius.xl,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    borderBottomWidth: 1,
+  },
+  body: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
+  footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg, borderTopWidth: 1 },
+});

@@ -1,0 +1,317 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppText, Button, Card, IconButton } from '@/components/ui';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
+
+import {
+  accountLine,
+  type AccountStatus,
+  type CopyTradingAccountView,
+  type LinkedCopyAccountView,
+  type TradingGroupView,
+  type UnlinkedAccountView,
+} from './copy-trading-model';
+
+// The screen's own status and pill colours.
+const ACTIVE = '#10b981';
+const IDLE = '#94a3b8';
+const UNLINKED = '#f59e0b';
+const TINT = '1F';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export function StatusSwitch({
+  id,
+  status,
+  pending,
+  onToggle,
+}: {
+  id: string;
+  status: AccountStatus;
+  pending: boolean;
+  onToggle: (id: string, status: AccountStatus) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onToggle(id, status)}
+      disabled={pending}
+      accessibilityRole="switch"
+      accessibilityLabel="Account active"
+      accessibilityState={{ checked: status === 'Active', disabled: pending, busy: pending }}
+      testID={`status-switch-${id}`}
+      hitSlop={6}
+      style={styles.iconButton}
+    >
+      {pending ? (
+        <ActivityIndicator size="small" color={ACTIVE} />
+      ) : (
+        <Ionicons name="sparkles" size={18} color={status === 'Active' ? ACTIVE : IDLE} />
+      )}
+    </Pressable>
+  );
+}
+
+function StatusDot({ status }: { status: AccountStatus }) {
+  const colour = status === 'Active' ? ACTIVE : IDLE;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <Text style={[styles.small, { color: colour }]}>{status}</Text>
+    </View>
+  );
+}
+
+export function EmptyCard({
+  icon,
+  iconColour,
+  title,
+  text,
+  action,
+  onAction,
+  testID,
+}: {
+  icon: IconName;
+  iconColour?: string;
+  title: string;
+  text: string;
+  action?: string;
+  onAction?: () => void;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <Card style={styles.empty} testID={testID}>
+      <Ionicons name={icon} size={36} color={iconColour ?? theme.textTertiary} />
+      <AppText variant="h3" style={styles.centred}>
+        {title}
+      </AppText>
+      <AppText tone="secondary" style={styles.centred}>
+        {text}
+      </AppText>
+      {action && onAction ? <Button label={action} icon="add" size="medium" onPress={onAction} /> : null}
+    </Card>
+  );
+}
+
+export function GroupCard({
+  group,
+  pendingId,
+  onToggle,
+  onEditMaster,
+  onDeleteMaster,
+  onEditCopy,
+  onDeleteCopy,
+  onAddCopy,
+}: {
+  group: TradingGroupView;
+  pendingId: string | null;
+  onToggle: (id: string, status: AccountStatus) => void;
+  onEditMaster: (group: TradingGroupView) => void;
+  onDeleteMaster: (group: TradingGroupView) => void;
+  onEditCopy: (copy: LinkedCopyAccountView, group: TradingGroupView) => void;
+  onDeleteCopy: (copy: LinkedCopyAccountView) => void;
+  onAddCopy: (group: TradingGroupView) => void;
+}) {
+  const { theme } = useTheme();
+  return (
+    <Card style={styles.card} testID={`group-${group.id}`}>
+      <View style={styles.head}>
+        <Ionicons name="trending-up" size={22} color={theme.primary} />
+        <View style={styles.grow}>
+          <AppText variant="labelLarge">{group.name}</AppText>
+          <View style={styles.row}>
+            <Text style={[styles.pill, { color: theme.primary, backgroundColor: `${theme.primary}${TINT}` }]}>
+              Master Account
+            </Text>
+            {group.broker ? (
+              <AppText variant="caption" tone="secondary">
+                {group.broker}
+              </AppText>
+            ) : null}
+            <StatusDot status={group.status} />
+          </View>
+        </View>
+        <IconButton
+          icon="pencil"
+          size={18}
+          color={theme.primary}
+          onPress={() => onEditMaster(group)}
+          accessibilityLabel="Edit"
+          testID={`edit-${group.id}`}
+        />
+        <StatusSwitch
+          id={group.id}
+          status={group.status}
+          pending={pendingId === group.id}
+          onToggle={onToggle}
+        />
+        <IconButton
+          icon="trash-outline"
+          size={18}
+          color={theme.error}
+          onPress={() => onDeleteMaster(group)}
+          accessibilityLabel="Delete"
+          testID={`delete-${group.id}`}
+        />
+      </View>
+      {group.copyAccounts.length > 0 ? (
+        <View style={styles.copies}>
+          <AppText variant="labelMedium" tone="secondary">
+            {`Copy Accounts (${group.copyAccounts.length})`}
+          </AppText>
+          {group.copyAccounts.map((copy) => (
+            <View
+              key={copy.id}
+              style={[styles.copyRow, { borderColor: theme.border }]}
+              testID={`copy-${copy.id}`}
+            >
+              <Ionicons name="copy-outline" size={18} color={ACTIVE} />
+              <View style={styles.grow}>
+                <AppText variant="labelLarge">{copy.name}</AppText>
+                <AppText variant="caption" tone="secondary">
+                  {copy.detail}
+                </AppText>
+              </View>
+              <IconButton
+                icon="pencil"
+                size={18}
+                color={theme.primary}
+                onPress={() => onEditCopy(copy, group)}
+                accessibilityLabel="Edit"
+                testID={`edit-${copy.id}`}
+              />
+              <IconButton
+                icon="trash-outline"
+                size={18}
+                color={theme.error}
+                onPress={() => onDeleteCopy(copy)}
+                accessibilityLabel="Delete"
+                testID={`delete-${copy.id}`}
+              />
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.noCopies, { backgroundColor: theme.inputBg }]}>
+          <AppText tone="secondary">No copy accounts linked to this master</AppText>
+          <Button
+            label="Add Copy Account"
+            icon="add"
+            variant="outline"
+            size="medium"
+            onPress={() => onAddCopy(group)}
+            testID={`add-copy-${group.id}`}
+          />
+        </View>
+      )}
+    </Card>
+  );
+}
+
+export function AccountRow({
+  account,
+  unlinked,
+  pendingId,
+  onToggle,
+  onEdit,
+  onDelete,
+  onLink,
+}: {
+  account: CopyTradingAccountView | UnlinkedAccountView;
+  /** An unlinked copy: no switch, an "Unlinked" pill. */
+  unlinked?: boolean;
+  pendingId?: string | null;
+  onToggle?: (id: string, status: AccountStatus) => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  /** The attention card's "Link to Master". */
+  onLink?: () => void;
+}) {
+  const { theme } = useTheme();
+  const master = account.type === 'Master Account';
+  const statusColour = account.status === 'Active' ? ACTIVE : IDLE;
+  return (
+    <Card style={styles.card} testID={`account-${account.id}`}>
+      <View style={styles.head}>
+        <Ionicons
+          name={master ? 'trending-up' : 'copy-outline'}
+          size={22}
+          color={master ? theme.primary : unlinked ? UNLINKED : ACTIVE}
+        />
+        <View style={styles.grow}>
+          <AppText variant="labelLarge">{account.name}</AppText>
+          <AppText variant="caption" tone="secondary">
+            {accountLine(account.broker, account.type)}
+          </AppText>
+          {unlinked ? (
+            <Text style={[styles.pill, { color: UNLINKED, backgroundColor: `${UNLINKED}${TINT}` }]}>
+              Unlinked
+            </Text>
+          ) : onLink ? null : (
+            <Text style={[styles.pill, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}>
+              {account.status}
+            </Text>
+          )}
+        </View>
+        <IconButton
+          icon="pencil"
+          size={18}
+          color={theme.primary}
+          onPress={onEdit}
+          accessibilityLabel="Edit"
+          testID={`edit-${account.id}`}
+        />
+        {onToggle ? (
+          <StatusSwitch
+            id={account.id}
+            status={account.status}
+            pending={pendingId === account.id}
+            onToggle={onToggle}
+          />
+        ) : null}
+        <IconButton
+          icon="trash-outline"
+          size={18}
+          color={theme.error}
+          onPress={onDelete}
+          accessibilityLabel="Delete"
+          testID={`delete-${account.id}`}
+        />
+      </View>
+      {onLink ? (
+        <Button label="Link to Master" icon="link" variant="outline" size="medium" onPress={onLink} />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md, padding: spacing.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1, gap: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  small: { ...typography.labelSmall },
+  pill: {
+    ...typography.labelSmall,
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: borderRadius.full,
+    overflow: 'hidden',
+  },
+  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  copies: { gap: spacing.sm },
+  copyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    padding: spacing.sm,
+  },
+  noCopies: { borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm, alignItems: 'center' },
+  empty: { alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
+  centred: { textAlign: 'center' },
+});

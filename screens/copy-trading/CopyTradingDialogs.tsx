@@ -1,0 +1,368 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { SelectField, TextField } from '@/components/form';
+import { AppText, Button, Sheet } from '@/components/ui';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
+
+import { masterChoiceLabel } from './copy-trading-model';
+import type { useCopyTrading } from './use-copy-trading';
+
+type Screen = ReturnType<typeof useCopyTrading>;
+
+// The confirm buttons' grey while they cannot be pressed.
+const GREY = '#94a3b8';
+const NO_MASTER = '';
+const EDIT_BROKERS = ['Binance'];
+
+function ConfirmButton({
+  label,
+  onPress,
+  enabled,
+  busy,
+  colour,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  enabled: boolean;
+  busy: boolean;
+  colour: string;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled || busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled || busy, busy }}
+      testID={testID}
+      style={[styles.confirm, { backgroundColor: enabled && !busy ? colour : GREY }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={theme.onGradient} />
+      ) : (
+        <Text style={[styles.confirmLabel, { color: theme.onGradient }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.switchRow}>
+      <AppText variant="labelLarge">Active</AppText>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: theme.success, false: theme.border }}
+        thumbColor={theme.surface}
+        accessibilityLabel="Active"
+        testID="dialog-active"
+      />
+    </View>
+  );
+}
+
+export function AddAccountDialog({ screen }: { screen: Screen }) {
+  const { theme } = useTheme();
+  const { add, setAdd } = screen;
+  const groups = screen.lists.groups;
+  const filled = Boolean(add.name && add.broker && add.apiKey && add.secretKey);
+  const masterOptions =
+    groups.length > 0
+      ? groups.map((g) => ({ value: g.id, label: masterChoiceLabel(g) }))
+      : [{ value: NO_MASTER, label: 'No master accounts available' }];
+  return (
+    <Sheet
+      visible={add.visible}
+      title={add.type === 'master' ? 'Add Master Account' : 'Add Copy Account'}
+      onRequestClose={screen.closeAdd}
+      closeOnBackdrop={false}
+      style={styles.dialog}
+      testID="add-account-dialog"
+      footerStyle={styles.footer}
+      footer={
+        <>
+          <Button
+            label="Cancel"
+            variant="outline"
+            size="medium"
+            onPress={screen.closeAdd}
+            style={styles.flex}
+          />
+          <ConfirmButton
+            label="Create"
+            onPress={() => void screen.handleCreateAccount()}
+            enabled={filled}
+            busy={screen.busy.creating}
+            colour={theme.primary}
+            testID="account-create"
+          />
+        </>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextField
+          label="Account Name *"
+          accessibilityLabel="Account Name"
+          size="medium"
+          placeholder="Account Name"
+          value={add.name}
+          onChangeText={(name) => setAdd((a) => ({ ...a, name }))}
+          testID="add-account-name"
+        />
+        <SelectField
+          label="Account Type *"
+          options={[
+            { value: 'master', label: 'Master Account' },
+            { value: 'child', label: 'Copy Account' },
+          ]}
+          value={add.type}
+          onChange={(type) =>
+            setAdd((a) => ({ ...a, type, master: type === 'master' ? null : a.master, openList: null }))
+          }
+          look="inline"
+          checkCurrent
+          open={add.openList === 'type'}
+          onOpenChange={(open) => setAdd((a) => ({ ...a, openList: open ? 'type' : null }))}
+          accessibilityLabel="Account Type"
+          testID="add-account-type"
+        />
+        {add.type === 'child' ? (
+          <SelectField
+            label="Select Master Account *"
+            options={masterOptions}
+            value={add.master?.id ?? NO_MASTER}
+            shown={add.master?.name ?? ''}
+            placeholder="Select Master Account"
+            onChange={(id) => {
+              const master = groups.find((g) => g.id === id);
+              if (master) setAdd((a) => ({ ...a, master, openList: null }));
+            }}
+            look="inline"
+            checkCurrent
+            open={add.openList === 'master'}
+            onOpenChange={(open) => setAdd((a) => ({ ...a, openList: open ? 'master' : null }))}
+            accessibilityLabel="Select Master Account"
+            testID="add-account-master"
+          />
+        ) : null}
+        <TextField
+          label="Broker *"
+          accessibilityLabel="Broker"
+          size="medium"
+          placeholder="e.g., Binance, Delta Exchange"
+          value={add.broker}
+          onChangeText={(broker) => setAdd((a) => ({ ...a, broker }))}
+          testID="add-account-broker"
+        />
+        <TextField
+          label="API Key *"
+          accessibilityLabel="API Key"
+          size="medium"
+          placeholder="Your API Key"
+          secureTextEntry
+          autoCapitalize="none"
+          value={add.apiKey}
+          onChangeText={(apiKey) => setAdd((a) => ({ ...a, apiKey }))}
+          testID="add-account-key"
+        />
+        <TextField
+          label="Secret Key *"
+          accessibilityLabel="Secret Key"
+          size="medium"
+          placeholder="Your Secret Key"
+          secureTextEntry
+          autoCapitalize="none"
+          value={add.secretKey}
+          onChangeText={(secretKey) => setAdd((a) => ({ ...a, secretKey }))}
+          testID="add-account-secret"
+        />
+        <ActiveSwitch value={add.active} onChange={(active) => setAdd((a) => ({ ...a, active }))} />
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+export function EditAccountDialog({ screen }: { screen: Screen }) {
+  const { theme } = useTheme();
+  const { edit, setEdit } = screen;
+  const groups = screen.lists.groups;
+  const master = groups.find((g) => g.id === edit.masterId);
+  return (
+    <Sheet
+      visible={edit.visible}
+      title="Edit Account"
+      onRequestClose={screen.closeEdit}
+      closeOnBackdrop={false}
+      style={styles.dialog}
+      testID="edit-account-dialog"
+      footerStyle={styles.footer}
+      footer={
+        <>
+          <Button
+            label="Cancel"
+            variant="outline"
+            size="medium"
+            onPress={screen.closeEdit}
+            style={styles.flex}
+          />
+          <ConfirmButton
+            label="Update"
+            onPress={() => void screen.handleUpdateAccount()}
+            enabled={Boolean(edit.name && edit.broker)}
+            busy={screen.busy.updating}
+            colour={theme.primary}
+            testID="account-update"
+          />
+        </>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextField
+          label="Account Name *"
+          accessibilityLabel="Account Name"
+          size="medium"
+          placeholder="Account Name"
+          value={edit.name}
+          onChangeText={(name) => setEdit((e) => ({ ...e, name }))}
+          testID="edit-account-name"
+        />
+        {/* The update sends neither the type nor the master: both are shown, locked. */}
+        <SelectField
+          label="Account Type *"
+          options={[
+            { value: 'Master Account', label: 'Master Account' },
+            { value: 'Child Account', label: 'Child Account' },
+          ]}
+          value={edit.typeLabel}
+          onChange={() => {}}
+          disabled
+          accessibilityLabel="Account Type"
+          testID="edit-account-type"
+        />
+        {edit.fromGroupCopy ? (
+          <SelectField
+            label="Master Account to Follow *"
+            options={groups.map((g) => ({ value: g.id, label: masterChoiceLabel(g, 12) }))}
+            value={edit.masterId ?? ''}
+            shown={master?.name ?? ''}
+            placeholder="Select Master Account"
+            onChange={() => {}}
+            disabled
+            accessibilityLabel="Master Account to Follow"
+            testID="edit-account-master"
+          />
+        ) : null}
+        <SelectField
+          label="Broker *"
+          options={EDIT_BROKERS.map((value) => ({ value }))}
+          value={edit.broker}
+          shown={edit.broker}
+          placeholder="Select Broker"
+          onChange={(broker) => setEdit((e) => ({ ...e, broker, openList: null }))}
+          look="inline"
+          checkCurrent
+          open={edit.openList === 'broker'}
+          onOpenChange={(open) => setEdit((e) => ({ ...e, openList: open ? 'broker' : null }))}
+          accessibilityLabel="Broker"
+          testID="edit-account-broker"
+        />
+        <SelectField
+          label="Select API Account *"
+          options={[]}
+          value=""
+          placeholder="Select API Account"
+          hint="Select from your existing API keys"
+          onChange={() => {}}
+          disabled
+          accessibilityLabel="Select API Account"
+          testID="edit-account-api"
+        />
+        <TextField
+          label="Account ID *"
+          accessibilityLabel="Account ID"
+          size="medium"
+          placeholder="Account ID"
+          hint="Auto-filled from selected API account"
+          value=""
+          editable={false}
+          testID="edit-account-id"
+        />
+        <ActiveSwitch value={edit.active} onChange={(active) => setEdit((e) => ({ ...e, active }))} />
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+export function DeleteAccountDialog({ screen }: { screen: Screen }) {
+  const { theme } = useTheme();
+  const deleting = screen.busy.deleting;
+  return (
+    <Sheet
+      visible={screen.deleteShown}
+      title="Delete Account"
+      icon="warning"
+      onRequestClose={screen.closeDelete}
+      closeOnBackdrop={false}
+      style={styles.dialog}
+      testID="delete-account-dialog"
+      footerStyle={styles.footer}
+      footer={
+        <>
+          <Button
+            label="Cancel"
+            variant="outline"
+            size="medium"
+            onPress={screen.closeDelete}
+            disabled={deleting}
+            style={styles.flex}
+          />
+          <ConfirmButton
+            label="Delete Account"
+            onPress={() => void screen.confirmDelete()}
+            enabled={!!screen.toDelete}
+            busy={deleting}
+            colour={theme.error}
+            testID="account-delete-confirm"
+          />
+        </>
+      }
+    >
+      <View style={styles.body}>
+        <Ionicons name="warning" size={32} color={theme.error} style={styles.centre} />
+        <AppText>Are you sure you want to delete the account:</AppText>
+        <AppText variant="labelLarge" tone="error" testID="delete-account-name">
+          &quot;{screen.toDelete?.name ?? ''}&quot;
+        </AppText>
+        <View style={[styles.warning, { backgroundColor: theme.errorBg, borderColor: theme.error }]}>
+          <AppText variant="bodySmall" tone="error">
+            This action cannot be undone. All associated data will be permanently deleted.
+          </AppText>
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  dialog: { maxWidth: 420, maxHeight: '90%' },
+  body: { padding: spacing.lg, gap: spacing.md },
+  footer: { flexDirection: 'row', gap: spacing.md },
+  confirm: {
+    flex: 1,
+    height: 42,
+    borderRadius: borderRadius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmLabel: { ...typography.labelLarge },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { alignSelf: 'center' },
+  warning: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md },
+});

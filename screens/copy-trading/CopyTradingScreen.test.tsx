@@ -1,0 +1,98 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { copyTradingService } from '@/api/services/copy-trading';
+import { ThemeProvider } from '@/theme';
+
+import { CopyTradingScreen } from './CopyTradingScreen';
+
+// The first renders can be slow while the whole suite runs in parallel.
+const SLOW = { timeout: 10000 };
+
+jest.mock('@/api/services/copy-trading', () => ({
+  copyTradingService: { getAccounts: jest.fn(), getStatistics: jest.fn() },
+}));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
+
+const service = jest.mocked(copyTradingService);
+
+function renderScreen() {
+  render(
+    <ThemeProvider>
+      <CopyTradingScreen />
+    </ThemeProvider>,
+  );
+}
+
+const rows = () => screen.queryAllByTestId(/^account-\d+$/);
+
+beforeEach(() => {
+  service.getStatistics.mockResolvedValue({ success: false, error: 'down' });
+});
+
+test('with no masters and eight unlinked copies the groups tab shows six without Load More; the unlinked tab pages', async () => {
+  const unlinked = Array.from({ length: 8 }, (_, i) => ({
+    id: i + 1,
+    name: `Copy ${i + 1}`,
+    type: 'child',
+    broker: i === 0 ? undefined : 'Bybit',
+    isActive: true,
+    masterAccountId: null,
+  }));
+  service.getAccounts.mockResolvedValue({ success: true, data: unlinked });
+  renderScreen();
+  expect(
+    await screen.findByText(
+      'These child accounts need to be linked to a master account to start copy trading.',
+      {},
+      SLOW,
+    ),
+  ).toBeTruthy();
+  expect(rows()).toHaveLength(6);
+  expect(screen.getAllByText('Link to Master')).toHaveLength(6);
+  expect(screen.queryByTestId('load-more-button')).toBeNull();
+  // A copy without a broker shows the bullet and the type alone.
+  expect(screen.getByText(' • Copy Account')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('tab-unlinked'));
+  expect(screen.getByText('Unlinked Accounts (8)')).toBeTruthy();
+  expect(rows()).toHaveLength(6);
+  fireEvent.press(screen.getByTestId('load-more-button'));
+  expect(rows()).toHaveLength(8);
+  expect(screen.getAllByText('Unlinked')).toHaveLength(8);
+});
+
+test('a failed accounts read shows each tab’s empty card and zero counters, with no alert', async () => {
+  service.getAccounts.mockResolvedValue({
+    success: false,
+    error: 'Network error. Please check your connection.',
+  });
+  renderScreen();
+  expect(await screen.findByText('No Trading Groups Yet', {}, SLOW)).toBeTruthy();
+  expect(screen.getByTestId('stat-totalAccounts')).toHaveTextContent('0');
+  fireEvent.press(screen.getByTestId('tab-unlinked'));
+  expect(screen.getByText('All Accounts Properly Linked')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-all'));
+  expect(screen.getByText('No Accounts Yet')).toBeTruthy();
+});
+
+test('an orphan copy and an odd type show only under All Accounts, as copy accounts', async () => {
+  service.getAccounts.mockResolvedValue({
+    success: true,
+    data: [
+      { id: 1, name: 'Alpha', type: 'master', broker: 'Binance', isActive: true },
+      { id: 2, name: 'Orphan', type: 'child', broker: 'OKX', isActive: true, masterAccountId: 99 },
+      { id: 3, name: 'Odd', type: 'observer', broker: 'X', isActive: false },
+    ],
+  });
+  renderScreen();
+  await waitFor(() => expect(screen.getByTestId('group-1')).toBeTruthy(), SLOW);
+  expect(screen.queryByText('Orphan')).toBeNull();
+  expect(screen.getByText('No copy accounts linked to this master')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-unlinked'));
+  expect(screen.queryByText('Orphan')).toBeNull();
+  fireEvent.press(screen.getByTestId('tab-all'));
+  expect(screen.getByText('OKX • Copy Account')).toBeTruthy();
+  expect(screen.getByText('X • Copy Account')).toBeTruthy();
+  expect(screen.getByTestId('stat-childAccounts')).toHaveTextContent('1');
+  expect(screen.getByTestId('stat-totalAccounts')).toHaveTextContent('3');
+});

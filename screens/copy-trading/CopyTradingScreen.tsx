@@ -1,0 +1,297 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { AppText, IconButton, Screen } from '@/components/ui';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
+
+import { AccountRow, EmptyCard, GroupCard } from './AccountCards';
+import { AddAccountDialog, DeleteAccountDialog, EditAccountDialog } from './CopyTradingDialogs';
+import type { CopyTradingCounts } from './copy-trading-model';
+import { useCopyTrading, type CopyTradingTab } from './use-copy-trading';
+
+// The attention card's and the "all linked" card's own colours.
+const AMBER = '#f59e0b';
+const GREEN = '#10b981';
+const TINT = '1F';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+const STAT_CARDS: { key: keyof CopyTradingCounts; label: string; icon: IconName }[] = [
+  { key: 'totalAccounts', label: 'Total Accounts', icon: 'people' },
+  { key: 'masterAccounts', label: 'Master Accounts', icon: 'trending-up' },
+  { key: 'childAccounts', label: 'Copy Accounts', icon: 'copy' },
+  { key: 'activeAccounts', label: 'Active Accounts', icon: 'sparkles' },
+];
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** Master and copy accounts: counters, the masters with their copies, unlinked copies and every account. */
+export function CopyTradingScreen() {
+  const { theme } = useTheme();
+  const ct = useCopyTrading();
+  const { lists, tab, visible } = ct;
+
+  const tabs: { key: CopyTradingTab; label: string; icon: IconName; iconOutline: IconName }[] = [
+    {
+      key: 'trading',
+      label: `Trading Groups (${lists.groups.length})`,
+      icon: 'people',
+      iconOutline: 'people-outline',
+    },
+    {
+      key: 'unlinked',
+      label: `Unlinked Accounts (${lists.unlinked.length})`,
+      icon: 'business',
+      iconOutline: 'business-outline',
+    },
+    { key: 'all', label: 'All Accounts', icon: 'settings', iconOutline: 'settings-outline' },
+  ];
+
+  const unlinkedRows = (withLink: boolean) =>
+    lists.unlinked
+      .slice(0, visible.unlinked)
+      .map((account) => (
+        <AccountRow
+          key={account.id}
+          account={account}
+          unlinked={!withLink}
+          onEdit={() => ct.openEditAccount(account)}
+          onDelete={() => ct.openDelete(account)}
+          onLink={withLink ? ct.handleOpenAddMaster : undefined}
+        />
+      ));
+
+  let content;
+  if (tab === 'trading') {
+    if (lists.groups.length === 0 && lists.unlinked.length > 0) {
+      content = (
+        <>
+          <View style={[styles.attention, { backgroundColor: `${AMBER}${TINT}`, borderColor: AMBER }]}>
+            <Ionicons name="warning" size={22} color={AMBER} />
+            <AppText variant="labelLarge">
+              These child accounts need to be linked to a master account to start copy trading.
+            </AppText>
+            <AppText tone="secondary">
+              Link each child account to a master or create a new master account.
+            </AppText>
+            <Pressable
+              onPress={ct.handleOpenAddMaster}
+              accessibilityRole="button"
+              accessibilityLabel="Add Master"
+              style={[styles.attentionButton, { backgroundColor: theme.primary }]}
+            >
+              <Ionicons name="add" size={18} color={theme.onPrimary} />
+              <Text style={[styles.attentionLabel, { color: theme.onPrimary }]}>Add Master</Text>
+            </Pressable>
+          </View>
+          {unlinkedRows(true)}
+        </>
+      );
+    } else if (lists.groups.length === 0) {
+      content = (
+        <EmptyCard
+          icon="warning-outline"
+          title="No Trading Groups Yet"
+          text="Start by creating your first master trading account to begin copy trading."
+          action="Add Master Account"
+          onAction={ct.handleOpenAddMaster}
+          testID="groups-empty"
+        />
+      );
+    } else {
+      content = (
+        <>
+          {lists.groups.slice(0, visible.trading).map((group) => (
+            <GroupCard
+              key={group.id}
+              group={group}
+              pendingId={ct.pendingId}
+              onToggle={(id, status) => void ct.handleToggleStatus(id, status)}
+              onEditMaster={ct.openEditMaster}
+              onDeleteMaster={ct.openDelete}
+              onEditCopy={ct.openEditGroupCopy}
+              onDeleteCopy={ct.openDelete}
+              onAddCopy={ct.openAddCopy}
+            />
+          ))}
+          {lists.groups.length > visible.trading ? <LoadMoreButton onPress={ct.showMore} /> : null}
+        </>
+      );
+    }
+  } else if (tab === 'unlinked') {
+    content =
+      lists.unlinked.length === 0 ? (
+        <EmptyCard
+          icon="checkbox-outline"
+          iconColour={GREEN}
+          title="All Accounts Properly Linked"
+          text="Every child account has a master to copy from"
+          testID="unlinked-empty"
+        />
+      ) : (
+        <>
+          {unlinkedRows(false)}
+          {lists.unlinked.length > visible.unlinked ? <LoadMoreButton onPress={ct.showMore} /> : null}
+        </>
+      );
+  } else {
+    content =
+      lists.all.length === 0 ? (
+        <EmptyCard
+          icon="settings-outline"
+          title="No Accounts Yet"
+          text="Start by creating your first trading account"
+          action="Create Account"
+          onAction={ct.handleOpenAddMaster}
+          testID="all-empty"
+        />
+      ) : (
+        <>
+          {lists.all.slice(0, visible.all).map((account) => (
+            <AccountRow
+              key={account.id}
+              account={account}
+              pendingId={ct.pendingId}
+              onToggle={(id, status) => void ct.handleToggleStatus(id, status)}
+              onEdit={() => ct.openEditAccount(account)}
+              onDelete={() => ct.openDelete(account)}
+            />
+          ))}
+          {lists.all.length > visible.all ? <LoadMoreButton onPress={ct.showMore} /> : null}
+        </>
+      );
+  }
+
+  return (
+    <Screen scroll={false} safeArea>
+      <View style={[styles.header, { borderBottomColor: theme.border, backgroundColor: theme.surface }]}>
+        <AppText variant="h3" accessibilityRole="header">
+          Copy Trading
+        </AppText>
+        <IconButton icon="close" onPress={goBack} accessibilityLabel="Close" testID="copy-trading-close" />
+      </View>
+      {ct.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={theme.primary} />
+          <AppText tone="secondary">Loading accounts...</AppText>
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={ct.refreshing}
+              onRefresh={ct.refresh}
+              tintColor={theme.primary}
+              colors={[theme.primary]}
+            />
+          }
+        >
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stats}>
+            {STAT_CARDS.map((card) => (
+              <View
+                key={card.key}
+                style={[styles.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}
+              >
+                <View style={[styles.statIcon, { backgroundColor: `${theme.primary}${TINT}` }]}>
+                  <Ionicons name={card.icon} size={18} color={theme.primary} />
+                </View>
+                <Text style={[styles.statValue, { color: theme.text }]} testID={`stat-${card.key}`}>
+                  {ct.counts[card.key]}
+                </Text>
+                <AppText variant="caption" tone="secondary">
+                  {card.label}
+                </AppText>
+              </View>
+            ))}
+          </ScrollView>
+
+          <View style={[styles.tabs, { borderBottomColor: theme.border }]} accessibilityRole="tablist">
+            {tabs.map((t) => {
+              const active = t.key === tab;
+              const colour = active ? theme.primary : theme.textSecondary;
+              return (
+                <Pressable
+                  key={t.key}
+                  onPress={() => ct.setTab(t.key)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: active }}
+                  testID={`tab-${t.key}`}
+                  style={[styles.tab, active && { borderBottomColor: theme.primary }]}
+                >
+                  <Ionicons name={active ? t.icon : t.iconOutline} size={16} color={colour} />
+                  <Text
+                    style={[styles.tabLabel, { color: colour }, active && styles.tabActive]}
+                    numberOfLines={2}
+                  >
+                    {t.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.list}>{content}</View>
+          <View style={styles.bottom} />
+        </ScrollView>
+      )}
+      <AddAccountDialog screen={ct} />
+      <EditAccountDialog screen={ct} />
+      <DeleteAccountDialog screen={ct} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  stats: { gap: spacing.sm },
+  stat: { width: 130, borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.xs },
+  statIcon: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  statValue: { ...typography.h2 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabLabel: { ...typography.labelSmall, textAlign: 'center' },
+  tabActive: { fontWeight: '700' },
+  list: { gap: spacing.md },
+  attention: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.lg, gap: spacing.sm },
+  attentionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    borderRadius: borderRadius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  attentionLabel: { ...typography.labelLarge },
+  bottom: { height: 40 },
+});
