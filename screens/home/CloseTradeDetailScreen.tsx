@@ -6,12 +6,12 @@ import { View } from 'react-native';
 import type { Trade } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
-import { AppText, Button, Card, Pill, Screen, ScreenHeader } from '@/components/ui';
+import { AppText, Button, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
 import { useTheme } from '@/theme';
 
 import { useDetailStyles } from './detail-styles';
-import { DetailFigure, DetailLoading, DetailNotFound } from './DetailParts';
+import { DetailFigure, DetailNotFound } from './DetailParts';
 import { findClosedTradeDetail, firstGiven, num, rupeeProfit, shortDateTime } from './trade-detail';
 
 type Loose = Record<string, unknown>;
@@ -63,7 +63,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
   }, [id, reload]);
 
   const record = lookup.data;
-  if (lookup.loading && !lookup.refreshing) return <DetailLoading text="Loading trade details..." />;
+  if (lookup.loading && !lookup.refreshing) return <LoadingScreen text="Loading trade details..." />;
   if (!record) {
     return (
       <DetailNotFound text="Trade not found" testID="trade-not-found">

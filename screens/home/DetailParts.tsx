@@ -1,25 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText, Screen } from '@/components/ui';
 import { useTheme } from '@/theme';
 
 import { useDetailStyles } from './detail-styles';
-
-/** The whole-screen spinner a detail screen shows while its record is looked up. */
-export function DetailLoading({ text }: { text: string }) {
-  const s = useDetailStyles();
-  const { theme } = useTheme();
-  return (
-    <Screen scroll={false} safeArea>
-      <View style={s.centre}>
-        <ActivityIndicator size="large" color={theme.primary} />
-        <AppText tone="secondary">{text}</AppText>
-      </View>
-    </Screen>
-  );
-}
 
 /** What a detail screen shows when its record cannot be found. */
 export function DetailNotFound({

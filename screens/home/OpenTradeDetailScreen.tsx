@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
-import { AppText, Card, Pill, Screen, ScreenHeader } from '@/components/ui';
+import { AppText, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
 import { WS_EVENTS, wsService } from '@/realtime';
 import { useTheme } from '@/theme';
 
 import { useDetailStyles } from './detail-styles';
-import { DetailFigure, DetailLoading, DetailNotFound, LevelBlock } from './DetailParts';
+import { DetailFigure, DetailNotFound, LevelBlock } from './DetailParts';
 import {
   applyDetailMtm,
   applyDetailPositionEvent,
@@ -68,7 +68,7 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
   }, [setData]);
 
   const found = lookup.data;
-  if (lookup.loading && !lookup.refreshing) return <DetailLoading text="Loading position..." />;
+  if (lookup.loading && !lookup.refreshing) return <LoadingScreen text="Loading position..." />;
   if (!found) return <DetailNotFound text="Position not found" testID="position-not-found" />;
 
   const view = found.view;
