@@ -11,6 +11,7 @@ export { IconButton } from './IconButton';
 export type { IconButtonProps, IconName } from './IconButton';
 export { InfoBox } from './InfoBox';
 export { LabelValueRow } from './LabelValueRow';
+export { LoadingScreen } from './LoadingScreen';
 export { LoadMore } from './LoadMore';
 export type { LoadMoreProps } from './LoadMore';
 export { Pill, pillColours } from './Pill';

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Trade } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
-import { AppText, Button, Card, Pill, Screen, ScreenHeader } from '@/components/ui';
+import { AppText, Button, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
 import { useTheme } from '@/theme';
 
 import { useDetailStyles } from './detail-styles';
+import { DetailFigure, DetailNotFound } from './DetailParts';
 import { findClosedTradeDetail, firstGiven, num, rupeeProfit, shortDateTime } from './trade-detail';
 
 type Loose = Record<string, unknown>;
@@ -62,24 +63,12 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
   }, [id, reload]);
 
   const record = lookup.data;
-  if (lookup.loading && !lookup.refreshing) {
-    return (
-      <Screen scroll={false} safeArea>
-        <View style={s.centre}>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <AppText tone="secondary">Loading trade details...</AppText>
-        </View>
-      </Screen>
-    );
-  }
+  if (lookup.loading && !lookup.refreshing) return <LoadingScreen text="Loading trade details..." />;
   if (!record) {
     return (
-      <Screen scroll={false} safeArea>
-        <View style={s.centre} testID="trade-not-found">
-          <AppText tone="secondary">Trade not found</AppText>
-          <Button label="Go Back" size="medium" onPress={goBack} style={s.wideButton} />
-        </View>
-      </Screen>
+      <DetailNotFound text="Trade not found" testID="trade-not-found">
+        <Button label="Go Back" size="medium" onPress={goBack} style={s.wideButton} />
+      </DetailNotFound>
     );
   }
 
@@ -108,12 +97,15 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
       </Section>
       <Section label="EXECUTION SUMMARY">
         <View style={s.row}>
-          <Cell label="FILLED QTY" value={num(firstGiven(r.filledQuantity, r.amount, r.volume)).toFixed(2)} />
-          <Cell label="AVG FILL PRICE" value={rupees(firstGiven(r.avgFillPrice, r.price))} />
+          <DetailFigure
+            label="FILLED QTY"
+            value={num(firstGiven(r.filledQuantity, r.amount, r.volume)).toFixed(2)}
+          />
+          <DetailFigure label="AVG FILL PRICE" value={rupees(firstGiven(r.avgFillPrice, r.price))} />
         </View>
         <View style={s.row}>
-          <Cell label="ENTRY PRICE" value={rupees(firstGiven(r.openPrice, r.price))} />
-          <Cell
+          <DetailFigure label="ENTRY PRICE" value={rupees(firstGiven(r.openPrice, r.price))} />
+          <DetailFigure
             label="EXIT PRICE"
             value={rupees(firstGiven(r.closePrice, r.currentPrice))}
             testID="trade-exit"
@@ -174,17 +166,5 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
       <AppText style={s.label}>{label}</AppText>
       {children}
     </Card>
-  );
-}
-
-function Cell({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const s = useDetailStyles();
-  return (
-    <View style={s.cell}>
-      <AppText style={s.label}>{label}</AppText>
-      <AppText variant="labelLarge" testID={testID}>
-        {value}
-      </AppText>
-    </View>
   );
 }

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
-import { AppText, Card, Pill, Screen, ScreenHeader } from '@/components/ui';
+import { AppText, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
 import { WS_EVENTS, wsService } from '@/realtime';
 import { useTheme } from '@/theme';
 
 import { useDetailStyles } from './detail-styles';
+import { DetailFigure, DetailNotFound, LevelBlock } from './DetailParts';
 import {
   applyDetailMtm,
   applyDetailPositionEvent,
@@ -67,25 +68,8 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
   }, [setData]);
 
   const found = lookup.data;
-  if (lookup.loading && !lookup.refreshing) {
-    return (
-      <Screen scroll={false} safeArea>
-        <View style={s.centre}>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <AppText tone="secondary">Loading position...</AppText>
-        </View>
-      </Screen>
-    );
-  }
-  if (!found) {
-    return (
-      <Screen scroll={false} safeArea>
-        <View style={s.centre} testID="position-not-found">
-          <AppText tone="secondary">Position not found</AppText>
-        </View>
-      </Screen>
-    );
-  }
+  if (lookup.loading && !lookup.refreshing) return <LoadingScreen text="Loading position..." />;
+  if (!found) return <DetailNotFound text="Position not found" testID="position-not-found" />;
 
   const view = found.view;
   const f = detailFigures(view);
@@ -128,12 +112,12 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
           />
         </View>
         <View style={s.row}>
-          <Figure label="SYMBOL" value={view.symbol ?? ''} />
-          <Figure label="QUANTITY" value={view.qty.toFixed(4)} />
+          <DetailFigure label="SYMBOL" value={view.symbol ?? ''} />
+          <DetailFigure label="QUANTITY" value={view.qty.toFixed(4)} />
         </View>
         <View style={s.row}>
-          <Figure label="ENTRY PRICE" value={view.entryPrice.toFixed(4)} />
-          <Figure
+          <DetailFigure label="ENTRY PRICE" value={view.entryPrice.toFixed(4)} />
+          <DetailFigure
             label={closed ? 'EXIT PRICE' : 'CURRENT PRICE'}
             value={f.reference.toFixed(4)}
             testID="detail-reference"
@@ -160,32 +144,19 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
 
       <Card style={s.card}>
         <AppText variant="labelLarge">Take Profit & Stop Loss</AppText>
-        <View style={[s.block, s.positive]}>
-          <View style={s.row}>
-            <View style={s.inline}>
-              <Ionicons name="trending-up" size={14} color={theme.success} />
-              <AppText variant="labelMedium" tone="success">
-                Take Profit
-              </AppText>
-            </View>
-            <AppText variant="labelMedium" tone="success">{`+${f.takeProfitDistance}%`}</AppText>
-          </View>
-          <AppText variant="labelLarge" testID="detail-take-profit">
-            {view.takeProfit.toFixed(4)}
-          </AppText>
-        </View>
-        <View style={[s.block, s.negative]}>
-          <View style={s.row}>
-            <View style={s.inline}>
-              <Ionicons name="trending-down" size={14} color={theme.error} />
-              <AppText variant="labelMedium" tone="error">
-                Stop Loss
-              </AppText>
-            </View>
-            <AppText variant="labelMedium" tone="error">{`-${f.stopLossDistance}%`}</AppText>
-          </View>
-          <AppText variant="labelLarge">{view.stopLoss.toFixed(4)}</AppText>
-        </View>
+        <LevelBlock
+          gain
+          title="Take Profit"
+          distance={`+${f.takeProfitDistance}%`}
+          price={view.takeProfit.toFixed(4)}
+          testID="detail-take-profit"
+        />
+        <LevelBlock
+          gain={false}
+          title="Stop Loss"
+          distance={`-${f.stopLossDistance}%`}
+          price={view.stopLoss.toFixed(4)}
+        />
       </Card>
 
       <Card style={s.card}>
@@ -194,18 +165,6 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
         <Detail icon="business-outline" label="BROKER" value={view.broker} testID="detail-broker" />
       </Card>
     </Screen>
-  );
-}
-
-function Figure({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const s = useDetailStyles();
-  return (
-    <View style={s.cell}>
-      <AppText style={s.label}>{label}</AppText>
-      <AppText variant="labelLarge" testID={testID}>
-        {value}
-      </AppText>
-    </View>
   );
 }
 

@@ -1,10 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { Checkbox, TextField } from '@/components/form';
-import { AppText, Button, Card, Screen, ScreenHeader, Sheet, type IconName } from '@/components/ui';
+import {
+  AppText,
+  Button,
+  Card,
+  LoadingScreen,
+  Screen,
+  ScreenHeader,
+  Sheet,
+  type IconName,
+} from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
 
 import {
@@ -42,7 +51,6 @@ const RANGE_ICONS: Record<RangeChoice, IconName> = {
 
 const useStyles = makeStyles((theme) => ({
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: 120 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   statRow: { gap: spacing.sm, paddingRight: spacing.lg },
   stat: { width: 128, padding: spacing.md, gap: spacing.xs },
   statIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
@@ -123,16 +131,7 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
   const [chosen, setChosen] = useState<OrderHistoryEntry | null>(null);
   const [detailOpen, setDetailOpen] = useState(false);
 
-  if (h.firstLoad) {
-    return (
-      <Screen scroll={false} safeArea>
-        <View style={s.centre}>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <AppText tone="secondary">Loading orders...</AppText>
-        </View>
-      </Screen>
-    );
-  }
+  if (h.firstLoad) return <LoadingScreen text="Loading orders..." />;
 
   const { filters, stats } = h;
   const gain = stats.totalPnl >= 0;
@@ -154,6 +153,49 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
     },
   ];
   const shown = h.filtered.slice(0, h.visibleCount);
+  const toolRows: {
+    label: string;
+    icon: IconName;
+    onPress: () => void;
+    style: StyleProp<ViewStyle>;
+    testID: string;
+  }[][] = [
+    [
+      {
+        label: `Market (${filters.markets.length})`,
+        icon: 'funnel-outline',
+        onPress: () => setSheet('market'),
+        style: s.grow,
+        testID: 'filter-market',
+      },
+      {
+        label: `Broker (${filters.brokers.length})`,
+        icon: 'funnel-outline',
+        onPress: () => setSheet('broker'),
+        style: s.grow,
+        testID: 'filter-broker',
+      },
+    ],
+    [
+      {
+        label: 'Reset Filters',
+        icon: 'refresh',
+        onPress: () => {
+          h.reset();
+          setCustomShown(false);
+        },
+        style: s.pale,
+        testID: 'history-reset',
+      },
+      {
+        label: 'Export',
+        icon: 'download-outline',
+        onPress: () => void h.exportCsv(),
+        style: s.pale,
+        testID: 'history-export',
+      },
+    ],
+  ];
 
   return (
     <Screen
@@ -248,49 +290,22 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
         onChangeText={(search) => h.update({ search })}
         testID="history-search"
       />
-      <View style={s.row}>
-        <Button
-          label={`Market (${filters.markets.length})`}
-          icon="funnel-outline"
-          variant="outline"
-          size="medium"
-          onPress={() => setSheet('market')}
-          style={s.grow}
-          testID="filter-market"
-        />
-        <Button
-          label={`Broker (${filters.brokers.length})`}
-          icon="funnel-outline"
-          variant="outline"
-          size="medium"
-          onPress={() => setSheet('broker')}
-          style={s.grow}
-          testID="filter-broker"
-        />
-      </View>
-      <View style={s.row}>
-        <Button
-          label="Reset Filters"
-          icon="refresh"
-          variant="outline"
-          size="medium"
-          onPress={() => {
-            h.reset();
-            setCustomShown(false);
-          }}
-          style={s.pale}
-          testID="history-reset"
-        />
-        <Button
-          label="Export"
-          icon="download-outline"
-          variant="outline"
-          size="medium"
-          onPress={() => void h.exportCsv()}
-          style={s.pale}
-          testID="history-export"
-        />
-      </View>
+      {toolRows.map((row) => (
+        <View key={row[0].testID} style={s.row}>
+          {row.map((tool) => (
+            <Button
+              key={tool.testID}
+              label={tool.label}
+              icon={tool.icon}
+              variant="outline"
+              size="medium"
+              onPress={tool.onPress}
+              style={tool.style}
+              testID={tool.testID}
+            />
+          ))}
+        </View>
+      ))}
 
       <View style={s.heading}>
         <AppText
@@ -509,28 +524,10 @@ function OrderDetailSheet({
           </View>
         </View>
         <View style={s.badges}>
-          <View style={[s.outlined, { borderColor: theme.success, backgroundColor: tint(theme.success) }]}>
-            <Ionicons name="checkmark-circle" size={12} color={theme.success} />
-            <AppText variant="caption" style={{ color: theme.success }}>
-              {entry.status ?? ''}
-            </AppText>
-          </View>
-          <View style={[s.outlined, { borderColor: side, backgroundColor: tint(side) }]}>
-            <AppText variant="caption" style={{ color: side }}>
-              {entry.type ?? ''}
-            </AppText>
-          </View>
-          <View style={[s.outlined, { borderColor: theme.primary }]}>
-            <AppText variant="caption" tone="primary">
-              {entry.market}
-            </AppText>
-          </View>
-          <View style={[s.outlined, { borderColor: theme.textSecondary }]}>
-            <Ionicons name="business-outline" size={12} color={theme.textSecondary} />
-            <AppText variant="caption" tone="secondary">
-              {entry.broker}
-            </AppText>
-          </View>
+          <OutlinedBadge colour={theme.success} filled icon="checkmark-circle" text={entry.status ?? ''} />
+          <OutlinedBadge colour={side} filled text={entry.type ?? ''} />
+          <OutlinedBadge colour={theme.primary} text={entry.market} />
+          <OutlinedBadge colour={theme.textSecondary} icon="business-outline" text={entry.broker} />
         </View>
         <AppText variant="labelLarge">Trade Information</AppText>
         {rows.map((row) => (
@@ -572,5 +569,21 @@ function OrderDetailSheet({
         </View>
       </ScrollView>
     </Sheet>
+  );
+}
+
+/** A small bordered badge in one colour, tinted inside when `filled`. */
+function OutlinedBadge(props: { colour: string; text: string; icon?: IconName; filled?: boolean }) {
+  const s = useStyles();
+  const { colour } = props;
+  return (
+    <View
+      style={[s.outlined, { borderColor: colour }, props.filled ? { backgroundColor: tint(colour) } : null]}
+    >
+      {props.icon ? <Ionicons name={props.icon} size={12} color={colour} /> : null}
+      <AppText variant="caption" style={{ color: colour }}>
+        {props.text}
+      </AppText>
+    </View>
   );
 }
