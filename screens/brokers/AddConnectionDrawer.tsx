@@ -3,13 +3,14 @@ import type { Animated } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TextFieldProps } from '@/components/form';
-import { Checkbox, SelectField, TextField } from '@/components/form';
+import { Checkbox, TextField } from '@/components/form';
 import { AppText, Button } from '@/components/ui';
 import { BUILD_SETTINGS } from '@/config/settings';
 import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
 import type { ConnectionForm } from './connection-form';
 import { ConnectionTestButton } from './ConnectionTestButton';
+import { DrawerSelect } from './DrawerSelect';
 import { SideDrawer } from './SideDrawer';
 import type { useApiDetails } from './use-api-details';
 import {
@@ -33,14 +34,6 @@ const ADD_DISABLED = '#ccc';
 const ADD_RUNNING_OPACITY = 0.8;
 
 type Screen = ReturnType<typeof useApiDetails>;
-
-function Label({ text }: { text: string }) {
-  return (
-    <AppText variant="labelLarge" tone="primary">
-      {text}
-    </AppText>
-  );
-}
 
 export function WhitelistBox() {
   const { theme } = useTheme();
@@ -298,80 +291,65 @@ export function AddConnectionDrawer({
       footer={footer}
       testID="add-drawer"
     >
-      <View style={styles.group}>
-        <Label text="Segment" />
-        <SelectField
-          options={CONNECTION_TYPES.map((value) => ({ value }))}
-          value={type}
-          onChange={screen.chooseType}
-          icon="layers-outline"
-          placeholder="Select segment"
-          look="inline"
-          checkCurrent
-          open={form.openList === 'type'}
-          onOpenChange={(open) => screen.setOpenList('type', open)}
-          accessibilityLabel="Segment"
-          testID="add-type"
-        />
-      </View>
+      <DrawerSelect
+        title="Segment"
+        options={CONNECTION_TYPES.map((value) => ({ value }))}
+        value={type}
+        onChange={screen.chooseType}
+        icon="layers-outline"
+        placeholder="Select segment"
+        open={form.openList === 'type'}
+        onOpenChange={(open) => screen.setOpenList('type', open)}
+        testID="add-type"
+      />
 
       {crypto || forex ? (
-        <View style={styles.group}>
-          <Label text={crypto ? 'Select Exchange' : 'Broker'} />
-          <SelectField
-            options={listed.map((value) => ({
-              value,
-              label: crypto ? formatCryptoExchangeLabel(value) : value,
-            }))}
-            value={form.broker}
-            shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
-            onChange={screen.chooseBroker}
-            icon={crypto ? 'search-outline' : 'business-outline'}
-            placeholder={crypto ? 'Search 100+ exchanges...' : 'Select broker'}
-            look="inline"
-            checkCurrent
-            listMaxHeight={300}
-            open={form.openList === 'broker'}
-            onOpenChange={(open) => screen.setOpenList('broker', open)}
-            accessibilityLabel={crypto ? 'Select Exchange' : 'Broker'}
-            testID="add-broker"
-            listHeader={
-              crypto ? (
-                <TextInput
-                  value={form.exchangeFilter}
-                  onChangeText={(text) => setField('exchangeFilter', text)}
-                  placeholder="Filter exchanges..."
-                  placeholderTextColor={theme.textTertiary}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  accessibilityLabel="Filter exchanges"
-                  testID="exchange-filter"
-                  style={[styles.filter, { color: theme.text, borderBottomColor: theme.border }]}
-                />
-              ) : null
-            }
-          />
-        </View>
+        <DrawerSelect
+          title={crypto ? 'Select Exchange' : 'Broker'}
+          options={listed.map((value) => ({
+            value,
+            label: crypto ? formatCryptoExchangeLabel(value) : value,
+          }))}
+          value={form.broker}
+          shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
+          onChange={screen.chooseBroker}
+          icon={crypto ? 'search-outline' : 'business-outline'}
+          placeholder={crypto ? 'Search 100+ exchanges...' : 'Select broker'}
+          listMaxHeight={300}
+          open={form.openList === 'broker'}
+          onOpenChange={(open) => screen.setOpenList('broker', open)}
+          testID="add-broker"
+          listHeader={
+            crypto ? (
+              <TextInput
+                value={form.exchangeFilter}
+                onChangeText={(text) => setField('exchangeFilter', text)}
+                placeholder="Filter exchanges..."
+                placeholderTextColor={theme.textTertiary}
+                autoCapitalize="none"
+                autoCorrect={false}
+                accessibilityLabel="Filter exchanges"
+                testID="exchange-filter"
+                style={[styles.filter, { color: theme.text, borderBottomColor: theme.border }]}
+              />
+            ) : null
+          }
+        />
       ) : null}
 
       {formShown && crypto ? (
         <>
-          <View style={styles.group}>
-            <Label text="Account Type" />
-            <SelectField
-              options={ACCOUNT_TYPES.map(({ value, label }) => ({ value, label }))}
-              value={form.accountType}
-              shown={accountTypeLabel(form.accountType)}
-              onChange={screen.chooseAccountType}
-              icon="layers-outline"
-              look="inline"
-              checkCurrent
-              open={form.openList === 'accountType'}
-              onOpenChange={(open) => screen.setOpenList('accountType', open)}
-              accessibilityLabel="Account Type"
-              testID="add-account-type"
-            />
-          </View>
+          <DrawerSelect
+            title="Account Type"
+            options={ACCOUNT_TYPES.map(({ value, label }) => ({ value, label }))}
+            value={form.accountType}
+            shown={accountTypeLabel(form.accountType)}
+            onChange={screen.chooseAccountType}
+            icon="layers-outline"
+            open={form.openList === 'accountType'}
+            onOpenChange={(open) => screen.setOpenList('accountType', open)}
+            testID="add-account-type"
+          />
           <ExchangeInfoCard screen={screen} />
           <WhitelistBox />
           <TextFields
