@@ -131,6 +131,55 @@ function ReadOnlyRow({ label, value, theme }: { label: string; value: string; th
 }
 
 /** The signed-in user's account: profile details, their edit, the password, and deleting the account. */
+/** A bottom sheet that edits the profile: Cancel and one submit button under a scrolling form. */
+function EditSheet({
+  visible,
+  title,
+  onClose,
+  submitLabel,
+  onSubmit,
+  busy,
+  submitTestID,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  submitLabel: string;
+  onSubmit: () => void;
+  busy: boolean;
+  submitTestID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Sheet
+      visible={visible}
+      title={title}
+      onRequestClose={onClose}
+      placement="bottom"
+      closeOnBackdrop={false}
+      footerStyle={styles.footer}
+      footer={
+        <>
+          <Button label="Cancel" variant="outline" size="medium" onPress={onClose} style={styles.flex} />
+          <Button
+            label={submitLabel}
+            size="medium"
+            onPress={onSubmit}
+            busy={busy}
+            testID={submitTestID}
+            style={styles.flex}
+          />
+        </>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
 export function MyAccountScreen() {
   const { theme } = useTheme();
   const account = useMyAccount();
@@ -257,113 +306,73 @@ export function MyAccountScreen() {
         </ScrollView>
       )}
 
-      <Sheet
+      <EditSheet
         visible={account.modal === 'basic'}
         title="Edit Basic Information"
-        onRequestClose={account.closeModal}
-        placement="bottom"
-        closeOnBackdrop={false}
-        footerStyle={styles.footer}
-        footer={
-          <>
-            <Button
-              label="Cancel"
-              variant="outline"
-              size="medium"
-              onPress={account.closeModal}
-              style={styles.flex}
-            />
-            <Button
-              label="Save"
-              size="medium"
-              onPress={() => void account.handleSaveBasicInfo()}
-              busy={account.saving}
-              testID="profile-save"
-              style={styles.flex}
-            />
-          </>
-        }
+        onClose={account.closeModal}
+        submitLabel="Save"
+        onSubmit={() => void account.handleSaveBasicInfo()}
+        busy={account.saving}
+        submitTestID="profile-save"
       >
-        <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
-          <Input
-            label="username"
-            value={editCopy.username}
-            onChangeText={(username) => account.setEditCopy((c) => ({ ...c, username }))}
-            testID="edit-username"
-          />
-          <Input
-            label="email"
-            value={editCopy.email}
-            onChangeText={(email) => account.setEditCopy((c) => ({ ...c, email }))}
-            keyboardType="email-address"
-            testID="edit-email"
-          />
-          <Input
-            label="phone"
-            value={editCopy.phone}
-            onChangeText={(phone) => account.setEditCopy((c) => ({ ...c, phone }))}
-            keyboardType="phone-pad"
-            testID="edit-phone"
-          />
-          <ReadOnlyRow label="email Verified" value={profile.emailVerified ? 'Yes' : 'No'} theme={theme} />
-          <ReadOnlyRow label="phone Verified" value={profile.phoneVerified ? 'Yes' : 'No'} theme={theme} />
-          <ReadOnlyRow label="password" value={MASKED_PASSWORD} theme={theme} />
-          <ReadOnlyRow label="status" value={profile.status} theme={theme} />
-          <ReadOnlyRow label="currency" value={profile.currency} theme={theme} />
-        </ScrollView>
-      </Sheet>
+        <Input
+          label="username"
+          value={editCopy.username}
+          onChangeText={(username) => account.setEditCopy((c) => ({ ...c, username }))}
+          testID="edit-username"
+        />
+        <Input
+          label="email"
+          value={editCopy.email}
+          onChangeText={(email) => account.setEditCopy((c) => ({ ...c, email }))}
+          keyboardType="email-address"
+          testID="edit-email"
+        />
+        <Input
+          label="phone"
+          value={editCopy.phone}
+          onChangeText={(phone) => account.setEditCopy((c) => ({ ...c, phone }))}
+          keyboardType="phone-pad"
+          testID="edit-phone"
+        />
+        <ReadOnlyRow label="email Verified" value={profile.emailVerified ? 'Yes' : 'No'} theme={theme} />
+        <ReadOnlyRow label="phone Verified" value={profile.phoneVerified ? 'Yes' : 'No'} theme={theme} />
+        <ReadOnlyRow label="password" value={MASKED_PASSWORD} theme={theme} />
+        <ReadOnlyRow label="status" value={profile.status} theme={theme} />
+        <ReadOnlyRow label="currency" value={profile.currency} theme={theme} />
+      </EditSheet>
 
-      <Sheet
+      <EditSheet
         visible={account.modal === 'password'}
         title="Change Password"
-        onRequestClose={account.closeModal}
-        placement="bottom"
-        closeOnBackdrop={false}
-        footerStyle={styles.footer}
-        footer={
-          <>
-            <Button
-              label="Cancel"
-              variant="outline"
-              size="medium"
-              onPress={account.closeModal}
-              style={styles.flex}
-            />
-            <Button
-              label="Change Password"
-              size="medium"
-              onPress={() => void account.handleChangePassword()}
-              busy={account.saving}
-              testID="password-submit"
-              style={styles.flex}
-            />
-          </>
-        }
+        onClose={account.closeModal}
+        submitLabel="Change Password"
+        onSubmit={() => void account.handleChangePassword()}
+        busy={account.saving}
+        submitTestID="password-submit"
       >
-        <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
-          <Input
-            label="Current Password"
-            value={account.passwords.current}
-            onChangeText={(current) => account.setPasswords((p) => ({ ...p, current }))}
-            secure
-            testID="password-current"
-          />
-          <Input
-            label="New Password"
-            value={account.passwords.next}
-            onChangeText={(next) => account.setPasswords((p) => ({ ...p, next }))}
-            secure
-            testID="password-new"
-          />
-          <Input
-            label="Confirm New Password"
-            value={account.passwords.confirmation}
-            onChangeText={(confirmation) => account.setPasswords((p) => ({ ...p, confirmation }))}
-            secure
-            testID="password-confirm"
-          />
-        </ScrollView>
-      </Sheet>
+        <Input
+          label="Current Password"
+          value={account.passwords.current}
+          onChangeText={(current) => account.setPasswords((p) => ({ ...p, current }))}
+          secure
+          testID="password-current"
+        />
+        <Input
+          label="New Password"
+          value={account.passwords.next}
+          onChangeText={(next) => account.setPasswords((p) => ({ ...p, next }))}
+          secure
+          testID="password-new"
+        />
+        <Input
+          label="Confirm New Password"
+          value={account.passwords.confirmation}
+          onChangeText={(confirmation) => account.setPasswords((p) => ({ ...p, confirmation }))}
+          secure
+          testID="password-confirm"
+        />
+      </EditSheet>
 
       <Sheet
         visible={account.deleteShown}

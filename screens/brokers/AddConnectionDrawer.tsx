@@ -2,12 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Animated } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Checkbox, SelectField, TextField } from '@/components/form';
+import type { TextFieldProps } from '@/components/form';
+import { Checkbox, TextField } from '@/components/form';
 import { AppText, Button } from '@/components/ui';
 import { BUILD_SETTINGS } from '@/config/settings';
 import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
+import type { ConnectionForm } from './connection-form';
 import { ConnectionTestButton } from './ConnectionTestButton';
+import { DrawerSelect } from './DrawerSelect';
 import { SideDrawer } from './SideDrawer';
 import type { useApiDetails } from './use-api-details';
 import {
@@ -31,14 +34,6 @@ const ADD_DISABLED = '#ccc';
 const ADD_RUNNING_OPACITY = 0.8;
 
 type Screen = ReturnType<typeof useApiDetails>;
-
-function Label({ text }: { text: string }) {
-  return (
-    <AppText variant="labelLarge" tone="primary">
-      {text}
-    </AppText>
-  );
-}
 
 export function WhitelistBox() {
   const { theme } = useTheme();
@@ -89,6 +84,152 @@ function ExchangeInfoCard({ screen }: { screen: Screen }) {
           ))}
       </View>
     </View>
+  );
+}
+
+type TextKey = {
+  [K in keyof ConnectionForm]: ConnectionForm[K] extends string ? K : never;
+}[keyof ConnectionForm];
+
+/** One text input of the form: the form value it edits and how it is drawn. */
+interface TextFieldSpec extends Omit<TextFieldProps, 'value' | 'onChangeText'> {
+  field: TextKey;
+}
+
+/** Secrets are typed exactly as the exchange issued them. */
+const SECRET = { secureTextEntry: true, autoCapitalize: 'none' } as const;
+
+function cryptoFields(exchange: string, passphrase: boolean): TextFieldSpec[] {
+  const fields: TextFieldSpec[] = [
+    {
+      field: 'connectionName',
+      label: 'Connection Name',
+      icon: 'pencil',
+      placeholder: `My ${exchange} Account`,
+      testID: 'add-name',
+    },
+    {
+      field: 'apiKey',
+      label: 'API Key * *',
+      accessibilityLabel: 'API Key',
+      icon: 'key-outline',
+      placeholder: 'Enter API key',
+      ...SECRET,
+      testID: 'add-api-key',
+    },
+    {
+      field: 'apiSecret',
+      label: 'API Secret * *',
+      accessibilityLabel: 'API Secret',
+      icon: 'shield-outline',
+      placeholder: 'Enter API secret',
+      ...SECRET,
+      testID: 'add-api-secret',
+    },
+  ];
+  if (passphrase) {
+    fields.push({
+      field: 'passphrase',
+      label: 'Passphrase * *',
+      accessibilityLabel: 'Passphrase',
+      icon: 'lock-closed-outline',
+      placeholder: 'Enter passphrase',
+      ...SECRET,
+      testID: 'add-passphrase',
+    });
+  }
+  return fields;
+}
+
+const MT_FIELDS: TextFieldSpec[] = [
+  {
+    field: 'mtBrokerName',
+    label: 'Broker Name * *',
+    accessibilityLabel: 'Broker Name',
+    icon: 'business-outline',
+    placeholder: 'e.g. Vantage, Exness, RoboForex',
+    testID: 'mt-broker',
+  },
+  {
+    field: 'connectionName',
+    label: 'Connection Name (Optional)',
+    icon: 'pencil',
+    placeholder: 'e.g. My Primary Trading Account',
+    testID: 'add-name',
+  },
+  {
+    field: 'mtServer',
+    label: 'Broker Server * *',
+    accessibilityLabel: 'Broker Server',
+    icon: 'server-outline',
+    placeholder: 'e.g. VantageInternational-Live 13',
+    hint: 'Exact server name from your MT5 terminal',
+    autoCapitalize: 'none',
+    testID: 'mt-server',
+  },
+  {
+    field: 'mtLogin',
+    label: 'MT5 Login ID * *',
+    accessibilityLabel: 'MT5 Login ID',
+    icon: 'person-outline',
+    placeholder: 'e.g. 12345678',
+    keyboardType: 'numeric',
+    testID: 'mt-login',
+  },
+  {
+    field: 'mtPassword',
+    label: 'MT5 Master Password * *',
+    accessibilityLabel: 'MT5 Master Password',
+    icon: 'shield-outline',
+    secureTextEntry: true,
+    testID: 'mt-password',
+  },
+];
+
+function forexFields(broker: string): TextFieldSpec[] {
+  return [
+    {
+      field: 'connectionName',
+      label: 'Connection Name (Optional)',
+      icon: 'pencil',
+      placeholder: `My ${broker} Account`,
+      testID: 'add-name',
+    },
+    {
+      field: 'apiKey',
+      label: 'API Key * *',
+      accessibilityLabel: 'API Key',
+      icon: 'key-outline',
+      placeholder: `Enter your ${broker} API Key`,
+      ...SECRET,
+      testID: 'add-api-key',
+    },
+    {
+      field: 'apiSecret',
+      label: 'API Secret * *',
+      accessibilityLabel: 'API Secret',
+      icon: 'shield-outline',
+      placeholder: `Enter your ${broker} API Secret`,
+      ...SECRET,
+      testID: 'add-api-secret',
+    },
+  ];
+}
+
+function TextFields({ screen, fields }: { screen: Screen; fields: TextFieldSpec[] }) {
+  const { form, setField } = screen;
+  return (
+    <>
+      {fields.map(({ field, ...props }) => (
+        <TextField
+          key={field}
+          size="medium"
+          {...props}
+          value={form[field]}
+          onChangeText={(text) => setField(field, text)}
+        />
+      ))}
+    </>
   );
 }
 
@@ -150,225 +291,80 @@ export function AddConnectionDrawer({
       footer={footer}
       testID="add-drawer"
     >
-      <View style={styles.group}>
-        <Label text="Segment" />
-        <SelectField
-          options={CONNECTION_TYPES.map((value) => ({ value }))}
-          value={type}
-          onChange={screen.chooseType}
-          icon="layers-outline"
-          placeholder="Select segment"
-          look="inline"
-          checkCurrent
-          open={form.openList === 'type'}
-          onOpenChange={(open) => screen.setOpenList('type', open)}
-          accessibilityLabel="Segment"
-          testID="add-type"
-        />
-      </View>
+      <DrawerSelect
+        title="Segment"
+        options={CONNECTION_TYPES.map((value) => ({ value }))}
+        value={type}
+        onChange={screen.chooseType}
+        icon="layers-outline"
+        placeholder="Select segment"
+        open={form.openList === 'type'}
+        onOpenChange={(open) => screen.setOpenList('type', open)}
+        testID="add-type"
+      />
 
       {crypto || forex ? (
-        <View style={styles.group}>
-          <Label text={crypto ? 'Select Exchange' : 'Broker'} />
-          <SelectField
-            options={listed.map((value) => ({
-              value,
-              label: crypto ? formatCryptoExchangeLabel(value) : value,
-            }))}
-            value={form.broker}
-            shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
-            onChange={screen.chooseBroker}
-            icon={crypto ? 'search-outline' : 'business-outline'}
-            placeholder={crypto ? 'Search 100+ exchanges...' : 'Select broker'}
-            look="inline"
-            checkCurrent
-            listMaxHeight={300}
-            open={form.openList === 'broker'}
-            onOpenChange={(open) => screen.setOpenList('broker', open)}
-            accessibilityLabel={crypto ? 'Select Exchange' : 'Broker'}
-            testID="add-broker"
-            listHeader={
-              crypto ? (
-                <TextInput
-                  value={form.exchangeFilter}
-                  onChangeText={(text) => setField('exchangeFilter', text)}
-                  placeholder="Filter exchanges..."
-                  placeholderTextColor={theme.textTertiary}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  accessibilityLabel="Filter exchanges"
-                  testID="exchange-filter"
-                  style={[styles.filter, { color: theme.text, borderBottomColor: theme.border }]}
-                />
-              ) : null
-            }
-          />
-        </View>
+        <DrawerSelect
+          title={crypto ? 'Select Exchange' : 'Broker'}
+          options={listed.map((value) => ({
+            value,
+            label: crypto ? formatCryptoExchangeLabel(value) : value,
+          }))}
+          value={form.broker}
+          shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
+          onChange={screen.chooseBroker}
+          icon={crypto ? 'search-outline' : 'business-outline'}
+          placeholder={crypto ? 'Search 100+ exchanges...' : 'Select broker'}
+          listMaxHeight={300}
+          open={form.openList === 'broker'}
+          onOpenChange={(open) => screen.setOpenList('broker', open)}
+          testID="add-broker"
+          listHeader={
+            crypto ? (
+              <TextInput
+                value={form.exchangeFilter}
+                onChangeText={(text) => setField('exchangeFilter', text)}
+                placeholder="Filter exchanges..."
+                placeholderTextColor={theme.textTertiary}
+                autoCapitalize="none"
+                autoCorrect={false}
+                accessibilityLabel="Filter exchanges"
+                testID="exchange-filter"
+                style={[styles.filter, { color: theme.text, borderBottomColor: theme.border }]}
+              />
+            ) : null
+          }
+        />
       ) : null}
 
       {formShown && crypto ? (
         <>
-          <View style={styles.group}>
-            <Label text="Account Type" />
-            <SelectField
-              options={ACCOUNT_TYPES.map(({ value, label }) => ({ value, label }))}
-              value={form.accountType}
-              shown={accountTypeLabel(form.accountType)}
-              onChange={screen.chooseAccountType}
-              icon="layers-outline"
-              look="inline"
-              checkCurrent
-              open={form.openList === 'accountType'}
-              onOpenChange={(open) => screen.setOpenList('accountType', open)}
-              accessibilityLabel="Account Type"
-              testID="add-account-type"
-            />
-          </View>
+          <DrawerSelect
+            title="Account Type"
+            options={ACCOUNT_TYPES.map(({ value, label }) => ({ value, label }))}
+            value={form.accountType}
+            shown={accountTypeLabel(form.accountType)}
+            onChange={screen.chooseAccountType}
+            icon="layers-outline"
+            open={form.openList === 'accountType'}
+            onOpenChange={(open) => screen.setOpenList('accountType', open)}
+            testID="add-account-type"
+          />
           <ExchangeInfoCard screen={screen} />
           <WhitelistBox />
-          <TextField
-            label="Connection Name"
-            icon="pencil"
-            size="medium"
-            placeholder={`My ${formatCryptoExchangeLabel(form.broker)} Account`}
-            value={form.connectionName}
-            onChangeText={(text) => setField('connectionName', text)}
-            testID="add-name"
+          <TextFields
+            screen={screen}
+            fields={cryptoFields(formatCryptoExchangeLabel(form.broker), form.passphraseRequired)}
           />
-          <TextField
-            label="API Key * *"
-            accessibilityLabel="API Key"
-            icon="key-outline"
-            size="medium"
-            placeholder="Enter API key"
-            secureTextEntry
-            autoCapitalize="none"
-            value={form.apiKey}
-            onChangeText={(text) => setField('apiKey', text)}
-            testID="add-api-key"
-          />
-          <TextField
-            label="API Secret * *"
-            accessibilityLabel="API Secret"
-            icon="shield-outline"
-            size="medium"
-            placeholder="Enter API secret"
-            secureTextEntry
-            autoCapitalize="none"
-            value={form.apiSecret}
-            onChangeText={(text) => setField('apiSecret', text)}
-            testID="add-api-secret"
-          />
-          {form.passphraseRequired ? (
-            <TextField
-              label="Passphrase * *"
-              accessibilityLabel="Passphrase"
-              icon="lock-closed-outline"
-              size="medium"
-              placeholder="Enter passphrase"
-              secureTextEntry
-              autoCapitalize="none"
-              value={form.passphrase}
-              onChangeText={(text) => setField('passphrase', text)}
-              testID="add-passphrase"
-            />
-          ) : null}
         </>
       ) : null}
 
-      {formShown && type === 'MetaTrader' ? (
-        <>
-          <TextField
-            label="Broker Name * *"
-            accessibilityLabel="Broker Name"
-            icon="business-outline"
-            size="medium"
-            placeholder="e.g. Vantage, Exness, RoboForex"
-            value={form.mtBrokerName}
-            onChangeText={(text) => setField('mtBrokerName', text)}
-            testID="mt-broker"
-          />
-          <TextField
-            label="Connection Name (Optional)"
-            icon="pencil"
-            size="medium"
-            placeholder="e.g. My Primary Trading Account"
-            value={form.connectionName}
-            onChangeText={(text) => setField('connectionName', text)}
-            testID="add-name"
-          />
-          <TextField
-            label="Broker Server * *"
-            accessibilityLabel="Broker Server"
-            icon="server-outline"
-            size="medium"
-            placeholder="e.g. VantageInternational-Live 13"
-            hint="Exact server name from your MT5 terminal"
-            autoCapitalize="none"
-            value={form.mtServer}
-            onChangeText={(text) => setField('mtServer', text)}
-            testID="mt-server"
-          />
-          <TextField
-            label="MT5 Login ID * *"
-            accessibilityLabel="MT5 Login ID"
-            icon="person-outline"
-            size="medium"
-            placeholder="e.g. 12345678"
-            keyboardType="numeric"
-            value={form.mtLogin}
-            onChangeText={(text) => setField('mtLogin', text)}
-            testID="mt-login"
-          />
-          <TextField
-            label="MT5 Master Password * *"
-            accessibilityLabel="MT5 Master Password"
-            icon="shield-outline"
-            size="medium"
-            secureTextEntry
-            value={form.mtPassword}
-            onChangeText={(text) => setField('mtPassword', text)}
-            testID="mt-password"
-          />
-        </>
-      ) : null}
+      {formShown && type === 'MetaTrader' ? <TextFields screen={screen} fields={MT_FIELDS} /> : null}
 
       {formShown && forex ? (
         <>
           <WhitelistBox />
-          <TextField
-            label="Connection Name (Optional)"
-            icon="pencil"
-            size="medium"
-            placeholder={`My ${keyName} Account`}
-            value={form.connectionName}
-            onChangeText={(text) => setField('connectionName', text)}
-            testID="add-name"
-          />
-          <TextField
-            label="API Key * *"
-            accessibilityLabel="API Key"
-            icon="key-outline"
-            size="medium"
-            placeholder={`Enter your ${keyName} API Key`}
-            secureTextEntry
-            autoCapitalize="none"
-            value={form.apiKey}
-            onChangeText={(text) => setField('apiKey', text)}
-            testID="add-api-key"
-          />
-          <TextField
-            label="API Secret * *"
-            accessibilityLabel="API Secret"
-            icon="shield-outline"
-            size="medium"
-            placeholder={`Enter your ${keyName} API Secret`}
-            secureTextEntry
-            autoCapitalize="none"
-            value={form.apiSecret}
-            onChangeText={(text) => setField('apiSecret', text)}
-            testID="add-api-secret"
-          />
+          <TextFields screen={screen} fields={forexFields(keyName)} />
         </>
       ) : null}
 

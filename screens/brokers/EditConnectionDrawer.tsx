@@ -1,13 +1,13 @@
 import type { Animated } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Checkbox, SelectField, TextField } from '@/components/form';
+import { Checkbox, TextField } from '@/components/form';
 import type { IconName } from '@/components/ui';
-import { AppText, Button } from '@/components/ui';
-import { spacing } from '@/theme';
+import { Button } from '@/components/ui';
 
 import type { ConnectionForm, EditField } from './connection-form';
 import { editFields } from './connection-form';
+import { DrawerSelect } from './DrawerSelect';
 import { SideDrawer } from './SideDrawer';
 import type { useApiDetails } from './use-api-details';
 import {
@@ -169,48 +169,34 @@ export function EditConnectionDrawer({
       footer={footer}
       testID="edit-drawer"
     >
-      <View style={styles.group}>
-        <AppText variant="labelLarge" tone="primary">
-          Segment
-        </AppText>
-        <SelectField
-          options={API_SEGMENTS.map((value) => ({ value }))}
-          value={form.segment}
-          onChange={screen.chooseEditSegment}
-          icon="layers-outline"
-          placeholder="Select segment"
-          look="inline"
-          checkCurrent
-          open={form.openList === 'segment'}
-          onOpenChange={(open) => screen.setOpenList('segment', open)}
-          accessibilityLabel="Segment"
-          testID="edit-segment"
-        />
-      </View>
+      <DrawerSelect
+        title="Segment"
+        options={API_SEGMENTS.map((value) => ({ value }))}
+        value={form.segment}
+        onChange={screen.chooseEditSegment}
+        icon="layers-outline"
+        placeholder="Select segment"
+        open={form.openList === 'segment'}
+        onOpenChange={(open) => screen.setOpenList('segment', open)}
+        testID="edit-segment"
+      />
       {form.segment ? (
-        <View style={styles.group}>
-          <AppText variant="labelLarge" tone="primary">
-            Broker
-          </AppText>
-          <SelectField
-            options={brokers.map((value) => ({
-              value,
-              label: crypto ? formatCryptoExchangeLabel(value) : value,
-            }))}
-            value={form.broker}
-            shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
-            onChange={screen.chooseEditBroker}
-            icon="grid-outline"
-            placeholder="Select broker"
-            look="inline"
-            checkCurrent
-            listMaxHeight={200}
-            open={form.openList === 'broker'}
-            onOpenChange={(open) => screen.setOpenList('broker', open)}
-            accessibilityLabel="Broker"
-            testID="edit-broker"
-          />
-        </View>
+        <DrawerSelect
+          title="Broker"
+          options={brokers.map((value) => ({
+            value,
+            label: crypto ? formatCryptoExchangeLabel(value) : value,
+          }))}
+          value={form.broker}
+          shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
+          onChange={screen.chooseEditBroker}
+          icon="grid-outline"
+          placeholder="Select broker"
+          listMaxHeight={200}
+          open={form.openList === 'broker'}
+          onOpenChange={(open) => screen.setOpenList('broker', open)}
+          testID="edit-broker"
+        />
       ) : null}
       {fields.map((name) => {
         const spec = FIELDS[name];
@@ -257,5 +243,4 @@ export function EditConnectionDrawer({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  group: { gap: spacing.sm },
 });

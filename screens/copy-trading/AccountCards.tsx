@@ -21,6 +21,35 @@ const TINT = '1F';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
+const ROW_ACTIONS = {
+  edit: { icon: 'pencil', tone: 'primary', label: 'Edit' },
+  delete: { icon: 'trash-outline', tone: 'error', label: 'Delete' },
+} as const;
+
+/** The edit and delete buttons every account row carries. */
+function RowAction({
+  kind,
+  id,
+  onPress,
+}: {
+  kind: keyof typeof ROW_ACTIONS;
+  id: string;
+  onPress: () => void;
+}) {
+  const { theme } = useTheme();
+  const action = ROW_ACTIONS[kind];
+  return (
+    <IconButton
+      icon={action.icon}
+      size={18}
+      color={theme[action.tone]}
+      onPress={onPress}
+      accessibilityLabel={action.label}
+      testID={`${kind}-${id}`}
+    />
+  );
+}
+
 export function StatusSwitch({
   id,
   status,
@@ -132,28 +161,14 @@ export function GroupCard({
             <StatusDot status={group.status} />
           </View>
         </View>
-        <IconButton
-          icon="pencil"
-          size={18}
-          color={theme.primary}
-          onPress={() => onEditMaster(group)}
-          accessibilityLabel="Edit"
-          testID={`edit-${group.id}`}
-        />
+        <RowAction kind="edit" id={group.id} onPress={() => onEditMaster(group)} />
         <StatusSwitch
           id={group.id}
           status={group.status}
           pending={pendingId === group.id}
           onToggle={onToggle}
         />
-        <IconButton
-          icon="trash-outline"
-          size={18}
-          color={theme.error}
-          onPress={() => onDeleteMaster(group)}
-          accessibilityLabel="Delete"
-          testID={`delete-${group.id}`}
-        />
+        <RowAction kind="delete" id={group.id} onPress={() => onDeleteMaster(group)} />
       </View>
       {group.copyAccounts.length > 0 ? (
         <View style={styles.copies}>
@@ -173,22 +188,8 @@ export function GroupCard({
                   {copy.detail}
                 </AppText>
               </View>
-              <IconButton
-                icon="pencil"
-                size={18}
-                color={theme.primary}
-                onPress={() => onEditCopy(copy, group)}
-                accessibilityLabel="Edit"
-                testID={`edit-${copy.id}`}
-              />
-              <IconButton
-                icon="trash-outline"
-                size={18}
-                color={theme.error}
-                onPress={() => onDeleteCopy(copy)}
-                accessibilityLabel="Delete"
-                testID={`delete-${copy.id}`}
-              />
+              <RowAction kind="edit" id={copy.id} onPress={() => onEditCopy(copy, group)} />
+              <RowAction kind="delete" id={copy.id} onPress={() => onDeleteCopy(copy)} />
             </View>
           ))}
         </View>
@@ -254,14 +255,7 @@ export function AccountRow({
             </Text>
           )}
         </View>
-        <IconButton
-          icon="pencil"
-          size={18}
-          color={theme.primary}
-          onPress={onEdit}
-          accessibilityLabel="Edit"
-          testID={`edit-${account.id}`}
-        />
+        <RowAction kind="edit" id={account.id} onPress={onEdit} />
         {onToggle ? (
           <StatusSwitch
             id={account.id}
@@ -270,14 +264,7 @@ export function AccountRow({
             onToggle={onToggle}
           />
         ) : null}
-        <IconButton
-          icon="trash-outline"
-          size={18}
-          color={theme.error}
-          onPress={onDelete}
-          accessibilityLabel="Delete"
-          testID={`delete-${account.id}`}
-        />
+        <RowAction kind="delete" id={account.id} onPress={onDelete} />
       </View>
       {onLink ? (
         <Button label="Link to Master" icon="link" variant="outline" size="medium" onPress={onLink} />

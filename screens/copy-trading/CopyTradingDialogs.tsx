@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SelectField, TextField } from '@/components/form';
+import type { SheetProps } from '@/components/ui';
 import { AppText, Button, Sheet } from '@/components/ui';
 import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
@@ -67,6 +69,55 @@ function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (value: b
   );
 }
 
+/** The frame the three account dialogs share: a Cancel button and one confirm button. */
+function AccountDialog({
+  visible,
+  title,
+  icon,
+  onClose,
+  cancelDisabled,
+  confirm,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  icon?: SheetProps['icon'];
+  onClose: () => void;
+  cancelDisabled?: boolean;
+  confirm: ComponentProps<typeof ConfirmButton>;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Sheet
+      visible={visible}
+      title={title}
+      icon={icon}
+      onRequestClose={onClose}
+      closeOnBackdrop={false}
+      style={styles.dialog}
+      testID={testID}
+      footerStyle={styles.footer}
+      footer={
+        <>
+          <Button
+            label="Cancel"
+            variant="outline"
+            size="medium"
+            onPress={onClose}
+            disabled={cancelDisabled}
+            style={styles.flex}
+          />
+          <ConfirmButton {...confirm} />
+        </>
+      }
+    >
+      {children}
+    </Sheet>
+  );
+}
+
 export function AddAccountDialog({ screen }: { screen: Screen }) {
   const { theme } = useTheme();
   const { add, setAdd } = screen;
@@ -77,33 +128,19 @@ export function AddAccountDialog({ screen }: { screen: Screen }) {
       ? groups.map((g) => ({ value: g.id, label: masterChoiceLabel(g) }))
       : [{ value: NO_MASTER, label: 'No master accounts available' }];
   return (
-    <Sheet
+    <AccountDialog
       visible={add.visible}
       title={add.type === 'master' ? 'Add Master Account' : 'Add Copy Account'}
-      onRequestClose={screen.closeAdd}
-      closeOnBackdrop={false}
-      style={styles.dialog}
+      onClose={screen.closeAdd}
       testID="add-account-dialog"
-      footerStyle={styles.footer}
-      footer={
-        <>
-          <Button
-            label="Cancel"
-            variant="outline"
-            size="medium"
-            onPress={screen.closeAdd}
-            style={styles.flex}
-          />
-          <ConfirmButton
-            label="Create"
-            onPress={() => void screen.handleCreateAccount()}
-            enabled={filled}
-            busy={screen.busy.creating}
-            colour={theme.primary}
-            testID="account-create"
-          />
-        </>
-      }
+      confirm={{
+        label: 'Create',
+        onPress: () => void screen.handleCreateAccount(),
+        enabled: filled,
+        busy: screen.busy.creating,
+        colour: theme.primary,
+        testID: 'account-create',
+      }}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextField
@@ -184,7 +221,7 @@ export function AddAccountDialog({ screen }: { screen: Screen }) {
         />
         <ActiveSwitch value={add.active} onChange={(active) => setAdd((a) => ({ ...a, active }))} />
       </ScrollView>
-    </Sheet>
+    </AccountDialog>
   );
 }
 
@@ -194,33 +231,19 @@ export function EditAccountDialog({ screen }: { screen: Screen }) {
   const groups = screen.lists.groups;
   const master = groups.find((g) => g.id === edit.masterId);
   return (
-    <Sheet
+    <AccountDialog
       visible={edit.visible}
       title="Edit Account"
-      onRequestClose={screen.closeEdit}
-      closeOnBackdrop={false}
-      style={styles.dialog}
+      onClose={screen.closeEdit}
       testID="edit-account-dialog"
-      footerStyle={styles.footer}
-      footer={
-        <>
-          <Button
-            label="Cancel"
-            variant="outline"
-            size="medium"
-            onPress={screen.closeEdit}
-            style={styles.flex}
-          />
-          <ConfirmButton
-            label="Update"
-            onPress={() => void screen.handleUpdateAccount()}
-            enabled={Boolean(edit.name && edit.broker)}
-            busy={screen.busy.updating}
-            colour={theme.primary}
-            testID="account-update"
-          />
-        </>
-      }
+      confirm={{
+        label: 'Update',
+        onPress: () => void screen.handleUpdateAccount(),
+        enabled: Boolean(edit.name && edit.broker),
+        busy: screen.busy.updating,
+        colour: theme.primary,
+        testID: 'account-update',
+      }}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextField
@@ -295,7 +318,7 @@ export function EditAccountDialog({ screen }: { screen: Screen }) {
         />
         <ActiveSwitch value={edit.active} onChange={(active) => setEdit((e) => ({ ...e, active }))} />
       </ScrollView>
-    </Sheet>
+    </AccountDialog>
   );
 }
 
@@ -303,35 +326,21 @@ export function DeleteAccountDialog({ screen }: { screen: Screen }) {
   const { theme } = useTheme();
   const deleting = screen.busy.deleting;
   return (
-    <Sheet
+    <AccountDialog
       visible={screen.deleteShown}
       title="Delete Account"
       icon="warning"
-      onRequestClose={screen.closeDelete}
-      closeOnBackdrop={false}
-      style={styles.dialog}
+      onClose={screen.closeDelete}
+      cancelDisabled={deleting}
       testID="delete-account-dialog"
-      footerStyle={styles.footer}
-      footer={
-        <>
-          <Button
-            label="Cancel"
-            variant="outline"
-            size="medium"
-            onPress={screen.closeDelete}
-            disabled={deleting}
-            style={styles.flex}
-          />
-          <ConfirmButton
-            label="Delete Account"
-            onPress={() => void screen.confirmDelete()}
-            enabled={!!screen.toDelete}
-            busy={deleting}
-            colour={theme.error}
-            testID="account-delete-confirm"
-          />
-        </>
-      }
+      confirm={{
+        label: 'Delete Account',
+        onPress: () => void screen.confirmDelete(),
+        enabled: !!screen.toDelete,
+        busy: deleting,
+        colour: theme.error,
+        testID: 'account-delete-confirm',
+      }}
     >
       <View style={styles.body}>
         <Ionicons name="warning" size={32} color={theme.error} style={styles.centre} />
@@ -345,7 +354,7 @@ export function DeleteAccountDialog({ screen }: { screen: Screen }) {
           </AppText>
         </View>
       </View>
-    </Sheet>
+    </AccountDialog>
   );
 }
 
