@@ -27,6 +27,20 @@ test('a typed symbol filters the history on the server', async ({ page, request 
   await expect(card(page, 901)).toHaveCount(0);
 });
 
+test('opening the tab sends one history request, and each keystroke in the symbol one more', async ({
+  page,
+  request,
+}) => {
+  await openBacktests(page, request);
+  const sent = async () => (await recordedRequests(request, HISTORY_PATH)).map((r) => r.query.symbol ?? '');
+  await expect.poll(sent).toEqual(['']);
+  await page.getByTestId('backtest-symbol').pressSequentially('et');
+  await expect.poll(sent).toEqual(['', 'E', 'ET']);
+  // Nothing else follows late.
+  await page.waitForTimeout(500);
+  expect(await sent()).toEqual(['', 'E', 'ET']);
+});
+
 test('dates picked on the calendar travel as YYYY-MM-DD', async ({ page, request }) => {
   await openBacktests(page, request);
 
@@ -59,7 +73,7 @@ test('a run opens with its summary and its trades grow by seven', async ({ page,
 
   const details = page.getByTestId('backtest-details');
   await expect(details.getByText('Strategy: Scalper Pro')).toBeVisible();
-  await expect(details.getByText('Return: 1275.46%')).toBeVisible();
+  await expect(details.getByText('Return: 12.75%')).toBeVisible();
   await expect(details.getByText('Range: 2026-02-20 to 2026-03-06')).toBeVisible();
   const trades = await recordedRequests(request, '/api/strategies/backtests/904/trades');
   expect(trades.map((r) => r.query)).toEqual([{ page: '1', limit: '100' }]);
@@ -76,6 +90,23 @@ test('a run opens with its summary and its trades grow by seven', async ({ page,
   await details.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(details).toHaveCount(0);
 });
+
+// Runs whose money sits in totalPnl beside the percentage (901, 904), and one whose figures sit only in
+// its summary (903): the card and the details read a run alike.
+for (const [id, name, shown] of [
+  [901, 'EMA Crossover Gold', '6.40%'],
+  [904, 'Scalper Pro', '12.75%'],
+  [903, 'EURUSD Mean Reversion', '3.80%'],
+] as const) {
+  test(`the card and the details of run ${id} show the same Return, ${shown}`, async ({ page, request }) => {
+    await openBacktests(page, request);
+    await expect(card(page, id).getByText(shown, { exact: true })).toBeVisible();
+    await card(page, id)
+      .getByRole('button', { name: `View ${name}` })
+      .click();
+    await expect(page.getByTestId('backtest-details').getByText(`Return: ${shown}`)).toBeVisible();
+  });
+}
 
 test('a run is deleted only after the user confirms', async ({ page, request }) => {
   await openBacktests(page, request);

@@ -127,4 +127,39 @@ test.describe('manual strategy creation', () => {
 
     expect(await createdBodies(request)).toEqual([]);
   });
+
+  test('a minimum capital that is no amount is refused by name; one written with ₹ and groups is sent as shown', async ({
+    page,
+    request,
+  }) => {
+    await page.getByTestId('strategy-name').fill('Amounts');
+    await page.getByTestId('position-symbol').fill('BTCUSDT');
+    for (const [typed, message] of [
+      ['1e9', 'Minimum Capital must be an amount in digits, such as 50000'],
+      ['-5', 'Minimum Capital cannot be negative'],
+    ]) {
+      await page.getByTestId('minimum-capital').fill(typed);
+      await page.getByTestId('create-submit').click();
+      await expect(page.getByTestId('alert-dialog')).toContainText(message);
+      await pressAlertButton(page, 'OK');
+      // The box keeps what was typed, for the user to mend.
+      await expect(page.getByTestId('minimum-capital')).toHaveValue(typed);
+    }
+    expect(await createdBodies(request)).toEqual([]);
+
+    await page.getByTestId('minimum-capital').fill('₹ 5,000.50');
+    await page.getByTestId('create-submit').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText('Strategy created successfully!');
+    expect((await createdBodies(request)).map((body) => body.capital)).toEqual([5000.5]);
+
+    // The mock keeps created strategies across tests: this one goes, so later lists are as they expect.
+    const token = await page.evaluate(() => sessionStorage.getItem('accessToken'));
+    const headers = { Authorization: `Bearer ${token}` };
+    const list = (await (await request.get('/api/strategies', { headers })).json()).data as {
+      id: number;
+      name: string;
+    }[];
+    const created = list.find((strategy) => strategy.name === 'Amounts');
+    expect((await request.delete(`/api/strategies/${created!.id}`, { headers })).ok()).toBe(true);
+  });
 });

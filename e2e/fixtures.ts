@@ -22,10 +22,10 @@ export const test = base.extend<{ errors: string[] }>({
 
 export { expect };
 
-/** The mock service's demo user, as the mock server is started for these tests. */
 /** The bottom tab bar's five buttons (screens have tabs of their own). */
-export const tabBar = (page: Page) => page.locator('[data-testid^="tabbar-"]:visible');
+export const tabBar = (page: Page) => page.locator('[data-testid^="tabbar-"]');
 
+/** The mock service's demo user, as the mock server is started for these tests. */
 export const DEMO = {
   email: process.env.MOCK_DEMO_EMAIL || 'demo@orvanel.app',
   password: process.env.MOCK_DEMO_PASSWORD || 'demo1234',

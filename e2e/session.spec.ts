@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, pressAlertButton, signInWithForm, tabBar, takeExpectedErrors, test } from './fixtures';
+import {
+  DEMO,
+  expect,
+  pressAlertButton,
+  signInWithForm,
+  startSignedIn,
+  tabBar,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
 
 const TAB_TITLES = ['Home', 'AI', 'Strategy', 'Order History', 'Profile'];
 
@@ -86,6 +95,70 @@ test('with the server failing, a stored user still starts on the tabs with the s
   await expect(tabs(page)).toHaveCount(5);
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
   takeExpectedErrors(errors, /status of 503/);
+});
+
+test.describe('one sign-in form, one tab bar', () => {
+  const signInForms = (page: Page) => page.getByTestId('login-email');
+
+  test('Enter in the password box signs in; opened at /login, the page then holds one tab bar', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-password').press('Enter');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tablist')).toHaveCount(1);
+    await expect(tabs(page)).toHaveCount(5);
+    await expect(signInForms(page)).toHaveCount(0);
+  });
+
+  test('a signed-in user who opens /login lands on the one tab bar', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tabs(page)).toHaveCount(5);
+    await expect(page.getByRole('tablist')).toHaveCount(1);
+  });
+
+  test('the links between sign-in, reset and sign-up, and signing out and in again, keep one of each', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByRole('link', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('link', { name: 'Sign Up' }).click();
+    await page.getByRole('link', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(signInForms(page)).toHaveCount(1);
+    await expect(page.getByTestId('signup-email')).toHaveCount(0);
+
+    await signInWithForm(page);
+    await expect(tabs(page)).toHaveCount(5);
+    await page.getByTestId('tabbar-more').click();
+    await page.getByTestId('profile-sign-out').click();
+    await pressAlertButton(page, 'Sign Out');
+    await expect(signInForms(page)).toHaveCount(1);
+    await expect(tabs(page)).toHaveCount(0);
+    await signInWithForm(page);
+    await expect(page.getByRole('tablist')).toHaveCount(1);
+    await expect(signInForms(page)).toHaveCount(0);
+  });
+
+  test('a long address on "Check your email" wraps inside the screen', async ({ page }) => {
+    const address = `${'a'.repeat(60)}@${'b'.repeat(40)}.example.com`;
+    await page.goto('/forgot-password');
+    await page.getByTestId('reset-email').fill(address);
+    await page.getByTestId('reset-email').press('Enter');
+    const shown = page.getByText(address, { exact: true });
+    await expect(shown).toBeVisible();
+    const box = await shown.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    await page.getByRole('button', { name: 'Back to Login' }).click();
+    await expect(signInForms(page)).toHaveCount(1);
+  });
 });
 
 test('a second tab of the web build opens on the sign-in screen, and the first stays signed in', async ({

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
   const server = await startMockServer({
     port,
     testMode,
+    announce: (line) => console.log(line),
     webDir: path.resolve(process.env.MOCK_WEB_DIR || path.join(__dirname, '..', 'dist')),
   });
   console.log(`Orvanel mock service at ${server.url}${testMode ? ' (test mode)' : ''}`);

@@ -18,6 +18,8 @@ export interface ModuleContext<S> {
   realtime: Realtime;
   /** True when the server runs with its /__test controls, which some areas extend. */
   testMode: boolean;
+  /** Prints a line for the person running the service; silent unless the command line set it. */
+  announce(line: string): void;
 }
 
 /** One area of the mock service: its in-memory state and the routes (and socket events) that serve it. */

@@ -29,6 +29,8 @@ export interface MockServerOptions {
   webDir?: string | null;
   /** Test mode adds the /__test control endpoints and keeps a record of every REST request. */
   testMode?: boolean;
+  /** Where the service says what a person at the demo needs to see (the one-time codes it "sends"). */
+  announce?: (line: string) => void;
 }
 
 export interface SocketControls {
@@ -221,6 +223,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       all: state,
       realtime,
       testMode: options.testMode === true,
+      announce: options.announce ?? (() => {}),
     });
   }
 

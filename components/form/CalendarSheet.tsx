@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   buildCalendarGrid,
@@ -31,7 +31,14 @@ export interface CalendarSheetProps {
 
 const useStyles = makeStyles((theme) => ({
   card: { maxWidth: 420 },
-  presetRow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
+  // Wraps rather than scrolls: on a phone every preset shows whole, none cut at the card's edge.
+  presetRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
+  },
   preset: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
@@ -119,7 +126,7 @@ export function CalendarSheet({ visible, title, value, onPick, onClose, testID }
         </>
       }
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.presetRow}>
+      <View style={s.presetRow}>
         {CALENDAR_PRESETS.map((preset) => {
           const clear = preset.daysBack === null;
           return (
@@ -133,7 +140,7 @@ export function CalendarSheet({ visible, title, value, onPick, onClose, testID }
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
 
       <View style={s.monthRow}>
         <Pressable

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -17,6 +17,8 @@ export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 's
   below?: ReactNode;
   inputStyle?: StyleProp<TextStyle>;
   boxStyle?: StyleProp<ViewStyle>;
+  /** The box itself, to move the focus to it (the go key of the field above). */
+  ref?: Ref<TextInput>;
 }
 
 /**

@@ -26,7 +26,7 @@ const looksLikeEmail = (email: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.
 
 export default defineModule<RegistrationState>({
   createState: () => ({ codes: new Map(), verified: new Set(), resetRequests: [] }),
-  register(router, { core, state, testMode }) {
+  register(router, { core, state, testMode, announce }) {
     router.post('/api/auth/send-email-otp', ({ body }) => {
       const email = text(body?.email);
       if (!looksLikeEmail(email)) return failure(400, 'A valid email address is required');
@@ -35,6 +35,8 @@ export default defineModule<RegistrationState>({
       state.codes.set(key, { code, expiresAt: Date.now() + CODE_TTL_MS });
       // A new code withdraws an earlier proof of the same address.
       state.verified.delete(key);
+      // No mail leaves the mock: whoever runs it reads the code here.
+      announce(`code for ${email}: ${code}`);
       return { success: true, message: 'OTP sent to your email' };
     });
 

@@ -1,5 +1,7 @@
-import { Redirect, Stack } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
 
+import { openTabs } from '@/screens/auth/open-tabs';
 import { useAuth } from '@/session';
 
 const NO_HEADER = { headerShown: false } as const;
@@ -10,7 +12,13 @@ const NO_HEADER = { headerShown: false } as const;
  */
 export default function SignedOutLayout() {
   const { isLoading, isAuthenticated } = useAuth();
-  if (!isLoading && isAuthenticated) return <Redirect href="/" />;
+  const signedIn = !isLoading && isAuthenticated;
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) openTabs();
+    }, [signedIn]),
+  );
+  if (signedIn) return null;
 
   return (
     <Stack screenOptions={{ headerShown: false, headerBackVisible: false }}>

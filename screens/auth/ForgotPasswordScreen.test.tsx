@@ -81,6 +81,17 @@ test.each<[string, () => Promise<ApiResponse>, string]>([
   expect(screen.getByTestId('reset-send')).toBeEnabled();
 });
 
+test('the go key in the field sends the link as the button does', async () => {
+  sendReset.mockResolvedValue({ success: true });
+  open();
+  fireEvent.changeText(field(), 'jane@example.com');
+  await act(async () => {
+    fireEvent(field(), 'submitEditing');
+  });
+  expect(sendReset).toHaveBeenCalledWith('jane@example.com');
+  expect(screen.getByText('Check your email')).toBeTruthy();
+});
+
 test('during a request the field is read-only, the button reads "Sending..." and a second tap sends nothing', async () => {
   let finish!: (reply: ApiResponse) => void;
   sendReset.mockReturnValueOnce(new Promise<ApiResponse>((resolve) => (finish = resolve)));

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { borderRadius, colors, makeStyles, spacing } from '@/theme';
 import { failureMessage } from '@/utils/failure-message';
 
 import { validateResetEmail } from './reset-form';
+import { useAuthLink } from './use-auth-link';
 
 const GRADIENT = [colors.primaryLight, colors.primary, colors.primaryDark] as const;
 
@@ -21,7 +21,8 @@ const useStyles = makeStyles((theme) => ({
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   action: { marginTop: spacing.sm, alignSelf: 'stretch' },
   title: { color: theme.primary, marginBottom: spacing.sm },
-  centred: { textAlign: 'center' },
+  // Stretched to the screen's width so an address with no break in it wraps instead of running off.
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
   body: { marginBottom: spacing.lg },
   bold: { fontWeight: '700', color: theme.text },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
@@ -60,7 +61,8 @@ export function ForgotPasswordScreen() {
     if (!found.email) void sendLink.run();
   }, [email, form, sendLink]);
 
-  const backToLogin = () => router.replace('/login');
+  const open = useAuthLink();
+  const backToLogin = () => open('login', 'replace');
 
   return (
     <Screen contentStyle={s.content}>
@@ -83,6 +85,8 @@ export function ForgotPasswordScreen() {
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={handleSendResetEmail}
             error={form.errors.email}
           />
 

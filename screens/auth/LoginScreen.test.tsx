@@ -111,6 +111,21 @@ describe('submit', () => {
     },
   );
 
+  test('the go key in the password box checks and signs in as the button does', async () => {
+    service.login.mockResolvedValue({ success: true, user: USER });
+    await ready();
+    expect(password().props.returnKeyType).toBe('go');
+    fireEvent(password(), 'submitEditing');
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(service.login).not.toHaveBeenCalled();
+
+    fireEvent.changeText(email(), 'demo@orvanel.app');
+    fireEvent.changeText(password(), 'demo1234');
+    fireEvent(password(), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Tabs')).toBeTruthy());
+    expect(service.login).toHaveBeenCalledWith({ email: 'demo@orvanel.app', password: 'demo1234' });
+  });
+
   test('while signing in the button says so and is disabled; a second tap sends nothing', async () => {
     let finish!: (value: { success: false; error: string }) => void;
     service.login.mockReturnValue(new Promise((resolve) => (finish = resolve)));

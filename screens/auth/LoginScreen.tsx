@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Pressable, View, type TextInput } from 'react-native';
 
 import { PasswordField, TextField } from '@/components/form';
 import { AppText, Button, Screen } from '@/components/ui';
@@ -11,6 +10,8 @@ import { makeStyles, spacing } from '@/theme';
 import { failureMessage } from '@/utils/failure-message';
 
 import { AuthHeader } from './AuthHeader';
+import { openTabs } from './open-tabs';
+import { useAuthLink } from './use-auth-link';
 import { validateLogin, type LoginFields } from './validate-login';
 
 const ADDRESS_SHAPED = /\S+@\S+\.\S+/g;
@@ -57,13 +58,14 @@ function LoginForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const form = useFormErrors<keyof LoginFields>();
+  const passwordBox = useRef<TextInput>(null);
 
   const signIn = useSubmit(
     async () => {
       const result = await login({ email, password });
       if (result.success) {
         console.log('[Login] Sign-in succeeded');
-        router.replace('/');
+        openTabs();
       } else {
         console.log('[Login] Sign-in failed:', withoutAddress(failureMessage(result, ''), email));
         showAlert('Login Failed', failureMessage(result, 'Invalid credentials. Please try again.'));
@@ -105,6 +107,9 @@ function LoginForm() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordBox.current?.focus()}
         error={form.errors.email}
         testID="login-email"
       />
@@ -114,6 +119,9 @@ function LoginForm() {
         placeholder="Enter your password"
         value={password}
         onChangeText={form.editor('password', setPassword)}
+        ref={passwordBox}
+        returnKeyType="go"
+        onSubmitEditing={handleLogin}
         error={form.errors.password}
         testID="login-password"
       />
@@ -138,8 +146,9 @@ function LoginForm() {
 
 const ForgotPasswordLink = memo(function ForgotPasswordLink() {
   const s = useStyles();
+  const open = useAuthLink();
   return (
-    <Pressable onPress={() => router.push('/forgot-password')} accessibilityRole="link" style={s.forgot}>
+    <Pressable onPress={() => open('forgot-password', 'push')} accessibilityRole="link" style={s.forgot}>
       <AppText variant="labelLarge" tone="primary">
         Forgot Password?
       </AppText>
@@ -149,10 +158,11 @@ const ForgotPasswordLink = memo(function ForgotPasswordLink() {
 
 const SignUpFooter = memo(function SignUpFooter() {
   const s = useStyles();
+  const open = useAuthLink();
   return (
     <View style={s.footer}>
       <AppText tone="secondary">Don&apos;t have an account?</AppText>
-      <Pressable onPress={() => router.push('/signup')} accessibilityRole="link" hitSlop={8}>
+      <Pressable onPress={() => open('signup', 'push')} accessibilityRole="link" hitSlop={8}>
         <AppText variant="labelLarge" tone="primary">
           Sign Up
         </AppText>

@@ -97,6 +97,10 @@ export const CodeEntry = memo(function CodeEntry(props: {
           placeholder="Enter Email OTP"
           keyboardType="number-pad"
           maxLength={OTP_LENGTH}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!verifying) onVerify();
+          }}
         />
         <Button
           testID="signup-verify-otp"

@@ -286,6 +286,40 @@ describe('submitting', () => {
     expect(screen.queryByText('Tabs shown')).toBeNull();
   });
 
+  test("the go key does what each step's button does, and nothing while that button is disabled", async () => {
+    sendEmailOTP.mockResolvedValueOnce(OK);
+    verifyEmailOTP.mockResolvedValueOnce(OK);
+    mockRegister.mockResolvedValueOnce({ success: true });
+    const goKey = async (node: Parameters<typeof fireEvent>[0]) => {
+      await act(async () => {
+        fireEvent(node, 'submitEditing');
+      });
+    };
+    open();
+    fireEvent.changeText(emailField(), 'jane@example.com');
+    await goKey(emailField());
+    expect(sendEmailOTP).toHaveBeenCalledWith('jane@example.com', 'User');
+    fireEvent.changeText(codeField()!, '123456');
+    await goKey(codeField()!);
+    expect(verifyEmailOTP).toHaveBeenCalledWith('jane@example.com', '123456');
+    expect(codeButton()).toHaveTextContent(label('Verified'));
+    // Verified: the code button is disabled, so the go key sends no second code.
+    await goKey(emailField());
+    expect(sendEmailOTP).toHaveBeenCalledTimes(1);
+
+    const passwordField = screen.getByPlaceholderText('Create a strong password');
+    fireEvent.changeText(passwordField, 'Secret1');
+    // "Create Account" is disabled until both boxes are ticked.
+    await goKey(passwordField);
+    expect(mockRegister).not.toHaveBeenCalled();
+    expect(screen.queryByText('You must agree to the Terms of Service')).toBeNull();
+
+    fillRest();
+    await goKey(passwordField);
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByText('Tabs shown')).toBeTruthy());
+  });
+
   test('"Creating account..." while the call runs, and a second tap sends nothing', async () => {
     const pending = deferred<SessionResult>();
     mockRegister.mockReturnValueOnce(pending.promise);

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { PasswordField, TextField } from '@/components/form';
@@ -8,6 +7,7 @@ import { makeStyles, spacing, useTheme } from '@/theme';
 import { BrandLogo, ThemeToggle } from './AuthHeader';
 import { PASSWORD_RULE_TEXT } from './signup-form';
 import { CodeButton, CodeEntry, ConsentRows, PasswordRuleMarks } from './SignupParts';
+import { useAuthLink } from './use-auth-link';
 import { useSignup } from './use-signup';
 
 export { privacyUrl, termsUrl } from './SignupParts';
@@ -26,6 +26,14 @@ export function SignupScreen() {
   const { theme } = useTheme();
   const signup = useSignup();
   const { fields, errors } = signup;
+  const open = useAuthLink();
+  // The go key does what the step's button does, and nothing while that button is disabled.
+  const sendCodeByKey = () => {
+    if (signup.codeButton.enabled) signup.handleSendEmailOTP();
+  };
+  const signUpByKey = () => {
+    if (signup.canSubmit && !signup.submitting) signup.handleSignup();
+  };
 
   return (
     <Screen contentStyle={s.content}>
@@ -60,6 +68,8 @@ export function SignupScreen() {
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={sendCodeByKey}
           hint="We'll send an OTP to verify your email"
           error={errors.email}
           trailing={
@@ -102,6 +112,8 @@ export function SignupScreen() {
           placeholder="Create a strong password"
           autoComplete="password"
           textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={signUpByKey}
           hint={PASSWORD_RULE_TEXT}
           error={errors.password}
           below={fields.password ? <PasswordRuleMarks marks={signup.marks} /> : null}
@@ -126,7 +138,7 @@ export function SignupScreen() {
 
       <View style={s.footer}>
         <AppText tone="secondary">Already have an Account? </AppText>
-        <Pressable onPress={() => router.push('/login')} accessibilityRole="link">
+        <Pressable onPress={() => open('login', 'push')} accessibilityRole="link">
           <AppText variant="labelLarge" tone="primary">
             Sign In
           </AppText>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 
 import { useFormErrors, useSubmit } from '@/hooks';
@@ -6,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { authService, useAuth } from '@/session';
 import { failureMessage } from '@/utils/failure-message';
 
+import { openTabs } from './open-tabs';
 import { answerApplies, NOT_SENT, reduceEmailProof } from './email-proof';
 import {
   buildRegisterRequest,
@@ -104,7 +104,7 @@ export function useSignup() {
 
   const submit = useSubmit(async (request: ReturnType<typeof buildRegisterRequest>) => {
     const result = await register(request);
-    if (result.success) router.replace('/');
+    if (result.success) openTabs();
     else
       showAlert('Registration Failed', failureMessage(result, 'Could not create account. Please try again.'));
   });

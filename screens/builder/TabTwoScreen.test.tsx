@@ -166,15 +166,17 @@ describe("Android's back button", () => {
 describe('backtest history loads', () => {
   const symbols = () => historyMock.mock.calls.map(([query]) => query?.symbol ?? '');
 
-  test('on mount and on each keystroke of the symbol filter, with the filter as typed', async () => {
+  test('one request on mount and one for each keystroke of the symbol filter, with the filter as typed', async () => {
     renderBuilder('/explore?tab=backtest-history');
     await waitFor(() => expect(historyMock).toHaveBeenCalled());
-    expect(historyMock.mock.calls[0][0]).toMatchObject({ page: 1, limit: 200 });
+    await act(async () => {});
+    expect(historyMock).toHaveBeenCalledTimes(1);
+    expect(historyMock.mock.calls[0][0]).toEqual({ page: 1, limit: 200 });
 
     historyMock.mockClear();
-    fireEvent.changeText(screen.getByTestId('backtest-symbol'), 'B');
-    fireEvent.changeText(screen.getByTestId('backtest-symbol'), 'BT');
-    await waitFor(() => expect(symbols()).toEqual(expect.arrayContaining(['B', 'BT'])));
+    await act(async () => fireEvent.changeText(screen.getByTestId('backtest-symbol'), 'B'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('backtest-symbol'), 'BT'));
+    expect(symbols()).toEqual(['B', 'BT']);
   });
 
   test('pull-to-refresh reloads the history from any sub-view and then ends', async () => {
@@ -201,6 +203,8 @@ describe('backtest history loads', () => {
     historyMock.mockClear();
     act(() => router.navigate('/explore'));
     await waitFor(() => expect(symbols()).toContain('ETH'));
+    await act(async () => {});
+    expect(symbols()).toEqual(['ETH']);
     // The screen stayed mounted: the filter is still there.
     expect(screen.getByTestId('backtest-symbol').props.value).toBe('ETH');
   });

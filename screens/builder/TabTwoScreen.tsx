@@ -75,25 +75,19 @@ export function TabTwoScreen() {
   useEffect(() => {
     fetchBacktestHistory();
   }, [fetchBacktestHistory, backtestSymbol, backtestSegment, backtestStartDate, backtestEndDate]);
-  // 5.   Focus, and while focused each change of a filter, the AI trade section or its execution
-  //      mode: backtest history, whatever sub-view is shown. With the AI trade sub-view: also its
-  //      positions here when the section is "trade-desk" or "history".
+  // 5.   Focus, after the first (the mount's load covers it), and while focused each change of the AI
+  //      trade section or its execution mode: backtest history, whatever sub-view is shown. With the
+  //      AI trade sub-view: also its positions here when the section is "trade-desk" or "history".
+  //      The filters are not listed: a filter change is trigger 4's, one request each.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      fetchBacktestHistory();
+      if (focusedBefore.current) fetchBacktestHistory();
+      focusedBefore.current = true;
       if (aiTradeSection === 'trade-desk' || aiTradeSection === 'history') void fetchAiTradePositions();
-      // These values are listed so that a change made while the screen has focus reloads too.
+      // The execution mode is listed so that a change made while the screen has focus reloads too.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [
-      fetchBacktestHistory,
-      backtestSymbol,
-      backtestSegment,
-      backtestStartDate,
-      backtestEndDate,
-      aiTradeSection,
-      aiTradeExecutionMode,
-      fetchAiTradePositions,
-    ]),
+    }, [fetchBacktestHistory, aiTradeSection, aiTradeExecutionMode, fetchAiTradePositions]),
   );
   // 6.   Route parameter: useBuilderTab above.
   // 7.   AI builder: chats + snapshot, scroll hint, billing, 12 s snapshot refresh, report rows.

@@ -114,6 +114,47 @@ describe('backtest details', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  // The sample strategy fills what a run lacks, and says so: one tag when the run holds nothing of its
+  // own, else a mark beside each value taken from it.
+  const SAMPLE_MARKS = [
+    'name',
+    'symbol',
+    'timeframe',
+    'range',
+    'description',
+    'entryLogic',
+    'exitLogic',
+    'chips',
+    'yaml',
+  ];
+  test.each<[string, object, boolean, string[]]>([
+    ['nothing of its own', {}, true, []],
+    [
+      'only an id and a date',
+      { id: 7, createdAt: '2026-03-05T10:00:00Z' },
+      false,
+      SAMPLE_MARKS.filter((f) => f !== 'range'),
+    ],
+    [
+      'a name, a symbol and rules',
+      {
+        metadata: { strategyName: 'Gold', symbol: 'XAUUSD', buyCondition: 'a', sellCondition: 'b' },
+        createdAt: '2026-03-05',
+      },
+      false,
+      ['timeframe', 'description', 'chips', 'yaml'],
+    ],
+  ])('a run with %s is marked as sample where it shows the sample', async (_case, data, tagged, marked) => {
+    service.getBacktestById.mockResolvedValue({ success: true, data });
+    await renderDetails();
+    await open(7);
+    expect(screen.queryByTestId('backtest-sample-data')).toBe(
+      tagged ? screen.getByText('Sample data') : null,
+    );
+    const shown = SAMPLE_MARKS.filter((field) => screen.queryByTestId(`backtest-sample-${field}`));
+    expect(shown).toEqual(marked);
+  });
+
   test.each([
     ['answers without success', () => Promise.resolve<ApiResponse>({ success: false, error: 'Not found' })],
     ['fails outright', () => Promise.reject(new Error('offline'))],

@@ -9,6 +9,7 @@ import {
   tradeRowView,
   type BacktestDetailsTab,
   type BacktestDetailsView,
+  type SampleField,
 } from './details';
 import type { BacktestState } from './use-backtest-state';
 
@@ -22,6 +23,8 @@ const useStyles = makeStyles((theme, isDark) => ({
   close: { height: 44 },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
   tabs: { marginBottom: spacing.md },
+  marked: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
+  sampleTag: { marginBottom: spacing.sm },
   sectionLabel: {
     ...typography.labelStrong,
     marginBottom: spacing.xs + 2,
@@ -114,6 +117,9 @@ function DetailsBody({ state }: { state: BacktestState }) {
   const view = backtestDetailsView(state.backtestDetails, state.backtestDetailsTrades.length);
   return (
     <ScrollView style={shell.modalScroll} contentContainerStyle={shell.modalBody}>
+      {view.allSample ? (
+        <Pill label="Sample data" tone="warning" style={s.sampleTag} testID="backtest-sample-data" />
+      ) : null}
       <Pills view={view} />
       <PillTabs
         look="underline"
@@ -129,34 +135,45 @@ function DetailsBody({ state }: { state: BacktestState }) {
 
 function Pills({ view }: { view: BacktestDetailsView }) {
   const s = useStyles();
-  const pills: [string, PillTone][] = [
-    [`Strategy: ${view.name}`, 'primary'],
-    [`Symbol: ${view.symbol}`, 'neutral'],
-    [`Timeframe: ${view.timeframe}`, 'neutral'],
+  const pills: [string, PillTone, SampleField?][] = [
+    [`Strategy: ${view.name}`, 'primary', 'name'],
+    [`Symbol: ${view.symbol}`, 'neutral', 'symbol'],
+    [`Timeframe: ${view.timeframe}`, 'neutral', 'timeframe'],
     [`Trades: ${view.tradesText}`, 'neutral'],
     [`Return: ${view.returnText}`, view.returnNegative ? 'error' : 'success'],
     [`Win Rate: ${view.winRateText}`, 'neutral'],
-    [`Range: ${view.range}`, 'neutral'],
+    [`Range: ${view.range}`, 'neutral', 'range'],
   ];
   return (
     <View style={s.pillRow}>
-      {pills.map(([text, tone]) => (
-        <Pill
-          key={text}
-          label={text}
-          tone={tone}
-          testID={`backtest-pill-${text.slice(0, text.indexOf(':')).toLowerCase().replace(' ', '-')}`}
-        />
+      {pills.map(([text, tone, field]) => (
+        <View key={text} style={s.marked}>
+          <Pill
+            label={text}
+            tone={tone}
+            testID={`backtest-pill-${text.slice(0, text.indexOf(':')).toLowerCase().replace(' ', '-')}`}
+          />
+          <SampleMark view={view} field={field} />
+        </View>
       ))}
     </View>
   );
+}
+
+/** "Sample" beside a value taken from the built-in sample strategy, unless the whole view is tagged so. */
+function SampleMark({ view, field }: { view: BacktestDetailsView; field?: SampleField }) {
+  if (!field || view.allSample || !view.sample.has(field)) return null;
+  return <Pill label="Sample" tone="warning" size="small" testID={`backtest-sample-${field}`} />;
 }
 
 function StrategyTab({ view }: { view: BacktestDetailsView }) {
   const s = useStyles();
   return (
     <View>
-      <Text style={s.sectionLabel}>Strategy Detail</Text>
+      <View style={s.marked}>
+        <Text style={s.sectionLabel}>Strategy Detail</Text>
+        <SampleMark view={view} field="description" />
+      </View>
       <View style={[s.textBox, s.filled]}>
         <Text style={s.bodyText}>{view.description}</Text>
         <View style={s.chipRow}>
@@ -165,19 +182,29 @@ function StrategyTab({ view }: { view: BacktestDetailsView }) {
               <Text style={s.chipText}>{chip}</Text>
             </View>
           ))}
+          <SampleMark view={view} field="chips" />
         </View>
       </View>
       <View style={s.logicRow}>
         <View style={s.logicBox}>
-          <Text style={[s.sectionLabel, s.inBox, s.entry]}>Entry Logic</Text>
+          <View style={s.marked}>
+            <Text style={[s.sectionLabel, s.inBox, s.entry]}>Entry Logic</Text>
+            <SampleMark view={view} field="entryLogic" />
+          </View>
           <Text style={s.bodyText}>{view.entryLogic}</Text>
         </View>
         <View style={s.logicBox}>
-          <Text style={[s.sectionLabel, s.inBox, s.exit]}>Exit Logic</Text>
+          <View style={s.marked}>
+            <Text style={[s.sectionLabel, s.inBox, s.exit]}>Exit Logic</Text>
+            <SampleMark view={view} field="exitLogic" />
+          </View>
           <Text style={s.bodyText}>{view.exitLogic}</Text>
         </View>
       </View>
-      <Text style={[s.sectionLabel, s.spaced]}>Strategy YAML</Text>
+      <View style={[s.marked, s.spaced]}>
+        <Text style={s.sectionLabel}>Strategy YAML</Text>
+        <SampleMark view={view} field="yaml" />
+      </View>
       <ScrollView horizontal style={s.codeBox} contentContainerStyle={s.codeContent}>
         <Text style={s.codeText} testID="backtest-yaml">
           {view.yaml}

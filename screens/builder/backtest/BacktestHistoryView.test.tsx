@@ -61,6 +61,21 @@ describe('backtest history list', () => {
     expect(cardTitles()).toHaveLength(8);
   });
 
+  test('a card marks the engine name as sample only when the run stores none', async () => {
+    service.getBacktestHistory.mockResolvedValue(
+      listReply([
+        { id: 1, metadata: { strategyName: 'Run 1', strategyModel: 'ema-engine' } },
+        { id: 2, metadata: { strategyName: 'Run 2' } },
+      ]),
+    );
+    await renderHistory();
+    await press(screen.getByTestId('backtest-refresh'));
+    expect(within(screen.getByTestId('backtest-card-1')).queryByText('Sample')).toBeNull();
+    const second = within(screen.getByTestId('backtest-card-2'));
+    expect(second.getByText('condition-rule-engine')).toBeOnTheScreen();
+    expect(second.getByText('Sample')).toBeOnTheScreen();
+  });
+
   test('sends the typed symbol and picked segment, and reset clears every filter', async () => {
     await renderHistory();
     await act(async () => fireEvent.changeText(screen.getByTestId('backtest-symbol'), ' btcusdt '));

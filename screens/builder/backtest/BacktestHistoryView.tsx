@@ -166,7 +166,7 @@ const HistoryCard = memo(function HistoryCard({ record, onView, onDelete }: Hist
     { label: 'Trades', value: view.trades },
     { label: 'Return', value: view.returnText, tone: view.returnNegative ? 'error' : 'success' },
     { label: 'Win Rate', value: view.winRate },
-    { label: 'Engine', value: view.engine },
+    { label: 'Engine', value: view.engine, mark: view.engineIsSample ? 'Sample' : undefined },
   ];
   return (
     <Card style={s.card} testID={`backtest-card-${String(id)}`}>

@@ -1,9 +1,10 @@
 // What the Backtest Details view shows of one stored run. Stored runs have no fixed shape, so every
 // value comes through a fixed chain of fields and ends in the sample EMA/RSI strategy on EURUSD.
+import { readBacktestRun, type BacktestRun } from '@/api/records/backtest-run';
+
 import {
   asObject,
   asText,
-  field,
   firstPresent,
   firstSet,
   formatStat,
@@ -11,7 +12,6 @@ import {
   isPresent,
   isSet,
   percentText,
-  type Loose,
 } from './values';
 
 export type BacktestDetailsTab = 'strategy' | 'trades';
@@ -31,34 +31,8 @@ const SAMPLE_RULE =
   'Buy when the 20 EMA crosses above the 50 EMA and RSI 14 is above 45. ' +
   'Sell when the 20 EMA crosses below the 50 EMA or RSI 14 is below 40.';
 
-interface Groups {
-  record: Loose;
-  metadata: Loose;
-  stats: Loose;
-  yamlData: Loose;
-}
-
-/** The first candidate that is an object; an empty object counts and ends the search. */
-function firstObject(...candidates: unknown[]): Loose | undefined {
-  for (const candidate of candidates) {
-    const object = asObject(candidate);
-    if (object) return object;
-  }
-  return undefined;
-}
-
-function groupsOf(recordValue: unknown): Groups {
-  const record = asObject(recordValue) ?? {};
-  return {
-    record,
-    metadata: firstObject(record.metadata, record.summary, record.config) ?? {},
-    stats: firstObject(record.stats, record.summary) ?? record,
-    yamlData: firstObject(record.yamlData, record.yamlConfig) ?? {},
-  };
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return isPresent(value) ? asText(value) : fallback;
+function textOr(value: string | undefined, fallback: string): string {
+  return value ?? fallback;
 }
 
 export function fallbackDescription(segment: string, symbol: string, timeframe: string): string {
@@ -88,23 +62,31 @@ export function indicatorChips(value: unknown): string[] {
   return value.map(chipText).filter((chip) => chip !== '');
 }
 
-function rangeText({ record, metadata }: Groups): string {
-  const start = firstSet(metadata.startDate, record.startDate);
-  const end = firstSet(metadata.endDate, record.endDate);
-  if (start !== undefined && end !== undefined) return `${asText(start)} to ${asText(end)}`;
-  if (isSet(record.createdAt)) {
-    const moment = new Date(asText(record.createdAt));
+function rangeText(run: BacktestRun): string | undefined {
+  if (run.startDate !== undefined && run.endDate !== undefined) return `${run.startDate} to ${run.endDate}`;
+  if (isSet(run.createdAt)) {
+    const moment = new Date(asText(run.createdAt));
     // An unreadable time is shown as stored rather than hiding the pill.
-    return Number.isNaN(moment.getTime()) ? asText(record.createdAt) : moment.toISOString().slice(0, 10);
+    return Number.isNaN(moment.getTime()) ? asText(run.createdAt) : moment.toISOString().slice(0, 10);
   }
-  return FALLBACK_RANGE;
+  return undefined;
 }
 
-const YAML_FIELDS = ['yaml', 'rawYaml', 'yamlContent', 'yamlString'] as const;
+/** The values of the view that can come from the built-in sample strategy instead of the run. */
+export type SampleField =
+  'name' | 'symbol' | 'timeframe' | 'range' | 'description' | 'entryLogic' | 'exitLogic' | 'chips' | 'yaml';
 
-function hasNonBlank(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
+const SAMPLE_FIELDS: readonly SampleField[] = [
+  'name',
+  'symbol',
+  'timeframe',
+  'range',
+  'description',
+  'entryLogic',
+  'exitLogic',
+  'chips',
+  'yaml',
+];
 
 export interface BacktestDetailsView {
   name: string;
@@ -122,74 +104,46 @@ export interface BacktestDetailsView {
   exitLogic: string;
   chips: string[];
   yaml: string;
+  /** The values shown from the sample strategy because the run holds none of its own. */
+  sample: ReadonlySet<SampleField>;
+  /** The run holds none of the values above: the view says so once instead of per value. */
+  allSample: boolean;
 }
 
 /** Every value the details view shows, from a loaded record (or none) and the loaded trade count. */
 export function backtestDetailsView(recordValue: unknown, loadedTrades: number): BacktestDetailsView {
-  const groups = groupsOf(recordValue);
-  const { record, metadata, stats, yamlData } = groups;
-  const instrument = yamlData.instrument;
+  const run = readBacktestRun(recordValue);
+  const sample = new Set<SampleField>();
+  const own = <T>(key: SampleField, value: T | undefined, fallback: T): T => {
+    if (value !== undefined) return value;
+    sample.add(key);
+    return fallback;
+  };
 
-  const name = textOr(
-    firstSet(yamlData.name, metadata.strategyName, metadata.name, record.name, record.description),
-    FALLBACK_NAME,
-  );
-  const symbol = textOr(
-    firstSet(field(instrument, 'symbol'), metadata.symbol, record.symbol),
-    FALLBACK_SYMBOL,
-  );
-  const timeframe = textOr(
-    firstSet(yamlData.timeframe, metadata.timeframe, record.timeframe),
-    FALLBACK_TIMEFRAME,
-  );
-  const segment = textOr(
-    firstSet(field(instrument, 'segment'), metadata.segment, metadata.market, record.segment),
-    FALLBACK_SEGMENT,
-  ).toLowerCase();
+  const name = own('name', run.name, FALLBACK_NAME);
+  const symbol = own('symbol', run.symbol, FALLBACK_SYMBOL);
+  const timeframe = own('timeframe', run.timeframe, FALLBACK_TIMEFRAME);
+  const segment = textOr(run.segment, FALLBACK_SEGMENT).toLowerCase();
+  const hasChips = Array.isArray(run.indicators) && run.indicators.length > 0;
 
-  const trades = firstPresent(stats.totalTrades, stats.tradesCount) ?? loadedTrades;
-  const returnValue = firstPresent(stats.totalPnl, stats.totalReturn, stats.return);
-
-  const yamlText =
-    [...YAML_FIELDS.map((key) => record[key]), field(record.metadata, 'yaml')].find(hasNonBlank) ??
-    (typeof record.code === 'string' && (record.code.includes('name:') || record.code.includes('indicators:'))
-      ? record.code
-      : fallbackYamlDocument(name, symbol, timeframe, segment));
-
+  const trades = run.trades ?? loadedTrades;
   return {
     name,
     symbol,
     timeframe,
     segment,
     tradesText: asText(trades),
-    returnText: percentText(returnValue),
-    returnNegative: isNegative(returnValue),
-    winRateText: percentText(stats.winRate),
-    range: rangeText(groups),
-    description: textOr(
-      firstSet(yamlData.description, metadata.description, record.description),
-      fallbackDescription(segment, symbol, timeframe),
-    ),
-    entryLogic: textOr(
-      firstSet(
-        metadata.buyCondition,
-        metadata.entryLogic,
-        field(metadata.entry, 'logic'),
-        record.buyCondition,
-      ),
-      FALLBACK_ENTRY_LOGIC,
-    ),
-    exitLogic: textOr(
-      firstSet(
-        metadata.sellCondition,
-        metadata.exitLogic,
-        field(metadata.exit, 'logic'),
-        record.sellCondition,
-      ),
-      FALLBACK_EXIT_LOGIC,
-    ),
-    chips: indicatorChips(firstSet(yamlData.indicators, metadata.indicators, record.indicators)),
-    yaml: yamlText,
+    returnText: percentText(run.returnValue),
+    returnNegative: isNegative(run.returnValue),
+    winRateText: percentText(run.winRate),
+    range: own('range', rangeText(run), FALLBACK_RANGE),
+    description: own('description', run.description, fallbackDescription(segment, symbol, timeframe)),
+    entryLogic: own('entryLogic', run.entryLogic, FALLBACK_ENTRY_LOGIC),
+    exitLogic: own('exitLogic', run.exitLogic, FALLBACK_EXIT_LOGIC),
+    chips: own('chips', hasChips ? indicatorChips(run.indicators) : undefined, FALLBACK_CHIPS),
+    yaml: own('yaml', run.yaml, fallbackYamlDocument(name, symbol, timeframe, segment)),
+    sample,
+    allSample: SAMPLE_FIELDS.every((key) => sample.has(key)),
   };
 }
 

@@ -1,11 +1,14 @@
 import { parseBacktestDateInput } from '@/utils/dates';
-import { asObject, asText, firstSet, isNegative, isPresent, isSet, percentText, toNumber } from './values';
+import { readBacktestRun } from '@/api/records/backtest-run';
+
+import { asText, isNegative, isPresent, percentText, toNumber } from './values';
 
 export type BacktestSegmentFilter = 'All' | 'Crypto' | 'Forex';
 
 export const SEGMENT_OPTIONS: readonly BacktestSegmentFilter[] = ['All', 'Crypto', 'Forex'];
 
 export const HISTORY_PAGE_SIZE = 8;
+export const DEFAULT_ENGINE = 'condition-rule-engine';
 const HISTORY_LIMIT = 200;
 
 export interface BacktestFilters {
@@ -57,6 +60,8 @@ export interface HistoryCardView {
   returnNegative: boolean;
   winRate: string;
   engine: string;
+  /** No engine is stored: the name shown is the default one. */
+  engineIsSample: boolean;
 }
 
 function localDateTime(value: unknown): string {
@@ -65,22 +70,20 @@ function localDateTime(value: unknown): string {
   return Number.isNaN(moment.getTime()) ? asText(value) : moment.toLocaleString();
 }
 
-/** What one history card shows of a list record. */
+/** What one history card shows of a list record, read as the details read it. */
 export function historyCardView(record: unknown): HistoryCardView {
-  const row = asObject(record) ?? {};
-  const metadata = asObject(row.metadata) ?? {};
-  const orNA = (value: unknown) => (isSet(value) ? asText(value) : 'N/A');
-
-  const trades = isPresent(metadata.totalTrades) ? toNumber(metadata.totalTrades) : 0;
+  const run = readBacktestRun(record);
+  const trades = isPresent(run.trades) ? toNumber(run.trades) : 0;
   return {
-    title: asText(firstSet(metadata.strategyName, row.description) ?? `Backtest #${asText(row.id)}`),
-    subtitle: localDateTime(row.createdAt),
-    market: `${orNA(metadata.symbol)} / ${orNA(metadata.timeframe)}`,
-    segment: isSet(metadata.segment) ? asText(metadata.segment).toUpperCase() : 'N/A',
+    title: run.cardTitle ?? `Backtest #${asText(run.id)}`,
+    subtitle: localDateTime(run.createdAt),
+    market: `${run.symbol ?? 'N/A'} / ${run.timeframe ?? 'N/A'}`,
+    segment: run.segment?.toUpperCase() ?? 'N/A',
     trades: Number.isFinite(trades) ? String(trades) : 'N/A',
-    returnText: percentText(metadata.totalReturn),
-    returnNegative: isNegative(metadata.totalReturn),
-    winRate: percentText(metadata.winRate),
-    engine: asText(firstSet(metadata.strategyModel, metadata.dataSource) ?? 'condition-rule-engine'),
+    returnText: percentText(run.returnValue),
+    returnNegative: isNegative(run.returnValue),
+    winRate: percentText(run.winRate),
+    engine: run.engine ?? DEFAULT_ENGINE,
+    engineIsSample: run.engine === undefined,
   };
 }

@@ -184,15 +184,41 @@ describe('request body', () => {
     ['0', 'subscription', 10000],
     ['0', 'profit_sharing', 3000],
     ['12,000', 'free', 12000],
-    ['-2000', 'free', 10000],
-    ['-2000', 'profit_sharing', 3000],
-    ['15000abc', 'free', 15000],
+    ['₹ 5,000.50', 'free', 5000.5],
+    ['٥٠٠٠٠', 'subscription', 50000],
+    ['  ', 'profit_sharing', 3000],
   ] as const)(
     'a minimum capital of %j under %s sends capital %p',
     (minimumCapital, pricingModel, capital) => {
       expect(build({ minimumCapital, pricingModel, requiredCapital: '3000' }).capital).toBe(capital);
     },
   );
+
+  // Nothing is sent in place of what the box shows: the user is told which box to mend.
+  const NOT_AN_AMOUNT = 'Minimum Capital must be an amount in digits, such as 50000';
+  test.each<[string, Partial<StrategyFormState>, string]>([
+    ['an exponent', { minimumCapital: '1e9' }, NOT_AN_AMOUNT],
+    ['a minus sign', { minimumCapital: '-5' }, 'Minimum Capital cannot be negative'],
+    [
+      'a negative amount under profit sharing',
+      { ...sharing('20', '3000'), minimumCapital: '-2000' },
+      'Minimum Capital cannot be negative',
+    ],
+    ['a plus sign', { minimumCapital: '+5000' }, NOT_AN_AMOUNT],
+    ['a stray letter', { minimumCapital: '15000abc' }, NOT_AN_AMOUNT],
+    ['a comma that groups nothing', { minimumCapital: '12,5' }, NOT_AN_AMOUNT],
+    ['a lone point', { minimumCapital: '.' }, NOT_AN_AMOUNT],
+    // The earlier checks still come first.
+    [
+      'a blank name before a bad capital',
+      { name: ' ', minimumCapital: '1e9' },
+      'Please enter a strategy name',
+    ],
+    ['a bad share before a bad capital', { ...sharing('60'), minimumCapital: '1e9' }, SHARE_MESSAGE],
+  ])('a minimum capital with %s is refused', (_case, f, message) => {
+    expect(checkStrategyForm(form(f), position())).toEqual({ ok: false, message });
+    expect(buildCreateStrategyRequest(form(f), position())).toBeNull();
+  });
 
   test.each([
     ['', '', 0.01],

@@ -1,5 +1,7 @@
 // The manual form's input filters, its checks and the body it sends to create a strategy.
 // Kept free of React so every rule can be exercised directly.
+import { amountRefusal, readAmount } from '@/components/form/amount';
+
 import type {
   OrderType,
   PositionBuilderState,
@@ -73,23 +75,33 @@ export function readMoney(text: string): number | undefined {
 }
 
 export type FormCheck =
-  { ok: true; profitSharePercent?: number; requiredCapital?: number } | { ok: false; message: string };
+  | { ok: true; profitSharePercent?: number; requiredCapital?: number; minimumCapital?: number }
+  | { ok: false; message: string };
 
 /** The submit's checks, in the order the user meets them; the first failing one is reported. */
 export function checkStrategyForm(form: StrategyFormState, position: PositionBuilderState): FormCheck {
   if (form.name.trim() === '') return { ok: false, message: 'Please enter a strategy name' };
   if (resolveSymbol(position) === '') return { ok: false, message: 'Please enter a symbol (e.g. XAUUSD)' };
-  if (form.pricingModel !== 'profit_sharing') return { ok: true };
 
-  const share = readNumber(form.profitSharePercent);
-  if (share === undefined || share < MIN_PROFIT_SHARE || share > MAX_PROFIT_SHARE) {
-    return { ok: false, message: 'Profit share percent must be between 1 and 50%' };
+  let terms: { profitSharePercent?: number; requiredCapital?: number } = {};
+  if (form.pricingModel === 'profit_sharing') {
+    const share = readNumber(form.profitSharePercent);
+    if (share === undefined || share < MIN_PROFIT_SHARE || share > MAX_PROFIT_SHARE) {
+      return { ok: false, message: 'Profit share percent must be between 1 and 50%' };
+    }
+    const required = readMoney(form.requiredCapital);
+    if (required === undefined || required < MIN_REQUIRED_CAPITAL) {
+      return { ok: false, message: 'Required capital must be at least ₹1,000' };
+    }
+    terms = { profitSharePercent: share, requiredCapital: required };
   }
-  const required = readMoney(form.requiredCapital);
-  if (required === undefined || required < MIN_REQUIRED_CAPITAL) {
-    return { ok: false, message: 'Required capital must be at least ₹1,000' };
+
+  // The one amount box without a filter: what it shows is sent, or it is refused; empty keeps the default.
+  const capital = readAmount(form.minimumCapital);
+  if (capital.kind === 'refused') {
+    return { ok: false, message: amountRefusal('Minimum Capital', capital.reason, '50000') };
   }
-  return { ok: true, profitSharePercent: share, requiredCapital: required };
+  return { ok: true, ...terms, ...(capital.kind === 'amount' ? { minimumCapital: capital.value } : {}) };
 }
 
 /** The symbol field, or the typed copy only when the field is empty (a field of blanks is not empty). */
@@ -109,7 +121,7 @@ export function buildCreateStrategyRequest(
   if (!check.ok) return null;
   const profitSharing = form.pricingModel === 'profit_sharing';
 
-  const minimumCapital = readMoney(form.minimumCapital);
+  const { minimumCapital } = check;
   const capital =
     minimumCapital !== undefined && minimumCapital !== 0
       ? minimumCapital
