@@ -14,3 +14,7 @@ export { useSubmit } from './use-submit';
 export type { Submit, SubmitOptions } from './use-submit';
 export { usePositionActions } from './use-position-actions';
 export type { PositionActionsOptions, PositionTarget, SlTpController } from './use-position-actions';
+export { useFlight } from './use-flight';
+export type { Flight } from './use-flight';
+export { useKeyedFlight } from './use-keyed-flight';
+export type { KeyedFlight } from './use-keyed-flight';

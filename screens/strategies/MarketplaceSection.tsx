@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { Button, PillTabs, Sheet, type PillTab } from '@/components/ui';
@@ -20,6 +20,7 @@ import {
   type ListingRow,
   type MarketplaceView,
 } from './marketplace';
+import { SearchBox } from './StrategyParts';
 import { styles as shared } from './strategies-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
@@ -61,18 +62,12 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
         look="underline"
       />
       <View style={styles.searchRow}>
-        <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
-          <Ionicons name="search" size={16} color={theme.textTertiary} />
-          <TextInput
-            value={market.marketplaceSearch}
-            onChangeText={market.setMarketplaceSearch}
-            placeholder="Search strategies..."
-            placeholderTextColor={theme.textTertiary}
-            accessibilityLabel="Search marketplace"
-            testID="market-search"
-            style={[styles.searchInput, { color: theme.text }]}
-          />
-        </View>
+        <SearchBox
+          value={market.marketplaceSearch}
+          onChangeText={market.setMarketplaceSearch}
+          label="Search marketplace"
+          testID="market-search"
+        />
         <Pressable
           onPress={market.openFiltersSidebar}
           accessibilityRole="button"
@@ -337,16 +332,6 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.md,
-  },
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: spacing.sm + 2, ...typography.bodyMedium },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',

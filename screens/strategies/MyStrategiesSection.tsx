@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { showAlert } from '@/platform/alert';
@@ -11,7 +11,7 @@ import { isPausedRow, ownStats, searchRows, subscribedStats, type MyStrategiesTa
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { OwnDialogs } from './OwnDialogs';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
-import { ActionIcon, ActiveSwitch, StatCardView } from './StrategyParts';
+import { ActionIcon, ActiveSwitch, SearchBox, StatCardView } from './StrategyParts';
 import { styles as shared } from './strategies-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
@@ -23,7 +23,6 @@ const SUB_TABS: PillTab<MyStrategiesTab>[] = [
 /** The user's subscriptions and own strategies, with stat cards, search and paging. */
 export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState }) {
   const router = useRouter();
-  const { theme } = useTheme();
   const { my } = screen;
   const subscribedTab = my.myStrategiesTab === 'subscribed';
   const stats = subscribedTab ? subscribedStats(screen.subscribedStrategies) : ownStats(screen.ownStrategies);
@@ -53,18 +52,12 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
       />
 
       <View style={styles.searchRow}>
-        <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
-          <Ionicons name="search" size={16} color={theme.textTertiary} />
-          <TextInput
-            value={my.strategySearch}
-            onChangeText={my.setStrategySearch}
-            placeholder="Search strategies..."
-            placeholderTextColor={theme.textTertiary}
-            accessibilityLabel="Search strategies"
-            testID="strategy-search"
-            style={[styles.searchInput, { color: theme.text }]}
-          />
-        </View>
+        <SearchBox
+          value={my.strategySearch}
+          onChangeText={my.setStrategySearch}
+          label="Search strategies"
+          testID="strategy-search"
+        />
         <PauseAllButton screen={screen} />
         {subscribedTab ? null : (
           <ActionIcon
@@ -327,16 +320,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.md,
-  },
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: spacing.sm + 2, ...typography.bodyMedium },
   list: { marginTop: spacing.md, gap: spacing.md },
   empty: {
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SelectField, TextField } from '@/components/form';
 import { Button, IconButton, Sheet } from '@/components/ui';
@@ -15,6 +15,7 @@ import {
   type EditForm,
 } from './own-strategies';
 import type { OwnStrategyRow } from './rows';
+import { BrokerOptionCard, Tag } from './DialogParts';
 import { TradeModeOption } from './StrategyParts';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
@@ -443,33 +444,18 @@ function BrokersSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
         {screen.brokerOptions.map((option) => {
           const ticked = ops.ownBrokerSelection.includes(String(option.id));
           return (
-            <Pressable
+            <BrokerOptionCard
               key={String(option.id)}
-              onPress={() => ops.toggleOwnBroker(option.id)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
-              aria-checked={ticked}
+              ticked={ticked}
+              onToggle={() => ops.toggleOwnBroker(option.id)}
               testID={`own-broker-${String(option.id)}`}
-              style={[styles.option, { borderColor: ticked ? colors.primary : theme.border }]}
             >
-              <View
-                style={[
-                  styles.check,
-                  ticked
-                    ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                    : { borderColor: theme.border },
-                ]}
-              >
-                {ticked ? <Ionicons name="checkmark" size={14} color={colors.ink.white} /> : null}
+              <Text style={[styles.bold, { color: theme.text }]}>{option.description}</Text>
+              <View style={styles.badges}>
+                {option.name ? <Tag text={option.name} color={theme.textSecondary} /> : null}
+                {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
               </View>
-              <View style={styles.flex}>
-                <Text style={[styles.bold, { color: theme.text }]}>{option.description}</Text>
-                <View style={styles.badges}>
-                  {option.name ? <Tag text={option.name} color={theme.textSecondary} /> : null}
-                  {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
-                </View>
-              </View>
-            </Pressable>
+            </BrokerOptionCard>
           );
         })}
       </ScrollView>
@@ -565,15 +551,6 @@ function PauseAllSheet({ screen }: { screen: StrategiesScreenState }) {
   );
 }
 
-function Tag({ text, color, icon }: { text: string; color: string; icon?: keyof typeof Ionicons.glyphMap }) {
-  return (
-    <View style={[styles.tag, { borderColor: color }]}>
-      {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
-      <Text style={[styles.tagText, { color }]}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.sm },
   flex: { flex: 1 },
@@ -582,16 +559,6 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   avatarText: { ...typography.h3 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: borderRadius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  tagText: { ...typography.labelSmall },
   heading: { ...typography.labelLarge, marginTop: spacing.md },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: 3 },
   label: { ...typography.caption },
@@ -608,20 +575,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 4,
-  },
-  option: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-  },
-  check: {
-    width: 20,
-    height: 20,
-    borderRadius: 4,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,7 +1,7 @@
 // Small parts the strategy rows and dialogs share: the active switch, the round action button, the
-// success banner, the stat card and the trade mode option.
+// success banner, the stat card, the trade mode option and the search box.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/components/ui';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
@@ -156,6 +156,35 @@ export function TradeModeOption({
   );
 }
 
+/** The search field above a strategy list. */
+export function SearchBox({
+  value,
+  onChangeText,
+  label,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={[parts.search, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
+      <Ionicons name="search" size={16} color={theme.textTertiary} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Search strategies..."
+        placeholderTextColor={theme.textTertiary}
+        accessibilityLabel={label}
+        testID={testID}
+        style={[parts.searchInput, { color: theme.text }]}
+      />
+    </View>
+  );
+}
+
 export const parts = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   track: { width: 38, height: 22, borderRadius: 11, borderWidth: 1, padding: 2, justifyContent: 'center' },
@@ -206,4 +235,14 @@ export const parts = StyleSheet.create({
   optionText: { flex: 1, gap: 2 },
   optionTitle: { ...typography.labelLarge },
   optionBody: { ...typography.caption },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+  },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: spacing.sm + 2, ...typography.bodyMedium },
 });

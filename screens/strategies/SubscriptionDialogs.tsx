@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Sheet } from '@/components/ui';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
 import type { SubscribedStrategyRow } from './rows';
+import { BrokerOptionCard, Tag } from './DialogParts';
 import { TradeModeOption } from './StrategyParts';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
@@ -146,15 +147,6 @@ function DetailsSheet({
   );
 }
 
-function Tag({ text, color, icon }: { text: string; color: string; icon?: keyof typeof Ionicons.glyphMap }) {
-  return (
-    <View style={[styles.tag, { borderColor: color }]}>
-      {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
-      <Text style={[styles.tagText, { color }]}>{text}</Text>
-    </View>
-  );
-}
-
 function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
   const { theme } = useTheme();
   const ops = screen.my.subscriptions;
@@ -190,36 +182,21 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
         {screen.brokerOptions.map((option) => {
           const ticked = ops.subscriptionBrokerIds.includes(String(option.id));
           return (
-            <Pressable
+            <BrokerOptionCard
               key={String(option.id)}
-              onPress={() => ops.toggleSubscriptionBroker(option.id)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
-              aria-checked={ticked}
+              ticked={ticked}
+              onToggle={() => ops.toggleSubscriptionBroker(option.id)}
               testID={`broker-option-${String(option.id)}`}
-              style={[styles.option, { borderColor: ticked ? colors.primary : theme.border }]}
             >
-              <View
-                style={[
-                  styles.box,
-                  ticked
-                    ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                    : { borderColor: theme.border },
-                ]}
-              >
-                {ticked ? <Ionicons name="checkmark" size={14} color={colors.ink.white} /> : null}
+              <View style={styles.optionHead}>
+                <Text style={[styles.value, { color: theme.text }]}>{option.name}</Text>
+                {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
+                {option.isConnected ? (
+                  <Ionicons name="checkmark-circle" size={16} color={colors.success} />
+                ) : null}
               </View>
-              <View style={styles.flex}>
-                <View style={styles.optionHead}>
-                  <Text style={[styles.value, { color: theme.text }]}>{option.name}</Text>
-                  {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
-                  {option.isConnected ? (
-                    <Ionicons name="checkmark-circle" size={16} color={colors.success} />
-                  ) : null}
-                </View>
-                <Text style={[styles.label, { color: theme.textSecondary }]}>{option.description}</Text>
-              </View>
-            </Pressable>
+              <Text style={[styles.label, { color: theme.textSecondary }]}>{option.description}</Text>
+            </BrokerOptionCard>
           );
         })}
       </ScrollView>
@@ -287,36 +264,11 @@ const styles = StyleSheet.create({
   avatarText: { ...typography.h3 },
   subtitle: { ...typography.bodySmall },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: borderRadius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  tagText: { ...typography.labelSmall },
   section: { ...typography.labelLarge, marginTop: spacing.md },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: 3 },
   label: { ...typography.caption },
   value: { ...typography.labelMedium, flexShrink: 1, textAlign: 'right' },
   columns: { flexDirection: 'row', gap: spacing.lg },
-  option: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-  },
   optionHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 4,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   inert: { borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
 });

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { strategyBrokerService } from '@/api/services/strategy-brokers';
 import { strategyService } from '@/api/services/strategies';
+import { useFlight, useKeyedFlight } from '@/hooks';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 
@@ -47,40 +48,14 @@ export function useOwnOperations(deps: Deps) {
   const [allPaused, setAllPaused] = useState(false);
   const [editForm, setEditForm] = useState<EditForm>(EMPTY_EDIT_FORM);
   const [ownBanner, showOwnBanner] = useTimedBanner(BANNER_MS);
-  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
-  const [busyDialog, setBusyDialog] = useState(false);
+  const { pending, track } = useKeyedFlight();
+  const { busy: busyDialog, run: inDialog, isRunning: dialogRunning } = useFlight();
 
   const patchRow = useCallback(
     (id: unknown, change: (row: OwnStrategyRow) => OwnStrategyRow) =>
       setOwnStrategies((rows) => rows.map((row) => (row.id === id ? change(row) : row))),
     [setOwnStrategies],
   );
-
-  // One request at a time per row and control, and one per dialog.
-  const pendingRef = useRef(new Set<string>());
-  const track = useCallback(async (key: string, work: () => Promise<void>) => {
-    if (pendingRef.current.has(key)) return;
-    pendingRef.current.add(key);
-    setPending(new Set(pendingRef.current));
-    try {
-      await work();
-    } finally {
-      pendingRef.current.delete(key);
-      setPending(new Set(pendingRef.current));
-    }
-  }, []);
-  const dialogBusyRef = useRef(false);
-  const inDialog = useCallback(async (work: () => Promise<void>) => {
-    if (dialogBusyRef.current) return;
-    dialogBusyRef.current = true;
-    setBusyDialog(true);
-    try {
-      await work();
-    } finally {
-      dialogBusyRef.current = false;
-      setBusyDialog(false);
-    }
-  }, []);
 
   const open = useCallback((row: OwnStrategyRow, which: OwnDialog) => {
     setSelectedOwnStrategy(row);
@@ -189,7 +164,7 @@ export function useOwnOperations(deps: Deps) {
   const confirmOwnTradeMode = useCallback(
     async (mode: TradeMode) => {
       const row = selectedOwnStrategy;
-      if (!row || dialogBusyRef.current) return;
+      if (!row || dialogRunning()) return;
       const former = row.tradeMode;
       patchRow(row.id, (r) => ({ ...r, tradeMode: mode }));
       setSelectedOwnStrategy({ ...row, tradeMode: mode });
@@ -212,7 +187,7 @@ export function useOwnOperations(deps: Deps) {
         }
       });
     },
-    [inDialog, loadStrategiesData, patchRow, selectedOwnStrategy],
+    [dialogRunning, inDialog, loadStrategiesData, patchRow, selectedOwnStrategy],
   );
 
   const confirmOwnDelete = useCallback(async () => {

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { strategyService } from '@/api/services/strategies';
+import { useFlight, useKeyedFlight } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -39,8 +40,8 @@ export function useSubscriptionOperations({
   const [dialog, setDialog] = useState<Dialog>(null);
   const [subscriptionBrokerIds, setSubscriptionBrokerIds] = useState<string[]>([]);
   const [chosenTradeMode, setChosenTradeMode] = useState<TradeMode | null>(null);
-  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
-  const [busyDialog, setBusyDialog] = useState(false);
+  const { pending, track } = useKeyedFlight();
+  const { busy: busyDialog, run: inDialog, isRunning: dialogRunning } = useFlight();
   const [subscribedBanner, showSubscribedBanner] = useTimedBanner(BANNER_MS);
 
   const patchRow = useCallback(
@@ -48,20 +49,6 @@ export function useSubscriptionOperations({
       setSubscribedStrategies((rows) => rows.map((row) => (row.id === id ? change(row) : row))),
     [setSubscribedStrategies],
   );
-
-  // One request at a time per row and control: the ref guards, the state redraws the control.
-  const pendingRef = useRef(new Set<string>());
-  const track = useCallback(async (key: string, work: () => Promise<void>) => {
-    if (pendingRef.current.has(key)) return;
-    pendingRef.current.add(key);
-    setPending(new Set(pendingRef.current));
-    try {
-      await work();
-    } finally {
-      pendingRef.current.delete(key);
-      setPending(new Set(pendingRef.current));
-    }
-  }, []);
 
   const setActive = useCallback(
     (row: SubscribedStrategyRow, active: boolean) =>
@@ -152,23 +139,9 @@ export function useSubscriptionOperations({
     });
   }, []);
 
-  // Dialog buttons send one request at a time.
-  const dialogBusyRef = useRef(false);
-  const inDialog = useCallback(async (work: () => Promise<void>) => {
-    if (dialogBusyRef.current) return;
-    dialogBusyRef.current = true;
-    setBusyDialog(true);
-    try {
-      await work();
-    } finally {
-      dialogBusyRef.current = false;
-      setBusyDialog(false);
-    }
-  }, []);
-
   const handleSaveSubscriptionBrokers = useCallback(async () => {
     const row = selectedSubscription;
-    if (!row || dialogBusyRef.current) return;
+    if (!row || dialogRunning()) return;
     await inDialog(async () => {
       const reply = await strategyService.updateSubscriptionBrokers(
         row.id as number,
@@ -182,12 +155,12 @@ export function useSubscriptionOperations({
         showAlert('Error', failureText(reply, 'Failed to save broker selection'));
       }
     });
-  }, [inDialog, loadStrategiesData, selectedSubscription, subscriptionBrokerIds]);
+  }, [dialogRunning, inDialog, loadStrategiesData, selectedSubscription, subscriptionBrokerIds]);
 
   const confirmTradeMode = useCallback(
     async (mode: TradeMode) => {
       const row = selectedSubscription;
-      if (!row || dialogBusyRef.current) return;
+      if (!row || dialogRunning()) return;
       const former = row.tradeMode;
       setChosenTradeMode(mode);
       patchRow(row.id, (r) => ({ ...r, tradeMode: mode }));
@@ -207,12 +180,12 @@ export function useSubscriptionOperations({
         }
       });
     },
-    [inDialog, loadStrategiesData, patchRow, selectedSubscription],
+    [dialogRunning, inDialog, loadStrategiesData, patchRow, selectedSubscription],
   );
 
   const confirmUnsubscribe = useCallback(async () => {
     const row = selectedSubscription;
-    if (!row || dialogBusyRef.current) return;
+    if (!row || dialogRunning()) return;
     await inDialog(async () => {
       const reply = await strategyService.unsubscribe(row.id as number);
       if (!reply.success) {
@@ -224,7 +197,7 @@ export function useSubscriptionOperations({
       setSelectedSubscription(null);
       await loadStrategiesData();
     });
-  }, [inDialog, loadStrategiesData, selectedSubscription, setSubscribedStrategies]);
+  }, [dialogRunning, inDialog, loadStrategiesData, selectedSubscription, setSubscribedStrategies]);
 
   return {
     selectedSubscription,

@@ -1,24 +1,9 @@
 // Reading server fields that may be missing, null, zero or text. "Present" means neither missing nor
 // null; "set" also rules out 0, false, empty text and NaN.
 
-export const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+import { isPresent, isSet } from '@/api/records/loose';
 
-export const isSet = (value: unknown): boolean =>
-  isPresent(value) &&
-  value !== 0 &&
-  value !== false &&
-  value !== '' &&
-  !(typeof value === 'number' && Number.isNaN(value));
-
-/** The first value that is present ("A, else B"); undefined when none is. */
-export function firstPresent(...values: unknown[]): unknown {
-  return values.find(isPresent);
-}
-
-/** The first value that is set ("A or B"); undefined when none is. */
-export function firstSet(...values: unknown[]): unknown {
-  return values.find(isSet);
-}
+export { firstPresent, firstSet, isPresent, isSet } from '@/api/records/loose';
 
 /**
  * A server value as a number: numbers stay, text is read as a decimal numeral (empty text is 0),
