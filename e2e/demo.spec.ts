@@ -21,6 +21,8 @@ test.beforeAll(async () => {
   demo = spawn('npx', ['tsx', 'mock-server/main.ts'], {
     env: { ...process.env, MOCK_PORT: '0', MOCK_TEST_MODE: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own, so the service started through npx ends with the test.
+    detached: true,
   });
   demo.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   demo.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -28,7 +30,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  demo?.kill('SIGTERM');
+  if (demo?.pid) process.kill(-demo.pid, 'SIGTERM');
 });
 
 test('a new user finishes sign-up in the demo with the code the service prints', async ({ page }) => {
