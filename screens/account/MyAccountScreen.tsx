@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { TextField } from '@/components/form';
-import { AppText, Button, Card, IconButton, Screen, ScreenHeader, Sheet } from '@/components/ui';
+import { AppText, Button, Card, IconButton, InfoBox, Screen, ScreenHeader, Sheet } from '@/components/ui';
 import { borderRadius, colors, spacing, typography, useTheme, type ThemePalette } from '@/theme';
 
 import { avatarLetter, blockedFigures, MASKED_PASSWORD, passesDeleteWord } from './account-model';
@@ -62,12 +62,14 @@ function Section({
   title,
   onEdit,
   editLabel,
+  editDisabled,
   theme,
   children,
 }: {
   title: string;
   onEdit?: () => void;
   editLabel?: string;
+  editDisabled?: boolean;
   theme: ThemePalette;
   children: ReactNode;
 }) {
@@ -79,8 +81,9 @@ function Section({
           <IconButton
             icon="pencil"
             size={18}
-            color={theme.primary}
+            color={editDisabled ? theme.textTertiary : theme.primary}
             onPress={onEdit}
+            disabled={editDisabled}
             accessibilityLabel={editLabel}
           />
         ) : null}
@@ -96,11 +99,13 @@ function Input({
   onChangeText,
   secure,
   keyboardType,
+  error,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  error?: string;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID: string;
@@ -114,6 +119,7 @@ function Input({
       onChangeText={onChangeText}
       secureTextEntry={secure}
       keyboardType={keyboardType}
+      error={error}
       autoCapitalize="none"
       autoCorrect={false}
       testID={testID}
@@ -233,10 +239,26 @@ export function MyAccountScreen() {
             </View>
           </Section>
 
+          {account.profileLoaded ? null : (
+            <View style={styles.loadFailed} testID="profile-load-failed">
+              <InfoBox tone="error" text="The profile could not be loaded, so it cannot be edited yet." />
+              <Button
+                label="Retry"
+                icon="refresh"
+                variant="outline"
+                size="medium"
+                onPress={account.retryProfile}
+                busy={account.refreshing}
+                testID="profile-retry"
+              />
+            </View>
+          )}
+
           <Section
             title="Basic Information"
             onEdit={account.openBasicInfo}
             editLabel="Edit basic information"
+            editDisabled={!account.profileLoaded}
             theme={theme}
           >
             <View style={styles.grid}>
@@ -318,21 +340,22 @@ export function MyAccountScreen() {
         <Input
           label="username"
           value={editCopy.username}
-          onChangeText={(username) => account.setEditCopy((c) => ({ ...c, username }))}
+          onChangeText={(username) => account.editBasicInfo({ username })}
           testID="edit-username"
         />
         <Input
           label="email"
           value={editCopy.email}
-          onChangeText={(email) => account.setEditCopy((c) => ({ ...c, email }))}
+          onChangeText={(email) => account.editBasicInfo({ email })}
           keyboardType="email-address"
           testID="edit-email"
         />
         <Input
           label="phone"
           value={editCopy.phone}
-          onChangeText={(phone) => account.setEditCopy((c) => ({ ...c, phone }))}
+          onChangeText={(phone) => account.editBasicInfo({ phone })}
           keyboardType="phone-pad"
+          error={account.phoneError}
           testID="edit-phone"
         />
         <ReadOnlyRow label="email Verified" value={profile.emailVerified ? 'Yes' : 'No'} theme={theme} />
@@ -498,6 +521,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
   section: { gap: spacing.md },
+  loadFailed: { gap: spacing.sm },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { ...typography.h3 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
