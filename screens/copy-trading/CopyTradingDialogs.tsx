@@ -295,27 +295,7 @@ export function EditAccountDialog({ screen }: { screen: Screen }) {
           accessibilityLabel="Broker"
           testID="edit-account-broker"
         />
-        <SelectField
-          label="Select API Account *"
-          options={[]}
-          value=""
-          placeholder="Select API Account"
-          hint="Select from your existing API keys"
-          onChange={() => {}}
-          disabled
-          accessibilityLabel="Select API Account"
-          testID="edit-account-api"
-        />
-        <TextField
-          label="Account ID *"
-          accessibilityLabel="Account ID"
-          size="medium"
-          placeholder="Account ID"
-          hint="Auto-filled from selected API account"
-          value=""
-          editable={false}
-          testID="edit-account-id"
-        />
+        {/* No API account is linked to a copy-trading account, so there is nothing to pick or fill in. */}
         <ActiveSwitch value={edit.active} onChange={(active) => setEdit((e) => ({ ...e, active }))} />
       </ScrollView>
     </AccountDialog>
