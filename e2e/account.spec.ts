@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pressAlertButton, recordedRequests, signInWithForm, tabBar, test } from './fixtures';
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  signInWithForm,
+  tabBar,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
 
 let registered = 0;
 
@@ -160,4 +168,49 @@ test('deleting an eligible account needs the word, then lands on sign-in with no
 
   const login = await request.post('/api/auth/login', { data: user });
   expect((await login.json()).success).toBe(false);
+});
+
+test('a failed profile load offers a retry and sends no update until the profile has loaded', async ({
+  page,
+  request,
+  errors,
+}) => {
+  const user = await registerUser(request);
+  await signIn(page, user.email, user.password);
+  await page.locator('[data-testid="tabbar-more"]:visible').click();
+  await request.post('/__test/faults', {
+    data: {
+      kind: 'status',
+      path: '/api/users/profile',
+      method: 'GET',
+      status: 500,
+      body: { success: false, error: 'Server error. Please try again later.' },
+    },
+  });
+  await page.getByRole('button', { name: 'My Account', exact: true }).click();
+  await expect(page.getByTestId('profile-load-failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit basic information' })).toBeDisabled();
+  await expect(page.getByTestId('profile-save')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/);
+
+  await page.getByTestId('profile-retry').click();
+  await expect(page.getByTestId('profile-load-failed')).toHaveCount(0);
+  await expect(page.getByTestId('account-username')).toHaveText('ada');
+  expect((await recordedRequests(request, '/api/users/profile')).filter((r) => r.method === 'PUT')).toEqual(
+    [],
+  );
+
+  await page.getByRole('button', { name: 'Edit basic information' }).click();
+  await page.getByTestId('edit-phone').fill('abc😀');
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByText('Phone number can only contain digits, spaces and + - ( )')).toBeVisible();
+  await page.getByTestId('edit-phone').fill('+1 (555) 010-0000');
+  await page.getByTestId('profile-save').click();
+  await expect(
+    page.getByTestId('alert-dialog').getByText('Basic information updated successfully'),
+  ).toBeVisible();
+  const puts = (await recordedRequests(request, '/api/users/profile')).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => r.body)).toEqual([
+    { username: 'ada', email: user.email, phone: '+1 (555) 010-0000', status: 'Active', currency: 'INR' },
+  ]);
 });

@@ -199,7 +199,8 @@ test('a saved connection opens masked, tests on the server, is edited and delete
     name: 'Desk OKX 2',
     segment: 'Crypto',
     broker: 'okx',
-    apiSecret: ' new-secret ',
+    exchangeId: 'okx',
+    apiSecret: 'new-secret',
   });
 
   const total = Number(await page.getByTestId('count-Total').textContent());

@@ -144,3 +144,69 @@ test('a second press while the password change runs sends nothing more; a refusa
   expect(alert).toHaveBeenCalledWith('Error', 'Current password is incorrect');
   expect(screen.getByTestId('password-current').props.value).toBe('old');
 });
+
+describe('the profile edit', () => {
+  const LOADED = {
+    id: 1,
+    name: 'Ada',
+    username: 'ada',
+    email: 'ada@example.com',
+    phone: '',
+    status: 'Suspended',
+    currency: 'USD',
+  };
+
+  test('after a failed first load nothing can be saved until a retry loads the profile', async () => {
+    service.getProfile
+      .mockResolvedValueOnce({ success: false, error: 'Server error. Please try again later.' })
+      .mockResolvedValueOnce({ success: true, data: LOADED });
+    service.updateProfile.mockResolvedValue({ success: true, data: LOADED });
+    await open();
+    expect(screen.getByTestId('profile-load-failed')).toBeTruthy();
+    expect(screen.getByLabelText('Edit basic information')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Edit basic information'));
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-retry'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('profile-load-failed')).toBeNull(), SLOW);
+    fireEvent.press(screen.getByLabelText('Edit basic information'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-save'));
+    });
+    expect(service.updateProfile).toHaveBeenCalledTimes(1);
+    expect(service.updateProfile).toHaveBeenCalledWith({
+      username: 'ada',
+      email: 'ada@example.com',
+      phone: '',
+      status: 'Suspended',
+      currency: 'USD',
+    });
+  });
+
+  test.each([
+    ['letters and an emoji', 'abc😀', false],
+    ['a dot', '555.1234', false],
+    ['digits, blanks and + - ( )', '+44 (20) 7946-0958', true],
+    ['nothing', '', true],
+  ])('a phone number of %s is sent: %s', async (_name, phone, sent) => {
+    service.getProfile.mockResolvedValue({ success: true, data: { ...LOADED, phone: '123' } });
+    service.updateProfile.mockResolvedValue({ success: true, data: LOADED });
+    await open();
+    fireEvent.press(screen.getByLabelText('Edit basic information'));
+    fireEvent.changeText(screen.getByTestId('edit-phone'), phone);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-save'));
+    });
+    if (sent) {
+      expect(service.updateProfile).toHaveBeenCalledWith(expect.objectContaining({ phone }));
+    } else {
+      expect(service.updateProfile).not.toHaveBeenCalled();
+      expect(screen.getByText('Phone number can only contain digits, spaces and + - ( )')).toBeTruthy();
+      // Typing again clears the message.
+      fireEvent.changeText(screen.getByTestId('edit-phone'), '12');
+      expect(screen.queryByText('Phone number can only contain digits, spaces and + - ( )')).toBeNull();
+    }
+  });
+});

@@ -50,6 +50,16 @@ export function profileUpdateRequest(copy: ShownProfile) {
   return { username, email, phone, status, currency };
 }
 
+// Digits, blanks and the marks people write in phone numbers; nothing else reaches the server.
+const PHONE_CHARACTERS = /^[0-9 +\-()]*$/;
+
+export const PHONE_MESSAGE = 'Phone number can only contain digits, spaces and + - ( )';
+
+/** Why the typed phone number cannot be saved, or null. An empty number is allowed. */
+export function phoneProblem(phone: string): string | null {
+  return PHONE_CHARACTERS.test(phone) ? null : PHONE_MESSAGE;
+}
+
 /** The first reason the password change cannot be sent, or null. Inputs are compared as typed. */
 export function passwordProblem(current: string, next: string, confirmation: string): string | null {
   if (!current || !next || !confirmation) return 'All fields are required';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { useSubmit } from '@/hooks';
+import { useLatestLoad, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { authService, useAuth, type DeletionEligibility } from '@/session';
 
@@ -11,6 +11,7 @@ import {
   FALLBACK_ELIGIBILITY,
   passesDeleteWord,
   passwordProblem,
+  phoneProblem,
   profileUpdateRequest,
   toShownProfile,
   type ShownProfile,
@@ -28,13 +29,27 @@ const NO_PASSWORDS: PasswordInputs = { current: '', next: '', confirmation: '' }
 
 const replyText = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
+async function loadProfile(): Promise<ShownProfile> {
+  let reply;
+  try {
+    reply = await authService.getProfile();
+  } catch (error) {
+    console.error('Error fetching profile:', error);
+    throw error;
+  }
+  if (reply.success && reply.data) return toShownProfile(reply.data);
+  throw new Error(replyText(reply.error) ?? 'The profile could not be loaded.');
+}
+
 /** The account screen's state and handlers: profile, edits, password and the account's deletion. */
 export function useMyAccount() {
   const { logout } = useAuth();
-  const [profile, setProfile] = useState<ShownProfile>(DEFAULT_PROFILE);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // A failed load keeps what was shown; until one succeeds the defaults show and nothing can be saved.
+  const loaded = useLatestLoad<ShownProfile>(loadProfile, { isEmpty: () => false });
+  const profile = loaded.data ?? DEFAULT_PROFILE;
+  const profileLoaded = loaded.data !== undefined;
   const [editCopy, setEditCopy] = useState<ShownProfile>(DEFAULT_PROFILE);
+  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
   const [modal, setModal] = useState<EditModal>('none');
   const [passwords, setPasswords] = useState<PasswordInputs>(NO_PASSWORDS);
   const [deleteShown, setDeleteShown] = useState(false);
@@ -42,44 +57,21 @@ export function useMyAccount() {
   const [eligibility, setEligibility] = useState<DeletionEligibility | null>(null);
   // Set at once, so the back key cannot close the delete dialog in the frame before `deleting` is drawn.
   const deletingNow = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const reply = await authService.getProfile();
-      if (reply.success && reply.data && mounted.current) setProfile(toShownProfile(reply.data));
-    } catch (error) {
-      console.error('Error fetching profile:', error);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    // The load changes state only once its requests have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const { refresh: refreshProfile, setData: setProfile } = loaded;
+  const refresh = useCallback(() => void refreshProfile(), [refreshProfile]);
 
   const openBasicInfo = useCallback(() => {
+    if (!profileLoaded) return;
     setEditCopy(profile);
+    setPhoneError(undefined);
     setModal('basic');
-  }, [profile]);
+  }, [profile, profileLoaded]);
+
+  const editBasicInfo = useCallback((change: Partial<Pick<ShownProfile, 'username' | 'email' | 'phone'>>) => {
+    setEditCopy((copy) => ({ ...copy, ...change }));
+    if ('phone' in change) setPhoneError(undefined);
+  }, []);
 
   const openPassword = useCallback(() => setModal('password'), []);
 
@@ -89,11 +81,18 @@ export function useMyAccount() {
   }, []);
 
   const saveProfile = useSubmit(async () => {
+    // Never save over a profile this screen has not seen: status and currency would go back as defaults.
+    if (!profileLoaded) return;
     const sent = editCopy;
+    const problem = phoneProblem(sent.phone);
+    if (problem) {
+      setPhoneError(problem);
+      return;
+    }
     try {
       const reply = await authService.updateProfile(profileUpdateRequest(sent));
       if (reply.success) {
-        setProfile((shown) => ({
+        setProfile((shown = DEFAULT_PROFILE) => ({
           ...shown,
           username: sent.username,
           email: sent.email,
@@ -204,11 +203,14 @@ export function useMyAccount() {
 
   return {
     profile,
-    loading,
-    refreshing,
+    profileLoaded,
+    loading: loaded.loading,
+    refreshing: loaded.refreshing,
     refresh,
+    retryProfile: refresh,
     editCopy,
-    setEditCopy,
+    editBasicInfo,
+    phoneError,
     modal,
     openBasicInfo,
     openPassword,

@@ -3,6 +3,7 @@ import {
   credentialsTestRequest,
   cryptoCreateRequest,
   editFields,
+  editFormGap,
   editFormFor,
   EMPTY_FORM,
   exchangeTestCredentials,
@@ -106,12 +107,20 @@ describe('request bodies of the test and the add', () => {
 
 describe('required fields', () => {
   test.each([
-    [{ segment: 'MetaTrader', mtBrokerName: ' ', mtServer: 's', mtLogin: '1', mtPassword: 'p' }, null],
+    [{ segment: 'MetaTrader', mtBrokerName: ' b ', mtServer: 's', mtLogin: '1', mtPassword: 'p' }, null],
+    [
+      { segment: 'MetaTrader', mtBrokerName: '  ', mtServer: 's', mtLogin: '1', mtPassword: 'p' },
+      'Please enter Broker Name, Server, Login ID, and Master Password.',
+    ],
     [
       { segment: 'MetaTrader', mtBrokerName: 'b', mtServer: 's', mtLogin: '', mtPassword: 'p' },
       'Please enter Broker Name, Server, Login ID, and Master Password.',
     ],
-    [{ segment: 'Crypto', broker: 'binance', apiKey: ' ', apiSecret: 's' }, null],
+    [{ segment: 'Crypto', broker: 'binance', apiKey: ' k ', apiSecret: 's' }, null],
+    [
+      { segment: 'Crypto', broker: 'binance', apiKey: ' ', apiSecret: 's' },
+      'Please select an Exchange and enter API Key and Secret.',
+    ],
     [
       { segment: 'Crypto', broker: '', apiKey: 'k', apiSecret: 's' },
       'Please select an Exchange and enter API Key and Secret.',
@@ -177,20 +186,44 @@ describe('the edit drawer', () => {
     );
   });
 
-  test('saving untouched sends name, segment and broker only; typed credentials go as typed', () => {
+  test('saving untouched sends no credential; typed credentials go trimmed, as on add', () => {
     expect(updateApiKeyRequest(editFormFor(saved), saved)).toEqual({
       name: 'Main',
       segment: 'Crypto',
       broker: 'binance',
+      exchangeId: 'binance',
     });
     const typed = { ...editFormFor(saved), connectionName: '', apiSecret: ' new secret ', accessToken: 't' };
     expect(updateApiKeyRequest(typed, saved)).toEqual({
       name: 'Main',
       segment: 'Crypto',
       broker: 'binance',
-      apiSecret: ' new secret ',
+      exchangeId: 'binance',
+      apiSecret: 'new secret',
       accessToken: 't',
     });
+  });
+
+  test.each([
+    [
+      'a crypto connection moved to another exchange',
+      { broker: 'okx' },
+      { broker: 'okx', exchangeId: 'okx' },
+    ],
+    ['a connection moved out of crypto', { segment: 'Indian', broker: 'Zerodha' }, { broker: 'Zerodha' }],
+  ])('%s sends the exchange id that matches its broker', (_name, changes, expected) => {
+    const body = updateApiKeyRequest({ ...editFormFor(saved), ...changes }, saved);
+    expect(body).toMatchObject(expected);
+    if (!('exchangeId' in expected)) expect(body).not.toHaveProperty('exchangeId');
+  });
+
+  test.each([
+    [{ apiKey: '   ' }, true],
+    [{ passphrase: ' \t' }, true],
+    [{ apiKey: ' k ', apiSecret: '' }, false],
+    [{}, false],
+  ])('credentials %p are refused: %p', (changes, refused) => {
+    expect(editFormGap({ ...editFormFor(saved), ...changes }) !== null).toBe(refused);
   });
 
   test('a connection saved without a name sends its shown name', () => {

@@ -78,19 +78,21 @@ export function normalizeExchangeInfo(data: unknown, askedId: string): ExchangeI
   };
 }
 
-/** The alert text for a gap in the add form, or null when it may be sent. Fields are checked as typed. */
+const filled = (...texts: string[]): boolean => texts.every((t) => t.trim() !== '');
+
+/** The alert text for a gap in the add form, or null when it may be sent. Blanks alone fill nothing. */
 export function addFormGap(form: ConnectionForm): string | null {
   switch (form.segment) {
     case 'MetaTrader':
-      return form.mtBrokerName && form.mtServer && form.mtLogin && form.mtPassword
+      return filled(form.mtBrokerName, form.mtServer, form.mtLogin, form.mtPassword)
         ? null
         : 'Please enter Broker Name, Server, Login ID, and Master Password.';
     case 'Crypto':
-      return form.broker && form.apiKey && form.apiSecret
+      return filled(form.broker, form.apiKey, form.apiSecret)
         ? null
         : 'Please select an Exchange and enter API Key and Secret.';
     case 'Forex Broker':
-      return form.broker && form.apiKey && form.apiSecret
+      return filled(form.broker, form.apiKey, form.apiSecret)
         ? null
         : 'Please select a Broker and enter API Key and Secret.';
     default:
@@ -123,7 +125,7 @@ export function cryptoCreateRequest(form: ConnectionForm) {
     apiName: name,
     segment: 'Crypto',
     broker: form.broker,
-    exchangeId: form.broker.toLowerCase(),
+    exchangeId: exchangeIdOf(form.broker),
     apiKey: form.apiKey.trim(),
     apiSecret: form.apiSecret.trim(),
     ...(form.passphraseRequired ? { passphrase: form.passphrase.trim() } : {}),
@@ -194,16 +196,36 @@ export function editFormFor(connection: ApiConnectionView): ConnectionForm {
   };
 }
 
-/** The PUT body of the edit drawer. A credential left empty is not sent, so the server keeps it. */
+const EDIT_CREDENTIALS = ['apiKey', 'apiSecret', 'passphrase', 'accessToken'] as const;
+
+/** A crypto connection's exchange id as the server keeps it. */
+export const exchangeIdOf = (broker: string): string => broker.trim().toLowerCase();
+
+/** The alert text for the edit drawer, or null: a credential of blanks alone would clear the stored one. */
+export function editFormGap(form: ConnectionForm): string | null {
+  const blank = EDIT_CREDENTIALS.some((key) => form[key] !== '' && form[key].trim() === '');
+  return blank
+    ? 'A key cannot be only blanks. Type the new key, or leave the field empty to keep the saved one.'
+    : null;
+}
+
+/**
+ * The PUT body of the edit drawer. A credential left empty is not sent, so the server keeps it; a typed
+ * one is trimmed as on add. A crypto connection carries its exchange id, so moving it to another
+ * exchange moves the id too.
+ */
 export function updateApiKeyRequest(form: ConnectionForm, connection: ApiConnectionView) {
+  const credentials: Partial<Record<(typeof EDIT_CREDENTIALS)[number], string>> = {};
+  for (const key of EDIT_CREDENTIALS) {
+    const typed = form[key].trim();
+    if (typed) credentials[key] = typed;
+  }
   return {
     name: form.connectionName || connection.apiName,
     segment: form.segment,
     broker: form.broker,
-    ...(form.apiKey ? { apiKey: form.apiKey } : {}),
-    ...(form.apiSecret ? { apiSecret: form.apiSecret } : {}),
-    ...(form.passphrase ? { passphrase: form.passphrase } : {}),
-    ...(form.accessToken ? { accessToken: form.accessToken } : {}),
+    ...(form.segment === 'Crypto' ? { exchangeId: exchangeIdOf(form.broker) } : {}),
+    ...credentials,
   };
 }
 

@@ -206,6 +206,7 @@ describe('details, edit and delete', () => {
       name: 'Renamed',
       segment: 'Crypto',
       broker: 'binance',
+      exchangeId: 'binance',
     });
     expect(closed).toHaveBeenCalledTimes(1);
     expect(result.current.connections[0].apiName).toBe('Renamed');
@@ -235,4 +236,84 @@ describe('details, edit and delete', () => {
     expect(result.current.connections).toHaveLength(0);
     expect(closed).toHaveBeenCalledTimes(1);
   });
+
+  test('a test left running by a closed view does not block a test once the view is opened again', async () => {
+    const first = deferred<{ success: boolean; error?: string; message?: string }>();
+    const second = deferred<{ success: boolean; error?: string; message?: string }>();
+    keys.testConnection
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    const { result } = await mount();
+    act(() => result.current.openDetails(result.current.connections[0]));
+    let stale!: Promise<void>;
+    act(() => {
+      stale = result.current.handleTestConnection();
+    });
+    act(() => result.current.forgetDetailsTest());
+    act(() => result.current.openDetails(result.current.connections[0]));
+    expect(result.current.detailsTest.state).toBe('idle');
+    let fresh!: Promise<void>;
+    act(() => {
+      fresh = result.current.handleTestConnection();
+    });
+    // A second press of the same opening still sends nothing.
+    act(() => void result.current.handleTestConnection());
+    expect(keys.testConnection).toHaveBeenCalledTimes(2);
+    expect(result.current.detailsTest.state).toBe('testing');
+    // The old answer lands while the new test runs: it changes nothing.
+    await act(async () => {
+      first.resolve({ success: false, error: 'Old answer' });
+      await stale;
+    });
+    expect(result.current.detailsTest.state).toBe('testing');
+    await act(async () => {
+      second.resolve({ success: true, message: 'Connected to binance' });
+      await fresh;
+    });
+    expect(result.current.detailsTest).toEqual({
+      state: 'success',
+      failure: '',
+      success: 'Connected to binance',
+    });
+  });
+
+  test('moving a crypto connection to another exchange sends and shows the new exchange id', async () => {
+    keys.getApiKeys.mockResolvedValue({ success: true, data: [{ ...RECORD, exchangeId: 'binance' }] });
+    keys.updateApiKey.mockResolvedValue({ success: true });
+    const { result } = await mount();
+    act(() => result.current.fillEditForm(result.current.connections[0]));
+    await act(async () => result.current.chooseEditBroker('okx'));
+    act(() => result.current.setField('apiKey', '  new-key '));
+    await act(() => result.current.handleSaveEdit(jest.fn()));
+    expect(keys.updateApiKey).toHaveBeenCalledWith(7, {
+      name: 'Main',
+      segment: 'Crypto',
+      broker: 'okx',
+      exchangeId: 'okx',
+      apiKey: 'new-key',
+    });
+    expect(result.current.connections[0]).toMatchObject({ broker: 'okx', exchangeId: 'okx' });
+  });
+
+  test('a key of blanks alone is refused on edit and nothing is sent', async () => {
+    const { result } = await mount();
+    act(() => result.current.fillEditForm(result.current.connections[0]));
+    act(() => result.current.setField('apiSecret', '   '));
+    const closed = jest.fn();
+    await act(() => result.current.handleSaveEdit(closed));
+    expect(keys.updateApiKey).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenLastCalledWith('Required Fields', expect.stringMatching(/blanks/));
+    expect(closed).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['refused', { success: false, error: 'Server error. Please try again later.' }],
+  ['not a list', { success: true, data: { rows: [] } }],
+])('the exchange catalogue applies when the connections read is %s', async (_name, reply) => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  keys.getApiKeys.mockResolvedValue(reply as never);
+  const { result } = renderHook(() => useApiDetails());
+  await waitFor(() => expect(result.current.supportedIds).toEqual(['binance', 'okx']));
+  expect(result.current.connections).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiKeyRecord } from '@/api/records';
 import { API_CONFIG, ENDPOINTS, api, apiKeyService, exchangeService } from '@/api/services';
-import { useSubmit } from '@/hooks';
+import { useKeyedFlight, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -10,6 +10,7 @@ import {
   credentialsTestRequest,
   cryptoCreateRequest,
   editFormFor,
+  editFormGap,
   EMPTY_FORM,
   exchangeTestCredentials,
   failureText,
@@ -55,6 +56,7 @@ export function useApiDetails() {
   const mounted = useRef(true);
   // Which connection a details test belongs to, and which opening of the view: a late reply is dropped.
   const detailsRun = useRef(0);
+  const detailsOpening = useRef(0);
   // The exchange whose information the form asked for last: an older reply is ignored.
   const infoFor = useRef('');
 
@@ -74,15 +76,16 @@ export function useApiDetails() {
       if (!mounted.current) return;
       const reply = exchanges as Record<string, unknown>;
       const ids = normalizeSupportedExchangeIds(reply.data ?? reply.exchanges ?? reply.supportedExchanges);
+      // The catalogue stands on its own: a failed connections read must not hide the exchanges offered.
+      setSupportedIds(ids);
+      console.debug(
+        'api-details: supported exchanges loaded from public API',
+        `${API_CONFIG.API_URL}${ENDPOINTS.EXCHANGES.SUPPORTED}`,
+        ids.length,
+      );
       if (keys.data) {
         if (!Array.isArray(keys.data)) throw new Error('API keys reply is not a list');
         setConnections((keys.data as ApiKeyRecord[]).map(toConnectionView));
-        setSupportedIds(ids);
-        console.debug(
-          'api-details: supported exchanges loaded from public API',
-          `${API_CONFIG.API_URL}${ENDPOINTS.EXCHANGES.SUPPORTED}`,
-          ids.length,
-        );
       }
     } catch (error) {
       console.error('Error fetching API keys:', error);
@@ -195,7 +198,7 @@ export function useApiDetails() {
   // ---- add drawer: test and add
 
   const testNew = useSubmit(async () => {
-    if (!form.broker || !form.apiKey || !form.apiSecret) {
+    if (!form.broker || !form.apiKey.trim() || !form.apiSecret.trim()) {
       showAlert('Required Fields', 'Please enter API Key and API Secret to test connection');
       return;
     }
@@ -272,6 +275,7 @@ export function useApiDetails() {
 
   const openDetails = useCallback((connection: ApiConnectionView) => {
     detailsRun.current += 1;
+    detailsOpening.current += 1;
     setSelected(connection);
     setDetailsTest((t) => ({ ...t, state: 'idle' }));
   }, []);
@@ -280,24 +284,31 @@ export function useApiDetails() {
     detailsRun.current += 1;
   }, []);
 
-  const testSaved = useSubmit(async () => {
-    if (!selected) return;
-    const run = ++detailsRun.current;
-    setDetailsTest({ state: 'testing', failure: '', success: '' });
-    let next: { state: DetailsTestState; failure: string; success: string };
-    try {
-      const reply = await apiKeyService.testConnection(selected.id);
-      next = reply.success
-        ? { state: 'success', failure: '', success: successText(reply, true) }
-        : { state: 'failed', failure: failureText(reply, 'Connection test failed'), success: '' };
-    } catch (error) {
-      console.error('Test connection error:', error);
-      next = { state: 'failed', failure: errorText(error, 'Connection test failed'), success: '' };
-    }
-    // A reply after the view closed or moved to another connection is dropped.
-    if (mounted.current && run === detailsRun.current) setDetailsTest(next);
-    else if (mounted.current) setDetailsTest((t) => (t.state === 'testing' ? { ...t, state: 'idle' } : t));
-  });
+  // One test at a time per opening of the view: a test left running by a closed view does not block
+  // the button once the view is opened again.
+  const detailsFlight = useKeyedFlight();
+  const testSaved = useCallback(
+    () =>
+      detailsFlight.track(String(detailsOpening.current), async () => {
+        if (!selected) return;
+        const run = ++detailsRun.current;
+        setDetailsTest({ state: 'testing', failure: '', success: '' });
+        let next: { state: DetailsTestState; failure: string; success: string };
+        try {
+          const reply = await apiKeyService.testConnection(selected.id);
+          next = reply.success
+            ? { state: 'success', failure: '', success: successText(reply, true) }
+            : { state: 'failed', failure: failureText(reply, 'Connection test failed'), success: '' };
+        } catch (error) {
+          console.error('Test connection error:', error);
+          next = { state: 'failed', failure: errorText(error, 'Connection test failed'), success: '' };
+        }
+        // A reply after the view closed or moved to another connection is dropped: the opening has
+        // already set its own state.
+        if (mounted.current && run === detailsRun.current) setDetailsTest(next);
+      }),
+    [detailsFlight, selected],
+  );
 
   // ---- edit and delete
 
@@ -325,6 +336,11 @@ export function useApiDetails() {
 
   const saveEdit = useSubmit(async (onSaved: () => void) => {
     if (!selected || !form.segment || !form.broker) return;
+    const gap = editFormGap(form);
+    if (gap) {
+      showAlert('Required Fields', gap);
+      return;
+    }
     const target = selected;
     const body = updateApiKeyRequest(form, target);
     try {
@@ -336,13 +352,14 @@ export function useApiDetails() {
             c.id === target.id
               ? {
                   ...c,
-                  apiName: form.connectionName || c.apiName,
-                  broker: form.broker,
-                  segment: form.segment,
-                  hasApiKey: c.hasApiKey || Boolean(form.apiKey),
-                  hasApiSecret: c.hasApiSecret || Boolean(form.apiSecret),
-                  hasPassphrase: c.hasPassphrase || Boolean(form.passphrase),
-                  hasAccessToken: c.hasAccessToken || Boolean(form.accessToken),
+                  apiName: body.name,
+                  broker: body.broker,
+                  segment: body.segment,
+                  exchangeId: body.exchangeId ?? c.exchangeId,
+                  hasApiKey: c.hasApiKey || Boolean(body.apiKey),
+                  hasApiSecret: c.hasApiSecret || Boolean(body.apiSecret),
+                  hasPassphrase: c.hasPassphrase || Boolean(body.passphrase),
+                  hasAccessToken: c.hasAccessToken || Boolean(body.accessToken),
                 }
               : c,
           ),
@@ -408,7 +425,7 @@ export function useApiDetails() {
     detailsTest,
     openDetails,
     forgetDetailsTest,
-    handleTestConnection: testSaved.run,
+    handleTestConnection: testSaved,
     fillEditForm,
     chooseEditSegment,
     chooseEditBroker,

@@ -1,122 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SelectField, TextField } from '@/components/form';
-import type { SheetProps } from '@/components/ui';
-import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { AppText } from '@/components/ui';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
+import { AccountDialog, ActiveSwitch } from './AccountDialog';
 import { masterChoiceLabel } from './copy-trading-model';
 import type { useCopyTrading } from './use-copy-trading';
 
 type Screen = ReturnType<typeof useCopyTrading>;
 
-// The confirm buttons' grey while they cannot be pressed.
-const GREY = '#94a3b8';
 const NO_MASTER = '';
 const EDIT_BROKERS = ['Binance'];
-
-function ConfirmButton({
-  label,
-  onPress,
-  enabled,
-  busy,
-  colour,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  enabled: boolean;
-  busy: boolean;
-  colour: string;
-  testID: string;
-}) {
-  const { theme } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!enabled || busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled || busy, busy }}
-      testID={testID}
-      style={[styles.confirm, { backgroundColor: enabled && !busy ? colour : GREY }]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={theme.onGradient} />
-      ) : (
-        <Text style={[styles.confirmLabel, { color: theme.onGradient }]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
-  const { theme } = useTheme();
-  return (
-    <View style={styles.switchRow}>
-      <AppText variant="labelLarge">Active</AppText>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: theme.success, false: theme.border }}
-        thumbColor={theme.surface}
-        accessibilityLabel="Active"
-        testID="dialog-active"
-      />
-    </View>
-  );
-}
-
-/** The frame the three account dialogs share: a Cancel button and one confirm button. */
-function AccountDialog({
-  visible,
-  title,
-  icon,
-  onClose,
-  cancelDisabled,
-  confirm,
-  testID,
-  children,
-}: {
-  visible: boolean;
-  title: string;
-  icon?: SheetProps['icon'];
-  onClose: () => void;
-  cancelDisabled?: boolean;
-  confirm: ComponentProps<typeof ConfirmButton>;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Sheet
-      visible={visible}
-      title={title}
-      icon={icon}
-      onRequestClose={onClose}
-      closeOnBackdrop={false}
-      style={styles.dialog}
-      testID={testID}
-      footerStyle={styles.footer}
-      footer={
-        <>
-          <Button
-            label="Cancel"
-            variant="outline"
-            size="medium"
-            onPress={onClose}
-            disabled={cancelDisabled}
-            style={styles.flex}
-          />
-          <ConfirmButton {...confirm} />
-        </>
-      }
-    >
-      {children}
-    </Sheet>
-  );
-}
 
 export function AddAccountDialog({ screen }: { screen: Screen }) {
   const { theme } = useTheme();
@@ -295,27 +191,7 @@ export function EditAccountDialog({ screen }: { screen: Screen }) {
           accessibilityLabel="Broker"
           testID="edit-account-broker"
         />
-        <SelectField
-          label="Select API Account *"
-          options={[]}
-          value=""
-          placeholder="Select API Account"
-          hint="Select from your existing API keys"
-          onChange={() => {}}
-          disabled
-          accessibilityLabel="Select API Account"
-          testID="edit-account-api"
-        />
-        <TextField
-          label="Account ID *"
-          accessibilityLabel="Account ID"
-          size="medium"
-          placeholder="Account ID"
-          hint="Auto-filled from selected API account"
-          value=""
-          editable={false}
-          testID="edit-account-id"
-        />
+        {/* No API account is linked to a copy-trading account, so there is nothing to pick or fill in. */}
         <ActiveSwitch value={edit.active} onChange={(active) => setEdit((e) => ({ ...e, active }))} />
       </ScrollView>
     </AccountDialog>
@@ -359,19 +235,7 @@ export function DeleteAccountDialog({ screen }: { screen: Screen }) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  dialog: { maxWidth: 420, maxHeight: '90%' },
   body: { padding: spacing.lg, gap: spacing.md },
-  footer: { flexDirection: 'row', gap: spacing.md },
-  confirm: {
-    flex: 1,
-    height: 42,
-    borderRadius: borderRadius.sm + 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmLabel: { ...typography.labelLarge },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centre: { alignSelf: 'center' },
   warning: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { copyTradingService } from '@/api/services/copy-trading';
 import { ThemeProvider } from '@/theme';
@@ -95,4 +95,40 @@ test('an orphan copy and an odd type show only under All Accounts, as copy accou
   expect(screen.getByText('X • Copy Account')).toBeTruthy();
   expect(screen.getByTestId('stat-childAccounts')).toHaveTextContent('1');
   expect(screen.getByTestId('stat-totalAccounts')).toHaveTextContent('3');
+});
+
+test('with every copy linked the screen still offers a new master and a new copy', async () => {
+  service.getAccounts.mockResolvedValue({
+    success: true,
+    data: [
+      { id: 1, name: 'Alpha', type: 'master', broker: 'Binance', isActive: true },
+      { id: 2, name: 'Follower', type: 'child', broker: 'Bybit', isActive: true, masterAccountId: 1 },
+    ],
+  });
+  renderScreen();
+  await waitFor(() => expect(screen.getByTestId('copy-2')).toBeTruthy(), SLOW);
+  expect(screen.queryByText('Add Copy Account')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('new-copy'));
+  const dialog = within(screen.getByTestId('add-account-dialog'));
+  expect(dialog.getByText('Add Copy Account')).toBeTruthy();
+  expect(dialog.getByText('Select Master Account')).toBeTruthy();
+  fireEvent.press(screen.getByText('Cancel'));
+
+  fireEvent.press(screen.getByTestId('new-master'));
+  expect(within(screen.getByTestId('add-account-dialog')).getByText('Add Master Account')).toBeTruthy();
+});
+
+test('the edit dialog offers no API account to pick, since none belongs to the account', async () => {
+  service.getAccounts.mockResolvedValue({
+    success: true,
+    data: [{ id: 1, name: 'Alpha', type: 'master', broker: 'Binance', isActive: true }],
+  });
+  renderScreen();
+  await waitFor(() => expect(screen.getByTestId('group-1')).toBeTruthy(), SLOW);
+  fireEvent.press(screen.getByTestId('edit-1'));
+  const dialog = within(screen.getByTestId('edit-account-dialog'));
+  expect(dialog.getByDisplayValue('Alpha')).toBeTruthy();
+  expect(dialog.queryByText('Select API Account *')).toBeNull();
+  expect(dialog.queryByText('Account ID *')).toBeNull();
 });

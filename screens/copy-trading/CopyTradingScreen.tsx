@@ -15,6 +15,7 @@ import { AppText, IconButton, Screen } from '@/components/ui';
 import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
 import { AccountRow, EmptyCard, GroupCard } from './AccountCards';
+import { AddAccountBar } from './AddAccountBar';
 import { AddAccountDialog, DeleteAccountDialog, EditAccountDialog } from './CopyTradingDialogs';
 import type { CopyTradingCounts } from './copy-trading-model';
 import { useCopyTrading, type CopyTradingTab } from './use-copy-trading';
@@ -219,6 +220,7 @@ export function CopyTradingScreen() {
             ))}
           </ScrollView>
 
+          <AddAccountBar onAddMaster={ct.handleOpenAddMaster} onAddCopy={() => ct.openAddCopy(null)} />
           <View style={[styles.tabs, { borderBottomColor: theme.border }]} accessibilityRole="tablist">
             {tabs.map((t) => {
               const active = t.key === tab;

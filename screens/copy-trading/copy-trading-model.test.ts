@@ -4,6 +4,7 @@ import {
   createAccountGap,
   createAccountRequest,
   serverCounts,
+  updateAccountGap,
   updateAccountRequest,
   withStatus,
 } from './copy-trading-model';
@@ -78,13 +79,20 @@ describe('grouping', () => {
     });
   });
 
-  test('a status change touches the groups and all accounts, not the unlinked list', () => {
-    const changed = withStatus(lists, '12', 'Inactive');
-    expect(changed.groups[0].status).toBe('Inactive');
-    expect(changed.all[0].status).toBe('Inactive');
-    const unlinked = withStatus(lists, '23', 'Inactive');
-    expect(unlinked.unlinked[0].status).toBe('Active');
-    expect(unlinked.all.find((a) => a.id === '23')?.status).toBe('Inactive');
+  // Every place an account shows carries its new state, so an edit opened there starts from it.
+  test.each([
+    ['a master', '12', (l: typeof lists) => [l.groups[0].status, l.all[0].status]],
+    [
+      'a copy inside its group',
+      '20',
+      (l: typeof lists) => [l.groups[0].copyAccounts[0].status, l.all[2].status],
+    ],
+    ['an unlinked copy', '23', (l: typeof lists) => [l.unlinked[0].status, l.all[5].status]],
+  ])('a status change of %s shows wherever it is listed', (_name, id, places) => {
+    expect(places(withStatus(lists, id, 'Active'))).toEqual(['Active', 'Active']);
+    expect(places(withStatus(lists, id, 'Inactive'))).toEqual(['Inactive', 'Inactive']);
+    const others = (l: typeof lists) => l.all.filter((a) => a.id !== id);
+    expect(others(withStatus(lists, id, 'Inactive'))).toEqual(others(lists));
   });
 });
 
@@ -117,6 +125,14 @@ describe('form bodies', () => {
     [{ type: 'child' as const, master }, null],
   ])('create checks %p', (changes, gap) => {
     expect(createAccountGap({ ...fields, ...changes })).toBe(gap);
+  });
+
+  test.each([
+    [{ name: '   ', broker: 'Binance' }, 'Please fill all required fields'],
+    [{ name: 'A', broker: '' }, 'Please fill all required fields'],
+    [{ name: ' A ', broker: 'Binance' }, null],
+  ])('edit checks %p', (fields, gap) => {
+    expect(updateAccountGap(fields)).toBe(gap);
   });
 
   test.each([

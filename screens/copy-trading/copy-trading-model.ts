@@ -130,12 +130,20 @@ export function serverCounts(stats: CopyTradingStatistics): CopyTradingCounts {
 /** The second line of an unlinked or All Accounts card. */
 export const accountLine = (broker: string, typeLabel: string): string => `${broker} • ${typeLabel}`;
 
-/** Sets one account's status in the groups and the all-accounts list, after the server agreed. */
+/**
+ * Sets one account's status wherever it shows (a master, a copy inside its group, All Accounts),
+ * after the server agreed, so an edit opened from any of them starts from the state it now has.
+ */
 export function withStatus(lists: CopyTradingLists, id: string, status: AccountStatus): CopyTradingLists {
   return {
     ...lists,
-    groups: lists.groups.map((g) => (g.id === id ? { ...g, status } : g)),
+    groups: lists.groups.map((g) => {
+      const master = g.id === id ? { ...g, status } : g;
+      if (!g.copyAccounts.some((c) => c.id === id)) return master;
+      return { ...master, copyAccounts: g.copyAccounts.map((c) => (c.id === id ? { ...c, status } : c)) };
+    }),
     all: lists.all.map((a) => (a.id === id ? { ...a, status } : a)),
+    unlinked: lists.unlinked.map((a) => (a.id === id ? { ...a, status } : a)),
   };
 }
 
@@ -165,6 +173,11 @@ export function createAccountRequest(fields: CreateAccountFields) {
     secretKey: fields.secretKey,
     ...(fields.type === 'child' && fields.master ? { masterAccountId: Number(fields.master.id) } : {}),
   };
+}
+
+/** The alert text for the edit form, or null. A name of blanks alone names nothing. */
+export function updateAccountGap(fields: { name: string; broker: string }): string | null {
+  return fields.name.trim() && fields.broker ? null : 'Please fill all required fields';
 }
 
 export function updateAccountRequest(fields: {

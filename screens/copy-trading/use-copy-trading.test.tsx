@@ -135,3 +135,33 @@ test('a copy cannot be created without a master; the create body has none for a 
   });
   expect(alert).toHaveBeenLastCalledWith('Success', 'Made');
 });
+
+test('a copy switched off under All Accounts and edited from its group is sent switched off', async () => {
+  service.getAccounts.mockResolvedValue({
+    success: true,
+    data: [ACCOUNTS[0], { ...ACCOUNTS[1], isActive: true }],
+  });
+  service.toggleStatus.mockResolvedValue({ success: true } as never);
+  service.updateAccount.mockResolvedValue({ success: true });
+  const { result } = await mount();
+  await act(() => result.current.handleToggleStatus('2', 'Active'));
+  const group = result.current.lists.groups[0];
+  act(() => result.current.openEditGroupCopy(group.copyAccounts[0], group));
+  act(() => result.current.setEdit((e) => ({ ...e, name: 'Renamed' })));
+  await act(() => result.current.handleUpdateAccount());
+  expect(service.updateAccount).toHaveBeenCalledWith(2, {
+    name: 'Renamed',
+    broker: 'Bybit',
+    isActive: false,
+  });
+});
+
+test('an edited name of blanks alone is refused and nothing is sent', async () => {
+  const { result } = await mount();
+  act(() => result.current.openEditAccount(result.current.lists.all[1]));
+  act(() => result.current.setEdit((e) => ({ ...e, name: '   ' })));
+  await act(() => result.current.handleUpdateAccount());
+  expect(alert).toHaveBeenLastCalledWith('Error', 'Please fill all required fields');
+  expect(service.updateAccount).not.toHaveBeenCalled();
+  expect(result.current.edit.visible).toBe(true);
+});

@@ -12,6 +12,7 @@ import {
   createAccountRequest,
   EMPTY_LISTS,
   serverCounts,
+  updateAccountGap,
   updateAccountRequest,
   withStatus,
   ZERO_COUNTS,
@@ -183,8 +184,10 @@ export function useCopyTrading() {
   // ---- Add
 
   const handleOpenAddMaster = useCallback(() => setAdd({ ...CLOSED_ADD, visible: true }), []);
+  /** A copy of the given master, or of one the user picks in the dialog. */
   const openAddCopy = useCallback(
-    (group: TradingGroupView) => setAdd({ ...CLOSED_ADD, visible: true, type: 'child', master: group }),
+    (group: TradingGroupView | null) =>
+      setAdd({ ...CLOSED_ADD, visible: true, type: 'child', master: group }),
     [],
   );
   const closeAdd = useCallback(() => setAdd((a) => ({ ...a, visible: false, openList: null })), []);
@@ -263,6 +266,11 @@ export function useCopyTrading() {
 
   const update = useSubmit(async () => {
     if (!edit.id) return;
+    const gap = updateAccountGap(edit);
+    if (gap) {
+      showAlert('Error', gap);
+      return;
+    }
     try {
       const reply = await copyTradingService.updateAccount(
         Number(edit.id),

@@ -1,0 +1,170 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppText, Button, Sheet } from '@/components/ui';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+
+import { blockedFigures, passesDeleteWord } from './account-model';
+import type { useMyAccount } from './use-my-account';
+
+const AMBER = '#F59E0B';
+const DIMMED_BUTTON = 0.4;
+
+/** The account's deletion: the open positions that stand in the way, or the typed word that confirms it. */
+export function DeleteAccountDialog({ account }: { account: ReturnType<typeof useMyAccount> }) {
+  const { theme } = useTheme();
+  const { eligibility } = account;
+  const blocked = eligibility?.hasOpenPositions === true;
+  const figures = blockedFigures(eligibility ?? {});
+  const wordPasses = passesDeleteWord(account.confirmText);
+  const deleteDisabled = blocked || !wordPasses || account.deleting;
+  return (
+    <Sheet
+      visible={account.deleteShown}
+      title="Delete Account"
+      icon="trash"
+      onRequestClose={account.closeDelete}
+      closeOnBackdrop={false}
+      style={styles.dialog}
+      footerStyle={styles.footer}
+      testID="delete-dialog"
+      footer={
+        <>
+          <Button
+            label="Cancel"
+            variant="outline"
+            size="medium"
+            onPress={account.closeDelete}
+            disabled={account.deleting}
+            style={styles.flex}
+          />
+          <Pressable
+            onPress={() => void account.handleConfirmDeleteAccount()}
+            disabled={deleteDisabled}
+            accessibilityRole="button"
+            accessibilityLabel="Delete My Account"
+            accessibilityState={{ disabled: deleteDisabled, busy: account.deleting }}
+            testID="delete-confirm"
+            style={[styles.confirmButton, deleteDisabled && { opacity: DIMMED_BUTTON }]}
+          >
+            {account.deleting ? (
+              <ActivityIndicator size="small" color={theme.onGradient} />
+            ) : (
+              <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete My Account</Text>
+            )}
+          </Pressable>
+        </>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+        {blocked ? (
+          <>
+            <View style={[styles.banner, styles.amberBanner]}>
+              <Text style={[styles.bannerTitle, { color: AMBER }]}>Open Positions Detected</Text>
+              <AppText variant="bodySmall">{figures.message}</AppText>
+            </View>
+            <View style={[styles.countBox, { borderColor: theme.border }]}>
+              <View style={styles.countRow}>
+                <AppText tone="secondary">Live Trades:</AppText>
+                <Text style={[styles.countValue, { color: theme.primary }]} testID="open-live">
+                  {figures.live}
+                </Text>
+              </View>
+              <View style={styles.countRow}>
+                <AppText tone="secondary">Paper Positions:</AppText>
+                <Text style={[styles.countValue, { color: theme.primary }]} testID="open-paper">
+                  {figures.paper}
+                </Text>
+              </View>
+              <View style={[styles.countRow, styles.countTotal, { borderTopColor: theme.border }]}>
+                <AppText>Total Open:</AppText>
+                <Text style={[styles.countTotalValue, { color: theme.error }]} testID="open-total">
+                  {figures.total}
+                </Text>
+              </View>
+            </View>
+            <Button
+              label="View Open Trades to Close"
+              icon="list-outline"
+              variant="outline"
+              size="medium"
+              onPress={account.viewOpenTrades}
+            />
+            <Button
+              label="Re-check Status"
+              icon="refresh"
+              variant="secondary"
+              size="medium"
+              onPress={() => void account.handleRecheckEligibility()}
+              busy={account.checking}
+            />
+          </>
+        ) : (
+          <>
+            <View style={[styles.banner, styles.redBanner]}>
+              <AppText variant="labelLarge" tone="error">
+                Permanent & Irreversible
+              </AppText>
+              <AppText variant="bodySmall">
+                This will permanently delete your profile, connected broker API keys, and trade history.
+              </AppText>
+            </View>
+            <AppText>
+              To confirm, type <Text style={[styles.word, { color: theme.error }]}>DELETE</Text> below:
+            </AppText>
+            <TextInput
+              value={account.confirmText}
+              onChangeText={account.setConfirmText}
+              placeholder="Type DELETE"
+              placeholderTextColor={theme.textTertiary}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              accessibilityLabel="Type DELETE"
+              testID="delete-confirm-input"
+              style={[
+                styles.input,
+                {
+                  color: theme.text,
+                  backgroundColor: theme.inputBg,
+                  borderColor: wordPasses ? theme.error : theme.border,
+                },
+              ]}
+            />
+          </>
+        )}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  deleteLabel: { ...typography.labelLarge },
+  confirmButton: {
+    flex: 1,
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: borderRadius.sm + 2,
+    backgroundColor: colors.error,
+  },
+  sheetBody: { padding: spacing.lg, gap: spacing.md },
+  footer: { flexDirection: 'row', gap: spacing.md },
+  input: {
+    ...typography.bodyLarge,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+  },
+  dialog: { maxWidth: 400, maxHeight: '88%' },
+  banner: { borderRadius: borderRadius.md, borderWidth: 1, padding: spacing.md, gap: spacing.xs },
+  amberBanner: { backgroundColor: `${AMBER}1F`, borderColor: `${AMBER}66` },
+  redBanner: { backgroundColor: colors.errorBg, borderColor: `${colors.error}66` },
+  bannerTitle: { ...typography.labelLarge },
+  countBox: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
+  countRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  countValue: { ...typography.labelLarge },
+  countTotal: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: spacing.sm },
+  countTotalValue: { ...typography.labelLarge, fontWeight: '700' },
+  word: { fontWeight: '700' },
+});
