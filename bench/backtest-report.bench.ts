@@ -67,12 +67,16 @@ export async function run(): Promise<void> {
     const report = buildBacktestReport(result, ctx)!;
     rows = report.trades.length;
     // A bound near the run's end makes the filter read nearly every trade before its cap is full.
-    const shown = filterTradeRows(report.trades, {
-      fromDate: '2021-02-01',
-      toDate: '',
-      side: 'SELL',
-      rowCap: '200',
-    });
+    const shown = filterTradeRows(
+      report.trades,
+      {
+        fromDate: '2021-02-01',
+        toDate: '',
+        side: 'SELL',
+        rowCap: '200',
+      },
+      report.fallbackSymbol,
+    );
     kept = shown.length;
     csvLines = backtestTradesCsv(shown).split('\n').length;
   }, ROUNDS);

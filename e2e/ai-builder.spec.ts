@@ -195,7 +195,8 @@ test.describe('AI builder', () => {
       '"Start Date","Start Time","End Date","End Time","Instrument","Side","Qty","Entry Price","Exit Price","Gross P&L","Commission","Net P&L"',
     );
     expect(lines[1]).toMatch(
-      /^"\d{2}\/\d{2}\/\d{4}","\d{2}:\d{2}:00",.*"ETHUSDT","SELL","1",.*"45.50","0.00","45.50"$/,
+      // The mock's trades carry no gross result or commission of their own.
+      /^"\d{2}\/\d{2}\/\d{4}","\d{2}:\d{2}:00",.*"ETHUSDT","SELL","1",.*"-","-","45.50"$/,
     );
   });
 
@@ -253,5 +254,56 @@ test.describe('AI builder', () => {
       await request.get('/api/strategies', { headers: { Authorization: `Bearer ${token}` } })
     ).json();
     expect(list.data.map((s: { name: string }) => s.name)).toContain(name);
+  });
+
+  test('a EURUSD prompt on a Crypto top bar makes, backtests and saves a EURUSD strategy', async ({
+    page,
+    request,
+  }) => {
+    await openAiBuilder(page);
+    // The mock answers this prompt without a configSnapshot or a name of its own.
+    await generate(page, 'EURUSD 1 hour ema cross strategy');
+    const card = page.getByTestId('ai-strategy-card');
+    await expect(page.getByTestId('ai-strategy-title')).toHaveText('EURUSD AI Strategy');
+    for (const tag of ['FOREX', 'EURUSD', '1h']) await expect(card).toContainText(tag);
+    await expect(card).not.toContainText('BTCUSDT');
+    const [generated] = await bodies(request, '/api/strategies/generate-from-prompt');
+    expect(generated.config).toMatchObject({ segment: 'forex', symbol: 'EURUSD', timeframe: '1h' });
+    await expect
+      .poll(async () => (await bodies(request, '/api/strategies/live-snapshot')).at(-1))
+      .toMatchObject({ segment: 'forex', symbol: 'EURUSD' });
+
+    await page.getByTestId('ai-card-backtest').click();
+    // A half-typed date is refused by name; a one-digit day is read day first.
+    await page.getByTestId('ai-backtest-start').fill('05/03/20');
+    await page.getByTestId('ai-run-backtest').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText(
+      'Start Date must be a date such as 05/03/2025 or 2025-03-05',
+    );
+    await pressAlertButton(page, 'OK');
+    expect(await bodies(request, '/api/strategies/backtest')).toEqual([]);
+    const year = new Date().getFullYear();
+    await page.getByTestId('ai-backtest-start').fill(`5/3/${year}`);
+    await page.getByTestId('ai-run-backtest').click();
+    await expect(page.getByTestId('ai-metric-net')).toContainText('680.50');
+    const [run] = await bodies(request, '/api/strategies/backtest');
+    expect(run.config).toMatchObject({ symbol: 'EURUSD', segment: 'forex', timeframe: '1h' });
+    expect(run.backtestParams).toMatchObject({ startDate: `${year}-03-05`, benchmark: 'EURUSD' });
+    await page.getByTestId('ai-report-tab-transactions').click();
+    await expect(page.getByTestId('ai-trade-row').first()).toContainText('#1 • EURUSD');
+
+    await page.getByTestId('ai-continue-create').click();
+    // The report derives the return the result leaves out, and the snapshot shows the same.
+    await expect(page.getByTestId('ai-create')).toContainText('0.68%');
+    await page.getByTestId('ai-create-submit').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText('Strategy card created successfully.');
+    await pressAlertButton(page, 'OK');
+    const created = (await bodies(request, '/api/strategies')).at(-1);
+    expect(created).toMatchObject({
+      name: 'EURUSD AI Strategy',
+      segment: 'Forex',
+      symbol: 'EURUSD',
+      marketRisk: { buyCondition: 'EMA(20) crosses above EMA(50)' },
+    });
   });
 });

@@ -170,17 +170,25 @@ describe('the transaction list', () => {
     [{ rowCap: '0' }, 16],
     [{ rowCap: '500' }, 40],
     [{ fromDate: '05/03/2025', toDate: '2025-03-06' }, 4],
+    [{ fromDate: '5/3/2025', toDate: '6/3/2025' }, 4], // day first, as the boxes are written
+    [{ toDate: '05/03/20' }, 16], // half typed: no bound yet
     [{ fromDate: '31/02/2025' }, 16],
     [{ side: 'SELL' }, 10],
   ])('%j keeps %p rows', (filter, count) => {
     expect(
-      filterTradeRows(trades, { fromDate: '', toDate: '', side: 'All', rowCap: '16', ...filter }),
+      filterTradeRows(trades, { fromDate: '', toDate: '', side: 'All', rowCap: '16', ...filter }, 'BTCUSDT'),
     ).toHaveLength(count);
   });
 
   test('a SELL row keeps its place in the run', () => {
-    const [first] = filterTradeRows(trades, { fromDate: '', toDate: '', side: 'SELL', rowCap: '16' });
+    const [first] = filterTradeRows(
+      trades,
+      { fromDate: '', toDate: '', side: 'SELL', rowCap: '16' },
+      'ethusdt',
+    );
     expect(first.index).toBe(4);
+    // A trade without its own symbol shows the run's.
+    expect(first.instrument).toBe('ETHUSDT');
   });
 
   test('the CSV text, quotes doubled, one column set for header and rows', () => {
@@ -203,7 +211,15 @@ describe('the transaction list', () => {
     ]);
     expect(csv).toBe(
       '"Start Date","Start Time","End Date","End Time","Instrument","Side","Qty","Entry Price","Exit Price","Gross P&L","Commission","Net P&L"\n' +
-        '"05/03/2025","09:15:00","06/03/2025","10:00:30","BTC""X","SELL","0.5","1.20000","1.12346","-12.35","0.00","-12.35"',
+        '"05/03/2025","09:15:00","06/03/2025","10:00:30","BTC""X","SELL","0.5","1.20000","1.12346","-","-","-12.35"',
     );
+  });
+
+  test('gross result and commission come from the trade, and only from it', () => {
+    const row = (trade: object) =>
+      backtestTradesCsv([toBacktestTradeRow(trade, 0, 'BTCUSDT')]).split('\n')[1];
+    expect(row({ pnl: 9.5, grossPnl: 10, commission: '0.5' })).toMatch(/"10.00","0.50","9.50"$/);
+    expect(row({ pnl: 9.5, grossPnl: null, commission: 'n/a' })).toMatch(/"-","-","9.50"$/);
+    expect(row({ pnl: 0, commission: 0 })).toMatch(/"-","0.00","0.00"$/);
   });
 });

@@ -336,6 +336,9 @@ export interface BacktestTradeRow {
   entryPrice: number;
   exitPrice: number;
   pnl: number;
+  /** The trade's own gross result and commission; null when it carries none. */
+  grossPnl: number | null;
+  commission: number | null;
   reason: string;
 }
 
@@ -393,8 +396,12 @@ function parseMoment(text: string): Date | null {
 const dayFirst = (date: Date) => `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
 
 function dateUi(dateText: string, raw: string, moment: Date | null): string {
-  const iso = parseBacktestDateInput(dateText.trim(), '');
-  if (BARE_DAY.test(iso)) return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+  const text = dateText.trim();
+  const iso = parseBacktestDateInput(text, '');
+  if (iso) return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+  // A server timestamp in the date field shows its own local date.
+  const own = text ? parseMoment(text) : null;
+  if (own) return dayFirst(own);
   if (moment) return dayFirst(moment);
   return raw || '-';
 }
@@ -455,6 +462,17 @@ function entryModeOf(t: Loose): 'BUY' | 'SELL' {
   return side.includes('SELL') || side === 'SHORT' ? 'SELL' : 'BUY';
 }
 
+/** A figure the trade itself carries, or null: never a stand-in computed from others. */
+function ownFigure(value: unknown): number | null {
+  if (!isPresent(value) || value === '') return null;
+  const n = readNumber(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** "-" for a figure the trade does not carry. */
+export const ownFigureText = (value: number | null): string =>
+  value === null ? '-' : formatDecimals(value, 2);
+
 /** One trade as a display row; `position` is its zero-based place in the run. */
 export function toBacktestTradeRow(trade: unknown, position: number, fallbackSymbol = ''): BacktestTradeRow {
   const t = asObject(trade) ?? {};
@@ -504,6 +522,8 @@ export function toBacktestTradeRow(trade: unknown, position: number, fallbackSym
     entryPrice: presentOr(t.entryPrice, 0),
     exitPrice: presentOr(t.exitPrice, 0),
     pnl: isPresent(t.pnl) ? readNumber(t.pnl) : presentOr(t.profit, 0),
+    grossPnl: ownFigure(t.grossPnl),
+    commission: ownFigure(t.commission),
     reason: firstText(t.reason, t.exitReason) || '-',
   };
 }
@@ -537,7 +557,8 @@ export function tradeRowCap(text: string): number {
 export function filterTradeRows(
   trades: readonly unknown[],
   filter: TradeFilter,
-  fallbackSymbol = '',
+  /** The run's symbol, for trades that name none. */
+  fallbackSymbol: string,
 ): BacktestTradeRow[] {
   const from = parseBacktestDateInput(filter.fromDate, '');
   const to = parseBacktestDateInput(filter.toDate, '');
@@ -582,8 +603,8 @@ export function backtestTradesCsv(rows: BacktestTradeRow[]): string {
       formatPlain(row.qty),
       formatDecimals(row.entryPrice, 5),
       formatDecimals(row.exitPrice, 5),
-      formatDecimals(row.pnl, 2),
-      '0.00',
+      ownFigureText(row.grossPnl),
+      ownFigureText(row.commission),
       formatDecimals(row.pnl, 2),
     ]),
   );

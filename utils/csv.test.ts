@@ -44,8 +44,10 @@ describe('text a spreadsheet would run as a formula', () => {
     ['\t=1', `"'\t=1"`],
     ['\r=1', `"'\r=1"`],
     ['=HYPERLINK("http://x","y")', `"'=HYPERLINK(""http://x"",""y"")"`],
-    ['-', `"'-"`],
+    ['--', `"'--"`],
     ['- note', `"'- note"`],
+    // A lone dash is a missing value, not a formula.
+    ['-', '"-"'],
     // Plain numbers written as text stay numbers.
     ['-12.50', '"-12.50"'],
     ['+3', '"+3"'],

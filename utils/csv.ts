@@ -14,7 +14,8 @@ const mayStartFormula = (code: number) =>
 
 function guardText(text: string): string {
   // Most cells start with a letter or digit: look at the first character before running the patterns.
-  if (text === '' || !mayStartFormula(text.charCodeAt(0))) return text;
+  // A lone "-" marks a missing value; no spreadsheet runs it.
+  if (text === '' || text === '-' || !mayStartFormula(text.charCodeAt(0))) return text;
   return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
 }
 

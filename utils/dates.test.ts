@@ -1,6 +1,7 @@
 import {
   buildCalendarGrid,
   CALENDAR_PRESETS,
+  dateRefusal,
   formatBoxDate,
   formatIsoDate,
   localDate,
@@ -8,6 +9,7 @@ import {
   parseBacktestDateInput,
   parseDateToViewDate,
   presetBoxText,
+  readTypedDate,
   shiftMonth,
 } from './dates';
 
@@ -38,14 +40,47 @@ describe('parseBacktestDateInput', () => {
     expect(parseBacktestDateInput(null, 'x')).toBe('x');
     expect(parseBacktestDateInput('32/01/2026', '2026-01-01')).toBe('2026-01-01');
   });
+});
 
-  test('other texts are read as free-form dates in local time', () => {
-    const moment = new Date(2026, 2, 5, 23, 30);
-    expect(parseBacktestDateInput(moment.toISOString(), '')).toBe('2026-03-05');
-    // One-digit day and month are not the day-first form; the general reader takes them.
-    expect(parseBacktestDateInput('5/3/2026', 'fallback')).toBe(
-      formatIsoDate(new Date(Date.parse('5/3/2026'))),
-    );
+describe('readTypedDate', () => {
+  test.each([
+    ['5/3/2025', '2025-03-05'],
+    ['05/03/2025', '2025-03-05'],
+    ['5/03/2025', '2025-03-05'],
+    ['31/12/2025', '2025-12-31'],
+    ['2025-3-5', '2025-03-05'],
+    [' 2025-03-05 ', '2025-03-05'],
+    ['29/2/2024', '2024-02-29'],
+  ])('%j is the day %s', (text, iso) => {
+    expect(readTypedDate(text)).toEqual({ kind: 'date', iso });
+  });
+
+  test.each([
+    '05/03/20', // half typed
+    '05/03/',
+    '2025-03',
+    '31/02/2025',
+    '29/2/2025',
+    '13/13/2025',
+    '3/5/25',
+    'March 5, 2025',
+    '2025-03-05T10:00:00Z',
+    '05-03-2025',
+    '1e3',
+    '-5',
+  ])('%j is no date', (text) => {
+    expect(readTypedDate(text)).toEqual({ kind: 'refused' });
+  });
+
+  test('blanks are an empty box, and the refusal names the box', () => {
+    expect(readTypedDate('  ')).toEqual({ kind: 'empty' });
+    expect(readTypedDate(undefined)).toEqual({ kind: 'empty' });
+    expect(dateRefusal('Start Date')).toBe('Start Date must be a date such as 05/03/2025 or 2025-03-05');
+  });
+
+  test('a one-digit day is still read day first by the fallback reader', () => {
+    expect(parseBacktestDateInput('5/3/2026', 'fallback')).toBe('2026-03-05');
+    expect(parseBacktestDateInput('2026-03-05T23:30:00.000Z', 'fallback')).toBe('fallback');
   });
 });
 

@@ -59,28 +59,40 @@ export function formatBoxDate(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const BOX_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+// The forms the app itself writes: year first with "-", or day first with "/" (the calendar's);
+// day and month may be typed with one digit.
+const TYPED_YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+const TYPED_DAY_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
-/** A date text as YYYY-MM-DD, or `fallback` when it is empty or cannot be read. */
-export function parseBacktestDateInput(text: string | null | undefined, fallback: string): string {
+export type TypedDate = { kind: 'empty' } | { kind: 'date'; iso: string } | { kind: 'refused' };
+
+/**
+ * A typed date, read day first as the app writes it: "5/3/2025" and "05/03/2025" are both 5 March
+ * 2025, "2025-03-05" too. Anything else (a half-typed date, 31/02, a month name) is no date; the
+ * platform's parser is never asked, since it reads "5/3/2025" month first.
+ */
+export function readTypedDate(text: string | null | undefined): TypedDate {
   const value = (text ?? '').trim();
-  if (!value) return fallback;
+  if (!value) return { kind: 'empty' };
+  let parts: [number, number, number] | null = null;
+  const yearFirst = TYPED_YEAR_FIRST.exec(value);
+  if (yearFirst) parts = [Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3])];
+  const dayFirst = TYPED_DAY_FIRST.exec(value);
+  if (dayFirst) parts = [Number(dayFirst[3]), Number(dayFirst[2]), Number(dayFirst[1])];
+  if (!parts || !isRealDate(...parts)) return { kind: 'refused' };
+  const [year, month, day] = parts;
+  return { kind: 'date', iso: `${year}-${pad2(month)}-${pad2(day)}` };
+}
 
-  const iso = ISO_DAY.exec(value);
-  if (iso) {
-    return isRealDate(Number(iso[1]), Number(iso[2]), Number(iso[3])) ? value : fallback;
-  }
+/** The message that refuses a date box, naming it by its label. */
+export function dateRefusal(label: string): string {
+  return `${label} must be a date such as 05/03/2025 or 2025-03-05`;
+}
 
-  const box = BOX_DAY.exec(value);
-  if (box) {
-    const [, day, month, year] = box;
-    return isRealDate(Number(year), Number(month), Number(day)) ? `${year}-${month}-${day}` : fallback;
-  }
-
-  const moment = Date.parse(value);
-  if (Number.isNaN(moment)) return fallback;
-  return formatIsoDate(new Date(moment));
+/** A date text as YYYY-MM-DD, or `fallback` when it is empty or no date. */
+export function parseBacktestDateInput(text: string | null | undefined, fallback: string): string {
+  const read = readTypedDate(text);
+  return read.kind === 'date' ? read.iso : fallback;
 }
 
 const VIEW_DAY_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;

@@ -79,3 +79,17 @@ test('a backtest report is deterministic, read from the YAML document and stored
   expect(broken.diagnostics.buyFormula.parsed).toMatch(/^YAML error/);
   expect((await call(token, 'POST', '/strategies/backtest', backtest('NODATA'))).status).toBe(422);
 });
+
+test('a generation echoes the asked instrument, except the "ema cross" answer, which names none', async () => {
+  const token = await signIn('demo@orvanel.app', 'demo1234');
+  const config = { segment: 'forex', symbol: 'EURUSD', timeframe: '1h', quantity: 1 };
+  const rsi = await call(token, 'POST', '/strategies/generate-from-prompt', { prompt: 'rsi dip', config });
+  expect(rsi.body.data.configSnapshot).toMatchObject({ symbol: 'EURUSD', segment: 'forex', timeframe: '1h' });
+  const bare = await call(token, 'POST', '/strategies/generate-from-prompt', {
+    prompt: 'EURUSD 1 hour ema cross strategy',
+    config,
+  });
+  expect(bare.body.data.buyCondition).toBe('EMA(20) crosses above EMA(50)');
+  expect(bare.body.data).not.toHaveProperty('configSnapshot');
+  expect(bare.body.data).not.toHaveProperty('strategyName');
+});

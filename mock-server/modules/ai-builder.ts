@@ -2,7 +2,9 @@
 // with deterministic reports. A run is also stored in the backtest history, as the service does.
 //
 // Canned answers, by the prompt's words: "macd" gives a result with a Pine script, "supertrend" one
-// whose conditions live only in its YAML, "unbuildable" a refusal, anything else the RSI result.
+// whose conditions live only in its YAML, "ema cross" one without a name or a configSnapshot (the
+// app then keeps the instrument the prompt asked for), "unbuildable" a refusal, anything else the
+// RSI result.
 // Backtests, by symbol: "FLATUSD" gives a flat equity without trades, "NODATA" a refusal for want
 // of real data, any other symbol 24 trades of wins and losses on both sides.
 import { parse as parseYaml } from 'yaml';
@@ -44,6 +46,7 @@ function resultFor(prompt: string): Row {
   const lower = prompt.toLowerCase();
   if (lower.includes('macd')) return copy(fixtures.results.macd);
   if (lower.includes('supertrend')) return copy(fixtures.results.yamlOnly);
+  if (lower.includes('ema cross')) return copy(fixtures.results.emaCross);
   return copy(fixtures.results.rsi);
 }
 
@@ -245,6 +248,9 @@ export default defineModule<AiBuilderState>({
       const config = (ctx.body?.config ?? {}) as Row;
       const result = resultFor(prompt);
       const symbol = text(config.symbol).toUpperCase() || 'BTCUSDT';
+      if (prompt.toLowerCase().includes('ema cross')) {
+        return ok(result, { message: 'Strategy generated.' });
+      }
       result.configSnapshot = {
         ...(result.configSnapshot ?? {}),
         symbol,

@@ -29,6 +29,7 @@ jest.mock('@/api/services/strategies', () => ({
   strategyService: {
     createStrategy: jest.fn(),
     getBacktestHistory: jest.fn(),
+    getStrategies: jest.fn(async () => ({ success: true, data: [] })),
     // The AI builder's entry loads stay unanswered here: this file tests the shell and the manual form.
     getAiBuilderChats: jest.fn(() => new Promise(() => {})),
     getLiveSnapshot: jest.fn(() => new Promise(() => {})),
@@ -179,11 +180,14 @@ describe('backtest history loads', () => {
     expect(symbols()).toEqual(['B', 'BT']);
   });
 
-  test('pull-to-refresh reloads the history from any sub-view and then ends', async () => {
+  test('pull-to-refresh reloads the history and the strategies from any sub-view and then ends', async () => {
     let answer: (value: unknown) => void = () => {};
+    let answerList: (value: unknown) => void = () => {};
+    const listMock = strategyService.getStrategies as jest.Mock;
     renderBuilder('/explore?tab=ai-trade');
     await waitFor(() => expect(historyMock).toHaveBeenCalled());
     historyMock.mockClear().mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    listMock.mockClear().mockReturnValueOnce(new Promise((resolve) => (answerList = resolve)));
 
     const indicator = () => screen.UNSAFE_getByType(RefreshControl);
     act(() => {
@@ -191,7 +195,11 @@ describe('backtest history loads', () => {
     });
     expect(indicator().props.refreshing).toBe(true);
     expect(historyMock).toHaveBeenCalledTimes(1);
+    expect(listMock).toHaveBeenCalledTimes(1);
     await act(async () => answer({ success: false, error: 'down' }));
+    // The indicator waits for every loader.
+    expect(indicator().props.refreshing).toBe(true);
+    await act(async () => answerList({ success: false, error: 'down' }));
     expect(indicator().props.refreshing).toBe(false);
   });
 

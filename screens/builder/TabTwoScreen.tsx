@@ -109,14 +109,15 @@ export function TabTwoScreen() {
   const { loadAiBuilderBilling } = aiBuilder;
   const handleBuilderRefresh = useCallback(async () => {
     setRefreshing(true);
-    // Backtest history on every sub-view, plus the AI builder's billing while it is shown; both
-    // loaders settle without rejecting, so the indicator always ends.
+    // The builder's own lists on every sub-view, plus the AI builder's billing while it is shown;
+    // every loader settles without rejecting, so the indicator always ends.
     await Promise.all([
+      fetchStrategies(),
       fetchBacktestHistory(),
       activeTab === 'ai-builder' ? loadAiBuilderBilling() : undefined,
     ]);
     setRefreshing(false);
-  }, [fetchBacktestHistory, activeTab, loadAiBuilderBilling]);
+  }, [fetchStrategies, fetchBacktestHistory, activeTab, loadAiBuilderBilling]);
 
   const handleBack = useCallback(() => {
     if (router.canGoBack()) router.back();

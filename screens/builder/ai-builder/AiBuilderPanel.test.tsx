@@ -159,6 +159,50 @@ describe('generation', () => {
   });
 });
 
+describe('the send button', () => {
+  const sendDisabled = () => {
+    const button = screen.getByTestId('ai-send');
+    return button.props.accessibilityState?.disabled ?? button.props['aria-disabled'];
+  };
+
+  test('is enabled exactly when a press sends: after Backtest and Back to Chat mid-generation', async () => {
+    const other = {
+      id: 'chat-b',
+      title: 'Other',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+      messages: [{ role: 'assistant', content: 'Earlier answer', at: '2026-01-01T00:00:00.000Z' }],
+    };
+    chatsMock.mockResolvedValue({ success: true, data: { sessions: [other], activeChatId: 'chat-b' } });
+    generateMock.mockResolvedValueOnce({ success: true, data: RESULT });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.press(screen.getByTestId('ai-new-chat'));
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+
+    const answers: ((value: unknown) => void)[] = [];
+    generateMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    expect(sendDisabled()).toBe(true);
+
+    // The older chat ends in a plain answer, so the strategy card shows there and stays usable.
+    fireEvent.press(screen.getByTestId('ai-history'));
+    fireEvent.press(screen.getByTestId('ai-history-row-chat-b'));
+    fireEvent.press(screen.getByTestId('ai-card-backtest'));
+    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
+    expect(sendDisabled()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    expect(generateMock).toHaveBeenCalledTimes(3);
+    expect(sendDisabled()).toBe(true);
+
+    // The older answer does not end the newer send's busy state.
+    await act(async () => answers[0]({ success: true, data: RESULT }));
+    expect(sendDisabled()).toBe(true);
+    await act(async () => answers[1]({ success: true, data: RESULT }));
+    expect(sendDisabled()).toBe(false);
+  });
+});
+
 describe('chats', () => {
   test('a load that answers after a message was sent keeps the new chat first and adds the server chats', async () => {
     let answer: (value: unknown) => void = () => {};
@@ -191,7 +235,7 @@ describe('backtest runs', () => {
     generateMock.mockResolvedValue({ success: true, data: RESULT });
     renderAiBuilder();
     await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
-    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy on ETHUSDT');
     await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
     fireEvent.press(screen.getByTestId('ai-card-backtest'));
   }
@@ -206,6 +250,34 @@ describe('backtest runs', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => answer({ success: true, data: REPORT }));
     expect(await screen.findByTestId('ai-report-overview')).toBeTruthy();
+    // A trade without its own symbol is listed under the run's.
+    fireEvent.press(screen.getByTestId('ai-report-tab-transactions'));
+    expect(screen.getByText('#1 • ETHUSDT')).toBeTruthy();
+  });
+
+  test('sample figures are marked on every section until a run supplies the strategy own', async () => {
+    (strategyService.runBacktest as jest.Mock).mockResolvedValue({ success: true, data: REPORT });
+    generateMock.mockResolvedValue({ success: true, data: RESULT });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    const marks = () => screen.queryAllByTestId(/^ai-details-sample/).map((m) => m.props.testID);
+    fireEvent.press(screen.getByTestId('ai-card-details'));
+    expect(marks()).toEqual([
+      'ai-details-sample',
+      'ai-details-sample-returns',
+      'ai-details-sample-trades',
+      'ai-details-sample-run-ups',
+      'ai-details-sample-capital',
+      'ai-details-sample-recent',
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('ai-details-run')));
+    await act(async () => {});
+    expect(await screen.findByTestId('ai-report-overview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ai-backtest-back-foot'));
+    fireEvent.press(screen.getByTestId('ai-card-details'));
+    expect(marks()).toEqual([]);
   });
 
   test('a run that ends after a new chat drops its report but still reports its failure', async () => {
@@ -234,7 +306,11 @@ describe('backtest runs', () => {
 
 describe('create step', () => {
   test('a double tap creates one strategy; the list reloads before the success alert', async () => {
-    (strategyService.runBacktest as jest.Mock).mockResolvedValue({ success: true, data: { totalTrades: 0 } });
+    // No totalReturn of its own: the snapshot shows the return the report derives from the profit.
+    (strategyService.runBacktest as jest.Mock).mockResolvedValue({
+      success: true,
+      data: { totalTrades: 0, netProfit: 500 },
+    });
     generateMock.mockResolvedValue({
       success: true,
       data: { ...RESULT, buyCondition: 'RSI < 35', sellCondition: 'RSI > 65' },
@@ -244,18 +320,20 @@ describe('create step', () => {
     createMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderAiBuilder();
     await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
-    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
+    // The prompt names the instrument, so the saved strategy trades it rather than the top bar's.
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy on ETHUSDT');
     await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
     fireEvent.press(screen.getByTestId('ai-card-backtest'));
     await act(async () => fireEvent.press(screen.getByTestId('ai-run-backtest')));
     fireEvent.press(screen.getByTestId('ai-continue-create'));
+    expect(screen.getByText('0.50%')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('ai-create-submit'));
     fireEvent.press(screen.getByTestId('ai-create-submit'));
     expect(createMock).toHaveBeenCalledTimes(1);
     expect(createMock.mock.calls[0][0]).toMatchObject({
       name: 'RSI Pullback',
-      symbol: 'BTCUSDT',
+      symbol: 'ETHUSDT',
       capital: 10000,
     });
     expect(screen.getByText('Creating...')).toBeTruthy();

@@ -2,11 +2,14 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
+import { FieldMessage } from '@/components/form';
 import { Button, CollapsibleSection, InfoBox, LabelValueRow, LoadMore, Pill } from '@/components/ui';
+import { dateRefusal, readTypedDate } from '@/utils/dates';
 import {
   equityBarPercents,
   formatDecimals,
   formatPlain,
+  ownFigureText,
   readNumber,
   type BacktestReportModel,
   type BacktestTradeRow,
@@ -588,6 +591,13 @@ function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme: AppTh
           testID="ai-trade-to"
         />
       </View>
+      {/* A half-typed bound filters nothing until it is a whole date. */}
+      {readTypedDate(values.tradeFromDate).kind === 'refused' ? (
+        <FieldMessage text={dateRefusal('Trade From')} />
+      ) : null}
+      {readTypedDate(values.tradeToDate).kind === 'refused' ? (
+        <FieldMessage text={dateRefusal('Trade To')} />
+      ) : null}
       <View style={ai.wrapRow}>
         <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Side</Text>
         {SIDES.map((side) => {
@@ -663,7 +673,7 @@ function TradeCard({ row, theme }: { row: BacktestTradeRow; theme: AppTheme }) {
         {cell('Qty', formatPlain(row.qty))}
         {cell('Entry Price', formatDecimals(row.entryPrice, 5))}
         {cell('Exit Price', formatDecimals(row.exitPrice, 5))}
-        {cell('Commission', '0.00')}
+        {cell('Commission', ownFigureText(row.commission))}
       </View>
     </Block>
   );

@@ -25,8 +25,6 @@ export function winRateText(value: number): string {
   return Math.abs(rounded - whole) < 0.01 ? `${whole}%` : `${rounded.toFixed(2)}%`;
 }
 
-const presentOr0 = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0));
-
 interface Props {
   model: AiBuilderModel;
   theme: AppTheme;
@@ -67,9 +65,10 @@ export function CreateStep({ model, theme, name, description }: Props) {
           testID="ai-create-description"
         />
         <Heading text="Backtest Snapshot" theme={theme} />
-        <LabelValueRow label="Total Return" value={`${formatDecimals(presentOr0(result.totalReturn), 2)}%`} />
+        {/* The report's own figures, so the snapshot and the report never disagree. */}
+        <LabelValueRow label="Total Return" value={`${formatDecimals(figures?.totalReturn ?? 0, 2)}%`} />
         <LabelValueRow label="Win Rate" value={winRateText(figures?.winRate ?? 0)} />
-        <LabelValueRow label="Max Drawdown" value={`${formatDecimals(presentOr0(result.maxDrawdown), 2)}%`} />
+        <LabelValueRow label="Max Drawdown" value={`${formatDecimals(figures?.maxDrawdown ?? 0, 2)}%`} />
         <LabelValueRow label="Total Trades" value={String(figures?.totalTrades ?? 0)} />
       </Block>
       <Block title="Final Check" theme={theme}>

@@ -9,14 +9,6 @@ import { Button, Pill, Sheet } from '@/components/ui';
 import { styles as s } from '../builder-styles';
 import { ai } from './ai-styles';
 import {
-  detailsFromReport,
-  RETURN_DETAIL_CHIPS,
-  SAMPLE_DETAILS,
-  type DetailsReport,
-  type StatCard,
-  type TableRow,
-} from './details-report';
-import {
   indicatorCategory,
   indicatorName,
   indicatorSubtitle,
@@ -25,7 +17,8 @@ import {
   rsiZone,
   rsiZoneIsWarning,
 } from './indicator-cards';
-import { Block, Chip, Heading, Metric, toneColor } from './AiBuilderParts';
+import { Block, Heading } from './AiBuilderParts';
+import { OverviewTab } from './DetailsOverview';
 import type { IndicatorEntry } from './snapshot';
 import { textOf } from './values';
 import type { AiBuilderModel } from './use-ai-builder';
@@ -119,138 +112,6 @@ export function StrategyDetailsModal({ model }: { model: AiBuilderModel }) {
         {values.detailsTab === 'indicators' && <IndicatorsTab model={model} theme={theme} />}
       </ScrollView>
     </Sheet>
-  );
-}
-
-function Cards({ cards, theme }: { cards: StatCard[]; theme: AppTheme }) {
-  const noteColor = (tone: StatCard['noteTone']) =>
-    tone === 'positive' ? colors.success : tone === 'negative' ? colors.error : theme.textSecondary;
-  return (
-    <View style={ai.metricRow}>
-      {cards.map((card) => (
-        <Metric
-          key={card.label}
-          label={card.label}
-          value={card.value}
-          color={theme.text}
-          note={card.note ? { text: card.note, color: noteColor(card.noteTone) } : undefined}
-          style={{ flexBasis: '45%' }}
-          theme={theme}
-        />
-      ))}
-    </View>
-  );
-}
-
-function Table({ rows, theme }: { rows: TableRow[]; theme: AppTheme }) {
-  const head: TableRow = ['Metric', 'All', 'Long', 'Short'];
-  return (
-    <View style={[ai.block, { borderColor: theme.border, gap: 4 }]}>
-      {[head, ...rows].map((row, i) => (
-        <View key={row[0]} style={[ai.columns, { gap: 6 }]}>
-          {row.map((cell, j) => (
-            <Text
-              key={j}
-              style={[
-                ai.lineLabel,
-                { flex: j === 0 ? 1.6 : 1, color: i === 0 || j === 0 ? theme.textSecondary : theme.text },
-                i === 0 && { fontWeight: '700' },
-              ]}
-            >
-              {cell}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
-  const { values, strategyView: view } = model;
-  const details: DetailsReport = model.report ? detailsFromReport(model.report) : SAMPLE_DETAILS;
-  const chip = values.returnDetailsTab;
-  return (
-    <View style={{ gap: 12 }} testID="ai-details-overview">
-      <View style={ai.between}>
-        <Heading text="KEY STATS" theme={theme} />
-        {details.sample ? (
-          <Pill label="Sample" testID="ai-details-sample" tone="neutral" size="small" />
-        ) : null}
-      </View>
-      <Cards cards={details.keyStats} theme={theme} />
-      <Heading text="Return details" theme={theme} />
-      <View style={ai.wrapRow}>
-        {RETURN_DETAIL_CHIPS.map((c) => {
-          const chosen = c.key === chip;
-          return (
-            <Chip
-              key={c.key}
-              label={c.label}
-              chosen={chosen}
-              onPress={() => model.setReturnDetailsTab(c.key)}
-              style={ai.chip}
-              theme={theme}
-              testID={`ai-return-chip-${c.key}`}
-            />
-          );
-        })}
-      </View>
-      {chip === 'overview' && <Cards cards={details.returnCards} theme={theme} />}
-      {chip === 'returns' && <Table rows={details.returnsTable} theme={theme} />}
-      {chip === 'benchmarking' && <Table rows={details.benchmarkTable} theme={theme} />}
-      {chip === 'risk-adjusted' && <Table rows={details.riskTable} theme={theme} />}
-      <Heading text="Trades analysis" theme={theme} />
-      <Table rows={details.tradesTable} theme={theme} />
-      <Heading text="Equity run-ups and drawdowns" theme={theme} />
-      <Table rows={details.runUpTable} theme={theme} />
-      <Heading text="Capital efficiency" theme={theme} />
-      <Cards cards={details.capitalCards} theme={theme} />
-      <Heading text="Recent Trades" theme={theme} />
-      <View style={[ai.block, { borderColor: theme.border, gap: 4 }]}>
-        <View style={ai.columns}>
-          {['Side', 'Lots', 'Entry', 'Exit', 'PnL'].map((h) => (
-            <Text key={h} style={[ai.lineLabel, { flex: 1, color: theme.textSecondary, fontWeight: '700' }]}>
-              {h}
-            </Text>
-          ))}
-        </View>
-        {details.recentTrades.map((t, i) => (
-          <View key={i} style={ai.columns}>
-            <Text
-              style={[ai.lineLabel, { flex: 1, color: t.side === 'BUY' ? colors.success : colors.error }]}
-            >
-              {t.side}
-            </Text>
-            <Text style={[ai.lineLabel, { flex: 1, color: theme.text }]}>{t.lots}</Text>
-            <Text style={[ai.lineLabel, { flex: 1, color: theme.text }]}>{t.entry}</Text>
-            <Text style={[ai.lineLabel, { flex: 1, color: theme.text }]}>{t.exit}</Text>
-            <Text
-              style={[
-                ai.lineLabel,
-                { flex: 1, color: toneColor(theme, t.pnl >= 0 ? 'positive' : 'negative') },
-              ]}
-            >
-              {`${t.pnl >= 0 ? '+' : ''}${t.pnl.toFixed(2)}`}
-            </Text>
-          </View>
-        ))}
-      </View>
-      <Block title="Entry Logic (Buy)" theme={theme} testID="ai-details-entry">
-        <Text style={[ai.bannerText, { color: theme.text }]}>{view.buyCondition || 'N/A'}</Text>
-      </Block>
-      <Block title="Exit Logic (Sell)" theme={theme} testID="ai-details-exit">
-        <Text style={[ai.bannerText, { color: theme.text }]}>{view.sellCondition || 'N/A'}</Text>
-      </Block>
-      <Block title="Strategy Analysis" theme={theme}>
-        {view.explanation ? (
-          <Text style={[ai.bannerText, { color: theme.text }]}>{view.explanation}</Text>
-        ) : null}
-        {view.points.map((point, i) => (
-          <Text key={i} style={[ai.bannerText, { color: theme.text }]}>{`• ${point}`}</Text>
-        ))}
-      </Block>
-    </View>
   );
 }
 

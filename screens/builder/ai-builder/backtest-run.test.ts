@@ -33,7 +33,7 @@ describe('quick ranges', () => {
 
 describe('the run request', () => {
   test('with nothing generated: the BUY/SELL code, null conditions, defaults, no YAML or Pine keys', () => {
-    const result = plan({ backtestStartDate: '', backtestEndDate: '31/02/2026' });
+    const result = plan({ backtestStartDate: '', backtestEndDate: ' ' });
     expect(result.ok).toBe(true);
     if (!result.ok) return;
     expect(result.request).toEqual({
@@ -109,6 +109,8 @@ describe('the run request', () => {
     ['-5', 100000],
     ['abc', 100000],
     ['25000', 25000],
+    ['50,000', 50000],
+    ['1,50,000', 150000],
   ])('a minimum capital of %p sends %p', (minimumCapital, capital) => {
     const result = plan({}, { name: '', minimumCapital });
     expect(result.ok && result.request.config).toMatchObject({ capital });
@@ -123,8 +125,29 @@ describe('the run request', () => {
       { backtestStartDate: '05/03/2025', backtestEndDate: '2025-03-04' },
       'Start date must be before or equal to end date.',
     ],
+    // 5/3 is 5 March, so the range runs backwards.
+    [
+      { backtestStartDate: '5/3/2025', backtestEndDate: '2025-03-04' },
+      'Start date must be before or equal to end date.',
+    ],
+    [
+      { backtestStartDate: '05/03/20', backtestEndDate: '' },
+      'Start Date must be a date such as 05/03/2025 or 2025-03-05',
+    ],
+    [
+      { backtestStartDate: '', backtestEndDate: '31/02/2026' },
+      'End Date must be a date such as 05/03/2025 or 2025-03-05',
+    ],
   ])('%j is refused', (dates, message) => {
     expect(plan(dates)).toEqual({ ok: false, message });
+  });
+
+  test('typed dates in either written form are sent day first as YYYY-MM-DD', () => {
+    const result = plan({ backtestStartDate: '5/3/2025', backtestEndDate: '06/03/2025' });
+    expect(result.ok && result.request.backtestParams).toMatchObject({
+      startDate: '2025-03-05',
+      endDate: '2025-03-06',
+    });
   });
 
   test('a card picked for a backtest is used first', () => {

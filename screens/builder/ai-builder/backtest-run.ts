@@ -1,7 +1,8 @@
 // The AI builder's backtest run: default range, quick ranges, the reset, and the request body.
+import { readAmount } from '@/components/form/amount';
 import { readNumber } from '@/utils/backtest-report';
+import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/dates';
 
-import { formatIsoDate, localDate, parseBacktestDateInput } from '@/utils/dates';
 import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
 import type { AiBuilderState } from '../state/use-ai-builder-state';
 import type { AiBuilderContext } from './strategy-view';
@@ -86,9 +87,14 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
     .trim()
     .toUpperCase();
   const defaults = getAiBuilderBacktestDefaults(now);
-  const startDate = parseBacktestDateInput(ai.backtestStartDate, defaults.startDate);
-  const endDate = parseBacktestDateInput(ai.backtestEndDate, defaults.endDate);
+  const start = readTypedDate(ai.backtestStartDate);
+  const end = readTypedDate(ai.backtestEndDate);
   if (!symbol) return { ok: false, message: 'Symbol is required to run backtest.' };
+  // An empty box takes the default; a box that holds no date is refused, never silently replaced.
+  if (start.kind === 'refused') return { ok: false, message: dateRefusal('Start Date') };
+  if (end.kind === 'refused') return { ok: false, message: dateRefusal('End Date') };
+  const startDate = start.kind === 'date' ? start.iso : defaults.startDate;
+  const endDate = end.kind === 'date' ? end.iso : defaults.endDate;
   if (startDate > endDate) return { ok: false, message: 'Start date must be before or equal to end date.' };
 
   const yaml = firstSet(pending.strategyYaml, ai.strategyYamlText, result.strategyYaml).trim();
@@ -141,13 +147,16 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
           : [];
 
   const initial = execution.initialCapital;
-  const capitalSource =
+  // The minimum capital box is read as the create forms read it: "50,000" is fifty thousand.
+  const typedCapital = readAmount(form.minimumCapital);
+  const capitalNumber =
     initial !== undefined && initial !== null && initial !== 0 && initial !== ''
-      ? initial
-      : form.minimumCapital !== ''
-        ? form.minimumCapital
-        : 100000;
-  const capitalNumber = readNumber(capitalSource);
+      ? readNumber(initial)
+      : typedCapital.kind === 'amount'
+        ? typedCapital.value
+        : typedCapital.kind === 'empty'
+          ? 100000
+          : NaN;
   const capital = Number.isFinite(capitalNumber) && capitalNumber > 0 ? capitalNumber : 100000;
 
   const typeOf = (key: 'slType' | 'tpType') =>

@@ -40,7 +40,7 @@ describe('the create request', () => {
         aiResult: { configSnapshot: { symbol: 'ethusdt', segment: 'FOREX', timeframe: '15m' } },
         promptText: 'my prompt',
       },
-      form: { name: ' Gold Run ', minimumCapital: '2500abc', visibility: 'Public', subscriptionPrice: '9.5' },
+      form: { name: ' Gold Run ', minimumCapital: '2,500', visibility: 'Public', subscriptionPrice: '9.5' },
       position: { symbol: 'XAUUSD', quantity: '0.5' },
     });
     expect(result).toEqual({
@@ -70,6 +70,9 @@ describe('the create request', () => {
 
   test.each([
     [{ form: { minimumCapital: '0' } }, { capital: 10000 }],
+    [{ form: { minimumCapital: '' } }, { capital: 10000 }],
+    [{ form: { minimumCapital: '50,000' } }, { capital: 50000 }],
+    [{ form: { minimumCapital: '₹1,00,000' } }, { capital: 100000 }],
     [{ position: { quantity: '0' } }, { lots: 1, marketRisk: expect.objectContaining({ quantity: 0 }) }],
     [
       { position: { quantity: '1.2.3' } },
@@ -82,6 +85,11 @@ describe('the create request', () => {
       { name: 'XAUUSD AI Strategy', symbol: 'XAUUSD', segment: 'Forex' },
     ],
     [{ ai: { selectedIndicators: [] } }, { marketRisk: expect.objectContaining({ selectedIndicators: [] }) }],
+    // The strategy's own instrument names it, not the top bar's.
+    [
+      { ai: { aiResult: { configSnapshot: { symbol: 'EURUSD', segment: 'forex' } } } },
+      { name: 'EURUSD AI Strategy', symbol: 'EURUSD', segment: 'Forex' },
+    ],
   ])('%j', (changes, expected) => {
     const result = plan(changes);
     expect(result.ok && result.request).toMatchObject(expected);
@@ -91,6 +99,12 @@ describe('the create request', () => {
   test.each([
     [{ ai: { sellCondition: '  ' } }, 'Generate First', 'Generate strategy first to create strategy card.'],
     [{ form: { name: '   ' } }, 'Error', 'Strategy name is missing. Generate strategy again.'],
+    [{ form: { minimumCapital: '-500' } }, 'Error', 'Minimum Capital cannot be negative'],
+    [
+      { form: { minimumCapital: '2500abc' } },
+      'Error',
+      'Minimum Capital must be an amount in digits, such as 50000',
+    ],
   ])('%j is refused', (changes, title, message) => {
     expect(plan(changes)).toEqual({ ok: false, title, message });
   });

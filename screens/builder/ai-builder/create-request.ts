@@ -1,4 +1,6 @@
 // The body that saves the generated strategy as the user's own.
+import { amountRefusal, readAmount } from '@/components/form/amount';
+
 import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
 import type { AiBuilderState } from '../state/use-ai-builder-state';
 import type { AiBuilderContext } from './strategy-view';
@@ -34,7 +36,6 @@ export function planAiCreateStrategy({ ai, form, position, context }: CreateInpu
     };
   }
   const config = asObject(ai.aiResult?.configSnapshot) ?? {};
-  const name = (form.name || `${context.symbol} AI Strategy`).trim();
   const segmentText = (
     firstFilled(config.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
   ).toLowerCase();
@@ -45,6 +46,8 @@ export function planAiCreateStrategy({ ai, form, position, context }: CreateInpu
     position.typedSymbol,
     context.symbol,
   ).toUpperCase();
+  // Named after the instrument it trades, which may not be the top bar's.
+  const name = (form.name || `${symbol || context.symbol} AI Strategy`).trim();
   if (!name)
     return { ok: false, title: 'Error', message: 'Strategy name is missing. Generate strategy again.' };
   if (!symbol)
@@ -54,7 +57,11 @@ export function planAiCreateStrategy({ ai, form, position, context }: CreateInpu
       message: 'Symbol is missing. Please set symbol in Position Builder.',
     };
 
-  const capital = leadingNumber(form.minimumCapital);
+  // The minimum capital box is read as the manual form reads it: what it shows, or refused.
+  const capital = readAmount(form.minimumCapital);
+  if (capital.kind === 'refused') {
+    return { ok: false, title: 'Error', message: amountRefusal('Minimum Capital', capital.reason, '50000') };
+  }
   const lots = leadingNumber(position.quantity !== '' ? position.quantity : position.typedQuantity);
   const price = form.visibility === 'Public' ? leadingNumber(form.subscriptionPrice) : 0;
   const description = form.description || ai.promptText;
@@ -65,7 +72,7 @@ export function planAiCreateStrategy({ ai, form, position, context }: CreateInpu
       name,
       segment: segmentText === 'forex' ? 'Forex' : 'Crypto',
       symbol,
-      capital: Number.isFinite(capital) && capital !== 0 ? capital : 10000,
+      capital: capital.kind === 'amount' && capital.value !== 0 ? capital.value : 10000,
       lots: Number.isFinite(lots) && lots !== 0 ? lots : 1,
       type: form.visibility,
       description: description || undefined,

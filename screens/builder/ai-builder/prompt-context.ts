@@ -153,3 +153,22 @@ export function mergeAiBuilderPromptWithContext(
   if (timeframe) header.push(`Timeframe: ${timeframe}`);
   return [...header, ...kept].join('\n');
 }
+
+export interface ResolvedPromptContext {
+  market: 'crypto' | 'forex';
+  symbol: string;
+  timeframe: string;
+}
+
+/** What the prompt names, each field the prompt leaves out taken from the top bar. */
+export function resolvePromptContext(
+  prompt: string,
+  topBar: { segment: 'crypto' | 'forex'; symbol: string; timeframe: string },
+): ResolvedPromptContext {
+  const found = extractAiBuilderPromptContext(prompt);
+  return {
+    market: found.market || topBar.segment,
+    symbol: found.symbol || topBar.symbol,
+    timeframe: found.timeframe || topBar.timeframe,
+  };
+}

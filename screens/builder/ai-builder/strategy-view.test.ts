@@ -1,10 +1,12 @@
 import { INITIAL_POSITION_BUILDER, type PositionBuilderState } from '../state/builder-types';
 import { INITIAL_AI_BUILDER_STATE } from '../state/use-ai-builder-state';
 import { buildSnapshotRequest, deriveSnapshotView } from './snapshot';
+import { resolvePromptContext } from './prompt-context';
 import {
   applyAiBuilderResult,
   deriveContext,
   deriveStrategyView,
+  promptFallback,
   type AiBuilderContext,
 } from './strategy-view';
 import { generateStrategySuggestions } from './suggestions';
@@ -89,6 +91,36 @@ describe('applying a result', () => {
       expect(applied.form).toEqual({});
     },
   );
+});
+
+describe('the instrument a prompt asks for', () => {
+  const EURUSD = 'EURUSD 1 hour ema cross strategy';
+  const RSI = 'rsi below 30 buy, above 70 sell';
+  const given = { configSnapshot: { symbol: 'gbpusd', segment: 'FOREX', timeframe: '4H' } };
+  // Top bar, prompt and reply, to what the card shows and what the generation's snapshot asks for.
+  test.each([
+    ['Crypto', '', EURUSD, {}, 'EURUSD FOREX 1h', 'forex EURUSD'],
+    ['Crypto', 'btcusdt', EURUSD, {}, 'EURUSD FOREX 1h', 'forex EURUSD'],
+    ['Crypto', '', EURUSD, given, 'GBPUSD FOREX 4h', 'forex EURUSD'],
+    ['Forex', '', 'buy eth/usdt on binance, 15 minutes', {}, 'ETHUSDT CRYPTO 15m', 'crypto ETHUSDT'],
+    ['Crypto', '', 'symbol: xau-usd on mt5 daily', {}, 'XAUUSD FOREX 1d', 'forex XAUUSD'],
+    ['Forex', '', RSI, {}, 'XAUUSD FOREX 5m', 'forex XAUUSD'],
+    ['Crypto', 'solusdt', RSI, {}, 'SOLUSDT CRYPTO 5m', 'crypto SOLUSDT'],
+    ['Crypto', '', RSI, given, 'GBPUSD FOREX 4h', 'crypto BTCUSDT'],
+  ] as const)('%s top bar %j, prompt %j, reply %j', (segment, symbol, prompt, reply, card, snapshot) => {
+    const pos = position({ segment, symbol });
+    const topBar = deriveContext(pos, '5m');
+    const asked = promptFallback(resolvePromptContext(prompt, topBar));
+    const applied = applyAiBuilderResult({ buyCondition: 'b', sellCondition: 's', ...reply }, asked, NOW);
+    const ai = { ...INITIAL_AI_BUILDER_STATE, ...applied.ai };
+    const view = deriveStrategyView(ai, { name: '', description: '' }, pos, topBar);
+    const [cardSymbol] = card.split(' ');
+    expect(`${view.symbol} ${view.segmentLabel} ${view.timeframe}`).toBe(card);
+    expect(view.strategyTitle).toBe(`${cardSymbol} AI Strategy`);
+    expect(ai.backtestSymbol).toBe(cardSymbol);
+    const request = buildSnapshotRequest(asked, ai, topBar);
+    expect(`${request?.segment} ${request?.symbol}`).toBe(snapshot);
+  });
 });
 
 describe('the strategy as every view shows it', () => {

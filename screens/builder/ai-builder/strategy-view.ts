@@ -3,6 +3,7 @@
 import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
 import type { AiBuilderState } from '../state/use-ai-builder-state';
 import { backtestResetPatch } from './backtest-run';
+import type { ResolvedPromptContext } from './prompt-context';
 import { asObject, firstFilled, textOf, type Loose } from './values';
 import { extractConditionsFromYaml } from './yaml-conditions';
 
@@ -70,9 +71,11 @@ export function deriveStrategyView(
   ).toLowerCase();
   const resultIndicators = Array.isArray(r.selectedIndicators) ? r.selectedIndicators : [];
   const indicators = resultIndicators.length > 0 ? resultIndicators : ai.selectedIndicators;
+  const symbol = firstFilled(c.symbol, ai.backtestSymbol, position.symbol, context.symbol).toUpperCase();
   return {
-    strategyTitle: firstFilled(r.strategyName, form.name) || `${context.symbol} AI Strategy`,
-    symbol: firstFilled(c.symbol, ai.backtestSymbol, position.symbol, context.symbol).toUpperCase(),
+    // Named after the strategy's own instrument, which may not be the top bar's.
+    strategyTitle: firstFilled(r.strategyName, form.name) || `${symbol} AI Strategy`,
+    symbol,
     timeframe: firstFilled(c.timeframe, ai.aiBuilderTimeframe, context.timeframe),
     segment,
     segmentLabel: segment === 'forex' ? 'FOREX' : 'CRYPTO',
@@ -91,16 +94,22 @@ export interface AppliedResult {
   form: Partial<Pick<StrategyFormState, 'name' | 'description'>>;
 }
 
-/** The state a result (generated, or a picked card) is taken into. */
-export function applyAiBuilderResult(result: Loose, context: AiBuilderContext, now: Date): AppliedResult {
+/** What a result without its own settings falls back to. */
+export type InstrumentFallback = Pick<AiBuilderContext, 'segment' | 'symbol' | 'timeframe'>;
+
+/**
+ * The state a result (generated, or a picked card) is taken into. `fallback` stands in for the
+ * settings the result leaves out: for a generation, the instrument the prompt asked for.
+ */
+export function applyAiBuilderResult(result: Loose, fallback: InstrumentFallback, now: Date): AppliedResult {
   const config = asObject(result.configSnapshot) ?? {};
   const configSymbol = textOf(config.symbol).trim().toUpperCase();
   const configSegment = textOf(config.segment).trim().toLowerCase();
   const configTimeframe = textOf(config.timeframe).trim().toLowerCase().replace(/\s+/g, '');
 
-  const symbol = configSymbol || context.symbol;
-  const segment = configSegment === 'forex' || configSegment === 'crypto' ? configSegment : context.segment;
-  const timeframe = (configTimeframe || context.timeframe || '5m').toLowerCase().replace(/\s+/g, '');
+  const symbol = configSymbol || fallback.symbol;
+  const segment = configSegment === 'forex' || configSegment === 'crypto' ? configSegment : fallback.segment;
+  const timeframe = (configTimeframe || fallback.timeframe || '5m').toLowerCase().replace(/\s+/g, '');
 
   const yaml = textOf(result.strategyYaml).trim();
   const fromYaml = extractConditionsFromYaml(yaml);
@@ -141,6 +150,11 @@ export function applyAiBuilderResult(result: Loose, context: AiBuilderContext, n
     },
     form,
   };
+}
+
+/** The instrument the prompt asked for: the fallback of its result and the snapshot's settings. */
+export function promptFallback(resolved: ResolvedPromptContext): InstrumentFallback {
+  return { segment: resolved.market, symbol: resolved.symbol, timeframe: resolved.timeframe };
 }
 
 /** A card picked from the chat, as a result: its conditions, name and settings, nothing generated. */

@@ -41,7 +41,7 @@ import {
   type AiBuilderChatSession,
 } from './chats';
 import { planAiCreateStrategy } from './create-request';
-import { extractAiBuilderPromptContext, mergeAiBuilderPromptWithContext } from './prompt-context';
+import { mergeAiBuilderPromptWithContext, resolvePromptContext } from './prompt-context';
 import {
   buildSnapshotRequest,
   deriveSnapshotView,
@@ -53,7 +53,9 @@ import {
   applyAiBuilderResult as applyResult,
   deriveContext,
   deriveStrategyView,
+  promptFallback,
   suggestionAsResult,
+  type InstrumentFallback,
   type AiBuilderContext,
   type AiBuilderStrategyView,
 } from './strategy-view';
@@ -113,7 +115,8 @@ export function useAiBuilder({
   const strategyEpoch = useRef(0);
   const runSeq = useRef(0);
   const runningRun = useRef<number | null>(null);
-  const generatingNow = useRef(false);
+  // The newest send: an older answer that arrives later must not end a newer send's busy state.
+  const sendSeq = useRef(0);
 
   const context = deriveContext(position.values, values.aiBuilderTimeframe);
   const strategyView = deriveStrategyView(values, form.values, position.values, context);
@@ -297,9 +300,10 @@ export function useAiBuilder({
 
   // ---- Applying a strategy ---------------------------------------------------------------------
 
+  /** `fallback` stands in for what the result leaves out: the top bar's instrument unless given. */
   const applyAiBuilderResult = useCallback(
-    (result: Loose) => {
-      const applied = applyResult(result, contextNow(), new Date());
+    (result: Loose, fallback?: InstrumentFallback) => {
+      const applied = applyResult(result, fallback ?? contextNow(), new Date());
       forgetStrategyRuns();
       update(applied.ai);
       if (applied.form.name !== undefined || applied.form.description !== undefined) {
@@ -347,19 +351,17 @@ export function useAiBuilder({
       return;
     }
     const s = latest();
-    if (s.generating || generatingNow.current) return;
+    // The send button shows exactly this flag: a step change clears it, and a send then goes.
+    if (s.generating) return;
     const prompt = s.promptText.trim();
     if (prompt.length < 10) {
       showAlert('Error', 'Please enter a detailed strategy prompt');
       return;
     }
     const ctx = contextNow();
-    const found = extractAiBuilderPromptContext(prompt);
-    const resolved = {
-      market: found.market || ctx.segment,
-      symbol: found.symbol || ctx.symbol,
-      timeframe: found.timeframe || ctx.timeframe,
-    };
+    const resolved = resolvePromptContext(prompt, ctx);
+    // The prompt's instrument wins over the top bar's, for the result and its live snapshot.
+    const asked = promptFallback(resolved);
     const merged = mergeAiBuilderPromptWithContext(prompt, resolved);
     const seenActiveId = s.activeChatId;
 
@@ -371,7 +373,7 @@ export function useAiBuilder({
       );
     }
 
-    generatingNow.current = true;
+    const send = ++sendSeq.current;
     update({ generating: true });
     try {
       const reply = await strategyService.generateFromPrompt(merged, {
@@ -382,7 +384,7 @@ export function useAiBuilder({
       });
       const data = asObject(reply.data);
       if (!reply.success || !data) throw new Error(reply.error || 'Failed to generate strategy from prompt');
-      applyAiBuilderResult(data);
+      applyAiBuilderResult(data, asked);
       const points = asObject(data.strategyAnalysis)?.points;
       const summary = Array.isArray(points) ? points.map(textOf).join('\n') : '';
       addMessage(
@@ -393,14 +395,13 @@ export function useAiBuilder({
         },
         seenActiveId,
       );
-      void refreshAiBuilderSnapshot({ includeBilling: false, snapshotConfig: resolved });
+      void refreshAiBuilderSnapshot({ includeBilling: false, snapshotConfig: asked });
     } catch (error) {
       const text = errorText(error) || 'Failed to generate strategy from prompt';
       addMessage({ role: 'assistant', content: text, at: new Date().toISOString() }, seenActiveId);
       showAlert('Error', text);
     } finally {
-      generatingNow.current = false;
-      update({ generating: false });
+      if (send === sendSeq.current) update({ generating: false });
       setTimeout(() => {
         const now = latest();
         const open = openChat({ sessions: now.chatSessions, activeChatId: now.activeChatId });
@@ -581,12 +582,16 @@ export function useAiBuilder({
   const filteredTradeRows: BacktestTradeRow[] = useMemo(
     () =>
       report
-        ? filterTradeRows(report.trades, {
-            fromDate: values.tradeFromDate,
-            toDate: values.tradeToDate,
-            side: values.tradeSideFilter,
-            rowCap: values.tradeRowCap,
-          })
+        ? filterTradeRows(
+            report.trades,
+            {
+              fromDate: values.tradeFromDate,
+              toDate: values.tradeToDate,
+              side: values.tradeSideFilter,
+              rowCap: values.tradeRowCap,
+            },
+            report.fallbackSymbol,
+          )
         : [],
     [report, values.tradeFromDate, values.tradeToDate, values.tradeSideFilter, values.tradeRowCap],
   );
@@ -619,12 +624,16 @@ export function useAiBuilder({
       sellCondition: s.sellCondition,
     });
     const rows = built
-      ? filterTradeRows(built.trades, {
-          fromDate: s.tradeFromDate,
-          toDate: s.tradeToDate,
-          side: s.tradeSideFilter,
-          rowCap: s.tradeRowCap,
-        })
+      ? filterTradeRows(
+          built.trades,
+          {
+            fromDate: s.tradeFromDate,
+            toDate: s.tradeToDate,
+            side: s.tradeSideFilter,
+            rowCap: s.tradeRowCap,
+          },
+          built.fallbackSymbol,
+        )
       : [];
     if (rows.length === 0) {
       showAlert('No Data', 'No transaction rows available for CSV export.');
