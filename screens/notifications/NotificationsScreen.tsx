@@ -5,9 +5,9 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { AppText, Badge, Button, DataState, IconButton, Screen, ScreenHeader, Sheet } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
+import { rowKeys } from '@/utils/row-keys';
 
 import { NotificationCard } from './NotificationCard';
-import { rowKeys } from './notification-list';
 import { useNotificationsScreen } from './use-notifications-screen';
 
 // Room under the last card, so it scrolls clear of the footer's Close button.

@@ -66,17 +66,6 @@ export function unreadCount(list: readonly NotificationView[]): number {
   return list.reduce((count, n) => (n.read ? count : count + 1), 0);
 }
 
-/** List keys that stay unique when the server lists one id twice: the second gets "~1", and so on. */
-export function rowKeys(list: readonly { id?: unknown }[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((row) => {
-    const base = isPresent(row.id) ? asText(row.id) : '';
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return n === 0 ? base || '~' : `${base}~${n}`;
-  });
-}
-
 export interface NotificationLook {
   icon: IconName;
   /** Palette roles of the icon and of the circle behind it. */
