@@ -73,7 +73,7 @@ test('a support update changes the stored ticket and pushes the whole of it; an 
   const answer = await call('POST', '/__test/support', '', { id: ticket.id, status: 'resolved', bogus: 1 });
   expect(answer.status).toBe(200);
   const stored = (await call('GET', '/api/support', demo)).json.data[0];
-  expect(stored).toEqual({ ...ticket, status: 'resolved' });
+  expect(stored).toEqual({ ...ticket, status: 'resolved', updatedAt: expect.any(String) });
   expect(emit).toHaveBeenCalledWith('support:update', stored, server.core.users[0].id);
 
   expect((await call('POST', '/__test/support', '', { id: 'nope', status: 'closed' })).status).toBe(404);

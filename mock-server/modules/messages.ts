@@ -141,6 +141,7 @@ export default defineModule<MessagesState>({
       const ticket = ticketsOf(user).find((t) => sameId(t.id, body?.id));
       if (!ticket) return failure(404, 'Ticket not found');
       for (const key of TICKET_FIELDS) if (typeof body?.[key] === 'string') ticket[key] = body[key];
+      ticket.updatedAt = nowIso();
       realtime.emit('support:update', { ...ticket }, user.id);
       return { ok: true, ticket };
     });
