@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import {
@@ -38,87 +38,89 @@ export function SupportScreen() {
   const keys = rowKeys(support.rows);
 
   return (
-    <Screen safeArea contentStyle={s.content} testID="support-screen">
+    <Screen scroll={false} safeArea testID="support-screen">
       <ScreenHeader title="Support" />
-      <View style={s.row}>
-        <Button
-          label={support.refreshing ? 'Refreshing' : 'Refresh'}
-          icon={support.refreshing ? 'sync' : 'refresh'}
-          variant="outline"
-          size="medium"
-          onPress={() => void support.refresh()}
-          style={s.grow}
-          testID="support-refresh"
-        />
-        <Button
-          label="New Ticket"
-          icon="add"
-          size="medium"
-          onPress={support.openCreate}
-          style={s.grow}
-          testID="support-new"
-        />
-      </View>
-      <View style={s.grid}>
-        <CountTile
-          icon="clipboard-outline"
-          label="Total Tickets"
-          value={counters.total}
-          testID="count-total"
-        />
-        <CountTile
-          icon="warning-outline"
-          label="Open Tickets"
-          value={counters.open}
-          tone="error"
-          testID="count-open"
-        />
-        <CountTile
-          icon="time-outline"
-          label="In Progress"
-          value={counters.inProgress}
-          tone="warning"
-          testID="count-in-progress"
-        />
-        <CountTile
-          icon="checkmark-circle-outline"
-          label="Resolved"
-          value={counters.resolved}
-          tone="success"
-          testID="count-resolved"
-        />
-      </View>
+      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+        <View style={s.row}>
+          <Button
+            label={support.refreshing ? 'Refreshing' : 'Refresh'}
+            icon={support.refreshing ? 'sync' : 'refresh'}
+            variant="outline"
+            size="medium"
+            onPress={() => void support.refresh()}
+            style={s.grow}
+            testID="support-refresh"
+          />
+          <Button
+            label="New Ticket"
+            icon="add"
+            size="medium"
+            onPress={support.openCreate}
+            style={s.grow}
+            testID="support-new"
+          />
+        </View>
+        <View style={s.grid}>
+          <CountTile
+            icon="clipboard-outline"
+            label="Total Tickets"
+            value={counters.total}
+            testID="count-total"
+          />
+          <CountTile
+            icon="warning-outline"
+            label="Open Tickets"
+            value={counters.open}
+            tone="error"
+            testID="count-open"
+          />
+          <CountTile
+            icon="time-outline"
+            label="In Progress"
+            value={counters.inProgress}
+            tone="warning"
+            testID="count-in-progress"
+          />
+          <CountTile
+            icon="checkmark-circle-outline"
+            label="Resolved"
+            value={counters.resolved}
+            tone="success"
+            testID="count-resolved"
+          />
+        </View>
 
-      <SectionTitle>My Support Tickets</SectionTitle>
-      <DataState
-        of={{ status: support.status, error: support.error, reload: support.reload }}
-        loadingText="Loading tickets..."
-        errorTitle="Could not load tickets"
-        empty={{ title: '' }}
-        testID="tickets"
-      >
-        {support.rows.length === 0 ? (
-          <Card style={s.empty} testID="tickets-empty">
-            <Ionicons name="clipboard-outline" size={40} color={theme.textTertiary} />
-            <AppText variant="h3">No Support Tickets</AppText>
-            <AppText tone="secondary" style={s.centred}>
-              You have no support tickets yet. Create a new ticket if you need help.
-            </AppText>
-            <Button
-              label="New Ticket"
-              icon="add"
-              size="medium"
-              onPress={support.openCreate}
-              style={s.newTicket}
-            />
-          </Card>
-        ) : (
-          support.shown.map((ticket, i) => (
-            <TicketCard key={keys[i]} ticket={ticket} rowKey={keys[i]} onOpen={support.openDetail} />
-          ))
-        )}
-        {support.hasMore ? <LoadMoreButton onPress={support.showMore} /> : null}
-      </DataState>
+        <SectionTitle>My Support Tickets</SectionTitle>
+        <DataState
+          of={{ status: support.status, error: support.error, reload: support.reload }}
+          loadingText="Loading tickets..."
+          errorTitle="Could not load tickets"
+          empty={{ title: '' }}
+          testID="tickets"
+        >
+          {support.rows.length === 0 ? (
+            <Card style={s.empty} testID="tickets-empty">
+              <Ionicons name="clipboard-outline" size={40} color={theme.textTertiary} />
+              <AppText variant="h3">No Support Tickets</AppText>
+              <AppText tone="secondary" style={s.centred}>
+                You have no support tickets yet. Create a new ticket if you need help.
+              </AppText>
+              <Button
+                label="New Ticket"
+                icon="add"
+                size="medium"
+                onPress={support.openCreate}
+                style={s.newTicket}
+              />
+            </Card>
+          ) : (
+            support.shown.map((ticket, i) => (
+              <TicketCard key={keys[i]} ticket={ticket} rowKey={keys[i]} onOpen={support.openDetail} />
+            ))
+          )}
+          {support.hasMore ? <LoadMoreButton onPress={support.showMore} /> : null}
+        </DataState>
+      </ScrollView>
 
       <CreateTicketSheet
         visible={support.createOpen}

@@ -9,7 +9,7 @@ import { capitalised, priorityTone, statusTone, type TicketView } from './ticket
 const useStyles = makeStyles((theme) => ({
   card: { padding: spacing.md, gap: spacing.xs },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, flexShrink: 1 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, flex: 1 },
   outlined: {
     borderWidth: 1,
     borderColor: theme.border,

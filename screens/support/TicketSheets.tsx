@@ -13,7 +13,8 @@ import { borderRadius, makeStyles, spacing } from '@/theme';
 import { PriorityBadge, StatusBadge } from './TicketParts';
 import { capitalised, type TicketView } from './ticket-list';
 
-// A long list of choices scrolls inside this height, over the fields below it.
+// A long list of choices scrolls inside this height. It opens inline, pushing the fields below down:
+// a list laid over them would be cut off by the form's own scroll view.
 const LIST_MAX_HEIGHT = 260;
 const DESCRIPTION_LINES = 4;
 
@@ -24,8 +25,6 @@ const useStyles = makeStyles((theme) => ({
   body: { padding: spacing.lg, gap: spacing.md },
   footer: { flexDirection: 'row', gap: spacing.md },
   flex: { flex: 1 },
-  // A list open over the field below must draw above it.
-  above: { zIndex: 2 },
   description: { minHeight: 96, textAlignVertical: 'top' },
   detail: { maxWidth: 520 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
@@ -116,9 +115,8 @@ export function CreateTicketSheet({
           options={CATEGORY_OPTIONS}
           value={form.category}
           onChange={onCategory}
+          look="inline"
           listMaxHeight={LIST_MAX_HEIGHT}
-          highlightCurrent
-          style={s.above}
           testID="ticket-category"
         />
         <SelectField
@@ -126,8 +124,8 @@ export function CreateTicketSheet({
           options={PRIORITY_OPTIONS}
           value={form.priority}
           onChange={onPriority}
+          look="inline"
           listMaxHeight={LIST_MAX_HEIGHT}
-          highlightCurrent
           testID="ticket-priority-select"
         />
       </ScrollView>
