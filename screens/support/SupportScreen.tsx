@@ -34,7 +34,7 @@ export function SupportScreen() {
   const s = useStyles();
   const { theme } = useTheme();
   const support = useSupportScreen();
-  const { counters } = support;
+  const { counters, newTicket } = support;
   const keys = rowKeys(support.rows);
 
   return (
@@ -55,7 +55,7 @@ export function SupportScreen() {
             label="New Ticket"
             icon="add"
             size="medium"
-            onPress={support.openCreate}
+            onPress={newTicket.show}
             style={s.grow}
             testID="support-new"
           />
@@ -109,7 +109,7 @@ export function SupportScreen() {
                 label="New Ticket"
                 icon="add"
                 size="medium"
-                onPress={support.openCreate}
+                onPress={newTicket.show}
                 style={s.newTicket}
               />
             </Card>
@@ -123,15 +123,15 @@ export function SupportScreen() {
       </ScrollView>
 
       <CreateTicketSheet
-        visible={support.createOpen}
-        form={support.form}
-        onSubject={support.setSubject}
-        onDescription={support.setDescription}
-        onCategory={support.setCategory}
-        onPriority={support.setPriority}
-        onClose={support.closeCreate}
-        onCreate={() => void support.createTicket()}
-        creating={support.creating}
+        visible={newTicket.open}
+        form={newTicket.form}
+        onSubject={newTicket.setSubject}
+        onDescription={newTicket.setDescription}
+        onCategory={newTicket.setCategory}
+        onPriority={newTicket.setPriority}
+        onClose={newTicket.close}
+        onCreate={() => void newTicket.create()}
+        creating={newTicket.creating}
       />
       <TicketDetailSheet ticket={support.selected} onClose={support.closeDetail} />
     </Screen>

@@ -1,16 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  DEFAULT_TICKET_CATEGORY,
-  DEFAULT_TICKET_PRIORITY,
-  type SupportTicket,
-  type TicketCategory,
-  type TicketPriority,
-} from '@/api/records';
+import type { SupportTicket } from '@/api/records';
 import { supportService } from '@/api/services/support';
 import type { DataStatus } from '@/components/ui';
-import { useLatestLoad, useRevealByN, useSubmit } from '@/hooks';
-import { showAlert } from '@/platform/alert';
+import { useLatestLoad, useRevealByN } from '@/hooks';
 import { useSupportUpdates } from '@/realtime/use-support-updates';
 import { failureMessage } from '@/utils/failure-message';
 
@@ -23,6 +16,7 @@ import {
   withTicketUpdate,
   type TicketView,
 } from './ticket-list';
+import { useNewTicket } from './use-new-ticket';
 
 /** The support screen's tickets, their live updates, the new-ticket form and the open detail. */
 export function useSupportScreen() {
@@ -49,35 +43,8 @@ export function useSupportScreen() {
     if (update) setData((now) => withTicketUpdate(now ?? [], update));
   });
 
-  const [createOpen, setCreateOpen] = useState(false);
-  const [subject, setSubject] = useState('');
-  const [description, setDescription] = useState('');
-  const [category, setCategory] = useState<TicketCategory>(DEFAULT_TICKET_CATEGORY);
-  const [priority, setPriority] = useState<TicketPriority>(DEFAULT_TICKET_PRIORITY);
+  const newTicket = useNewTicket((made) => setData((now) => [made, ...(now ?? [])]));
   const [selected, setSelected] = useState<TicketView | null>(null);
-
-  const create = useSubmit(async () => {
-    if (subject.trim() === '') {
-      showAlert('Error', 'Please enter a subject');
-      return;
-    }
-    const reply = await supportService.createTicket({ subject, description, category, priority });
-    if (!reply.success) {
-      showAlert(
-        'Error',
-        failureMessage({ error: reply.error }, 'Failed to create ticket. Please try again.'),
-      );
-      return;
-    }
-    const made = reply.data ? toTicketView(reply.data) : null;
-    if (made) setData((now) => [made, ...(now ?? [])]);
-    setCreateOpen(false);
-    setSubject('');
-    setDescription('');
-    setCategory(DEFAULT_TICKET_CATEGORY);
-    setPriority(DEFAULT_TICKET_PRIORITY);
-    showAlert('Success', 'Support ticket created successfully');
-  });
 
   let status: DataStatus;
   if (tickets.generation === 0 || (tickets.data === undefined && tickets.loading)) status = 'loading';
@@ -94,16 +61,7 @@ export function useSupportScreen() {
     hasMore: reveal.hasMore,
     showMore: reveal.showMore,
     counters: ticketCounters(rows),
-    form: { subject, description, category, priority },
-    setSubject,
-    setDescription,
-    setCategory,
-    setPriority,
-    createOpen,
-    openCreate: useCallback(() => setCreateOpen(true), []),
-    closeCreate: useCallback(() => setCreateOpen(false), []),
-    createTicket: create.run,
-    creating: create.busy,
+    newTicket,
     selected,
     openDetail: setSelected,
     closeDetail: useCallback(() => setSelected(null), []),
