@@ -1,38 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   expect,
   pressAlertButton,
   recordedRequests,
+  registerUser,
+  signInAs,
   signInWithForm,
   tabBar,
   takeExpectedErrors,
   test,
 } from './fixtures';
-
-let registered = 0;
-
-/** A fresh account through the service's own sign-up steps, so no test changes the demo user. */
-async function registerUser(request: APIRequestContext): Promise<{ email: string; password: string }> {
-  const email = `account-${Date.now()}-${++registered}@example.com`;
-  const password = 'first-pass';
-  await request.post('/api/auth/send-email-otp', { data: { email, name: 'Ada Lovelace' } });
-  const { code } = await (await request.get(`/__test/otp?email=${encodeURIComponent(email)}`)).json();
-  await request.post('/api/auth/verify-email-otp', { data: { email, otp: code } });
-  const reply = await request.post('/api/auth/register', {
-    data: { name: 'Ada Lovelace', username: 'ada', email, password, consents: [] },
-  });
-  expect((await reply.json()).success).toBe(true);
-  return { email, password };
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(tabBar(page)).toHaveCount(5);
-}
 
 async function openMyAccount(page: Page): Promise<void> {
   await page.locator('[data-testid="tabbar-more"]:visible').click();
@@ -64,7 +42,7 @@ test('the Profile tab shows the user and signs out only after confirming', async
 
 test('the profile edit sends the five fields and shows what was typed', async ({ page, request }) => {
   const user = await registerUser(request);
-  await signIn(page, user.email, user.password);
+  await signInAs(page, user.email, user.password);
   await openMyAccount(page);
   await expect(page.getByTestId('account-username')).toHaveText('ada');
   await expect(page.getByText('Not provided')).toBeVisible();
@@ -92,7 +70,7 @@ test('the profile edit sends the five fields and shows what was typed', async ({
 
 test('a mismatch sends nothing; a changed password signs in next time', async ({ page, request }) => {
   const user = await registerUser(request);
-  await signIn(page, user.email, user.password);
+  await signInAs(page, user.email, user.password);
   await openMyAccount(page);
   await page.getByRole('button', { name: 'Change password' }).click();
   await page.getByTestId('password-submit').click();
@@ -142,7 +120,7 @@ test('deleting an eligible account needs the word, then lands on sign-in with no
   request,
 }) => {
   const user = await registerUser(request);
-  await signIn(page, user.email, user.password);
+  await signInAs(page, user.email, user.password);
   await openMyAccount(page);
   await page.getByTestId('delete-account').click();
   const dialog = page.getByTestId('delete-dialog');
@@ -176,7 +154,7 @@ test('a failed profile load offers a retry and sends no update until the profile
   errors,
 }) => {
   const user = await registerUser(request);
-  await signIn(page, user.email, user.password);
+  await signInAs(page, user.email, user.password);
   await page.locator('[data-testid="tabbar-more"]:visible').click();
   await request.post('/__test/faults', {
     data: {

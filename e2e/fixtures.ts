@@ -86,3 +86,28 @@ export function takeExpectedErrors(errors: string[], pattern: RegExp, all = fals
   const kept = all ? errors.filter((e) => !pattern.test(e)) : errors.filter((_e, i) => i !== first);
   errors.splice(0, errors.length, ...kept);
 }
+
+let registered = 0;
+
+/** A fresh account through the service's own sign-up steps, so no test changes the demo user. */
+export async function registerUser(request: APIRequestContext): Promise<{ email: string; password: string }> {
+  const email = `account-${Date.now()}-${++registered}@example.com`;
+  const password = 'first-pass';
+  await request.post('/api/auth/send-email-otp', { data: { email, name: 'Ada Lovelace' } });
+  const { code } = await (await request.get(`/__test/otp?email=${encodeURIComponent(email)}`)).json();
+  await request.post('/api/auth/verify-email-otp', { data: { email, otp: code } });
+  const reply = await request.post('/api/auth/register', {
+    data: { name: 'Ada Lovelace', username: 'ada', email, password, consents: [] },
+  });
+  expect((await reply.json()).success).toBe(true);
+  return { email, password };
+}
+
+/** Signs in through the sign-in screen as the given user and waits for the tabs. */
+export async function signInAs(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(tabBar(page)).toHaveCount(5);
+}

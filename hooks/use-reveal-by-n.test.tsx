@@ -36,3 +36,12 @@ test('fewer rows than a step show all, without more', () => {
   const { result } = renderHook(() => useRevealByN([1, 2], 5));
   expect(result.current).toMatchObject({ shown: [1, 2], hasMore: false });
 });
+
+test('a first count of its own: 6 rows, then 10 more per press, and back to 6 on reset', () => {
+  const { result } = renderHook(() => useRevealByN(twenty, 10, undefined, 6));
+  expect(result.current.shown).toHaveLength(6);
+  act(() => result.current.showMore());
+  expect(result.current.shown).toHaveLength(16);
+  act(() => result.current.reset());
+  expect(result.current.count).toBe(6);
+});

@@ -67,13 +67,15 @@ describe('a poll round', () => {
     expect(seen).toEqual([]);
 
     const live = server.state.live;
+    // The demo user's own list, made by the first poll.
+    const notifications = server.state.messages.notifications['1'];
     live.positions[1].currentPrice = 94500.5;
-    live.notifications[0].isRead = true;
+    notifications[0].isRead = true;
     await service.pollForUpdates();
     expect(seen.map(([name]) => name)).toEqual(Array(live.positions.length).fill('paper_position:update'));
 
     seen.length = 0;
-    live.notifications.unshift({ id: 4, type: 'info', title: 'New', message: 'Hello' });
+    notifications.unshift({ id: 4, type: 'info', title: 'New', message: 'Hello' });
     live.wallet.balance = 100;
     await service.pollForUpdates();
     expect(seen).toEqual([

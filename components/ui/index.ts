@@ -5,6 +5,7 @@ export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export { Card } from './Card';
 export { CollapsibleSection } from './CollapsibleSection';
+export { CountTile } from './CountTile';
 export { DataState } from './DataState';
 export type { DataSource, DataStatus, EmptyLook } from './DataState';
 export { IconButton } from './IconButton';

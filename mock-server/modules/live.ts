@@ -1,14 +1,12 @@
-// The live side of the demo account: wallet, trade statistics, open paper positions and the latest
-// notifications, served over REST and changed by the helpers below (which also push the matching
-// realtime event). Other areas read and write `all.live` directly.
+// The live side of the demo account: wallet, trade statistics and open paper positions, served over
+// REST and changed by the helpers below (which also push the matching realtime event). Other areas read
+// and write `all.live` directly. Notifications are per user, in the messages area.
 //
 // State shape (plain JSON, one demo book shared by every signed-in user):
 //   wallet:        { balance: number (rupees), currency: "INR" }
 //   dashboard:     { liveTradeStats, paperTradeStats }, each { completed, failed, open } of { count, totalPL }
 //   positions:     open PaperPosition records (id, orderId, symbol, type, volume, openPrice, currentPrice,
 //                  profit, profitPercent, stopLoss, takeProfit, status "Open", ...), oldest first
-//   notifications: AppNotification records (id, type, title, message, createdAt, isRead), newest first
-//   nextNotificationId: the id the next added notification gets
 import fixture from '../fixtures/live.json';
 import { requireUser } from '../core';
 import { defineModule, type Realtime } from '../module';
@@ -21,15 +19,12 @@ export interface LiveState {
   wallet: { balance: number; currency: string };
   dashboard: Rec;
   positions: Rec[];
-  notifications: Rec[];
-  nextNotificationId: number;
 }
 
 export function createLiveState(): LiveState {
-  const copy = JSON.parse(JSON.stringify(fixture)) as Omit<LiveState, 'nextNotificationId'>;
-  const ids = copy.notifications.map((n) => Number(n.id) || 0);
+  const copy = JSON.parse(JSON.stringify(fixture)) as LiveState;
   withRelativeTimes(copy.positions);
-  return { ...copy, nextNotificationId: Math.max(0, ...ids) + 1 };
+  return copy;
 }
 
 /** Sets the wallet balance and pushes "wallet:update" (with the transaction, when one is given). */
@@ -41,20 +36,6 @@ export function setWalletBalance(
 ): void {
   live.wallet.balance = balance;
   realtime.emit('wallet:update', transaction ? { balance, transaction } : { balance });
-}
-
-/** Adds a notification at the head of the list and pushes it as "notification". */
-export function addNotification(live: LiveState, realtime: Realtime, fields: Rec): Rec {
-  const notification = {
-    id: live.nextNotificationId++,
-    type: 'info',
-    isRead: false,
-    createdAt: new Date().toISOString(),
-    ...fields,
-  };
-  live.notifications.unshift(notification);
-  realtime.emit('notification', notification);
-  return notification;
 }
 
 /** Merges changes into an open position and pushes "paper_position:update" with the given action. */
@@ -93,17 +74,6 @@ export default defineModule<LiveState>({
     router.get('/api/paper-positions', (ctx) => {
       requireUser(core, ctx);
       return ok(state.positions.slice(0, limitOf(ctx.query, 100)));
-    });
-
-    router.get('/api/notifications', (ctx) => {
-      requireUser(core, ctx);
-      const limit = limitOf(ctx.query, 50);
-      return ok(state.notifications.slice(0, limit), {
-        pagination: {
-          total: state.notifications.length,
-          pages: Math.ceil(state.notifications.length / limit),
-        },
-      });
     });
 
     if (!testMode) return;

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Notifications" />;
-}
+export { NotificationsScreen as default } from '@/screens/notifications/NotificationsScreen';

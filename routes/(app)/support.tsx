@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Support" />;
-}
+export { SupportScreen as default } from '@/screens/support/SupportScreen';

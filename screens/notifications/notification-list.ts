@@ -1,0 +1,93 @@
+// The notifications list as the screen holds it, and the changes the screen makes to it.
+import { isNotificationRead, notificationType, type AppNotification } from '@/api/records';
+import { asText, isPresent } from '@/api/records/loose';
+import type { IconName } from '@/components/ui';
+import type { AppTheme } from '@/theme';
+import { notificationAge } from '@/utils/relative-time';
+
+export interface NotificationView {
+  /** As received: the mark-read request names it. */
+  id: AppNotification['id'];
+  type: string;
+  title: string;
+  message: string;
+  /** Made once, when the row is made. */
+  time: string;
+  read: boolean;
+}
+
+/** Cards shown before the first "Load More", and added by each press. */
+export const NOTIFICATIONS_STEP = 10;
+
+export function toNotificationView(record: AppNotification, now: number = Date.now()): NotificationView {
+  return {
+    id: record.id,
+    type: notificationType(record),
+    title: asText(record.title),
+    message: asText(record.message),
+    time: notificationAge(record.createdAt, now),
+    read: isNotificationRead(record),
+  };
+}
+
+/** One that arrived over the realtime channel: new and unread. */
+export function liveNotificationView(payload: Record<string, unknown>): NotificationView {
+  return {
+    id: payload.id as AppNotification['id'],
+    type: notificationType(payload),
+    title: asText(payload.title),
+    message: asText(payload.message),
+    time: 'Just now',
+    read: false,
+  };
+}
+
+const sameId = (a: unknown, b: unknown) => isPresent(a) && isPresent(b) && String(a) === String(b);
+
+/** The list with a live arrival at its head; one whose id is listed already is not shown twice. */
+export function withArrival(list: readonly NotificationView[], item: NotificationView): NotificationView[] {
+  if (isPresent(item.id) && list.some((n) => sameId(n.id, item.id))) return [...list];
+  return [item, ...list];
+}
+
+export function markedRead(list: readonly NotificationView[], id: unknown): NotificationView[] {
+  return list.map((n) => (sameId(n.id, id) && !n.read ? { ...n, read: true } : n));
+}
+
+export function allMarkedRead(list: readonly NotificationView[]): NotificationView[] {
+  return list.map((n) => (n.read ? n : { ...n, read: true }));
+}
+
+export function unreadOnly(list: readonly NotificationView[]): NotificationView[] {
+  return list.filter((n) => !n.read);
+}
+
+export function unreadCount(list: readonly NotificationView[]): number {
+  return list.reduce((count, n) => (n.read ? count : count + 1), 0);
+}
+
+export interface NotificationLook {
+  icon: IconName;
+  /** Palette roles of the icon and of the circle behind it. */
+  ink: keyof AppTheme;
+  well: keyof AppTheme;
+}
+
+const AMBER: Omit<NotificationLook, 'icon'> = { ink: 'primary', well: 'accentBg' };
+const GREEN: Omit<NotificationLook, 'icon'> = { ink: 'success', well: 'successBg' };
+
+const LOOKS: Record<string, NotificationLook> = {
+  ticket: { icon: 'chatbubble-ellipses-outline', ...AMBER },
+  payment: { icon: 'card-outline', ...GREEN },
+  success: { icon: 'checkmark-circle-outline', ...GREEN },
+  info: { icon: 'information-circle-outline', ...AMBER },
+  warning: { icon: 'warning-outline', ink: 'warning', well: 'warningBg' },
+  trade: { icon: 'trending-up-outline', ...GREEN },
+  strategy: { icon: 'flash-outline', ...AMBER },
+};
+
+const OTHER: NotificationLook = { icon: 'notifications-outline', ink: 'textTertiary', well: 'neutralPillBg' };
+
+export function notificationLook(type: string): NotificationLook {
+  return Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type] : OTHER;
+}
