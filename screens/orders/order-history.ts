@@ -184,29 +184,52 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
 }
 
 export const PAGE_LIMIT = 100;
+/** However many pages the server claims, one load asks for no more than this. */
+export const MAX_PAGES = 50;
 
 export type GetTrades = (query: Record<string, string | number | boolean>) => Promise<ApiResponse<Trade[]>>;
-export type OrderHistoryLoad = { ok: true; entries: OrderHistoryEntry[] } | { ok: false; error: string };
+export type OrderHistoryLoad =
+  { ok: true; entries: OrderHistoryEntry[] } | { ok: false; error: string } | { ok: false; cancelled: true };
+
+// The same trade on two pages means the server is not paging: the key tells a repeat from a new row.
+function rowKey(row: Trade): string {
+  const t = (row ?? {}) as Loose;
+  return t.id === undefined || t.id === null
+    ? JSON.stringify(row)
+    : `${nonEmpty(t.isPaper) ? 'paper' : 'trade'}:${t.id}`;
+}
 
 /**
  * Every page of trades, one after another, as display entries (open and pending ones left out). A page
  * that fails makes the whole load fail: a partial list would feed wrong statistics and exports.
+ * The walk ends at the last page the server names, at a short or empty page, at a page with nothing
+ * new, at `MAX_PAGES`, or as soon as `isCurrent` says nobody waits for it any more.
  */
 export async function fetchOrderHistory(
   markets: readonly string[],
   getTrades: GetTrades,
+  isCurrent: () => boolean = () => true,
 ): Promise<OrderHistoryLoad> {
   const rows: Trade[] = [];
-  for (let page = 1; ; page++) {
+  const seen = new Set<string>();
+  for (let page = 1; page <= MAX_PAGES; page++) {
     const query: Record<string, string | number | boolean> = { limit: PAGE_LIMIT, page, excludeAi: true };
     if (markets.length === 1) query.market = markets[0];
     const reply = await getTrades(query);
+    if (!isCurrent()) return { ok: false, cancelled: true };
     if (!reply.success || !Array.isArray(reply.data)) {
       return { ok: false, error: reply.error || 'Failed to load orders' };
     }
-    rows.push(...reply.data);
+    let fresh = 0;
+    for (const row of reply.data) {
+      const key = rowKey(row);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      rows.push(row);
+      fresh++;
+    }
     const pages = Number(reply.pagination?.pages);
-    if (!(page < pages)) break;
+    if (!(page < pages) || fresh === 0 || reply.data.length < PAGE_LIMIT) break;
   }
   if (rows.length > 0) console.log('📊 [OrderHistory] Raw unified trades data:', rows.length);
   const loadedAt = new Date();
