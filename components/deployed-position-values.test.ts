@@ -119,5 +119,5 @@ test.each([
   ['', '1.2.3'],
   ['1,234.5.6', '2'],
 ])('slTpRequest(%j, %j) refuses what is not one number', (sl, tp) => {
-  expect(slTpRequest(sl, tp)).toEqual({ ok: false, error: expect.stringContaining('must be a number') });
+  expect(slTpRequest(sl, tp)).toEqual({ ok: false, error: expect.stringContaining('as numbers') });
 });

@@ -108,7 +108,7 @@ export type SlTpRequest =
 /** The modify body from the two fields, each sent as it shows or refused; an empty field is left out. */
 export function slTpRequest(stopLossText: string, takeProfitText: string): SlTpRequest {
   const reading = readSlTpBoxes(stopLossText, takeProfitText);
-  if (!reading.ok) return reading;
+  if (!reading.ok) return { ok: false, error: 'Enter amounts as numbers, such as 25 or 12.5' };
   const { stopLoss, takeProfit } = reading.levels;
   const body: { stopLoss?: number; takeProfit?: number } = {};
   if (typeof stopLoss === 'number') body.stopLoss = stopLoss;
