@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../api/client';
 import type { Trade } from '../../api/records';
 import type { CsvCell } from '../../utils/csv';
 import { getContractSize } from '../../utils/trade-math';
+import { plainFixed } from '../../utils/plain-number';
 
 export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
 export const RANGE_CHOICES: readonly RangeChoice[] = ['Today', 'Week', 'Month', 'Year', 'Custom'];
@@ -291,15 +292,15 @@ export function orderHistoryStats(entries: readonly OrderHistoryEntry[]): OrderH
 }
 
 /** "$" and the sum with 2 decimals, a minus after the "$"; "$0.00" when not finite. */
-export const totalPnlText = (sum: number) => (Number.isFinite(sum) ? `$${sum.toFixed(2)}` : '$0.00');
+export const totalPnlText = (sum: number) => (Number.isFinite(sum) ? `$${plainFixed(sum, 2)}` : '$0.00');
 
 /** 2 decimals, or "-" when the value is not a finite number. */
-export const fixed2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '-');
+export const fixed2 = (n: number) => plainFixed(n, 2);
 
 /** "+$1.50" / "-$3.46", or "-" when not finite; `currency` "₹" in the detail sheet. */
 export function signedMoney(n: number, currency = '$'): string {
   if (!Number.isFinite(n)) return '-';
-  return n >= 0 ? `+${currency}${n.toFixed(2)}` : `-${currency}${Math.abs(n).toFixed(2)}`;
+  return n >= 0 ? `+${currency}${plainFixed(n, 2)}` : `-${currency}${plainFixed(Math.abs(n), 2)}`;
 }
 
 export type StatusRole = 'success' | 'error' | 'warning' | 'brand';
@@ -339,8 +340,8 @@ export function orderHistoryCsvRow(e: OrderHistoryEntry): CsvCell[] {
     String(e.amount),
     String(e.entry),
     String(e.current),
-    Number.isFinite(e.pnl) ? e.pnl.toFixed(2) : '0.00',
-    Number.isFinite(e.pnlPercent) ? `${e.pnlPercent.toFixed(2)}%` : '0%',
+    Number.isFinite(e.pnl) ? plainFixed(e.pnl, 2) : '0.00',
+    Number.isFinite(e.pnlPercent) ? `${plainFixed(e.pnlPercent, 2)}%` : '0%',
     e.broker,
     e.status ?? '',
     e.date,
