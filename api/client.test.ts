@@ -414,6 +414,18 @@ describe('timing of sends', () => {
     expect(calls).toHaveLength(1);
   });
 
+  test('a refresh that times out keeps both tokens and delivers the time-out', async () => {
+    secureStore.values.set('accessToken', ACCESS);
+    secureStore.values.set('refreshToken', REFRESH);
+    script(reply(401, { message: 'expired' }), abortable);
+    let result: unknown;
+    void client.api.post('/strategies', {}).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(calls).toHaveLength(2);
+    expect(result).toEqual({ success: false, error: 'Network request timed out. Please try again.' });
+    expect(Object.fromEntries(secureStore.values)).toEqual({ accessToken: ACCESS, refreshToken: REFRESH });
+  });
+
   test('the repeat after a refresh uses 30 s even when the request asked for 60 s', async () => {
     secureStore.values.set('accessToken', ACCESS);
     secureStore.values.set('refreshToken', REFRESH);
@@ -509,22 +521,11 @@ describe('token refresh', () => {
     ['success false', () => json(200, { success: false, accessToken: NEW_ACCESS }), () => {}],
     ['an empty access token', () => json(200, { success: true, accessToken: '' }), () => {}],
     ['a refused refresh', () => json(401, { success: false, message: 'Invalid refresh token' }), () => {}],
-    ['a text reply', () => ({ status: 200, type: 'text/plain', body: NEW_ACCESS }), () => {}],
-    [
-      'JSON that does not parse',
-      () => ({ status: 200, type: 'application/json', body: '{"success":' }),
-      () => {},
-    ],
-    ['a dropped connection', () => 'destroy', () => {}],
+    ['a 403 without a body', () => ({ status: 403, type: 'application/json' }), () => {}],
     [
       'no stored refresh token',
       () => json(200, { success: true, accessToken: NEW_ACCESS }),
       () => secureStore.values.delete('refreshToken'),
-    ],
-    [
-      'a failed write of the new token',
-      () => json(200, { success: true, accessToken: NEW_ACCESS }),
-      () => secureStore.failNext('setItemAsync'),
     ],
   ])(
     'no token from %s: every waiting request expires, both tokens go, the user stays',
@@ -553,6 +554,71 @@ describe('token refresh', () => {
       expect(seen.filter((s) => seenPath(s) === REFRESH_PATH).length).toBeLessThanOrEqual(1);
       expect(secureStore.values.size).toBe(0);
       await expect(storage.getItem('user')).resolves.toEqual({ id: 1, name: 'Demo' });
+    },
+  );
+
+  // A refresh that got no readable answer says nothing about the refresh token.
+  test.each<[string, () => Answer, () => void, string]>([
+    ['a dropped connection', () => 'destroy', () => {}, 'fetch failed'],
+    [
+      'a 503 with a JSON refusal',
+      () => json(503, { success: false, message: 'Invalid refresh token' }),
+      () => {},
+      'Server error. Please try again later.',
+    ],
+    [
+      'a 502 HTML page',
+      () => ({ status: 502, type: 'text/html', body: '<html>Bad gateway</html>' }),
+      () => {},
+      'Server error. Please try again later.',
+    ],
+    ['a 429', () => json(429, { success: false }), () => {}, 'Request failed with status 429'],
+    [
+      'a text reply',
+      () => ({ status: 200, type: 'text/plain', body: NEW_ACCESS }),
+      () => {},
+      'Invalid response from server',
+    ],
+    [
+      'an empty reply',
+      () => ({ status: 200, type: 'application/json' }),
+      () => {},
+      'Invalid response from server',
+    ],
+    [
+      'JSON that does not parse',
+      () => ({ status: 200, type: 'application/json', body: '{"success":' }),
+      () => {},
+      'Invalid response from server',
+    ],
+    [
+      'a failed write of the new token',
+      () => json(200, { success: true, accessToken: NEW_ACCESS }),
+      () => secureStore.failNext('setItemAsync'),
+      'setItemAsync failed',
+    ],
+  ])(
+    'no answer from %s: every waiting request gets its failure, the tokens stay',
+    async (_name, answer, arrange, error) => {
+      arrange();
+      serve(async () => {
+        await new Promise((r) => setTimeout(r, 30));
+        return answer();
+      });
+      const results = await Promise.all([
+        client.api.get('/a'),
+        client.api.get('/b'),
+        client.api.delete('/c'),
+      ]);
+      expect(results).toEqual(results.map(() => ({ success: false, error })));
+      expect(seen.filter((s) => seenPath(s) === REFRESH_PATH)).toHaveLength(1);
+      expect(Object.fromEntries(secureStore.values)).toEqual({ accessToken: ACCESS, refreshToken: REFRESH });
+
+      // The next try refreshes with the same refresh token, and this time it works.
+      serve(() => json(200, { success: true, accessToken: NEW_ACCESS }));
+      await expect(client.api.get('/a')).resolves.toEqual({ success: true, data: 'ok' });
+      const refreshes = seen.filter((s) => seenPath(s) === REFRESH_PATH);
+      expect(JSON.parse(refreshes[refreshes.length - 1].body)).toEqual({ refreshToken: REFRESH });
     },
   );
 

@@ -195,11 +195,24 @@ async function repeatWithToken(queued: Omit<QueuedRequest, 'resolve'>, token: st
   }
 }
 
-async function refreshToken(): Promise<string | null> {
+/**
+ * What a refresh came to. Only `refused` ends the session: the server read the refresh token and
+ * gave no access token for it. A refresh that never got a readable answer (a dropped connection,
+ * a time-out, a 5xx, a body that does not read) says nothing about the token, so the tokens stay
+ * for the next try and the waiting requests get the failure's own text.
+ */
+type RefreshOutcome = { token: string } | { refused: true } | { failed: string };
+
+// Statuses that say "not now" rather than "not this token".
+const TRANSIENT_STATUS = new Set([408, 429]);
+
+async function refreshToken(): Promise<RefreshOutcome> {
+  let stored: string | null;
+  let response: Response;
   try {
-    const stored = await secureStorage.getItem(STORAGE_KEYS.REFRESH_TOKEN);
-    if (!stored) return null;
-    const response = await fetchWithTimeout(
+    stored = await secureStorage.getItem(STORAGE_KEYS.REFRESH_TOKEN);
+    if (!stored) return { refused: true };
+    response = await fetchWithTimeout(
       `${API_CONFIG.API_URL}${ENDPOINTS.AUTH.REFRESH}`,
       {
         method: 'POST',
@@ -208,28 +221,47 @@ async function refreshToken(): Promise<string | null> {
       },
       API_CONFIG.TIMEOUT,
     );
+  } catch (error) {
+    console.error('Token refresh error:', error);
+    return { failed: fromException(error).error ?? TEXT_NETWORK };
+  }
+  const status = response.status;
+  if (status >= 500 || TRANSIENT_STATUS.has(status)) {
+    console.error('Token refresh error:', status);
+    discardBody(response);
+    return { failed: status >= 500 ? TEXT_SERVER_ERROR : statusText(status) };
+  }
+  // Any other 4xx is the server turning the refresh token down, whatever the body says.
+  if (status >= 400) {
+    discardBody(response);
+    return { refused: true };
+  }
+  try {
     const text = await response.text();
     const contentType = contentTypeOf(response);
     if (!text || !contentType.includes('application/json')) {
-      console.error('Non-JSON token refresh response:', response.status, contentType);
-      return null;
+      console.error('Non-JSON token refresh response:', status, contentType);
+      return { failed: text && looksLikeHtml(text) ? TEXT_SERVER_ERROR : TEXT_INVALID };
     }
-    let reply: { success?: unknown; accessToken?: unknown; refreshToken?: unknown };
+    let reply: { success?: unknown; accessToken?: unknown; refreshToken?: unknown } | null;
     try {
       reply = JSON.parse(text);
     } catch {
       console.error('Failed to parse JSON during token refresh:');
-      return null;
+      return { failed: TEXT_INVALID };
     }
-    if (reply?.success !== true || typeof reply.accessToken !== 'string' || !reply.accessToken) return null;
+    if (reply?.success !== true || typeof reply.accessToken !== 'string' || !reply.accessToken) {
+      return { refused: true };
+    }
     await secureStorage.setItem(STORAGE_KEYS.ACCESS_TOKEN, reply.accessToken);
     if (typeof reply.refreshToken === 'string' && reply.refreshToken) {
       await secureStorage.setItem(STORAGE_KEYS.REFRESH_TOKEN, reply.refreshToken);
     }
-    return reply.accessToken;
+    return { token: reply.accessToken };
   } catch (error) {
+    // The body broke off mid-read, or the store would not take the new token.
     console.error('Token refresh error:', error);
-    return null;
+    return { failed: fromException(error).error ?? TEXT_NETWORK };
   }
 }
 
@@ -241,10 +273,10 @@ function onTokenRefreshed(token: string): void {
   }
 }
 
-function onRefreshFailed(): void {
+function answerQueue(reply: ApiResponse): void {
   const waiting = refreshQueue;
   refreshQueue = [];
-  for (const entry of waiting) entry.resolve(fail(TEXT_SESSION_EXPIRED));
+  for (const entry of waiting) entry.resolve(reply);
 }
 
 async function refreshRoad(request: Omit<QueuedRequest, 'resolve'>): Promise<ApiResponse> {
@@ -252,23 +284,23 @@ async function refreshRoad(request: Omit<QueuedRequest, 'resolve'>): Promise<Api
     return new Promise<ApiResponse>((resolve) => refreshQueue.push({ ...request, resolve }));
   }
   isRefreshing = true;
-  let token: string | null = null;
+  let outcome: RefreshOutcome = { failed: TEXT_NETWORK };
   try {
-    token = await refreshToken();
+    outcome = await refreshToken();
     // The tokens go before anyone is answered: a caller that retries at once must not send the
     // dead token again and start a second refresh with the dead refresh token.
-    if (!token) {
+    if ('refused' in outcome) {
       await secureStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN);
       await secureStorage.removeItem(STORAGE_KEYS.REFRESH_TOKEN);
     }
   } finally {
     // Clearing the flag and answering the queue happen in one step, with no await between them.
     isRefreshing = false;
-    if (token) onTokenRefreshed(token);
-    else onRefreshFailed();
+    if ('token' in outcome) onTokenRefreshed(outcome.token);
+    else answerQueue(fail('refused' in outcome ? TEXT_SESSION_EXPIRED : outcome.failed));
   }
-  if (token) return repeatWithToken(request, token);
-  return fail(TEXT_SESSION_EXPIRED);
+  if ('token' in outcome) return repeatWithToken(request, outcome.token);
+  return fail('refused' in outcome ? TEXT_SESSION_EXPIRED : outcome.failed);
 }
 
 // A caller's content type replaces ours whatever its letter case; two would be sent joined.

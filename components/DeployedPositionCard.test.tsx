@@ -145,7 +145,7 @@ describe('stop loss and take profit', () => {
 
   test('a filled field is sent alone; success closes the dialog and says so', async () => {
     modify.mockResolvedValue({ success: true, data: null });
-    await openAndFill('1.2.3x', '');
+    await openAndFill('1.2', '');
     expect(modify).toHaveBeenCalledWith('7', { stopLoss: 1.2 });
     expect(alert).toHaveBeenCalledWith('Success', 'Stop Loss and Take Profit updated');
     expect(screen.queryByText('Set Stop Loss & Take Profit')).toBeNull();
@@ -159,8 +159,8 @@ describe('stop loss and take profit', () => {
     expect(screen.getByTestId('tp-input')).toHaveProp('value', '40');
   });
 
-  test('a field with no number is refused before anything is sent', async () => {
-    await openAndFill('.', '');
+  test.each(['.', '1.2.3'])('a field holding %j is refused before anything is sent', async (sl) => {
+    await openAndFill(sl, '');
     expect(modify).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/numbers/));
   });

@@ -109,12 +109,15 @@ test('dialogFigures read the copy: currentPrice else ltp, profit else mtm', () =
 
 test.each([
   ['25', '', { stopLoss: 25 }],
-  ['', '1.2.3', { takeProfit: 1.2 }],
   ['10', '20.5', { stopLoss: 10, takeProfit: 20.5 }],
 ])('slTpRequest(%j, %j) sends %j', (sl, tp, body) => {
   expect(slTpRequest(sl, tp)).toEqual({ ok: true, body });
 });
 
-test('slTpRequest refuses a field that holds no number', () => {
-  expect(slTpRequest('.', '')).toEqual({ ok: false, error: expect.any(String) });
+test.each([
+  ['.', ''],
+  ['', '1.2.3'],
+  ['1,234.5.6', '2'],
+])('slTpRequest(%j, %j) refuses what is not one number', (sl, tp) => {
+  expect(slTpRequest(sl, tp)).toEqual({ ok: false, error: expect.stringContaining('as numbers') });
 });

@@ -1,6 +1,7 @@
 // What a deployed position card shows, from its copy of the position and the last quote of its symbol.
 import { isClosedPosition, isPaperLike } from '@/api/records';
 import type { PriceTick } from '@/realtime/live-prices';
+import { slTpRequest as readSlTpBoxes } from '@/utils/position-actions';
 import { calculateMTM } from '@/utils/trade-math';
 
 type Rec = Record<string, unknown>;
@@ -104,20 +105,13 @@ export const amountInput = (text: string): string => text.replace(/[^0-9.]/g, ''
 export type SlTpRequest =
   { ok: true; body: { stopLoss?: number; takeProfit?: number } } | { ok: false; error: string };
 
-/**
- * The modify body from the two fields: each filled field is read from its leading number (1.2.3 is
- * 1.2) and sent unchanged; an empty field is left out.
- */
+/** The modify body from the two fields, each sent as it shows or refused; an empty field is left out. */
 export function slTpRequest(stopLossText: string, takeProfitText: string): SlTpRequest {
+  const reading = readSlTpBoxes(stopLossText, takeProfitText);
+  if (!reading.ok) return { ok: false, error: 'Enter amounts as numbers, such as 25 or 12.5' };
+  const { stopLoss, takeProfit } = reading.levels;
   const body: { stopLoss?: number; takeProfit?: number } = {};
-  for (const [field, text] of [
-    ['stopLoss', stopLossText],
-    ['takeProfit', takeProfitText],
-  ] as const) {
-    if (text === '') continue;
-    const value = parseFloat(text);
-    if (!Number.isFinite(value)) return { ok: false, error: 'Enter amounts as numbers, such as 25 or 12.5' };
-    body[field] = value;
-  }
+  if (typeof stopLoss === 'number') body.stopLoss = stopLoss;
+  if (typeof takeProfit === 'number') body.takeProfit = takeProfit;
   return { ok: true, body };
 }

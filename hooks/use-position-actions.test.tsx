@@ -125,11 +125,31 @@ describe('stop loss and take profit', () => {
     service.modifyPosition.mockResolvedValue({ success: false, error: 'Level too close' });
     const { onModified } = setup();
     fireEvent.press(screen.getByText('levels'));
-    fireEvent.changeText(screen.getByTestId('sltp-stop-loss'), '.');
+    fireEvent.changeText(screen.getByTestId('sltp-stop-loss'), '12.5');
     await act(async () => fireEvent.press(screen.getByTestId('sltp-save')));
-    expect(service.modifyPosition).toHaveBeenCalledWith(17, { stopLoss: null });
+    expect(service.modifyPosition).toHaveBeenCalledWith(17, { stopLoss: 12.5 });
     expect(alert).toHaveBeenCalledWith('Error', 'Level too close');
     expect(onModified).not.toHaveBeenCalled();
-    expect(screen.getByTestId('sltp-stop-loss').props.value).toBe('.');
+    expect(screen.getByTestId('sltp-stop-loss').props.value).toBe('12.5');
+  });
+
+  test.each([
+    ['1,234.5.6', '1234.5.6', 'Stop loss'],
+    ['.', '.', 'Stop loss'],
+  ])('a stop loss typed %j shows %j and is refused, nothing sent', async (typed, shown, label) => {
+    const { onModified } = setup();
+    fireEvent.press(screen.getByText('levels'));
+    fireEvent.changeText(screen.getByTestId('sltp-stop-loss'), typed);
+    fireEvent.changeText(screen.getByTestId('sltp-take-profit'), '30');
+    await act(async () => fireEvent.press(screen.getByTestId('sltp-save')));
+    expect(service.modifyPosition).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      expect.stringMatching(new RegExp(`^${label} must be a number`)),
+    );
+    expect(alert).not.toHaveBeenCalledWith('Success', expect.anything());
+    expect(onModified).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sltp-stop-loss').props.value).toBe(shown);
+    expect(screen.getByTestId('sltp-take-profit').props.value).toBe('30');
   });
 });

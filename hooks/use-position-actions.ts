@@ -82,7 +82,13 @@ export function usePositionActions<T extends PositionTarget>(options: PositionAc
   const saveLevels = useSubmit(
     async () => {
       if (!target || target.id === null || target.id === undefined) return;
-      const levels = slTpRequest(stopLoss, takeProfit);
+      const reading = slTpRequest(stopLoss, takeProfit);
+      // Refused before anything is sent; the boxes keep what was typed.
+      if (!reading.ok) {
+        showAlert('Error', reading.error);
+        return;
+      }
+      const levels = reading.levels;
       const reply = await paperPositionService.modifyPosition(target.id, levels);
       if (!reply.success) {
         showAlert('Error', reply.error || 'Failed to update SL/TP');

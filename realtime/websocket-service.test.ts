@@ -220,22 +220,70 @@ describe('drops and reconnects', () => {
     expect(received[1]).toEqual(['subscribe:strategies', 'subscribe:wallet']);
   });
 
-  test('a disconnect the server makes is not reconnected until connect() is called', async () => {
+  test('after a disconnect the server makes, a new socket comes after a short delay with the current token', async () => {
     signIn();
     await connected();
+    service.subscribeWallet();
+    await waitFor(() => received[0].length === 1);
     const seen = record(service, ['connected', 'disconnect', 'reconnect']);
+    const first = service.socket;
+    // The REST client renewed the token meanwhile: the new handshake must carry it.
+    const renewed = signIn();
+    let handshakeToken: unknown;
+    server.realtime.io.on(
+      'connection',
+      (socket: ServerSocket) => (handshakeToken = socket.handshake.auth.token),
+    );
+    const dropped = Date.now();
     server.sockets.drop('server');
-    await waitFor(() => seen.length === 2);
-    await sleep(1600);
+    await waitFor(() => service.socket?.connected === true && service.socket !== first, 5000, 'a new socket');
+    expect(Date.now() - dropped).toBeGreaterThanOrEqual(900);
     expect(seen).toEqual([
       ['disconnect', { reason: 'io server disconnect' }],
       ['reconnect', { reason: 'io server disconnect' }],
+      ['connected', { url: server.url }],
     ]);
-    expect(service.isConnected()).toBe(false);
-    expect(server.sockets.count()).toBe(0);
-
-    await connected();
+    expect(handshakeToken).toBe(renewed);
+    await waitFor(() => received.length === 2 && received[1].length === 1, 5000, 'the resubscription');
+    expect(received[1]).toEqual(['subscribe:wallet']);
     expect(server.sockets.count()).toBe(1);
+  });
+
+  test('after a server disconnect, refused handshakes are tried again with back-off and the third switches to polling', async () => {
+    signIn();
+    await connected();
+    const seen = record(service, ['connected', 'error']);
+    const errorsAt: number[] = [];
+    service.on('error', () => errorsAt.push(Date.now()));
+    loaded.store.values.set('accessToken', 'not-a-token');
+    const dropped = Date.now();
+    server.sockets.drop('server');
+    await waitFor(() => service.isPollingMode, 12000, 'polling mode');
+    expect(seen).toEqual([
+      ['error', { error: 'Authentication failed' }],
+      ['error', { error: 'Authentication failed' }],
+      ['error', { error: 'Authentication failed' }],
+      ['connected', { mode: 'polling' }],
+    ]);
+    // About 1 s, then 2 s, then 4 s between tries.
+    const gaps = [errorsAt[0] - dropped, errorsAt[1] - errorsAt[0], errorsAt[2] - errorsAt[1]];
+    expect(gaps[0]).toBeGreaterThanOrEqual(900);
+    expect(gaps[1]).toBeGreaterThanOrEqual(1900);
+    expect(gaps[2]).toBeGreaterThanOrEqual(3900);
+    await waitFor(() => server.requests.some((r) => r.path === '/api/dashboard'), 5000, 'a poll');
+  });
+
+  test('sign-out right after a server disconnect cancels the pending reconnect', async () => {
+    signIn();
+    await connected();
+    const seen = record(service, ['disconnect']);
+    server.sockets.drop('server');
+    await waitFor(() => seen.length === 1);
+    service.disconnect();
+    await sleep(1600);
+    expect(service.socket).toBeNull();
+    expect(service.isPollingMode).toBe(false);
+    expect(server.sockets.count()).toBe(0);
   });
 
   test('connect() while the client retries by itself replaces that socket', async () => {

@@ -16,6 +16,8 @@ const CONNECT_TIMEOUT_MS = 10000;
 const RECONNECT_DELAY_MS = 1000;
 const RECONNECT_DELAY_MAX_MS = 10000;
 const CONNECT_ERROR_TEXT = 'Socket.IO connection error';
+// Socket.IO gives up on a socket the server closed; this is the reason it reports then.
+const SERVER_DISCONNECT = 'io server disconnect';
 
 type SocketClient = typeof import('socket.io-client');
 
@@ -73,6 +75,9 @@ export class WebSocketService {
   private pollInFlight: Promise<void> | null = null;
   // Counts sign-outs: work that began before the latest disconnect() must not touch the channel after it.
   private session = 0;
+  // After the server closed the socket, the channel reconnects on its own timer: the client won't.
+  private serverCloseRetry: ReturnType<typeof setTimeout> | null = null;
+  private afterServerClose = false;
 
   constructor() {
     console.log('[WebSocket] Service initialized (Socket.IO mode)');
@@ -102,6 +107,7 @@ export class WebSocketService {
       console.log('[WebSocket] ✅ Connected via Socket.IO');
       this.isConnecting = false;
       this.failedConnectAttempts = 0;
+      this.stopServerCloseRetry();
       if (this.isPollingMode) {
         this.stopPolling();
         this.isPollingMode = false;
@@ -116,6 +122,7 @@ export class WebSocketService {
       this.isConnecting = false;
       this.emit(WS_EVENTS.DISCONNECTED, { reason });
       if (!this.intentionalDisconnect && !this.isPollingMode) this.emit(WS_EVENTS.RECONNECT, { reason });
+      if (reason === SERVER_DISCONNECT) this.retryAfterServerClose();
     });
 
     socket.on('connect_error', (error: Error) => {
@@ -126,6 +133,9 @@ export class WebSocketService {
       this.emit(WS_EVENTS.ERROR, { error: text });
       if (!this.intentionalDisconnect && this.failedConnectAttempts >= this.maxFailedConnectAttempts) {
         this.switchToPollingMode();
+      } else if (this.afterServerClose && !socket.active) {
+        // A refused handshake is not retried by the client either.
+        this.retryAfterServerClose();
       }
     });
 
@@ -225,6 +235,26 @@ export class WebSocketService {
     }
   }
 
+  /** The next try after the server closed the channel: 1 s, then doubling with each failure in a row. */
+  private retryAfterServerClose(): void {
+    if (this.intentionalDisconnect || this.isPollingMode || this.serverCloseRetry) return;
+    this.afterServerClose = true;
+    const delay = Math.min(RECONNECT_DELAY_MS * 2 ** this.failedConnectAttempts, RECONNECT_DELAY_MAX_MS);
+    const session = this.session;
+    this.serverCloseRetry = setTimeout(() => {
+      this.serverCloseRetry = null;
+      if (session !== this.session || this.intentionalDisconnect || this.isPollingMode) return;
+      console.log('[WebSocket] Reconnecting after the server closed the connection');
+      this.connect().catch(() => undefined);
+    }, delay);
+  }
+
+  private stopServerCloseRetry(): void {
+    if (this.serverCloseRetry) clearTimeout(this.serverCloseRetry);
+    this.serverCloseRetry = null;
+    this.afterServerClose = false;
+  }
+
   switchToPollingMode(): void {
     if (this.isPollingMode) {
       void this.startPolling();
@@ -232,6 +262,7 @@ export class WebSocketService {
       return;
     }
     console.log('[WebSocket] Switching to HTTP polling mode');
+    this.stopServerCloseRetry();
     this.isPollingMode = true;
     this.isConnecting = false;
     this.failedConnectAttempts = 0;
@@ -370,6 +401,7 @@ export class WebSocketService {
     this.intentionalDisconnect = true;
     this.isConnecting = false;
     this.failedConnectAttempts = 0;
+    this.stopServerCloseRetry();
     this.stopPolling();
     this.stopPollingRecovery();
     this.isPollingMode = false;

@@ -6,6 +6,7 @@ import type { storage as StorageType } from '../storage/storage';
 import type { __secureStore as SecureStand } from '../test/stand-ins/secure-store';
 
 import type { authService as AuthServiceType } from './auth-service';
+import { LOGOUT_TIMEOUT_MS } from './auth-service';
 import type { realtimeLink as RealtimeLinkType } from './realtime-link';
 
 let server: MockServer;
@@ -21,6 +22,11 @@ let __asyncStorage: typeof AsyncStand;
 
 const DEMO = { email: 'demo@orvanel.app', password: 'demo1234' };
 const USER = { id: 7, name: 'Ada', email: 'ada@example.com' };
+
+// Sign-out tells the server in the background; this waits for what it sends.
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 function stored() {
   return {
@@ -198,18 +204,21 @@ describe('registration', () => {
 });
 
 describe('sign-out', () => {
+  const logoutsSeen = () => server.requests.filter((r) => r.path === '/api/auth/logout');
+
   test('tells the server with the token, closes the channel and removes tokens and user', async () => {
     await authService.login(DEMO);
     const token = stored().access;
     await authService.logout();
-    const [sent] = server.requests.filter((r) => r.path === '/api/auth/logout');
-    expect(sent.authorization).toBe(`Bearer ${token}`);
-    expect(sent.rawBody).toBe('');
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(stored()).toEqual({ access: null, refresh: null, user: null });
+    await until(() => logoutsSeen().length > 0);
+    const [sent] = logoutsSeen();
+    expect(sent.authorization).toBe(`Bearer ${token}`);
+    expect(sent.rawBody).toBe('');
   });
 
-  test('sign-in writes the tokens before the user; sign-out tells the server, then removes them in turn', async () => {
+  test('sign-in writes the tokens before the user; sign-out removes them in turn before the server answers', async () => {
     const steps: string[] = [];
     let busy = false;
     // Each store call takes a moment; one that starts before the last has finished is an overlap.
@@ -225,32 +234,56 @@ describe('sign-out', () => {
     jest.spyOn(storage, 'removeItem').mockImplementation(record('store remove'));
     connect.mockImplementation(async () => void steps.push('connect'));
     disconnect.mockImplementation(() => void steps.push('disconnect'));
-    server.faults.add({ kind: 'delay', path: '/api/auth/logout', delayMs: 50 });
+    server.faults.add({ kind: 'hang', path: '/api/auth/logout' });
 
     await authService.login(DEMO);
     expect(steps).toEqual(['secure set accessToken', 'secure set refreshToken', 'store set user', 'connect']);
 
     steps.length = 0;
-    const done = authService.logout();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    // Nothing is removed while the server has not answered.
-    expect(steps).toEqual([]);
-    await done;
+    await authService.logout();
     expect(steps).toEqual([
       'disconnect',
       'secure remove accessToken',
       'secure remove refreshToken',
       'store remove user',
     ]);
+    await until(() => logoutsSeen().length > 0);
+    expect(logoutsSeen()).toHaveLength(1);
   });
 
-  test('completes locally when the server cannot be reached', async () => {
+  test.each<[string, Parameters<MockServer['faults']['add']>[0]]>([
+    ['never answers', { kind: 'hang', path: '/api/auth/logout' }],
+    ['drops the connection', { kind: 'drop', path: '/api/auth/logout', times: 2 }],
+    ['answers 401', { kind: 'status', status: 401, path: '/api/auth/logout', body: { message: 'expired' } }],
+  ])('completes locally at once when the server %s, and tries no refresh', async (_name, fault) => {
     await authService.login(DEMO);
-    server.faults.add({ kind: 'drop', path: '/api/auth/logout', times: 2 });
+    server.faults.add(fault);
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const started = Date.now();
     await authService.logout();
-    quiet.mockRestore();
+    expect(Date.now() - started).toBeLessThan(1000);
     expect(stored()).toEqual({ access: null, refresh: null, user: null });
+    await until(() => logoutsSeen().length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    quiet.mockRestore();
+    expect(logoutsSeen()).toHaveLength(1);
+    expect(server.requests.some((r) => r.path === '/api/auth/refresh')).toBe(false);
+  });
+
+  test('the server call gives up after its own short time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const post = jest.spyOn(global, 'fetch');
+      __secureStore.values.set('accessToken', 'acc-1');
+      await authService.logout();
+      const [, init] = post.mock.calls.find(([url]) => String(url).endsWith('/auth/logout')) ?? [];
+      expect(init?.signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS);
+      expect(init?.signal?.aborted).toBe(true);
+      post.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -319,6 +352,7 @@ describe('profile and account', () => {
     server.faults.add({ kind: 'status', path: '/api/users/account', status: 200, body: { success: true } });
     await expect(authService.deleteUserAccount()).resolves.toEqual({ success: true });
     expect(stored()).toEqual({ access: null, refresh: null, user: null });
+    await until(() => server.requests.some((r) => r.path === '/api/auth/logout'));
     expect(server.requests.some((r) => r.path === '/api/auth/logout')).toBe(true);
   });
 });

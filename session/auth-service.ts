@@ -78,6 +78,22 @@ async function storeUserFrom<T>(response: ApiResponse<T>): Promise<ApiResponse<T
   return response;
 }
 
+// A sign-out the server never answers must not hold anything up.
+export const LOGOUT_TIMEOUT_MS = 5000;
+
+// The tokens are already gone, so the request carries the old one itself and never tries a refresh.
+async function tellServerSignedOut(token: string | null): Promise<void> {
+  try {
+    await api.post(ENDPOINTS.AUTH.LOGOUT, undefined, {
+      skipAuth: true,
+      timeoutMs: LOGOUT_TIMEOUT_MS,
+      headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+    });
+  } catch (error) {
+    console.error('Logout API error:', error);
+  }
+}
+
 /** The authentication and user endpoints, and the tokens and user record they leave on the device. */
 export const authService = {
   async login(credentials: LoginRequest): Promise<AuthResult> {
@@ -90,16 +106,17 @@ export const authService = {
     return openSession(readRegisterReply(reply), REGISTRATION_FAILED);
   },
 
+  /**
+   * Ends the session on the device at once: channel closed, tokens and user removed. The server is
+   * told afterwards with the token this session had, and nothing waits for its answer.
+   */
   async logout(): Promise<void> {
-    try {
-      await api.post(ENDPOINTS.AUTH.LOGOUT);
-    } catch (error) {
-      console.error('Logout API error:', error);
-    }
+    const token = await secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN);
     realtimeLink.disconnect();
     await secureStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN);
     await secureStorage.removeItem(STORAGE_KEYS.REFRESH_TOKEN);
     await storage.removeItem(STORAGE_KEYS.USER);
+    void tellServerSignedOut(token);
   },
 
   getStoredUser(): Promise<User | null> {

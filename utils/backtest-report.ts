@@ -4,6 +4,7 @@
 // use them.
 import { buildCsv } from './csv';
 import { formatIsoDate, parseBacktestDateInput } from './dates';
+import { plainFixed, plainNumber } from './plain-number';
 
 type Loose = Record<string, unknown>;
 
@@ -65,14 +66,16 @@ function firstText(...values: unknown[]): string {
 export function formatDecimals(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return '-';
   const magnitude = Math.abs(value);
-  const text = /e/i.test(String(magnitude))
-    ? magnitude.toFixed(decimals)
-    : Number(`${Math.round(Number(`${magnitude}e${decimals}`))}e-${decimals}`).toFixed(decimals);
+  // Past 15 digits there is no halfway to speak of, and the scaling below would leave plain digits.
+  const text =
+    magnitude >= 1e15 || /e/i.test(String(magnitude))
+      ? plainFixed(magnitude, decimals)
+      : Number(`${Math.round(Number(`${magnitude}e${decimals}`))}e-${decimals}`).toFixed(decimals);
   return value < 0 && Number(text) !== 0 ? `-${text}` : text;
 }
 
 /** The shortest text that reads back as the number. */
-export const formatPlain = (value: number): string => (Number.isFinite(value) ? String(value) : '-');
+export const formatPlain = (value: number): string => plainNumber(value);
 
 // ---------------------------------------------------------------------------------------------
 // Headline figures

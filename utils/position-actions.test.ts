@@ -1,10 +1,4 @@
-import {
-  cleanDecimalInput,
-  readDecimalInput,
-  slTpRequest,
-  withLevels,
-  withoutEntry,
-} from './position-actions';
+import { cleanDecimalInput, slTpRequest, withLevels, withoutEntry } from './position-actions';
 
 test.each([
   ['1a.5', '1.5'],
@@ -15,22 +9,19 @@ test.each([
   expect(cleanDecimalInput(typed)).toBe(kept);
 });
 
-test.each<[string, number | null | undefined]>([
-  ['', undefined],
-  ['.', null],
-  ['..', null],
-  ['1.2.3', 1.2],
-  ['5.', 5],
-  ['.5', 0.5],
-  ['0', 0],
-])('the input %p is read as %p', (text, value) => {
-  expect(readDecimalInput(text)).toBe(value);
+test.each<[string, string, unknown]>([
+  ['', '1.5', { ok: true, levels: { takeProfit: 1.5 } }],
+  ['25', '30.', { ok: true, levels: { stopLoss: 25, takeProfit: 30 } }],
+  ['', '', { ok: true, levels: {} }],
+  ['1234.5.6', '30', { ok: false, error: expect.stringMatching(/^Stop loss must be a number/) }],
+  ['25', '.', { ok: false, error: expect.stringMatching(/^Take profit must be a number/) }],
+])('the boxes %j and %j give %j', (sl, tp, reading) => {
+  expect(slTpRequest(sl, tp)).toEqual(reading);
 });
 
-test('only typed levels go into the body, and a level without digits is sent as null', () => {
-  expect(JSON.stringify(slTpRequest('', '1.5'))).toBe('{"takeProfit":1.5}');
-  expect(JSON.stringify(slTpRequest('.', ''))).toBe('{"stopLoss":null}');
-  expect(JSON.stringify(slTpRequest('', ''))).toBe('{}');
+test('an empty box sends no key at all', () => {
+  const reading = slTpRequest('', '1.5');
+  expect(reading.ok && JSON.stringify(reading.levels)).toBe('{"takeProfit":1.5}');
 });
 
 describe('list changes act on the entry pressed, by id and mode', () => {

@@ -7,26 +7,31 @@ import {
   type ModifyPositionRequest,
   type PositionLike,
 } from '../api/records';
+import { decimalRefusal, readDecimal } from '../components/form/decimal';
 
 /** Keeps only digits and points, as the user types. */
 export function cleanDecimalInput(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
-/**
- * A typed level: undefined when empty (not sent), else the number made of its leading digits and first
- * point ("1.2.3" is 1.2), or null when it holds no digit at all (sent as null, refused by the server).
- */
-export function readDecimalInput(text: string): number | null | undefined {
-  if (text === '') return undefined;
-  const match = /^\d*(?:\.\d*)?/.exec(text)?.[0] ?? '';
-  if (!/\d/.test(match)) return null;
-  return Number(match.endsWith('.') ? match.slice(0, -1) : match.startsWith('.') ? `0${match}` : match);
-}
+export type SlTpReading = { ok: true; levels: ModifyPositionRequest } | { ok: false; error: string };
 
-/** The body of a stop-loss / take-profit change from the two inputs as typed. */
-export function slTpRequest(stopLossText: string, takeProfitText: string): ModifyPositionRequest {
-  return modifyPositionRequest(readDecimalInput(stopLossText), readDecimalInput(takeProfitText));
+/**
+ * The body of a stop-loss / take-profit change from the two boxes as they show: an empty box is not
+ * sent, a filled one is sent as the number it shows, and anything else ("1.2.3", ".") is refused.
+ */
+export function slTpRequest(stopLossText: string, takeProfitText: string): SlTpReading {
+  const values: (number | undefined)[] = [];
+  for (const [label, text] of [
+    ['Stop loss', stopLossText],
+    ['Take profit', takeProfitText],
+  ] as const) {
+    const reading = readDecimal(text);
+    if (reading.kind === 'refused')
+      return { ok: false, error: decimalRefusal(label, reading.reason, '25.5') };
+    values.push(reading.kind === 'number' ? reading.value : undefined);
+  }
+  return { ok: true, levels: modifyPositionRequest(values[0], values[1]) };
 }
 
 /** The list without the entry that was acted on. */

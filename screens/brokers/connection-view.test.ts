@@ -71,6 +71,11 @@ describe('building a connection from the server record', () => {
     [undefined, '$0.00'],
     [null, '$0.00'],
     ['', '$0.00'],
+    [1.7e308, `$17${'0'.repeat(307)}.00`],
+    ['1e21', '$1000000000000000000000.00'],
+    [-1e300, `$-1${'0'.repeat(300)}.00`],
+    [Infinity, '-'],
+    ['-Infinity', '-'],
   ])('the balance %p shows as %p', (balance, shown) => {
     expect(formatBrokerFund(balance)).toBe(shown);
   });

@@ -2,6 +2,8 @@
 // only whether each is present, which is all the masked details need.
 import { apiKeyBroker, apiKeyCredentials, apiKeyEnabled, apiKeyName, type ApiKeyRecord } from '@/api/records';
 
+import { NOT_A_FIGURE, plainFixed } from '@/utils/plain-number';
+
 import { INDIAN_BROKERS } from './vocabulary';
 
 export interface ApiConnectionView {
@@ -37,6 +39,7 @@ export function inferSegment(broker: string): string {
 /** "$" and the balance with two decimals ($-12.40); "$0.00" when it is not a number. */
 export function formatBrokerFund(balance: unknown): string {
   const n = typeof balance === 'number' ? balance : balance === null || balance === '' ? 0 : Number(balance);
+  if (n === Infinity || n === -Infinity) return NOT_A_FIGURE;
   if (typeof balance === 'boolean' || !Number.isFinite(n)) return '$0.00';
   return `$${roundHalfAway(n, 2)}`;
 }
@@ -44,6 +47,8 @@ export function formatBrokerFund(balance: unknown): string {
 function roundHalfAway(n: number, decimals: number): string {
   const factor = 10 ** decimals;
   // Through 15 significant digits first, so 1.005 rounds up as written rather than as stored.
+  // A balance too large for the scaling has no halfway left to round.
+  if (Math.abs(n) * factor >= 1e15) return plainFixed(n, decimals);
   const scaled = Math.round(Number((Math.abs(n) * factor).toPrecision(15)));
   const sign = n < 0 && scaled !== 0 ? '-' : '';
   return sign + (scaled / factor).toFixed(decimals);

@@ -6,6 +6,7 @@ test.each([
   [-3.456, '-$3.46'],
   [12.5, '+$12.50'],
   [NaN, '-$0.00'],
+  [1e21, '+$1000000000000000000000.00'],
 ])('statistic money %p reads %p', (value, text) => {
   expect(statMoney(value)).toBe(text);
 });
@@ -14,6 +15,7 @@ test.each([
   [-5, '-5.00 USD'],
   [0, '+0.00 USD'],
   [12.345, '+12.35 USD'],
+  [-1e22, '-10000000000000000000000.00 USD'],
 ])('card MTM %p reads %p', (value, text) => {
   expect(cardMtm(value)).toBe(text);
 });

@@ -2,11 +2,12 @@
 import { isPaperLike } from '../../api/records';
 import { cardValuation, MANUAL_TRADE, type HomePosition, type QuoteTable } from './home-data';
 import { shortDateTime } from './trade-detail';
+import { plainFixed } from '../../utils/plain-number';
 
 /** "+$0.00", "-$3.46"; a value that is not a number reads "-$0.00". */
 export function statMoney(value: number): string {
   if (!Number.isFinite(value)) return '-$0.00';
-  return `${value >= 0 ? '+' : '-'}$${Math.abs(value).toFixed(2)}`;
+  return `${value >= 0 ? '+' : '-'}$${plainFixed(Math.abs(value), 2)}`;
 }
 
 /** A count, 0 when missing or not a number. */
@@ -17,12 +18,12 @@ export const statCount = (value: unknown) => {
 
 /** "+12.34 USD", "-5.00 USD". */
 export const cardMtm = (value: number) =>
-  `${value >= 0 ? '+' : ''}${(Number.isFinite(value) ? value : 0).toFixed(2)} USD`;
+  `${value >= 0 ? '+' : ''}${plainFixed(Number.isFinite(value) ? value : 0, 2)} USD`;
 
 /** Digits with a fixed count of decimals; 0 for anything that is not a number. */
 export const fixed = (value: unknown, digits: number) => {
   const n = Number(value);
-  return (Number.isFinite(n) ? n : 0).toFixed(digits);
+  return plainFixed(Number.isFinite(n) ? n : 0, digits);
 };
 
 /** What one card draws, and what the stop-loss sheet is handed. */

@@ -15,6 +15,7 @@ import {
   type IconName,
 } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
+import { plainFixed } from '@/utils/plain-number';
 
 import {
   fixed2,
@@ -373,7 +374,7 @@ const OrderCard = memo(function OrderCard({
   const gain = entry.pnl >= 0;
   const pnlColour = gain ? theme.success : theme.error;
   const status = roleColour(theme, statusRole(entry.status));
-  const money = (n: number) => (Number.isFinite(n) ? `$${n.toFixed(2)}` : '-');
+  const money = (n: number) => (Number.isFinite(n) ? `$${plainFixed(n, 2)}` : '-');
   return (
     <Card style={s.card} testID={`order-card-${entry.id}`}>
       <View style={s.cardTop}>
@@ -404,7 +405,7 @@ const OrderCard = memo(function OrderCard({
       </View>
       <View style={s.bottom}>
         <AppText variant="labelMedium" style={{ color: pnlColour }} testID={`order-pnl-${entry.id}`}>
-          {`${signedMoney(entry.pnl)} (${Number.isFinite(entry.pnlPercent) ? `${entry.pnlPercent.toFixed(2)}%` : '-'})`}
+          {`${signedMoney(entry.pnl)} (${Number.isFinite(entry.pnlPercent) ? `${plainFixed(entry.pnlPercent, 2)}%` : '-'})`}
         </AppText>
         <View style={[s.badge, { backgroundColor: tint(status) }]}>
           <AppText variant="caption" style={{ color: status }}>
@@ -491,14 +492,14 @@ function OrderDetailSheet({
   const side = buy ? theme.success : theme.error;
   const gain = entry.pnl >= 0;
   const pnlColour = gain ? theme.success : theme.error;
-  const rupees = (n: number) => (Number.isFinite(n) ? `₹${n.toFixed(2)}` : '-');
+  const rupees = (n: number) => (Number.isFinite(n) ? `₹${plainFixed(n, 2)}` : '-');
   const rows: { label: string; icon: IconName; value: string; colour?: string; iconColour?: string }[] = [
     { label: 'Symbol', icon: 'pricetag-outline', value: entry.symbol ?? '', colour: theme.primary },
     { label: 'Type', icon: 'trending-up', value: entry.type ?? '', colour: side, iconColour: side },
     {
       label: 'Quantity',
       icon: 'layers-outline',
-      value: `${Number.isFinite(entry.amount) ? entry.amount.toFixed(8) : '-'} units`,
+      value: `${Number.isFinite(entry.amount) ? plainFixed(entry.amount, 8) : '-'} units`,
     },
     { label: 'Entry Price', icon: 'cash', value: rupees(entry.entry) },
     { label: 'Current Price', icon: 'cash-outline', value: rupees(entry.current) },
@@ -562,7 +563,7 @@ function OrderDetailSheet({
             <View style={s.inline}>
               <Ionicons name={gain ? 'trending-up' : 'trending-down'} size={14} color={pnlColour} />
               <AppText variant="labelLarge" style={{ color: pnlColour }}>
-                {Number.isFinite(entry.pnlPercent) ? `${entry.pnlPercent.toFixed(2)}%` : '-'}
+                {Number.isFinite(entry.pnlPercent) ? `${plainFixed(entry.pnlPercent, 2)}%` : '-'}
               </AppText>
             </View>
           </View>

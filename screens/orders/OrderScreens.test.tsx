@@ -80,6 +80,59 @@ describe('order history', () => {
     expect(rows.map((r) => r[0])).toEqual(['trade-1', 'trade-2', 'trade-3']);
   });
 
+  describe('a server that claims endless pages, each answered after a pause', () => {
+    // Every page is full and new, so only leaving or a newer load can end the walk early.
+    let release: (() => void)[];
+    beforeEach(() => {
+      release = [];
+      getTrades.mockImplementation(
+        (query) =>
+          new Promise((resolve) =>
+            release.push(() =>
+              resolve({
+                success: true,
+                data: trades(100, (i) => ({ id: Number(query?.page) * 1000 + i })),
+                pagination: { total: 999_900, pages: 9999 },
+              } as never),
+            ),
+          ),
+      );
+    });
+    const answerNext = () => act(async () => release.shift()?.());
+
+    test('leaving the screen ends the walk', async () => {
+      const view = renderWithProviders(<OrderHistoryScreen isTab />);
+      await answerNext();
+      await answerNext();
+      expect(getTrades).toHaveBeenCalledTimes(3);
+      view.unmount();
+      await answerNext();
+      expect(getTrades).toHaveBeenCalledTimes(3);
+    });
+
+    test('a newer load ends the older walk; only the newer one goes on', async () => {
+      renderWithProviders(<OrderHistoryScreen isTab />);
+      // The first walk ends on an empty third page, so the filters are on show.
+      const firstRelease = () =>
+        act(async () => {
+          getTrades.mockImplementationOnce(() => Promise.resolve({ success: true, data: [] } as never));
+          release.shift()?.();
+        });
+      await answerNext();
+      await firstRelease();
+      await act(async () => {});
+      expect(getTrades.mock.calls.map(([q]) => q?.page)).toEqual([1, 2, 3]);
+
+      await press(screen.getByTestId('range-Month'));
+      await answerNext();
+      await press(screen.getByTestId('range-Week'));
+      // The Month walk's page 2 lands after the Week load began: it asks for no page 3.
+      await answerNext();
+      await answerNext();
+      expect(getTrades.mock.calls.map(([q]) => q?.page)).toEqual([1, 2, 3, 1, 2, 1, 2]);
+    });
+  });
+
   test('a card and its detail sheet: -$3.46 on the card, -₹3.46 in the sheet, 8 decimals of quantity', async () => {
     await show([{ id: 5, symbol: 'XAUUSD', type: 'Sell', amount: 0.01, pnl: -3.456, status: 'Failed' }]);
     expect(screen.getByTestId('order-pnl-trade-5')).toHaveTextContent('-$3.46 (0.00%)');

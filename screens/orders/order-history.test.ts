@@ -4,8 +4,10 @@ import {
   fetchOrderHistory,
   filterOrderHistory,
   getDateRange,
+  MAX_PAGES,
   orderHistoryCsvRow,
   orderHistoryStats,
+  PAGE_LIMIT,
   signedMoney,
   toOrderHistoryEntry,
   totalPnlText,
@@ -101,29 +103,64 @@ describe('fetchOrderHistory', () => {
     ...(pages ? { pagination: { total: 0, pages } } : {}),
   });
 
+  // A full page of finished trades with ids from `from`, plus the given extra rows.
+  const fullPage = (from: number, extra: Partial<Trade>[] = []) => [
+    ...extra,
+    ...Array.from({ length: PAGE_LIMIT - extra.length }, (_, i) => ({ id: from + i, status: 'Completed' })),
+  ];
+
   test('asks the pages one by one and leaves open and pending trades out', async () => {
-    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async (q) =>
-      page(
-        [
-          { id: Number(q.page), status: 'Completed' },
-          { id: 100 + Number(q.page), status: 'Open' },
-          { id: 200, status: 'open' },
-        ],
+    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async (q) => {
+      const n = Number(q.page);
+      return page(
+        fullPage(n * 1000, [
+          { id: n, status: 'Completed' },
+          { id: 100 + n, status: 'Open' },
+          { id: 200 + n, status: 'open' },
+          { id: 300 + n, status: 'Pending' },
+        ]),
         3,
-      ),
-    );
+      );
+    });
     const result = await fetchOrderHistory(['Crypto'], getTrades);
     expect(getTrades.mock.calls.map(([q]) => q)).toEqual(
       [1, 2, 3].map((p) => ({ limit: 100, page: p, excludeAi: true, market: 'Crypto' })),
     );
-    expect(result.ok && result.entries.map((e) => e.id)).toEqual([
-      'trade-1',
-      'trade-200',
-      'trade-2',
-      'trade-200',
-      'trade-3',
-      'trade-200',
-    ]);
+    const ids = result.ok ? result.entries.map((e) => e.id) : [];
+    expect(ids).toHaveLength(3 * 98);
+    expect(ids.slice(0, 3)).toEqual(['trade-1', 'trade-201', 'trade-1000']);
+    expect(ids[98]).toBe('trade-2');
+    expect(ids.some((id) => /^trade-(10|30)\d$/.test(id))).toBe(false);
+  });
+
+  // A server whose page count lies: the walk still ends, on what the pages themselves show.
+  test.each<[string, (n: number) => Partial<Trade>[], number]>([
+    ['a short page', (n) => (n === 4 ? [{ id: 4 }] : fullPage(n * 1000)), 4],
+    ['an empty page', (n) => (n === 3 ? [] : fullPage(n * 1000)), 3],
+    ['the same page again (page ignored)', () => fullPage(0), 2],
+    ['a page of rows already seen', (n) => fullPage(n === 3 ? 2000 : n * 1000), 3],
+    ['full new pages without end', (n) => fullPage(n * 1000), MAX_PAGES],
+  ])('pages claimed 9999, %s: stops after %i requests', async (_name, rowsOf, requests) => {
+    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async (q) =>
+      page(rowsOf(Number(q.page)), 9999),
+    );
+    const result = await fetchOrderHistory([], getTrades);
+    expect(getTrades).toHaveBeenCalledTimes(requests);
+    const ids = result.ok ? result.entries.map((e) => e.id) : [];
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('stops asking as soon as nobody waits for the load', async () => {
+    let current = true;
+    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async (q) => {
+      if (q.page === 2) current = false;
+      return page(fullPage(Number(q.page) * 1000), 9999);
+    });
+    await expect(fetchOrderHistory([], getTrades, () => current)).resolves.toEqual({
+      ok: false,
+      cancelled: true,
+    });
+    expect(getTrades).toHaveBeenCalledTimes(2);
   });
 
   test('no pagination block ends after the first page; two markets send none', async () => {
@@ -135,7 +172,7 @@ describe('fetchOrderHistory', () => {
   test('a page that fails fails the load instead of giving a partial list', async () => {
     const getTrades = jest
       .fn<ReturnType<GetTrades>, Parameters<GetTrades>>()
-      .mockResolvedValueOnce(page([{ id: 1 }], 3))
+      .mockResolvedValueOnce(page(fullPage(0), 3))
       .mockResolvedValueOnce({ success: false, error: 'Network error. Please check your connection.' });
     expect(await fetchOrderHistory([], getTrades)).toEqual({
       ok: false,

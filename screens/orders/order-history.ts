@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../api/client';
 import type { Trade } from '../../api/records';
 import type { CsvCell } from '../../utils/csv';
 import { getContractSize } from '../../utils/trade-math';
+import { plainFixed } from '../../utils/plain-number';
 
 export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
 export const RANGE_CHOICES: readonly RangeChoice[] = ['Today', 'Week', 'Month', 'Year', 'Custom'];
@@ -184,29 +185,52 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
 }
 
 export const PAGE_LIMIT = 100;
+/** However many pages the server claims, one load asks for no more than this. */
+export const MAX_PAGES = 50;
 
 export type GetTrades = (query: Record<string, string | number | boolean>) => Promise<ApiResponse<Trade[]>>;
-export type OrderHistoryLoad = { ok: true; entries: OrderHistoryEntry[] } | { ok: false; error: string };
+export type OrderHistoryLoad =
+  { ok: true; entries: OrderHistoryEntry[] } | { ok: false; error: string } | { ok: false; cancelled: true };
+
+// The same trade on two pages means the server is not paging: the key tells a repeat from a new row.
+function rowKey(row: Trade): string {
+  const t = (row ?? {}) as Loose;
+  return t.id === undefined || t.id === null
+    ? JSON.stringify(row)
+    : `${nonEmpty(t.isPaper) ? 'paper' : 'trade'}:${t.id}`;
+}
 
 /**
  * Every page of trades, one after another, as display entries (open and pending ones left out). A page
  * that fails makes the whole load fail: a partial list would feed wrong statistics and exports.
+ * The walk ends at the last page the server names, at a short or empty page, at a page with nothing
+ * new, at `MAX_PAGES`, or as soon as `isCurrent` says nobody waits for it any more.
  */
 export async function fetchOrderHistory(
   markets: readonly string[],
   getTrades: GetTrades,
+  isCurrent: () => boolean = () => true,
 ): Promise<OrderHistoryLoad> {
   const rows: Trade[] = [];
-  for (let page = 1; ; page++) {
+  const seen = new Set<string>();
+  for (let page = 1; page <= MAX_PAGES; page++) {
     const query: Record<string, string | number | boolean> = { limit: PAGE_LIMIT, page, excludeAi: true };
     if (markets.length === 1) query.market = markets[0];
     const reply = await getTrades(query);
+    if (!isCurrent()) return { ok: false, cancelled: true };
     if (!reply.success || !Array.isArray(reply.data)) {
       return { ok: false, error: reply.error || 'Failed to load orders' };
     }
-    rows.push(...reply.data);
+    let fresh = 0;
+    for (const row of reply.data) {
+      const key = rowKey(row);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      rows.push(row);
+      fresh++;
+    }
     const pages = Number(reply.pagination?.pages);
-    if (!(page < pages)) break;
+    if (!(page < pages) || fresh === 0 || reply.data.length < PAGE_LIMIT) break;
   }
   if (rows.length > 0) console.log('📊 [OrderHistory] Raw unified trades data:', rows.length);
   const loadedAt = new Date();
@@ -268,15 +292,15 @@ export function orderHistoryStats(entries: readonly OrderHistoryEntry[]): OrderH
 }
 
 /** "$" and the sum with 2 decimals, a minus after the "$"; "$0.00" when not finite. */
-export const totalPnlText = (sum: number) => (Number.isFinite(sum) ? `$${sum.toFixed(2)}` : '$0.00');
+export const totalPnlText = (sum: number) => (Number.isFinite(sum) ? `$${plainFixed(sum, 2)}` : '$0.00');
 
 /** 2 decimals, or "-" when the value is not a finite number. */
-export const fixed2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '-');
+export const fixed2 = (n: number) => plainFixed(n, 2);
 
 /** "+$1.50" / "-$3.46", or "-" when not finite; `currency` "₹" in the detail sheet. */
 export function signedMoney(n: number, currency = '$'): string {
   if (!Number.isFinite(n)) return '-';
-  return n >= 0 ? `+${currency}${n.toFixed(2)}` : `-${currency}${Math.abs(n).toFixed(2)}`;
+  return n >= 0 ? `+${currency}${plainFixed(n, 2)}` : `-${currency}${plainFixed(Math.abs(n), 2)}`;
 }
 
 export type StatusRole = 'success' | 'error' | 'warning' | 'brand';
@@ -316,8 +340,8 @@ export function orderHistoryCsvRow(e: OrderHistoryEntry): CsvCell[] {
     String(e.amount),
     String(e.entry),
     String(e.current),
-    Number.isFinite(e.pnl) ? e.pnl.toFixed(2) : '0.00',
-    Number.isFinite(e.pnlPercent) ? `${e.pnlPercent.toFixed(2)}%` : '0%',
+    Number.isFinite(e.pnl) ? plainFixed(e.pnl, 2) : '0.00',
+    Number.isFinite(e.pnlPercent) ? `${plainFixed(e.pnlPercent, 2)}%` : '0%',
     e.broker,
     e.status ?? '',
     e.date,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { tradeService } from '../../api/services/trades';
 import { useLatestLoad } from '../../hooks/use-latest-load';
@@ -32,12 +32,26 @@ export function useOrderHistory() {
 
   // Only the first load fills the screen with its spinner; later ones keep the list on show.
   const [settled, setSettled] = useState(false);
+  // Each load takes a number; a newer load or leaving the screen ends the page walk of an older one.
+  const loadTurn = useRef(0);
+  useEffect(
+    () => () => {
+      loadTurn.current += 1;
+    },
+    [],
+  );
   const orders = useLatestLoad<OrderHistoryEntry[]>(
     async () => {
+      const turn = ++loadTurn.current;
       try {
-        const result = await fetchOrderHistory(filters.markets, (query) => tradeService.getTrades(query));
-        if (!result.ok) throw new Error(result.error);
-        return result.entries;
+        const result = await fetchOrderHistory(
+          filters.markets,
+          (query) => tradeService.getTrades(query),
+          () => loadTurn.current === turn,
+        );
+        if (result.ok) return result.entries;
+        // A walk cut short is dropped: the newer load's answer is the one kept.
+        throw new Error('cancelled' in result ? 'Load replaced' : result.error);
       } finally {
         setSettled(true);
       }

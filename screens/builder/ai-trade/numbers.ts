@@ -1,4 +1,5 @@
 // Number reading and formatting for the AI trade views. Records may send numbers as numeric text.
+import { plainFixed } from '@/utils/plain-number';
 
 /** A number from a number or numeric text; NaN for anything else (missing, empty, not numeric). */
 export function toNumber(value: unknown): number {
@@ -18,7 +19,7 @@ export function orZero(value: unknown): number {
  * binary value and breaks ties away from zero, which is the rule these figures follow.
  */
 export function fixed(value: unknown, decimals: number): string {
-  return orZero(value).toFixed(decimals);
+  return plainFixed(orZero(value), decimals);
 }
 
 /** The device's number format with grouping and two to four decimals. */

@@ -114,6 +114,16 @@ describe('loading a stored record', () => {
     // Empty texts and nulls are not carried values.
     [{ symbol: '', timeframe: '', prompt: '', executionMode: '', tradingMode: '' }, {}],
     [{ minConfidencePct: null, autoExecuteEnabled: null, realtimeEnabled: null }, {}],
+    // Only plain figures reach the boxes and the pills that repeat them.
+    [{ minConfidencePct: 'Infinity', analysisIntervalSec: 'NaN', minRiskReward: '-Infinity' }, {}],
+    [
+      { minConfidencePct: 1e21, minRiskReward: '2e1', executionLots: 1e-7 },
+      {
+        minConfidencePct: '1000000000000000000000',
+        minRiskReward: '20',
+        executionLots: '0.0000001',
+      },
+    ],
   ])('settings %j load as %j', (settings, expected) => {
     expect(fromStoredState({ settings }).settings).toEqual(expected);
   });

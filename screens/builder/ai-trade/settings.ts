@@ -7,6 +7,8 @@ import type {
   AiTradeState,
 } from '@/api/records/ai-trade';
 
+import { plainNumber } from '@/utils/plain-number';
+
 import type { AiTradeRiskLabel, AiTradeSettingsForm, AiTradeTemplateKey } from '../state/use-ai-trade-state';
 
 export const TIMEFRAMES = ['1m', '3m', '5m', '15m', '30m', '1h', '4h', '1d'] as const;
@@ -88,9 +90,16 @@ type Loose = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-// A stored number is shown as the text of its field; numeric text is taken as it is.
-const numberText = (v: unknown): string | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : undefined;
+// A stored number is shown as the text of its field, in plain digits; numeric text is taken as it is.
+// Text that is no finite number ("NaN", "Infinity") leaves the field alone, and an exponent form is
+// written out, so the boxes and the pills show plain figures only.
+function numberText(v: unknown): string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? plainNumber(v) : undefined;
+  if (typeof v !== 'string') return undefined;
+  const n = Number(v);
+  if (v.trim() === '' || !Number.isFinite(n)) return v.trim() === '' ? v : undefined;
+  return /e/i.test(v) ? plainNumber(n) : v;
+}
 const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 
 export interface LoadedAiTradeState {

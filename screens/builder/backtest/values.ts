@@ -1,5 +1,6 @@
 // Reading the loosely shaped values of stored backtest records.
 import { isPresent, toNumber } from '@/api/records/loose';
+import { plainFixed } from '@/utils/plain-number';
 
 export {
   asObject,
@@ -12,6 +13,7 @@ export {
   toNumber,
   type Loose,
 } from '@/api/records/loose';
+
 /**
  * Fixed decimals without digit grouping; a value exactly halfway (as written) goes away from zero,
  * so 1.005 gives 1.01 where toFixed would give 1.00. Null when the value is no finite number.
@@ -21,8 +23,8 @@ export function formatFixed(value: unknown, decimals: number): string | null {
   if (!Number.isFinite(n)) return null;
   const magnitude = Math.abs(n);
   let text: string;
-  if (/e/i.test(String(magnitude))) {
-    text = magnitude.toFixed(decimals);
+  if (magnitude >= 1e15 || /e/i.test(String(magnitude))) {
+    text = plainFixed(magnitude, decimals);
   } else {
     const scaled = Math.round(Number(`${magnitude}e${decimals}`));
     text = Number(`${scaled}e-${decimals}`).toFixed(decimals);
