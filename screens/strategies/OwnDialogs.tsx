@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { isStrategyPaused } from '@/api/records/strategy';
 import { SelectField, TextField } from '@/components/form';
 import { Button, IconButton, Sheet } from '@/components/ui';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
@@ -9,6 +10,7 @@ import { initialOf, valueText } from './my-strategies';
 import {
   alertMessageShown,
   decimalInput,
+  pauseButtonLabel,
   SEGMENT_OPTIONS,
   subscriberCountOf,
   subscriberNote,
@@ -80,7 +82,7 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
       footer={
         <View style={styles.buttons}>
           <Button
-            label={row.stopped ? 'Resume Strategy' : 'Pause Strategy'}
+            label={pauseButtonLabel(row)}
             variant="outline"
             size="medium"
             onPress={() => {
@@ -114,7 +116,7 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
         <View style={styles.badges}>
           <Tag text={row.status} color={row.status === 'Active' ? colors.success : colors.warning} />
           <Tag text={row.visibility} icon="lock-closed" color={theme.textSecondary} />
-          {row.stopped ? <Tag text="Stopped" color={colors.error} /> : null}
+          {isStrategyPaused(row) ? <Tag text="Stopped" color={colors.error} /> : null}
         </View>
         <Text style={[styles.heading, { color: theme.text }]}>Basic Information</Text>
         <Line label="Segment" value={valueText(row.segment)} />

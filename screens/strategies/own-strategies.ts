@@ -1,5 +1,6 @@
 // Own strategies: the TradingView alert message, the edit form and its request, and pause-all's plan.
-import { isPausedRow } from './my-strategies';
+import { isStrategyPaused } from '@/api/records/strategy';
+
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
 
 export const SIGNAL_PLACEHOLDER = '{{strategy.position_size}}';
@@ -149,16 +150,20 @@ export function pauseAllPlan(
 ): PauseAllRequest[] {
   return [
     ...subscribed
-      .filter((r) => r.isPaused !== target)
+      .filter((r) => isStrategyPaused(r) !== target)
       .map((r) => ({ kind: 'subscription' as const, id: r.id })),
     ...own
-      .filter((r) => r.stopped !== target)
+      .filter((r) => isStrategyPaused(r) !== target)
       .map((r) => ({ kind: 'strategy' as const, id: r.id, isPaused: target })),
   ];
 }
 
 /** The own pause button acts as its icon shows: paused when any flag is set. */
-export const ownPauseTarget = (row: OwnStrategyRow): boolean => !isPausedRow(row);
+export const ownPauseTarget = (row: OwnStrategyRow): boolean => !isStrategyPaused(row);
+
+/** The details dialog's pause button, named by what a press does. */
+export const pauseButtonLabel = (row: OwnStrategyRow): 'Pause Strategy' | 'Resume Strategy' =>
+  ownPauseTarget(row) ? 'Pause Strategy' : 'Resume Strategy';
 
 /** "2 broker(s) selected for Gold". */
 export const brokersSavedMessage = (count: number, name: string | undefined) =>

@@ -132,3 +132,19 @@ test('pause-all with one failure alerts, shows no banner, keeps the target and r
   expect(result.current.subs.every((r) => r.isPaused && r.isStopped && r.stopped)).toBe(true);
   expect(load).toHaveBeenCalled();
 });
+
+test('pause-all does not announce success for a subscription whose toggle came back running', async () => {
+  // 501 was paused on another device after this list was loaded: the toggle resumed it.
+  service.toggleSubscriptionPause.mockResolvedValue({
+    success: true,
+    data: { id: 501, isPaused: false },
+  } as never);
+  service.updateStrategy.mockResolvedValue({ success: true } as never);
+  const { result, load, showSubscribedBanner } = setup([ownStrategyRow({ id: 14 })], true);
+  await act(async () => {
+    await result.current.ops.handleCloseAllConfirm();
+  });
+  expect(alert).toHaveBeenCalledWith('Error', 'Some strategies failed to update. Please try again.');
+  expect(showSubscribedBanner).not.toHaveBeenCalled();
+  expect(load).toHaveBeenCalled();
+});

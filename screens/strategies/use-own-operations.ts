@@ -6,7 +6,9 @@ import { useFlight, useKeyedFlight } from '@/hooks';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 
-import { BANNER_MS, toggleId, tradeModeMessage, withPaused, type TradeMode } from './my-strategies';
+import { pauseStateIn, withPauseState } from '@/api/records/strategy';
+
+import { BANNER_MS, toggleId, tradeModeMessage, type TradeMode } from './my-strategies';
 import {
   alertMessage,
   brokersSavedMessage,
@@ -82,13 +84,13 @@ export function useOwnOperations(deps: Deps) {
     (row: OwnStrategyRow) =>
       track(`${String(row.id)}:pause`, async () => {
         const paused = ownPauseTarget(row);
-        patchRow(row.id, (r) => withPaused(r, paused));
+        patchRow(row.id, (r) => withPauseState(r, paused));
         const reply = await strategyService.updateStrategy(row.id as number, { isPaused: paused });
         if (reply.success) {
           showOwnBanner(paused ? 'Strategy paused successfully' : 'Strategy resumed successfully');
           await loadStrategiesData();
         } else {
-          patchRow(row.id, (r) => withPaused(r, !paused));
+          patchRow(row.id, (r) => withPauseState(r, !paused));
           console.warn('❌ Failed to toggle pause:', failureText(reply, 'Failed to toggle pause'));
           showAlert('Error', failureText(reply, 'Failed to toggle pause'));
         }
@@ -212,8 +214,8 @@ export function useOwnOperations(deps: Deps) {
     const target = !allPaused;
     const plan = pauseAllPlan(deps.subscribedStrategies, deps.ownStrategies, target);
     const toSubscribedBanner = deps.isSubscribedTab();
-    deps.setSubscribedStrategies((rows) => rows.map((r) => withPaused(r, target)));
-    setOwnStrategies((rows) => rows.map((r) => withPaused(r, target)));
+    deps.setSubscribedStrategies((rows) => rows.map((r) => withPauseState(r, target)));
+    setOwnStrategies((rows) => rows.map((r) => withPauseState(r, target)));
     setAllPaused(target);
     setDialog(null);
     const replies = await Promise.all(
@@ -226,8 +228,12 @@ export function useOwnOperations(deps: Deps) {
     let failed = 0;
     replies.forEach((reply, i) => {
       const { kind, id } = plan[i];
-      if (!reply.success) failed += 1;
-      console.log(`[PauseAll] ${kind} ${String(id)}: ${reply.success ? 'done' : 'failed'}`);
+      // A toggle flips the server's own state: when that was already the target (paused elsewhere
+      // since the list was loaded), the reply names the other state, and this row did not get there.
+      const landed = kind === 'subscription' ? (pauseStateIn(reply.data) ?? target) === target : true;
+      const done = reply.success && landed;
+      if (!done) failed += 1;
+      console.log(`[PauseAll] ${kind} ${String(id)}: ${done ? 'done' : 'failed'}`);
     });
     if (failed === 0) {
       const message = target ? 'All strategies paused successfully' : 'All strategies resumed successfully';
