@@ -213,6 +213,7 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
   const ops = screen.my.own;
   const form = ops.editForm;
   const set = (change: Partial<EditForm>) => ops.setEditForm((f) => ({ ...f, ...change }));
+  const capitalEditor = ops.editAmountField('capital');
   const risk = ops.selectedOwnStrategy?.marketRisk ?? {};
   // Settings this dialog does not send are shown as the strategy holds them and cannot be changed here.
   const fixed = (label: string, value: unknown) => (
@@ -266,7 +267,8 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           placeholder="10000.00"
           keyboardType="decimal-pad"
           value={form.capital}
-          onChangeText={(text) => set({ capital: decimalInput(text) })}
+          onChangeText={(text) => capitalEditor(decimalInput(text))}
+          error={ops.editErrors.capital}
           trailing={<Text style={{ color: theme.textSecondary }}>₹</Text>}
           testID="edit-capital"
         />
@@ -283,7 +285,8 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           placeholder="1"
           keyboardType="numeric"
           value={form.lots}
-          onChangeText={(lots) => set({ lots })}
+          onChangeText={ops.editAmountField('lots')}
+          error={ops.editErrors.lots}
           testID="edit-lots"
         />
         <TextField

@@ -2,7 +2,7 @@ import { useCallback, useState, type Dispatch, type SetStateAction } from 'react
 
 import { strategyBrokerService } from '@/api/services/strategy-brokers';
 import { strategyService } from '@/api/services/strategies';
-import { useFlight, useKeyedFlight } from '@/hooks';
+import { useFlight, useFormErrors, useKeyedFlight } from '@/hooks';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 
@@ -16,8 +16,10 @@ import {
   editedRow,
   editFormFromRow,
   editRequest,
+  hasCapital,
   ownPauseTarget,
   pauseAllPlan,
+  type EditField,
   type EditForm,
 } from './own-strategies';
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
@@ -49,6 +51,11 @@ export function useOwnOperations(deps: Deps) {
   const [ownBrokerSelection, setOwnBrokerSelection] = useState<string[]>([]);
   const [allPaused, setAllPaused] = useState(false);
   const [editForm, setEditForm] = useState<EditForm>(EMPTY_EDIT_FORM);
+  const {
+    errors: editErrors,
+    setErrors: setEditErrors,
+    editor: editFieldEditor,
+  } = useFormErrors<EditField>();
   const [ownBanner, showOwnBanner] = useTimedBanner(BANNER_MS);
   const { pending, track } = useKeyedFlight();
   const { busy: busyDialog, run: inDialog, isRunning: dialogRunning } = useFlight();
@@ -98,18 +105,25 @@ export function useOwnOperations(deps: Deps) {
     [loadStrategiesData, patchRow, showOwnBanner, track],
   );
 
-  const handleOwnEdit = useCallback((row: OwnStrategyRow) => {
-    setSelectedOwnStrategy(row);
-    setEditForm((form) => ({ ...form, ...editFormFromRow(row) }));
-    setDialog('edit');
-  }, []);
+  const handleOwnEdit = useCallback(
+    (row: OwnStrategyRow) => {
+      setSelectedOwnStrategy(row);
+      setEditForm((form) => ({ ...form, ...editFormFromRow(row) }));
+      setEditErrors({});
+      setDialog('edit');
+    },
+    [setEditErrors],
+  );
 
   const handleSaveEdit = useCallback(async () => {
     const row = selectedOwnStrategy;
     if (!row) return;
+    const check = editRequest(editForm, hasCapital(row));
+    setEditErrors(check.ok ? {} : check.errors);
+    if (!check.ok) return;
     await inDialog(async () => {
       patchRow(row.id, () => editedRow(row, editForm));
-      const reply = await strategyService.updateStrategy(row.id as number, editRequest(editForm));
+      const reply = await strategyService.updateStrategy(row.id as number, check.body);
       if (reply.success) {
         showAlert('Success', 'Strategy updated successfully');
         setDialog(null);
@@ -120,7 +134,7 @@ export function useOwnOperations(deps: Deps) {
         showAlert('Error', failureText(reply, 'Failed to update strategy'));
       }
     });
-  }, [editForm, inDialog, loadStrategiesData, patchRow, selectedOwnStrategy]);
+  }, [editForm, inDialog, loadStrategiesData, patchRow, selectedOwnStrategy, setEditErrors]);
 
   const handleOwnSelectBrokers = useCallback(async (row: OwnStrategyRow) => {
     setSelectedOwnStrategy(row);
@@ -262,6 +276,13 @@ export function useOwnOperations(deps: Deps) {
     allPaused,
     editForm,
     setEditForm,
+    editErrors,
+    /** A change handler for a checked field of the edit form, which also clears its message. */
+    editAmountField: useCallback(
+      (key: EditField) =>
+        editFieldEditor(key, (text: string) => setEditForm((form) => ({ ...form, [key]: text }))),
+      [editFieldEditor],
+    ),
     ownBanner,
     busyDialog,
     isPending: (row: OwnStrategyRow, control: 'active' | 'pause') =>

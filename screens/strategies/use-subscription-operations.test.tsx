@@ -43,7 +43,10 @@ function setup(rows: SubscribedStrategyRow[]) {
   return { ...hook, load };
 }
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 test('a second tap on pause while the first request runs sends nothing', async () => {
