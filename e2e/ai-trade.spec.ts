@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  DEMO,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -140,6 +141,35 @@ test.describe('AI trade command center', () => {
     await expect(page.getByTestId('ai-trade-auto-pill')).toHaveText('Auto Execute: OFF');
     expect(await recordedRequests(request, ANALYSIS)).toHaveLength(0);
     takeExpectedErrors(errors, /status of 409/);
+  });
+
+  test('Stop Trading stores both switches off, and a fresh screen reads them off', async ({
+    page,
+    request,
+  }) => {
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-start').click();
+    await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
+    await expect.poll(async () => (await writes(request)).length).toBe(2);
+
+    await page.getByTestId('ai-trade-stop').click();
+    await expect(page.getByTestId('ai-trade-start')).toBeEnabled();
+    await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: OFF');
+    await expect(page.getByTestId('ai-trade-auto-pill')).toHaveText('Auto Execute: OFF');
+
+    const token = (await (await request.post('/api/auth/login', { data: DEMO })).json()).data.accessToken;
+    const reply = await request.get(STATE, { headers: { Authorization: `Bearer ${token}` } });
+    const { data } = await reply.json();
+    expect(data.settings).toMatchObject({ realtimeEnabled: false, autoExecuteEnabled: false });
+    // The run itself is kept: a stop changes the switches only.
+    expect(data.runtime).toMatchObject({ runCount: 1, lastStatus: 'success' });
+
+    await page.reload();
+    // The stored run count shows once the stored record has been loaded over the defaults.
+    await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
+    await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: OFF');
+    await expect(page.getByTestId('ai-trade-auto-pill')).toHaveText('Auto Execute: OFF');
+    await expect(page.getByTestId('ai-trade-start')).toBeVisible();
   });
 
   test('the technicals section shows indicators, pivots and news; only web headlines open', async ({

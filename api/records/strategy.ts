@@ -93,3 +93,36 @@ export function isProfitSharing(pricingModel: unknown): boolean {
 export function strategyTradeMode(strategy: Pick<Strategy, 'tradeMode'> | null | undefined): TradeMode {
   return strategy?.tradeMode === 'live' ? 'live' : 'paper';
 }
+
+/**
+ * The pause flags a strategy or subscription may carry. The server sends `isPaused`; the strategies tab's
+ * rows keep it three times over (`isPaused`, `isStopped`, `stopped`), and older events name any of them.
+ */
+export interface PauseFlags {
+  isPaused?: unknown;
+  isStopped?: unknown;
+  stopped?: unknown;
+}
+
+const PAUSE_FLAGS = ['isPaused', 'isStopped', 'stopped'] as const;
+
+/** Paused when any of the flags is true: what a row shows, what its button does and what pause-all skips. */
+export function isStrategyPaused(flags: PauseFlags | null | undefined): boolean {
+  return !!flags && PAUSE_FLAGS.some((flag) => flags[flag] === true);
+}
+
+/** The same row with all three flags set to one state, so no reader can see two. */
+export function withPauseState<T extends object>(
+  row: T,
+  paused: boolean,
+): T & { isPaused: boolean; isStopped: boolean; stopped: boolean } {
+  return { ...row, isPaused: paused, isStopped: paused, stopped: paused };
+}
+
+/** The pause state a change (an event, a reply) names, or undefined when it names none. */
+export function pauseStateIn(change: unknown): boolean | undefined {
+  if (!change || typeof change !== 'object') return undefined;
+  const flags = change as Record<string, unknown>;
+  if (!PAUSE_FLAGS.some((flag) => typeof flags[flag] === 'boolean')) return undefined;
+  return isStrategyPaused(flags);
+}

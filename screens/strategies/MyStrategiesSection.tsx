@@ -3,11 +3,12 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { isStrategyPaused } from '@/api/records/strategy';
 import { showAlert } from '@/platform/alert';
 import { Button, PillTabs, type PillTab } from '@/components/ui';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
-import { isPausedRow, ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
+import { ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { OwnDialogs } from './OwnDialogs';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
@@ -180,7 +181,7 @@ function Details({ items }: { items: [string, unknown][] }) {
 function SubscribedRowCard({ row, screen }: { row: SubscribedStrategyRow; screen: StrategiesScreenState }) {
   const { theme } = useTheme();
   const ops = screen.my.subscriptions;
-  const paused = isPausedRow(row);
+  const paused = isStrategyPaused(row);
   const id = String(row.id);
   return (
     <View
@@ -244,7 +245,7 @@ function SubscribedRowCard({ row, screen }: { row: SubscribedStrategyRow; screen
 function OwnRowCard({ row, screen }: { row: OwnStrategyRow; screen: StrategiesScreenState }) {
   const { theme } = useTheme();
   const ops = screen.my.own;
-  const paused = isPausedRow(row);
+  const paused = isStrategyPaused(row);
   const id = String(row.id);
   return (
     <View

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { isStrategyPaused } from '@/api/records/strategy';
 import { SelectField, TextField } from '@/components/form';
 import { Button, IconButton, Sheet } from '@/components/ui';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
@@ -9,6 +10,7 @@ import { initialOf, valueText } from './my-strategies';
 import {
   alertMessageShown,
   decimalInput,
+  pauseButtonLabel,
   SEGMENT_OPTIONS,
   subscriberCountOf,
   subscriberNote,
@@ -80,7 +82,7 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
       footer={
         <View style={styles.buttons}>
           <Button
-            label={row.stopped ? 'Resume Strategy' : 'Pause Strategy'}
+            label={pauseButtonLabel(row)}
             variant="outline"
             size="medium"
             onPress={() => {
@@ -114,7 +116,7 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
         <View style={styles.badges}>
           <Tag text={row.status} color={row.status === 'Active' ? colors.success : colors.warning} />
           <Tag text={row.visibility} icon="lock-closed" color={theme.textSecondary} />
-          {row.stopped ? <Tag text="Stopped" color={colors.error} /> : null}
+          {isStrategyPaused(row) ? <Tag text="Stopped" color={colors.error} /> : null}
         </View>
         <Text style={[styles.heading, { color: theme.text }]}>Basic Information</Text>
         <Line label="Segment" value={valueText(row.segment)} />
@@ -211,6 +213,7 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
   const ops = screen.my.own;
   const form = ops.editForm;
   const set = (change: Partial<EditForm>) => ops.setEditForm((f) => ({ ...f, ...change }));
+  const capitalEditor = ops.editAmountField('capital');
   const risk = ops.selectedOwnStrategy?.marketRisk ?? {};
   // Settings this dialog does not send are shown as the strategy holds them and cannot be changed here.
   const fixed = (label: string, value: unknown) => (
@@ -264,7 +267,8 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           placeholder="10000.00"
           keyboardType="decimal-pad"
           value={form.capital}
-          onChangeText={(text) => set({ capital: decimalInput(text) })}
+          onChangeText={(text) => capitalEditor(decimalInput(text))}
+          error={ops.editErrors.capital}
           trailing={<Text style={{ color: theme.textSecondary }}>₹</Text>}
           testID="edit-capital"
         />
@@ -281,7 +285,8 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           placeholder="1"
           keyboardType="numeric"
           value={form.lots}
-          onChangeText={(lots) => set({ lots })}
+          onChangeText={ops.editAmountField('lots')}
+          error={ops.editErrors.lots}
           testID="edit-lots"
         />
         <TextField

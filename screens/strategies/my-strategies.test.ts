@@ -1,6 +1,5 @@
 import {
   capitalText,
-  isPausedRow,
   isRunning,
   levelText,
   ownStats,
@@ -12,6 +11,7 @@ import {
   valueText,
 } from './my-strategies';
 import { ownStrategyRow, subscribedStrategyRow } from './rows';
+import { isStrategyPaused } from '@/api/records/strategy';
 
 const values = (cards: { label: string; value: string }[]) =>
   Object.fromEntries(cards.map((c) => [c.label, c.value]));
@@ -74,7 +74,7 @@ test.each([
   [{ stopped: true }, true],
   [{ isPaused: false, isStopped: false, stopped: false }, false],
 ])('paused %j: %p', (flags, paused) => {
-  expect(isPausedRow(flags)).toBe(paused);
+  expect(isStrategyPaused(flags)).toBe(paused);
 });
 
 test('"Running" only on an active subscription that is not paused', () => {

@@ -1,5 +1,7 @@
-// The My Strategies section's arithmetic: stat cards, search, the paused test and the subscription
+// The My Strategies section's arithmetic: stat cards, search and the subscription
 // details dialog's formats.
+import { isStrategyPaused } from '@/api/records/strategy';
+
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { isPresent, toNumber } from './values';
 
@@ -19,24 +21,6 @@ export interface StatCard {
   tone?: 'success' | 'error';
   value: string;
 }
-
-interface PauseFlags {
-  isPaused?: boolean;
-  isStopped?: boolean;
-  stopped?: boolean;
-}
-
-/** Paused when any of the three flags is set. */
-export const isPausedRow = (row: PauseFlags): boolean =>
-  row.isPaused === true || row.isStopped === true || row.stopped === true;
-
-/** The three flags set together. */
-export const withPaused = <T extends PauseFlags>(row: T, paused: boolean): T => ({
-  ...row,
-  isPaused: paused,
-  isStopped: paused,
-  stopped: paused,
-});
 
 const lotsOf = (value: unknown) => {
   const n = toNumber(value);
@@ -128,7 +112,7 @@ export function valueText(value: unknown): string {
 
 /** The "Running" badge: an active subscription that is not paused. */
 export const isRunning = (row: SubscribedStrategyRow): boolean =>
-  row.status === 'Active' && !isPausedRow(row);
+  row.status === 'Active' && !isStrategyPaused(row);
 
 /** The avatar letter of the details dialog. */
 export const initialOf = (name: unknown): string =>

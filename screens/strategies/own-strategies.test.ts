@@ -4,6 +4,8 @@ import {
   decimalInput,
   editFormFromRow,
   editRequest,
+  editedRow,
+  hasCapital,
   EMPTY_EDIT_FORM,
   ownPauseTarget,
   pauseAllPlan,
@@ -71,7 +73,9 @@ describe('edit request', () => {
       strategyType: 'Intraday',
       symbolValue: 'N/A',
     });
-    const body = editRequest(form);
+    const check = editRequest(form, true);
+    if (!check.ok) throw new Error('refused');
+    const { body } = check;
     expect(Object.keys(body)).toEqual([
       'name',
       'segment',
@@ -102,26 +106,45 @@ describe('edit request', () => {
     ['Indian (Equity/F&O)', 'Indian'],
     ['Commodity', 'Commodity'],
   ])('segment %p is sent as %p', (segment, sent) => {
-    expect(editRequest({ ...EMPTY_EDIT_FORM, segment }).segment).toBe(sent);
+    expect(editRequest({ ...EMPTY_EDIT_FORM, segment }, false)).toMatchObject({ body: { segment: sent } });
   });
 
-  test.each([
-    ['', 10000],
-    ['0', 10000],
-    ['.', 10000],
-    ['12.5', 12.5],
-  ])('capital %j is sent as %p', (capital, sent) => {
-    expect(editRequest({ ...EMPTY_EDIT_FORM, capital }).capital).toBe(sent);
+  test('a strategy without capital opens with the box empty and keeps none when saved so', () => {
+    const bare = ownStrategyRow({ id: 8, name: 'Bare', lots: 2 });
+    expect(bare.capital).toBe('₹0.00');
+    const form = { ...EMPTY_EDIT_FORM, ...editFormFromRow(bare) };
+    expect(form.capital).toBe('');
+    const check = editRequest(form, hasCapital(bare));
+    expect(check.ok && Object.keys(check.body)).not.toContain('capital');
+    expect(editedRow(bare, form).capital).toBe('₹0.00');
+    // Typing one gives it that capital.
+    expect(editRequest({ ...form, capital: '2500' }, false)).toMatchObject({ body: { capital: 2500 } });
   });
 
-  test.each([
-    ['', 1],
-    ['0', 1],
-    ['x2', 1],
-    ['2.5', 2.5],
-    ['4 lots', 4],
-  ])('lots %j are sent as %p', (lots, sent) => {
-    expect(editRequest({ ...EMPTY_EDIT_FORM, lots }).lots).toBe(sent);
+  test.each<[string, string, boolean, { capital?: number; lots?: number } | Record<string, string>]>([
+    ['12.5', '2.5', true, { capital: 12.5, lots: 2.5 }],
+    ['1,00,000', '1,000', true, { capital: 100000, lots: 1000 }],
+    ['', '1', true, { capital: 'Capital is required' }],
+    ['0', '1', true, { capital: 'Capital must be above 0' }],
+    ['.', '1', false, { capital: 'Capital must be an amount in digits, such as 10000.00' }],
+    ['500', '-3', true, { lots: 'Lots cannot be negative' }],
+    ['500', '0', true, { lots: 'Lots must be above 0' }],
+    ['500', '', true, { lots: 'Lots is required' }],
+    ['500', '4 lots', true, { lots: 'Lots must be an amount in digits, such as 1' }],
+    ['500', '1e3', true, { lots: 'Lots must be an amount in digits, such as 1' }],
+    [
+      '0',
+      'x2',
+      true,
+      { capital: 'Capital must be above 0', lots: 'Lots must be an amount in digits, such as 1' },
+    ],
+  ])('capital %j and lots %j (had a capital: %p) give %j', (capital, lots, had, expected) => {
+    const check = editRequest({ ...EMPTY_EDIT_FORM, capital, lots }, had);
+    if (typeof Object.values(expected)[0] === 'number') {
+      expect(check).toMatchObject({ ok: true, body: expected });
+    } else {
+      expect(check).toEqual({ ok: false, errors: expected });
+    }
   });
 
   test('decimal fields keep digits and the first point', () => {

@@ -1,6 +1,9 @@
 // Own strategies: the TradingView alert message, the edit form and its request, and pause-all's plan.
-import { isPausedRow } from './my-strategies';
+import { isStrategyPaused } from '@/api/records/strategy';
+import { amountRefusal, readAmount } from '@/components/form/amount';
+
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { finiteOrZero } from './values';
 
 export const SIGNAL_PLACEHOLDER = '{{strategy.position_size}}';
 
@@ -67,13 +70,16 @@ export const EMPTY_EDIT_FORM: EditForm = {
   isPublic: false,
 };
 
-/** The form as the edit dialog opens for a row. */
+/** Whether the server holds a capital for the strategy (the row shows ₹0.00 either way). */
+export const hasCapital = (row: OwnStrategyRow): boolean => finiteOrZero(row.record?.capital) !== 0;
+
+/** The form as the edit dialog opens for a row. A strategy without capital opens with the box empty. */
 export function editFormFromRow(row: OwnStrategyRow): EditForm {
   return {
     name: row.name ?? '',
     segment: row.segment || 'Forex',
     strategyType: row.type || 'Intraday',
-    capital: row.capital ? row.capital.replace('₹', '') : '',
+    capital: row.capital && hasCapital(row) ? row.capital.replace('₹', '') : '',
     symbol: row.symbol ?? '',
     symbolValue: row.symbolValue ?? '',
     lots: String(row.lots),
@@ -95,14 +101,6 @@ const SEGMENTS = new Map<string, string>([
 /** The segment as sent: the picker's names mapped; a value the picker does not offer goes as given. */
 export const segmentSent = (value: string): string => SEGMENTS.get(value) ?? value;
 
-/** The decimal number a text begins with ("12.5abc" is 12.5), or NaN. */
-export function leadingNumber(text: string): number {
-  const match = /^\s*[+-]?(\d+\.?\d*|\.\d+)/.exec(text);
-  return match ? Number(match[0]) : NaN;
-}
-
-const orDefault = (n: number, fallback: number) => (Number.isFinite(n) && n !== 0 ? n : fallback);
-
 /** Digits and the first point only: 1.2.3 becomes 1.23. */
 export function decimalInput(text: string): string {
   const kept = text.replace(/[^0-9.]/g, '');
@@ -110,17 +108,55 @@ export function decimalInput(text: string): string {
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
 }
 
-/** The body of an edit: always these eight members, in this order. */
-export function editRequest(form: EditForm) {
+export type EditBody = {
+  name: string;
+  segment: string;
+  capital?: number;
+  symbol: string;
+  lots: number;
+  description: string;
+  isActive: boolean;
+  isPublic: boolean;
+};
+
+export type EditField = 'capital' | 'lots';
+export type EditCheck =
+  { ok: true; body: EditBody } | { ok: false; errors: Partial<Record<EditField, string>> };
+
+/** A typed amount above 0, or the message that refuses it. */
+function positiveAmount(text: string, label: string, example: string): number | string {
+  const reading = readAmount(text);
+  if (reading.kind === 'empty') return `${label} is required`;
+  if (reading.kind === 'refused') return amountRefusal(label, reading.reason, example);
+  return reading.value > 0 ? reading.value : `${label} must be above 0`;
+}
+
+/**
+ * The body of an edit, sent as the form shows it: the name, the mapped segment, the capital, the symbol,
+ * the lots, the description and the two switches, in this order. An empty capital box leaves out the
+ * capital of a strategy that has none (the server changes only what is sent); one that has a capital
+ * cannot be emptied. Lots and capital are refused unless they read as amounts above 0.
+ */
+export function editRequest(form: EditForm, hadCapital: boolean): EditCheck {
+  const errors: Partial<Record<EditField, string>> = {};
+  const keepsNoCapital = form.capital.trim() === '' && !hadCapital;
+  const capital = keepsNoCapital ? undefined : positiveAmount(form.capital, 'Capital', '10000.00');
+  if (typeof capital === 'string') errors.capital = capital;
+  const lots = positiveAmount(form.lots, 'Lots', '1');
+  if (typeof lots === 'string') errors.lots = lots;
+  if (typeof capital === 'string' || typeof lots === 'string') return { ok: false, errors };
   return {
-    name: form.name,
-    segment: segmentSent(form.segment),
-    capital: orDefault(leadingNumber(form.capital), 10000),
-    symbol: form.symbol,
-    lots: orDefault(leadingNumber(form.lots), 1),
-    description: form.description,
-    isActive: form.isActive,
-    isPublic: form.isPublic,
+    ok: true,
+    body: {
+      name: form.name,
+      segment: segmentSent(form.segment),
+      ...(capital === undefined ? {} : { capital }),
+      symbol: form.symbol,
+      lots,
+      description: form.description,
+      isActive: form.isActive,
+      isPublic: form.isPublic,
+    },
   };
 }
 
@@ -130,7 +166,8 @@ export function editedRow(row: OwnStrategyRow, form: EditForm): OwnStrategyRow {
     ...row,
     name: form.name,
     segment: form.segment,
-    capital: `₹${form.capital}`,
+    // A strategy left without capital keeps the row's own text.
+    capital: form.capital.trim() === '' ? row.capital : `₹${form.capital}`,
     symbol: form.symbol,
     description: form.description,
     status: form.isActive ? 'Active' : 'Inactive',
@@ -149,16 +186,20 @@ export function pauseAllPlan(
 ): PauseAllRequest[] {
   return [
     ...subscribed
-      .filter((r) => r.isPaused !== target)
+      .filter((r) => isStrategyPaused(r) !== target)
       .map((r) => ({ kind: 'subscription' as const, id: r.id })),
     ...own
-      .filter((r) => r.stopped !== target)
+      .filter((r) => isStrategyPaused(r) !== target)
       .map((r) => ({ kind: 'strategy' as const, id: r.id, isPaused: target })),
   ];
 }
 
 /** The own pause button acts as its icon shows: paused when any flag is set. */
-export const ownPauseTarget = (row: OwnStrategyRow): boolean => !isPausedRow(row);
+export const ownPauseTarget = (row: OwnStrategyRow): boolean => !isStrategyPaused(row);
+
+/** The details dialog's pause button, named by what a press does. */
+export const pauseButtonLabel = (row: OwnStrategyRow): 'Pause Strategy' | 'Resume Strategy' =>
+  ownPauseTarget(row) ? 'Pause Strategy' : 'Resume Strategy';
 
 /** "2 broker(s) selected for Gold". */
 export const brokersSavedMessage = (count: number, name: string | undefined) =>

@@ -2,6 +2,7 @@
 // their record beneath the display fields, so the card and the filters can read either.
 import { BUILD_SETTINGS } from '@/config/settings';
 import {
+  isStrategyPaused,
   positionKey,
   type ApiKeyRecord,
   type PaperPosition,
@@ -213,7 +214,7 @@ const symbolValueText = (value: unknown) => {
 
 export function ownStrategyRow(strategy: Strategy): OwnStrategyRow {
   const r = strategy as Rec;
-  const paused = strategy.isPaused === true;
+  const paused = isStrategyPaused(strategy);
   return {
     id: strategy.id,
     name: strategy.name,
@@ -270,7 +271,7 @@ export interface SubscribedStrategyRow {
 
 export function subscribedStrategyRow(subscription: StrategySubscription): SubscribedStrategyRow {
   const strategy: Strategy = subscription.strategy ?? {};
-  const paused = subscription.isPaused === true;
+  const paused = isStrategyPaused(subscription);
   const capital = toNumber(firstSet(strategy.capital));
   return {
     id: subscription.id,

@@ -25,9 +25,16 @@ describe('mergeStrategyUpdate', () => {
     { id: 2, name: 'B', status: 'Active', isPaused: false, isStopped: false },
   ];
 
-  test('writes every payload field onto the matching row only, without recomputing others', () => {
+  test('writes every payload field onto the matching row only; a pause flag sets all three', () => {
     const next = mergeStrategyUpdate(rows, { strategyId: 1, isPaused: true, isActive: false });
-    expect(next[0]).toEqual({ ...rows[0], strategyId: 1, isPaused: true, isActive: false });
+    expect(next[0]).toEqual({
+      ...rows[0],
+      strategyId: 1,
+      isPaused: true,
+      isStopped: true,
+      stopped: true,
+      isActive: false,
+    });
     expect(next[1]).toBe(rows[1]);
   });
 

@@ -1,4 +1,5 @@
 // The tab's three sections, choosing one from the route, and merging strategy events into own rows.
+import { pauseStateIn, withPauseState } from '@/api/records/strategy';
 
 export const STRATEGY_TABS = [
   { name: 'Deployed', icon: 'rocket' },
@@ -26,11 +27,17 @@ export function sectionFromParam(
 
 /**
  * A "strategy:update" laid over the own rows whose id equals its `strategyId` exactly (type too);
- * every payload field is written under its own name. Returns the same list when nothing matched.
+ * every payload field is written under its own name. A pause flag in it sets the row's whole pause
+ * state, so the row, its dialog and pause-all never read two. Returns the same list when nothing matched.
  */
 export function mergeStrategyUpdate<T extends { id?: unknown }>(rows: T[], update: unknown): T[] {
   if (!update || typeof update !== 'object') return rows;
   const payload = update as Record<string, unknown>;
   if (!rows.some((row) => row.id === payload.strategyId)) return rows;
-  return rows.map((row) => (row.id === payload.strategyId ? { ...row, ...payload } : row));
+  const paused = pauseStateIn(payload);
+  return rows.map((row) => {
+    if (row.id !== payload.strategyId) return row;
+    const merged = { ...row, ...payload };
+    return paused === undefined ? merged : withPauseState(merged, paused);
+  });
 }

@@ -54,6 +54,7 @@ function setup(own: OwnStrategyRow[], subscribedTab = false) {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -131,4 +132,34 @@ test('pause-all with one failure alerts, shows no banner, keeps the target and r
   expect(result.current.ops.allPaused).toBe(true);
   expect(result.current.subs.every((r) => r.isPaused && r.isStopped && r.stopped)).toBe(true);
   expect(load).toHaveBeenCalled();
+});
+
+test('pause-all does not announce success for a subscription whose toggle came back running', async () => {
+  // 501 was paused on another device after this list was loaded: the toggle resumed it.
+  service.toggleSubscriptionPause.mockResolvedValue({
+    success: true,
+    data: { id: 501, isPaused: false },
+  } as never);
+  service.updateStrategy.mockResolvedValue({ success: true } as never);
+  const { result, load, showSubscribedBanner } = setup([ownStrategyRow({ id: 14 })], true);
+  await act(async () => {
+    await result.current.ops.handleCloseAllConfirm();
+  });
+  expect(alert).toHaveBeenCalledWith('Error', 'Some strategies failed to update. Please try again.');
+  expect(showSubscribedBanner).not.toHaveBeenCalled();
+  expect(load).toHaveBeenCalled();
+});
+
+test('an edit with refused lots sends nothing and marks the field until it is typed in', async () => {
+  const { result } = setup([ownStrategyRow({ id: 15, name: 'Gold', capital: 500, lots: 2 })]);
+  act(() => result.current.ops.handleOwnEdit(result.current.ownRows[0]));
+  act(() => result.current.ops.editAmountField('lots')('-3'));
+  await act(async () => {
+    await result.current.ops.handleSaveEdit();
+  });
+  expect(service.updateStrategy).not.toHaveBeenCalled();
+  expect(result.current.ops.editErrors).toEqual({ lots: 'Lots cannot be negative' });
+  expect(result.current.ops.dialog).toBe('edit');
+  act(() => result.current.ops.editAmountField('lots')('3'));
+  expect(result.current.ops.editErrors).toEqual({});
 });

@@ -2,11 +2,13 @@ import { useCallback, useState, type Dispatch, type SetStateAction } from 'react
 
 import { strategyBrokerService } from '@/api/services/strategy-brokers';
 import { strategyService } from '@/api/services/strategies';
-import { useFlight, useKeyedFlight } from '@/hooks';
+import { useFlight, useFormErrors, useKeyedFlight } from '@/hooks';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 
-import { BANNER_MS, toggleId, tradeModeMessage, withPaused, type TradeMode } from './my-strategies';
+import { pauseStateIn, withPauseState } from '@/api/records/strategy';
+
+import { BANNER_MS, toggleId, tradeModeMessage, type TradeMode } from './my-strategies';
 import {
   alertMessage,
   brokersSavedMessage,
@@ -14,8 +16,10 @@ import {
   editedRow,
   editFormFromRow,
   editRequest,
+  hasCapital,
   ownPauseTarget,
   pauseAllPlan,
+  type EditField,
   type EditForm,
 } from './own-strategies';
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
@@ -47,6 +51,11 @@ export function useOwnOperations(deps: Deps) {
   const [ownBrokerSelection, setOwnBrokerSelection] = useState<string[]>([]);
   const [allPaused, setAllPaused] = useState(false);
   const [editForm, setEditForm] = useState<EditForm>(EMPTY_EDIT_FORM);
+  const {
+    errors: editErrors,
+    setErrors: setEditErrors,
+    editor: editFieldEditor,
+  } = useFormErrors<EditField>();
   const [ownBanner, showOwnBanner] = useTimedBanner(BANNER_MS);
   const { pending, track } = useKeyedFlight();
   const { busy: busyDialog, run: inDialog, isRunning: dialogRunning } = useFlight();
@@ -82,13 +91,13 @@ export function useOwnOperations(deps: Deps) {
     (row: OwnStrategyRow) =>
       track(`${String(row.id)}:pause`, async () => {
         const paused = ownPauseTarget(row);
-        patchRow(row.id, (r) => withPaused(r, paused));
+        patchRow(row.id, (r) => withPauseState(r, paused));
         const reply = await strategyService.updateStrategy(row.id as number, { isPaused: paused });
         if (reply.success) {
           showOwnBanner(paused ? 'Strategy paused successfully' : 'Strategy resumed successfully');
           await loadStrategiesData();
         } else {
-          patchRow(row.id, (r) => withPaused(r, !paused));
+          patchRow(row.id, (r) => withPauseState(r, !paused));
           console.warn('❌ Failed to toggle pause:', failureText(reply, 'Failed to toggle pause'));
           showAlert('Error', failureText(reply, 'Failed to toggle pause'));
         }
@@ -96,18 +105,25 @@ export function useOwnOperations(deps: Deps) {
     [loadStrategiesData, patchRow, showOwnBanner, track],
   );
 
-  const handleOwnEdit = useCallback((row: OwnStrategyRow) => {
-    setSelectedOwnStrategy(row);
-    setEditForm((form) => ({ ...form, ...editFormFromRow(row) }));
-    setDialog('edit');
-  }, []);
+  const handleOwnEdit = useCallback(
+    (row: OwnStrategyRow) => {
+      setSelectedOwnStrategy(row);
+      setEditForm((form) => ({ ...form, ...editFormFromRow(row) }));
+      setEditErrors({});
+      setDialog('edit');
+    },
+    [setEditErrors],
+  );
 
   const handleSaveEdit = useCallback(async () => {
     const row = selectedOwnStrategy;
     if (!row) return;
+    const check = editRequest(editForm, hasCapital(row));
+    setEditErrors(check.ok ? {} : check.errors);
+    if (!check.ok) return;
     await inDialog(async () => {
       patchRow(row.id, () => editedRow(row, editForm));
-      const reply = await strategyService.updateStrategy(row.id as number, editRequest(editForm));
+      const reply = await strategyService.updateStrategy(row.id as number, check.body);
       if (reply.success) {
         showAlert('Success', 'Strategy updated successfully');
         setDialog(null);
@@ -118,7 +134,7 @@ export function useOwnOperations(deps: Deps) {
         showAlert('Error', failureText(reply, 'Failed to update strategy'));
       }
     });
-  }, [editForm, inDialog, loadStrategiesData, patchRow, selectedOwnStrategy]);
+  }, [editForm, inDialog, loadStrategiesData, patchRow, selectedOwnStrategy, setEditErrors]);
 
   const handleOwnSelectBrokers = useCallback(async (row: OwnStrategyRow) => {
     setSelectedOwnStrategy(row);
@@ -212,8 +228,8 @@ export function useOwnOperations(deps: Deps) {
     const target = !allPaused;
     const plan = pauseAllPlan(deps.subscribedStrategies, deps.ownStrategies, target);
     const toSubscribedBanner = deps.isSubscribedTab();
-    deps.setSubscribedStrategies((rows) => rows.map((r) => withPaused(r, target)));
-    setOwnStrategies((rows) => rows.map((r) => withPaused(r, target)));
+    deps.setSubscribedStrategies((rows) => rows.map((r) => withPauseState(r, target)));
+    setOwnStrategies((rows) => rows.map((r) => withPauseState(r, target)));
     setAllPaused(target);
     setDialog(null);
     const replies = await Promise.all(
@@ -226,8 +242,12 @@ export function useOwnOperations(deps: Deps) {
     let failed = 0;
     replies.forEach((reply, i) => {
       const { kind, id } = plan[i];
-      if (!reply.success) failed += 1;
-      console.log(`[PauseAll] ${kind} ${String(id)}: ${reply.success ? 'done' : 'failed'}`);
+      // A toggle flips the server's own state: when that was already the target (paused elsewhere
+      // since the list was loaded), the reply names the other state, and this row did not get there.
+      const landed = kind === 'subscription' ? (pauseStateIn(reply.data) ?? target) === target : true;
+      const done = reply.success && landed;
+      if (!done) failed += 1;
+      console.log(`[PauseAll] ${kind} ${String(id)}: ${done ? 'done' : 'failed'}`);
     });
     if (failed === 0) {
       const message = target ? 'All strategies paused successfully' : 'All strategies resumed successfully';
@@ -256,6 +276,13 @@ export function useOwnOperations(deps: Deps) {
     allPaused,
     editForm,
     setEditForm,
+    editErrors,
+    /** A change handler for a checked field of the edit form, which also clears its message. */
+    editAmountField: useCallback(
+      (key: EditField) =>
+        editFieldEditor(key, (text: string) => setEditForm((form) => ({ ...form, [key]: text }))),
+      [editFieldEditor],
+    ),
     ownBanner,
     busyDialog,
     isPending: (row: OwnStrategyRow, control: 'active' | 'pause') =>

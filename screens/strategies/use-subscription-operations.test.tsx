@@ -43,7 +43,10 @@ function setup(rows: SubscribedStrategyRow[]) {
   return { ...hook, load };
 }
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 test('a second tap on pause while the first request runs sends nothing', async () => {
@@ -145,4 +148,20 @@ test('a refused trade mode puts back the former mode and leaves the dialog open'
   expect(result.current.ops.chosenTradeMode).toBe('paper');
   expect(result.current.ops.dialog).toBe('tradeMode');
   expect(alert).toHaveBeenCalledWith('Error', 'Link a broker first');
+});
+
+describe('pause and resume take the state the server replies with', () => {
+  // The list was loaded while the subscription ran; another device paused it since.
+  test.each([
+    ['the state it carries', { success: true, data: { id: 501, isPaused: false } }, false, 'resumed'],
+    ['what was asked, when it carries none', { success: true, data: null }, true, 'paused'],
+  ])('a reply shows %s', async (_name, reply, paused, word) => {
+    service.toggleSubscriptionPause.mockResolvedValueOnce(reply as never);
+    const { result } = setup([subscribedStrategyRow({ id: 501, isActive: true, isPaused: false })]);
+    await act(async () => {
+      await result.current.ops.handlePauseResume(result.current.list[0]);
+    });
+    expect(result.current.list[0]).toMatchObject({ isPaused: paused, isStopped: paused, stopped: paused });
+    expect(result.current.ops.subscribedBanner).toBe(`Strategy ${word} successfully`);
+  });
 });

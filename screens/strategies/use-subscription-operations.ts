@@ -4,12 +4,12 @@ import { strategyService } from '@/api/services/strategies';
 import { useFlight, useKeyedFlight } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
+import { isStrategyPaused, pauseStateIn, withPauseState } from '@/api/records/strategy';
+
 import {
   BANNER_MS,
-  isPausedRow,
   subscriptionBrokerOption,
   tradeModeMessage,
-  withPaused,
   type TradeMode,
   type SubscriptionBroker,
 } from './my-strategies';
@@ -78,13 +78,17 @@ export function useSubscriptionOperations({
   const handlePauseResume = useCallback(
     (row: SubscribedStrategyRow) =>
       track(`${String(row.id)}:pause`, async () => {
-        const paused = !isPausedRow(row);
-        patchRow(row.id, (r) => withPaused(r, paused));
+        const wanted = !isStrategyPaused(row);
+        patchRow(row.id, (r) => withPauseState(r, wanted));
         const reply = await strategyService.toggleSubscriptionPause(row.id as number);
         if (reply.success) {
+          // The toggle names no state: the server flips its own, which another device may have changed
+          // since this list was loaded. Its reply, when it carries the state, is the one to show.
+          const paused = pauseStateIn(reply.data) ?? wanted;
+          if (paused !== wanted) patchRow(row.id, (r) => withPauseState(r, paused));
           showSubscribedBanner(paused ? 'Strategy paused successfully' : 'Strategy resumed successfully');
         } else {
-          patchRow(row.id, (r) => withPaused(r, !paused));
+          patchRow(row.id, (r) => withPauseState(r, !wanted));
           console.warn('❌ Failed to toggle pause:', failureText(reply, 'Failed to toggle pause'));
         }
       }),

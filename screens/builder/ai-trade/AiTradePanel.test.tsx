@@ -129,6 +129,8 @@ describe('command center and setup', () => {
     fireEvent.press(screen.getByTestId('ai-trade-auto-off'));
     expect(text('ai-trade-auto-pill')).toBe('Auto Execute: OFF');
     expect(switchIsOn('ai-trade-auto-switch')).toBe(false);
+    // Turning it off is saved first; the controls take a press again once that has answered.
+    await waitFor(() => expect(screen.getByTestId('ai-trade-auto-on')).toBeEnabled());
     fireEvent(screen.getByTestId('ai-trade-auto-switch'), 'valueChange', true);
     expect(screen.getByTestId('ai-trade-auto-on')).toBeSelected();
   });
@@ -164,7 +166,7 @@ describe('command center and setup', () => {
     );
   });
 
-  test('Start Trading turns both pills on at once and keeps the buttons busy while it analyses', async () => {
+  test('Start Trading turns both pills on at once and keeps Analyze Once busy while it analyses', async () => {
     await renderAiTrade();
     const analysis = deferred<any>();
     service.getAiTradeAnalysis.mockReturnValueOnce(analysis.promise);
@@ -172,11 +174,80 @@ describe('command center and setup', () => {
     expect(text('ai-trade-realtime-pill')).toBe('Realtime: ON');
     expect(text('ai-trade-auto-pill')).toBe('Auto Execute: ON');
     await waitFor(() => expect(screen.getByTestId('ai-trade-analyze')).toBeDisabled());
-    expect(screen.getByTestId('ai-trade-start')).toBeDisabled();
+    // Once the start is stored the button offers to stop it, also while the first analysis runs.
+    expect(screen.queryByTestId('ai-trade-start')).toBeNull();
+    expect(screen.getByTestId('ai-trade-stop')).toBeEnabled();
     await act(async () => analysis.resolve({ success: true, data: { symbol: 'XAUUSD' } }));
     expect(text('ai-trade-runs-pill')).toBe('Runs: 1');
     expect(text('ai-trade-last-run-pill')).not.toBe('Last Run: —');
     expect(screen.getByTestId('ai-trade-analyze')).toBeEnabled();
+  });
+});
+
+describe('stopping automatic trading', () => {
+  // A stand-in for the server's stored record: what a save writes, a load reads back.
+  function storedState(settings: Record<string, unknown>) {
+    let stored: any = { settings, runtime: {} };
+    service.getAiTradeState.mockImplementation(async () => ({ success: true, data: stored }));
+    service.saveAiTradeState.mockImplementation(async (body: any) => {
+      stored = { settings: { ...stored.settings, ...body.settings }, runtime: stored.runtime };
+      return { success: true };
+    });
+    return () => stored.settings;
+  }
+
+  test('Auto Execute OFF is saved at once and still reads OFF after a reload', async () => {
+    const saved = storedState({ autoExecuteEnabled: true, realtimeEnabled: true });
+    await renderAiTrade();
+    await waitFor(() => expect(text('ai-trade-realtime-pill')).toBe('Realtime: ON'));
+    fireEvent.press(screen.getByTestId('ai-trade-auto-off'));
+    await waitFor(() => expect(service.saveAiTradeState).toHaveBeenCalledTimes(1));
+    expect(service.saveAiTradeState.mock.calls[0][0]).toMatchObject({
+      settings: { autoExecuteEnabled: false, realtimeEnabled: true, minConfidencePct: 80 },
+      controlRealtime: true,
+    });
+    expect(saved()).toMatchObject({ autoExecuteEnabled: false });
+
+    screen.unmount();
+    await renderAiTrade();
+    await waitFor(() => expect(service.getAiTradeState).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(text('ai-trade-auto-pill')).toBe('Auto Execute: OFF'));
+    expect(switchIsOn('ai-trade-auto-switch')).toBe(false);
+  });
+
+  test('Stop Trading saves both switches off and offers Start Trading again', async () => {
+    const saved = storedState({ autoExecuteEnabled: true, realtimeEnabled: true });
+    await renderAiTrade();
+    await waitFor(() => expect(screen.getByTestId('ai-trade-stop')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('ai-trade-stop'));
+    await waitFor(() => expect(screen.getByTestId('ai-trade-start')).toBeEnabled());
+    expect(saved()).toMatchObject({ autoExecuteEnabled: false, realtimeEnabled: false });
+    expect(text('ai-trade-realtime-pill')).toBe('Realtime: OFF');
+    expect(text('ai-trade-auto-pill')).toBe('Auto Execute: OFF');
+    expect(service.getAiTradeAnalysis).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Stop Trading', { success: false, error: 'Engine busy' }, 'Engine busy', 'ai-trade-stop'],
+    ['Stop Trading', { success: false }, 'Failed to stop trading', 'ai-trade-stop'],
+    ['Auto Execute OFF', { success: false, error: 'Locked' }, 'Locked', 'ai-trade-auto-off'],
+  ])('a refused %s (%j) puts the switches back and shows %j', async (_name, reply, message, control) => {
+    service.getAiTradeState.mockResolvedValue({
+      success: true,
+      data: { settings: { autoExecuteEnabled: true, realtimeEnabled: true } },
+    });
+    await renderAiTrade();
+    await waitFor(() => expect(screen.getByTestId('ai-trade-stop')).toBeTruthy());
+    const save = deferred<any>();
+    service.saveAiTradeState.mockReturnValueOnce(save.promise);
+    fireEvent.press(screen.getByTestId(control));
+    expect(text('ai-trade-auto-pill')).toBe('Auto Execute: OFF');
+    await act(async () => save.resolve(reply));
+    expect(alertMock).toHaveBeenCalledWith('Error', message);
+    expect(text('ai-trade-realtime-pill')).toBe('Realtime: ON');
+    expect(text('ai-trade-auto-pill')).toBe('Auto Execute: ON');
+    expect(switchIsOn('ai-trade-auto-switch')).toBe(true);
+    expect(screen.getByTestId('ai-trade-stop')).toBeEnabled();
   });
 });
 

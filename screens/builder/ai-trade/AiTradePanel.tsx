@@ -30,7 +30,9 @@ export function AiTradePanel({
     <View testID="ai-trade-panel">
       <CommandCenterCard values={values} operations={operations} />
       <SectionStrip section={values.section} onChange={setSection} />
-      {values.section === 'setup' && <SetupView state={state} />}
+      {values.section === 'setup' && (
+        <SetupView state={state} onAutoExecute={(on) => void operations.handleAutoExecute(on)} />
+      )}
       {values.section === 'live-analysis' && <LiveAnalysisView state={state} />}
       {values.section === 'trade-desk' && (
         <TradeDeskView state={state} reload={operations.fetchAiTradePositions} />

@@ -140,14 +140,26 @@ export function CommandCenterCard({
       </View>
 
       <View style={s.row}>
-        <ActionButton
-          label="Start Trading"
-          icon="play"
-          colour={START_GREEN}
-          busy={analysing}
-          onPress={() => void operations.handleStartTrading()}
-          testID="ai-trade-start"
-        />
+        {settings.realtimeEnabled ? (
+          // While the server trades on its own, stopping it stays open even while an analysis runs.
+          <ActionButton
+            label="Stop Trading"
+            icon="stop"
+            colour={colors.error}
+            busy={values.switching}
+            onPress={() => void operations.handleStopTrading()}
+            testID="ai-trade-stop"
+          />
+        ) : (
+          <ActionButton
+            label="Start Trading"
+            icon="play"
+            colour={START_GREEN}
+            busy={analysing || values.switching}
+            onPress={() => void operations.handleStartTrading()}
+            testID="ai-trade-start"
+          />
+        )}
         <ActionButton
           label="Analyze Once"
           icon="sparkles"

@@ -11,7 +11,6 @@ import { AI_TRADE_TEMPLATES, EXECUTION_MODES, RISK_LABELS, TIMEFRAMES, aiTradeMa
 import {
   chooseTemplate,
   pickOption,
-  setAutoExecute,
   toggleList,
   typeNumber,
   typePrompt,
@@ -61,7 +60,14 @@ const useStyles = makeStyles((theme) => ({
 type Group = StateGroup<AiTradeViewState>;
 
 /** The assistant's setup: instrument, timeframe, risk, prompt, thresholds, lots, mode and automation. */
-export function SetupView({ state }: { state: Group }) {
+export function SetupView({
+  state,
+  onAutoExecute,
+}: {
+  state: Group;
+  /** Turning automatic execution off is saved at once; the controls wait while it is. */
+  onAutoExecute: (on: boolean) => void;
+}) {
   const s = useStyles();
   const { theme } = useTheme();
   const { values, update } = state;
@@ -216,7 +222,8 @@ export function SetupView({ state }: { state: Group }) {
         <Text style={s.switchLabel}>Auto execute qualified signals</Text>
         <Switch
           value={settings.autoExecuteEnabled}
-          onValueChange={(on) => update(setAutoExecute(on))}
+          onValueChange={onAutoExecute}
+          disabled={values.switching}
           trackColor={SWITCH_TRACK}
           accessibilityLabel="Auto execute qualified signals"
           testID="ai-trade-auto-switch"
@@ -229,7 +236,8 @@ export function SetupView({ state }: { state: Group }) {
           on={settings.autoExecuteEnabled}
           filled={ON_FILLED}
           outline="#34D399"
-          onPress={() => update(setAutoExecute(true))}
+          disabled={values.switching}
+          onPress={() => onAutoExecute(true)}
           testID="ai-trade-auto-on"
         />
         <AutoButton
@@ -237,7 +245,8 @@ export function SetupView({ state }: { state: Group }) {
           on={!settings.autoExecuteEnabled}
           filled={OFF_FILLED}
           outline="#FCA5A5"
-          onPress={() => update(setAutoExecute(false))}
+          disabled={values.switching}
+          onPress={() => onAutoExecute(false)}
           testID="ai-trade-auto-off"
         />
         <AiTradePill label={`Segment: ${market}`} testID="ai-trade-segment-pill" />
@@ -251,11 +260,13 @@ function AutoButton({
   on,
   filled,
   outline,
+  disabled,
   onPress,
   testID,
 }: {
   label: string;
   on: boolean;
+  disabled: boolean;
   filled: { backgroundColor: string; borderColor: string; color: string };
   outline: string;
   onPress: () => void;
@@ -266,8 +277,9 @@ function AutoButton({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      accessibilityState={{ selected: on, disabled }}
       testID={testID}
       style={[s.autoButton, on ? filled : { borderColor: outline, backgroundColor: 'transparent' }]}
     >

@@ -1,6 +1,7 @@
 import { INITIAL_AI_TRADE_STATE, type AiTradeSettingsForm } from '../state/use-ai-trade-state';
 import {
   aiTradeMarketLabel,
+  aiTradeSettingsError,
   analysisInputError,
   cleanNumberText,
   fromStoredState,
@@ -41,7 +42,7 @@ describe('saving the settings', () => {
     [{ tradingMode: 'High Risk' }, { tradingMode: 'high' }],
     [{ tradingMode: 'Extreme' as never }, { tradingMode: 'moderate' }],
     [{ prompt: '  keep my blanks  ' }, { prompt: '  keep my blanks  ' }],
-    [{ minConfidencePct: '0' }, { minConfidencePct: 80 }],
+    [{ minConfidencePct: '0' }, { minConfidencePct: 0 }],
     [{ minConfidencePct: '' }, { minConfidencePct: 80 }],
     [{ minConfidencePct: '72.5' }, { minConfidencePct: 72.5 }],
     [{ minRiskReward: '.' }, { minRiskReward: 1.5 }],
@@ -132,9 +133,27 @@ describe('loading a stored record', () => {
     expect(fromStoredState(data)).toEqual({ settings: {}, runtime: {} });
   });
 
-  test('a stored 0 confidence loads as "0" and is saved again as 80', () => {
+  test('a stored 0 confidence loads as "0" and is saved again as 0', () => {
     const loaded = fromStoredState({ settings: { minConfidencePct: 0 } }).settings;
-    expect(toStoredState(form(loaded)).settings.minConfidencePct).toBe(80);
+    expect(toStoredState(form(loaded)).settings.minConfidencePct).toBe(0);
+  });
+});
+
+describe('the ranges a save keeps to', () => {
+  test.each<[Partial<AiTradeSettingsForm>, string | null]>([
+    [{}, null],
+    [{ minConfidencePct: '0', executionLots: '.5', analysisIntervalSec: '1' }, null],
+    [{ minConfidencePct: '100' }, null],
+    [{ minConfidencePct: '150' }, 'Min Confidence % must be a number from 0 to 100'],
+    [{ minConfidencePct: '' }, 'Min Confidence % must be a number from 0 to 100'],
+    [{ minConfidencePct: '.' }, 'Min Confidence % must be a number from 0 to 100'],
+    [{ executionLots: '0' }, 'Lot Size must be a number above 0'],
+    [{ executionLots: '' }, 'Lot Size must be a number above 0'],
+    [{ analysisIntervalSec: '0' }, 'Realtime Interval (sec) must be at least 1 second'],
+    [{ analysisIntervalSec: '0.5' }, 'Realtime Interval (sec) must be at least 1 second'],
+    [{ analysisIntervalSec: '' }, 'Realtime Interval (sec) must be at least 1 second'],
+  ])('%j: %p', (changes, message) => {
+    expect(aiTradeSettingsError(form(changes))).toBe(message);
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   AiTradeState,
 } from '@/api/records/ai-trade';
 
+import { readAmount } from '@/components/form/amount';
 import { plainNumber } from '@/utils/plain-number';
 
 import type { AiTradeRiskLabel, AiTradeSettingsForm, AiTradeTemplateKey } from '../state/use-ai-trade-state';
@@ -38,17 +39,40 @@ export function riskWord(label: string): string {
   return label.replace(' Risk', '').toUpperCase();
 }
 
-/** The whole text read as a decimal number: empty is 0, a text that is no number is NaN. */
+/** The whole text read as a typed amount: empty is 0, a text that is no amount is NaN. */
 export function numberOfText(text: string): number {
-  if (text.trim() === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : NaN;
+  const reading = readAmount(text);
+  return reading.kind === 'empty' ? 0 : reading.kind === 'amount' ? reading.value : NaN;
+}
+
+/**
+ * Why the settings may not be saved, naming the field, or null. The server acts on these without a
+ * second look: a confidence over 100 blocks every signal, lots of 0 trade nothing.
+ */
+export function aiTradeSettingsError(form: AiTradeSettingsForm): string | null {
+  const confidence = readAmount(form.minConfidencePct);
+  if (confidence.kind !== 'amount' || confidence.value > 100) {
+    return 'Min Confidence % must be a number from 0 to 100';
+  }
+  const lots = readAmount(form.executionLots);
+  if (lots.kind !== 'amount' || lots.value <= 0) return 'Lot Size must be a number above 0';
+  const interval = readAmount(form.analysisIntervalSec);
+  if (interval.kind !== 'amount' || interval.value < 1) {
+    return 'Realtime Interval (sec) must be at least 1 second';
+  }
+  return null;
 }
 
 /** The number in the text, or the fallback when it is 0 or no number. */
 function numberOr(text: string, fallback: number): number {
   const n = numberOfText(text);
   return n === 0 || Number.isNaN(n) ? fallback : n;
+}
+
+/** A confidence of 0 is a threshold of its own (every signal passes): only a missing one is 80. */
+function confidenceSent(text: string): number {
+  const reading = readAmount(text);
+  return reading.kind === 'amount' ? reading.value : 80;
 }
 
 /** The symbol as saved: trimmed and upper-cased (other characters are kept). */
@@ -71,7 +95,7 @@ export function toStoredState(form: AiTradeSettingsForm, runtime?: AiTradeRuntim
       timeframe: form.timeframe,
       tradingMode: riskCode(form.tradingMode),
       prompt: form.prompt,
-      minConfidencePct: numberOr(form.minConfidencePct, 80),
+      minConfidencePct: confidenceSent(form.minConfidencePct),
       minRiskReward: numberOr(form.minRiskReward, 1.5),
       executionLots: numberOr(form.executionLots, 0.01),
       executionMode: form.executionMode === 'Live' ? 'live' : 'paper',

@@ -47,7 +47,3 @@ export const chooseTemplate =
       tradingMode: template.tradingMode,
     }),
   });
-
-export const setAutoExecute =
-  (autoExecuteEnabled: boolean): Edit =>
-  (state) => ({ settings: withSettings(state, { autoExecuteEnabled }) });

@@ -236,6 +236,59 @@ describe('Start Trading', () => {
   });
 });
 
+describe('stopping and the ranges of a save', () => {
+  test('a stop pressed during the first analysis is not undone by the save that follows it', async () => {
+    const view = renderAiTrade();
+    const analysis = deferred<any>();
+    service.getAiTradeAnalysis.mockReturnValueOnce(analysis.promise);
+    let started!: Promise<void>;
+    act(() => {
+      started = view.result.current.handleStartTrading();
+    });
+    await waitFor(() => expect(service.getAiTradeAnalysis).toHaveBeenCalled());
+    await act(() => view.result.current.handleStopTrading());
+    await act(async () => {
+      analysis.resolve({ success: true, data: ANALYSIS });
+      await started;
+    });
+    const bodies = service.saveAiTradeState.mock.calls.map(([body]) => body);
+    const switches = bodies.map(({ settings }) => settings as unknown as Record<string, boolean>);
+    expect(switches.map((w) => [w.realtimeEnabled, w.autoExecuteEnabled])).toEqual([
+      [true, true],
+      [false, false],
+      [false, false],
+    ]);
+    expect(bodies[2].runtime).toMatchObject({ runCount: 1, lastStatus: 'success' });
+  });
+
+  test.each<[Partial<AiTradeSettingsForm>, string]>([
+    [{ minConfidencePct: '150' }, 'Min Confidence % must be a number from 0 to 100'],
+    [{ minConfidencePct: '' }, 'Min Confidence % must be a number from 0 to 100'],
+    [{ executionLots: '0' }, 'Lot Size must be a number above 0'],
+    [{ analysisIntervalSec: '0' }, 'Realtime Interval (sec) must be at least 1 second'],
+  ])('%j is refused by every control that saves, and nothing is sent', async (changes, message) => {
+    const view = renderAiTrade();
+    setSettings(view, { ...changes, realtimeEnabled: true });
+    const presses = [
+      () => view.result.current.handleAnalyzeTradeSetup(),
+      () => view.result.current.handleStartTrading(),
+      () => view.result.current.handleStopTrading(),
+      () => view.result.current.handleAutoExecute(false),
+    ];
+    for (const press of presses) {
+      alertMock.mockClear();
+      await act(press);
+      expect(alertMock).toHaveBeenCalledWith('Error', message);
+    }
+    expect(service.saveAiTradeState).not.toHaveBeenCalled();
+    expect(service.getAiTradeAnalysis).not.toHaveBeenCalled();
+    expect(view.result.current.values.settings).toMatchObject({
+      realtimeEnabled: true,
+      autoExecuteEnabled: true,
+    });
+  });
+});
+
 describe('entering the sub-view', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -15,6 +15,7 @@ import type { StateGroup } from '../state/use-state-group';
 import type { AiTradeSettingsForm, AiTradeViewState } from '../state/use-ai-trade-state';
 import { assistantRows, isPaperMode, isVoidTrade } from './desk';
 import {
+  aiTradeSettingsError,
   analysisInputError,
   fromStoredState,
   savedSymbol,
@@ -25,9 +26,15 @@ import {
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 
+type AiTradeSwitches = Pick<AiTradeSettingsForm, 'realtimeEnabled' | 'autoExecuteEnabled'>;
+
 export interface AiTradeOperations {
   handleAnalyzeTradeSetup: () => Promise<void>;
   handleStartTrading: () => Promise<void>;
+  /** "Stop Trading": both switches off, saved at once. */
+  handleStopTrading: () => Promise<void>;
+  /** The auto-execute controls: on is kept for the next save, off is saved at once. */
+  handleAutoExecute: (on: boolean) => Promise<void>;
   handleSaveAiTradeState: (settings: AiTradeSettingsForm, runtime: AiTradeRuntime) => Promise<void>;
   loadAiTradeState: () => Promise<void>;
   fetchAiTradePrice: () => Promise<void>;
@@ -70,9 +77,44 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     [],
   );
 
+  /**
+   * Shows the switches at once and saves them with the rest of the settings as they stand (the save
+   * Start Trading sends). A refused or failed save puts back the switches it changed, unless they
+   * were changed again meanwhile, and a refusal shows the server's reason. True when it was stored.
+   */
+  const saveSwitches = useCallback(
+    async (changes: Partial<AiTradeSwitches>, fallback: string): Promise<boolean> => {
+      const current = latest.current.settings;
+      const keys = Object.keys(changes) as (keyof AiTradeSwitches)[];
+      const putBack = () => {
+        const now = latest.current.settings;
+        const back: Partial<AiTradeSwitches> = {};
+        for (const key of keys) if (now[key] === changes[key]) back[key] = current[key];
+        patchSettings(back);
+      };
+      patch({ switching: true });
+      patchSettings(changes);
+      try {
+        const reply = await strategyService.saveAiTradeState({
+          ...toStoredState({ ...current, ...changes }),
+        });
+        if (reply.success) return true;
+        putBack();
+        showAlert('Error', reply.error || fallback);
+        return false;
+      } catch (error) {
+        putBack();
+        throw error;
+      } finally {
+        patch({ switching: false });
+      }
+    },
+    [patch, patchSettings],
+  );
+
   const analyse = useCallback(
     async (settings: AiTradeSettingsForm) => {
-      const invalid = analysisInputError(settings);
+      const invalid = analysisInputError(settings) ?? aiTradeSettingsError(settings);
       if (invalid) {
         showAlert('Error', invalid);
         return;
@@ -90,7 +132,9 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
           lastStatus: 'success',
         };
         patch({ analysis: reply.data as AiTradeAnalysis, ...runtime });
-        void handleSaveAiTradeState(settings, runtime);
+        // The switches as they are now: a stop pressed while this run was under way must not be undone.
+        const { realtimeEnabled, autoExecuteEnabled } = latest.current.settings;
+        void handleSaveAiTradeState({ ...settings, realtimeEnabled, autoExecuteEnabled }, runtime);
       } catch (error) {
         patch({ lastStatus: 'error' });
         showAlert('Error', errorMessage(error) || 'Failed to analyze trade setup');
@@ -105,34 +149,45 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
 
   const startTrading = useCallback(async () => {
     const current = latest.current.settings;
-    const invalid = analysisInputError(current);
+    const invalid = analysisInputError(current) ?? aiTradeSettingsError(current);
     if (invalid) {
       showAlert('Error', invalid);
       return;
     }
     if (latest.current.analysing) return;
-    const before = {
-      realtimeEnabled: current.realtimeEnabled,
-      autoExecuteEnabled: current.autoExecuteEnabled,
-    };
-    const settings: AiTradeSettingsForm = { ...current, realtimeEnabled: true, autoExecuteEnabled: true };
-    patchSettings({ realtimeEnabled: true, autoExecuteEnabled: true });
-    try {
-      const reply = await strategyService.saveAiTradeState({ ...toStoredState(settings) });
-      if (!reply.success) {
-        // The server did not store the start: the switches must not read ON.
-        patchSettings(before);
-        showAlert('Error', reply.error || 'Failed to start trading');
-        return;
-      }
-    } catch (error) {
-      patchSettings(before);
-      throw error;
-    }
-    await analyse(settings);
-  }, [analyse, patchSettings]);
+    const on = { realtimeEnabled: true, autoExecuteEnabled: true };
+    // The server did not store the start: the switches must not read ON.
+    if (!(await saveSwitches(on, 'Failed to start trading'))) return;
+    await analyse({ ...current, ...on });
+  }, [analyse, saveSwitches]);
   // One start at a time: a second press while the first is saving sends nothing.
   const handleStartTrading = useSubmit(startTrading, { fallback: 'Failed to start trading' }).run;
+
+  // Turning automatic trading off is checked like any save, so it never stores a value out of range.
+  const switchOff = useCallback(
+    async (changes: Partial<AiTradeSwitches>, fallback: string) => {
+      const invalid = aiTradeSettingsError(latest.current.settings);
+      if (invalid) showAlert('Error', invalid);
+      else await saveSwitches(changes, fallback);
+    },
+    [saveSwitches],
+  );
+  const handleStopTrading = useSubmit(
+    () => switchOff({ realtimeEnabled: false, autoExecuteEnabled: false }, 'Failed to stop trading'),
+    { fallback: 'Failed to stop trading' },
+  ).run;
+  const autoExecuteOff = useSubmit(
+    () => switchOff({ autoExecuteEnabled: false }, 'Failed to turn off automatic execution'),
+    { fallback: 'Failed to turn off automatic execution' },
+  ).run;
+  const handleAutoExecute = useCallback(
+    async (on: boolean) => {
+      if (latest.current.switching || on === latest.current.settings.autoExecuteEnabled) return;
+      if (on) patchSettings({ autoExecuteEnabled: true });
+      else await autoExecuteOff();
+    },
+    [autoExecuteOff, patchSettings],
+  );
 
   const loadAiTradeState = useCallback(async () => {
     try {
@@ -229,6 +284,8 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     () => ({
       handleAnalyzeTradeSetup,
       handleStartTrading,
+      handleStopTrading,
+      handleAutoExecute,
       handleSaveAiTradeState,
       loadAiTradeState,
       fetchAiTradePrice,
@@ -239,6 +296,8 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     [
       handleAnalyzeTradeSetup,
       handleStartTrading,
+      handleStopTrading,
+      handleAutoExecute,
       handleSaveAiTradeState,
       loadAiTradeState,
       fetchAiTradePrice,

@@ -42,6 +42,8 @@ export interface AiTradeViewState {
   analysis: AiTradeAnalysis | null;
   lastAnalysedPrompt: string;
   analysing: boolean;
+  /** A save that turns automatic trading on or off is on its way. */
+  switching: boolean;
   section: AiTradeSection;
   template: AiTradeTemplateKey;
   openList: AiTradeOptionList;
@@ -81,6 +83,7 @@ export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
   analysis: null,
   lastAnalysedPrompt: '',
   analysing: false,
+  switching: false,
   section: 'setup',
   template: null,
   openList: null,
