@@ -169,16 +169,15 @@ export const COLUMN_KEYS = { all: ALL_KEYS, long: LONG_KEYS, short: SHORT_KEYS }
 export type Column = keyof typeof COLUMN_KEYS;
 
 type KeyOf<M extends Measure> = (typeof ALL_KEYS)[M] | (typeof LONG_KEYS)[M] | (typeof SHORT_KEYS)[M];
-const SINGLE_KEYS = [
-  'openTradesVal',
-  'sharpeRatioVal',
-  'sortinoRatioVal',
-  'buyAndHoldPnlVal',
-  'buyAndHoldPctVal',
-  'outperformanceVal',
-] as const;
+type SingleKey =
+  | 'openTradesVal'
+  | 'sharpeRatioVal'
+  | 'sortinoRatioVal'
+  | 'buyAndHoldPnlVal'
+  | 'buyAndHoldPctVal'
+  | 'outperformanceVal';
 export type TextStatKey = KeyOf<TextMeasure>;
-export type NumberStatKey = KeyOf<Exclude<Measure, TextMeasure>> | (typeof SINGLE_KEYS)[number];
+export type NumberStatKey = KeyOf<Exclude<Measure, TextMeasure>> | SingleKey;
 export type StatKey = TextStatKey | NumberStatKey;
 export type PerformanceStatistics = Record<NumberStatKey, number> & Record<TextStatKey, string>;
 
