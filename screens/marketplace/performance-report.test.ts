@@ -297,3 +297,22 @@ describe('the no-trades form', () => {
     ]);
   });
 });
+
+describe('reading trade times', () => {
+  it.each([
+    '2026-03-02T10:00:00.000Z',
+    '2026-01-31T23:59:59.999Z',
+    '2026-02-30T10:00:00.000Z',
+    '2026-13-01T10:00:00.000Z',
+    '2026-03-02T10:00:00+05:30',
+    '2026-03-02',
+    'not a time',
+  ])('orders %p as the date parser reads it', (text) => {
+    // The CAGR period runs from the entry time, so it shows how that time was read.
+    const at = Date.parse(text);
+    const s = report([closed(10000, { entryTime: text, exitTime: '2027-01-01T00:00:00.000Z' })]).statistics;
+    const years = (Date.parse('2027-01-01T00:00:00.000Z') - at) / 31_557_600_000;
+    const expected = Number.isFinite(years) && years > 0 ? (1.1 ** (1 / years) - 1) * 100 : 10;
+    expect(s.cagrVal).toBeCloseTo(expected, 8);
+  });
+});

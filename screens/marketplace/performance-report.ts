@@ -207,11 +207,45 @@ const readPnl = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+const digitsAt = (text: string, from: number, to: number): number => {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return NaN;
+    n = n * 10 + d;
+  }
+  return n;
+};
+
+/** The server's own form, "2026-03-02T10:00:00.000Z", read without the general date parser. */
+function readIsoUtc(text: string): number {
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  // Anything out of range (or not digits) is left to the general parser, which refuses it.
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= 28 && hour < 24 && minute < 60 && second < 60)) {
+    return Date.parse(text);
+  }
+  return Date.UTC(digitsAt(text, 0, 4), month - 1, day, hour, minute, second, digitsAt(text, 20, 23));
+}
+
 /** Epoch milliseconds of a date-time text or number; NaN when there is none or it is unreadable. */
 function readTime(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string' && value.trim() !== '') return Date.parse(value);
-  return NaN;
+  if (typeof value !== 'string') return NaN;
+  // Long trade lists come in one form; reading it directly keeps the report fast.
+  if (
+    value.length === 24 &&
+    value.charCodeAt(4) === 45 &&
+    value.charCodeAt(10) === 84 &&
+    value.charCodeAt(19) === 46 &&
+    value.charCodeAt(23) === 90
+  ) {
+    return readIsoUtc(value);
+  }
+  return value.trim() === '' ? NaN : Date.parse(value);
 }
 
 interface Trade {
@@ -220,10 +254,12 @@ interface Trade {
   entryAt: number;
   /** exitTime, else createdAt: the time of an equity step. */
   stepAt: number;
-  /** exitTime, else updatedAt: where the period of CAGR ends (NaN: the current time). */
+  /** exitTime, else updatedAt: where the period of CAGR ends (null: the current time). */
   closeAt: number | null;
   /** Seconds, or 0 for an untimed trade. */
   seconds: number;
+  long: boolean;
+  short: boolean;
   price: unknown;
   entryPrice: unknown;
   currentPrice: unknown;
@@ -231,19 +267,23 @@ interface Trade {
 }
 
 function readTrade(row: Row): Trade {
-  const entryTime = row.entryTime;
-  const exitTime = row.exitTime;
+  // Each time field is parsed once; several readings below share it.
+  const { entryTime, exitTime, createdAt, updatedAt } = row;
+  const entry = readTime(entryTime);
+  const exit = readTime(exitTime);
+  const created = entryTime == null || exitTime == null ? readTime(createdAt) : NaN;
   let seconds = toNumber(row.duration);
   if ((seconds === 0 || Number.isNaN(seconds)) && entryTime != null && exitTime != null) {
-    seconds = (readTime(exitTime) - readTime(entryTime)) / 1000;
+    seconds = (exit - entry) / 1000;
   }
-  const close = firstPresent(exitTime, row.updatedAt);
   return {
     pnl: readPnl(row.pnl),
-    entryAt: readTime(firstPresent(entryTime, row.createdAt)),
-    stepAt: readTime(firstPresent(exitTime, row.createdAt)),
-    closeAt: close === undefined ? null : readTime(close),
+    entryAt: entryTime != null ? entry : created,
+    stepAt: exitTime != null ? exit : created,
+    closeAt: exitTime != null ? exit : updatedAt != null ? readTime(updatedAt) : null,
     seconds: seconds > 0 ? seconds : 0,
+    long: isLong(row),
+    short: isShort(row),
     price: row.price,
     entryPrice: row.entryPrice,
     currentPrice: row.currentPrice,
@@ -442,7 +482,14 @@ interface SideResult {
   standIns: Measure[];
 }
 
-function sideOf(set: readonly Trade[], capital: number, period: Period, isAll: boolean): SideResult {
+/** `set` in received order, `ordered` the same trades in entry order. */
+function sideOf(
+  set: readonly Trade[],
+  ordered: readonly Trade[],
+  capital: number,
+  period: Period,
+  isAll: boolean,
+): SideResult {
   const pnls = set.map((t) => t.pnl);
   const wins = pnls.filter((p) => p > 0);
   const losses = pnls.filter((p) => p < 0);
@@ -452,7 +499,7 @@ function sideOf(set: readonly Trade[], capital: number, period: Period, isAll: b
   const largestWin = wins.reduce((a, b) => (b > a ? b : a), 0);
   const largestLoss = losses.reduce((a, b) => (b < a ? b : a), 0);
   const outliers = outliersOf(pnls, capital);
-  const { stats: equity, standIn } = equityOf(inEntryOrder(set), capital);
+  const { stats: equity, standIn } = equityOf(ordered, capital);
   const accountSize = equity.maxDrawdownVal + capital * ACCOUNT_MARGIN;
   const pnlPct = pctOf(pnl, capital);
   const timed = durations(set);
@@ -512,10 +559,11 @@ function sideOf(set: readonly Trade[], capital: number, period: Period, isAll: b
 // --- ratios over the closed trades ----------------------------------------------------------------
 
 function riskRatios(closed: readonly Trade[], capital: number): { sharpe: number; sortino: number } {
-  const byDay = new Map<string, number>();
+  const byDay = new Map<number, number>();
   for (const t of closed) {
     if (Number.isNaN(t.entryAt)) continue;
-    const day = new Date(t.entryAt).toISOString().slice(0, 10);
+    // Whole days since the epoch: the calendar day in UTC.
+    const day = Math.floor(t.entryAt / DAY_MS);
     byDay.set(day, (byDay.get(day) ?? 0) + t.pnl);
   }
   const spread = (values: number[], n: number) => {
@@ -566,15 +614,14 @@ export function buildPerformanceReport(
   now: number = Date.now(),
 ): PerformanceReport {
   if (trades.length === 0) return sampleReport(stats);
-  const closedRows = trades.filter(isClosed);
-  const closed = closedRows.map(readTrade);
-  const longSet = closed.filter((_, i) => isLong(closedRows[i]));
-  const shortSet = closed.filter((_, i) => isShort(closedRows[i]));
+  const closed = trades.filter(isClosed).map(readTrade);
   const ordered = inEntryOrder(closed);
+  const isLongTrade = (t: Trade) => t.long;
+  const isShortTrade = (t: Trade) => t.short;
   const period = periodOf(ordered, now);
-  const all = sideOf(closed, capitalBase, period, true);
-  const long = sideOf(longSet, capitalBase, period, false);
-  const short = sideOf(shortSet, capitalBase, period, false);
+  const all = sideOf(closed, ordered, capitalBase, period, true);
+  const long = sideOf(closed.filter(isLongTrade), ordered.filter(isLongTrade), capitalBase, period, false);
+  const short = sideOf(closed.filter(isShortTrade), ordered.filter(isShortTrade), capitalBase, period, false);
   all.figures.total = trades.length;
   const record: Record<string, unknown> = {};
   put(record, ALL_KEYS, all.figures);
