@@ -36,7 +36,7 @@ export default defineModule<StrategiesState>({
     strategyBrokers: copy(fixtures.strategyBrokers),
     subscriptionBrokers: copy(fixtures.subscriptionBrokers),
   }),
-  register(router, { core, state, all, realtime }) {
+  register(router, { core, state, all, realtime, testMode }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
 
     // A priced listing is paid from the wallet; false when the balance does not cover it.
@@ -272,6 +272,14 @@ export default defineModule<StrategiesState>({
         apiKeyId,
       }));
       return { success: true, message: 'Brokers updated' };
+    });
+
+    if (!testMode) return;
+
+    // Browser tests that subscribe put the subscriptions back as the fixtures have them when they end.
+    router.post('/__test/strategies/subscriptions/reset', () => {
+      state.subscriptions = copy(fixtures.subscriptions);
+      return { ok: true };
     });
   },
 });
