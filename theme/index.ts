@@ -7,3 +7,5 @@ export { paletteFor } from './palette';
 export type { AppTheme } from './palette';
 export { ThemeProvider, useTheme } from './ThemeProvider';
 export type { ThemeContextValue } from './ThemeProvider';
+export { detailPalette } from './detail-palette';
+export type { DetailPalette } from './detail-palette';

@@ -1,10 +1,17 @@
 // Strategies, the marketplace, subscriptions and strategy brokers; own strategies and subscriptions
 // hold state. The AI strategy builder is ai-builder.ts and the AI trade assistant ai-trade.ts.
 import { requireUser } from '../core';
+import market from '../fixtures/marketplace.json';
 import fixtures from '../fixtures/strategies.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { copy, nextId, nowIso, page, sameId, text } from './shared';
+import { setWalletBalance } from './live';
+import { copy, nextId, nowIso, page, round2, sameId, text } from './shared';
+
+const ACCESS_DAYS = 30;
+const DAY_MS = 86_400_000;
+// Marketplace listings with trade lists of their own; any other strategy gets the shared sample.
+const STATS_BY_ID = market.stats as Record<string, unknown>;
 
 type Row = Record<string, any>;
 
@@ -29,8 +36,29 @@ export default defineModule<StrategiesState>({
     strategyBrokers: copy(fixtures.strategyBrokers),
     subscriptionBrokers: copy(fixtures.subscriptionBrokers),
   }),
-  register(router, { core, state, all }) {
+  register(router, { core, state, all, realtime, testMode }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
+
+    // A priced listing is paid from the wallet; false when the balance does not cover it.
+    const charge = (strategy: Row): boolean => {
+      const price = Number(strategy.price);
+      if (!(price > 0)) return true;
+      const balance = Number(all.live.wallet.balance ?? 0);
+      if (balance < price) return false;
+      const after = round2(balance - price);
+      const row = {
+        id: nextId(all.money.transactions, 600),
+        amount: price,
+        type: 'debit',
+        description: `Subscription: ${text(strategy.name)}`,
+        reference: `SUB-${strategy.id}`,
+        balanceAfter: after,
+        createdAt: nowIso(),
+      };
+      all.money.transactions.unshift(row);
+      setWalletBalance(all.live, realtime, after, row);
+      return true;
+    };
 
     const findStrategy = (id: string) =>
       state.own.find((s) => sameId(s.id, id)) ?? state.marketplace.find((s) => sameId(s.id, id));
@@ -100,6 +128,7 @@ export default defineModule<StrategiesState>({
       if (state.subscriptions.some((s) => sameId(s.strategyId, strategy.id))) {
         return failure(400, 'You are already subscribed to this strategy');
       }
+      if (!charge(strategy)) return failure(400, 'Insufficient wallet balance');
       const row: Row = {
         id: nextId(state.subscriptions, 500),
         strategyId: strategy.id,
@@ -108,6 +137,7 @@ export default defineModule<StrategiesState>({
         lots: typeof body.lots === 'number' && body.lots > 0 ? body.lots : 1,
         tradeMode: body.tradeMode === 'live' ? 'live' : 'paper',
         subscribedAt: nowIso(),
+        expiryDate: new Date(Date.now() + ACCESS_DAYS * DAY_MS).toISOString(),
         lockedSharePercent: strategy.profitSharePercent ?? 0,
         lockedSettlementCycle: strategy.settlementCycleDays ?? 0,
         accruedShare: 0,
@@ -194,7 +224,7 @@ export default defineModule<StrategiesState>({
     router.get('/api/strategies/:id/stats', (ctx) => {
       auth(ctx);
       if (!findStrategy(ctx.params.id)) return failure(404, 'Strategy not found');
-      return ok(copy(fixtures.stats));
+      return ok(copy(STATS_BY_ID[ctx.params.id] ?? fixtures.stats));
     });
 
     router.put('/api/strategies/:id', (ctx) => {
@@ -242,6 +272,14 @@ export default defineModule<StrategiesState>({
         apiKeyId,
       }));
       return { success: true, message: 'Brokers updated' };
+    });
+
+    if (!testMode) return;
+
+    // Browser tests that subscribe put the subscriptions back as the fixtures have them when they end.
+    router.post('/__test/strategies/subscriptions/reset', () => {
+      state.subscriptions = copy(fixtures.subscriptions);
+      return { ok: true };
     });
   },
 });

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Marketplace" />;
-}
+export { MarketplaceDetailScreen as default } from '@/screens/marketplace/MarketplaceDetailScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Marketplace Strategy" />;
-}
+export { MarketplaceStrategyDetailScreen as default } from '@/screens/marketplace/MarketplaceStrategyDetailScreen';

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { strategyService } from '@/api/services/strategies';
+import { walletService } from '@/api/services/wallet';
+import { ThemeProvider } from '@/theme';
+import { deferred } from '@/test/deferred';
+
+import { MarketplaceStrategyDetailScreen } from './MarketplaceStrategyDetailScreen';
+import * as reportModule from './performance-report';
+
+const SLOW = { timeout: 10000 };
+let mockParams: Record<string, string> = {};
+
+jest.mock('@/api/services/strategies', () => ({
+  strategyService: {
+    getStrategyById: jest.fn(),
+    getStrategyStats: jest.fn(),
+    getSubscriptions: jest.fn(),
+    subscribe: jest.fn(),
+  },
+}));
+jest.mock('@/api/services/wallet', () => ({ walletService: { getWallet: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+}));
+
+const strategies = jest.mocked(strategyService);
+const wallet = jest.mocked(walletService);
+
+const TRADES = [
+  { status: 'Completed', type: 'BUY', pnl: 1000, entryTime: '2026-03-02T10:00:00Z', price: 100, lots: 1 },
+  { status: 'Completed', type: 'SELL', pnl: -500, entryTime: '2026-03-03T10:00:00Z', exitPrice: 110 },
+];
+
+function serve({ price = 499, balance = 1000 }: { price?: number; balance?: number } = {}) {
+  strategies.getStrategyById.mockResolvedValue({
+    success: true,
+    data: { id: 12, name: 'Gold Run', segment: 'Forex', price, capital: 100000, stats: { winRate: 61.5 } },
+  });
+  strategies.getStrategyStats.mockResolvedValue({
+    success: true,
+    data: { stats: { totalPnl: 500 }, trades: TRADES },
+  });
+  strategies.getSubscriptions.mockResolvedValue({ success: true, data: [] });
+  wallet.getWallet.mockResolvedValue({ success: true, data: { balance } });
+}
+
+function renderScreen() {
+  render(
+    <ThemeProvider>
+      <MarketplaceStrategyDetailScreen />
+    </ThemeProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = { id: '12', isOwn: 'false', capital: '0', name: 'Gold%20Run', segment: 'Forex' };
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('shows figures worked out from the trades and computes them once per load', async () => {
+  serve();
+  const build = jest.spyOn(reportModule, 'buildPerformanceReport');
+  renderScreen();
+  const total = await screen.findByTestId('key-total-pnl', {}, SLOW);
+  expect(within(total).getByText('+500.00 USD')).toBeTruthy();
+  expect(within(screen.getByTestId('overview-sharpe')).getByText('5.292')).toBeTruthy();
+  expect(screen.queryByTestId('report-sample')).toBeNull();
+  const calls = build.mock.calls.length;
+
+  fireEvent.press(screen.getByTestId('detail-tab-benchmarking'));
+  const row = within(screen.getByTestId('tab-benchmarking')).getByTestId('row-Buy and hold % gain');
+  expect(within(row).getAllByText('10.00%')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('detail-tab-returns'));
+  fireEvent.press(screen.getByTestId('detail-tab-overview'));
+  expect(build.mock.calls.length).toBe(calls);
+  expect(screen.getAllByTestId('recent-trade')).toHaveLength(2);
+});
+
+test('subscribes once from the wallet however often Pay is pressed, then shows the footer line', async () => {
+  serve({ price: 499, balance: 1000 });
+  const reply = deferred<{ success: boolean }>();
+  strategies.subscribe.mockReturnValue(reply.promise as never);
+  renderScreen();
+  fireEvent.press(await screen.findByTestId('detail-subscribe', {}, SLOW));
+  const pay = screen.getByTestId('confirm-subscribe');
+  expect(within(pay).getByText('Pay ₹499')).toBeTruthy();
+  fireEvent.press(pay);
+  fireEvent.press(pay);
+  expect(strategies.subscribe).toHaveBeenCalledTimes(1);
+  expect(strategies.subscribe).toHaveBeenCalledWith(12, { lots: 1 });
+  await act(async () => reply.resolve({ success: true }));
+  expect(screen.getByTestId('already-subscribed')).toBeTruthy();
+  expect(screen.queryByTestId('detail-subscribe')).toBeNull();
+  expect(screen.queryByTestId('subscribe-sheet')).toBeNull();
+  const [title, message] = jest.mocked(Alert.alert).mock.calls[0];
+  expect(title).toBe('Subscribed Successfully!');
+  expect(message).toMatch(
+    /^₹499 has been deducted from your wallet\. You now have access to "Gold Run" until /,
+  );
+});
+
+test('a wallet below the fee names the shortfall and disables Pay', async () => {
+  serve({ price: 499, balance: 120.5 });
+  renderScreen();
+  fireEvent.press(await screen.findByTestId('detail-subscribe', {}, SLOW));
+  expect(screen.getByText('Insufficient balance. Need ₹378.50 more.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-subscribe'));
+  expect(strategies.subscribe).not.toHaveBeenCalled();
+});
+
+test('a failed subscription keeps the sheet open with the server text', async () => {
+  serve({ price: 0 });
+  strategies.subscribe.mockResolvedValue({ success: false, error: 'Strategy is full' });
+  renderScreen();
+  fireEvent.press(await screen.findByTestId('detail-subscribe', {}, SLOW));
+  expect(screen.getByText('FREE')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-subscribe')));
+  expect(Alert.alert).toHaveBeenCalledWith('Subscription Failed', 'Strategy is full', undefined, undefined);
+  expect(screen.getByTestId('subscribe-sheet')).toBeTruthy();
+});
+
+test('opens the sheet at once with openSubscribe, and a strategy without trades shows the marked sample', async () => {
+  mockParams = { ...mockParams, openSubscribe: 'true' };
+  serve();
+  strategies.getStrategyStats.mockResolvedValue({ success: true, data: { stats: null, trades: [] } });
+  renderScreen();
+  expect(screen.getByTestId('subscribe-sheet')).toBeTruthy();
+  expect(await screen.findByTestId('report-sample', {}, SLOW)).toBeTruthy();
+  expect(screen.getByText('No trades recorded')).toBeTruthy();
+});

@@ -1,0 +1,84 @@
+// The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
+// no grouping, and never show NaN, Infinity or an exponent.
+import { firstSet, isSet, toNumber, type Loose } from '@/api/records/loose';
+
+/** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
+export function fixed(value: number, decimals = 2): string {
+  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return '-';
+  const text = value.toFixed(decimals);
+  // A tiny negative rounds to zero and is not a loss.
+  return Number(text) === 0 ? (0).toFixed(decimals) : text;
+}
+
+const plus = (value: number) => (Number(fixed(value)) >= 0 ? `+${fixed(value)}` : fixed(value));
+const magnitude = (value: number) => fixed(Math.abs(value));
+
+export const signedPair = (amount: number, pct: number) => `${plus(amount)} USD (${plus(pct)}%)`;
+export const plainAmount = (amount: number) => `${fixed(amount)} USD`;
+export const signedAmount = (amount: number) => `${plus(amount)} USD`;
+export const dollarAmount = (amount: number) => `$${fixed(amount)} USD`;
+export const gainPair = (amount: number, pct: number) => `$${fixed(amount)} USD (+${fixed(pct)}%)`;
+export const drawdownPair = (amount: number, pct: number) => `$${fixed(amount)} USD (-${fixed(pct)}%)`;
+export const lossPair = (amount: number, pct: number) => `-$${magnitude(amount)} USD (-${magnitude(pct)}%)`;
+export const plainPercent = (pct: number) => `${fixed(pct)}%`;
+/** A percentage that takes the sign of the net P&L its row names. */
+export const signedPercent = (pct: number, net: number) => `${net >= 0 ? '+' : ''}${fixed(pct)}%`;
+export const ratio = (value: number) => fixed(value, 3);
+export const wholeCount = (value: number) => (Number.isFinite(value) ? String(Math.round(value)) : '-');
+
+/** "$100,000.00 USD": the en-US form with cents. */
+export const initialCapital = (capital: number) =>
+  `$${capital.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} USD`;
+
+/** The en-US form with two or three decimals: "89,308.62 USD". */
+export const accountSize = (value: number) =>
+  Number.isFinite(value)
+    ? `${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 3 })} USD`
+    : '-';
+
+/** The mean of a winning list, or the magnitude of the mean of a losing list; 0 when empty. */
+export const meanOf = (values: readonly number[]) =>
+  values.length ? Math.abs(values.reduce((a, b) => a + b, 0) / values.length) : 0;
+
+export const ratioOfMeans = (wins: readonly number[], losses: readonly number[]) =>
+  wins.length && losses.length ? meanOf(wins) / meanOf(losses) : 0;
+
+/** A fee as the listing gives it: 499 reads ₹499. */
+export const rupees = (price: number) => `₹${price}`;
+export const rupees2 = (amount: number) => `₹${fixed(amount)}`;
+
+/** "28 Jan 2027" and "28/1/2027". */
+export const expiryLong = (at: Date) =>
+  at.toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+export const expiryShort = (at: Date) => at.toLocaleDateString('en-IN');
+
+export interface TradeLine {
+  side: string;
+  isBuy: boolean;
+  lots: string;
+  entry: string;
+  exit: string;
+  pnl: string;
+  isGain: boolean;
+}
+
+const DEFAULT_LOTS = 0.015;
+const numberOr = (value: unknown, fallback: number) => {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+/** One row of the recent trades. */
+export function tradeLine(trade: Loose): TradeLine {
+  const label = [trade.type, trade.side].find((v) => isSet(v));
+  const pnl = numberOr(trade.pnl, 0);
+  return {
+    side: String(label ?? 'BUY').toUpperCase(),
+    isBuy: (typeof trade.type === 'string' && trade.type.toLowerCase() === 'buy') || trade.side === 'BUY',
+    lots: fixed(numberOr(firstSet(trade.lots, trade.volume, trade.amount), DEFAULT_LOTS), 4),
+    entry: fixed(numberOr(firstSet(trade.price, trade.entryPrice), 0)),
+    exit: fixed(numberOr(firstSet(trade.currentPrice, trade.exitPrice), 0)),
+    pnl: pnl >= 0 ? `+${fixed(pnl)}` : fixed(pnl),
+    isGain: pnl >= 0,
+  };
+}

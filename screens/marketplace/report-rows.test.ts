@@ -1,0 +1,85 @@
+import { buildPerformanceReport } from './performance-report';
+import { reportTables, type TableRow } from './report-rows';
+
+const C = 100000;
+const NOW = Date.UTC(2026, 5, 1);
+const tables = (trades: Record<string, unknown>[]) =>
+  reportTables(buildPerformanceReport(trades, null, C, NOW), C);
+const texts = (rows: TableRow[], label: string) =>
+  rows.find((r) => r.label === label)?.cells.map((c) => c.text);
+
+const trades = [
+  { status: 'Completed', type: 'SELL', pnl: -10, entryTime: '2026-01-01T00:00:00Z' },
+  { status: 'Completed', type: 'SELL', pnl: -20, entryTime: '2026-01-02T00:00:00Z' },
+  { status: 'Completed', type: 'SELL', pnl: -30, entryTime: '2026-01-03T00:00:00Z' },
+  { status: 'Completed', type: 'BUY', pnl: -190, entryTime: '2026-01-04T00:00:00Z' },
+  { status: 'Open', type: 'BUY', pnl: 5 },
+];
+
+describe('the page tables', () => {
+  const t = tables(trades);
+
+  it.each([
+    ['Average loss', ['-$62.50 USD (-0.06%)', '-$190.00 USD (-0.19%)', '-$20.00 USD (-0.02%)']],
+    ['Total trades', ['5', '2', '3']],
+    ['Total open trades', ['1', '1', '0']],
+    ['Average profit / average loss', ['0.000', '0.000', '0.000']],
+    ['Largest loss %', ['0.19%', '0.19%', '0.03%']],
+  ])('trades analysis: %s', (label, cells) => {
+    expect(texts(t.tradesAnalysis, label)).toEqual(cells);
+  });
+
+  it('writes a loss without a plus, in the error colour', () => {
+    expect(t.keyStats[0]).toMatchObject({
+      value: { text: '-250.00 USD', tone: 'error' },
+      extra: { text: '(-0.25%)', tone: 'error' },
+    });
+    expect(texts(t.returns, 'Net PnL')).toEqual([
+      '-250.00 USD (-0.25%)',
+      '-190.00 USD (-0.19%)',
+      '-60.00 USD (-0.06%)',
+    ]);
+    expect(texts(t.returns, 'Initial capital')).toEqual(Array(3).fill('$100,000.00 USD'));
+  });
+
+  it('repeats the close-to-close rows in the intrabar rows', () => {
+    expect(texts(t.equity, 'Max drawdown (intrabar)')).toEqual(
+      texts(t.equity, 'Max drawdown (close-to-close)'),
+    );
+    expect(texts(t.equity, 'Return of max drawdown')).toEqual(
+      texts(t.equity, 'Max drawdown as % of initial capital (intrabar)'),
+    );
+    expect(texts(t.equity, 'Max drawdown (close-to-close)')).toEqual([
+      '$250.00 USD (-0.25%)',
+      '$190.00 USD (-0.19%)',
+      '$60.00 USD (-0.06%)',
+    ]);
+  });
+
+  it('marks the stand-in run-ups of a set of losses, and the fixed margin figures, as samples', () => {
+    const runUp = t.equity.find((r) => r.label === 'Average run-up (close-to-close)')!;
+    expect(runUp.cells.map((c) => [c.text, c.sample])).toEqual([
+      ['$70988.65 USD (+70.99%)', true],
+      ['$70988.65 USD (+70.99%)', true],
+      ['$70988.65 USD (+70.99%)', true],
+    ]);
+    const drawdown = t.equity.find((r) => r.label === 'Max drawdown (close-to-close)')!;
+    expect(drawdown.cells.some((c) => c.sample)).toBe(false);
+    expect(t.capitalTable.find((r) => r.label === 'Average margin used')!.cells[0]).toEqual({
+      text: '7.50%',
+      sample: true,
+    });
+  });
+});
+
+it('shows the no-trades form with the sample figures', () => {
+  const t = tables([]);
+  expect(t.keyStats.map((c) => [c.value.text, c.extra?.text])).toEqual([
+    ['+118979.86 USD', '(+11.90%)'],
+    ['22308.62 USD', '2.23%'],
+    ['34.07%', '419/1231'],
+    ['2.418', undefined],
+  ]);
+  expect(t.overview[2].value.text).toBe('+68955.26 USD (+6.90%)');
+  expect(t.capitalCards[1].value.text).toBe('89,308.62 USD');
+});

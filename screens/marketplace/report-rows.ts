@@ -1,0 +1,280 @@
+// The marketplace strategy page's cards and tables as texts: every cell a figure of the report in one
+// of the page's text forms, with its colour and whether it is a fixed stand-in rather than the
+// strategy's own figure.
+import * as f from './detail-format';
+import {
+  COLUMN_KEYS,
+  type Column,
+  type PerformanceReport,
+  type PerformanceStatistics,
+  type StatKey,
+} from './performance-report';
+
+export type CellTone = 'default' | 'success' | 'error' | 'secondary';
+export interface Cell {
+  text: string;
+  tone?: CellTone;
+  sample?: boolean;
+}
+export interface TableRow {
+  label: string;
+  cells: [Cell, Cell, Cell];
+}
+export interface FigureCard {
+  label: string;
+  value: Cell;
+  /** Smaller text after the value. */
+  extra?: Cell;
+  testID?: string;
+}
+
+export type DetailTab = 'overview' | 'returns' | 'benchmarking' | 'risk-adjusted';
+export const DETAIL_TABS: { key: DetailTab; label: string }[] = [
+  { key: 'overview', label: 'Overview' },
+  { key: 'returns', label: 'Returns' },
+  { key: 'benchmarking', label: 'Benchmarking' },
+  { key: 'risk-adjusted', label: 'Risk-adjusted performance' },
+];
+
+const COLUMNS: Column[] = ['all', 'long', 'short'];
+type Measure = keyof (typeof COLUMN_KEYS)['all'];
+type Lists = PerformanceReport['lists'];
+const LIST_NAMES: Record<Column, [keyof Lists, keyof Lists]> = {
+  all: ['winningPnls', 'losingPnls'],
+  long: ['longWinningPnls', 'longLosingPnls'],
+  short: ['shortWinningPnls', 'shortLosingPnls'],
+};
+
+const ZERO_PAIR = '+0.00 USD (+0.00%)';
+const gainTone = (value: number): CellTone => (value >= 0 ? 'success' : 'error');
+const same = (cell: Cell): [Cell, Cell, Cell] => [cell, cell, cell];
+
+export interface ReportTables {
+  keyStats: FigureCard[];
+  overview: FigureCard[];
+  returns: TableRow[];
+  benchmarking: TableRow[];
+  riskAdjusted: TableRow[];
+  tradesAnalysis: TableRow[];
+  equity: TableRow[];
+  capitalCards: FigureCard[];
+  capitalTable: TableRow[];
+}
+
+export function reportTables(report: PerformanceReport, capitalBase: number): ReportTables {
+  const s: PerformanceStatistics = report.statistics;
+  const num = (key: StatKey) => s[key] as number;
+  const txt = (key: StatKey) => String(s[key]);
+  const stand = (...keys: StatKey[]) => keys.some((k) => report.sampleKeys.has(k));
+  const key = (column: Column, measure: Measure): StatKey => COLUMN_KEYS[column][measure];
+
+  /** One row whose three cells read the same measure in each column. */
+  const row = (label: string, cell: (column: Column) => Cell): TableRow => ({
+    label,
+    cells: [cell('all'), cell('long'), cell('short')],
+  });
+  const byMeasure = (label: string, measure: Measure, form: (v: number) => string) =>
+    row(label, (c) => ({ text: form(num(key(c, measure))), sample: stand(key(c, measure)) }));
+  const pairOf = (label: string, value: Measure, pct: Measure, form: (a: number, p: number) => string) =>
+    row(label, (c) => ({
+      text: form(num(key(c, value)), num(key(c, pct))),
+      sample: stand(key(c, value), key(c, pct)),
+    }));
+  const textOf = (label: string, measure: Measure) =>
+    row(label, (c) => ({ text: txt(key(c, measure)), sample: stand(key(c, measure)) }));
+  const signedBy = (label: string, pct: Measure) =>
+    row(label, (c) => ({ text: f.signedPercent(num(key(c, pct)), num(key(c, 'pnl'))) }));
+
+  const meanProfit = (c: Column) => f.meanOf(report.lists[LIST_NAMES[c][0]]);
+  const meanLoss = (c: Column) => f.meanOf(report.lists[LIST_NAMES[c][1]]);
+  const pctOfCapital = (v: number) => (capitalBase > 0 ? (v / capitalBase) * 100 : 0);
+
+  const outperformance = f.signedPair(num('outperformanceVal'), report.outperformancePct);
+  const sharpe = f.ratio(num('sharpeRatioVal'));
+
+  const runUps = pairOf('Max run-up (close-to-close)', 'maxRunUp', 'maxRunUpPct', f.gainPair);
+  const maxDrawdown = pairOf(
+    'Max drawdown (close-to-close)',
+    'maxDrawdown',
+    'maxDrawdownPct',
+    f.drawdownPair,
+  );
+  const drawdownOfCapital = byMeasure(
+    'Max drawdown as % of initial capital (intrabar)',
+    'maxDrawdownPct',
+    f.plainPercent,
+  );
+
+  const fixedSample = (label: string, text: string): TableRow => ({
+    label,
+    cells: same({ text, sample: true }),
+  });
+
+  return {
+    keyStats: [
+      {
+        label: 'Total PnL',
+        value: { text: f.signedAmount(num('totalPnL')), tone: gainTone(num('totalPnL')) },
+        extra: {
+          text: `(${f.signedPercent(num('totalPnLPct'), num('totalPnLPct'))})`,
+          tone: gainTone(num('totalPnL')),
+        },
+        testID: 'key-total-pnl',
+      },
+      {
+        label: 'Max drawdown',
+        value: { text: f.plainAmount(num('maxDrawdownVal')) },
+        extra: { text: f.plainPercent(num('maxDrawdownPctVal')), tone: 'error' },
+        testID: 'key-max-drawdown',
+      },
+      {
+        label: 'Profitable trades',
+        value: { text: f.plainPercent(num('winRateValNum')) },
+        extra: {
+          text: `${f.wholeCount(num('winningTradesVal'))}/${f.wholeCount(num('totalTradesVal'))}`,
+          tone: 'secondary',
+        },
+        testID: 'key-profitable',
+      },
+      {
+        label: 'Profit factor',
+        value: { text: f.ratio(num('profitFactorVal')) },
+        testID: 'key-profit-factor',
+      },
+    ],
+    overview: [
+      { label: 'Open PnL', value: { text: ZERO_PAIR, tone: 'success' } },
+      {
+        label: 'Expected payoff',
+        value: { text: f.dollarAmount(num('expectedPayoffVal')), tone: 'success' },
+      },
+      {
+        label: 'Strategy outperformance',
+        value: { text: outperformance, tone: gainTone(num('outperformanceVal')) },
+        testID: 'overview-outperformance',
+      },
+      { label: 'Sharpe ratio', value: { text: sharpe }, testID: 'overview-sharpe' },
+    ],
+    returns: [
+      { label: 'Initial capital', cells: same({ text: f.initialCapital(capitalBase) }) },
+      { label: 'Open PnL', cells: same({ text: ZERO_PAIR }) },
+      pairOf('Net PnL', 'pnl', 'pnlPct', f.signedPair),
+      byMeasure('Gross profit', 'grossProfit', f.plainAmount),
+      byMeasure('Gross loss', 'grossLoss', f.plainAmount),
+      byMeasure('Profit factor', 'profitFactor', f.ratio),
+      { label: 'Commission paid', cells: same({ text: '0.00 USD' }) },
+      byMeasure('Expected payoff', 'expectedPayoff', f.dollarAmount),
+    ],
+    benchmarking: [
+      {
+        label: 'Buy and hold PnL',
+        cells: [
+          { text: f.signedPair(num('buyAndHoldPnlVal'), num('buyAndHoldPctVal')) },
+          { text: f.signedPair(num('buyAndHoldPnlVal'), num('buyAndHoldPctVal')) },
+          { text: ZERO_PAIR },
+        ],
+      },
+      {
+        label: 'Buy and hold % gain',
+        cells: [
+          { text: f.plainPercent(num('buyAndHoldPctVal')) },
+          { text: f.plainPercent(num('buyAndHoldPctVal')) },
+          { text: '0.00%' },
+        ],
+      },
+      {
+        label: 'Strategy outperformance',
+        cells: [{ text: outperformance }, { text: outperformance }, { text: ZERO_PAIR }],
+      },
+    ],
+    riskAdjusted: [
+      { label: 'Sharpe ratio', cells: [{ text: sharpe }, { text: sharpe }, { text: '0.000' }] },
+      {
+        label: 'Sortino ratio',
+        cells: [
+          { text: f.ratio(num('sortinoRatioVal')) },
+          { text: f.ratio(num('sortinoRatioVal')) },
+          { text: '0.000' },
+        ],
+      },
+    ],
+    tradesAnalysis: [
+      {
+        label: 'Total trades',
+        cells: [
+          { text: f.wholeCount(num('totalTradesVal')) },
+          { text: f.wholeCount(num('longTotal') + num('openTradesVal')) },
+          { text: f.wholeCount(num('shortTotal')) },
+        ],
+      },
+      {
+        label: 'Total open trades',
+        cells: [
+          { text: f.wholeCount(num('openTradesVal')) },
+          { text: f.wholeCount(num('openTradesVal')) },
+          { text: '0' },
+        ],
+      },
+      byMeasure('Total winners', 'winners', f.wholeCount),
+      byMeasure('Total losers', 'losers', f.wholeCount),
+      byMeasure('Percent profitable', 'winRate', f.plainPercent),
+      byMeasure('Average PnL', 'expectedPayoff', f.signedAmount),
+      row('Average profit', (c) => ({ text: f.gainPair(meanProfit(c), pctOfCapital(meanProfit(c))) })),
+      row('Average loss', (c) => ({ text: f.lossPair(meanLoss(c), pctOfCapital(meanLoss(c))) })),
+      row('Average profit / average loss', (c) => ({
+        text: f.ratio(f.ratioOfMeans(report.lists[LIST_NAMES[c][0]], report.lists[LIST_NAMES[c][1]])),
+      })),
+      pairOf('Largest profit', 'largestWin', 'largestWinPct', f.gainPair),
+      byMeasure('Largest profit %', 'largestWinPct', f.plainPercent),
+      byMeasure('Largest profit as % of gross profit', 'largestWinPctGross', f.plainPercent),
+      pairOf('Largest loss', 'largestLoss', 'largestLossPct', f.lossPair),
+      byMeasure('Largest loss %', 'largestLossPct', (v) => f.plainPercent(Math.abs(v))),
+      byMeasure('Largest loss as % of gross loss', 'largestLossPctGross', f.plainPercent),
+      byMeasure('Outliers', 'outliersCount', f.wholeCount),
+      pairOf('Outliers P&L', 'outliersPnl', 'outliersPct', f.signedPair),
+      textOf('Average duration in trades', 'avgDuration'),
+      textOf('Average duration in winners', 'avgWinDuration'),
+      textOf('Average duration in losers', 'avgLossDuration'),
+    ],
+    equity: [
+      textOf('Average run-up duration (close-to-close)', 'avgRunUpDur'),
+      pairOf('Average run-up (close-to-close)', 'avgRunUp', 'avgRunUpPct', f.gainPair),
+      runUps,
+      { ...runUps, label: 'Max run-up (intrabar)' },
+      byMeasure('Max run-up as % of initial capital (intrabar)', 'maxRunUpPct', f.plainPercent),
+      textOf('Average drawdown duration (close-to-close)', 'avgDrawdownDur'),
+      pairOf('Average drawdown (close-to-close)', 'avgDrawdown', 'avgDrawdownPct', f.drawdownPair),
+      maxDrawdown,
+      { ...maxDrawdown, label: 'Max drawdown (intrabar)' },
+      drawdownOfCapital,
+      { ...drawdownOfCapital, label: 'Return of max drawdown' },
+    ],
+    capitalCards: [
+      { label: 'CAGR', value: { text: f.plainPercent(num('cagrVal')) }, testID: 'capital-cagr' },
+      { label: 'Account size required', value: { text: f.accountSize(num('accountSizeRequiredVal')) } },
+      {
+        label: 'Return on initial capital',
+        value: {
+          text: f.signedPercent(num('totalPnLPct'), num('totalPnL')),
+          tone: gainTone(num('totalPnL')),
+        },
+      },
+      { label: 'Margin calls', value: { text: '0', sample: true } },
+    ],
+    capitalTable: [
+      byMeasure('Annualized return (CAGR)', 'cagr', f.plainPercent),
+      signedBy('Return on initial capital', 'pnlPct'),
+      byMeasure('Account size required', 'accountSize', f.dollarAmount),
+      signedBy('Return on account size required', 'returnOnAccountSize'),
+      signedBy('Net PnL as % of largest loss', 'pnlPctOfLargestLoss'),
+      fixedSample('Average margin used', '7.50%'),
+      fixedSample('Max margin used', '10.00%'),
+      fixedSample('Margin efficiency', '85.00%'),
+      fixedSample('Margin calls', '0'),
+      fixedSample('Total liquidated volume', '0.00 USD'),
+      fixedSample('Largest liquidated volume', '0.00 USD'),
+    ],
+  };
+}
+
+export const COLUMN_TITLES = COLUMNS.map((c) => (c === 'all' ? 'All' : c === 'long' ? 'Long' : 'Short'));

@@ -1,0 +1,190 @@
+// What the marketplace strategy page reads from its route and from its four replies.
+import type { ApiResponse } from '@/api/client';
+import { asObject, field, isPresent, toNumber, type Loose } from '@/api/records/loose';
+
+export const DEFAULT_CAPITAL = 100000;
+export const ACCESS_DAYS = 30;
+export const VISIBLE_TRADES = 8;
+
+/** The route's texts; a parameter that came twice counts by its first value. */
+export interface DetailParams {
+  id?: string;
+  name?: string;
+  isOwn?: string;
+  price?: string;
+  segment?: string;
+  capital?: string;
+  openSubscribe?: string;
+}
+
+export type RawParams = Record<string, string | string[] | undefined>;
+
+export function readDetailParams(raw: RawParams): DetailParams {
+  const one = (key: string) => {
+    const value = raw[key];
+    return Array.isArray(value) ? value[0] : value;
+  };
+  return {
+    id: one('id'),
+    name: one('name'),
+    isOwn: one('isOwn'),
+    price: one('price'),
+    segment: one('segment'),
+    capital: one('capital'),
+    openSubscribe: one('openSubscribe'),
+  };
+}
+
+/** The strategy id: the whole number its leading digits spell, or null when it has none. */
+export function strategyIdOf(id: string | undefined): number | null {
+  const digits = /^\s*(\d+)/.exec(id ?? '');
+  return digits ? Number.parseInt(digits[1], 10) : null;
+}
+
+/** Decoded once more; a text that is not valid encoding shows as it came. */
+export function decodeParam(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const decimal = (text: string | undefined) => Number.parseFloat(text ?? '0');
+
+export interface DetailState {
+  strategy: Loose | null;
+  stats: Loose | null;
+  trades: Loose[];
+  walletBalance: number;
+  isSubscribed: boolean;
+}
+
+export const INITIAL_DETAIL: DetailState = {
+  strategy: null,
+  stats: null,
+  trades: [],
+  walletBalance: 0,
+  isSubscribed: false,
+};
+
+export interface DetailValues {
+  displayPrice: number;
+  displayName: string;
+  displaySegment: string;
+  capitalBase: number;
+}
+
+export function detailValues(strategy: Loose | null, params: DetailParams): DetailValues {
+  const price = toNumber(strategy?.price);
+  const paramPrice = decimal(params.price);
+  const capitalSource =
+    isPresent(strategy?.capital) && toNumber(strategy?.capital) !== 0
+      ? strategy?.capital
+      : nonEmpty(params.capital)
+        ? params.capital
+        : DEFAULT_CAPITAL;
+  const capital = toNumber(capitalSource);
+  return {
+    displayPrice:
+      Number.isFinite(price) && price !== 0
+        ? price
+        : Number.isFinite(paramPrice) && paramPrice !== 0
+          ? paramPrice
+          : 0,
+    displayName: nonEmpty(strategy?.name)
+      ? strategy.name
+      : nonEmpty(params.name)
+        ? decodeParam(params.name)
+        : 'Strategy',
+    displaySegment: nonEmpty(strategy?.segment)
+      ? strategy.segment
+      : nonEmpty(params.segment)
+        ? params.segment
+        : 'Forex',
+    capitalBase: Number.isFinite(capital) && capital !== 0 ? capital : DEFAULT_CAPITAL,
+  };
+}
+
+/** Today plus 30 calendar days, at the same time of day. */
+export function accessExpiryDate(now: Date = new Date()): Date {
+  const at = new Date(now.getTime());
+  at.setDate(at.getDate() + ACCESS_DAYS);
+  return at;
+}
+
+export interface DetailReplies {
+  strategy: ApiResponse;
+  stats: ApiResponse;
+  wallet: ApiResponse;
+  subscriptions: ApiResponse;
+}
+
+function walletBalanceOf(data: unknown): number {
+  let raw: unknown;
+  if (typeof data === 'number') raw = data;
+  else if (typeof data === 'object' && data !== null) {
+    const wallet = data as Loose;
+    raw = isPresent(wallet.balance)
+      ? wallet.balance
+      : isPresent(wallet.currentBalance)
+        ? wallet.currentBalance
+        : 0;
+  } else raw = toNumber(data);
+  const balance = toNumber(raw);
+  return Number.isFinite(balance) ? balance : 0;
+}
+
+/**
+ * The state after one load's replies, on top of the state before it: a failed reply keeps what the
+ * screen held. A malformed subscriptions reply is passed over on its own.
+ */
+export function applyDetailReplies(
+  replies: DetailReplies,
+  params: DetailParams,
+  before: DetailState,
+): DetailState {
+  const next = { ...before };
+  const id = strategyIdOf(params.id);
+  try {
+    console.log('📊 [Marketplace Detail] Query params - capital:', params.capital);
+    const subs = replies.subscriptions;
+    if (subs.success && isPresent(subs.data) && id !== null) {
+      if (Array.isArray(subs.data)) {
+        next.isSubscribed = subs.data.some(
+          (entry) => field(entry, 'strategyId') === id || field(asObject(entry)?.strategy, 'id') === id,
+        );
+      } else {
+        console.warn('📊 [Marketplace Detail] Subscriptions reply is not a list; ignored');
+      }
+    }
+    const strategy = replies.strategy;
+    const data = asObject(strategy.data);
+    if (strategy.success && strategy.data) {
+      console.log('📊 [Marketplace Detail] Strategy Capital from API:', data?.capital);
+      next.strategy = data ?? null;
+    } else if (!strategy.success && params.isOwn !== 'true') {
+      console.log('📊 [Marketplace Detail] Using query params for marketplace strategy');
+      const capital = Number(params.capital);
+      next.strategy = {
+        name: nonEmpty(params.name) ? decodeParam(params.name) : 'Strategy',
+        segment: params.segment,
+        price: decimal(params.price),
+        capital: Number.isFinite(capital) ? capital : 0,
+      };
+    }
+    const stats = replies.stats;
+    const statsData = asObject(stats.data);
+    if (stats.success && statsData) {
+      console.log('📊 [Marketplace Detail] Stats data:', statsData.stats);
+      next.stats = asObject(statsData.stats) ?? null;
+      next.trades = Array.isArray(statsData.trades) ? (statsData.trades as Loose[]) : [];
+    }
+    const wallet = replies.wallet;
+    if (wallet.success && wallet.data) next.walletBalance = walletBalanceOf(wallet.data);
+  } catch (error) {
+    console.error('Failed to fetch strategy data:', error);
+  }
+  return next;
+}
