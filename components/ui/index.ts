@@ -7,6 +7,7 @@ export { Card } from './Card';
 export { CollapsibleSection } from './CollapsibleSection';
 export { DataState } from './DataState';
 export type { DataSource, DataStatus, EmptyLook } from './DataState';
+export { FullSheet } from './FullSheet';
 export { IconButton } from './IconButton';
 export type { IconButtonProps, IconName } from './IconButton';
 export { InfoBox } from './InfoBox';
