@@ -25,6 +25,9 @@ const useStyles = makeStyles((theme) => ({
   cards: { gap: spacing.xl, paddingTop: spacing.md },
 }));
 
+// The browser's switch takes the thumb colour of its on state separately.
+const webThumb = (color: string) => ({ activeThumbColor: color }) as object;
+
 /** The plan catalogue with the current plan marked, priced monthly or yearly, and bought from its card. */
 export function PlansScreen() {
   const s = useStyles();
@@ -54,7 +57,8 @@ export function PlansScreen() {
             value={yearly}
             onValueChange={(on) => setPeriod(on ? 'yearly' : 'monthly')}
             trackColor={{ false: theme.border, true: theme.primary }}
-            thumbColor={theme.surface}
+            thumbColor={theme.onGradient}
+            {...webThumb(theme.onGradient)}
             accessibilityLabel="Yearly billing"
             testID="plans-period"
           />
