@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { planService } from '@/api/services';
 import {
   toCurrentPlanRef,
@@ -20,10 +18,14 @@ const NO_PLAN: CurrentPlanRef = { id: 0, name: '' };
 
 /** The catalogue and the plan the user is on, read once when the screen opens. */
 export async function loadPlans(): Promise<PlansData> {
-  const [catalogue, current] = await Promise.all([
-    planService.getAvailablePlans(),
-    planService.getCurrentPlan(),
-  ]);
+  let catalogue: Awaited<ReturnType<typeof planService.getAvailablePlans>>;
+  let current: Awaited<ReturnType<typeof planService.getCurrentPlan>>;
+  try {
+    [catalogue, current] = await Promise.all([planService.getAvailablePlans(), planService.getCurrentPlan()]);
+  } catch (error) {
+    console.log('Error fetching plans:', error instanceof Error ? error.message : error);
+    throw error;
+  }
   if (!catalogue.success || !Array.isArray(catalogue.data)) {
     const text = failureMessage(catalogue, 'Failed to load plans');
     console.log('Failed to fetch plans:', text);
@@ -36,13 +38,5 @@ export async function loadPlans(): Promise<PlansData> {
 }
 
 export function usePlans() {
-  const load = useCallback(async () => {
-    try {
-      return await loadPlans();
-    } catch (error) {
-      console.log('Error fetching plans:', error instanceof Error ? error.message : error);
-      throw error;
-    }
-  }, []);
-  return useLatestLoad(load, { isEmpty: (data) => !data || data.plans.length === 0 });
+  return useLatestLoad(loadPlans, { isEmpty: (data) => !data || data.plans.length === 0 });
 }
