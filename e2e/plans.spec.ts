@@ -102,3 +102,28 @@ test('a refused verification grants nothing and says so', async ({ page, request
   await expect(page.getByTestId('plan-button-2')).toHaveText('Get Started');
   await expect(page.getByTestId('plan-button-2')).toBeEnabled();
 });
+
+test('only the checkout frame is heard: a message posted from elsewhere in the page is ignored', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/checkout', { data: { mode: 'ask' } });
+  await openPlans(page, request);
+  await page.getByTestId('plan-button-2').click();
+  const checkout = page.frameLocator('iframe[title="Checkout"]');
+  await expect(checkout.getByRole('button', { name: 'Pay' })).toBeVisible();
+
+  // The stand-in has shown its panel, so it has recorded the options with the pending order's id.
+  const orderId = (await (await request.get('/__test/checkout')).json()).opened[0].order_id;
+  await page.evaluate((id) => {
+    const forged = { razorpay_payment_id: 'pay_x', razorpay_order_id: id, razorpay_signature: 'x' };
+    window.postMessage(JSON.stringify({ type: 'success', data: { ...forged, amount: 29.99 } }), '*');
+  }, orderId);
+  // Give a stray message time to land before checking that nothing was sent.
+  await page.waitForTimeout(300);
+  expect(await recordedRequests(request, VERIFY)).toEqual([]);
+  await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+
+  await checkout.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(alertText(page)).toContainText('You cancelled the payment.');
+});
