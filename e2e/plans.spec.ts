@@ -31,6 +31,21 @@ async function openPlans(page: Page, request: APIRequestContext): Promise<string
 
 const alertText = (page: Page) => page.getByTestId('alert-dialog');
 
+// The build for these tests points the checkout script and the rate service at the mock's stand-ins; a
+// build made without those settings is sent there too, so no test ever reaches the vendor or the rate service.
+const OUTSIDE = /^https:\/\/(checkout\.razorpay\.com|api\.exchangerate-api\.com)(\/[^?#]*)/;
+const STAND_IN: Record<string, string> = {
+  '/v1/checkout.js': '/stand-in/checkout.js',
+  '/v4/latest/USD': '/stand-in/exchange-rate/v4/latest/USD',
+};
+
+test.beforeEach(async ({ page, baseURL }) => {
+  await page.route(OUTSIDE, async (route) => {
+    const path = OUTSIDE.exec(route.request().url())?.[2] ?? '';
+    await route.fulfill({ response: await route.fetch({ url: `${baseURL}${STAND_IN[path] ?? path}` }) });
+  });
+});
+
 test('a paid plan is bought through the checkout: rupees ordered, four fields verified, plan current', async ({
   page,
   request,
