@@ -67,3 +67,28 @@ export const CRYPTO_SETTINGS = {
     arbitrum: trimSlashes(setting(process.env.EXPO_PUBLIC_EXPLORER_URL_ARBITRUM, 'https://arbiscan.io')),
   },
 } as const;
+
+// A relative address (the mock's stand-in script) is taken from the service's own origin.
+function fromService(url: string): string {
+  return url.startsWith('/') ? `${BASE_URL}${url}` : url;
+}
+
+export const CHECKOUT_SETTINGS = {
+  /** The payment vendor's checkout script, loaded by the checkout page. */
+  SCRIPT_URL: fromService(
+    setting(process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL, 'https://checkout.razorpay.com/v1/checkout.js'),
+  ),
+  /** The latest rates with the US dollar as base. */
+  EXCHANGE_RATE_URL: fromService(
+    setting(process.env.EXPO_PUBLIC_EXCHANGE_RATE_URL, 'https://api.exchangerate-api.com/v4/latest/USD'),
+  ),
+  /**
+   * The vendor key id a plan purchase opens with when its order names none. No key is built in: with
+   * none set, such an order does not open.
+   */
+  FALLBACK_KEY_ID: setting(process.env.EXPO_PUBLIC_CHECKOUT_KEY_ID, ''),
+  /** Rupees per dollar until the rate service answers, or when it fails. */
+  FALLBACK_RATE: 85,
+  /** The merchant name shown in the checkout. */
+  MERCHANT_NAME: 'Orvanel',
+} as const;

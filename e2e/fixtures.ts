@@ -52,6 +52,8 @@ export async function startSignedIn(page: Page, request: APIRequestContext): Pro
   const { data } = await reply.json();
   await page.addInitScript(
     ({ accessToken, refreshToken, user }) => {
+      // Init scripts run in every frame too; a sandboxed frame (the checkout page) has no storage.
+      if (window !== window.top) return;
       sessionStorage.setItem('accessToken', accessToken);
       sessionStorage.setItem('refreshToken', refreshToken);
       sessionStorage.setItem('user', JSON.stringify(user));

@@ -252,7 +252,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       }
       const isApi = urlPath.startsWith('/api/') || urlPath === '/api';
       const isControl = urlPath.startsWith('/__test/');
-      if (!isApi && !isControl) {
+      // The stand-in for the payment vendor's checkout script and its calls.
+      const isStandIn = urlPath.startsWith('/stand-in/');
+      if (!isApi && !isControl && !isStandIn) {
         if (options.webDir) serveStatic(options.webDir, urlPath, req, res, compressed);
         else res.writeHead(404).end();
         return;

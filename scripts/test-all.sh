@@ -26,7 +26,11 @@ npx jest --ci --json --outputFile="$JEST_JSON" || status=1
 
 step "web build"
 rm -f "$E2E_JSON"
-if CI=1 EXPO_OFFLINE=1 npx expo export -p web --output-dir "$MOCK_WEB_DIR" > test-results/export.log 2>&1; then
+# The web build the browser tests drive pays through the mock's stand-in checkout and rate service.
+if CI=1 EXPO_OFFLINE=1 \
+  EXPO_PUBLIC_CHECKOUT_SCRIPT_URL="${EXPO_PUBLIC_CHECKOUT_SCRIPT_URL:-/stand-in/checkout.js}" \
+  EXPO_PUBLIC_EXCHANGE_RATE_URL="${EXPO_PUBLIC_EXCHANGE_RATE_URL:-/stand-in/exchange-rate/v4/latest/USD}" \
+  npx expo export -p web --output-dir "$MOCK_WEB_DIR" > test-results/export.log 2>&1; then
   step "browser tests (playwright)"
   CI=1 npx playwright test 2>&1 | tee test-results/e2e.log
   [ "${PIPESTATUS[0]}" -eq 0 ] || status=1

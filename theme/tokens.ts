@@ -33,6 +33,8 @@ export const colors = {
   accentBg: 'rgba(245, 166, 35, 0.15)',
   // Plain ink on the brand colours, the same in both modes.
   ink: { black: '#000000', white: '#FFFFFF' },
+  // The card checkout page: the vendor's checkout in the service's blue, over a deep navy page.
+  checkout: { brand: '#4F6AF6', page: '#1a1a2e' },
   // Black at half strength behind dialogs and sheets, in both modes.
   scrim: 'rgba(0, 0, 0, 0.5)',
 

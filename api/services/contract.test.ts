@@ -4,6 +4,7 @@ import type { MockServer } from '../../mock-server/server';
 import type { ApiResponse, CallOptions } from '../client';
 
 import { GOOD_TEST_API_KEY as GOOD_KEY } from '../../mock-server/modules/accounts';
+import { signPayment } from '../../mock-server/modules/checkout';
 import { startMockServer } from '../../mock-server/server';
 
 type Services = typeof import('./index');
@@ -597,7 +598,7 @@ const cases: Record<string, Case> = {
       s.paymentService.verifyRazorpayPayment({
         razorpay_order_id: 'order_1',
         razorpay_payment_id: 'pay_1',
-        razorpay_signature: 'sig',
+        razorpay_signature: signPayment('order_1', 'pay_1'),
         amount: 2500,
       }),
     method: 'POST',
@@ -605,7 +606,7 @@ const cases: Record<string, Case> = {
     body: {
       razorpay_order_id: 'order_1',
       razorpay_payment_id: 'pay_1',
-      razorpay_signature: 'sig',
+      razorpay_signature: signPayment('order_1', 'pay_1'),
       amount: 2500,
     },
   },

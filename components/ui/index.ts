@@ -8,6 +8,7 @@ export { CollapsibleSection } from './CollapsibleSection';
 export { CountTile } from './CountTile';
 export { DataState } from './DataState';
 export type { DataSource, DataStatus, EmptyLook } from './DataState';
+export { FullSheet } from './FullSheet';
 export { IconButton } from './IconButton';
 export type { IconButtonProps, IconName } from './IconButton';
 export { InfoBox } from './InfoBox';

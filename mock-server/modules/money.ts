@@ -6,6 +6,7 @@ import { requireUser } from '../core';
 import fixtures from '../fixtures/money.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
+import { isSignedPayment } from './checkout';
 import { setWalletBalance } from './live';
 import { copy, nextId, nowIso, page, round2, sameId, text } from './shared';
 
@@ -128,6 +129,9 @@ export default defineModule<MoneyState>({
       if (!order) return failure(404, 'Order not found');
       if (!text(body.razorpay_payment_id) || !text(body.razorpay_signature)) {
         return failure(400, 'Payment verification failed');
+      }
+      if (!isSignedPayment(order.id, text(body.razorpay_payment_id), text(body.razorpay_signature))) {
+        return failure(400, 'Invalid payment signature');
       }
       if (order.status === 'paid') return failure(409, 'Payment already verified');
       order.status = 'paid';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Plans" />;
-}
+export { PlansScreen as default } from '@/screens/payments/PlansScreen';

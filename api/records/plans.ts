@@ -1,0 +1,120 @@
+// What a catalogue plan, the current-plan reply and a card-checkout order mean to the app.
+import { roundedProduct } from '../../utils/decimal';
+import { asObject, field, isSet, toNumber } from './loose';
+
+/** A catalogue entry with every default filled in; every figure is a finite number. */
+export interface PlanView {
+  id: number;
+  name: string;
+  description: string;
+  /** Dollars per month. */
+  price: number;
+  /** Dollars per year. */
+  yearlyPrice: number;
+  /** Days. */
+  duration: number;
+  durationType: string;
+  /** Dollars credited with the plan. */
+  walletBalance: number;
+  isPopular: boolean;
+  maxStrategies: number;
+  maxTrades: number;
+  apiAccess: boolean;
+  priority: string;
+}
+
+export type BillingPeriod = 'monthly' | 'yearly';
+
+/** A number or numeric text that is set (not 0, empty or missing) and finite; else the fallback. */
+function setNumber(value: unknown, fallback: number): number {
+  if (!isSet(value)) return fallback;
+  const n = toNumber(value);
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+function setText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** A year of a plan with no yearly price: ten months, to the nearest whole dollar. */
+export function tenMonths(price: number): number {
+  return price > 0 ? roundedProduct(price, 10) : 0;
+}
+
+export function toPlanView(entry: unknown): PlanView {
+  const price = setNumber(field(entry, 'price'), 0);
+  return {
+    id: toNumber(field(entry, 'id')),
+    name: setText(field(entry, 'name'), 'Unknown Plan'),
+    description: setText(field(entry, 'description'), ''),
+    price,
+    yearlyPrice: setNumber(field(entry, 'yearlyPrice'), tenMonths(price)),
+    duration: setNumber(field(entry, 'duration'), 30),
+    durationType: setText(field(entry, 'durationType'), 'days'),
+    walletBalance: setNumber(field(entry, 'walletBalance'), 0),
+    isPopular: field(entry, 'isPopular') === true,
+    maxStrategies: setNumber(field(entry, 'maxStrategies'), 100),
+    maxTrades: setNumber(field(entry, 'maxTrades'), 1000),
+    apiAccess: field(entry, 'apiAccess') !== false,
+    priority: setText(field(entry, 'priority'), 'standard'),
+  };
+}
+
+/** The dollar figure shown on a plan's card for the period, and the one charged. */
+export function displayPrice(plan: PlanView, period: BillingPeriod): number {
+  if (period === 'monthly') return plan.price;
+  return plan.yearlyPrice || tenMonths(plan.price);
+}
+
+/** Which plan the current-plan reply points at: by id (0 when none) and by name (lower case). */
+export interface CurrentPlanRef {
+  id: number;
+  name: string;
+}
+
+export function toCurrentPlanRef(data: unknown): CurrentPlanRef {
+  const plan = field(data, 'plan');
+  const rawId = [field(data, 'planId'), field(plan, 'id')].find(isSet);
+  const id = toNumber(rawId);
+  const rawName = [field(plan, 'name'), field(data, 'name')].find((v) => typeof v === 'string' && v !== '');
+  return {
+    id: Number.isFinite(id) ? id : 0,
+    name: typeof rawName === 'string' ? rawName.trim().toLowerCase() : '',
+  };
+}
+
+/** With no current plan named, the first free plan of the catalogue counts as the current one. */
+export function withFreeFallback(current: CurrentPlanRef, plans: readonly PlanView[]): CurrentPlanRef {
+  if (current.id || current.name) return current;
+  const free = plans.find((p) => p.price === 0);
+  return free ? { id: free.id, name: free.name.toLowerCase() } : current;
+}
+
+export function isCurrentPlan(plan: PlanView, current: CurrentPlanRef): boolean {
+  return (
+    (current.id !== 0 && current.id === plan.id) ||
+    (current.name !== '' && current.name === plan.name.toLowerCase())
+  );
+}
+
+/** The `data` of a create-order reply: the vendor's order id, the key to open it with, paise if given. */
+export interface RazorpayOrderView {
+  orderId: string;
+  keyId: string;
+  /** Paise; 0 when the order carries none. */
+  amount: number;
+}
+
+export function toRazorpayOrder(data: unknown): RazorpayOrderView | null {
+  const order = asObject(data);
+  if (!order) return null;
+  const id = [order.orderId, order.id].find(
+    (v) => (typeof v === 'string' && v !== '') || typeof v === 'number',
+  );
+  const amount = toNumber(order.amount);
+  return {
+    orderId: id === undefined ? '' : String(id),
+    keyId: typeof order.keyId === 'string' ? order.keyId.trim() : '',
+    amount: Number.isFinite(amount) && amount > 0 ? amount : 0,
+  };
+}
