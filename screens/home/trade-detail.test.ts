@@ -1,3 +1,5 @@
+import { PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
+
 import {
   applyDetailMtm,
   applyDetailPositionEvent,
@@ -5,7 +7,6 @@ import {
   findClosedTradeDetail,
   findOpenTradeDetail,
   paperAsTradeRecord,
-  rupeeProfit,
   toPositionView,
   type OpenDetailServices,
 } from './trade-detail';
@@ -105,7 +106,12 @@ describe('open trade detail lookup', () => {
       'closed-paper',
     );
     expect(closed).toMatchObject({ status: 'Closed', exitPrice: 1.25, ltp: 1.2, strategyName: 'Own' });
-    expect(toPositionView({ ...paper, type: 'buy' }, 'open-paper').type).toBe('Sell');
+  });
+
+  test.each(SIDE_CASES)('side %p reads %s on the detail as on its card', (type, badge) => {
+    for (const source of ['open-paper', 'closed-paper', 'live'] as const) {
+      expect(toPositionView(sideRow(type), source).type).toBe(badge === 'B' ? 'Buy' : 'Sell');
+    }
   });
 });
 
@@ -114,6 +120,8 @@ describe('figures', () => {
     {
       id: 1,
       type: 'Buy',
+      symbol: 'BTCUSDT',
+      market: 'Crypto',
       volume: 2,
       openPrice: 50,
       currentPrice: 100,
@@ -132,6 +140,14 @@ describe('figures', () => {
       stopLossDistance: '0.00',
     });
   });
+  test.each(PERCENT_CASES)(
+    'the percentage of %s counts its contract size',
+    (_name, position, profit, percent) => {
+      const shown = toPositionView({ ...position, type: 'Buy', profit }, 'open-paper');
+      expect(detailFigures(shown).percentText).toBe(percent.toFixed(2));
+    },
+  );
+
   test('an entry value of 0 shows 0.00%, a reference of 0 gives flat distances', () => {
     expect(detailFigures({ ...view, qty: 0, ltp: 0 })).toMatchObject({
       percentText: '0.00',
@@ -221,12 +237,5 @@ describe('closed trade detail lookup', () => {
       status: 'Completed',
     });
     expect(paperAsTradeRecord({ status: 'Open' }).status).toBe('Open');
-  });
-
-  test.each([
-    [-12.5, '₹-12.50'],
-    [0, '+₹0.00'],
-  ])('profit %p reads %p', (n, text) => {
-    expect(rupeeProfit(n)).toBe(text);
   });
 });
