@@ -57,11 +57,17 @@ export const CLOSED_PROFIT_CASES: readonly [string, Row, number][] = [
   ],
 ];
 
-/** [name, position, profit, percentage of its entry value] */
-export const PERCENT_CASES: readonly [string, Row, number, number][] = [
-  ['0.1 lot of EURUSD at 1.1', { symbol: 'EURUSD', volume: 0.1, openPrice: 1.1 }, 10, 0.0909],
-  ['0.01 lot of gold at 2300', { symbol: 'XAUUSD', volume: 0.01, openPrice: 2300 }, 10, 0.4348],
-  ['half a bitcoin at 60000', { symbol: 'BTCUSDT', market: 'Crypto', volume: 0.5, openPrice: 60000 }, 300, 1],
-  ['a lot of USDJPY at 150', { symbol: 'USDJPY', volume: 1, openPrice: 150 }, 1500, 1],
+/** [name, position, profit, percentage of its entry value, the price at which a buy makes that profit] */
+export const PERCENT_CASES: readonly [string, Row, number, number, number?][] = [
+  ['0.1 lot of EURUSD at 1.1', { symbol: 'EURUSD', volume: 0.1, openPrice: 1.1 }, 10, 0.0909, 1.101],
+  ['0.01 lot of gold at 2300', { symbol: 'XAUUSD', volume: 0.01, openPrice: 2300 }, 10, 0.4348, 2310],
+  [
+    'half a bitcoin at 60000',
+    { symbol: 'BTCUSDT', market: 'Crypto', volume: 0.5, openPrice: 60000 },
+    300,
+    1,
+    60600,
+  ],
+  ['a lot of USDJPY at 150', { symbol: 'USDJPY', volume: 1, openPrice: 150 }, 1500, 1, 151.5],
   ['no entry value', { symbol: 'EURUSD', volume: 0.1 }, 10, 0],
 ];

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UserDashboard } from '../../api/records';
 import { dashboardService } from '../../api/services/dashboard';
@@ -40,6 +40,7 @@ export function useHomeData() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(0);
+  useEffect(() => () => knownPaperIds.release('home-loaded'), []);
 
   const loadHomeData = useCallback(async () => {
     const load = ++latestLoad.current;
