@@ -1,4 +1,4 @@
-import { positionFigures } from '@/api/records';
+import { toPositionView } from '@/api/records';
 import type { PositionTarget, SlTpController } from '@/hooks/use-position-actions';
 import { useLivePosition } from '@/realtime/use-live-position';
 
@@ -10,6 +10,6 @@ const NO_POSITION = {};
 export function LiveSlTpSheet<T extends PositionTarget>({ controller }: { controller: SlTpController<T> }) {
   const target = (controller.target ?? NO_POSITION) as Record<string, unknown>;
   const { row, quote } = useLivePosition(target);
-  const figures = positionFigures(row, quote);
-  return <SlTpSheet controller={controller} price={figures.price} pnl={figures.profit} />;
+  const view = toPositionView(row, quote);
+  return <SlTpSheet controller={controller} price={view.price} pnl={view.profit} sign={view.money.sign} />;
 }

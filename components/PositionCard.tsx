@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { positionFigures, profitWithCode, type PositionFigures } from '@/api/records';
+import { toPositionView, profitWithCode, type PositionView } from '@/api/records';
 import { useLivePosition } from '@/realtime/use-live-position';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 import { shortDateTime } from '@/utils/dates';
@@ -118,7 +118,7 @@ export const PositionCard = memo(function PositionCard(props: PositionCardProps)
   const s = useStyles();
   const { theme } = useTheme();
   const { row, quote } = useLivePosition(position as Row, { closed });
-  const figures = useMemo(() => positionFigures(row, quote, closed), [row, quote, closed]);
+  const figures = useMemo(() => toPositionView(row, quote, closed), [row, quote, closed]);
   const ids = idsOf(variant, row);
   const paperChip = paper ?? figures.paperLike;
 
@@ -199,7 +199,7 @@ function Figures({
   exitLabel,
   priceTestID,
 }: {
-  figures: PositionFigures;
+  figures: PositionView;
   exitLabel: boolean;
   priceTestID: string;
 }) {
@@ -234,7 +234,7 @@ function Actions({
   blockedReason,
   onModify,
   onClose,
-}: PositionCardProps & { figures: PositionFigures; row: Row; ids: Ids; paperChip: boolean }) {
+}: PositionCardProps & { figures: PositionView; row: Row; ids: Ids; paperChip: boolean }) {
   const s = useStyles();
   if (figures.finished) return null;
   // The desk offers actions on live rows only; elsewhere a paper row shows them disabled.

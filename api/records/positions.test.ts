@@ -12,7 +12,7 @@ import {
   liveQuote,
   mergeClosed,
   positionEntryPrice,
-  positionFigures,
+  toPositionView,
   positionKey,
   positionMode,
   positionMoney,
@@ -119,14 +119,14 @@ describe('position facts', () => {
   test.each(SIDE_CASES)('side %p: badge %s, marked at %p, profit %p', (type, badge, mark, profit) => {
     const row = sideRow(type);
     expect(positionSide(type)).toBe(badge === 'B' ? 'Buy' : 'Sell');
-    const figures = positionFigures(row, liveQuote(SIDE_QUOTE));
+    const figures = toPositionView(row, liveQuote(SIDE_QUOTE));
     expect(figures).toMatchObject({ side: positionSide(type), price: mark, profit });
   });
 
   test.each(CLOSED_PROFIT_CASES)('closed profit: %s', (_name, record, profit) => {
     expect(closedProfit(record)).toBeCloseTo(profit, 6);
     // A closed card reads the same figure whatever the quote says.
-    expect(positionFigures({ ...record, status: 'Closed' }, { bid: 99, ask: 99 }).profit).toBeCloseTo(
+    expect(toPositionView({ ...record, status: 'Closed' }, { bid: 99, ask: 99 }).profit).toBeCloseTo(
       closedProfit({ ...record, status: 'Closed' }),
       6,
     );
@@ -187,7 +187,7 @@ describe('position facts', () => {
       status: 'Failed',
     };
     expect(isFinishedPosition(failed)).toBe(true);
-    expect(positionFigures(failed, { bid: 1.3, ask: 1.3 })).toMatchObject({
+    expect(toPositionView(failed, { bid: 1.3, ask: 1.3 })).toMatchObject({
       finished: true,
       price: 1.15,
       profit: 0,
@@ -287,7 +287,7 @@ describe('figures of a card', () => {
       0,
     ],
   ])('%s', (_name, fields, quote, price, profit) => {
-    expect(positionFigures({ ...gold, ...fields }, quote)).toMatchObject({ price, profit });
+    expect(toPositionView({ ...gold, ...fields }, quote)).toMatchObject({ price, profit });
   });
 
   test.each<[Record<string, unknown>, boolean]>([
@@ -300,23 +300,23 @@ describe('figures of a card', () => {
     [{ status: 'Rejected' }, true],
     [{ status: 'Pending' }, false],
   ])('%j is finished: %p', (fields, finished) => {
-    expect(positionFigures({ ...gold, ...fields }, null).finished).toBe(finished);
+    expect(toPositionView({ ...gold, ...fields }, null).finished).toBe(finished);
   });
 
   test('the strategy: embedded, else strategyName, else Manual Trade', () => {
-    expect(positionFigures({ strategy: { name: 'A' }, strategyName: 'B' }, null).strategyName).toBe('A');
-    expect(positionFigures({ strategyName: 'B' }, null).strategyName).toBe('B');
-    expect(positionFigures({}, null).strategyName).toBe('Manual Trade');
+    expect(toPositionView({ strategy: { name: 'A' }, strategyName: 'B' }, null).strategyName).toBe('A');
+    expect(toPositionView({ strategyName: 'B' }, null).strategyName).toBe('B');
+    expect(toPositionView({}, null).strategyName).toBe('Manual Trade');
   });
 
   test('a list that knows overrides the record’s signs of closing', () => {
     // A live entry of the home tab's open list carries its last price as its close price.
     const entry = { ...gold, closePrice: 2310 };
-    expect(positionFigures(entry, { bid: 2320 }, false)).toMatchObject({
+    expect(toPositionView(entry, { bid: 2320 }, false)).toMatchObject({
       closed: false,
       price: 2320,
       profit: 20,
     });
-    expect(positionFigures(entry, { bid: 2320 }).closed).toBe(true);
+    expect(toPositionView(entry, { bid: 2320 }).closed).toBe(true);
   });
 });

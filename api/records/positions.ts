@@ -459,8 +459,8 @@ export function liveQuote(tick: QuoteTick): LiveQuote {
   };
 }
 
-/** What every card, total and detail shows of one position. */
-export interface PositionFigures {
+/** One paper position or live trade as every card, sheet and detail shows it, whatever shape it came in. */
+export interface PositionView {
   closed: boolean;
   /** Closed or never filled: no actions, and prices no longer mark it. */
   finished: boolean;
@@ -480,14 +480,15 @@ export interface PositionFigures {
 }
 
 /**
- * The figures of a position from its record and the quote of its symbol. `closed` overrides the
- * record's own signs of closing, for a list that knows (the home tab's closed list).
+ * A paper position, a live trade, a list's row or a close reply, read once through the readers above,
+ * at the quote of its symbol. `closed` overrides the record's own signs of closing, for a list that
+ * knows (the home tab's two lists).
  */
-export function positionFigures(
+export function toPositionView(
   record: Rec,
   quote: Partial<LiveQuote> | null | undefined,
   closed: boolean = isClosedPosition(record),
-): PositionFigures {
+): PositionView {
   const finished = closed || isNeverFilled(record);
   const entryPrice = positionEntryPrice(record);
   const price = finished ? firstNonZero(positionExitPrice(record), entryPrice) : openMarkPrice(record, quote);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { positionFigures } from '@/api/records';
+import { profitWithCode, toPositionView } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
@@ -85,7 +85,7 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
     [found],
   );
   const live = useLivePosition(record, { closed });
-  const figures = positionFigures(live.row, live.quote, closed);
+  const figures = toPositionView(live.row, live.quote, closed);
 
   if (lookup.loading && !lookup.refreshing) return <LoadingScreen text="Loading position..." />;
   if (!found) return <DetailNotFound text="Position not found" testID="position-not-found" />;
@@ -116,7 +116,7 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
           </View>
         </View>
         <AppText variant="h2" tone={f.positive ? 'success' : 'error'} testID="detail-profit">
-          {`${f.positive ? '+' : ''}${f.profit.toFixed(2)} USD`}
+          {profitWithCode(f.profit, figures.money)}
         </AppText>
       </Card>
 

@@ -7,7 +7,7 @@ import {
   findClosedTradeDetail,
   findOpenTradeDetail,
   paperAsTradeRecord,
-  toPositionView,
+  toDetailView,
   type OpenDetailServices,
 } from './trade-detail';
 
@@ -92,7 +92,7 @@ describe('open trade detail lookup', () => {
   });
 
   test('each source fills the view its own way', () => {
-    expect(toPositionView(trade, 'live')).toMatchObject({
+    expect(toDetailView(trade, 'live')).toMatchObject({
       type: 'Sell',
       qty: 2,
       entryPrice: 1.3,
@@ -101,7 +101,7 @@ describe('open trade detail lookup', () => {
       status: 'Open',
       strategyName: 'Manual Trade',
     });
-    const closed = toPositionView(
+    const closed = toDetailView(
       { ...paper, status: 'TP_Hit', closePrice: 1.25, strategy: { name: 'Own' }, strategyName: 'Other' },
       'closed-paper',
     );
@@ -110,13 +110,13 @@ describe('open trade detail lookup', () => {
 
   test.each(SIDE_CASES)('side %p reads %s on the detail as on its card', (type, badge) => {
     for (const source of ['open-paper', 'closed-paper', 'live'] as const) {
-      expect(toPositionView(sideRow(type), source).type).toBe(badge === 'B' ? 'Buy' : 'Sell');
+      expect(toDetailView(sideRow(type), source).type).toBe(badge === 'B' ? 'Buy' : 'Sell');
     }
   });
 });
 
 describe('figures', () => {
-  const view = toPositionView(
+  const view = toDetailView(
     {
       id: 1,
       type: 'Buy',
@@ -143,7 +143,7 @@ describe('figures', () => {
   test.each(PERCENT_CASES)(
     'the percentage of %s counts its contract size',
     (_name, position, profit, percent) => {
-      const shown = toPositionView({ ...position, type: 'Buy', profit }, 'open-paper');
+      const shown = toDetailView({ ...position, type: 'Buy', profit }, 'open-paper');
       expect(detailFigures(shown).percentText).toBe(percent.toFixed(2));
     },
   );
@@ -160,7 +160,7 @@ describe('figures', () => {
 });
 
 describe('live updates of the shown position', () => {
-  const view = toPositionView(
+  const view = toDetailView(
     { id: 17, type: 'Buy', volume: 1, openPrice: 1, currentPrice: 1.1, profit: 3 },
     'open-paper',
   );
@@ -190,7 +190,7 @@ describe('live updates of the shown position', () => {
   });
 
   test("a live trade does not take a paper position's events for the same id", () => {
-    const live = toPositionView({ id: 17, amount: 1, price: 1, pnl: 3, status: 'Open' }, 'live');
+    const live = toDetailView({ id: 17, amount: 1, price: 1, pnl: 3, status: 'Open' }, 'live');
     expect(applyDetailMtm(live, 'live', { positions: [{ id: 17, currentPrice: 9, profit: 9 }] })).toBe(live);
     expect(applyDetailPositionEvent(live, 'live', { position: { id: 17, currentPrice: 9 } })).toBe(live);
   });

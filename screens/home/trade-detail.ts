@@ -46,7 +46,7 @@ export interface PositionView {
 
 export type DetailSource = 'open-paper' | 'closed-paper' | 'live';
 
-export function toPositionView(record: PaperPosition | Trade, source: DetailSource): PositionView {
+export function toDetailView(record: PaperPosition | Trade, source: DetailSource): PositionView {
   const r = record as Loose;
   const strategy = r.strategy as Loose | undefined;
   const type = positionSide(r.type);
@@ -109,7 +109,7 @@ export interface FoundPosition {
 }
 
 const found = (record: Loose, source: DetailSource): FoundPosition => ({
-  view: toPositionView(record, source),
+  view: toDetailView(record, source),
   source,
   record: { ...record, tradeMode: source === 'live' ? 'live' : 'paper' },
 });
