@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { DeployedPositionCard } from '@/components/DeployedPositionCard';
+import { PositionCard } from '@/components/PositionCard';
 import { livePrices } from '@/realtime/live-prices';
 import { wsService } from '@/realtime/websocket-service';
 import { ThemeProvider } from '@/theme';
@@ -48,7 +48,7 @@ test('200 cards under 1,000 ticks in one second', () => {
     <ThemeProvider>
       {rows.map((row, i) => (
         <Profiler key={i} id={String(i)} onRender={onRender}>
-          <DeployedPositionCard position={row} onPress={noop} />
+          <PositionCard variant="deployed" position={row} onPress={noop} />
         </Profiler>
       ))}
     </ThemeProvider>

@@ -1,199 +1,266 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, View } from 'react-native';
 
-import { WS_EVENTS } from '@/realtime/events';
-import { useLiveTick } from '@/realtime/use-live-tick';
-import { wsService } from '@/realtime/websocket-service';
-import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
+import { toPositionView, profitWithCode, type PositionView } from '@/api/records';
+import { useLivePosition } from '@/realtime/use-live-position';
+import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { shortDateTime } from '@/utils/dates';
 
-import {
-  applyMtmBatch,
-  applyPositionEvent,
-  cardEntryPrice,
-  cardMarkPrice,
-  cardProfit,
-  cardQuantity,
-  cardStrategyLabel,
-  cardTime,
-  formatCardProfit,
-  isCardClosed,
-  quoteFromTick,
-  type CardRow,
-} from './position-card-model';
+import { AppText, Button, Card, IconButton, Pill } from './ui';
+
+type Row = Record<string, unknown>;
+
+/** Where the card is listed: the home tab, the strategies tab's Deployed section, the AI trade desk. */
+export type PositionCardVariant = 'home' | 'deployed' | 'desk';
 
 export interface PositionCardProps {
-  /** A paper position or a live trade, as the service sent it. */
-  position: CardRow;
-  /** Paper rows show the "Paper" chip and no actions; live open rows show "TP/SL" and "⚡ Close". */
-  isPaper?: boolean;
-  /** The live open row's actions, handed the card's current copy of the row. */
-  onModify?: (row: CardRow) => void;
-  onClose?: (row: CardRow) => void;
+  /** A paper position, a live trade, or a list's row built from one. */
+  position: object;
+  variant: PositionCardVariant;
+  /** Overrides the row's own signs of closing, for a list that knows (the home tab's two lists). */
+  closed?: boolean;
+  /** The desk's chip follows its execution mode; elsewhere the row decides. */
+  paper?: boolean;
+  /** Why the row's Close and TP/SL are refused; they are drawn disabled with this line under them. */
+  blockedReason?: string | null;
+  /** A press on the card (deployed). */
+  onPress?: (row: Row) => void;
+  /** The detail button beside the symbol (home). */
+  onOpenDetail?: (row: Row) => void;
+  /** Handed the card's current copy of the row. */
+  onModify?: (row: Row) => void;
+  onClose?: (row: Row) => void;
 }
 
-const BUY_GRADIENT = [colors.successLight, colors.successDark] as const;
-const SELL_GRADIENT = [colors.errorLight, colors.errorDark] as const;
-
 const useStyles = makeStyles((theme) => ({
-  card: {
-    backgroundColor: theme.surface,
-    borderColor: theme.border,
+  card: { gap: spacing.md, padding: spacing.md, marginBottom: spacing.sm },
+  pressable: {
     borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
     borderRadius: borderRadius.lg,
-    padding: spacing.md,
-    marginTop: spacing.sm,
-    gap: spacing.md,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.ink.white, fontWeight: '800', fontSize: 15 },
-  middle: { flex: 1, gap: 2 },
-  symbol: { fontSize: 15, fontWeight: '700', color: theme.text },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  meta: { fontSize: 11, color: theme.textSecondary },
-  right: { alignItems: 'flex-end', gap: 4 },
-  pnl: { fontSize: 15, fontWeight: '700' },
-  chip: {
-    borderRadius: borderRadius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    backgroundColor: theme.inputBg,
-  },
-  chipText: { fontSize: 11, fontWeight: '600', color: theme.textSecondary },
-  strip: {
-    flexDirection: 'row',
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  left: { flexDirection: 'row', gap: spacing.sm, flexShrink: 1 },
+  badge: {
+    width: 32,
+    height: 32,
     borderRadius: borderRadius.sm,
-    backgroundColor: theme.inputBg,
-    paddingVertical: spacing.sm,
-  },
-  column: { flex: 1, alignItems: 'center', gap: 2 },
-  columnLabel: { fontSize: 11, color: theme.textSecondary },
-  columnValue: { fontSize: 13, fontWeight: '600', color: theme.text },
-  actions: { flexDirection: 'row', gap: spacing.sm },
-  action: {
-    flex: 1,
-    height: 38,
-    borderRadius: borderRadius.sm + 2,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
   },
-  actionText: { fontSize: 13, fontWeight: '700' },
+  buy: { backgroundColor: theme.success },
+  sell: { backgroundColor: theme.error },
+  badgeText: { color: theme.onGradient, fontWeight: '700' },
+  titles: { flexShrink: 1, gap: 2 },
+  symbolRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  right: { alignItems: 'flex-end', gap: spacing.xs },
+  figures: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: theme.surfaceSecondary,
+    borderRadius: borderRadius.sm,
+    padding: spacing.sm,
+  },
+  figure: { gap: 2 },
+  label: { fontSize: 10, fontWeight: '600', letterSpacing: 0.5, color: theme.textSecondary },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  button: { flex: 1 },
 }));
 
+interface Ids {
+  root: string;
+  detail: string;
+  profit: string;
+  price: string;
+  modify: string;
+  close: string;
+}
+
+/** Test ids by variant; the screens' browser tests find cards and their parts by these. */
+function idsOf(variant: PositionCardVariant, row: Row): Ids {
+  const id = String(row.id ?? '');
+  const mode = typeof row.tradeMode === 'string' ? row.tradeMode : '';
+  if (variant === 'deployed') {
+    return {
+      root: `deployed-card-${id}-${mode}`,
+      detail: 'deployed-card-detail',
+      profit: 'deployed-card-mtm',
+      price: 'deployed-card-price',
+      modify: 'deployed-card-tpsl',
+      close: 'deployed-card-close',
+    };
+  }
+  const key = variant === 'home' ? `${id}_${mode}` : id;
+  const part = (name: string) =>
+    variant === 'home' ? `position-${name}-${key}` : `position-card-${key}-${name}`;
+  return {
+    root: `position-card-${key}`,
+    detail: part('detail'),
+    profit: variant === 'home' ? part('mtm') : part('pnl'),
+    price: part('price'),
+    modify: part('sltp'),
+    close: part('close'),
+  };
+}
+
+const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value : 0).toFixed(digits);
+
 /**
- * One row of the AI trade desk or history. It keeps its own copy of the row, brought up to date by
- * position and mark-to-market events for its id and, while open, by its symbol's live price.
+ * One position: side, symbol, time and strategy, its profit or loss, a Paper/Live chip, volume, entry
+ * and current (or exit) price, and while it is open its TP/SL and Close. It keeps its copy of the row
+ * current through `useLivePosition` and works its figures out once per row and tick.
  */
-export const PositionCard = memo(function PositionCard({
-  position,
-  isPaper = true,
-  onModify,
-  onClose,
-}: PositionCardProps) {
+export const PositionCard = memo(function PositionCard(props: PositionCardProps) {
+  const { position, variant, closed, paper, blockedReason } = props;
   const s = useStyles();
   const { theme } = useTheme();
+  const { row, quote } = useLivePosition(position as Row, { closed });
+  const figures = useMemo(() => toPositionView(row, quote, closed), [row, quote, closed]);
+  const ids = idsOf(variant, row);
+  const paperChip = paper ?? figures.paperLike;
 
-  // A new row from the host is laid over the copy; fields only the copy has stay.
-  const [copy, setCopy] = useState<CardRow>(() => ({ ...position }));
-  const [hostRow, setHostRow] = useState(position);
-  if (hostRow !== position) {
-    setHostRow(position);
-    setCopy((held) => ({ ...held, ...position }));
-  }
-
-  useEffect(() => {
-    // Returning the copy unchanged, for another row's event, renders nothing.
-    const onPosition = (event: unknown) => setCopy((held) => applyPositionEvent(held, event) ?? held);
-    const onMtm = (event: unknown) => setCopy((held) => applyMtmBatch(held, event) ?? held);
-    wsService.on(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
-    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
-    return () => {
-      wsService.off(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
-      wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
-    };
-  }, []);
-
-  const closed = isCardClosed(copy);
-  // Prices only while open: a closed row shows what it closed at.
-  const tick = useLiveTick(!closed && copy.symbol ? copy.symbol : null);
-  const quote = closed ? null : quoteFromTick(tick);
-  const profit = cardProfit(copy, quote);
-  const profitColour = profit >= 0 ? theme.success : theme.error;
-  const buy = copy.type === 'Buy';
-  const actionable = !isPaper && (copy.status === 'OPEN' || copy.status === 'Open');
-  const id = String(copy.id ?? '');
-
-  return (
-    <View style={s.card} testID={`position-card-${id}`}>
+  const body = (
+    <>
       <View style={s.top}>
-        <LinearGradient colors={buy ? BUY_GRADIENT : SELL_GRADIENT} style={s.badge}>
-          <Text style={s.badgeText}>{buy ? 'B' : 'S'}</Text>
-        </LinearGradient>
-        <View style={s.middle}>
-          <Text style={s.symbol}>{copy.symbol}</Text>
-          <View style={s.timeRow}>
-            <Ionicons name="time-outline" size={12} color={theme.textSecondary} />
-            <Text style={s.meta}>{cardTime(copy)}</Text>
+        <View style={s.left}>
+          <View style={[s.badge, figures.side === 'Buy' ? s.buy : s.sell]}>
+            <AppText style={s.badgeText}>{figures.side === 'Buy' ? 'B' : 'S'}</AppText>
           </View>
-          <Text style={s.meta} numberOfLines={1}>
-            {cardStrategyLabel(copy)}
-          </Text>
+          <View style={s.titles}>
+            <View style={s.symbolRow}>
+              <AppText variant="labelLarge" numberOfLines={1}>
+                {typeof row.symbol === 'string' ? row.symbol : ''}
+              </AppText>
+              {props.onOpenDetail ? (
+                <IconButton
+                  icon={figures.closed ? 'information-circle-outline' : 'open-outline'}
+                  size={16}
+                  onPress={() => props.onOpenDetail?.(row)}
+                  accessibilityLabel={`${String(row.symbol ?? '')} details`}
+                  testID={ids.detail}
+                />
+              ) : null}
+            </View>
+            {variant !== 'deployed' ? (
+              <View style={s.timeRow}>
+                <Ionicons name="time-outline" size={12} color={theme.textTertiary} />
+                <AppText variant="caption" tone="tertiary">
+                  {shortDateTime(figures.time)}
+                </AppText>
+              </View>
+            ) : null}
+            <AppText variant="caption" tone="secondary" numberOfLines={1}>
+              {figures.strategyName}
+            </AppText>
+          </View>
         </View>
         <View style={s.right}>
-          <Text style={[s.pnl, { color: profitColour }]} testID={`position-card-${id}-pnl`}>
-            {formatCardProfit(profit)}
-          </Text>
-          <View style={s.chip}>
-            <Text style={s.chipText}>{isPaper ? 'Paper' : 'Live'}</Text>
-          </View>
+          <AppText variant="labelLarge" tone={figures.profit >= 0 ? 'success' : 'error'} testID={ids.profit}>
+            {profitWithCode(figures.profit, figures.money)}
+          </AppText>
+          <Pill label={paperChip ? 'Paper' : 'Live'} tone={paperChip ? 'warning' : 'success'} size="small" />
         </View>
       </View>
-
-      <View style={s.strip}>
-        <Figure label="Volume" value={cardQuantity(copy).toFixed(4)} />
-        <Figure label="Entry Price" value={cardEntryPrice(copy).toFixed(4)} />
-        <Figure
-          label="Current Price"
-          value={cardMarkPrice(copy, quote).toFixed(5)}
-          testID={`position-card-${id}-price`}
-        />
-      </View>
-
-      {actionable ? (
-        <View style={s.actions}>
-          <Pressable
-            onPress={() => onModify?.(copy)}
-            accessibilityRole="button"
-            style={[s.action, { borderColor: theme.primary }]}
-            testID={`position-card-${id}-sltp`}
-          >
-            <Text style={[s.actionText, { color: theme.primary }]}>TP/SL</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => onClose?.(copy)}
-            accessibilityRole="button"
-            style={[s.action, { borderColor: theme.error, backgroundColor: theme.error }]}
-            testID={`position-card-${id}-close`}
-          >
-            <Text style={[s.actionText, { color: colors.ink.white }]}>⚡ Close</Text>
-          </Pressable>
-        </View>
+      <Figures figures={figures} exitLabel={variant === 'home'} priceTestID={ids.price} />
+      <Actions {...props} figures={figures} row={row} ids={ids} paperChip={paperChip} />
+      {blockedReason && !figures.finished ? (
+        <AppText variant="caption" tone="secondary" testID={`blocked-${ids.root}`}>
+          {blockedReason}
+        </AppText>
       ) : null}
-    </View>
+    </>
+  );
+
+  if (props.onPress) {
+    return (
+      <Pressable
+        onPress={() => props.onPress?.(row)}
+        accessibilityRole="button"
+        accessibilityLabel={`${String(row.symbol ?? '')} position`}
+        testID={ids.root}
+        style={[s.card, s.pressable]}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+  return (
+    <Card style={s.card} testID={ids.root}>
+      {body}
+    </Card>
   );
 });
 
-function Figure({ label, value, testID }: { label: string; value: string; testID?: string }) {
+function Figures({
+  figures,
+  exitLabel,
+  priceTestID,
+}: {
+  figures: PositionView;
+  exitLabel: boolean;
+  priceTestID: string;
+}) {
   const s = useStyles();
+  const exit = exitLabel && figures.closed;
   return (
-    <View style={s.column}>
-      <Text style={s.columnLabel}>{label}</Text>
-      <Text style={s.columnValue} testID={testID}>
-        {value}
-      </Text>
+    <View style={s.figures}>
+      <View style={s.figure}>
+        <AppText style={s.label}>VOLUME</AppText>
+        <AppText variant="labelMedium">{fixed(figures.quantity, 4)}</AppText>
+      </View>
+      <View style={s.figure}>
+        <AppText style={s.label}>ENTRY PRICE</AppText>
+        <AppText variant="labelMedium">{fixed(figures.entryPrice, 4)}</AppText>
+      </View>
+      <View style={s.figure}>
+        <AppText style={s.label}>{exit ? 'EXIT PRICE' : 'CURRENT PRICE'}</AppText>
+        <AppText variant="labelMedium" testID={priceTestID}>
+          {fixed(figures.price, exit ? 4 : 5)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function Actions({
+  variant,
+  figures,
+  row,
+  ids,
+  paperChip,
+  blockedReason,
+  onModify,
+  onClose,
+}: PositionCardProps & { figures: PositionView; row: Row; ids: Ids; paperChip: boolean }) {
+  const s = useStyles();
+  if (figures.finished) return null;
+  // The desk offers actions on live rows only; elsewhere a paper row shows them disabled.
+  if (variant === 'desk' && paperChip) return null;
+  const disabled = paperChip || !!blockedReason;
+  return (
+    <View style={s.buttons}>
+      <Button
+        label="TP/SL"
+        variant="outline"
+        size="medium"
+        disabled={disabled}
+        onPress={() => onModify?.(row)}
+        style={s.button}
+        testID={ids.modify}
+      />
+      <Button
+        label={variant === 'home' ? 'Close' : '⚡ Close'}
+        icon={variant === 'home' ? 'flash' : undefined}
+        variant={disabled ? 'secondary' : 'danger'}
+        size="medium"
+        disabled={disabled}
+        onPress={() => onClose?.(row)}
+        style={s.button}
+        testID={ids.close}
+      />
     </View>
   );
 }

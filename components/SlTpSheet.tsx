@@ -10,6 +10,8 @@ export interface SlTpSheetProps<T extends PositionTarget> {
   /** The position's price and profit now, kept current by the host while the sheet shows. */
   price: number;
   pnl: number;
+  /** The position's currency sign; dollars unless given. */
+  sign?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -19,10 +21,10 @@ const useStyles = makeStyles((theme) => ({
   button: { flex: 1 },
 }));
 
-const money = (n: number) => `$${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
+const money = (n: number, sign = '$') => `${sign}${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
 
 /** The stop-loss and take-profit sheet of a position card. */
-export function SlTpSheet<T extends PositionTarget>({ controller, price, pnl }: SlTpSheetProps<T>) {
+export function SlTpSheet<T extends PositionTarget>({ controller, price, pnl, sign }: SlTpSheetProps<T>) {
   const s = useStyles();
   const { visible, hide, canSave, saving } = controller;
   return (
@@ -73,10 +75,10 @@ export function SlTpSheet<T extends PositionTarget>({ controller, price, pnl }: 
         <View style={s.box} testID="sltp-current">
           <AppText variant="bodySmall" tone="secondary">
             {'Current Position: '}
-            <AppText variant="bodySmall">{money(price)}</AppText>
+            <AppText variant="bodySmall">{money(price, sign)}</AppText>
             {' | P&L: '}
             <AppText variant="bodySmall" tone={pnl >= 0 ? 'success' : 'error'}>
-              {money(pnl)}
+              {money(pnl, sign)}
             </AppText>
           </AppText>
         </View>

@@ -12,13 +12,26 @@ import {
 const card = (page: Page, key: string) => page.getByTestId(`position-card-${key}`);
 
 async function openHome(page: Page, request: Parameters<typeof startSignedIn>[1]) {
-  await startSignedIn(page, request);
+  const token = await startSignedIn(page, request);
   await page.goto('/');
   await expect(card(page, '101_paper')).toBeVisible();
+  return token;
+}
+
+/** How many open positions the server's own lists hold: paper positions and live orders. */
+async function openOnServer(request: Parameters<typeof startSignedIn>[1], token: string) {
+  const headers = { Authorization: `Bearer ${token}` };
+  const paper = await (await request.get('/api/paper-positions?limit=500', { headers })).json();
+  const live = await (await request.get('/api/trades?status=Open,Pending&limit=500', { headers })).json();
+  const isPaper = (t: Record<string, unknown>) =>
+    t.tradeMode === 'paper' ||
+    String(t.broker).toUpperCase() === 'PAPER' ||
+    String(t.orderId).toUpperCase().startsWith('PAPER');
+  return paper.data.length + live.data.filter((t: Record<string, unknown>) => !isPaper(t)).length;
 }
 
 test('the home tab shows the mock book, and a tick moves a price', async ({ page, request }) => {
-  await openHome(page, request);
+  const token = await openHome(page, request);
   // Paper and live entries, the shared id 102 apart; no strategy and manual trades are left out.
   await expect(card(page, '101_paper')).toBeVisible();
   await expect(card(page, '102_paper')).toBeVisible();
@@ -28,7 +41,8 @@ test('the home tab shows the mock book, and a tick moves a price', async ({ page
   await page.getByTestId('load-more-button').click();
   await expect(card(page, '9003_live').getByText('Paper', { exact: true })).toBeVisible();
   await expect(page.getByTestId('position-close-9003_live')).toBeDisabled();
-  await expect(page.getByTestId('stat-active-value')).toHaveText('5');
+  // The demo's count heads what it counts: the server's open positions.
+  await expect(page.getByTestId('stat-active-value')).toHaveText(String(await openOnServer(request, token)));
 
   await expect
     .poll(async () => (await recordedRequests(request, '/api/dashboard')).map((r) => r.query.startDate).at(0))
@@ -118,4 +132,24 @@ test('a card opens in detail, open and closed', async ({ page, request }) => {
   await expect(page.getByTestId('trade-status')).toHaveText('Completed');
   await expect(page.getByTestId('trade-result')).toHaveText('Result: FILLED');
   expect((await recordedRequests(request, '/api/trades/7101')).length).toBe(1);
+});
+
+test('a live row sharing its id with a paper position offers no close; no paper close is sent for it', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  const more = page.getByTestId('load-more-button');
+  while (await more.isVisible()) await more.click();
+  // Live trade 103 (XAUUSD) beside paper position 103 (EURUSD).
+  await expect(card(page, '103_live')).toContainText('XAUUSD');
+  await expect(page.getByTestId('position-close-103_live')).toBeDisabled();
+  await expect(page.getByTestId('position-sltp-103_live')).toBeDisabled();
+  await expect(card(page, '103_live')).toContainText(
+    'This trade shares its id with a paper position: close it at the broker',
+  );
+  await page.getByTestId('position-close-103_live').click({ force: true });
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(await recordedRequests(request, '/api/paper-positions/103/close')).toEqual([]);
+  expect(await recordedRequests(request, '/api/paper-positions/103')).toEqual([]);
 });

@@ -137,3 +137,33 @@ test('the order log lists the last 24 hours, filters by status and exports its 8
   // Only what the filter shows is written.
   expect(cells.every((c) => /"(REJECTED|CANCELLED|FAILED)"$/.test(c))).toBe(true);
 });
+
+test('the order log export after filtering to an empty status writes nothing', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  // The log's one request answered by the mock, with only its executed orders kept: "Rejected" is empty.
+  await page.route(
+    (url) => url.pathname === '/api/trades' && !url.searchParams.has('status'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data = body.data.filter(
+        (t: { status?: string }) => t.status === 'Completed' || t.status === 'Closed',
+      );
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.goto('/order-log');
+  await expect(page.getByTestId('log-card-7101')).toBeVisible();
+  await page.getByTestId('log-filter').click();
+  await page.getByTestId('log-filter-Rejected').click();
+  await expect(page.getByText('No orders found')).toBeVisible();
+
+  let downloaded = false;
+  page.on('download', () => {
+    downloaded = true;
+  });
+  await page.getByTestId('log-export').click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('There are no order logs to export.');
+  await pressAlertButton(page, 'OK');
+  expect(downloaded).toBe(false);
+});

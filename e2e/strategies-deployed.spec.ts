@@ -89,22 +89,21 @@ test('a refused close shows "Error" with the server text and keeps the card', as
 }) => {
   await request.post('/__test/faults', {
     data: {
-      path: '/api/paper-positions/103/close',
+      path: '/api/paper-positions/9002/close',
       kind: 'status',
       status: 409,
-      body: { success: false, error: 'Market is closed for XAUUSD' },
+      body: { success: false, error: 'Market is closed for ETHUSDT' },
     },
   });
   await openDeployed(page, request);
-  await card(page, 103, 'live').getByRole('button', { name: '⚡ Close' }).click();
+  await card(page, 9002, 'live').getByRole('button', { name: '⚡ Close' }).click();
   await pressAlertButton(page, 'Close');
 
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('Error');
-  await expect(dialog).toContainText('Market is closed for XAUUSD');
+  await expect(dialog).toContainText('Market is closed for ETHUSDT');
   await pressAlertButton(page, 'OK');
-  await expect(card(page, 103, 'live')).toBeVisible();
-  await expect(card(page, 103, 'paper')).toBeVisible();
+  await expect(card(page, 9002, 'live')).toBeVisible();
   takeExpectedErrors(errors, /status of 409/);
 });
 
@@ -114,10 +113,29 @@ test('TP/SL sends only the filled field for the pressed live row', async ({ page
   await expect(page.getByText('Set Stop Loss & Take Profit')).toBeVisible();
   const save = page.getByRole('button', { name: 'Save SL/TP' });
   await expect(save).toBeDisabled();
-  await page.getByTestId('sl-input').fill('-6a5.5');
-  await expect(page.getByTestId('sl-input')).toHaveValue('65.5');
+  await page.getByTestId('sltp-stop-loss').fill('-6a5.5');
+  await expect(page.getByTestId('sltp-stop-loss')).toHaveValue('65.5');
   await save.click();
   await expect(page.getByTestId('alert-dialog')).toContainText('Stop Loss and Take Profit updated');
   const sent = await recordedRequests(request, '/api/paper-positions/8002');
   expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { stopLoss: 65.5 }]]);
+});
+
+test('the live trade sharing id 103 with a paper position offers no close, and no paper close is sent', async ({
+  page,
+  request,
+}) => {
+  await openDeployed(page, request);
+  const shared = card(page, 103, 'live');
+  await expect(shared).toContainText('XAUUSD');
+  await expect(shared.getByRole('button', { name: '⚡ Close' })).toBeDisabled();
+  await expect(shared.getByRole('button', { name: 'TP/SL' })).toBeDisabled();
+  await expect(shared).toContainText(
+    'This trade shares its id with a paper position: close it at the broker',
+  );
+  await shared.getByRole('button', { name: '⚡ Close' }).click({ force: true });
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(await recordedRequests(request, '/api/paper-positions/103/close')).toEqual([]);
+  // The paper position of that id is still open, and its card still there.
+  await expect(card(page, 103, 'paper')).toContainText('EURUSD');
 });

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { setEventOwner } from './event-owner';
+import { knownPaperIds } from './known-paper-ids';
 import { usePaperPositionUpdates, type PaperPositionChange } from './use-paper-position-updates';
 import { useNotifications } from './use-notifications';
 import { useStrategyUpdates } from './use-strategy-updates';
@@ -105,6 +107,21 @@ describe('usePaperPositionUpdates', () => {
     seen[0].position.profit = 99;
     expect(seen[1].position.profit).toBe(2);
     expect(payload.position.profit).toBe(2);
+  });
+
+  test('an event naming another user is not handed on; the signed-in user’s is, and its paper id is remembered', () => {
+    setEventOwner(5);
+    const callback = jest.fn();
+    renderHook(() => usePaperPositionUpdates(callback));
+    send('paper_position:update', { action: 'close', userId: 6, position: { id: 71 } });
+    send('paper_position:update', { action: 'close', position: { id: 72, userId: '6' } });
+    expect(callback).not.toHaveBeenCalled();
+    expect(knownPaperIds.get().has('71')).toBe(false);
+    send('paper_position:update', { action: 'close', userId: 5, position: { id: 73 } });
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(knownPaperIds.get().has('73')).toBe(true);
+    setEventOwner(null);
+    knownPaperIds.reset();
   });
 
   test('subscribes at once when the channel is up', () => {

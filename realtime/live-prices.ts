@@ -30,6 +30,7 @@ const EMPTY: ReadonlyMap<string, PriceTick> = new Map();
 
 export class LivePriceStore {
   private committed = new Map<string, PriceTick>();
+  private committedAt = new Map<string, number>();
   private buffer = new Map<string, PriceTick>();
   private table: ReadonlyMap<string, PriceTick> = EMPTY;
   private framePending = false;
@@ -63,7 +64,11 @@ export class LivePriceStore {
     this.framePending = false;
     if (this.buffer.size === 0) return;
     const changed = [...this.buffer.keys()];
-    for (const [symbol, tick] of this.buffer) this.committed.set(symbol, tick);
+    const at = Date.now();
+    for (const [symbol, tick] of this.buffer) {
+      this.committed.set(symbol, tick);
+      this.committedAt.set(symbol, at);
+    }
     this.buffer.clear();
     this.table = new Map(this.committed);
     this.commits += 1;
@@ -74,6 +79,11 @@ export class LivePriceStore {
   /** The last committed tick of a symbol, or undefined before its first. */
   get(symbol: string | null | undefined): PriceTick | undefined {
     return symbol ? this.committed.get(symbol) : undefined;
+  }
+
+  /** When the symbol's last tick was committed (ms since the epoch), or 0 before its first. */
+  timeOf(symbol: string | null | undefined): number {
+    return (symbol && this.committedAt.get(symbol)) || 0;
   }
 
   /** Every committed tick by symbol; a new object after each commit, the same one between commits. */
@@ -125,6 +135,7 @@ export class LivePriceStore {
     this.framePending = false;
     this.buffer.clear();
     this.committed.clear();
+    this.committedAt.clear();
     this.table = EMPTY;
     this.symbolListeners.forEach((set) => set.forEach((listener) => listener()));
     this.tableListeners.forEach((listener) => listener());

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import type { PaperPosition } from '../api/records';
+import { isForeignEvent } from './event-owner';
 import { WS_EVENTS } from './events';
+import { knownPaperIds } from './known-paper-ids';
 import type { PaperPositionEvent } from './types';
 import { useRealtimeEvent } from './use-realtime-event';
 import { wsService } from './websocket-service';
@@ -38,7 +40,10 @@ export function toPaperPositionChange(payload: PaperPositionEvent | null | undef
   return { type, position: { ...source, id: hasId ? Number(source.id) : undefined } };
 }
 
-/** Hands every position change to `callback` while the screen is shown; keeps prices and MTM subscribed. */
+/**
+ * Hands every position change of the signed-in user to `callback` while the screen is shown; keeps
+ * prices and MTM subscribed.
+ */
 export function usePaperPositionUpdates(callback: (change: PaperPositionChange) => void): void {
   useEffect(() => {
     const timer = setTimeout(subscribeWhenUp, RESUBSCRIBE_DELAY_MS);
@@ -46,9 +51,13 @@ export function usePaperPositionUpdates(callback: (change: PaperPositionChange) 
     return () => clearTimeout(timer);
   }, []);
   useRealtimeEvent(WS_EVENTS.CONNECTED, subscribeWhenUp);
-  useRealtimeEvent(WS_EVENTS.PAPER_POSITION_UPDATE, (payload: PaperPositionEvent) =>
-    callback(toPaperPositionChange(payload)),
-  );
+  useRealtimeEvent(WS_EVENTS.PAPER_POSITION_UPDATE, (payload: PaperPositionEvent) => {
+    // Another user's position is none of this screen's business.
+    if (isForeignEvent(payload)) return;
+    const change = toPaperPositionChange(payload);
+    knownPaperIds.add(change.position.id);
+    callback(change);
+  });
 }
 
 function subscribeWhenUp(): void {

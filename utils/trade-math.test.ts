@@ -39,9 +39,9 @@ describe('calculateMTM', () => {
     // Worked values.
     ['EURUSD buy', { symbol: 'EURUSD', type: 'Buy', volume: 0.1, openPrice: 1.1, currentPrice: 1.105 }, 50],
     [
-      'lower-case buy is short',
+      'lower-case buy is a buy too',
       { symbol: 'EURUSD', type: 'buy', volume: 0.1, openPrice: 1.1, currentPrice: 1.105 },
-      -50,
+      50,
     ],
     [
       'USDJPY divided by 100',

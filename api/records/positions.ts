@@ -1,6 +1,7 @@
 // Positions, orders and the dashboard as the server sends them. Field names are not uniform:
 // several concepts arrive under more than one name, so every alternative is kept optional and each
-// screen reads them in its own order.
+// position fact has one reader below.
+import { calculateMTM, getContractSize } from './mark-to-market';
 import type { Strategy, TradeMode } from './strategy';
 
 export type TradeSide = 'Buy' | 'Sell';
@@ -229,4 +230,289 @@ export function modifyPositionRequest(
   if (stopLoss !== undefined) body.stopLoss = level(stopLoss);
   if (takeProfit !== undefined) body.takeProfit = level(takeProfit);
   return body;
+}
+
+// ---- One reader per fact of a position. Every card, total, detail and export reads these. ----
+
+type Rec = Record<string, unknown>;
+
+/** A finite number from a number or numeric text, else NaN. */
+function numeric(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : NaN;
+  }
+  return NaN;
+}
+
+/** The first value that reads as a number other than 0; 0 when none does. */
+function firstNonZero(...values: unknown[]): number {
+  for (const value of values) {
+    const n = numeric(value);
+    if (!Number.isNaN(n) && n !== 0) return n;
+  }
+  return 0;
+}
+
+/** "Buy" in any letter case (and around blanks) is a buy; every other side is a sell. */
+export function positionSide(type: unknown): TradeSide {
+  return typeof type === 'string' && type.trim().toLowerCase() === 'buy' ? 'Buy' : 'Sell';
+}
+
+export type PositionMode = 'paper' | 'live';
+
+/** The trade mode a list put on the record, in any letter case; undefined when it carries none. */
+export function positionMode(record: { tradeMode?: unknown }): PositionMode | undefined {
+  const mode = typeof record.tradeMode === 'string' ? record.tradeMode.toLowerCase() : '';
+  return mode === 'paper' || mode === 'live' ? mode : undefined;
+}
+
+/**
+ * Paper position events name paper positions. A live trade may carry the same id, so a row known to
+ * be live never takes them; a record with no mode (one an event put in a list) is a paper position.
+ */
+export function takesPaperEvents(record: { tradeMode?: unknown }): boolean {
+  return positionMode(record) !== 'live';
+}
+
+/** Entry price: the fill, else the order price, else the opening price. */
+export function positionEntryPrice(record: Rec): number {
+  return firstNonZero(record.avgFillPrice, record.price, record.openPrice, record.entryPrice);
+}
+
+/** Quantity: a trade's amount, else the position's volume, else a display row's qty, else the fill. */
+export function positionQuantity(record: Rec): number {
+  return firstNonZero(record.amount, record.volume, record.qty, record.filledQuantity);
+}
+
+/** Exit price of a closed record: its close price, else its last price. */
+export function positionExitPrice(record: Rec): number {
+  return firstNonZero(record.closePrice, record.exitPrice, record.currentPrice, record.ltp);
+}
+
+export function positionMarket(record: Rec): string {
+  return typeof record.market === 'string' && record.market !== '' ? record.market : 'Forex';
+}
+
+/** The embedded strategy's name, else `strategyName`, else "Manual Trade". */
+export function positionStrategyName(record: Rec): string {
+  const strategy = record.strategy as Rec | null | undefined;
+  for (const name of [strategy?.name, record.strategyName]) {
+    if (typeof name === 'string' && name !== '') return name;
+  }
+  return 'Manual Trade';
+}
+
+/**
+ * The mark of an open position: a buy at the quote's bid, a sell at its ask, else its own last price,
+ * else its entry. A quote older than the record's own price is passed over by the caller.
+ */
+export function openMarkPrice(record: Rec, quote: Partial<LiveQuote> | null | undefined): number {
+  const quoted = positionSide(record.type) === 'Buy' ? quote?.bid : quote?.ask;
+  return firstNonZero(quoted, record.currentPrice, record.ltp, positionEntryPrice(record));
+}
+
+/** Profit of an open position at a mark price, by the mark-to-market rule. */
+export function openProfit(record: Rec, markPrice: number): number {
+  return calculateMTM({
+    openPrice: positionEntryPrice(record),
+    currentPrice: markPrice,
+    volume: positionQuantity(record),
+    type: positionSide(record.type),
+    symbol: typeof record.symbol === 'string' ? record.symbol : '',
+    market: positionMarket(record),
+  });
+}
+
+/**
+ * Profit of a closed entry: the figure the server stated (pnl, profit, realised profit, a list's own
+ * mtm; the first that is not 0), else worked out from its prices by the mark-to-market rule, yen
+ * pairs included. A record without a quantity counts one unit.
+ */
+export function closedProfit(record: Rec): number {
+  const stated = firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm);
+  if (stated !== 0 || isNeverFilled(record)) return stated;
+  const entry = positionEntryPrice(record);
+  const exit = positionExitPrice(record);
+  if (!(entry > 0) || !(exit > 0)) return 0;
+  const side = typeof record.type === 'string' ? record.type.trim().toLowerCase() : '';
+  if (side !== 'buy' && side !== 'sell') return 0;
+  return calculateMTM({
+    openPrice: entry,
+    currentPrice: exit,
+    volume: positionQuantity(record) || 1,
+    type: positionSide(side),
+    symbol: typeof record.symbol === 'string' ? record.symbol : '',
+    market: positionMarket(record),
+  });
+}
+
+/**
+ * Profit as a percentage of what the position is worth at entry, in the same units as its profit:
+ * entry × quantity × contract size, with the yen step of the mark-to-market rule. 0 without a value.
+ */
+export function profitPercent(record: Rec, profit: number): number {
+  const symbol = typeof record.symbol === 'string' ? record.symbol : '';
+  const market = positionMarket(record);
+  const yen = symbol.toUpperCase().includes('JPY') && market !== 'Crypto' ? 100 : 1;
+  const value =
+    (positionEntryPrice(record) * positionQuantity(record) * getContractSize(symbol, market)) / yen;
+  const percent = value > 0 ? (profit / value) * 100 : 0;
+  return Number.isFinite(percent) ? percent : 0;
+}
+
+export interface MoneyUnit {
+  /** "$" or "₹". */
+  sign: string;
+  /** "USD" or "INR". */
+  code: string;
+}
+
+const DOLLARS: MoneyUnit = { sign: '$', code: 'USD' };
+const RUPEES: MoneyUnit = { sign: '₹', code: 'INR' };
+
+/** The currency of a position's money: rupees on the Indian market, dollars everywhere else. */
+export function positionMoney(record: Rec): MoneyUnit {
+  return record.market === 'Indian' ? RUPEES : DOLLARS;
+}
+
+/** "+$12.50", "-₹3.46": the sign, the currency, the amount to 2 decimals; not a number reads 0.00. */
+export function signedMoney(amount: number, unit: MoneyUnit): string {
+  const n = Number.isFinite(amount) ? amount : 0;
+  return `${n >= 0 ? '+' : '-'}${unit.sign}${Math.abs(n).toFixed(2)}`;
+}
+
+/** "+12.50 USD", "-3.20 INR": a card's profit figure. */
+export function profitWithCode(amount: number, unit: MoneyUnit): string {
+  const n = Number.isFinite(amount) ? amount : 0;
+  return `${n >= 0 ? '+' : ''}${n.toFixed(2)} ${unit.code}`;
+}
+
+/** Why a live row offers no close or stop-loss change, or null when it may. */
+export const SHARED_ID_REASON = 'This trade shares its id with a paper position: close it at the broker';
+
+/**
+ * The service closes and modifies only through the paper-position paths, where a paper position with
+ * the same id wins. A live row whose id a paper position the app holds also carries would act on that
+ * position instead, so it is refused.
+ */
+export function liveActionBlock(record: Rec, paperIds: ReadonlySet<string>): string | null {
+  if (positionMode(record) !== 'live') return null;
+  if (record.id === undefined || record.id === null) return null;
+  return paperIds.has(String(record.id)) ? SHARED_ID_REASON : null;
+}
+
+/** The user a realtime position event names, if it names one. */
+export function eventUserId(event: unknown): string | undefined {
+  if (!event || typeof event !== 'object') return undefined;
+  const e = event as Rec;
+  const position = e.position as Rec | null | undefined;
+  const user = e.user as Rec | null | undefined;
+  for (const id of [e.userId, position?.userId, user?.id]) {
+    if (id !== undefined && id !== null && id !== '') return String(id);
+  }
+  return undefined;
+}
+
+/** A closed record from a close reply laid over the row it closed: fields the reply lacks stay. */
+export function mergeClosed<T extends object>(row: T, reply: object): T {
+  const next: Rec = { ...(row as Rec) };
+  for (const [key, value] of Object.entries(reply)) {
+    if (value === undefined || value === null) continue;
+    // A reply that names the amount 0 for a row that held one has not told the volume.
+    if ((key === 'volume' || key === 'openPrice') && value === 0 && numeric(next[key]) > 0) continue;
+    next[key] = value;
+  }
+  return next as T;
+}
+
+const NEVER_FILLED = new Set(['failed', 'cancelled', 'canceled', 'rejected']);
+
+/** An order the broker never filled: it holds no position, so it has no profit of its own making. */
+export function isNeverFilled(record: { status?: unknown }): boolean {
+  return typeof record.status === 'string' && NEVER_FILLED.has(record.status.toLowerCase());
+}
+
+/** Nothing more will happen to it: closed, or an order that never filled. Prices no longer mark it. */
+export function isFinishedPosition(record: PositionLike): boolean {
+  return isClosedPosition(record) || isNeverFilled(record);
+}
+
+/** The fields of a price event a quote is made from. */
+export interface QuoteTick {
+  price?: unknown;
+  bid?: unknown;
+  ask?: unknown;
+  last?: unknown;
+}
+
+/**
+ * A price event as the quote of its symbol: the bid, else the traded price, else the last; the ask
+ * likewise; the last price, else the traded price, else the bid. Zero counts as missing.
+ */
+export function liveQuote(tick: QuoteTick): LiveQuote {
+  return {
+    bid: firstNonZero(tick.bid, tick.price, tick.last),
+    ask: firstNonZero(tick.ask, tick.price, tick.last),
+    last: firstNonZero(tick.last, tick.price, tick.bid, tick.ask),
+  };
+}
+
+/** One paper position or live trade as every card, sheet and detail shows it, whatever shape it came in. */
+export interface PositionView {
+  closed: boolean;
+  /** Closed or never filled: no actions, and prices no longer mark it. */
+  finished: boolean;
+  side: TradeSide;
+  mode: PositionMode | undefined;
+  paperLike: boolean;
+  quantity: number;
+  entryPrice: number;
+  /** Open: the mark (quote, else own price, else entry). Finished: the exit, else own price, else entry. */
+  price: number;
+  profit: number;
+  profitPercent: number;
+  strategyName: string;
+  money: MoneyUnit;
+  /** Close time, else opening time, else creation time, as sent. */
+  time: string | undefined;
+}
+
+/**
+ * A paper position, a live trade, a list's row or a close reply, read once through the readers above,
+ * at the quote of its symbol. `closed` overrides the record's own signs of closing, for a list that
+ * knows (the home tab's two lists).
+ */
+export function toPositionView(
+  record: Rec,
+  quote: Partial<LiveQuote> | null | undefined,
+  closed: boolean = isClosedPosition(record),
+): PositionView {
+  const finished = closed || isNeverFilled(record);
+  const entryPrice = positionEntryPrice(record);
+  const price = finished ? firstNonZero(positionExitPrice(record), entryPrice) : openMarkPrice(record, quote);
+  const profit = closed
+    ? closedProfit(record)
+    : finished
+      ? firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm)
+      : openProfit(record, price);
+  const time = [record.closeTime, record.openTime, record.createdAt].find(
+    (t): t is string => typeof t === 'string' && t !== '',
+  );
+  return {
+    closed,
+    finished,
+    side: positionSide(record.type),
+    mode: positionMode(record),
+    paperLike: isPaperLike(record as PositionLike),
+    quantity: positionQuantity(record),
+    entryPrice,
+    price,
+    profit,
+    profitPercent: profitPercent(record, profit),
+    strategyName: positionStrategyName(record),
+    money: positionMoney(record),
+    time,
+  };
 }

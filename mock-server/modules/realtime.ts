@@ -6,7 +6,7 @@ import type { Socket } from 'socket.io';
 
 import { defineModule } from '../module';
 import { aiTradeTickRows } from './ai-trade';
-import type { LiveState } from './live';
+import { dashboardOf, type LiveState } from './live';
 
 export interface RealtimeState {
   /** Every subscribe event received since start, counted by name. */
@@ -95,7 +95,7 @@ export default defineModule<RealtimeState>({
         ),
       );
       answer('subscribe:wallet', () => socket.emit('wallet:update', { balance: live().wallet.balance }));
-      answer('subscribe:dashboard', () => socket.emit('dashboard:update', live().dashboard));
+      answer('subscribe:dashboard', () => socket.emit('dashboard:update', dashboardOf(all)));
       // Strategy changes are pushed as they happen; the subscription only needs confirming.
       answer('subscribe:strategies', () => undefined);
 

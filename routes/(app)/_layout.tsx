@@ -1,6 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useEventOwner } from '@/realtime/use-event-owner';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 
@@ -26,8 +27,10 @@ const DECLARED_ROUTES = [
 
 /** The sign-in gate of every signed-in route: a spinner while the session loads, else off to /login. */
 export default function SignedInLayout() {
-  const { isLoading, isAuthenticated } = useAuth();
+  const { isLoading, isAuthenticated, user } = useAuth();
   const { theme } = useTheme();
+  // Position events that name another user are dropped everywhere below.
+  useEventOwner(user?.id);
 
   if (isLoading) {
     return (

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { Trade } from '@/api/records';
+import { closedProfit, positionMoney, positionSide, signedMoney, type Trade } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Button, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
@@ -12,7 +12,7 @@ import { useTheme } from '@/theme';
 
 import { useDetailStyles } from './detail-styles';
 import { DetailFigure, DetailNotFound } from './DetailParts';
-import { findClosedTradeDetail, firstGiven, num, rupeeProfit, shortDateTime } from './trade-detail';
+import { findClosedTradeDetail, firstGiven, num, shortDateTime } from './trade-detail';
 
 type Loose = Record<string, unknown>;
 type Shown = (Trade & Loose) | null;
@@ -22,7 +22,6 @@ const services = {
   getPositionById: (id: number) => paperPositionService.getPositionById(id),
 };
 
-const rupees = (v: unknown) => `₹${num(v).toFixed(2)}`;
 const asObject = (v: unknown): Loose => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {});
 const textOf = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v, null, 2));
 
@@ -75,8 +74,11 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
   const r = record as Loose;
   const strategy = asObject(r.strategy);
   const broker = asObject(r.brokerResponseJson);
-  const profit = num(firstGiven(r.profit, r.pnl));
+  // The same profit, in the same currency, as the trade's card and Order History show.
+  const profit = closedProfit(r);
   const gain = profit >= 0;
+  const money = positionMoney(r);
+  const price = (v: unknown) => `${money.sign}${num(v).toFixed(2)}`;
   const done = r.status === 'Completed' || r.status === 'Closed';
   const brokerError = firstGiven(broker.error, r.signalSendError);
   return (
@@ -93,7 +95,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
         <AppText tone="secondary">{`Strategy: ${String(firstGiven(r.strategyName, strategy.name, 'Manual Trade'))}`}</AppText>
       </Section>
       <Section label="TRADE TYPE">
-        <Pill label={String(r.type ?? '')} tone={r.type === 'Buy' ? 'success' : 'error'} />
+        <Pill label={String(r.type ?? '')} tone={positionSide(r.type) === 'Buy' ? 'success' : 'error'} />
       </Section>
       <Section label="EXECUTION SUMMARY">
         <View style={s.row}>
@@ -101,13 +103,13 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
             label="FILLED QTY"
             value={num(firstGiven(r.filledQuantity, r.amount, r.volume)).toFixed(2)}
           />
-          <DetailFigure label="AVG FILL PRICE" value={rupees(firstGiven(r.avgFillPrice, r.price))} />
+          <DetailFigure label="AVG FILL PRICE" value={price(firstGiven(r.avgFillPrice, r.price))} />
         </View>
         <View style={s.row}>
-          <DetailFigure label="ENTRY PRICE" value={rupees(firstGiven(r.openPrice, r.price))} />
+          <DetailFigure label="ENTRY PRICE" value={price(firstGiven(r.openPrice, r.price))} />
           <DetailFigure
             label="EXIT PRICE"
-            value={rupees(firstGiven(r.closePrice, r.currentPrice))}
+            value={price(firstGiven(r.closePrice, r.currentPrice))}
             testID="trade-exit"
           />
         </View>
@@ -144,7 +146,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
             color={gain ? theme.success : theme.error}
           />
           <AppText variant="h3" tone={gain ? 'success' : 'error'} testID="trade-profit">
-            {rupeeProfit(profit)}
+            {signedMoney(profit, money)}
           </AppText>
         </View>
       </Section>

@@ -106,28 +106,53 @@ test.each([
   }
 });
 
-test('a close removes only the entry pressed and heads the closed list with its mode', async () => {
-  book({ paperRows: [paper(17)], liveRows: [live(17)] });
+async function confirmClose(key: string) {
+  await press(screen.getByTestId(`position-close-${key}`));
+  const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] as AlertButton[];
+  await act(async () => buttons.find((b) => b.text === 'Close')?.onPress?.());
+}
+
+test('a live row sharing its id with a paper position offers no close or TP/SL, and says why', async () => {
+  book({ paperRows: [paper(103)], liveRows: [live(103), live(8001)] });
+  await show();
+  expect(screen.getByTestId('position-close-103_live')).toBeDisabled();
+  expect(screen.getByTestId('position-sltp-103_live')).toBeDisabled();
+  expect(screen.getByTestId('blocked-position-card-103_live')).toHaveTextContent(
+    'This trade shares its id with a paper position: close it at the broker',
+  );
+  expect(screen.getByTestId('position-close-8001_live')).toBeEnabled();
+  await press(screen.getByTestId('position-close-103_live'));
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('a closed live row keeps its volume and entry, in its own mode, at the head of the closed list', async () => {
+  book({ liveRows: [{ ...live(18), amount: 0.5, avgFillPrice: 1.271, price: 1.2705 }] });
   jest.mocked(paperPositionService.closePosition).mockResolvedValue({
     success: true,
-    data: {
-      id: 17,
-      symbol: 'EURUSD',
-      type: 'Buy',
-      strategyName: 'Trend',
-      closeTime: new Date().toISOString(),
-      profit: 4,
-    },
+    data: { id: 18, symbol: 'EURUSD', type: 'Buy', closeTime: new Date().toISOString(), profit: 4 },
   });
   await show();
-  await press(screen.getByTestId('position-close-17_live'));
-  const buttons = jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
-  await act(async () => buttons.find((b) => b.text === 'Close')?.onPress?.());
-  expect(screen.queryByTestId('position-card-17_live')).toBeNull();
-  expect(screen.getByTestId('position-card-17_paper')).toBeTruthy();
+  await confirmClose('18_live');
+  expect(paperPositionService.closePosition).toHaveBeenCalledWith(18);
+  expect(screen.queryByTestId('position-card-18_live')).toBeNull();
   await press(screen.getByTestId('tab-closed'));
-  expect(screen.getByTestId('position-card-17_live')).toBeTruthy();
-  expect(screen.getByTestId('position-mtm-17_live')).toHaveTextContent('+4.00 USD');
+  const card = screen.getByTestId('position-card-18_live');
+  expect(screen.getByTestId('position-mtm-18_live')).toHaveTextContent('+4.00 USD');
+  expect(card).toHaveTextContent(/0\.5000/);
+  expect(card).toHaveTextContent(/1\.2710/);
+});
+
+test('a close whose reply carries no record reloads the lists', async () => {
+  book({ liveRows: [live(18)] });
+  jest.mocked(paperPositionService.closePosition).mockResolvedValue({ success: true } as never);
+  await show();
+  const loads = jest.mocked(paperPositionService.getOpenPositions).mock.calls.length;
+  await confirmClose('18_live');
+  expect(jest.mocked(paperPositionService.getOpenPositions).mock.calls.length).toBe(loads + 1);
+  expect(screen.queryByTestId('position-card-18_live')).toBeTruthy();
+  expect(tradeService.getTrades).toHaveBeenCalledWith(
+    expect.objectContaining({ status: 'Completed,Failed,Closed' }),
+  );
 });
 
 test("with a dashboard the figures are the server's, not the cards'", async () => {

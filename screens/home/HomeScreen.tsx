@@ -3,17 +3,19 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { positionKey } from '@/api/records';
+import { liveActionBlock, mergeClosed } from '@/api/records';
+import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { SlTpSheet } from '@/components/SlTpSheet';
+import { PositionCard } from '@/components/PositionCard';
 import { AppText, PillTabs, Screen } from '@/components/ui';
 import { usePositionActions } from '@/hooks';
+import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
+import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 import { useAuth } from '@/session';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 import { withLevels, withoutEntry } from '@/utils/position-actions';
 
 import {
-  cardValuation,
   closedKey,
   computeHomeStats,
   shownEntries,
@@ -22,8 +24,6 @@ import {
   type ModeFilter,
   type SegmentFilter,
 } from './home-data';
-import { cardDisplay, type CardDisplay } from './home-format';
-import { HomePositionCard } from './HomePositionCard';
 import { FilterMenu, HomeHeader, HomeStatCards, QuickSetup, WalletDropdown } from './HomeParts';
 import { HOME_PAGE_SIZE, useHomeData } from './use-home-data';
 import { useHomeLiveUpdates } from './use-home-live-updates';
@@ -72,37 +72,44 @@ export function HomeScreen() {
     [lists.open, lists.closed, mode, data.dashboard],
   );
 
-  const actions = usePositionActions<CardDisplay>({
-    onClosed: (target, record) =>
+  const actions = usePositionActions<HomePosition>({
+    onClosed: (target, record) => {
+      // A reply without the closed record leaves nothing to show in its place: ask the server.
+      if (!record) {
+        setLists((current) => ({ ...current, open: withoutEntry(current.open, target) }));
+        data.refresh();
+        return;
+      }
+      const closed = mergeClosed(target, record);
       setLists((current) => ({
         open: withoutEntry(current.open, target),
-        closed: record
-          ? [record as HomePosition, ...current.closed.filter((e) => closedKey(e) !== closedKey(record))]
-          : current.closed,
-      })),
+        closed: [closed, ...current.closed.filter((e) => closedKey(e) !== closedKey(closed))],
+      }));
+    },
     onModified: (target, levels) =>
       setLists((current) => ({ ...current, open: withLevels(current.open, target, levels) })),
   });
   const { requestClose, slTp } = actions;
 
-  // The sheet follows the selected position's live price and profit while it shows.
-  const selected = slTp.target;
-  const live = selected ? lists.open.find((e) => positionKey(e) === positionKey(selected)) : undefined;
-  const sheetFigures = live ? cardValuation(live, 'open', quotes) : null;
+  useHeldPaperIds('home', [lists.open, lists.closed]);
+  const paperIds = useKnownPaperIds();
 
   const filtered = shownEntries(lists.open, lists.closed, tab, segment, mode);
   const visible = filtered.slice(0, data.visibleCount);
-  const cards = visible.map((entry) => cardDisplay(entry, tab, quotes));
 
   const openDetail = useCallback(
-    (card: CardDisplay) => {
+    (row: Record<string, unknown>) => {
       const path = tab === 'open' ? '/open-trade-detail' : '/close-trade-detail';
-      router.push({ pathname: path, params: { id: String(card.id), mode: card.tradeMode } });
+      router.push({ pathname: path, params: { id: String(row.id), mode: String(row.tradeMode) } });
     },
     [tab],
   );
-  const onClose = useCallback((card: CardDisplay) => requestClose(card), [requestClose]);
-  const onSlTp = useCallback((card: CardDisplay) => slTp.open(card), [slTp]);
+  const onClose = useCallback(
+    (row: Record<string, unknown>) => requestClose(row as HomePosition),
+    [requestClose],
+  );
+  const openSlTp = slTp.open;
+  const onSlTp = useCallback((row: Record<string, unknown>) => openSlTp(row as HomePosition), [openSlTp]);
 
   const toggleMenu = (which: 'segment' | 'mode') => setMenu((current) => (current === which ? null : which));
   const refresh = () => {
@@ -192,7 +199,7 @@ export function HomeScreen() {
               <ActivityIndicator size="large" color={theme.primary} />
               <AppText tone="secondary">Loading positions...</AppText>
             </View>
-          ) : cards.length === 0 ? (
+          ) : visible.length === 0 ? (
             <View style={s.state}>
               <AppText tone="secondary" testID="positions-empty">
                 {tab === 'open' ? 'No open positions' : 'No closed positions'}
@@ -200,28 +207,26 @@ export function HomeScreen() {
             </View>
           ) : (
             <View style={s.list}>
-              {cards.map((card) => (
-                <HomePositionCard
-                  key={`${String(card.id)}_${card.tradeMode}`}
-                  card={card}
-                  tab={tab}
+              {visible.map((entry) => (
+                <PositionCard
+                  key={`${String(entry.id)}_${entry.tradeMode}`}
+                  variant="home"
+                  position={entry}
+                  closed={tab === 'closed'}
+                  blockedReason={liveActionBlock(entry, paperIds)}
                   onOpenDetail={openDetail}
-                  onSlTp={onSlTp}
+                  onModify={onSlTp}
                   onClose={onClose}
                 />
               ))}
             </View>
           )}
-          {filtered.length > data.visibleCount && cards.length >= HOME_PAGE_SIZE ? (
+          {filtered.length > data.visibleCount && visible.length >= HOME_PAGE_SIZE ? (
             <LoadMoreButton onPress={data.loadMore} />
           ) : null}
         </View>
       )}
-      <SlTpSheet
-        controller={slTp}
-        price={sheetFigures?.displayedPrice || selected?.ltp || Number(selected?.entry.currentPrice) || 0}
-        pnl={sheetFigures?.mtm ?? selected?.mtm ?? 0}
-      />
+      <LiveSlTpSheet controller={slTp} />
       <WalletDropdown
         visible={walletShown}
         balance={data.walletBalance}

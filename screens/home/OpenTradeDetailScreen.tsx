@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { profitWithCode, toPositionView } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
 import { WS_EVENTS, wsService } from '@/realtime';
+import { isForeignEvent } from '@/realtime/event-owner';
+import { useLivePosition } from '@/realtime/use-live-position';
 import { useTheme } from '@/theme';
 
 import { useDetailStyles } from './detail-styles';
@@ -18,6 +21,8 @@ import {
   findOpenTradeDetail,
   type FoundPosition,
 } from './trade-detail';
+
+const NO_RECORD = {};
 
 const services = {
   getOpenPositions: () => paperPositionService.getOpenPositions(),
@@ -53,11 +58,15 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
   useEffect(() => {
     const onMtm = (update: unknown) =>
       setData((found) =>
-        found ? { ...found, view: applyDetailMtm(found.view, found.source, update) } : found,
+        found && !isForeignEvent(update)
+          ? { ...found, view: applyDetailMtm(found.view, found.source, update) }
+          : found,
       );
     const onPosition = (event: unknown) =>
       setData((found) =>
-        found ? { ...found, view: applyDetailPositionEvent(found.view, found.source, event) } : found,
+        found && !isForeignEvent(event)
+          ? { ...found, view: applyDetailPositionEvent(found.view, found.source, event) }
+          : found,
       );
     wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
     wsService.on(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
@@ -68,12 +77,21 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
   }, [setData]);
 
   const found = lookup.data;
+  const closed = found?.view.status === 'Closed';
+  // The record with the price and profit the events brought, valued as its card values it: marked
+  // at its symbol's live price while open.
+  const record = useMemo(
+    () => (found ? { ...found.record, currentPrice: found.view.ltp, profit: found.view.mtm } : NO_RECORD),
+    [found],
+  );
+  const live = useLivePosition(record, { closed });
+  const figures = toPositionView(live.row, live.quote, closed);
+
   if (lookup.loading && !lookup.refreshing) return <LoadingScreen text="Loading position..." />;
   if (!found) return <DetailNotFound text="Position not found" testID="position-not-found" />;
 
-  const view = found.view;
+  const view = closed ? found.view : { ...found.view, ltp: figures.price, mtm: figures.profit };
   const f = detailFigures(view);
-  const closed = view.status === 'Closed';
   return (
     <Screen
       safeArea
@@ -98,7 +116,7 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
           </View>
         </View>
         <AppText variant="h2" tone={f.positive ? 'success' : 'error'} testID="detail-profit">
-          {`${f.positive ? '+' : ''}${f.profit.toFixed(2)} USD`}
+          {profitWithCode(f.profit, figures.money)}
         </AppText>
       </Card>
 

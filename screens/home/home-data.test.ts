@@ -1,13 +1,13 @@
-import type { PriceTick } from '../../realtime/live-prices';
+import { liveQuote } from '@/api/records';
+import { CLOSED_PROFIT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
+
 import {
   buildClosedList,
   buildOpenList,
-  calculateFallbackPnl,
   cardValuation,
   computeHomeStats,
   dashboardStartDate,
   dedupeOpenPositions,
-  homeQuote,
   shownEntries,
   unrealizedTotal,
   type HomePosition,
@@ -81,59 +81,6 @@ describe('closed list', () => {
   });
 });
 
-describe('calculateFallbackPnl', () => {
-  const buy = { type: 'Buy', symbol: 'EURUSD', amount: 2, price: 1.5, currentPrice: 1.75 };
-  test.each<[string, Record<string, unknown>, number]>([
-    ['computes a buy from its prices', buy, 50000],
-    ['keeps the given pnl', { ...buy, pnl: 12.5 }, 12.5],
-    ['computes when pnl is 0', { ...buy, pnl: 0 }, 50000],
-    ['a sell is the other way', { ...buy, type: 'Sell' }, -50000],
-    ['side in capitals counts', { ...buy, type: 'BUY' }, 50000],
-    ['no quantity counts as 1', { type: 'Buy', symbol: 'EURUSD', price: 1.5, currentPrice: 1.75 }, 25000],
-    [
-      'a yen pair is quoted in hundredths',
-      { type: 'Buy', symbol: 'USDJPY', volume: 1, openPrice: 150, closePrice: 151 },
-      1000,
-    ],
-    [
-      'a yen-quoted coin in crypto is not',
-      { type: 'Buy', symbol: 'BTCJPY', market: 'Crypto', volume: 1, openPrice: 150, closePrice: 151 },
-      1,
-    ],
-    ['another side leaves 0', { ...buy, type: 'Hold' }, 0],
-    ['falls back on realizedProfit', { realizedProfit: -3 }, -3],
-  ])('%s', (_name, record, expected) => {
-    expect(calculateFallbackPnl(record)).toBeCloseTo(expected, 6);
-  });
-});
-
-describe('home quote rule', () => {
-  test.each<[PriceTick, { bid: number; ask: number; last: number }]>([
-    [
-      { symbol: 'X', price: 5 },
-      { bid: 0, ask: 0, last: 0 },
-    ],
-    [
-      { symbol: 'X', bid: 1.1, ask: 1.2 },
-      { bid: 1.1, ask: 1.2, last: 1.1 },
-    ],
-    [
-      { symbol: 'X', last: 3 },
-      { bid: 3, ask: 3, last: 3 },
-    ],
-    [
-      { symbol: 'X', bid: 0, last: 1.2 },
-      { bid: 1.2, ask: 1.2, last: 1.2 },
-    ],
-    [
-      { symbol: 'X', bid: 'x' as unknown as number, ask: 2 },
-      { bid: 0, ask: 2, last: 2 },
-    ],
-  ])('%j', (tick, quote) => {
-    expect(homeQuote(tick)).toEqual(quote);
-  });
-});
-
 describe('valuation', () => {
   const quotes: QuoteTable = new Map([['EURUSD', { bid: 1.2, ask: 1.3, last: 1.25 }]]);
   const lowerBuy = entry({
@@ -145,30 +92,29 @@ describe('valuation', () => {
     tradeMode: 'live',
   });
 
-  test('a lower-case buy is a buy on its card but a sell in the unrealized total', () => {
-    expect(cardValuation(lowerBuy, 'open', quotes)).toEqual({
-      markPrice: 1.2,
-      mtm: 10000,
-      displayedPrice: 1.2,
-    });
-    expect(unrealizedTotal([lowerBuy], quotes, 'All Modes')).toBe(-20000);
-  });
+  test.each(SIDE_CASES)(
+    'side %p: the card and the unrealized total agree (%s at %p, %p)',
+    (type, _b, mark, profit) => {
+      const open = [entry({ ...sideRow(type), tradeMode: 'live' })];
+      const table: QuoteTable = new Map([['EURUSD', liveQuote(SIDE_QUOTE)]]);
+      expect(cardValuation(open[0], 'open', table)).toEqual({
+        markPrice: mark,
+        mtm: profit,
+        displayedPrice: mark,
+      });
+      expect(unrealizedTotal(open, table, 'All Modes')).toBe(profit);
+    },
+  );
 
-  test('the card falls back on the quote last, then its own prices', () => {
-    const last: QuoteTable = new Map([['EURUSD', { bid: 0, ask: 0, last: 1.25 }]]);
-    expect(cardValuation(lowerBuy, 'open', last).markPrice).toBe(1.25);
+  test('without a quote the card is marked at its own price, else its entry', () => {
     expect(cardValuation({ ...lowerBuy, currentPrice: 1.15 }, 'open', new Map()).markPrice).toBe(1.15);
     expect(cardValuation(lowerBuy, 'open', new Map()).mtm).toBe(0);
   });
 
-  test('a closed card shows the stored profit and price', () => {
+  test('a closed card shows the closed profit and its price', () => {
     expect(
       cardValuation({ ...lowerBuy, profit: 'x' as unknown as number, currentPrice: 2 }, 'closed', quotes),
-    ).toEqual({
-      markPrice: 2,
-      mtm: 0,
-      displayedPrice: 2,
-    });
+    ).toEqual({ markPrice: 2, mtm: 90000, displayedPrice: 2 });
   });
 
   test('the unrealized total takes the mode filter, not the segment', () => {
@@ -235,6 +181,11 @@ describe('statistics', () => {
       3, 6, 7,
     ]);
     expect(shownEntries(open, rows, 'open', 'All Segments', 'Live', now).map((e) => e.id)).toEqual([2]);
+  });
+
+  test.each(CLOSED_PROFIT_CASES)('Realized P&L counts the closed profit: %s', (_name, record, profit) => {
+    const row = entry({ ...record, id: 9, closeTime: today });
+    expect(computeHomeStats([], [row], 'All Modes', null, now).closedPnl).toBeCloseTo(profit, 6);
   });
 
   test('the dashboard start is local midnight as UTC text', () => {

@@ -2,8 +2,12 @@
 // list, how an entry is valued on its card, and the day's statistics. Pure, so the screen, its live
 // updates and the benchmark share one set of rules.
 import {
+  closedProfit,
   isClosedToday,
   isPaperTrade,
+  liveQuote,
+  openMarkPrice,
+  openProfit,
   positionKey,
   readStatsBucket,
   type LiveQuote,
@@ -12,7 +16,6 @@ import {
   type UserDashboard,
 } from '../../api/records';
 import type { PriceTick } from '../../realtime/live-prices';
-import { calculateMTM, getContractSize } from '../../utils/trade-math';
 
 export type HomeTradeMode = 'paper' | 'live';
 
@@ -89,28 +92,6 @@ export function toLiveEntry(trade: Trade): HomePosition {
   } as HomePosition;
 }
 
-/**
- * Profit of a closed record that carries none, from its prices. Yen pairs outside crypto are quoted
- * in hundredths, so their difference is divided by 100 as the mark-to-market rule does.
- */
-export function calculateFallbackPnl(record: Loose): number {
-  let p = Number(firstPresent(record.pnl, record.profit, record.realizedProfit) ?? 0);
-  const entry = Number(firstPresent(record.price, record.openPrice) ?? 0);
-  const exit = Number(firstPresent(record.currentPrice, record.closePrice, record.price) ?? 0);
-  const quantity = Number(firstPresent(record.amount, record.volume) ?? 1);
-  if ((p === 0 || Number.isNaN(p)) && entry > 0 && exit > 0) {
-    const side = typeof record.type === 'string' ? record.type.toLowerCase() : '';
-    const symbol = typeof record.symbol === 'string' ? record.symbol : '';
-    const market = typeof record.market === 'string' ? record.market : 'Forex';
-    const size = getContractSize(symbol, market);
-    const yen = symbol.toUpperCase().includes('JPY') && market !== 'Crypto';
-    const scale = yen ? 100 : 1;
-    if (side === 'buy') p = ((exit - entry) / scale) * quantity * size;
-    else if (side === 'sell') p = ((entry - exit) / scale) * quantity * size;
-  }
-  return p;
-}
-
 const timeOf = (value: unknown): number =>
   typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN;
 
@@ -179,12 +160,11 @@ export function buildOpenList(paperReply: Reply, liveReply: Reply): HomePosition
 export function buildClosedList(paperReply: Reply, liveReply: Reply): HomePosition[] {
   const entries: HomePosition[] = [];
   const paper = listOf<PaperPosition>(paperReply);
-  if (paper)
-    for (const p of paper) entries.push({ ...toPaperEntry(p), mtm: calculateFallbackPnl(p as Loose) });
+  if (paper) for (const p of paper) entries.push({ ...toPaperEntry(p), mtm: closedProfit(p as Loose) });
   const live = listOf<Trade>(liveReply);
   if (live) {
     for (const t of live) {
-      if (!isPaperTrade(t)) entries.push({ ...toLiveEntry(t), mtm: calculateFallbackPnl(t as Loose) });
+      if (!isPaperTrade(t)) entries.push({ ...toLiveEntry(t), mtm: closedProfit(t as Loose) });
     }
   }
   const byKey = new Map<string, HomePosition>();
@@ -197,20 +177,9 @@ export function buildClosedList(paperReply: Reply, liveReply: Reply): HomePositi
   return sortNewestFirst([...byKey.values()]);
 }
 
-/** The home rule: bid, ask and last each fall back on the others; `price` is not read. */
+/** A tick as the quote every card and total of the app reads (one rule for the whole app). */
 export function homeQuote(tick: PriceTick): LiveQuote {
-  const read = (...values: unknown[]) => {
-    for (const v of values) {
-      if (v === undefined || v === null) continue;
-      const n = Number(v);
-      return Number.isNaN(n) ? 0 : n;
-    }
-    return 0;
-  };
-  const b = read(tick.bid, tick.last, tick.ask);
-  const a = read(tick.ask, tick.last, tick.bid);
-  const l = read(tick.last, tick.bid, tick.ask);
-  return { bid: b || l, ask: a || l, last: l || b || a };
+  return liveQuote(tick);
 }
 
 /** The home tab's quote table from the shared store's latest ticks. */
@@ -226,36 +195,19 @@ export interface CardValuation {
   displayedPrice: number;
 }
 
-/** What a card shows for an entry: marked at the live quote in the open tab, the stored profit when closed. */
+/** What a card shows for an entry: marked at the live quote in the open tab, its closed profit when closed. */
 export function cardValuation(
   entry: HomePosition,
   tab: 'open' | 'closed',
   quotes: QuoteTable,
 ): CardValuation {
   if (tab === 'closed') {
-    const profit = Number(entry.profit);
     const price = Number(entry.currentPrice);
-    return {
-      markPrice: price,
-      mtm: Number.isNaN(profit) ? 0 : profit,
-      displayedPrice: price,
-    };
+    return { markPrice: price, mtm: closedProfit(entry), displayedPrice: price };
   }
-  const sell = typeof entry.type === 'string' && entry.type.toLowerCase() === 'sell';
   const quote = typeof entry.symbol === 'string' ? quotes.get(entry.symbol) : undefined;
-  const mark = toNumber(
-    firstSet(sell ? quote?.ask : quote?.bid, quote?.last, entry.currentPrice, entry.openPrice),
-  );
-  const openPrice = toNumber(entry.openPrice);
-  const mtm = calculateMTM({
-    openPrice,
-    currentPrice: mark || openPrice,
-    volume: toNumber(entry.volume),
-    type: sell ? 'Sell' : 'Buy',
-    symbol: typeof entry.symbol === 'string' ? entry.symbol : '',
-    market: (typeof entry.market === 'string' && entry.market) || 'Forex',
-  });
-  return { markPrice: mark, mtm, displayedPrice: mark };
+  const mark = openMarkPrice(entry, quote);
+  return { markPrice: mark, mtm: openProfit(entry, mark), displayedPrice: mark };
 }
 
 const ofMode = (entries: readonly HomePosition[], mode: ModeFilter) =>
@@ -264,18 +216,7 @@ const ofMode = (entries: readonly HomePosition[], mode: ModeFilter) =>
 /** Unrealised profit of the open entries of the mode at the current quotes (segment filter not applied). */
 export function unrealizedTotal(open: readonly HomePosition[], quotes: QuoteTable, mode: ModeFilter): number {
   let total = 0;
-  for (const entry of ofMode(open, mode)) {
-    const quote = typeof entry.symbol === 'string' ? quotes.get(entry.symbol) : undefined;
-    const buy = entry.type === 'Buy';
-    total += calculateMTM({
-      openPrice: entry.openPrice,
-      currentPrice: firstSet(buy ? quote?.bid : quote?.ask, entry.currentPrice, entry.openPrice) as number,
-      volume: entry.volume,
-      type: entry.type,
-      symbol: entry.symbol,
-      market: (typeof entry.market === 'string' && entry.market) || 'Forex',
-    });
-  }
+  for (const entry of ofMode(open, mode)) total += cardValuation(entry, 'open', quotes).mtm;
   return total;
 }
 
@@ -298,7 +239,7 @@ export function computeHomeStats(
       mode,
     );
     let closedPnl = 0;
-    for (const e of today) closedPnl += toNumber(firstSet(e.mtm, e.profit, e.pnl));
+    for (const e of today) closedPnl += closedProfit(e);
     return { closedPnl, openCount: ofMode(open, mode).length, closedCount: today.length };
   }
   const side = (stats: UserDashboard['liveTradeStats']) => {

@@ -1,3 +1,5 @@
+import { PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
+
 import {
   applyDetailMtm,
   applyDetailPositionEvent,
@@ -5,8 +7,7 @@ import {
   findClosedTradeDetail,
   findOpenTradeDetail,
   paperAsTradeRecord,
-  rupeeProfit,
-  toPositionView,
+  toDetailView,
   type OpenDetailServices,
 } from './trade-detail';
 
@@ -91,7 +92,7 @@ describe('open trade detail lookup', () => {
   });
 
   test('each source fills the view its own way', () => {
-    expect(toPositionView(trade, 'live')).toMatchObject({
+    expect(toDetailView(trade, 'live')).toMatchObject({
       type: 'Sell',
       qty: 2,
       entryPrice: 1.3,
@@ -100,20 +101,27 @@ describe('open trade detail lookup', () => {
       status: 'Open',
       strategyName: 'Manual Trade',
     });
-    const closed = toPositionView(
+    const closed = toDetailView(
       { ...paper, status: 'TP_Hit', closePrice: 1.25, strategy: { name: 'Own' }, strategyName: 'Other' },
       'closed-paper',
     );
     expect(closed).toMatchObject({ status: 'Closed', exitPrice: 1.25, ltp: 1.2, strategyName: 'Own' });
-    expect(toPositionView({ ...paper, type: 'buy' }, 'open-paper').type).toBe('Sell');
+  });
+
+  test.each(SIDE_CASES)('side %p reads %s on the detail as on its card', (type, badge) => {
+    for (const source of ['open-paper', 'closed-paper', 'live'] as const) {
+      expect(toDetailView(sideRow(type), source).type).toBe(badge === 'B' ? 'Buy' : 'Sell');
+    }
   });
 });
 
 describe('figures', () => {
-  const view = toPositionView(
+  const view = toDetailView(
     {
       id: 1,
       type: 'Buy',
+      symbol: 'BTCUSDT',
+      market: 'Crypto',
       volume: 2,
       openPrice: 50,
       currentPrice: 100,
@@ -132,6 +140,14 @@ describe('figures', () => {
       stopLossDistance: '0.00',
     });
   });
+  test.each(PERCENT_CASES)(
+    'the percentage of %s counts its contract size',
+    (_name, position, profit, percent) => {
+      const shown = toDetailView({ ...position, type: 'Buy', profit }, 'open-paper');
+      expect(detailFigures(shown).percentText).toBe(percent.toFixed(2));
+    },
+  );
+
   test('an entry value of 0 shows 0.00%, a reference of 0 gives flat distances', () => {
     expect(detailFigures({ ...view, qty: 0, ltp: 0 })).toMatchObject({
       percentText: '0.00',
@@ -144,7 +160,7 @@ describe('figures', () => {
 });
 
 describe('live updates of the shown position', () => {
-  const view = toPositionView(
+  const view = toDetailView(
     { id: 17, type: 'Buy', volume: 1, openPrice: 1, currentPrice: 1.1, profit: 3 },
     'open-paper',
   );
@@ -174,7 +190,7 @@ describe('live updates of the shown position', () => {
   });
 
   test("a live trade does not take a paper position's events for the same id", () => {
-    const live = toPositionView({ id: 17, amount: 1, price: 1, pnl: 3, status: 'Open' }, 'live');
+    const live = toDetailView({ id: 17, amount: 1, price: 1, pnl: 3, status: 'Open' }, 'live');
     expect(applyDetailMtm(live, 'live', { positions: [{ id: 17, currentPrice: 9, profit: 9 }] })).toBe(live);
     expect(applyDetailPositionEvent(live, 'live', { position: { id: 17, currentPrice: 9 } })).toBe(live);
   });
@@ -221,12 +237,5 @@ describe('closed trade detail lookup', () => {
       status: 'Completed',
     });
     expect(paperAsTradeRecord({ status: 'Open' }).status).toBe('Open');
-  });
-
-  test.each([
-    [-12.5, '₹-12.50'],
-    [0, '+₹0.00'],
-  ])('profit %p reads %p', (n, text) => {
-    expect(rupeeProfit(n)).toBe(text);
   });
 });

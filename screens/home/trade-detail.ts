@@ -1,22 +1,18 @@
 // The two trade detail screens' data: where each looks an id up, in which order, how the record it
 // finds is shown, and how realtime events move the open one's price and profit.
-import type { PaperPosition, Trade } from '../../api/records';
+import {
+  positionEntryPrice,
+  positionQuantity,
+  positionSide,
+  profitPercent,
+  type PaperPosition,
+  type Trade,
+} from '../../api/records';
+import { shortDateTime } from '../../utils/dates';
+
+export { shortDateTime };
 
 type Loose = Record<string, unknown>;
-
-/** "Mar 7, 02:05 PM" in local time; "-" when there is no readable time. */
-export function shortDateTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '-';
-  const at = new Date(value as string);
-  if (Number.isNaN(at.getTime())) return '-';
-  return at.toLocaleString('en-US', {
-    month: 'short',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-  });
-}
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 /** The first value that is present and not null, false, 0 or the empty text. */
@@ -44,22 +40,28 @@ export interface PositionView {
   broker: string;
   takeProfit: number;
   stopLoss: number;
+  /** Read by the percentage (contract size). */
+  market?: string;
 }
 
 export type DetailSource = 'open-paper' | 'closed-paper' | 'live';
 
-export function toPositionView(record: PaperPosition | Trade, source: DetailSource): PositionView {
+export function toDetailView(record: PaperPosition | Trade, source: DetailSource): PositionView {
   const r = record as Loose;
   const strategy = r.strategy as Loose | undefined;
-  const type = r.type === 'Buy' ? 'Buy' : 'Sell';
-  const levels = { takeProfit: num(r.takeProfit), stopLoss: num(r.stopLoss) };
+  const type = positionSide(r.type);
+  const levels = {
+    takeProfit: num(r.takeProfit),
+    stopLoss: num(r.stopLoss),
+    ...(typeof r.market === 'string' && r.market !== '' ? { market: r.market } : {}),
+  };
   if (source === 'live') {
     return {
       id: r.id as number,
       symbol: r.symbol as string | undefined,
       type,
-      qty: num(firstGiven(r.amount, r.volume)),
-      entryPrice: num(firstGiven(r.price, r.openPrice)),
+      qty: positionQuantity(r),
+      entryPrice: positionEntryPrice(r),
       ltp: num(firstGiven(r.currentPrice, r.price)),
       mtm: num(firstGiven(r.pnl, r.profit)),
       status: r.status === 'Open' || r.status === 'Pending' ? 'Open' : 'Closed',
@@ -74,8 +76,8 @@ export function toPositionView(record: PaperPosition | Trade, source: DetailSour
     id: r.id as number,
     symbol: r.symbol as string | undefined,
     type,
-    qty: num(r.volume),
-    entryPrice: num(r.openPrice),
+    qty: positionQuantity(r),
+    entryPrice: positionEntryPrice(r),
     ltp: num(firstGiven(r.currentPrice, r.closePrice, r.openPrice)),
     ...(closed ? { exitPrice: num(firstGiven(r.closePrice, r.openPrice)) } : {}),
     mtm: closed ? num(firstGiven(r.profit, r.realizedProfit)) : num(r.profit),
@@ -102,7 +104,15 @@ export interface OpenDetailServices {
 export interface FoundPosition {
   view: PositionView;
   source: DetailSource;
+  /** The record as found, marked with its mode, so the screen values it as its card does. */
+  record: Loose;
 }
+
+const found = (record: Loose, source: DetailSource): FoundPosition => ({
+  view: toDetailView(record, source),
+  source,
+  record: { ...record, tradeMode: source === 'live' ? 'live' : 'paper' },
+});
 
 /** Looks the id up among live trades first when `mode` is "live", else among paper positions first. */
 export async function findOpenTradeDetail(
@@ -113,13 +123,13 @@ export async function findOpenTradeDetail(
   if (!id) return null;
   const fetchPaper = async (): Promise<FoundPosition | null> => {
     const open = findById(await services.getOpenPositions(), id);
-    if (open) return { view: toPositionView(open, 'open-paper'), source: 'open-paper' };
+    if (open) return found(open, 'open-paper');
     const closed = findById(await services.getPositionHistory(), id);
-    return closed ? { view: toPositionView(closed, 'closed-paper'), source: 'closed-paper' } : null;
+    return closed ? found(closed, 'closed-paper') : null;
   };
   const fetchLive = async (): Promise<FoundPosition | null> => {
     const trade = findById(await services.getTrades({ status: 'Open,Pending' }), id);
-    return trade ? { view: toPositionView(trade, 'live'), source: 'live' } : null;
+    return trade ? found(trade, 'live') : null;
   };
   if (mode === 'live') return (await fetchLive()) ?? (await fetchPaper());
   return (await fetchPaper()) ?? (await fetchLive());
@@ -136,16 +146,16 @@ export interface DetailFigures {
 
 export function detailFigures(view: PositionView): DetailFigures {
   const profit = num(view.mtm);
-  const value = view.entryPrice * view.qty;
-  // A position with no entry value has no meaningful percentage; show it as flat.
-  const percent = value !== 0 && Number.isFinite(value) ? (profit / value) * 100 : 0;
+  // Of the entry value in the profit's own units (contract size included); flat without one.
+  const percent = profitPercent(view as unknown as Loose, profit);
   const reference = num(firstGiven(view.exitPrice, view.ltp));
   const distance = (level: number) =>
     level !== 0 && reference > 0 ? Math.abs(((level - reference) / reference) * 100).toFixed(2) : '0.00';
   return {
     profit,
     positive: profit >= 0,
-    percentText: Number.isFinite(percent) ? percent.toFixed(2) : '0.00',
+    // A share too small to show reads 0.00, not -0.00.
+    percentText: Math.abs(percent) < 0.005 ? '0.00' : percent.toFixed(2),
     reference,
     takeProfitDistance: distance(view.takeProfit),
     stopLossDistance: distance(view.stopLoss),
@@ -255,6 +265,3 @@ export async function findClosedTradeDetail(
   if (mode === 'paper') return (await fetchPaper()) ?? (await fetchLive());
   return (await fetchLive()) ?? (await fetchPaper());
 }
-
-/** "+₹0.00", "₹-12.50": the sign after the rupee for a loss. */
-export const rupeeProfit = (n: number) => `${n >= 0 ? '+' : ''}₹${n.toFixed(2)}`;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UserDashboard } from '../../api/records';
 import { dashboardService } from '../../api/services/dashboard';
@@ -7,6 +7,7 @@ import { paperPositionService } from '../../api/services/paper-positions';
 import { strategyService } from '../../api/services/strategies';
 import { tradeService } from '../../api/services/trades';
 import { walletService } from '../../api/services/wallet';
+import { knownPaperIds } from '../../realtime/known-paper-ids';
 import { buildClosedList, buildOpenList, dashboardStartDate } from './home-data';
 import type { HomeLists } from './home-live';
 
@@ -17,6 +18,9 @@ const good = (reply: { success?: boolean; data?: unknown }) =>
   reply.success === true && reply.data !== undefined && reply.data !== null;
 const nonEmptyList = (reply: { success?: boolean; data?: unknown }) =>
   good(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+
+const idsOf = (reply: { success?: boolean; data?: unknown }): unknown[] =>
+  good(reply) && Array.isArray(reply.data) ? reply.data.map((row) => (row as { id?: unknown })?.id) : [];
 
 /** A balance as a number; undefined when it is not one. */
 export function readBalance(value: unknown): number | undefined {
@@ -36,6 +40,7 @@ export function useHomeData() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(0);
+  useEffect(() => () => knownPaperIds.release('home-loaded'), []);
 
   const loadHomeData = useCallback(async () => {
     const load = ++latestLoad.current;
@@ -55,6 +60,8 @@ export function useHomeData() {
     if (load !== latestLoad.current) return;
     const [paperOpen, liveOpen, liveClosed, paperClosed, dash, wallet, unread, strategies, subscriptions] =
       replies;
+    // Every paper position the server listed, shown or not: a live trade sharing one's id is refused.
+    knownPaperIds.hold('home-loaded', [...idsOf(paperOpen), ...idsOf(paperClosed)]);
     try {
       // Each step replaces its part; a reply of an unexpected shape stops here and keeps the rest.
       const open = buildOpenList(paperOpen, liveOpen);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { positionKey } from '../../api/records';
 import { dashboardService } from '../../api/services/dashboard';
+import { isForeignEvent } from '../../realtime/event-owner';
 import { WS_EVENTS } from '../../realtime/events';
 import { usePaperPositionUpdates, type PaperPositionChange } from '../../realtime/use-paper-position-updates';
 import { useLiveTicks } from '../../realtime/use-live-ticks';
@@ -57,9 +58,12 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): Qu
         return open === lists.open ? lists : { ...lists, open };
       }),
     );
-    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, batcher.push);
+    const onMtm = (update: unknown) => {
+      if (!isForeignEvent(update)) batcher.push(update);
+    };
+    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
     return () => {
-      wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, batcher.push);
+      wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
       batcher.stop();
     };
   }, [setLists]);

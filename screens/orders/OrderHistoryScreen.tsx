@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { positionSide } from '@/api/records';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { Checkbox, TextField } from '@/components/form';
 import {
@@ -370,11 +371,11 @@ const OrderCard = memo(function OrderCard({
 }) {
   const s = useStyles();
   const { theme } = useTheme();
-  const buy = entry.type === 'Buy';
+  const buy = positionSide(entry.type) === 'Buy';
   const gain = entry.pnl >= 0;
   const pnlColour = gain ? theme.success : theme.error;
   const status = roleColour(theme, statusRole(entry.status));
-  const money = (n: number) => (Number.isFinite(n) ? `$${plainFixed(n, 2)}` : '-');
+  const money = (n: number) => (Number.isFinite(n) ? `${entry.money.sign}${plainFixed(n, 2)}` : '-');
   return (
     <Card style={s.card} testID={`order-card-${entry.id}`}>
       <View style={s.cardTop}>
@@ -405,7 +406,7 @@ const OrderCard = memo(function OrderCard({
       </View>
       <View style={s.bottom}>
         <AppText variant="labelMedium" style={{ color: pnlColour }} testID={`order-pnl-${entry.id}`}>
-          {`${signedMoney(entry.pnl)} (${Number.isFinite(entry.pnlPercent) ? `${plainFixed(entry.pnlPercent, 2)}%` : '-'})`}
+          {`${signedMoney(entry.pnl, entry.money.sign)} (${Number.isFinite(entry.pnlPercent) ? `${plainFixed(entry.pnlPercent, 2)}%` : '-'})`}
         </AppText>
         <View style={[s.badge, { backgroundColor: tint(status) }]}>
           <AppText variant="caption" style={{ color: status }}>
@@ -488,11 +489,12 @@ function OrderDetailSheet({
   const s = useStyles();
   const { theme } = useTheme();
   if (!entry) return null;
-  const buy = entry.type === 'Buy';
+  const buy = positionSide(entry.type) === 'Buy';
   const side = buy ? theme.success : theme.error;
   const gain = entry.pnl >= 0;
   const pnlColour = gain ? theme.success : theme.error;
-  const rupees = (n: number) => (Number.isFinite(n) ? `₹${plainFixed(n, 2)}` : '-');
+  // The card's currency: one money form per record.
+  const money = (n: number) => (Number.isFinite(n) ? `${entry.money.sign}${plainFixed(n, 2)}` : '-');
   const rows: { label: string; icon: IconName; value: string; colour?: string; iconColour?: string }[] = [
     { label: 'Symbol', icon: 'pricetag-outline', value: entry.symbol ?? '', colour: theme.primary },
     { label: 'Type', icon: 'trending-up', value: entry.type ?? '', colour: side, iconColour: side },
@@ -501,8 +503,8 @@ function OrderDetailSheet({
       icon: 'layers-outline',
       value: `${Number.isFinite(entry.amount) ? plainFixed(entry.amount, 8) : '-'} units`,
     },
-    { label: 'Entry Price', icon: 'cash', value: rupees(entry.entry) },
-    { label: 'Current Price', icon: 'cash-outline', value: rupees(entry.current) },
+    { label: 'Entry Price', icon: 'cash', value: money(entry.entry) },
+    { label: 'Current Price', icon: 'cash-outline', value: money(entry.current) },
     { label: 'Trade Date', icon: 'calendar-outline', value: `${entry.date}, ${entry.time}` },
   ];
   return (
@@ -553,7 +555,7 @@ function OrderDetailSheet({
               Total P&L
             </AppText>
             <AppText variant="labelLarge" style={{ color: pnlColour }} testID="order-detail-pnl">
-              {signedMoney(entry.pnl, '₹')}
+              {signedMoney(entry.pnl, entry.money.sign)}
             </AppText>
           </View>
           <View style={s.grow}>

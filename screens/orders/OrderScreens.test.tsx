@@ -133,13 +133,21 @@ describe('order history', () => {
     });
   });
 
-  test('a card and its detail sheet: -$3.46 on the card, -₹3.46 in the sheet, 8 decimals of quantity', async () => {
-    await show([{ id: 5, symbol: 'XAUUSD', type: 'Sell', amount: 0.01, pnl: -3.456, status: 'Failed' }]);
-    expect(screen.getByTestId('order-pnl-trade-5')).toHaveTextContent('-$3.46 (0.00%)');
-    await press(screen.getByTestId('order-open-trade-5'));
-    expect(screen.getByTestId('order-detail-pnl')).toHaveTextContent('-₹3.46');
-    expect(screen.getByTestId('order-detail-Quantity')).toHaveTextContent('0.01000000 units');
-  });
+  test.each([
+    ['Forex', '-$3.46'],
+    ['Indian', '-₹3.46'],
+  ])(
+    'a %s card and its detail sheet read one money, %s; the sheet has 8 decimals of quantity',
+    async (market, text) => {
+      await show([
+        { id: 5, symbol: 'XAUUSD', market, type: 'Sell', amount: 0.01, pnl: -3.456, status: 'Failed' },
+      ]);
+      expect(screen.getByTestId('order-pnl-trade-5')).toHaveTextContent(`${text} (0.00%)`);
+      await press(screen.getByTestId('order-open-trade-5'));
+      expect(screen.getByTestId('order-detail-pnl')).toHaveTextContent(text);
+      expect(screen.getByTestId('order-detail-Quantity')).toHaveTextContent('0.01000000 units');
+    },
+  );
 });
 
 describe('order log', () => {
@@ -161,13 +169,22 @@ describe('order log', () => {
     expect(cards('log-card-')).toHaveLength(10);
   });
 
-  test('an export under a filter that matches nothing writes every entry', async () => {
+  test('the export writes what the status filter shows', async () => {
+    await show(trades(3, (i) => (i === 0 ? { status: 'Rejected' } : {})));
+    await press(screen.getByTestId('log-filter'));
+    await press(screen.getByTestId('log-filter-Rejected'));
+    await press(screen.getByTestId('log-export'));
+    expect(exportCsv.mock.calls[0][2]).toEqual([expect.arrayContaining(['ORD-1', 'REJECTED'])]);
+  });
+
+  test('an export under a status filter that matches nothing writes nothing', async () => {
     await show(trades(3));
     await press(screen.getByTestId('log-filter'));
     await press(screen.getByTestId('log-filter-Rejected'));
     expect(screen.getByTestId('log-empty')).toBeTruthy();
     await press(screen.getByTestId('log-export'));
-    expect(exportCsv.mock.calls[0][2]).toHaveLength(3);
+    expect(showAlert).toHaveBeenCalledWith('No Orders', 'There are no order logs to export.');
+    expect(exportCsv).not.toHaveBeenCalled();
   });
 
   test('a failed reload keeps the entries shown', async () => {

@@ -68,9 +68,10 @@ describe('entries', () => {
       { pnl: 50 },
     ],
     [
-      'a yen pair is not divided by 100',
+      // The yen step of every other screen: the same trade reads the same on Home.
+      'a yen pair is quoted in hundredths',
       { id: 1, type: 'Sell', symbol: 'USDJPY', price: 25, currentPrice: 24, amount: 0.5 },
-      { pnl: 50000 },
+      { pnl: 500 },
     ],
     [
       'another side keeps 0',

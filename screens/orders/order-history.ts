@@ -1,9 +1,8 @@
 // The order history's data: the date ranges, the display entries built from trades, paging through
 // every page of finished trades, the client filter, the five statistics and the CSV table.
 import type { ApiResponse } from '../../api/client';
-import type { Trade } from '../../api/records';
+import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '../../api/records';
 import type { CsvCell } from '../../utils/csv';
-import { getContractSize } from '../../utils/trade-math';
 import { plainFixed } from '../../utils/plain-number';
 
 export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
@@ -30,6 +29,8 @@ export interface OrderHistoryEntry {
   entry: number;
   current: number;
   pnl: number;
+  /** The currency its card and its detail sheet both show. */
+  money: MoneyUnit;
   pnlPercent: number;
   status?: string;
   broker: string;
@@ -147,13 +148,8 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
   const amount = asNumber(firstPresent(t.amount, t.volume) ?? 1);
   const entry = asNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0);
   const current = asNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0);
-  let pnl = asNumber(firstPresent(t.pnl, t.profit) ?? 0);
-  if ((pnl === 0 || Number.isNaN(pnl)) && entry > 0 && current > 0) {
-    const side = typeof t.type === 'string' ? t.type.toLowerCase() : '';
-    const size = getContractSize(typeof t.symbol === 'string' ? t.symbol : '', market);
-    if (side === 'buy') pnl = (current - entry) * amount * size;
-    else if (side === 'sell') pnl = (entry - current) * amount * size;
-  }
+  // The same profit, by the same rule, as the trade's card and detail show.
+  const pnl = closedProfit({ ...t, market });
   const rawDate = nonEmpty(t.createdAt)
     ? String(t.createdAt)
     : nonEmpty(t.date)
@@ -170,6 +166,7 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
     entry,
     current,
     pnl,
+    money: positionMoney(t),
     pnlPercent: asNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0),
     status: t.status === 'Closed' ? 'Completed' : (t.status as string | undefined),
     broker: nonEmpty(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',

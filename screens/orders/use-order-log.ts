@@ -48,13 +48,13 @@ export function useOrderLog() {
   const counts = useMemo(() => orderLogCounts(entries), [entries]);
 
   const exportLog = useCallback(async () => {
-    const rows = filtered.length > 0 ? filtered : entries;
-    if (rows.length === 0) {
+    // The file holds what the status filter shows; nothing shown, nothing written.
+    if (filtered.length === 0) {
       showAlert('No Orders', 'There are no order logs to export.');
       return;
     }
-    await exportToCsv(orderLogFileName(), ORDER_LOG_HEADERS, rows.map(orderLogCsvRow));
-  }, [filtered, entries]);
+    await exportToCsv(orderLogFileName(), ORDER_LOG_HEADERS, filtered.map(orderLogCsvRow));
+  }, [filtered]);
 
   return {
     entries,

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { DeployedPositionCard } from '@/components/DeployedPositionCard';
+import { liveActionBlock } from '@/api/records';
+import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { PositionCard } from '@/components/PositionCard';
+import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 import { colors, useTheme } from '@/theme';
 
 import { rowKey, SEGMENT_CHOICES, shownPositions, type DeployedRow, type PositionTab } from './deployed';
@@ -15,25 +18,6 @@ const POSITION_TABS: { key: PositionTab; label: string }[] = [
   { key: 'open', label: 'Open Position' },
   { key: 'closed', label: 'Closed Position' },
 ];
-
-// Bound to its row, so a card re-renders only when its own row changes.
-const DeployedRowCard = memo(function DeployedRowCard({
-  row,
-  onOpen,
-  onCloseRow,
-}: {
-  row: DeployedRow;
-  onOpen: (row: DeployedRow) => void;
-  onCloseRow: (row: DeployedRow) => void;
-}) {
-  return (
-    <DeployedPositionCard
-      position={row as Record<string, unknown>}
-      onPress={() => onOpen(row)}
-      onClose={() => onCloseRow(row)}
-    />
-  );
-});
 
 /** Open positions and those closed today, paper and live, with the switch, filter and refresh. */
 export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
@@ -48,10 +32,23 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
   );
   const visible = shown.slice(0, deployed.deployedVisibleCount);
 
+  const paperIds = useKnownPaperIds();
+  // The detail looks the id up by the row's mode, so a live trade never opens the paper position
+  // that shares its id; rows an event put there are paper positions.
   const openDetail = useCallback(
-    (row: DeployedRow) => router.push(`/open-trade-detail?id=${encodeURIComponent(String(row.id))}`),
+    (row: Record<string, unknown>) => {
+      const mode = row.tradeMode === 'live' ? '&mode=live' : '';
+      router.push(`/open-trade-detail?id=${encodeURIComponent(String(row.id))}${mode}`);
+    },
     [router],
   );
+  const requestClose = deployed.handleClosePosition;
+  const onClose = useCallback(
+    (row: Record<string, unknown>) => requestClose(row as DeployedRow),
+    [requestClose],
+  );
+  const openSlTp = deployed.slTp.open;
+  const onModify = useCallback((row: Record<string, unknown>) => openSlTp(row as DeployedRow), [openSlTp]);
 
   return (
     <View testID="deployed-section" style={styles.section}>
@@ -159,11 +156,14 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
           </View>
         ) : (
           visible.map((row, index) => (
-            <DeployedRowCard
+            <PositionCard
               key={rowKey(row) || `row-${index}`}
-              row={row}
-              onOpen={openDetail}
-              onCloseRow={deployed.handleClosePosition}
+              variant="deployed"
+              position={row}
+              blockedReason={liveActionBlock(row as Record<string, unknown>, paperIds)}
+              onPress={openDetail}
+              onModify={onModify}
+              onClose={onClose}
             />
           ))
         )}
@@ -172,6 +172,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
       {shown.length > deployed.deployedVisibleCount ? (
         <LoadMoreButton onPress={deployed.loadMorePositions} />
       ) : null}
+      <LiveSlTpSheet controller={deployed.slTp} />
     </View>
   );
 }

@@ -129,11 +129,26 @@ describe('applyClose', () => {
   const paper = openPaperRow({ id: 5 });
   const live = openLiveRow({ id: 5 });
 
-  test('removes only the pressed row and heads the closed list with the reply', () => {
-    const reply = { id: 5, status: 'Closed' };
-    const next = applyClose({ open: [paper, live], closed: [] }, live, reply);
+  test('removes only the pressed row and heads the closed list with the reply laid over the row', () => {
+    const pressed = { ...live, qty: 0.5, entryPrice: 1.27, amount: 0.5 };
+    const reply = { id: 5, status: 'Closed', volume: 0, closePrice: 1.3 };
+    const next = applyClose({ open: [paper, pressed], closed: [] }, pressed, reply);
     expect(next.open).toEqual([paper]);
-    expect(next.closed).toEqual([reply]);
+    expect(next.closed).toEqual([{ ...pressed, status: 'Closed', volume: 0, closePrice: 1.3 }]);
+  });
+
+  test('a close reply and the server’s close event list the position once, in either order', () => {
+    const reply = { id: 5, status: 'Closed', closePrice: 1.3, tradeMode: 'paper' };
+    const event = { type: 'closed', position: { id: 5, status: 'Closed', closePrice: 1.3 } };
+    const replyFirst = applyPositionChange(applyClose({ open: [paper], closed: [] }, paper, reply), event);
+    const eventFirst = applyClose(applyPositionChange({ open: [paper], closed: [] }, event), paper, reply);
+    for (const lists of [replyFirst, eventFirst]) {
+      expect(lists.open).toEqual([]);
+      expect(lists.closed.map((row) => row.id)).toEqual([5]);
+    }
+    // A live trade closed under the same id is another position.
+    const both = applyClose(replyFirst, live, { id: 5, status: 'Completed' });
+    expect(both.closed).toHaveLength(2);
   });
 
   test('a reply without data adds nothing to the closed list', () => {

@@ -1,6 +1,6 @@
 // The Deployed section's list arithmetic: which rows show, and how realtime changes and close replies
 // change the open and closed lists. Pure, so the screen applies each to the lists' latest values.
-import { isClosedToday, positionKey, type PaperPosition } from '@/api/records';
+import { isClosedToday, mergeClosed, positionKey, positionMode, type PaperPosition } from '@/api/records';
 import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
 
 import type { PositionView } from './rows';
@@ -49,6 +49,17 @@ function isPaperRowFor(row: DeployedRow, id: unknown): boolean {
   return (mode === 'paper' || !isPresent(mode) || mode === '') && sameId(row.id, id);
 }
 
+/** The same position in either list: the same id, and the same mode (a record without one is paper). */
+function samePosition(a: DeployedRow, b: DeployedRow): boolean {
+  const mode = (row: DeployedRow) => positionMode(row as Rec) ?? 'paper';
+  return sameId(a.id, b.id) && mode(a) === mode(b);
+}
+
+/** The closed list with `row` at its head and any earlier entry of the same position gone. */
+function headOfClosed(closed: DeployedRow[], row: DeployedRow): DeployedRow[] {
+  return [row, ...closed.filter((other) => !samePosition(other, row))];
+}
+
 const PRICE_FIELDS = ['currentPrice', 'profit', 'profitPercent'] as const;
 const CHANGE_FIELDS = [...PRICE_FIELDS, 'stopLoss', 'takeProfit'] as const;
 
@@ -80,7 +91,8 @@ export function applyPositionChange(lists: PositionLists, change: PaperPositionC
     case 'tp_hit':
       return {
         open: lists.open.filter((row) => !isPaperRowFor(row, id)),
-        closed: [position, ...lists.closed],
+        // A close reply may have put it there already: it is listed once.
+        closed: headOfClosed(lists.closed, position),
       };
     case 'mtm_update':
     case 'modified': {
@@ -134,10 +146,15 @@ export function applyMtmUpdate(open: DeployedRow[], event: MtmEvent | null | und
   return changed ? next : open;
 }
 
-/** A successful close of the pressed row: that row leaves the open list, the reply heads the closed one. */
+/**
+ * A successful close of the pressed row: it leaves the open list, and the reply, laid over the row so
+ * that what the reply leaves out (volume, entry) stays, heads the closed list. Without a reply record
+ * only the open list changes; the caller reloads.
+ */
 export function applyClose(lists: PositionLists, pressed: DeployedRow, closed: unknown): PositionLists {
   const key = rowKey(pressed);
   const open = lists.open.filter((row) => rowKey(row) !== key);
-  const hasRecord = !!closed && typeof closed === 'object';
-  return { open, closed: hasRecord ? [closed as DeployedRow, ...lists.closed] : lists.closed };
+  if (!closed || typeof closed !== 'object') return { open, closed: lists.closed };
+  const merged = mergeClosed(pressed as Rec, closed) as DeployedRow;
+  return { open, closed: headOfClosed(lists.closed, merged) };
 }

@@ -2,13 +2,14 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiKeyService } from '@/api/services/api-keys';
-import { useLatest } from '@/hooks';
+import { useLatest, usePositionActions } from '@/hooks';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
-import { showAlert } from '@/platform/alert';
+import { isForeignEvent } from '@/realtime/event-owner';
 import { WS_EVENTS } from '@/realtime/events';
 import { usePaperPositionUpdates, type PaperPositionChange } from '@/realtime/use-paper-position-updates';
+import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
 import { useStrategyUpdates } from '@/realtime/use-strategy-updates';
 import { wsService } from '@/realtime/websocket-service';
 
@@ -135,6 +136,7 @@ export function useStrategiesScreen() {
   // 3. Mark-to-market events.
   useEffect(() => {
     const handleMTMUpdate = (event: MtmEvent) => {
+      if (isForeignEvent(event)) return;
       const batch = Array.isArray(event?.positions) ? event.positions.length : undefined;
       console.log('[Strategies] MTM update', batch === undefined ? event : `(${batch} positions)`);
       setPositions((lists) => {
@@ -164,27 +166,18 @@ export function useStrategiesScreen() {
     console.log('✅ [Strategies] Refresh complete');
   }, [load]);
 
-  const handleClosePosition = useCallback((row: DeployedRow) => {
-    showAlert('Close Position', 'Are you sure you want to close this position?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Close',
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            const reply = await paperPositionService.closePosition(String(row.id));
-            if (reply.success) {
-              if (mounted.current) setPositions((lists) => applyClose(lists, row, reply.data));
-            } else {
-              showAlert('Error', reply.error || 'Failed to close position');
-            }
-          } catch (error) {
-            showAlert('Error', (error instanceof Error && error.message) || 'Failed to close position');
-          }
-        },
-      },
-    ]);
-  }, []);
+  useHeldPaperIds('deployed', [positions.open, positions.closed]);
+
+  // Close and stop-loss / take-profit, single-flight, with the confirmation and alerts of every list.
+  const actions = usePositionActions<DeployedRow>({
+    onClosed: (row, record) => {
+      if (!mounted.current) return;
+      setPositions((lists) => applyClose(lists, row, record));
+      // Without the closed record there is nothing true to show in its place: ask the server.
+      if (!record) void load();
+    },
+  });
+  const handleClosePosition = actions.requestClose;
 
   const my = useMyStrategies({
     ownStrategies,
@@ -226,6 +219,7 @@ export function useStrategiesScreen() {
       deployedVisibleCount,
       loadMorePositions,
       handleClosePosition,
+      slTp: actions.slTp,
     },
   };
 }

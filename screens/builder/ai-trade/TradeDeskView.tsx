@@ -2,12 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { liveActionBlock, liveQuote, positionSide } from '@/api/records';
+import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { PositionCard } from '@/components/PositionCard';
-import { cardMarkPrice, cardProfit, quoteFromTick, type CardRow } from '@/components/position-card-model';
-import { SlTpSheet } from '@/components/SlTpSheet';
 import { Card, LoadMore } from '@/components/ui';
 import { usePositionActions } from '@/hooks/use-position-actions';
-import { useLiveTick, useLiveTicks } from '@/realtime';
+import { useLiveTicks } from '@/realtime';
+import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
+import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import type { StateGroup } from '../state/use-state-group';
@@ -53,22 +55,15 @@ const key = (row: AiTradeRow, index: number) =>
  * After a good change the rows are loaded again.
  */
 function useDeskActions(reload: () => Promise<void>) {
-  const actions = usePositionActions<CardRow>({
+  const actions = usePositionActions<Row>({
     onClosed: () => void reload(),
     onModified: () => void reload(),
   });
-  const target = actions.slTp.target;
-  const tick = useLiveTick(target?.symbol ?? null);
-  const quote = quoteFromTick(tick);
-  const sheet = target ? (
-    <SlTpSheet
-      controller={actions.slTp}
-      price={cardMarkPrice(target, quote)}
-      pnl={cardProfit(target, quote)}
-    />
-  ) : null;
+  const sheet = actions.slTp.target ? <LiveSlTpSheet controller={actions.slTp} /> : null;
   return { onClose: actions.requestClose, onModify: actions.slTp.open, sheet };
 }
+
+type Row = Record<string, unknown>;
 
 function Stat({
   label,
@@ -149,18 +144,26 @@ function PositionRows({
   rows: AiTradeRow[];
   shown: number;
   isPaper: boolean;
-  onClose?: (row: CardRow) => void;
-  onModify?: (row: CardRow) => void;
+  onClose?: (row: Row) => void;
+  onModify?: (row: Row) => void;
   onMore: () => void;
   moreTestID: string;
 }) {
+  const paperIds = useKnownPaperIds();
+  // The rows carry the mode they were loaded in, so a live card never takes a paper event.
+  const moded = useMemo(
+    () => rows.map((row) => ({ ...row, tradeMode: isPaper ? 'paper' : 'live' }) as Row),
+    [rows, isPaper],
+  );
   return (
     <>
-      {rows.slice(0, shown).map((row, index) => (
+      {moded.slice(0, shown).map((row, index) => (
         <PositionCard
-          key={key(row, index)}
+          key={key(row as AiTradeRow, index)}
+          variant="desk"
           position={row}
-          isPaper={isPaper}
+          paper={isPaper}
+          blockedReason={liveActionBlock(row, paperIds)}
           onClose={onClose}
           onModify={onModify}
         />
@@ -193,14 +196,16 @@ export function TradeDeskView({
         .trim()
         .toUpperCase();
       if (symbol && symbol === watched && livePrice !== null) return deskMarkPrice(row, livePrice);
-      const quote = quoteFromTick(row.symbol ? ticks.get(row.symbol) : undefined);
-      return deskMarkPrice(row, row.type === 'Buy' ? quote?.bid : quote?.ask);
+      const tick = row.symbol ? ticks.get(row.symbol) : undefined;
+      const quote = tick ? liveQuote(tick) : undefined;
+      return deskMarkPrice(row, positionSide(row.type) === 'Buy' ? quote?.bid : quote?.ask);
     };
     return deskStats(openRows, closedRows, markPrice);
   }, [openRows, closedRows, watched, livePrice, ticks]);
 
   const showMore = useCallback(() => update(moreRows('deskShown')), [update]);
   const isPaper = isPaperMode(settings.executionMode);
+  useHeldPaperIds('desk', isPaper ? [openRows, closedRows] : []);
 
   return (
     <ListCard title="Trade Desk (Today)" loading={positionsLoading} after={sheet} testID="ai-trade-desk">

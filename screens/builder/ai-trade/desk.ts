@@ -1,15 +1,12 @@
 // The assistant's rows and the trade desk's figures. The assistant's trades are those without a
 // strategy; open rows are valued at their mark-to-market, closed rows at their stored result.
 import type { ApiResponse } from '@/api/client';
-import { isClosedToday } from '@/api/records';
-import { isVoidTrade } from '@/components/position-card-model';
-import { calculateMTM } from '@/utils/trade-math';
+import { closedProfit, isClosedToday, isNeverFilled, openProfit } from '@/api/records';
 
 import type { AiTradeRow } from '../state/use-ai-trade-state';
 import { toNumber } from './numbers';
 
 const present = (v: unknown) => v !== undefined && v !== null;
-const firstPresent = (...values: unknown[]) => values.find(present);
 
 /** True for the execution mode that reads paper positions ("Paper", or "paper" as loaded). */
 export function isPaperMode(mode: string): boolean {
@@ -43,7 +40,8 @@ function firstFigure(values: unknown[]): number {
   return 0;
 }
 
-export { isVoidTrade };
+/** A trade the broker never filled (cancelled, rejected, failed): not an open position. */
+export const isVoidTrade = isNeverFilled;
 
 /** Mark price of an open row on the desk: the price given for it, else its own stored prices. */
 export function deskMarkPrice(row: AiTradeRow, quoted: number | null | undefined): number {
@@ -52,14 +50,7 @@ export function deskMarkPrice(row: AiTradeRow, quoted: number | null | undefined
 }
 
 export function openRowMtm(row: AiTradeRow, markPrice: number): number {
-  return calculateMTM({
-    openPrice: (firstPresent(row.openPrice, row.entryPrice, row.price) ?? 0) as number,
-    currentPrice: markPrice,
-    volume: (firstPresent(row.volume, row.qty, row.amount) ?? 0) as number,
-    type: row.type,
-    symbol: row.symbol,
-    market: row.market || 'Forex',
-  });
+  return openProfit(row as Record<string, unknown>, markPrice);
 }
 
 /** A row's figure for the desk: its mark-to-market (open rows) or stored profit, then the other names. */
@@ -87,7 +78,7 @@ export function deskStats(
 ): DeskStats {
   const today = closedRows.filter((row) => isClosedToday(row, now));
   const openValues = openRows.map((row) => rowValue(row, openRowMtm(row, markPrice(row))));
-  const closedValues = today.map((row) => rowValue(row));
+  const closedValues = today.map((row) => closedProfit(row as Record<string, unknown>));
   const sum = [...openValues, ...closedValues].reduce((a, b) => a + b, 0);
   const wins = closedValues.filter((v) => v > 0).length;
   return {

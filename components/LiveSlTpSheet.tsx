@@ -1,0 +1,15 @@
+import { toPositionView } from '@/api/records';
+import type { PositionTarget, SlTpController } from '@/hooks/use-position-actions';
+import { useLivePosition } from '@/realtime/use-live-position';
+
+import { SlTpSheet } from './SlTpSheet';
+
+const NO_POSITION = {};
+
+/** The stop-loss and take-profit sheet, its price and profit following the chosen position live. */
+export function LiveSlTpSheet<T extends PositionTarget>({ controller }: { controller: SlTpController<T> }) {
+  const target = (controller.target ?? NO_POSITION) as Record<string, unknown>;
+  const { row, quote } = useLivePosition(target);
+  const view = toPositionView(row, quote);
+  return <SlTpSheet controller={controller} price={view.price} pnl={view.profit} sign={view.money.sign} />;
+}
