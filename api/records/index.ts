@@ -4,3 +4,4 @@ export * from './money';
 export * from './messages';
 export * from './positions';
 export * from './ai-trade';
+export * from './profit-sharing';
