@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { profitSharingService } from '@/api/services';
+import { profitSharingService } from '@/api/services/profit-sharing';
 import { useLatestLoad } from '@/hooks';
 
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { profitSharingService } from '@/api/services';
+import { profitSharingService } from '@/api/services/profit-sharing';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
