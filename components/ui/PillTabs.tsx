@@ -47,7 +47,8 @@ const useStyles = makeStyles((theme, isDark) => ({
     borderBottomColor: 'transparent',
   },
   underlineActive: { borderBottomColor: theme.primary },
-  underlineContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // An icon stands over its label, so three labelled tabs fit a phone's width.
+  underlineContent: { alignItems: 'center', gap: 2 },
   underlineLabel: { ...typography.control, color: theme.textSecondary },
   activeLabel: { color: theme.primary },
   idleLabel: { color: theme.textSecondary },
@@ -80,7 +81,7 @@ export function PillTabs<K extends string>({
             >
               <View style={s.underlineContent}>
                 {icon ? (
-                  <Ionicons name={icon} size={16} color={chosen ? s.activeLabel.color : s.idleLabel.color} />
+                  <Ionicons name={icon} size={18} color={chosen ? s.activeLabel.color : s.idleLabel.color} />
                 ) : null}
                 <Text style={[s.underlineLabel, chosen && s.activeLabel]} numberOfLines={1}>
                   {tab.label}

@@ -10,20 +10,32 @@ import { statusTone } from './share-wallet-rows';
 const useStyles = makeStyles((theme) => ({
   figures: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
   figure: {
-    flex: 1,
+    flexBasis: '45%',
+    flexGrow: 1,
+    flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    paddingVertical: spacing.sm,
+    gap: spacing.sm,
+    padding: spacing.sm,
     borderRadius: borderRadius.md,
     borderWidth: 1,
     borderColor: theme.border,
     backgroundColor: theme.surface,
   },
+  figureIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: borderRadius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.primaryBg,
+  },
+  figureText: { flex: 1, gap: 1 },
   card: { gap: spacing.md },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   headingText: { flex: 1, gap: 2 },
@@ -49,13 +61,17 @@ export function ShareFigures({ figures }: { figures: readonly Figure[] }) {
     <View style={s.figures}>
       {figures.map((f) => (
         <View key={f.label} style={s.figure}>
-          <Ionicons name={f.icon} size={18} color={theme.primary} />
-          <AppText variant="labelStrong" numberOfLines={1} adjustsFontSizeToFit testID={f.testID}>
-            {f.value}
-          </AppText>
-          <AppText variant="tiny" tone="secondary" numberOfLines={1}>
-            {f.label}
-          </AppText>
+          <View style={s.figureIcon}>
+            <Ionicons name={f.icon} size={16} color={theme.primary} />
+          </View>
+          <View style={s.figureText}>
+            <AppText variant="labelStrong" numberOfLines={1} testID={f.testID}>
+              {f.value}
+            </AppText>
+            <AppText variant="tiny" tone="secondary" numberOfLines={1}>
+              {f.label}
+            </AppText>
+          </View>
         </View>
       ))}
     </View>

@@ -24,7 +24,7 @@ const service = jest.mocked(profitSharingService);
 const alert = jest.mocked(showAlert);
 const SLOW = { timeout: 10000 };
 
-const paged = (rows: unknown[]) => ({ success: true, data: { data: rows } });
+const paged = <T,>(rows: T[]) => ({ success: true, data: { data: rows } });
 const WITHDRAWAL = {
   id: 1,
   createdAt: '2026-02-05T08:00:00.000Z',
