@@ -3,10 +3,13 @@ import { api, type QueryParams } from '../client';
 import { ENDPOINTS } from '../config';
 import type { PagedSubscriptions } from '../records';
 
+export type ProfitShareWithdrawalMethod = 'main_wallet' | 'bank' | 'upi' | 'client_wallet';
+
+/** Exactly these two fields: payout details are not sent from the phone. */
 export interface ProfitShareWithdrawalRequest {
+  /** Dollars. */
   amount: number;
-  method: string;
-  [key: string]: unknown;
+  method: ProfitShareWithdrawalMethod;
 }
 
 export const profitSharingService = {

@@ -47,6 +47,8 @@ const useStyles = makeStyles((theme, isDark) => ({
     borderBottomColor: 'transparent',
   },
   underlineActive: { borderBottomColor: theme.primary },
+  // An icon stands over its label, so three labelled tabs fit a phone's width.
+  underlineContent: { alignItems: 'center', gap: 2 },
   underlineLabel: { ...typography.control, color: theme.textSecondary },
   activeLabel: { color: theme.primary },
   idleLabel: { color: theme.textSecondary },
@@ -67,6 +69,7 @@ export function PillTabs<K extends string>({
       <View style={[s.underlineRow, style]} testID={testID} accessibilityRole="tablist">
         {tabs.map((tab) => {
           const chosen = tab.key === active;
+          const icon = chosen ? (tab.activeIcon ?? tab.icon) : tab.icon;
           return (
             <Pressable
               key={tab.key}
@@ -76,7 +79,14 @@ export function PillTabs<K extends string>({
               testID={tab.testID}
               style={[s.underline, chosen && s.underlineActive]}
             >
-              <Text style={[s.underlineLabel, chosen && s.activeLabel]}>{tab.label}</Text>
+              <View style={s.underlineContent}>
+                {icon ? (
+                  <Ionicons name={icon} size={18} color={chosen ? s.activeLabel.color : s.idleLabel.color} />
+                ) : null}
+                <Text style={[s.underlineLabel, chosen && s.activeLabel]} numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}

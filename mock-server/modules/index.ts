@@ -10,6 +10,7 @@ import messages from './messages';
 import money from './money';
 import orders from './orders';
 import positions from './positions';
+import profitSharing from './profit-sharing';
 import profile from './profile';
 import realtime from './realtime';
 import registration from './registration';
@@ -29,6 +30,7 @@ export const modules = {
   orders,
   positions,
   profile,
+  profitSharing,
   realtime,
   registration,
   strategies,

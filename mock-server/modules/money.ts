@@ -1,5 +1,5 @@
-// Plans, wallet transactions and top-ups, the card checkout, the sharing wallet and the franchise
-// programme. The wallet balance itself belongs to the live area.
+// Plans, wallet transactions and top-ups, the card checkout and the franchise programme. The wallet
+// balance itself belongs to the live area.
 import { randomBytes } from 'node:crypto';
 
 import { requireUser } from '../core';
@@ -17,7 +17,6 @@ export interface MoneyState {
   currentPlan: Row;
   transactions: Row[];
   orders: Row[];
-  profitSharing: { overview: Row; earnings: Row[]; settlements: Row[]; withdrawals: Row[] };
   franchise: typeof fixtures.franchise & { requests: Row[] };
 }
 
@@ -30,7 +29,6 @@ export default defineModule<MoneyState>({
     currentPlan: copy(fixtures.currentPlan),
     transactions: copy(fixtures.transactions),
     orders: [],
-    profitSharing: copy(fixtures.profitSharing),
     franchise: { ...copy(fixtures.franchise), requests: [] },
   }),
   register(router, { core, state, all, realtime }) {
@@ -143,48 +141,6 @@ export default defineModule<MoneyState>({
     router.get('/api/payment-gateway/active', (ctx) => {
       auth(ctx);
       return ok(fixtures.paymentGateway);
-    });
-
-    // Sharing wallet: paged lists carry their rows in data.data.
-    const paged = (rows: Row[], ctx: RouteContext, limit: number) => {
-      const { rows: pageRows, pagination } = page(rows, ctx, limit);
-      return ok({ data: pageRows, pagination });
-    };
-
-    router.get('/api/profit-sharing/wallet/overview', (ctx) => {
-      auth(ctx);
-      return ok(state.profitSharing.overview);
-    });
-    router.get(
-      '/api/profit-sharing/earnings',
-      (ctx) => (auth(ctx), paged(state.profitSharing.earnings, ctx, 30)),
-    );
-    router.get(
-      '/api/profit-sharing/settlements',
-      (ctx) => (auth(ctx), paged(state.profitSharing.settlements, ctx, 20)),
-    );
-    router.get(
-      '/api/profit-sharing/withdrawals',
-      (ctx) => (auth(ctx), paged(state.profitSharing.withdrawals, ctx, 20)),
-    );
-
-    router.post('/api/profit-sharing/withdrawals', (ctx) => {
-      auth(ctx);
-      const body = (ctx.body ?? {}) as Row;
-      const overview = state.profitSharing.overview;
-      if (!isAmount(body.amount)) return failure(400, 'Amount must be greater than 0');
-      if (!text(body.method)) return failure(400, 'Withdrawal method is required');
-      if (body.amount > overview.balance) return failure(400, 'Insufficient balance');
-      overview.balance = round2(overview.balance - body.amount);
-      const row = {
-        id: nextId(state.profitSharing.withdrawals),
-        amount: body.amount,
-        method: text(body.method),
-        status: 'pending',
-        createdAt: nowIso(),
-      };
-      state.profitSharing.withdrawals.unshift(row);
-      return ok(row, { message: 'Withdrawal requested' });
     });
 
     // Franchise programme

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Sharing Wallet" />;
-}
+export { ShareWalletScreen as default } from '@/screens/payments/ShareWalletScreen';

@@ -1,0 +1,205 @@
+import { readOverview } from '@/api/records';
+
+import {
+  shareMoney,
+  statusTone,
+  toEarningRow,
+  toSettlementRow,
+  toSubscriptionCard,
+  toWithdrawalRow,
+} from './share-wallet-rows';
+
+describe('money on the sharing wallet', () => {
+  test.each<[unknown, string]>([
+    [10, '$10.00'],
+    [-3.5, '$-3.50'],
+    [0, '$0.00'],
+    [1234567.891, '$1234567.89'],
+    ['12.5', '$12.50'],
+    [-0.001, '$0.00'],
+    [NaN, '$0.00'],
+    [Infinity, '$0.00'],
+    ['abc', '$0.00'],
+    [null, '$0.00'],
+    [undefined, '$0.00'],
+  ])('%p reads %s', (value, shown) => {
+    expect(shareMoney(value)).toBe(shown);
+  });
+});
+
+describe('the overview', () => {
+  test.each<[unknown, { sharingBalance: number; latestCycleDays: number }]>([
+    [
+      { sharingBalance: 184.5, latestCycleDays: 30 },
+      { sharingBalance: 184.5, latestCycleDays: 30 },
+    ],
+    [
+      { sharingBalance: '20.25', latestCycleDays: '14' },
+      { sharingBalance: 20.25, latestCycleDays: 14 },
+    ],
+    [{ latestCycleDays: 0 }, { sharingBalance: 0, latestCycleDays: 7 }],
+    [
+      { sharingBalance: 'lots', latestCycleDays: 'weekly' },
+      { sharingBalance: 0, latestCycleDays: 7 },
+    ],
+    [{}, { sharingBalance: 0, latestCycleDays: 7 }],
+  ])('%j reads %j', (data, reading) => {
+    expect(readOverview(data)).toEqual(reading);
+  });
+});
+
+describe('the cycle a row shows', () => {
+  const HELD = 30;
+  test.each<[string, object, string]>([
+    ['its own cycle', { cycleDays: 14 }, '14 days'],
+    ['the held cycle without one', {}, '30 days'],
+    ['the held cycle for 0', { cycleDays: 0 }, '30 days'],
+    ['the held cycle for text', { cycleDays: 'monthly' }, '30 days'],
+  ])('an earning shows %s', (_name, record, cycle) => {
+    expect(toEarningRow(record, 0, HELD).cycle).toBe(cycle);
+  });
+
+  test.each<[string, object, string]>([
+    ['its own cycle first', { cycleDays: 10, lockedSettlementCycle: 14 }, '10 days'],
+    ['the locked cycle when its own is 0', { cycleDays: 0, lockedSettlementCycle: 14 }, '14 days'],
+    ['the held cycle without either', {}, '30 days'],
+  ])('a settlement shows %s', (_name, record, cycle) => {
+    expect(toSettlementRow(record, 0, HELD).cycle).toBe(cycle);
+  });
+});
+
+describe('who and what a row names', () => {
+  test.each<[object, string, string]>([
+    [
+      { subscriber: { name: 'Rahul M.' }, subscriberUserId: 4, strategyName: 'A', strategy: { name: 'B' } },
+      'Rahul M.',
+      'A',
+    ],
+    [{ subscriberUserId: 4, subscriberId: 9, strategy: { name: 'B' }, strategyId: 7 }, 'Subscriber #4', 'B'],
+    [{ subscriberId: 9, strategyId: 7 }, 'Subscriber #9', 'Strategy #7'],
+    [{}, '—', '—'],
+  ])('earning %j: %s, %s', (record, subscriber, strategy) => {
+    expect(toEarningRow(record, 0, 7)).toMatchObject({ subscriber, strategy });
+  });
+
+  test.each<[object, string, string]>([
+    [{ subscriber: { name: 'Neha' }, strategy: { name: 'B' } }, 'Neha', 'B'],
+    // A settlement has no subscriberId or strategyName to fall back to.
+    [{ subscriberId: 9, strategyName: 'A', strategyId: 7 }, '—', 'Strategy #7'],
+    [{ subscriberUserId: 4 }, 'Subscriber #4', '—'],
+  ])('settlement %j: %s, %s', (record, subscriber, strategy) => {
+    expect(toSettlementRow(record, 0, 7)).toMatchObject({ subscriber, strategy });
+  });
+});
+
+describe('amounts of a row', () => {
+  test.each<[object, number]>([
+    [{ sharePercent: 20, profitSharePercent: 12.5 }, 20],
+    [{ sharePercent: 0, profitSharePercent: 12.5 }, 12.5],
+    [{ profitSharePercent: '7.25' }, 7.25],
+  ])('earning %j shares %p percent', (record, percent) => {
+    expect(toEarningRow(record, 0, 7).sharePercent).toBe(percent);
+  });
+
+  test.each<[object, number]>([
+    [{ netCyclePnl: -12, shareAmount: 18 }, -12],
+    [{ netCyclePnl: 0, shareAmount: 18 }, 18],
+    [{ shareAmount: 'x' }, 0],
+  ])('settlement %j nets %p', (record, net) => {
+    expect(toSettlementRow(record, 0, 7).netAmount).toBe(net);
+  });
+
+  test('a withdrawal keeps its method and status as sent and its amount as a number', () => {
+    expect(toWithdrawalRow({ id: 3, method: 'main_wallet', amount: '150.5', status: 'Rejected' }, 0)).toEqual(
+      {
+        id: '3',
+        date: undefined,
+        method: 'main_wallet',
+        amount: 150.5,
+        status: 'Rejected',
+        adminNote: '—',
+      },
+    );
+  });
+});
+
+test.each<[unknown, string]>([
+  ['approved', 'success'],
+  ['Approved', 'success'],
+  ['ACTIVE', 'success'],
+  ['pending', 'warning'],
+  ['rejected', 'error'],
+  ['FAILED', 'error'],
+  ['settled', 'secondary'],
+  [undefined, 'secondary'],
+])('status %p is drawn in %s', (status, tone) => {
+  expect(statusTone(status)).toBe(tone);
+});
+
+describe('a subscription card', () => {
+  test.each<[string, object, string]>([
+    [
+      'locked share first',
+      { lockedSharePercent: 25, strategy: { pricingModel: 'profit_share', profitSharePercent: 30 } },
+      'Profit Share: 25%',
+    ],
+    [
+      'the strategy share without a locked one',
+      { strategy: { pricingModel: 'profit_sharing', profitSharePercent: 12.5 } },
+      'Profit Share: 12.5%',
+    ],
+    ['0 without any share', { strategy: { pricingModel: 'profit_sharing' } }, 'Profit Share: 0%'],
+    [
+      'the monthly fee as sent',
+      { strategy: { pricingModel: 'subscription', subscriptionFee: 12.5 } },
+      'Fee: $12.5/mo',
+    ],
+    ['a fee of 0 without one', { strategy: {} }, 'Fee: $0/mo'],
+  ])('shows %s', (_name, subscription, detail) => {
+    expect(toSubscriptionCard(subscription, 0).detail).toBe(detail);
+  });
+
+  test.each<[object, string, string]>([
+    [{ isActive: true, isPaused: true }, 'Paused', 'success'],
+    [{ isActive: true }, 'Active', 'success'],
+    [{ isActive: false, isPaused: true }, 'Paused', 'error'],
+    [{}, 'Inactive', 'error'],
+  ])('%j shows %s in %s', (subscription, status, tone) => {
+    expect(toSubscriptionCard(subscription, 0)).toMatchObject({ status, statusTone: tone });
+  });
+
+  test('a bare subscription falls back on every figure', () => {
+    expect(toSubscriptionCard({ strategyId: 203, accruedShare: 'n/a' }, 0)).toMatchObject({
+      title: 'Strategy #203',
+      lots: '1',
+      mode: { label: 'Paper', tone: 'warning' },
+      cycle: '— days',
+      accrued: '$0.00',
+      expires: null,
+    });
+  });
+
+  test('a full subscription shows its own figures', () => {
+    const card = toSubscriptionCard(
+      {
+        id: 503,
+        lots: 2.5,
+        tradeMode: 'live',
+        lockedSettlementCycle: 30,
+        accruedShare: 4.5,
+        expiryDate: '2026-06-05T07:00:00.000Z',
+        strategy: { name: 'ETH Trend Share', settlementCycleDays: 14 },
+      },
+      0,
+    );
+    expect(card).toMatchObject({
+      key: '503',
+      title: 'ETH Trend Share',
+      lots: '2.5',
+      mode: { label: 'Live', tone: 'success' },
+      cycle: '30 days',
+      accrued: '$4.50',
+      expires: new Date('2026-06-05T07:00:00.000Z').toLocaleDateString(),
+    });
+  });
+});
