@@ -4,6 +4,7 @@ import aiBuilder from './ai-builder';
 import aiTrade from './ai-trade';
 import auth from './auth';
 import backtests from './backtests';
+import franchise from './franchise';
 import live from './live';
 import messages from './messages';
 import money from './money';
@@ -21,6 +22,7 @@ export const modules = {
   auth,
   // Before strategies: its /strategies/:id would take /strategies/backtest-history.
   backtests,
+  franchise,
   live,
   messages,
   money,
