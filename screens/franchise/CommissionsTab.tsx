@@ -31,8 +31,8 @@ export const EVENT_TYPES = [
 const useStyles = makeStyles((theme) => ({
   tab: { gap: spacing.lg },
   // The open list of event types is drawn over the rows below it.
-  filters: { flexDirection: 'row', gap: spacing.sm, zIndex: 10 },
-  type: { flex: 1.3 },
+  filters: { gap: spacing.sm, zIndex: 10 },
+  dates: { flexDirection: 'row', gap: spacing.sm },
   date: { flex: 1, gap: 4 },
   dateBox: {
     flexDirection: 'row',
@@ -114,7 +114,6 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
           <SelectField
             label="Event Type"
             quietLabel
-            style={s.type}
             options={EVENT_TYPES}
             value={commissions.query.filter}
             shown={typeLabel(commissions.query.filter)}
@@ -122,8 +121,10 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
             highlightCurrent
             testID="commission-type"
           />
-          <DateBox label="From" />
-          <DateBox label="To" />
+          <View style={s.dates}>
+            <DateBox label="From" />
+            <DateBox label="To" />
+          </View>
         </View>
         <LoadProblem of={commissions} testID="commissions-problem" />
         {rows.length === 0 ? (
