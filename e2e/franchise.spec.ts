@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, pressAlertButton, recordedRequests, startSignedIn, test } from './fixtures';
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  startSignedIn,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
 
 async function setStatus(request: APIRequestContext, status: 'none' | 'pending' | 'rejected' | 'approved') {
   expect((await request.post('/__test/franchise', { data: { status } })).ok()).toBe(true);
@@ -167,4 +174,39 @@ test('a partner requests a withdrawal; a text that is not one amount sends nothi
   expect(sent.map((r) => r.body)).toEqual([
     { amount: 100, method: 'upi', payoutDetails: { upiId: 'asha@okbank' } },
   ]);
+});
+
+test('a page that fails to load keeps the rows shown and offers a retry', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await setStatus(request, 'approved');
+  await openFranchise(page, request);
+  await page.getByTestId('franchise-tab-clients').click();
+  await expect(page.getByTestId('client-pages-text')).toHaveText('1–10 of 23');
+
+  await request.post('/__test/faults', {
+    data: {
+      kind: 'status',
+      path: '/api/franchise/clients',
+      method: 'GET',
+      status: 500,
+      body: { success: false, error: 'Server error. Please try again later.' },
+    },
+  });
+  await page.getByTestId('client-pages-next').click();
+  await expect(page.getByTestId('clients-problem')).toContainText('Server error. Please try again later.');
+  // The rows and their numbers still speak of the page that loaded.
+  await expect(page.getByText('1. Rahul Mehta')).toBeVisible();
+  await expect(page.getByTestId('client-pages-text')).toHaveText('1–10 of 23');
+  takeExpectedErrors(errors, /status of 500/);
+
+  await page.getByTestId('clients-problem').getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('client-pages-text')).toHaveText('11–20 of 23');
+  await expect(page.getByTestId('clients-problem')).toHaveCount(0);
+  expect((await recordedRequests(request, '/api/franchise/clients')).at(-1)?.query).toEqual({
+    page: '2',
+    limit: '10',
+  });
 });

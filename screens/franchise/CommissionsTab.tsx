@@ -32,6 +32,8 @@ const useStyles = makeStyles((theme) => ({
   tab: { gap: spacing.lg },
   // The open list of event types is drawn over the rows below it.
   filters: { gap: spacing.sm, zIndex: 10 },
+  // Above the date boxes, which come after it and would otherwise cover its open list.
+  type: { zIndex: 2 },
   dates: { flexDirection: 'row', gap: spacing.sm },
   date: { flex: 1, gap: 4 },
   dateBox: {
@@ -111,16 +113,18 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
       />
       <PanelCard title="Commission History" icon="receipt-outline">
         <View style={s.filters}>
-          <SelectField
-            label="Event Type"
-            quietLabel
-            options={EVENT_TYPES}
-            value={commissions.query.filter}
-            shown={typeLabel(commissions.query.filter)}
-            onChange={(value) => void commissions.setFilter(value)}
-            highlightCurrent
-            testID="commission-type"
-          />
+          <View style={s.type}>
+            <SelectField
+              label="Event Type"
+              quietLabel
+              options={EVENT_TYPES}
+              value={commissions.query.filter}
+              shown={typeLabel(commissions.query.filter)}
+              onChange={(value) => void commissions.setFilter(value)}
+              highlightCurrent
+              testID="commission-type"
+            />
+          </View>
           <View style={s.dates}>
             <DateBox label="From" />
             <DateBox label="To" />
