@@ -28,7 +28,7 @@ const FIRST: ListQuery = { page: 1, filter: '' };
  * slow reply to an older search never replaces a newer one.
  */
 export function useFranchiseList(
-  fetch: (query: QueryParams) => Promise<ApiResponse>,
+  request: (query: QueryParams) => Promise<ApiResponse>,
   { filterParam, rowsKey, fallback }: { filterParam: string; rowsKey: string; fallback: string },
 ) {
   const [query, setQuery] = useState<ListQuery>(FIRST);
@@ -37,7 +37,7 @@ export function useFranchiseList(
   const load = useLatestLoad<ListPage>(
     async () => {
       const { page, filter } = asked.current;
-      const reply = await fetch({ page, limit: 10, ...(filter ? { [filterParam]: filter } : {}) });
+      const reply = await request({ page, limit: 10, ...(filter ? { [filterParam]: filter } : {}) });
       const data = reply.success ? reply.data : undefined;
       if (data === undefined || data === null) throw new Error(failureMessage(reply, fallback));
       return {
