@@ -667,7 +667,7 @@ const cases: Record<string, Case> = {
     body: NONE,
   },
   'franchiseService.submitFranchiseRequest': {
-    before: (m) => (m.state.money.franchise.requestStatus.status = 'none'),
+    before: (m) => (m.state.franchise.requestStatus = { isFranchise: false, status: null }),
     call: (s) => s.franchiseService.submitFranchiseRequest(),
     method: 'POST',
     path: '/api/franchise/request',
@@ -712,6 +712,14 @@ const cases: Record<string, Case> = {
     query: { page: '1', limit: '10', search: 'rao' },
     body: NONE,
     reply: (r) => expect(r.data.clients.map((c: { name: string }) => c.name)).toEqual(['Vikram Rao']),
+  },
+  'franchiseService.getClients, a search holding & and #': {
+    call: (s) => s.franchiseService.getClients({ search: 'rao&limit=50 #x' }),
+    method: 'GET',
+    path: '/api/franchise/clients',
+    query: { page: '1', limit: '10', search: 'rao&limit=50 #x' },
+    body: NONE,
+    reply: (r) => expect(r.data.clients).toEqual([]),
   },
   'franchiseService.getCommissions': {
     call: (s) => s.franchiseService.getCommissions({ page: 2, event_type: 'subscription' }),

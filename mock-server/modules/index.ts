@@ -5,6 +5,7 @@ import aiTrade from './ai-trade';
 import auth from './auth';
 import backtests from './backtests';
 import checkout from './checkout';
+import franchise from './franchise';
 import live from './live';
 import messages from './messages';
 import money from './money';
@@ -24,6 +25,7 @@ export const modules = {
   // Before strategies: its /strategies/:id would take /strategies/backtest-history.
   backtests,
   checkout,
+  franchise,
   live,
   messages,
   money,

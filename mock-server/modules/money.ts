@@ -1,4 +1,4 @@
-// Plans, wallet transactions and top-ups, the card checkout and the franchise programme. The wallet
+// Plans, wallet transactions and top-ups and the card checkout. The wallet
 // balance itself belongs to the live area.
 import { randomBytes } from 'node:crypto';
 
@@ -17,7 +17,6 @@ export interface MoneyState {
   currentPlan: Row;
   transactions: Row[];
   orders: Row[];
-  franchise: typeof fixtures.franchise & { requests: Row[] };
 }
 
 const isAmount = (value: unknown): value is number =>
@@ -29,7 +28,6 @@ export default defineModule<MoneyState>({
     currentPlan: copy(fixtures.currentPlan),
     transactions: copy(fixtures.transactions),
     orders: [],
-    franchise: { ...copy(fixtures.franchise), requests: [] },
   }),
   register(router, { core, state, all, realtime }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
@@ -141,80 +139,6 @@ export default defineModule<MoneyState>({
     router.get('/api/payment-gateway/active', (ctx) => {
       auth(ctx);
       return ok(fixtures.paymentGateway);
-    });
-
-    // Franchise programme
-    const franchise = state.franchise;
-    router.get('/api/franchise/request/status', (ctx) => (auth(ctx), ok(franchise.requestStatus)));
-    router.post('/api/franchise/request', (ctx) => {
-      auth(ctx);
-      if (franchise.requestStatus.status === 'pending' || franchise.requestStatus.status === 'approved') {
-        return failure(400, 'You already have a franchise request');
-      }
-      franchise.requests.push({ ...(ctx.body ?? {}), createdAt: nowIso() });
-      franchise.requestStatus = { status: 'pending', isFranchise: false, requestedAt: nowIso() };
-      return { success: true, message: 'Franchise request submitted' };
-    });
-    router.get('/api/franchise/dashboard', (ctx) => (auth(ctx), ok(franchise.dashboard)));
-    router.get('/api/franchise/referral', (ctx) => (auth(ctx), ok(franchise.referral)));
-    router.get('/api/franchise/performance', (ctx) => (auth(ctx), ok({ trend: franchise.performance })));
-    router.get('/api/franchise/clients/top', (ctx) => {
-      auth(ctx);
-      return ok([...franchise.clients].sort((a, b) => b.totalCommission - a.totalCommission).slice(0, 3));
-    });
-    router.get('/api/franchise/clients/recent', (ctx) => {
-      auth(ctx);
-      return ok([...franchise.clients].sort((a, b) => b.joinedAt.localeCompare(a.joinedAt)).slice(0, 3));
-    });
-    router.get('/api/franchise/clients', (ctx) => {
-      auth(ctx);
-      const search = text(ctx.query.get('search')).toLowerCase();
-      const matching = franchise.clients.filter((c) => !search || c.name.toLowerCase().includes(search));
-      const { rows, pagination } = page(matching, ctx, 10);
-      const stats = {
-        totalClients: franchise.clients.length,
-        activeClients: franchise.clients.filter((c) => c.isActive).length,
-        totalCommission: round2(franchise.clients.reduce((sum, c) => sum + c.totalCommission, 0)),
-      };
-      return ok({ clients: rows, stats, pagination });
-    });
-    router.get('/api/franchise/commissions', (ctx) => {
-      auth(ctx);
-      const type = text(ctx.query.get('event_type'));
-      const matching = franchise.commissions.filter((c) => !type || c.event_type === type);
-      const { rows, pagination } = page(matching, ctx, 10);
-      const stats = {
-        total: round2(franchise.commissions.reduce((sum, c) => sum + c.amount, 0)),
-        paid: round2(
-          franchise.commissions.filter((c) => c.status === 'paid').reduce((sum, c) => sum + c.amount, 0),
-        ),
-        pending: round2(
-          franchise.commissions.filter((c) => c.status === 'pending').reduce((sum, c) => sum + c.amount, 0),
-        ),
-      };
-      return ok({ commissions: rows, stats, pagination });
-    });
-    router.get('/api/franchise/wallet', (ctx) => (auth(ctx), ok(franchise.wallet)));
-    router.get('/api/franchise/withdrawals', (ctx) => (auth(ctx), ok(franchise.withdrawals)));
-    router.post('/api/franchise/withdraw', (ctx) => {
-      auth(ctx);
-      const body = (ctx.body ?? {}) as Row;
-      const wallet = franchise.wallet;
-      if (!isAmount(body.amount)) return failure(400, 'Amount must be greater than 0');
-      if (body.amount < wallet.minWithdrawal)
-        return failure(400, `Minimum withdrawal is $${wallet.minWithdrawal}`);
-      if (body.amount > wallet.balance) return failure(400, 'Insufficient balance');
-      if (!text(body.method)) return failure(400, 'Withdrawal method is required');
-      wallet.balance = round2(wallet.balance - body.amount);
-      const row = {
-        id: nextId(franchise.withdrawals),
-        amount: body.amount,
-        method: text(body.method),
-        status: 'pending',
-        createdAt: nowIso(),
-      };
-      franchise.withdrawals.unshift(row);
-      return ok(row, { message: 'Withdrawal requested' });
     });
   },
 });

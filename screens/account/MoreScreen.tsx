@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText, Card, Screen } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
+import { FranchisePanel } from '@/screens/franchise/FranchisePanel';
 import { useAuth } from '@/session';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { NO_EMAIL_PLACEHOLDER, PROFILE_MENU, profileInitial } from './profile-menu';
+import { ViewModeToggle, type ProfileViewMode } from './ViewModeToggle';
 
 // Two hex digits appended to the accent: a light tint for the icon wells.
 const WELL_TINT = '1F';
@@ -16,6 +19,13 @@ const WELL_TINT = '1F';
 export function MoreScreen() {
   const { user, logout } = useAuth();
   const { theme } = useTheme();
+  const [mode, setMode] = useState<ProfileViewMode>('client');
+  // The panel mounts on the first visit and then stays, hidden, so its data outlives the client view.
+  const [franchiseSeen, setFranchiseSeen] = useState(false);
+  const changeMode = (next: ProfileViewMode) => {
+    if (next === 'franchise') setFranchiseSeen(true);
+    setMode(next);
+  };
 
   const handleLogout = () =>
     showAlert('Sign out', 'Are you sure you want to sign out?', [
@@ -62,7 +72,13 @@ export function MoreScreen() {
             </AppText>
           </View>
         </Card>
-        <View style={styles.menu}>
+        <ViewModeToggle mode={mode} onChange={changeMode} />
+        {franchiseSeen ? (
+          <View style={mode === 'franchise' ? null : styles.hidden}>
+            <FranchisePanel active={mode === 'franchise'} />
+          </View>
+        ) : null}
+        <View style={[styles.menu, mode === 'client' ? null : styles.hidden]} testID="profile-menu">
           {PROFILE_MENU.map((entry) => (
             <Pressable
               key={entry.route}
@@ -123,6 +139,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, gap: 2 },
   name: { ...typography.h3 },
   menu: { gap: spacing.sm },
+  hidden: { display: 'none' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

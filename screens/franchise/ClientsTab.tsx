@@ -1,0 +1,123 @@
+import { View } from 'react-native';
+
+import { clientIsActive, clientJoined } from '@/api/records/franchise';
+import { asText } from '@/api/records/loose';
+import { TextField } from '@/components/form';
+import { AppText, Pill } from '@/components/ui';
+import { colors, makeStyles, spacing, useTheme } from '@/theme';
+
+import { formatDate, franchiseCount, SERVER_PAGE_SIZE, serverPageRow } from './franchise-format';
+import { EmptyList, ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { PageRow } from './PageRow';
+import { StatCards } from './StatCard';
+import type { FranchiseList } from './use-franchise-list';
+
+const useStyles = makeStyles(() => ({
+  tab: { gap: spacing.lg },
+}));
+
+export function ClientsTab({ clients }: { clients: FranchiseList }) {
+  const s = useStyles();
+  const { theme } = useTheme();
+  const loaded = clients.data;
+  const stats = loaded?.stats ?? {};
+  const rows = loaded?.rows ?? [];
+  // Rows, their numbers and the page row all speak of the page that answered.
+  const page = loaded?.page ?? 1;
+  const start = (page - 1) * SERVER_PAGE_SIZE;
+  return (
+    <View style={s.tab} testID="franchise-clients">
+      <StatCards
+        cards={[
+          {
+            label: 'TOTAL CLIENTS',
+            value: franchiseCount(stats.totalClients),
+            sub: 'All referred users',
+            icon: 'people-outline',
+            color: theme.primary,
+          },
+          {
+            label: 'ACTIVE CLIENTS',
+            value: franchiseCount(stats.activeClients),
+            sub: 'Currently active',
+            icon: 'checkmark-circle-outline',
+            color: theme.success,
+          },
+          {
+            label: 'THIS MONTH',
+            value: franchiseCount(stats.thisMonth),
+            sub: 'New signups',
+            icon: 'person-outline',
+            color: colors.violet,
+          },
+          {
+            label: 'INACTIVE',
+            value: franchiseCount(stats.inactive),
+            sub: 'Inactive clients',
+            icon: 'people-outline',
+            color: theme.textTertiary,
+          },
+        ]}
+      />
+      <PanelCard title="Client List" icon="people-outline">
+        <TextField
+          size="medium"
+          value={clients.query.filter}
+          onChangeText={(text) => void clients.setFilter(text)}
+          placeholder="Search by name or email..."
+          accessibilityLabel="Search clients"
+          icon="search-outline"
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="client-search"
+        />
+        <LoadProblem of={clients} testID="clients-problem" />
+        {rows.length === 0 ? (
+          <EmptyList icon="people-outline" text="No clients yet. Share your referral link!" />
+        ) : (
+          <View testID="client-rows">
+            {rows.map((row, i) => {
+              const active = clientIsActive(row);
+              return (
+                <ListRow key={`${asText(row.id)}-${i}`} testID="client-row">
+                  <RowLine
+                    left={<AppText variant="labelLarge">{`${start + i + 1}. ${asText(row.name)}`}</AppText>}
+                    right={
+                      <Pill
+                        label={active ? 'Active' : 'Inactive'}
+                        tone={active ? 'success' : 'neutral'}
+                        size="small"
+                      />
+                    }
+                  />
+                  <AppText variant="caption" tone="secondary" numberOfLines={1}>
+                    {asText(row.email)}
+                  </AppText>
+                  <RowLine
+                    left={
+                      <AppText
+                        variant="caption"
+                        tone="secondary"
+                      >{`Phone: ${asText(row.phone) || '-'}`}</AppText>
+                    }
+                    right={
+                      <AppText variant="caption" tone="secondary">
+                        {`Joined: ${formatDate(clientJoined(row))}`}
+                      </AppText>
+                    }
+                  />
+                </ListRow>
+              );
+            })}
+          </View>
+        )}
+        <PageRow
+          view={serverPageRow(loaded?.pagination ?? null, page)}
+          onPrevious={() => void clients.setPage(page - 1)}
+          onNext={() => void clients.setPage(page + 1)}
+          testID="client-pages"
+        />
+      </PanelCard>
+    </View>
+  );
+}

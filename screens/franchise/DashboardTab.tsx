@@ -1,0 +1,193 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { clientJoined } from '@/api/records/franchise';
+import { asText } from '@/api/records/loose';
+import { AppText, Button, Pill } from '@/components/ui';
+import { colors, makeStyles, spacing, useTheme } from '@/theme';
+
+import { formatDate, franchiseCount, franchiseMoney } from './franchise-format';
+import { ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { MiniBarChart } from './MiniBarChart';
+import { PhonePagedList } from './PageRow';
+import { StatCards } from './StatCard';
+import type { FranchiseDashboard } from './use-franchise-dashboard';
+
+const useStyles = makeStyles((theme) => ({
+  tab: { gap: spacing.lg },
+  linkBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.inputBg,
+  },
+  link: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  button: { flex: 1 },
+  loading: { paddingVertical: spacing.xxxl, alignItems: 'center' },
+}));
+
+export function DashboardTab({
+  dashboard,
+  onCopy,
+  onShare,
+}: {
+  dashboard: FranchiseDashboard;
+  onCopy: () => void;
+  onShare: () => void;
+}) {
+  const s = useStyles();
+  const { theme } = useTheme();
+  const { data, pages } = dashboard;
+  if (dashboard.status === 'loading' && !dashboard.generation)
+    return (
+      <View style={s.loading}>
+        <ActivityIndicator size="large" color={theme.primary} />
+      </View>
+    );
+  const figures = data.dashboard ?? {};
+  const link = asText(data.referral?.referralLink);
+  const code = asText(data.referral?.referralCode);
+  const thisMonth = franchiseMoney(figures.thisMonth);
+  return (
+    <View style={s.tab} testID="franchise-dashboard">
+      <LoadProblem of={dashboard} testID="dashboard-problem" />
+      <PanelCard title="Referral Link" icon="share-social-outline">
+        <View style={s.linkBox}>
+          <AppText
+            tone="primary"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={s.link}
+            testID="referral-link"
+          >
+            {link || 'Loading referral link...'}
+          </AppText>
+          {code ? <Pill label={`Code: ${code}`} tone="primary" size="small" /> : null}
+        </View>
+        <View style={s.buttons}>
+          <Button
+            label="Copy"
+            icon="copy-outline"
+            variant="outline"
+            size="medium"
+            onPress={onCopy}
+            style={s.button}
+          />
+          <Button
+            label="Share"
+            icon="share-social-outline"
+            size="medium"
+            onPress={onShare}
+            style={s.button}
+          />
+        </View>
+      </PanelCard>
+      <StatCards
+        cards={[
+          {
+            label: 'TOTAL EARNED',
+            value: franchiseMoney(figures.totalEarned),
+            sub: 'All-time earnings',
+            icon: 'logo-usd',
+            color: theme.primary,
+            testID: 'stat-total-earned',
+          },
+          {
+            label: 'AVAILABLE BALANCE',
+            value: franchiseMoney(figures.availableBalance),
+            sub: 'Withdrawable',
+            icon: 'wallet-outline',
+            color: theme.success,
+            testID: 'stat-available',
+          },
+          {
+            label: 'TOTAL CLIENTS',
+            value: franchiseCount(figures.totalClients),
+            sub: 'Referred users',
+            icon: 'people-outline',
+            color: colors.violet,
+            testID: 'stat-clients',
+          },
+          {
+            label: 'THIS MONTH',
+            value: thisMonth,
+            sub: `Total: ${thisMonth}`,
+            icon: 'trending-up-outline',
+            color: theme.warning,
+            testID: 'stat-this-month',
+          },
+        ]}
+      />
+      <PanelCard title="Commission Trend" sub="Last 30 days earnings" icon="trending-up-outline">
+        <MiniBarChart amounts={data.trend} color={theme.primary} />
+      </PanelCard>
+      <PanelCard title="Top Performing Clients" sub="Highest commission generators" icon="trophy-outline">
+        <PhonePagedList
+          rows={data.topClients}
+          page={pages.top}
+          onPage={dashboard.setTopPage}
+          empty={<AppText tone="secondary">No clients yet</AppText>}
+          testID="top-clients"
+          renderRow={(row, n) => (
+            <ListRow key={`${asText(row.id)}-${n}`}>
+              <RowLine
+                left={<AppText variant="labelLarge">{`${n}. ${asText(row.name)}`}</AppText>}
+                right={
+                  <AppText variant="labelLarge" tone="primary">
+                    {franchiseMoney(row.commission)}
+                  </AppText>
+                }
+              />
+              <AppText variant="caption" tone="secondary" numberOfLines={1}>
+                {asText(row.email)}
+              </AppText>
+              <AppText variant="caption" tone="secondary">
+                {`Transactions: ${franchiseCount(row.transactions)}`}
+              </AppText>
+            </ListRow>
+          )}
+        />
+      </PanelCard>
+      <PanelCard title="Recent Signups" sub="Latest referral registrations" icon="person-add-outline">
+        <PhonePagedList
+          rows={data.recentSignups}
+          page={pages.recent}
+          onPage={dashboard.setRecentPage}
+          empty={<AppText tone="secondary">No signups yet</AppText>}
+          testID="recent-signups"
+          renderRow={(row, n) => (
+            <ListRow key={`${asText(row.id)}-${n}`}>
+              <RowLine
+                left={<AppText variant="labelLarge">{asText(row.name)}</AppText>}
+                right={
+                  <Pill
+                    label={asText(row.status) || 'Active'}
+                    tone={row.status === 'active' ? 'success' : 'neutral'}
+                    size="small"
+                  />
+                }
+              />
+              <AppText variant="caption" tone="secondary" numberOfLines={1}>
+                {asText(row.email)}
+              </AppText>
+              <RowLine
+                left={
+                  <AppText variant="caption" tone="secondary">{`Phone: ${asText(row.phone) || '-'}`}</AppText>
+                }
+                right={
+                  <AppText variant="caption" tone="secondary">
+                    {`Joined: ${formatDate(clientJoined(row))}`}
+                  </AppText>
+                }
+              />
+            </ListRow>
+          )}
+        />
+      </PanelCard>
+    </View>
+  );
+}

@@ -1,0 +1,173 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { View } from 'react-native';
+
+import { toWithdrawalView, type WithdrawalTone } from '@/api/records/franchise';
+import { asText } from '@/api/records/loose';
+import { ChoiceRow, TextField } from '@/components/form';
+import { AppText, Button, Card, Pill, type PillTone } from '@/components/ui';
+import { makeStyles, spacing, useTheme } from '@/theme';
+
+import { formatDate, franchiseMoney } from './franchise-format';
+import { EmptyList, ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { PhonePagedList } from './PageRow';
+import type { FranchiseFunds } from './use-franchise-funds';
+import type { Withdrawal } from './use-withdrawal';
+import { WITHDRAWAL_METHODS } from './withdrawal-form';
+
+const TONE: Record<WithdrawalTone, PillTone> = { approved: 'success', rejected: 'error', other: 'warning' };
+
+const useStyles = makeStyles((theme) => ({
+  tab: { gap: spacing.lg },
+  wallet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.primaryBg,
+    borderColor: theme.primary,
+  },
+  walletText: { flex: 1, gap: 4 },
+  form: { gap: spacing.md },
+  idleLabel: { color: theme.textSecondary },
+  idleButton: { backgroundColor: theme.surfaceSecondary },
+}));
+
+function WithdrawalForm({ withdrawal }: { withdrawal: Withdrawal }) {
+  const s = useStyles();
+  const { form, edit, submit } = withdrawal;
+  const typed = form.amount !== '';
+  return (
+    <PanelCard
+      title="Request Withdrawal"
+      sub="Withdraw your earnings to your preferred method"
+      icon="arrow-up-circle-outline"
+    >
+      <View style={s.form}>
+        <ChoiceRow
+          options={WITHDRAWAL_METHODS.map((m) => ({ ...m, testID: `method-${m.value}` }))}
+          value={form.method}
+          onChange={edit('method')}
+        />
+        <TextField
+          size="medium"
+          label="Amount ($)"
+          value={form.amount}
+          onChangeText={edit('amount')}
+          placeholder="Enter withdrawal amount"
+          keyboardType="decimal-pad"
+          testID="withdrawal-amount"
+        />
+        {form.method === 'upi' ? (
+          <TextField
+            size="medium"
+            label="UPI ID"
+            value={form.upiId}
+            onChangeText={edit('upiId')}
+            placeholder="yourname@upi"
+            autoCapitalize="none"
+            testID="withdrawal-upi"
+          />
+        ) : null}
+        {form.method === 'bank' ? (
+          <>
+            <TextField
+              size="medium"
+              label="Account Holder Name"
+              value={form.accountHolderName}
+              onChangeText={edit('accountHolderName')}
+              placeholder="Full name"
+              testID="withdrawal-holder"
+            />
+            <TextField
+              size="medium"
+              label="Account Number"
+              value={form.accountNumber}
+              onChangeText={edit('accountNumber')}
+              placeholder="Account number"
+              keyboardType="numeric"
+              testID="withdrawal-account"
+            />
+            <TextField
+              size="medium"
+              label="IFSC Code"
+              value={form.ifscCode}
+              onChangeText={edit('ifscCode')}
+              placeholder="IFSC code"
+              autoCapitalize="characters"
+              testID="withdrawal-ifsc"
+            />
+            <TextField
+              size="medium"
+              label="Bank Name"
+              value={form.bankName}
+              onChangeText={edit('bankName')}
+              placeholder="Bank name"
+              testID="withdrawal-bank"
+            />
+          </>
+        ) : null}
+        <Button
+          label="Submit Withdrawal Request"
+          icon="wallet-outline"
+          onPress={() => void submit.run()}
+          busy={submit.busy}
+          disabled={!typed}
+          dimmed={false}
+          style={typed ? undefined : s.idleButton}
+          labelStyle={typed ? undefined : s.idleLabel}
+          testID="withdrawal-submit"
+        />
+      </View>
+    </PanelCard>
+  );
+}
+
+export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdrawal: Withdrawal }) {
+  const s = useStyles();
+  const { theme } = useTheme();
+  const { wallet, withdrawals } = funds.data;
+  return (
+    <View style={s.tab} testID="franchise-funds">
+      <LoadProblem of={funds} testID="funds-problem" />
+      <Card style={s.wallet}>
+        <View style={s.walletText}>
+          <AppText variant="labelSmall" tone="secondary">
+            AVAILABLE BALANCE
+          </AppText>
+          <AppText variant="h1" testID="funds-available">
+            {franchiseMoney(wallet?.availableBalance)}
+          </AppText>
+          <AppText variant="bodySmall" tone="secondary">
+            {`Total Earned: ${franchiseMoney(wallet?.totalEarned)}`}
+          </AppText>
+        </View>
+        <Ionicons name="wallet" size={44} color={theme.primary} />
+      </Card>
+      <WithdrawalForm withdrawal={withdrawal} />
+      <PanelCard title="Withdrawal History" icon="time-outline">
+        <PhonePagedList
+          rows={withdrawals}
+          page={funds.page}
+          onPage={funds.setPage}
+          empty={<EmptyList icon="logo-usd" text="No withdrawal requests yet" />}
+          testID="withdrawal-history"
+          renderRow={(row, n) => {
+            const view = toWithdrawalView(row);
+            return (
+              <ListRow key={`${asText(row.id)}-${n}`} testID="withdrawal-row">
+                <RowLine
+                  left={<AppText variant="labelLarge">{franchiseMoney(row.amount)}</AppText>}
+                  right={<Pill label={view.status} tone={TONE[view.tone]} size="small" />}
+                />
+                <RowLine
+                  left={<AppText variant="caption" tone="secondary">{`Method: ${view.method}`}</AppText>}
+                  right={
+                    <AppText variant="caption" tone="secondary">{`Date: ${formatDate(view.date)}`}</AppText>
+                  }
+                />
+              </ListRow>
+            );
+          }}
+        />
+      </PanelCard>
+    </View>
+  );
+}

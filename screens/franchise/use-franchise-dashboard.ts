@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiResponse } from '@/api/client';
+import { rowsOf, trendAmounts } from '@/api/records/franchise';
+import { asObject, type Loose } from '@/api/records/loose';
+import { franchiseService } from '@/api/services/franchise';
+import { useLatestLoad } from '@/hooks';
+import { failureMessage } from '@/utils/failure-message';
+
+export interface DashboardData {
+  dashboard: Loose | null;
+  referral: Loose | null;
+  trend: number[];
+  topClients: Loose[];
+  recentSignups: Loose[];
+}
+
+const NOTHING_YET: DashboardData = {
+  dashboard: null,
+  referral: null,
+  trend: [],
+  topClients: [],
+  recentSignups: [],
+};
+
+const dataOf = (outcome: PromiseSettledResult<ApiResponse>) =>
+  outcome.status === 'fulfilled' && outcome.value.data !== undefined && outcome.value.data !== null
+    ? (outcome.value.data as unknown)
+    : undefined;
+
+/** The five dashboard pieces; a piece whose request fails keeps what it showed. */
+export function useFranchiseDashboard() {
+  // What is shown, for a load to keep the parts its failed requests would have replaced.
+  const shown = useRef<DashboardData>(NOTHING_YET);
+  const [pages, setPages] = useState({ top: 1, recent: 1 });
+  const load = useLatestLoad<DashboardData>(
+    async () => {
+      const outcomes = await Promise.allSettled([
+        franchiseService.getDashboard(),
+        franchiseService.getReferralInfo(),
+        franchiseService.getPerformance(),
+        franchiseService.getTopClients(),
+        franchiseService.getRecentSignups(),
+      ]);
+      const [dashboard, referral, trend, top, recent] = outcomes.map(dataOf);
+      if (outcomes.every((o) => dataOf(o) === undefined)) {
+        const first = outcomes[0];
+        throw new Error(
+          failureMessage(first.status === 'fulfilled' ? first.value : null, 'Failed to load the dashboard'),
+        );
+      }
+      const before = shown.current;
+      return {
+        dashboard: dashboard === undefined ? before.dashboard : (asObject(dashboard) ?? null),
+        referral: referral === undefined ? before.referral : (asObject(referral) ?? null),
+        trend: trend === undefined ? before.trend : trendAmounts(trend),
+        topClients: top === undefined ? before.topClients : Array.isArray(top) ? rowsOf(top) : [],
+        recentSignups:
+          recent === undefined ? before.recentSignups : Array.isArray(recent) ? rowsOf(recent) : [],
+      };
+    },
+    { immediate: false, isEmpty: () => false },
+  );
+  const data = load.data ?? NOTHING_YET;
+  useEffect(() => {
+    shown.current = data;
+  });
+
+  const setTopPage = useCallback((top: number) => setPages((p) => ({ ...p, top })), []);
+  const setRecentPage = useCallback((recent: number) => setPages((p) => ({ ...p, recent })), []);
+  return { ...load, data, pages, setTopPage, setRecentPage };
+}
+
+export type FranchiseDashboard = ReturnType<typeof useFranchiseDashboard>;

@@ -1,0 +1,68 @@
+// The withdrawal request: what the form sends, or why it sends nothing.
+import { readAmount } from '@/components/form/amount';
+
+import { franchiseMoney } from './franchise-format';
+
+export type WithdrawalMethod = 'wallet' | 'upi' | 'bank';
+
+export const WITHDRAWAL_METHODS: readonly { value: WithdrawalMethod; label: string }[] = [
+  { value: 'wallet', label: 'Wallet' },
+  { value: 'upi', label: 'UPI' },
+  { value: 'bank', label: 'Bank' },
+];
+
+export interface WithdrawalForm {
+  amount: string;
+  method: WithdrawalMethod;
+  upiId: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+}
+
+export const EMPTY_WITHDRAWAL_FORM: WithdrawalForm = {
+  amount: '',
+  method: 'wallet',
+  upiId: '',
+  accountHolderName: '',
+  accountNumber: '',
+  ifscCode: '',
+  bankName: '',
+};
+
+export interface WithdrawalRequest {
+  amount: number;
+  method: WithdrawalMethod;
+  payoutDetails?: Record<string, string>;
+}
+
+export const INVALID_AMOUNT = 'Please enter a valid amount';
+
+/**
+ * The request for what the form holds. The amount must be the whole text, one amount above zero (so
+ * "1e3" or "12abc" is refused rather than sent as 1 or 12), and no more than the balance on hand.
+ */
+export function buildWithdrawal(
+  form: WithdrawalForm,
+  availableBalance: number | null,
+): { request: WithdrawalRequest } | { error: string } {
+  const reading = readAmount(form.amount);
+  if (reading.kind !== 'amount' || reading.value <= 0) return { error: INVALID_AMOUNT };
+  if (availableBalance === null)
+    return { error: 'Your available balance has not loaded yet. Please try again.' };
+  if (reading.value > availableBalance)
+    return {
+      error: `The amount is more than your available balance of ${franchiseMoney(availableBalance)}`,
+    };
+  const request: WithdrawalRequest = { amount: reading.value, method: form.method };
+  if (form.method === 'upi') request.payoutDetails = { upiId: form.upiId };
+  if (form.method === 'bank')
+    request.payoutDetails = {
+      accountHolderName: form.accountHolderName,
+      accountNumber: form.accountNumber,
+      ifscCode: form.ifscCode,
+      bankName: form.bankName,
+    };
+  return { request };
+}
