@@ -7,6 +7,8 @@ const HISTORY_PATH = '/api/strategies/backtest-history';
 async function openBacktests(page: Page, request: APIRequestContext) {
   // The fixtures' runs are from February and March 2026: open the calendar there.
   await page.clock.setFixedTime(new Date(2026, 2, 10, 12, 0));
+  // Runs other specs stored would push the fixture runs below "Load More".
+  await request.post('/__test/restore', { data: { areas: ['backtests'] } });
   await startSignedIn(page, request);
   await page.goto('/explore?tab=backtest-history');
   await expect(page.getByTestId('backtest-history')).toBeVisible();

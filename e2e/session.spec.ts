@@ -142,7 +142,8 @@ test.describe('one sign-in form, one tab bar', () => {
     await expect(signInForms(page)).toHaveCount(1);
     await expect(tabs(page)).toHaveCount(0);
     await signInWithForm(page);
-    await expect(page.getByRole('tablist')).toHaveCount(1);
+    // One tab bar: its five tabs once (Home's own Open/Closed tabs are another tablist).
+    await expect(tabs(page)).toHaveCount(5);
     await expect(signInForms(page)).toHaveCount(0);
   });
 

@@ -10,6 +10,8 @@ import {
 } from './fixtures';
 
 async function openOwn(page: Page, request: APIRequestContext) {
+  // Strategies other specs created would push the fixture rows below "Load More".
+  await request.post('/__test/restore', { data: { areas: ['strategies'] } });
   await startSignedIn(page, request);
   await page.goto('/strategies?tab=1');
   await page.getByTestId('my-tab-own').click();

@@ -123,6 +123,23 @@ describe('faults set over the test controls', () => {
     expect(await (await fetch(`${server.url}/__test/requests`)).json()).toEqual([]);
   });
 
+  test('restore puts the named areas back as their fixtures have them, and refuses a name that is no area', async () => {
+    const { accessToken } = await signIn();
+    const bearer = { Authorization: `Bearer ${accessToken}` };
+    const own = async () =>
+      (await (await fetch(`${server.url}/api/strategies`, { headers: bearer })).json()).data as {
+        name: string;
+      }[];
+    const before = (await own()).map((s) => s.name);
+    expect((await post('/api/strategies', { name: 'Left by a test' }, bearer)).status).toBe(200);
+    expect((await own()).map((s) => s.name)).toContain('Left by a test');
+
+    expect((await post('/__test/restore', { areas: ['strategies', 'nowhere'] })).status).toBe(400);
+    expect((await own()).map((s) => s.name)).toContain('Left by a test');
+    expect((await post('/__test/restore', { areas: ['strategies'] })).status).toBe(200);
+    expect((await own()).map((s) => s.name)).toEqual(before);
+  });
+
   test('an unknown REST path answers a 404 envelope', async () => {
     const res = await fetch(`${server.url}/api/nowhere`);
     expect(res.status).toBe(404);

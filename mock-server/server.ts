@@ -233,8 +233,23 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     sockets.refuse = false;
   }
 
+  /**
+   * Puts the named areas' records back as their fixtures have them. The state object itself is kept,
+   * since each area's routes hold it; false when a name is no area.
+   */
+  function restore(areas: string[]): boolean {
+    const table = modules as Record<string, { createState(): object }>;
+    if (areas.some((name) => !Object.hasOwn(table, name))) return false;
+    for (const name of areas) {
+      const current = (state as unknown as Record<string, Record<string, unknown>>)[name];
+      for (const key of Object.keys(current)) delete current[key];
+      Object.assign(current, table[name].createState());
+    }
+    return true;
+  }
+
   if (options.testMode)
-    registerTestControls(router, { core, faults, requests, sockets, realtime, reset, state });
+    registerTestControls(router, { core, faults, requests, sockets, realtime, reset, restore, state });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -366,6 +381,7 @@ interface Controls {
   sockets: SocketControls;
   realtime: Realtime;
   reset(): void;
+  restore(areas: string[]): boolean;
   state: MockState;
 }
 
@@ -373,6 +389,13 @@ interface Controls {
 function registerTestControls(router: Router, c: Controls): void {
   router.post('/__test/reset', () => {
     c.reset();
+    return { ok: true };
+  });
+  // Areas whose records earlier tests changed, as {areas: ["strategies", ...]}.
+  router.post('/__test/restore', ({ body }) => {
+    const areas: unknown = body?.areas;
+    if (!Array.isArray(areas) || !areas.every((a) => typeof a === 'string') || !c.restore(areas))
+      return reply(400, { ok: false, error: 'Name the areas to restore: {"areas": ["strategies"]}' });
     return { ok: true };
   });
   router.post('/__test/faults', ({ body }) => {
