@@ -20,6 +20,13 @@ export function toUnits(amount: string, decimals: number): bigint {
   return BigInt(whole + fraction);
 }
 
+const TX_HASH_PATTERN = /^0x[0-9a-fA-F]{64}$/;
+
+/** A transaction hash: "0x" and 64 hexadecimal digits of either case. */
+export function isTransactionHash(text: string): boolean {
+  return TX_HASH_PATTERN.test(text);
+}
+
 /** An account address: "0x" and 40 hexadecimal digits. */
 export function isWalletAddress(text: string): boolean {
   return ADDRESS_PATTERN.test(text);

@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { canOpenUrl, openUrl } from '../platform/linking';
 import { CRYPTO_SETTINGS } from './config';
-import { UNSUPPORTED_TEXT, generatePaymentDeepLink, isWalletAddress } from './deep-link';
+import { UNSUPPORTED_TEXT, generatePaymentDeepLink, isTransactionHash, isWalletAddress } from './deep-link';
 import { failureMessage } from '../utils/failure-message';
 import { quotientFixed } from '../utils/decimal';
 import {
@@ -17,7 +17,6 @@ import {
 
 const METAMASK_URL = 'metamask://';
 const AMOUNT_DECIMALS = 6;
-const TX_HASH_PATTERN = /^0x[0-9a-fA-F]{64}$/;
 
 export interface MetaMaskPaymentRequest {
   network: string;
@@ -144,7 +143,7 @@ export class MetaMaskService {
   }
 
   isValidTransactionHash(hash: string): boolean {
-    return TX_HASH_PATTERN.test(hash);
+    return isTransactionHash(hash);
   }
 
   isValidWalletAddress(address: string): boolean {

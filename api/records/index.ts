@@ -5,3 +5,4 @@ export * from './messages';
 export * from './positions';
 export * from './ai-trade';
 export * from './plans';
+export * from './wallet';
