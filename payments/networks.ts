@@ -131,6 +131,11 @@ export function tokenDetails(network: string, token: string): TokenInfo | undefi
   return isNetworkId(network) ? TOKEN_DETAILS[network].find((t) => t.symbol === token) : undefined;
 }
 
+/** The network's own coin, which the app has no price for. */
+export function isNativeCoin(network: string, token: string): boolean {
+  return tokenDetails(network, token)?.address === NATIVE_TOKEN;
+}
+
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
 /** Narrows outside text to a network id; "__proto__" and friends are not networks. */
