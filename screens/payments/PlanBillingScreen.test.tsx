@@ -103,10 +103,12 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('current-plan-line')).toHaveTextContent('Monthly • $29.99');
     expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹12,34,567.89');
 
+    const logged = jest.spyOn(console, 'error');
     await press(screen.getByTestId('view-billing'));
     const history = within(screen.getByTestId('billing-history'));
-    // Two rows share an id: both are drawn.
     expect(history.getAllByTestId('billing-row')).toHaveLength(10);
+    // Two rows share an id, and still each has a key of its own.
+    expect(logged.mock.calls.flat().join(' ')).not.toMatch(/same key/);
     await press(history.getByText('Load More'));
     await press(history.getByText('Load More'));
     expect(history.getAllByTestId('billing-row')).toHaveLength(25);
