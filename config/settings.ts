@@ -92,3 +92,12 @@ export const CHECKOUT_SETTINGS = {
   /** The merchant name shown in the checkout. */
   MERCHANT_NAME: 'Orvanel',
 } as const;
+
+export const TOPUP_SETTINGS = {
+  /**
+   * The UPI payee shown when the server's configuration names none. None is built in: money must not go
+   * to a payee the build merely guessed.
+   */
+  DEFAULT_UPI_ID: setting(process.env.EXPO_PUBLIC_DEFAULT_UPI_ID, ''),
+  DEFAULT_UPI_NAME: setting(process.env.EXPO_PUBLIC_DEFAULT_UPI_NAME, 'Orvanel Admin'),
+} as const;

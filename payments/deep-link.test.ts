@@ -40,6 +40,13 @@ describe('generatePaymentDeepLink', () => {
     expect(generatePaymentDeepLink(network, token, amount, R)).toBe(expected);
   });
 
+  test('a coin link without an amount leaves it to the wallet app; a token transfer needs one', () => {
+    expect(generatePaymentDeepLink('polygon', 'MATIC', null, R)).toBe(
+      `metamask://send?address=${R}&chainId=137`,
+    );
+    expect(() => generatePaymentDeepLink('polygon', 'USDT', null, R)).toThrow('Invalid payment amount');
+  });
+
   test('token data is the selector and exactly two 64-character words', () => {
     const link = generatePaymentDeepLink('ethereum', 'USDT', '123456.123456', R);
     expect(link).toMatch(/&data=0xa9059cbb[0-9a-fA-F]{128}$/);

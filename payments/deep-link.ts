@@ -1,4 +1,4 @@
-import { NATIVE_TOKEN, SUPPORTED_NETWORKS, TOKEN_DETAILS, isNetworkId } from './networks';
+import { NATIVE_TOKEN, SUPPORTED_NETWORKS, isNetworkId, tokenDetails } from './networks';
 
 // ERC-20 transfer(address,uint256)
 const TRANSFER_SELECTOR = 'a9059cbb';
@@ -20,23 +20,41 @@ export function toUnits(amount: string, decimals: number): bigint {
   return BigInt(whole + fraction);
 }
 
-/** The wallet app's send link: a coin transfer, or an ERC-20 transfer call to the token contract. */
+const TX_HASH_PATTERN = /^0x[0-9a-fA-F]{64}$/;
+
+/** A transaction hash: "0x" and 64 hexadecimal digits of either case. */
+export function isTransactionHash(text: string): boolean {
+  return TX_HASH_PATTERN.test(text);
+}
+
+/** An account address: "0x" and 40 hexadecimal digits. */
+export function isWalletAddress(text: string): boolean {
+  return ADDRESS_PATTERN.test(text);
+}
+
+/**
+ * The wallet app's send link: a coin transfer, or an ERC-20 transfer call to the token contract. A coin
+ * link without an amount leaves the amount to be typed in the wallet app; a token transfer needs one.
+ */
 export function generatePaymentDeepLink(
   network: string,
   token: string,
-  amount: string,
+  amount: string | null,
   recipient: string,
 ): string {
   const info = isNetworkId(network) ? SUPPORTED_NETWORKS[network] : undefined;
-  const details = isNetworkId(network) ? TOKEN_DETAILS[network].find((t) => t.symbol === token) : undefined;
+  const details = tokenDetails(network, token);
   if (!info || !details) throw new Error(UNSUPPORTED_TEXT);
   // An empty or malformed recipient would encode a transfer to the zero address and burn the funds.
   if (!ADDRESS_PATTERN.test(recipient)) throw new Error('Invalid receiving address');
 
-  const units = toUnits(amount, details.decimals);
   if (details.address === NATIVE_TOKEN) {
-    return `metamask://send?address=${recipient}&value=${units.toString()}&chainId=${info.chainId}`;
+    if (amount === null) return `metamask://send?address=${recipient}&chainId=${info.chainId}`;
+    const value = toUnits(amount, details.decimals).toString();
+    return `metamask://send?address=${recipient}&value=${value}&chainId=${info.chainId}`;
   }
+  if (amount === null) throw new Error('Invalid payment amount: none given for a token transfer');
+  const units = toUnits(amount, details.decimals);
   const to = recipient.slice(2).padStart(WORD_CHARS, '0');
   const value = units.toString(16).padStart(WORD_CHARS, '0');
   return `metamask://send?address=${details.address}&value=0&chainId=${info.chainId}&data=0x${TRANSFER_SELECTOR}${to}${value}`;

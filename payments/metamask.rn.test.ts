@@ -33,33 +33,43 @@ afterEach(() => {
   delete process.env.EXPO_PUBLIC_CRYPTO_RECEIVING_ADDRESS;
 });
 
+const CONFIGURED = '0x9999888877776666555544443333222211110000';
+
 describe('initiatePayment', () => {
-  test('USDT on polygon: amount in six decimals and a token link paying the configured address', async () => {
+  test('USDT on polygon: the rupees at the dollar rate, in a token link paying the configured address', async () => {
     const service = loadService(RECEIVER);
-    const result = await service.initiatePayment({ network: 'polygon', token: 'USDT', amountInINR: 2500 });
+    const result = await service.initiatePayment({
+      network: 'polygon',
+      token: 'USDT',
+      amountInINR: 2500,
+      rupeesPerDollar: 83.25,
+    });
     expect(result).toEqual({
       success: true,
-      amount: '2.500000',
+      amount: '30.030030',
       receivingAddress: RECEIVER,
       deepLink:
         'metamask://send?address=0xc2132D05D31c914a87C6611C10748AEb04B58e8F&value=0&chainId=137&data=0xa9059cbb' +
         '0000000000000000000000001111222233334444555566667777888899990000' +
-        '00000000000000000000000000000000000000000000000000000000002625a0',
+        '0000000000000000000000000000000000000000000000000000000001ca38ce',
     });
     // It only builds the link.
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('ETH on ethereum: 1000 rupees is one coin, 10^18 units', async () => {
+  test('a coin has no price here: its link asks for no amount, and pays the address it is given', async () => {
     const result = await loadService(RECEIVER).initiatePayment({
       network: 'ethereum',
       token: 'ETH',
       amountInINR: 1000,
+      rupeesPerDollar: 85,
+      receivingAddress: CONFIGURED,
     });
-    expect(result).toMatchObject({
+    expect(result).toEqual({
       success: true,
-      amount: '1.000000',
-      deepLink: `metamask://send?address=${RECEIVER}&value=1000000000000000000&chainId=1`,
+      amount: null,
+      receivingAddress: CONFIGURED,
+      deepLink: `metamask://send?address=${CONFIGURED}&chainId=1`,
     });
   });
 
@@ -77,13 +87,22 @@ describe('initiatePayment', () => {
       'Invalid receiving address',
     ],
     [
+      'a given address that is no address',
+      RECEIVER,
+      { network: 'bsc', token: 'USDT', amountInINR: 100, receivingAddress: '0x12|bsc' },
+      'Invalid receiving address',
+    ],
+    [
       'an amount that is not a number',
       RECEIVER,
       { network: 'bsc', token: 'BNB', amountInINR: NaN },
       'Invalid payment amount: NaN',
     ],
   ])('%s resolves to a failure, not a rejection', async (_name, address, request, error) => {
-    await expect(loadService(address).initiatePayment(request)).resolves.toEqual({ success: false, error });
+    await expect(loadService(address).initiatePayment({ rupeesPerDollar: 85, ...request })).resolves.toEqual({
+      success: false,
+      error,
+    });
   });
 });
 

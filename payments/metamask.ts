@@ -1,31 +1,54 @@
 import { showAlert } from '../platform/alert';
 import { canOpenUrl, openUrl } from '../platform/linking';
 import { CRYPTO_SETTINGS } from './config';
-import { generatePaymentDeepLink } from './deep-link';
+import { UNSUPPORTED_TEXT, generatePaymentDeepLink, isTransactionHash, isWalletAddress } from './deep-link';
 import { failureMessage } from '../utils/failure-message';
+import { quotientFixed } from '../utils/decimal';
 import {
+  DOLLAR_TOKENS,
+  NATIVE_TOKEN,
   RECEIVING_WALLETS,
   SUPPORTED_NETWORKS,
   SUPPORTED_TOKENS,
   isNetworkId,
+  tokenDetails,
   type NetworkInfo,
 } from './networks';
 
 const METAMASK_URL = 'metamask://';
-// Crypto top-ups are priced at a fixed 1000 rupees per coin or token unit.
-const INR_PER_TOKEN_UNIT = 1000;
 const AMOUNT_DECIMALS = 6;
-const TX_HASH_PATTERN = /^0x[0-9a-fA-F]{64}$/;
 
 export interface MetaMaskPaymentRequest {
   network: string;
   token: string;
+  /** Rupees to be credited. */
   amountInINR: number;
+  /** Rupees per US dollar: a dollar token's amount is the rupees at this rate. */
+  rupeesPerDollar: number;
+  /** The address to pay; the build's receiving address when none is given. */
+  receivingAddress?: string;
 }
 
 export type MetaMaskPaymentResult =
-  | { success: true; deepLink: string; receivingAddress: string; amount: string }
+  | {
+      success: true;
+      deepLink: string;
+      receivingAddress: string;
+      /** Token units with 6 decimals; null for a network's own coin, whose price the app does not know. */
+      amount: string | null;
+    }
   | { success: false; error: string };
+
+/** The token amount a link asks for: dollar tokens at the rate; a coin gets none, the app has no price. */
+function tokenAmount(network: string, token: string, rupees: number, rate: number): string | null {
+  const details = tokenDetails(network, token);
+  if (!details) throw new Error(UNSUPPORTED_TEXT);
+  if (!Number.isFinite(rupees) || rupees <= 0) throw new Error(`Invalid payment amount: ${rupees}`);
+  if (details.address === NATIVE_TOKEN) return null;
+  if (!DOLLAR_TOKENS.includes(details.symbol)) throw new Error(UNSUPPORTED_TEXT);
+  if (!Number.isFinite(rate) || rate <= 0) throw new Error(`Invalid exchange rate: ${rate}`);
+  return quotientFixed(rupees, rate, AMOUNT_DECIMALS);
+}
 
 export class MetaMaskService {
   /** The last answer of checkMetaMaskInstalled. */
@@ -68,7 +91,7 @@ export class MetaMaskService {
     }
   }
 
-  generatePaymentDeepLink(network: string, token: string, amount: string, recipient: string): string {
+  generatePaymentDeepLink(network: string, token: string, amount: string | null, recipient: string): string {
     return generatePaymentDeepLink(network, token, amount, recipient);
   }
 
@@ -77,10 +100,12 @@ export class MetaMaskService {
     network,
     token,
     amountInINR,
+    rupeesPerDollar,
+    receivingAddress: given,
   }: MetaMaskPaymentRequest): Promise<MetaMaskPaymentResult> {
     try {
-      const amount = (amountInINR / INR_PER_TOKEN_UNIT).toFixed(AMOUNT_DECIMALS);
-      const receivingAddress = this.getReceivingWallet(network);
+      const amount = tokenAmount(network, token, amountInINR, rupeesPerDollar);
+      const receivingAddress = given?.trim() || this.getReceivingWallet(network);
       const deepLink = generatePaymentDeepLink(network, token, amount, receivingAddress);
       return { success: true, deepLink, receivingAddress, amount };
     } catch (error) {
@@ -118,7 +143,11 @@ export class MetaMaskService {
   }
 
   isValidTransactionHash(hash: string): boolean {
-    return TX_HASH_PATTERN.test(hash);
+    return isTransactionHash(hash);
+  }
+
+  isValidWalletAddress(address: string): boolean {
+    return isWalletAddress(address);
   }
 
   getExplorerUrl(network: string, txHash: string): string {

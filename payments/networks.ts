@@ -123,6 +123,19 @@ export const RECEIVING_WALLETS: Record<NetworkId, string> = {
   arbitrum: CRYPTO_SETTINGS.RECEIVING_ADDRESS,
 };
 
+/** Tokens worth one US dollar each: priced at the dollar-rupee rate. */
+export const DOLLAR_TOKENS: readonly string[] = ['USDT', 'USDC', 'BUSD'];
+
+/** A token's record on a network, or nothing for a pair outside the tables. */
+export function tokenDetails(network: string, token: string): TokenInfo | undefined {
+  return isNetworkId(network) ? TOKEN_DETAILS[network].find((t) => t.symbol === token) : undefined;
+}
+
+/** The network's own coin, which the app has no price for. */
+export function isNativeCoin(network: string, token: string): boolean {
+  return tokenDetails(network, token)?.address === NATIVE_TOKEN;
+}
+
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
 /** Narrows outside text to a network id; "__proto__" and friends are not networks. */

@@ -2,6 +2,23 @@ import { useEffect, useRef } from 'react';
 
 const KEY = 'orvanelOverlay';
 let nextToken = 1;
+// The Back an overlay closed by its own button has asked for, until the browser has gone there. An
+// overlay opening meanwhile (one dialog handing over to the next) waits for it: its entry must not be
+// the one that Back takes off.
+let pendingBack: Promise<void> | null = null;
+
+function takeEntryOff(): void {
+  const done = new Promise<void>((resolve) => {
+    const landed = () => {
+      window.removeEventListener('popstate', landed);
+      if (pendingBack === done) pendingBack = null;
+      resolve();
+    };
+    window.addEventListener('popstate', landed);
+  });
+  pendingBack = done;
+  window.history.back();
+}
 
 /**
  * While an overlay is open, the browser's Back closes it instead of leaving the screen: opening adds a
@@ -18,7 +35,8 @@ export function useBackCloses(open: boolean, close: () => void): void {
     if (!open) return;
     const token = nextToken++;
     const ours = () => (window.history.state as Record<string, unknown> | null)?.[KEY] === token;
-    window.history.pushState({ ...(window.history.state ?? {}), [KEY]: token }, '', window.location.href);
+    let started = false;
+    let ended = false;
     let leftByBack = false;
     const onPopState = () => {
       if (ours()) return;
@@ -26,11 +44,20 @@ export function useBackCloses(open: boolean, close: () => void): void {
       window.removeEventListener('popstate', onPopState);
       latestClose.current();
     };
-    window.addEventListener('popstate', onPopState);
+    const start = () => {
+      if (ended) return;
+      started = true;
+      window.history.pushState({ ...(window.history.state ?? {}), [KEY]: token }, '', window.location.href);
+      window.addEventListener('popstate', onPopState);
+    };
+    if (pendingBack) void pendingBack.then(start);
+    else start();
     return () => {
+      ended = true;
+      if (!started) return;
       window.removeEventListener('popstate', onPopState);
       // Closed by its own button (or a save): drop the entry, unless a navigation has already moved on.
-      if (!leftByBack && ours()) window.history.back();
+      if (!leftByBack && ours()) takeEntryOff();
     };
   }, [open]);
 }

@@ -1,4 +1,12 @@
-import { decimalText, plainNumber, roundHalfUp, roundedProduct, toDecimal, exactProduct } from './decimal';
+import {
+  decimalText,
+  exactProduct,
+  plainNumber,
+  quotientFixed,
+  roundHalfUp,
+  roundedProduct,
+  toDecimal,
+} from './decimal';
 
 describe('exact decimal arithmetic', () => {
   test.each<[number, number, number]>([
@@ -39,5 +47,27 @@ describe('exact decimal arithmetic', () => {
 
   test.each([NaN, Infinity, -Infinity])('%p is refused', (value) => {
     expect(() => toDecimal(value)).toThrow(RangeError);
+  });
+});
+
+describe('exact quotients', () => {
+  test.each<[number, number, number, string]>([
+    [2500, 83.25, 6, '30.030030'],
+    [1000, 85, 6, '11.764706'],
+    [85, 85, 6, '1.000000'],
+    [1, 85, 6, '0.011765'],
+    // 0.0000005 exactly: a half goes up, where floating point would land below it.
+    [0.0425, 85000, 6, '0.000001'],
+    [7, 2, 0, '4'],
+  ])('%p ÷ %p to %p places is %j', (a, b, places, text) => {
+    expect(quotientFixed(a, b, places)).toBe(text);
+  });
+
+  test.each<[number, number]>([
+    [1, 0],
+    [-1, 85],
+    [NaN, 85],
+  ])('%p ÷ %p is refused', (a, b) => {
+    expect(() => quotientFixed(a, b, 6)).toThrow(RangeError);
   });
 });

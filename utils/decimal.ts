@@ -68,3 +68,19 @@ export function roundedProduct(a: number, b: number, places = 0): number {
 export function plainNumber(value: number): string {
   return decimalText(toDecimal(value));
 }
+
+/**
+ * a ÷ b for positive a and b, worked out exactly and written with exactly `places` decimals, a half
+ * going up (2500 ÷ 83.25 to 6 places is 30.030030).
+ */
+export function quotientFixed(a: number, b: number, places: number): string {
+  if (!(a >= 0) || !(b > 0)) throw new RangeError(`Not a positive quotient: ${a} / ${b}`);
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  // (x.units / 10^x.scale) / (y.units / 10^y.scale), shifted left by `places` digits.
+  const numerator = x.units * 10n ** BigInt(y.scale + places);
+  const denominator = y.units * 10n ** BigInt(x.scale);
+  const units = (numerator * 2n + denominator) / (denominator * 2n);
+  const digits = units.toString().padStart(places + 1, '0');
+  return places > 0 ? `${digits.slice(0, -places)}.${digits.slice(-places)}` : digits;
+}

@@ -6,3 +6,4 @@ export * from './positions';
 export * from './ai-trade';
 export * from './plans';
 export * from './profit-sharing';
+export * from './wallet';

@@ -41,7 +41,7 @@ export interface CurrentPlan {
   name?: string;
   /** Billing cycle; missing means "Monthly". */
   type?: string;
-  /** Dollars. */
-  price?: number;
+  /** Dollars, a number or numeric text. */
+  price?: number | string;
   adminPlanDetails?: AdminPlanDetails;
 }

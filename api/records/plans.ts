@@ -1,6 +1,7 @@
 // What a catalogue plan, the current-plan reply and a card-checkout order mean to the app.
 import { roundedProduct } from '../../utils/decimal';
 import { asObject, field, isSet, toNumber } from './loose';
+import { plainNumber } from '../../utils/plain-number';
 
 /** A catalogue entry with every default filled in; every figure is a finite number. */
 export interface PlanView {
@@ -95,6 +96,30 @@ export function isCurrentPlan(plan: PlanView, current: CurrentPlanRef): boolean 
     (current.id !== 0 && current.id === plan.id) ||
     (current.name !== '' && current.name === plan.name.toLowerCase())
   );
+}
+
+/** The current plan as the plan and billing screen shows it. */
+export interface CurrentPlanSummary {
+  /** `name`, else "Free Plan". */
+  name: string;
+  /** The billing cycle, else "Monthly". */
+  type: string;
+  /** Dollars, as the server wrote them; "0" when it gave none. */
+  price: string;
+}
+
+export function toCurrentPlanSummary(data: unknown): CurrentPlanSummary {
+  const name = field(data, 'name');
+  const type = field(data, 'type');
+  const price = field(data, 'price');
+  let priceText = '0';
+  if (typeof price === 'string' && price.trim() !== '') priceText = price.trim();
+  else if (typeof price === 'number' && Number.isFinite(price) && price !== 0) priceText = plainNumber(price);
+  return {
+    name: typeof name === 'string' && name !== '' ? name : 'Free Plan',
+    type: typeof type === 'string' && type !== '' ? type : 'Monthly',
+    price: priceText,
+  };
 }
 
 /** The `data` of a create-order reply: the vendor's order id, the key to open it with, paise if given. */

@@ -4,7 +4,7 @@ import { NUMBER_FILTERS, type NumberFilter } from './number-filters';
 import { TextField, type TextFieldProps } from './TextField';
 
 export interface NumberFieldProps extends Omit<TextFieldProps, 'onChangeText'> {
-  /** money: one decimal point; decimal: digits and points as typed. */
+  /** money: one decimal point; decimal: digits and points as typed; amount: a second point is refused. */
   filter?: NumberFilter;
   /** Called with the filtered text. */
   onChangeText: (text: string) => void;
@@ -15,11 +15,12 @@ export const NumberField = memo(function NumberField({
   filter = 'money',
   onChangeText,
   keyboardType = 'numeric',
+  value,
   ...rest
 }: NumberFieldProps) {
   const onChange = useCallback(
-    (text: string) => onChangeText(NUMBER_FILTERS[filter](text)),
-    [filter, onChangeText],
+    (text: string) => onChangeText(NUMBER_FILTERS[filter](text, value ?? '')),
+    [filter, onChangeText, value],
   );
-  return <TextField keyboardType={keyboardType} onChangeText={onChange} {...rest} />;
+  return <TextField keyboardType={keyboardType} onChangeText={onChange} value={value} {...rest} />;
 });

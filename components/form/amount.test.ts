@@ -1,5 +1,5 @@
 import { latinDigits, readAmount } from './amount';
-import { filterDecimal, filterMoney } from './number-filters';
+import { filterAmount, filterDecimal, filterMoney } from './number-filters';
 
 describe('reading an amount', () => {
   test.each<[string, number]>([
@@ -56,5 +56,17 @@ describe('digits of other scripts', () => {
     [filterDecimal, '\u06F0.\u06F0\u06F1', '0.01'],
   ])('the number boxes show them as Latin digits (%#)', (filter, typed, shown) => {
     expect(filter(typed)).toBe(shown);
+  });
+});
+
+describe('a payment amount box', () => {
+  test.each<[string, string, string]>([
+    ['1.2.', '1.2', '1.2'],
+    ['1.2.3', '', ''],
+    ['1,000', '1,00', '1000'],
+    ['12ab.5', '12', '12.5'],
+    ['\u0661\u066B\u0665', '', '1.5'],
+  ])('%j typed over %j shows %j', (typed, before, shown) => {
+    expect(filterAmount(typed, before)).toBe(shown);
   });
 });

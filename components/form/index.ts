@@ -12,7 +12,7 @@ export { Field, FieldMessage } from './Field';
 export type { FieldFrameProps, FieldSize } from './Field';
 export { NumberField } from './NumberField';
 export type { NumberFieldProps } from './NumberField';
-export { filterDecimal, filterMoney } from './number-filters';
+export { filterAmount, filterDecimal, filterMoney } from './number-filters';
 export type { NumberFilter } from './number-filters';
 export { PasswordField, PasswordToggle } from './PasswordField';
 export { SelectField } from './SelectField';

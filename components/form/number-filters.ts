@@ -14,5 +14,17 @@ export function filterDecimal(text: string): string {
   return latinDigits(text).replace(/[^0-9.]/g, '');
 }
 
-export const NUMBER_FILTERS = { money: filterMoney, decimal: filterDecimal } as const;
+/**
+ * An amount in a payment box: digits and one decimal point. A change that would hold a second point
+ * (a pasted "1.2.3") is dropped whole and the box keeps what it showed.
+ */
+export function filterAmount(text: string, previous: string): string {
+  const cleaned = latinDigits(text).replace(/[^0-9.]/g, '');
+  return cleaned.indexOf('.') !== cleaned.lastIndexOf('.') ? previous : cleaned;
+}
+
+export const NUMBER_FILTERS: Record<
+  'money' | 'decimal' | 'amount',
+  (text: string, previous: string) => string
+> = { money: filterMoney, decimal: filterDecimal, amount: filterAmount };
 export type NumberFilter = keyof typeof NUMBER_FILTERS;

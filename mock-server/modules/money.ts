@@ -12,12 +12,38 @@ import { copy, nextId, nowIso, page, round2, sameId, text } from './shared';
 
 type Row = Record<string, any>;
 
+export type TopUpMethod = 'card' | 'upi' | 'crypto';
+export const TOPUP_METHODS: readonly TopUpMethod[] = ['card', 'upi', 'crypto'];
+
+// Each method's switch in the gateway configuration.
+const SWITCH: Record<TopUpMethod, string> = {
+  card: 'razorpay_enabled',
+  upi: 'upi_enabled',
+  crypto: 'metamask_enabled',
+};
+
+/** A UPI or crypto payment the user reported: credited only once approved (a test control here). */
+export interface ReportedTopUp {
+  id: number;
+  amount: number;
+  paymentMethod: 'upi' | 'crypto';
+  transactionId: string;
+  status: 'pending' | 'approved';
+  createdAt: string;
+}
+
 export interface MoneyState {
   plans: Row[];
   currentPlan: Row;
   transactions: Row[];
   orders: Row[];
+  /** What GET /payment-gateway/active answers. */
+  gateway: typeof fixtures.paymentGateway;
+  topUps: ReportedTopUp[];
 }
+
+// Rupees per dollar when the rate service is down.
+const DEFAULT_RATE = 85;
 
 const isAmount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -28,8 +54,10 @@ export default defineModule<MoneyState>({
     currentPlan: copy(fixtures.currentPlan),
     transactions: copy(fixtures.transactions),
     orders: [],
+    gateway: copy(fixtures.paymentGateway),
+    topUps: [],
   }),
-  register(router, { core, state, all, realtime }) {
+  register(router, { core, state, all, realtime, testMode }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
 
     const credit = (amount: number, description: string, reference: string) => {
@@ -82,6 +110,7 @@ export default defineModule<MoneyState>({
       return ok(rows, { pagination });
     });
 
+    // A reported payment waits for review; it is credited when approved.
     router.post('/api/wallet/add-funds', (ctx) => {
       auth(ctx);
       const body = (ctx.body ?? {}) as Row;
@@ -91,28 +120,40 @@ export default defineModule<MoneyState>({
       }
       const reference = text(body.transactionId);
       if (!reference) return failure(400, 'Transaction ID is required');
-      if (state.transactions.some((t) => t.reference === reference)) {
-        return failure(409, 'This transaction ID has already been used');
+      if (body.paymentMethod === 'crypto' && reference.split('|').length !== 5) {
+        return failure(400, 'A crypto reference is hash|network|token|sender|receiver');
       }
-      const row = credit(
-        body.amount,
-        `Wallet top-up (${body.paymentMethod === 'upi' ? 'UPI' : 'crypto'})`,
-        reference,
-      );
-      return ok(row, { message: 'Funds added successfully' });
+      const used = (r: string) =>
+        state.transactions.some((t) => t.reference === r) || state.topUps.some((t) => t.transactionId === r);
+      if (used(reference)) return failure(409, 'This transaction ID has already been used');
+      const topUp: ReportedTopUp = {
+        id: nextId(state.topUps),
+        amount: body.amount,
+        paymentMethod: body.paymentMethod,
+        transactionId: reference,
+        status: 'pending',
+        createdAt: nowIso(),
+      };
+      state.topUps.push(topUp);
+      return ok({ ...topUp }, { message: 'Payment submitted for verification' });
     });
 
     router.post('/api/payments/razorpay/create-order', (ctx) => {
       auth(ctx);
       const body = (ctx.body ?? {}) as Row;
       if (!isAmount(body.amount)) return failure(400, 'Amount must be greater than 0');
+      const purpose = text(body.purpose) || 'payment';
+      // A plan's order comes in rupees; a top-up's in dollars, charged at the rate the checkout gives.
+      const topUp = purpose === 'wallet_topup';
+      const rupees = topUp ? body.amount * (all.checkout.rate ?? DEFAULT_RATE) : body.amount;
       const order = {
         id: `order_${randomBytes(7).toString('hex')}`,
-        amount: Math.round(body.amount * 100),
+        amount: Math.round(rupees * 100),
         currency: 'INR',
-        purpose: text(body.purpose) || 'payment',
-        keyId: fixtures.paymentGateway.razorpay.keyId,
+        purpose,
+        keyId: state.gateway.razorpay_key_id,
         status: 'created',
+        ...(topUp ? { dollars: body.amount } : {}),
       };
       state.orders.push(order);
       return ok(order);
@@ -130,6 +171,9 @@ export default defineModule<MoneyState>({
         return failure(400, 'Invalid payment signature');
       }
       if (order.status === 'paid') return failure(409, 'Payment already verified');
+      if (order.dollars !== undefined && body.amount !== order.dollars) {
+        return failure(400, 'Amount does not match the order');
+      }
       order.status = 'paid';
       if (order.purpose === 'wallet_topup')
         credit(order.amount / 100, 'Wallet top-up (card)', body.razorpay_payment_id);
@@ -138,7 +182,29 @@ export default defineModule<MoneyState>({
 
     router.get('/api/payment-gateway/active', (ctx) => {
       auth(ctx);
-      return ok(fixtures.paymentGateway);
+      return ok({ ...state.gateway });
     });
+
+    if (testMode) {
+      // Which top-up methods the configuration switches on: none, one or all three.
+      router.post('/__test/payment-gateway', (ctx) => {
+        const methods: unknown = ctx.body?.methods;
+        if (!Array.isArray(methods) || methods.some((m) => !TOPUP_METHODS.includes(m))) {
+          return failure(400, `methods is a list of ${TOPUP_METHODS.join(', ')}`);
+        }
+        const gateway = state.gateway as Row;
+        for (const method of TOPUP_METHODS) gateway[SWITCH[method]] = methods.includes(method);
+        return { ...gateway };
+      });
+      // The service's review of a reported payment: approving it credits the wallet.
+      router.post('/__test/top-ups/:id/approve', (ctx) => {
+        const topUp = state.topUps.find((t) => sameId(t.id, ctx.params.id));
+        if (!topUp) return failure(404, 'Top-up not found');
+        if (topUp.status !== 'pending') return failure(409, 'Top-up already approved');
+        topUp.status = 'approved';
+        const label = topUp.paymentMethod === 'upi' ? 'UPI' : 'crypto';
+        return ok(credit(topUp.amount, `Wallet top-up (${label})`, topUp.transactionId));
+      });
+    }
   },
 });

@@ -7,3 +7,4 @@ export { plansCheckout, topupCheckout } from './pending';
 export type { CheckoutForm, CheckoutOutcome, PendingCheckout, VendorPayment } from './types';
 export { useCheckout } from './use-checkout';
 export type { Checkout, CheckoutEnd, CheckoutSheetState } from './use-checkout';
+export { useExchangeRate } from './use-exchange-rate';

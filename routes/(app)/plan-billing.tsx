@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen title="Plan & Billing" />;
-}
+export { PlanBillingScreen as default } from '@/screens/payments/PlanBillingScreen';

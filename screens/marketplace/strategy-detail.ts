@@ -1,6 +1,7 @@
 // What the marketplace strategy page reads from its route and from its four replies.
 import type { ApiResponse } from '@/api/client';
 import { asObject, field, isPresent, toNumber, type Loose } from '@/api/records/loose';
+import { walletBalance } from '@/api/records/wallet';
 
 export const DEFAULT_CAPITAL = 100000;
 export const ACCESS_DAYS = 30;
@@ -121,21 +122,6 @@ export interface DetailReplies {
   subscriptions: ApiResponse;
 }
 
-function walletBalanceOf(data: unknown): number {
-  let raw: unknown;
-  if (typeof data === 'number') raw = data;
-  else if (typeof data === 'object' && data !== null) {
-    const wallet = data as Loose;
-    raw = isPresent(wallet.balance)
-      ? wallet.balance
-      : isPresent(wallet.currentBalance)
-        ? wallet.currentBalance
-        : 0;
-  } else raw = toNumber(data);
-  const balance = toNumber(raw);
-  return Number.isFinite(balance) ? balance : 0;
-}
-
 /**
  * The state after one load's replies, on top of the state before it: a failed reply keeps what the
  * screen held. A malformed subscriptions reply is passed over on its own.
@@ -182,7 +168,7 @@ export function applyDetailReplies(
       next.trades = Array.isArray(statsData.trades) ? (statsData.trades as Loose[]) : [];
     }
     const wallet = replies.wallet;
-    if (wallet.success && wallet.data) next.walletBalance = walletBalanceOf(wallet.data);
+    if (wallet.success && wallet.data) next.walletBalance = walletBalance(wallet.data);
   } catch (error) {
     console.error('Failed to fetch strategy data:', error);
   }

@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { displayPrice, toRazorpayOrder, type BillingPeriod, type PlanView } from '@/api/records';
 import { paymentService, planService } from '@/api/services';
-import { CHECKOUT_SETTINGS } from '@/config/settings';
 import { useKeyedFlight, useLatest } from '@/hooks';
 import {
-  fetchExchangeRate,
   plansCheckout,
   toRupees,
   useCheckout,
+  useExchangeRate,
   verifyBody,
   type CheckoutEnd,
   type PendingCheckout,
@@ -78,18 +77,10 @@ function reportEnd(end: Exclude<CheckoutEnd, { type: 'success' }>): void {
  * held when the card is tapped. A card stays busy until its purchase has ended.
  */
 export function usePlanPurchase(period: BillingPeriod) {
-  const [rate, setRate] = useState<number>(CHECKOUT_SETTINGS.FALLBACK_RATE);
+  const rate = useExchangeRate();
   const checkout = useCheckout();
   const { pending: busy, track } = useKeyedFlight();
   const latest = useLatest({ rate, period, checkout });
-
-  useEffect(() => {
-    let open = true;
-    void fetchExchangeRate().then((value) => open && setRate(value));
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const purchase = useCallback(
     async (plan: PlanView) => {

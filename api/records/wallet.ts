@@ -1,0 +1,103 @@
+// What the wallet's records mean to the app: its balance, one transaction, and which top-up methods the
+// payment gateway's configuration switches on.
+import { asObject, asText, isPresent, toNumber } from './loose';
+
+/** Rupees: the wallet's `balance`, else its `currentBalance`; 0 for anything that is no number. */
+export function walletBalance(data: unknown): number {
+  let raw: unknown;
+  if (typeof data === 'number') raw = data;
+  else {
+    const wallet = asObject(data);
+    raw = isPresent(wallet?.balance)
+      ? wallet?.balance
+      : isPresent(wallet?.currentBalance)
+        ? wallet?.currentBalance
+        : 0;
+  }
+  const balance = toNumber(raw);
+  return Number.isFinite(balance) ? balance : 0;
+}
+
+/** A number or numeric text; 0 for anything else. */
+function numberOrZero(value: unknown): number {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One credit or debit of the wallet, read from a loaded list or from a wallet event. */
+export interface WalletTransactionView {
+  /** As sent: it names the row. */
+  id: unknown;
+  /** Null when missing or no date. */
+  at: Date | null;
+  /** `description`, else the transaction's `type`, else "-". */
+  description: string;
+  /** `reference` as sent; empty when missing. */
+  reference: string;
+  /** Only the lower-case "credit" is a credit. */
+  credit: boolean;
+  /** Rupees, without sign: the sign comes from the type alone. */
+  amount: number;
+  /** Rupees in the wallet after it. */
+  balanceAfter: number;
+}
+
+/**
+ * Reads a transaction. The balance after it is, for a loaded row, the first of `balanceAfter` and
+ * `balance` that is a non-zero number; for a row from a wallet event, `balanceAfter` whenever the event
+ * carries one (0 included), else `balance`.
+ */
+export function toWalletTransaction(record: unknown, from: 'load' | 'event'): WalletTransactionView {
+  const tx = asObject(record) ?? {};
+  const created = isPresent(tx.createdAt) ? new Date(asText(tx.createdAt)) : null;
+  const type = asText(tx.type);
+  let balanceAfter: number;
+  if (from === 'load') {
+    balanceAfter = [tx.balanceAfter, tx.balance].map(numberOrZero).find((n) => n !== 0) ?? 0;
+  } else {
+    balanceAfter = numberOrZero(isPresent(tx.balanceAfter) ? tx.balanceAfter : tx.balance);
+  }
+  return {
+    id: tx.id,
+    at: created && !Number.isNaN(created.getTime()) ? created : null,
+    description: asText(tx.description) || type || '-',
+    reference: asText(tx.reference),
+    credit: tx.type === 'credit',
+    amount: Math.abs(numberOrZero(tx.amount)),
+    balanceAfter,
+  };
+}
+
+export type TopUpMethod = 'card' | 'upi' | 'crypto';
+
+/** The server's switches for the top-up methods, read once. */
+export interface GatewayView {
+  /** The offered methods, in the picker's order. */
+  methods: TopUpMethod[];
+  upiId: string;
+  upiName: string;
+  /** The crypto receiving address, trimmed; empty when none is given. */
+  walletAddress: string;
+}
+
+function filled(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * Which methods the configuration offers: each needs its switch exactly true (not "true", not 1) and
+ * its own text filled in (the card's key id, the UPI payee id, the crypto receiving address).
+ */
+export function toGatewayView(data: unknown): GatewayView {
+  const config = asObject(data) ?? {};
+  const methods: TopUpMethod[] = [];
+  if (config.razorpay_enabled === true && filled(config.razorpay_key_id)) methods.push('card');
+  if (config.upi_enabled === true && filled(config.upi_id)) methods.push('upi');
+  if (config.metamask_enabled === true && filled(config.wallet_address)) methods.push('crypto');
+  return {
+    methods,
+    upiId: typeof config.upi_id === 'string' ? config.upi_id : '',
+    upiName: typeof config.upi_name === 'string' ? config.upi_name : '',
+    walletAddress: filled(config.wallet_address),
+  };
+}

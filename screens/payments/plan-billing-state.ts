@@ -1,0 +1,116 @@
+// What the plan and billing screen holds: each load's replies applied over what it held before, and the
+// wallet events on top.
+import type { ApiResponse } from '@/api/client';
+import { isPresent } from '@/api/records/loose';
+import {
+  toCurrentPlanSummary,
+  toGatewayView,
+  walletBalance,
+  type CurrentPlanSummary,
+  type GatewayView,
+} from '@/api/records';
+import { CRYPTO_SETTINGS } from '@/config/settings';
+import type { WalletUpdate } from '@/realtime/types';
+import { failureMessage } from '@/utils/failure-message';
+
+import { toBillingRow, type BillingHistoryRow } from './billing-rows';
+
+export interface PlanBillingReplies {
+  wallet: ApiResponse;
+  transactions: ApiResponse;
+  plan: ApiResponse;
+  gateway: ApiResponse;
+}
+
+/** One load's replies as read: a part is missing when its reply failed. */
+export interface PlanBillingParts {
+  balance?: number;
+  rows?: BillingHistoryRow[];
+  plan?: CurrentPlanSummary;
+  /** Null: no method offered. */
+  gateway: GatewayView | null;
+  /** Why the wallet, the history or the plan could not be read, when one could not. */
+  failure?: string;
+}
+
+export interface PlanBillingState {
+  /** Rupees. */
+  balance: number;
+  /** In the reply's order; rows from wallet events in front. */
+  rows: BillingHistoryRow[];
+  plan: CurrentPlanSummary;
+  gateway: GatewayView | null;
+  /** The address the crypto top-up shows, has the link pay and names in its report. */
+  receivingAddress: string;
+  /** Which of the wallet, the history and the plan have been read at least once. */
+  seen: { balance: boolean; rows: boolean; plan: boolean };
+  /** All three have. */
+  ready: boolean;
+  failure?: string;
+  /** The load whose parts were applied last. */
+  applied?: PlanBillingParts;
+}
+
+export const START_STATE: PlanBillingState = {
+  balance: 0,
+  rows: [],
+  plan: toCurrentPlanSummary(undefined),
+  gateway: null,
+  receivingAddress: '',
+  seen: { balance: false, rows: false, plan: false },
+  ready: false,
+};
+
+const usable = (reply: ApiResponse) => reply.success === true && !!reply.data;
+
+export function readReplies({ wallet, transactions, plan, gateway }: PlanBillingReplies): PlanBillingParts {
+  const parts: PlanBillingParts = { gateway: usable(gateway) ? toGatewayView(gateway.data) : null };
+  const failed: ApiResponse[] = [];
+  if (usable(wallet)) parts.balance = walletBalance(wallet.data);
+  else failed.push(wallet);
+  if (usable(transactions) && Array.isArray(transactions.data)) {
+    parts.rows = transactions.data.map((record) => toBillingRow(record, 'load'));
+  } else {
+    if (usable(transactions))
+      console.error('Error fetching plan/payment data:', 'the transactions are not a list');
+    failed.push(transactions);
+  }
+  if (usable(plan)) parts.plan = toCurrentPlanSummary(plan.data);
+  else failed.push(plan);
+  if (failed.length > 0) parts.failure = failureMessage(failed[0], 'Failed to load your plan and wallet');
+  return parts;
+}
+
+/** A load's parts over the state: a failed reply keeps what was held; rows shown are the view's own. */
+export function applyParts(state: PlanBillingState, parts: PlanBillingParts): PlanBillingState {
+  const seen = {
+    balance: state.seen.balance || parts.balance !== undefined,
+    rows: state.seen.rows || parts.rows !== undefined,
+    plan: state.seen.plan || parts.plan !== undefined,
+  };
+  return {
+    balance: parts.balance ?? state.balance,
+    rows: parts.rows ?? state.rows,
+    plan: parts.plan ?? state.plan,
+    gateway: parts.gateway,
+    // The server's address when it names one; the build's only when it names none.
+    receivingAddress: parts.gateway
+      ? parts.gateway.walletAddress || CRYPTO_SETTINGS.RECEIVING_ADDRESS
+      : state.receivingAddress,
+    seen,
+    ready: seen.balance && seen.rows && seen.plan,
+    failure: parts.failure,
+    applied: parts,
+  };
+}
+
+/** A wallet event: a balance it carries (null as 0) replaces the held one; its transaction goes first. */
+export function applyWalletUpdate(state: PlanBillingState, update: WalletUpdate | null): PlanBillingState {
+  if (!update || typeof update !== 'object') return state;
+  let next = state;
+  if ('balance' in update) next = { ...next, balance: walletBalance({ balance: update.balance ?? 0 }) };
+  if (isPresent(update.transaction)) {
+    next = { ...next, rows: [toBillingRow(update.transaction, 'event'), ...next.rows] };
+  }
+  return next;
+}
