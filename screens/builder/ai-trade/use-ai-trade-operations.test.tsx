@@ -266,14 +266,12 @@ describe('stopping and the ranges of a save', () => {
     [{ minConfidencePct: '' }, 'Min Confidence % must be a number from 0 to 100'],
     [{ executionLots: '0' }, 'Lot Size must be a number above 0'],
     [{ analysisIntervalSec: '0' }, 'Realtime Interval (sec) must be at least 1 second'],
-  ])('%j is refused by every control that saves, and nothing is sent', async (changes, message) => {
+  ])('%j is refused by Analyze Once and Start Trading, and nothing is sent', async (changes, message) => {
     const view = renderAiTrade();
     setSettings(view, { ...changes, realtimeEnabled: true });
     const presses = [
       () => view.result.current.handleAnalyzeTradeSetup(),
       () => view.result.current.handleStartTrading(),
-      () => view.result.current.handleStopTrading(),
-      () => view.result.current.handleAutoExecute(false),
     ];
     for (const press of presses) {
       alertMock.mockClear();
@@ -286,6 +284,65 @@ describe('stopping and the ranges of a save', () => {
       realtimeEnabled: true,
       autoExecuteEnabled: true,
     });
+  });
+});
+
+describe('stopping while a box is out of range', () => {
+  const STORED = {
+    settings: { symbol: 'EURUSD', executionLots: 0.05, realtimeEnabled: true, autoExecuteEnabled: true },
+    runtime: { runCount: 3, lastRunAt: null, lastStatus: 'success' },
+  };
+
+  test.each([
+    [
+      'Stop Trading',
+      (view: Rendered) => view.result.current.handleStopTrading(),
+      { realtimeEnabled: false, autoExecuteEnabled: false },
+    ],
+    [
+      'Auto Execute OFF',
+      (view: Rendered) => view.result.current.handleAutoExecute(false),
+      { realtimeEnabled: true, autoExecuteEnabled: false },
+    ],
+  ])('%s saves the settings the server holds with the switches off', async (_name, press, switches) => {
+    service.getAiTradeState.mockResolvedValue({ success: true, data: STORED });
+    const view = renderAiTrade();
+    setSettings(view, { executionLots: '0', realtimeEnabled: true });
+    await act(() => press(view));
+
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(service.saveAiTradeState).toHaveBeenCalledTimes(1);
+    expect(service.saveAiTradeState).toHaveBeenCalledWith({
+      settings: { ...STORED.settings, ...switches },
+      runtime: STORED.runtime,
+      controlRealtime: true,
+    });
+    // The box keeps what was typed; only the switches moved.
+    expect(view.result.current.values.settings).toMatchObject({ executionLots: '0', ...switches });
+  });
+
+  test.each([
+    [
+      'a refused save',
+      { success: true, data: STORED },
+      { success: false, error: 'Trading locked' },
+      'Trading locked',
+    ],
+    ['a failed load', { success: false, error: 'Store down' }, { success: true }, 'Store down'],
+    ['a load without a reason', { success: false }, { success: true }, 'Failed to stop trading'],
+  ])('%s puts the switches back and shows why', async (_name, load, save, message) => {
+    service.getAiTradeState.mockResolvedValue(load);
+    service.saveAiTradeState.mockResolvedValue(save);
+    const view = renderAiTrade();
+    setSettings(view, { minConfidencePct: '150', realtimeEnabled: true });
+    await act(() => view.result.current.handleStopTrading());
+
+    expect(alertMock).toHaveBeenCalledWith('Error', message);
+    expect(view.result.current.values.settings).toMatchObject({
+      realtimeEnabled: true,
+      autoExecuteEnabled: true,
+    });
+    expect(view.result.current.values.switching).toBe(false);
   });
 });
 

@@ -3,7 +3,8 @@
 // state; these only read the latest values and write patches.
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { AiTradeAnalysis, AiTradeRuntime } from '@/api/records';
+import type { AiTradeAnalysis, AiTradeRuntime, AiTradeState } from '@/api/records';
+import { asObject } from '@/api/records/loose';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
@@ -23,10 +24,27 @@ import {
   toStoredState,
 } from './settings';
 
+type AiTradeSwitches = Pick<AiTradeSettingsForm, 'realtimeEnabled' | 'autoExecuteEnabled'>;
+
+/** The stored trade state with the given switches, or the server's reason when it cannot be read. */
+async function storedStateWith(
+  changes: Partial<AiTradeSwitches>,
+): Promise<{ state?: AiTradeState; error?: string }> {
+  const reply = await strategyService.getAiTradeState();
+  if (!reply.success) return { error: reply.error };
+  const record = asObject(reply.data) ?? {};
+  const settings = asObject(record.settings) ?? {};
+  return {
+    state: {
+      ...record,
+      settings: { ...settings, ...changes } as AiTradeState['settings'],
+      controlRealtime: true,
+    },
+  };
+}
+
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-
-type AiTradeSwitches = Pick<AiTradeSettingsForm, 'realtimeEnabled' | 'autoExecuteEnabled'>;
 
 export interface AiTradeOperations {
   handleAnalyzeTradeSetup: () => Promise<void>;
@@ -78,12 +96,13 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
   );
 
   /**
-   * Shows the switches at once and saves them with the rest of the settings as they stand (the save
-   * Start Trading sends). A refused or failed save puts back the switches it changed, unless they
-   * were changed again meanwhile, and a refusal shows the server's reason. True when it was stored.
+   * Shows the switches at once and saves them with the rest of the settings (the save Start Trading
+   * sends), or, with `stored`, with the settings the server holds. A refused or failed save puts back
+   * the switches it changed, unless they were changed again meanwhile, and a refusal shows the
+   * server's reason. True when it was stored.
    */
   const saveSwitches = useCallback(
-    async (changes: Partial<AiTradeSwitches>, fallback: string): Promise<boolean> => {
+    async (changes: Partial<AiTradeSwitches>, fallback: string, stored = false): Promise<boolean> => {
       const current = latest.current.settings;
       const keys = Object.keys(changes) as (keyof AiTradeSwitches)[];
       const putBack = () => {
@@ -95,9 +114,12 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
       patch({ switching: true });
       patchSettings(changes);
       try {
-        const reply = await strategyService.saveAiTradeState({
-          ...toStoredState({ ...current, ...changes }),
-        });
+        const body = stored
+          ? await storedStateWith(changes)
+          : { state: toStoredState({ ...current, ...changes }) };
+        const reply = body.state
+          ? await strategyService.saveAiTradeState({ ...body.state })
+          : { success: false, error: body.error };
         if (reply.success) return true;
         putBack();
         showAlert('Error', reply.error || fallback);
@@ -163,13 +185,11 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
   // One start at a time: a second press while the first is saving sends nothing.
   const handleStartTrading = useSubmit(startTrading, { fallback: 'Failed to start trading' }).run;
 
-  // Turning automatic trading off is checked like any save, so it never stores a value out of range.
+  // Turning automatic trading off must always be possible: while a box holds a value out of range,
+  // the settings the server holds are saved with the switches off, so nothing out of range is stored.
   const switchOff = useCallback(
-    async (changes: Partial<AiTradeSwitches>, fallback: string) => {
-      const invalid = aiTradeSettingsError(latest.current.settings);
-      if (invalid) showAlert('Error', invalid);
-      else await saveSwitches(changes, fallback);
-    },
+    (changes: Partial<AiTradeSwitches>, fallback: string) =>
+      saveSwitches(changes, fallback, aiTradeSettingsError(latest.current.settings) !== null),
     [saveSwitches],
   );
   const handleStopTrading = useSubmit(
