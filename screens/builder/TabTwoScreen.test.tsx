@@ -17,7 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { pressHardwareBack, watchAppExit } from '@/test/hardware-back';
 import { ThemeProvider } from '@/theme';
 
-import { TabTwoScreen } from './TabTwoScreen';
+import { TabTwoScreen } from '@/screens/builder/TabTwoScreen';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => ({

@@ -6,7 +6,7 @@ import { walletService } from '@/api/services/wallet';
 import { showAlert } from '@/platform/alert';
 import { ThemeProvider } from '@/theme';
 
-import { TabTwoScreen } from '../TabTwoScreen';
+import { TabTwoScreen } from '@/screens/builder/TabTwoScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));

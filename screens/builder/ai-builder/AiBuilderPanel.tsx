@@ -5,13 +5,13 @@ import { View, type ScrollView } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
-import { ai } from './ai-styles';
-import { AiBuilderTopBar, BillingBanner } from './AiBuilderTopBar';
-import { BacktestView } from './BacktestView';
-import { ChatArea } from './ChatArea';
-import { CreateStep } from './CreateStep';
-import type { AiBuilderModel } from './use-ai-builder';
+import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { AiBuilderTopBar, BillingBanner } from '@/screens/builder/ai-builder/AiBuilderTopBar';
+import { BacktestView } from '@/screens/builder/ai-builder/BacktestView';
+import { ChatArea } from '@/screens/builder/ai-builder/ChatArea';
+import { CreateStep } from '@/screens/builder/ai-builder/CreateStep';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 interface Props {
   model: AiBuilderModel;

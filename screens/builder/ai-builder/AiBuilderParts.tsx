@@ -7,7 +7,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import { Card } from '@/components/ui';
 import { colors, type AppTheme } from '@/theme';
 
-import { ai } from './ai-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 export type Tone = 'positive' | 'negative' | 'neutral';

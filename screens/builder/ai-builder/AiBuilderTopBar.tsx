@@ -4,12 +4,12 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
 
-import type { LegType } from '../state/builder-types';
-import { ai } from './ai-styles';
-import { billingFiguresLine } from './billing';
+import type { LegType } from '@/screens/builder/state/builder-types';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { billingFiguresLine } from '@/screens/builder/ai-builder/billing';
 
-import { TIMEFRAMES } from './templates';
-import type { AiBuilderModel } from './use-ai-builder';
+import { TIMEFRAMES } from '@/screens/builder/ai-builder/templates';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const LEGS: { value: LegType; label: string }[] = [
   { value: 'Single Leg', label: 'Single' },

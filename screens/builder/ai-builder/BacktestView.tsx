@@ -15,10 +15,18 @@ import {
   type BacktestTradeRow,
 } from '@/utils/backtest-report';
 
-import { ai } from './ai-styles';
-import { QUICK_RANGES } from './backtest-run';
-import { Block, Chip, Heading, Metric, PillButton, StepProgress, toneColor } from './AiBuilderParts';
-import type { AiBuilderModel } from './use-ai-builder';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { QUICK_RANGES } from '@/screens/builder/ai-builder/backtest-run';
+import {
+  Block,
+  Chip,
+  Heading,
+  Metric,
+  PillButton,
+  StepProgress,
+  toneColor,
+} from '@/screens/builder/ai-builder/AiBuilderParts';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const two = (n: number) => formatDecimals(n, 2);
 const pct = (n: number) => `${two(n)}%`;

@@ -15,13 +15,13 @@ import {
 import { colors, type AppTheme } from '@/theme';
 import { Pill } from '@/components/ui';
 
-import { ai } from './ai-styles';
-import { openChat, type AiBuilderChatMessage } from './chats';
-import { Chip, PillButton } from './AiBuilderParts';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { openChat, type AiBuilderChatMessage } from '@/screens/builder/ai-builder/chats';
+import { Chip, PillButton } from '@/screens/builder/ai-builder/AiBuilderParts';
 
-import type { StrategySuggestionData } from './suggestions';
-import { GREETING, PROMPT_TEMPLATES } from './templates';
-import type { AiBuilderModel } from './use-ai-builder';
+import type { StrategySuggestionData } from '@/screens/builder/ai-builder/suggestions';
+import { GREETING, PROMPT_TEMPLATES } from '@/screens/builder/ai-builder/templates';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const SCROLL_EVENT_THROTTLE_MS = 16;
 const PROMPT_MIN_HEIGHT = 96;

@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { colors, useTheme } from '@/theme';
 import { Button, Pill, Sheet } from '@/components/ui';
 
-import { styles as s } from '../builder-styles';
-import { ai } from './ai-styles';
-import { NEW_CHAT_TITLE } from './chats';
+import { styles as s } from '@/screens/builder/builder-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { NEW_CHAT_TITLE } from '@/screens/builder/ai-builder/chats';
 
-import type { AiBuilderModel } from './use-ai-builder';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 /** A chat's last change as a local date and time. */
 export function chatTimeText(iso: string): string {

@@ -5,10 +5,10 @@ import type { AppTheme } from '@/theme';
 import { Button, InfoBox, LabelValueRow } from '@/components/ui';
 import { formatDecimals } from '@/utils/backtest-report';
 
-import { ai } from './ai-styles';
-import { Block, Heading, StepProgress } from './AiBuilderParts';
-import { asObject, firstFilled } from './values';
-import type { AiBuilderModel } from './use-ai-builder';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { Block, Heading, StepProgress } from '@/screens/builder/ai-builder/AiBuilderParts';
+import { asObject, firstFilled } from '@/screens/builder/ai-builder/values';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const CHECKS = [
   'Prompt generated strategy',

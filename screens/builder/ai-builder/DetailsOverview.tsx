@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { colors, type AppTheme } from '@/theme';
 import { Pill } from '@/components/ui';
 
-import { ai } from './ai-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import {
   detailsFromReport,
   RETURN_DETAIL_CHIPS,
@@ -13,9 +13,9 @@ import {
   type DetailsReport,
   type StatCard,
   type TableRow,
-} from './details-report';
-import { Block, Chip, Heading, Metric, toneColor } from './AiBuilderParts';
-import type { AiBuilderModel } from './use-ai-builder';
+} from '@/screens/builder/ai-builder/details-report';
+import { Block, Chip, Heading, Metric, toneColor } from '@/screens/builder/ai-builder/AiBuilderParts';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 /** A section's heading, with the "Sample" mark when its figures are not the strategy's own. */
 function SectionHeading({

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { colors, useTheme, type AppTheme } from '@/theme';
 import { Button, Pill, Sheet } from '@/components/ui';
 
-import { styles as s } from '../builder-styles';
-import { ai } from './ai-styles';
+import { styles as s } from '@/screens/builder/builder-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import {
   indicatorCategory,
   indicatorName,
@@ -16,12 +16,12 @@ import {
   RSI_NOTE,
   rsiZone,
   rsiZoneIsWarning,
-} from './indicator-cards';
-import { Block, Heading } from './AiBuilderParts';
-import { OverviewTab } from './DetailsOverview';
-import type { IndicatorEntry } from './snapshot';
-import { textOf } from './values';
-import type { AiBuilderModel } from './use-ai-builder';
+} from '@/screens/builder/ai-builder/indicator-cards';
+import { Block, Heading } from '@/screens/builder/ai-builder/AiBuilderParts';
+import { OverviewTab } from '@/screens/builder/ai-builder/DetailsOverview';
+import type { IndicatorEntry } from '@/screens/builder/ai-builder/snapshot';
+import { textOf } from '@/screens/builder/ai-builder/values';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const TABS = [
   { key: 'overview', label: 'Overview' },

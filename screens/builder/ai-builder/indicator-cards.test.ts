@@ -1,11 +1,11 @@
-import { detailsFromReport, SAMPLE_DETAILS } from './details-report';
+import { detailsFromReport, SAMPLE_DETAILS } from '@/screens/builder/ai-builder/details-report';
 import {
   indicatorCategory,
   indicatorName,
   indicatorSubtitle,
   indicatorValueText,
   rsiZone,
-} from './indicator-cards';
+} from '@/screens/builder/ai-builder/indicator-cards';
 import { buildBacktestReport } from '@/utils/backtest-report';
 
 describe('indicator cards', () => {

@@ -2,8 +2,8 @@
 // the scroll hint, the billing, the 12 s snapshot timer and the report rows' reset.
 import { useCallback, useEffect, type RefObject } from 'react';
 
-import type { BuilderTab } from '../state/builder-types';
-import type { AiBuilderModel } from './use-ai-builder';
+import type { BuilderTab } from '@/screens/builder/state/builder-types';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 export const SNAPSHOT_REFRESH_MS = 12000;
 export const SCROLL_HINT_DELAY_MS = 300;

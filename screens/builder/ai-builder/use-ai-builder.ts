@@ -17,19 +17,19 @@ import {
   type BacktestTradeRow,
 } from '@/utils/backtest-report';
 
-import { filterQuantity } from '../create/create-strategy-request';
-import type { BuilderTab, LegType } from '../state/builder-types';
-import type { AiBuilderState, AiBuilderStateGroup } from '../state/use-ai-builder-state';
-import type { PositionBuilderModel } from '../state/use-position-builder';
-import type { StrategyFormModel } from '../state/use-strategy-form';
+import { filterQuantity } from '@/screens/builder/create/create-strategy-request';
+import type { BuilderTab, LegType } from '@/screens/builder/state/builder-types';
+import type { AiBuilderState, AiBuilderStateGroup } from '@/screens/builder/state/use-ai-builder-state';
+import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
+import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
 import {
   backtestResetPatch,
   getAiBuilderBacktestDefaults,
   planBacktestRun,
   quickRangeDates,
   type BacktestRange,
-} from './backtest-run';
-import { computeBilling, isWalletGateActive, ZERO_BILLING } from './billing';
+} from '@/screens/builder/ai-builder/backtest-run';
+import { computeBilling, isWalletGateActive, ZERO_BILLING } from '@/screens/builder/ai-builder/billing';
 import {
   chatSyncBody,
   chatsFromLoad,
@@ -39,16 +39,19 @@ import {
   upsertAiBuilderMessage,
   type AiBuilderChatMessage,
   type AiBuilderChatSession,
-} from './chats';
-import { planAiCreateStrategy } from './create-request';
-import { mergeAiBuilderPromptWithContext, resolvePromptContext } from './prompt-context';
+} from '@/screens/builder/ai-builder/chats';
+import { planAiCreateStrategy } from '@/screens/builder/ai-builder/create-request';
+import {
+  mergeAiBuilderPromptWithContext,
+  resolvePromptContext,
+} from '@/screens/builder/ai-builder/prompt-context';
 import {
   buildSnapshotRequest,
   deriveSnapshotView,
   shownStrategySettings,
   type AiBuilderSnapshotView,
   type SnapshotSettings,
-} from './snapshot';
+} from '@/screens/builder/ai-builder/snapshot';
 import {
   applyAiBuilderResult as applyResult,
   deriveContext,
@@ -58,11 +61,14 @@ import {
   type InstrumentFallback,
   type AiBuilderContext,
   type AiBuilderStrategyView,
-} from './strategy-view';
-import { generateStrategySuggestions, type StrategySuggestionData } from './suggestions';
-import { PROMPT_TEMPLATES, scrollThumb } from './templates';
-import { asObject, errorText, firstFilled, textOf, type Loose } from './values';
-import { extractConditionsFromYaml } from './yaml-conditions';
+} from '@/screens/builder/ai-builder/strategy-view';
+import {
+  generateStrategySuggestions,
+  type StrategySuggestionData,
+} from '@/screens/builder/ai-builder/suggestions';
+import { PROMPT_TEMPLATES, scrollThumb } from '@/screens/builder/ai-builder/templates';
+import { asObject, errorText, firstFilled, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 const WALLET_TITLE = 'Wallet Required';
 const WALLET_TEXT = 'Wallet balance is not enough for AI Builder generation.';

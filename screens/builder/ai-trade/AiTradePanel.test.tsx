@@ -10,7 +10,7 @@ import { openUrl } from '@/platform/linking';
 import { wsService } from '@/realtime/websocket-service';
 import { ThemeProvider } from '@/theme';
 
-import { TabTwoScreen } from '../TabTwoScreen';
+import { TabTwoScreen } from '@/screens/builder/TabTwoScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/paper-positions', () => ({

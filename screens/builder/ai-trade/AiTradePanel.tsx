@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeSection, AiTradeViewState } from '../state/use-ai-trade-state';
-import { CommandCenterCard } from './CommandCenterCard';
-import { LiveAnalysisView } from './LiveAnalysisView';
-import { NewsFlowCard } from './NewsFlowCard';
-import { SectionStrip } from './SectionStrip';
-import { SetupView } from './SetupView';
-import { TechnicalsCard } from './TechnicalsCard';
-import { HistoryView, TradeDeskView } from './TradeDeskView';
-import type { AiTradeOperations } from './use-ai-trade-operations';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type { AiTradeSection, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { CommandCenterCard } from '@/screens/builder/ai-trade/CommandCenterCard';
+import { LiveAnalysisView } from '@/screens/builder/ai-trade/LiveAnalysisView';
+import { NewsFlowCard } from '@/screens/builder/ai-trade/NewsFlowCard';
+import { SectionStrip } from '@/screens/builder/ai-trade/SectionStrip';
+import { SetupView } from '@/screens/builder/ai-trade/SetupView';
+import { TechnicalsCard } from '@/screens/builder/ai-trade/TechnicalsCard';
+import { HistoryView, TradeDeskView } from '@/screens/builder/ai-trade/TradeDeskView';
+import type { AiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
 
 /**
  * The AI trade sub-view: the command center, the section strip and the chosen section. It keeps

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Card } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing } from '@/theme';
 
-import type { AiTradeViewState } from '../state/use-ai-trade-state';
-import { AiTradePill, IDLE_LOOK, OFF_LOOK, ON_LOOK } from './AiTradePill';
-import { localeDefault } from './numbers';
-import { aiTradeMarketLabel } from './settings';
-import type { AiTradeOperations } from './use-ai-trade-operations';
+import type { AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { AiTradePill, IDLE_LOOK, OFF_LOOK, ON_LOOK } from '@/screens/builder/ai-trade/AiTradePill';
+import { localeDefault } from '@/screens/builder/ai-trade/numbers';
+import { aiTradeMarketLabel } from '@/screens/builder/ai-trade/settings';
+import type { AiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
 
 const START_GREEN = '#10B981';
 const AMBER_BADGE = { backgroundColor: colors.primaryBg, borderColor: colors.primary, color: colors.primary };

@@ -7,9 +7,9 @@ import { Card } from '@/components/ui';
 import { openUrl } from '@/platform/linking';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeAnalysisTab, AiTradeViewState } from '../state/use-ai-trade-state';
-import { AiTradePill } from './AiTradePill';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type { AiTradeAnalysisTab, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { AiTradePill } from '@/screens/builder/ai-trade/AiTradePill';
 import {
   confidencePct,
   figure,
@@ -20,11 +20,11 @@ import {
   textOr,
   upper,
   whyLines,
-} from './analysis-text';
-import { webLink } from './market';
-import { fixed } from './numbers';
-import { riskWord } from './settings';
-import { evaluateAiTradeSignal } from './signal';
+} from '@/screens/builder/ai-trade/analysis-text';
+import { webLink } from '@/screens/builder/ai-trade/market';
+import { fixed } from '@/screens/builder/ai-trade/numbers';
+import { riskWord } from '@/screens/builder/ai-trade/settings';
+import { evaluateAiTradeSignal } from '@/screens/builder/ai-trade/signal';
 
 const PASS_LOOK = { backgroundColor: '#10B981', borderColor: '#10B981', color: colors.ink.white };
 const BLOCK_LOOK = { backgroundColor: '#EF4444', borderColor: '#EF4444', color: colors.ink.white };

@@ -6,10 +6,10 @@ import { Card } from '@/components/ui';
 import { openUrl } from '@/platform/linking';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
-import { webLink } from './market';
-import { capitalise, sentimentTone } from './market-format';
-import { fixed } from './numbers';
-import { toneColour } from './TechnicalsCard';
+import { webLink } from '@/screens/builder/ai-trade/market';
+import { capitalise, sentimentTone } from '@/screens/builder/ai-trade/market-format';
+import { fixed } from '@/screens/builder/ai-trade/numbers';
+import { toneColour } from '@/screens/builder/ai-trade/TechnicalsCard';
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.md },

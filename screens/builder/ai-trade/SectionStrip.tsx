@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
-import type { AiTradeSection } from '../state/use-ai-trade-state';
+import type { AiTradeSection } from '@/screens/builder/state/use-ai-trade-state';
 
 const SECTIONS: { key: AiTradeSection; label: string }[] = [
   { key: 'setup', label: 'Setup' },

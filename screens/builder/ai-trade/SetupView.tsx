@@ -4,10 +4,20 @@ import { SelectField, TextField } from '@/components/form';
 import { Card } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeExecutionMode, AiTradeRiskLabel, AiTradeViewState } from '../state/use-ai-trade-state';
-import { AiTradePill } from './AiTradePill';
-import { AI_TRADE_TEMPLATES, EXECUTION_MODES, RISK_LABELS, TIMEFRAMES, aiTradeMarketLabel } from './settings';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type {
+  AiTradeExecutionMode,
+  AiTradeRiskLabel,
+  AiTradeViewState,
+} from '@/screens/builder/state/use-ai-trade-state';
+import { AiTradePill } from '@/screens/builder/ai-trade/AiTradePill';
+import {
+  AI_TRADE_TEMPLATES,
+  EXECUTION_MODES,
+  RISK_LABELS,
+  TIMEFRAMES,
+  aiTradeMarketLabel,
+} from '@/screens/builder/ai-trade/settings';
 import {
   chooseTemplate,
   pickOption,
@@ -16,7 +26,7 @@ import {
   typePrompt,
   typeSymbol,
   type AiTradeNumberKey,
-} from './setup-edits';
+} from '@/screens/builder/ai-trade/setup-edits';
 
 const TIMEFRAME_OPTIONS = TIMEFRAMES.map((value) => ({ value }));
 const RISK_OPTIONS = RISK_LABELS.map((value) => ({ value }));

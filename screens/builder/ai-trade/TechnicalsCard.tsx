@@ -4,8 +4,8 @@ import type { AiTradeIndicatorGroup, AiTradePivotLevels, AiTradeTechnicals } fro
 import { Card } from '@/components/ui';
 import { makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
 
-import { capitalise, verdictTone, type VerdictTone } from './market-format';
-import { fixed, orZero } from './numbers';
+import { capitalise, verdictTone, type VerdictTone } from '@/screens/builder/ai-trade/market-format';
+import { fixed, orZero } from '@/screens/builder/ai-trade/numbers';
 
 const PIVOT_ROWS = ['r3', 'r2', 'r1', 'pp', 's1', 's2', 's3'] as const;
 const PIVOT_METHODS = ['classic', 'fibonacci', 'camarilla', 'woodie', 'demark'] as const;

@@ -1,4 +1,4 @@
-import { livePriceFromTick, watchedSymbol, webLink } from './market';
+import { livePriceFromTick, watchedSymbol, webLink } from '@/screens/builder/ai-trade/market';
 
 test.each([
   ['XAUUSD', ' eurusd ', 'XAUUSD'],

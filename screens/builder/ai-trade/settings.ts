@@ -10,7 +10,11 @@ import type {
 import { readAmount } from '@/components/form/amount';
 import { plainNumber } from '@/utils/plain-number';
 
-import type { AiTradeRiskLabel, AiTradeSettingsForm, AiTradeTemplateKey } from '../state/use-ai-trade-state';
+import type {
+  AiTradeRiskLabel,
+  AiTradeSettingsForm,
+  AiTradeTemplateKey,
+} from '@/screens/builder/state/use-ai-trade-state';
 
 export const TIMEFRAMES = ['1m', '3m', '5m', '15m', '30m', '1h', '4h', '1d'] as const;
 export const RISK_LABELS: readonly AiTradeRiskLabel[] = ['Low Risk', 'Moderate Risk', 'High Risk'];

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { WS_EVENTS, wsService } from '@/realtime';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeViewState } from '../state/use-ai-trade-state';
-import { livePriceFromTick, watchedSymbol } from './market';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type { AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { livePriceFromTick, watchedSymbol } from '@/screens/builder/ai-trade/market';
 
 /**
  * For the builder screen's whole life, whatever sub-view is shown: price events for the watched symbol

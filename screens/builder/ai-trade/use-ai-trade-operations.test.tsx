@@ -5,10 +5,10 @@ import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
 import { showAlert } from '@/platform/alert';
 
-import type { BuilderTab } from '../state/builder-types';
-import { useAiTradeState, type AiTradeSettingsForm } from '../state/use-ai-trade-state';
-import { AI_TRADE_PRICE_REFRESH_MS, useAiTradeEntry } from './use-ai-trade-entry';
-import { useAiTradeOperations } from './use-ai-trade-operations';
+import type { BuilderTab } from '@/screens/builder/state/builder-types';
+import { useAiTradeState, type AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
+import { AI_TRADE_PRICE_REFRESH_MS, useAiTradeEntry } from '@/screens/builder/ai-trade/use-ai-trade-entry';
+import { useAiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () => ({

@@ -12,9 +12,9 @@ import { useLoadTurns } from '@/hooks/use-load-turns';
 import { useSubmit } from '@/hooks/use-submit';
 import { showAlert } from '@/platform/alert';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeSettingsForm, AiTradeViewState } from '../state/use-ai-trade-state';
-import { assistantRows, isPaperMode, isVoidTrade } from './desk';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type { AiTradeSettingsForm, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { assistantRows, isPaperMode, isVoidTrade } from '@/screens/builder/ai-trade/desk';
 import {
   aiTradeSettingsError,
   analysisInputError,
@@ -22,7 +22,7 @@ import {
   savedSymbol,
   toAnalysisRequest,
   toStoredState,
-} from './settings';
+} from '@/screens/builder/ai-trade/settings';
 
 type AiTradeSwitches = Pick<AiTradeSettingsForm, 'realtimeEnabled' | 'autoExecuteEnabled'>;
 

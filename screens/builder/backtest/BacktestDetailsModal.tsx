@@ -3,15 +3,15 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { Button, LoadMore, Pill, PillTabs, Sheet, type PillTone } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
-import { styles as shell } from '../builder-styles';
+import { styles as shell } from '@/screens/builder/builder-styles';
 import {
   backtestDetailsView,
   tradeRowView,
   type BacktestDetailsTab,
   type BacktestDetailsView,
   type SampleField,
-} from './details';
-import type { BacktestState } from './use-backtest-state';
+} from '@/screens/builder/backtest/details';
+import type { BacktestState } from '@/screens/builder/backtest/use-backtest-state';
 
 const DETAIL_TABS: { key: BacktestDetailsTab; label: string }[] = [
   { key: 'strategy', label: 'Strategy + YAML' },

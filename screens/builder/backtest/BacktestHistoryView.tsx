@@ -6,8 +6,8 @@ import { DateField, SelectField, TextField } from '@/components/form';
 import { AppText, Button, Card, DataState, LoadMore, StatGrid, type Stat } from '@/components/ui';
 import { makeStyles, spacing, borderRadius, typography, useTheme } from '@/theme';
 
-import { hasActiveFilter, historyCardView, SEGMENT_OPTIONS } from './history';
-import type { BacktestRecordData, BacktestState } from './use-backtest-state';
+import { hasActiveFilter, historyCardView, SEGMENT_OPTIONS } from '@/screens/builder/backtest/history';
+import type { BacktestRecordData, BacktestState } from '@/screens/builder/backtest/use-backtest-state';
 
 const SEGMENTS = SEGMENT_OPTIONS.map((value) => ({ value }));
 const DATE_FIELDS = [

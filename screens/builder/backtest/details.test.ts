@@ -1,7 +1,7 @@
 import { parse } from 'yaml';
 
-import { backtestDetailsView, indicatorChips, tradeRowView } from './details';
-import { formatFixed } from './values';
+import { backtestDetailsView, indicatorChips, tradeRowView } from '@/screens/builder/backtest/details';
+import { formatFixed } from '@/screens/builder/backtest/values';
 
 const SAMPLE_DOCUMENT = `name: "EURUSD Cross"
 description: "Market: forex

@@ -2,10 +2,10 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { PositionBuilderModel } from '../state/use-position-builder';
-import type { StrategyFormModel } from '../state/use-strategy-form';
-import { PositionBuilderCard } from './PositionBuilderCard';
-import { StrategyDetailsCard } from './StrategyDetailsCard';
+import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
+import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
+import { PositionBuilderCard } from '@/screens/builder/create/PositionBuilderCard';
+import { StrategyDetailsCard } from '@/screens/builder/create/StrategyDetailsCard';
 
 interface Props {
   form: StrategyFormModel;

@@ -6,9 +6,9 @@ import { Checkbox, ChoiceRow, Field, NumberField, TextField } from '@/components
 import { AppText, Button, Card } from '@/components/ui';
 import { makeStyles, spacing, typography, useTheme, type AppTheme } from '@/theme';
 
-import type { LegType, OrderType, Segment } from '../state/builder-types';
-import type { PositionBuilderModel } from '../state/use-position-builder';
-import { useCreateStyles } from './StrategyDetailsCard';
+import type { LegType, OrderType, Segment } from '@/screens/builder/state/builder-types';
+import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
+import { useCreateStyles } from '@/screens/builder/create/StrategyDetailsCard';
 
 const SEGMENTS: { value: Segment }[] = [{ value: 'Crypto' }, { value: 'Forex' }];
 const orderTypes = (theme: AppTheme): { value: OrderType; tint: string }[] => [

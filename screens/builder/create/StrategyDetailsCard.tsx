@@ -15,8 +15,8 @@ import type {
   StrategyFormState,
   StrategyType,
   Visibility,
-} from '../state/builder-types';
-import type { StrategyFormModel } from '../state/use-strategy-form';
+} from '@/screens/builder/state/builder-types';
+import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
 
 const STRATEGY_TYPES: StrategyType[] = ['AI Builder', 'TradingView', 'Chartink', 'Python'];
 

@@ -3,7 +3,7 @@ import {
   INITIAL_STRATEGY_FORM,
   type PositionBuilderState,
   type StrategyFormState,
-} from '../state/builder-types';
+} from '@/screens/builder/state/builder-types';
 import {
   buildCreateStrategyRequest,
   checkStrategyForm,
@@ -13,7 +13,7 @@ import {
   positionReset,
   readMoney,
   readNumber,
-} from './create-strategy-request';
+} from '@/screens/builder/create/create-strategy-request';
 
 function form(patch: Partial<StrategyFormState> = {}): StrategyFormState {
   return { ...INITIAL_STRATEGY_FORM, name: 'Gold Trend', ...patch };

@@ -2,8 +2,8 @@
 // coming back keeps the open chat, the generated strategy and the step.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { AiBuilderChatSession } from '../ai-builder/chats';
-import type { Patch, StateGroup } from './use-state-group';
+import type { AiBuilderChatSession } from '@/screens/builder/ai-builder/chats';
+import type { Patch, StateGroup } from '@/screens/builder/state/use-state-group';
 
 export type AiBuilderView = 'chat' | 'backtest-report' | 'create-strategy';
 

@@ -3,7 +3,7 @@
 // view state of its sections.
 import type { AiTradeAnalysis, AiTradeNews, AiTradeTechnicals, PaperPosition, Trade } from '@/api/records';
 
-import { useStateGroup, type StateGroup } from './use-state-group';
+import { useStateGroup, type StateGroup } from '@/screens/builder/state/use-state-group';
 
 export type AiTradeSection = 'setup' | 'live-analysis' | 'trade-desk' | 'history' | 'technicals';
 export type AiTradeRiskLabel = 'Low Risk' | 'Moderate Risk' | 'High Risk';

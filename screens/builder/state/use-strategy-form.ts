@@ -1,8 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import { FORM_RESET, filterNumber } from '../create/create-strategy-request';
-import { INITIAL_STRATEGY_FORM, type OpenList, type StrategyFormState } from './builder-types';
-import { useStateGroup, type Patch } from './use-state-group';
+import { FORM_RESET, filterNumber } from '@/screens/builder/create/create-strategy-request';
+import {
+  INITIAL_STRATEGY_FORM,
+  type OpenList,
+  type StrategyFormState,
+} from '@/screens/builder/state/builder-types';
+import { useStateGroup, type Patch } from '@/screens/builder/state/use-state-group';
 
 export type NumberField = 'subscriptionPrice' | 'profitSharePercent' | 'requiredCapital';
 
