@@ -6,7 +6,7 @@ import { walletService } from '@/api/services/wallet';
 import { showAlert } from '@/platform/alert';
 import { ThemeProvider } from '@/theme';
 
-import { TabTwoScreen } from '@/screens/builder/TabTwoScreen';
+import { BuilderScreen } from '@/screens/builder/BuilderScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
@@ -55,7 +55,7 @@ function renderAiBuilder() {
   return renderRouter(
     {
       '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/explore': TabTwoScreen,
+      '(tabs)/explore': BuilderScreen,
     },
     { initialUrl: '/explore?tab=ai-builder', wrapper: ThemeProvider },
   );

@@ -1,7 +1,7 @@
 // Every action of the AI builder sub-view, over the state the builder screen holds for it. Handlers
 // read the latest values (state.latest(), and refs for the shared form fields), so an answer that
 // arrives after a wait, or a timer, never works on what an older render saw.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { planService } from '@/api/services/plans';
 import { strategyService } from '@/api/services/strategies';
@@ -66,7 +66,7 @@ import {
   generateStrategySuggestions,
   type StrategySuggestionData,
 } from '@/screens/builder/ai-builder/suggestions';
-import { PROMPT_TEMPLATES, scrollThumb } from '@/screens/builder/ai-builder/templates';
+import { PROMPT_TEMPLATES } from '@/screens/builder/ai-builder/templates';
 import { asObject, errorText, firstFilled, textOf, type Loose } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
@@ -101,8 +101,9 @@ export function useAiBuilder({
   const { values, update, latest } = state;
 
   // The shared form fields belong to other views: read them through the last render.
+  // Kept before any effect runs, so the screen's effects never ask with an older render's fields.
   const shared = useRef({ form, position, setActiveTab, fetchStrategies, fetchBacktestHistory });
-  useEffect(() => {
+  useLayoutEffect(() => {
     shared.current = { form, position, setActiveTab, fetchStrategies, fetchBacktestHistory };
   });
   const contextNow = useCallback(
@@ -745,20 +746,6 @@ export function useAiBuilder({
   // One create at a time: a second press while it runs sends nothing.
   const { run: handleAiBuilderCreateStrategyCard } = useSubmit(createStrategyCard);
 
-  // ---- Chat scroll bar -------------------------------------------------------------------------
-
-  const handleChatScroll = useCallback(
-    (contentHeight: number, visibleHeight: number, offset: number) => {
-      const thumb = scrollThumb(contentHeight, visibleHeight, offset);
-      update(
-        thumb
-          ? { scrollbarVisible: true, scrollbarThumbHeight: thumb.height, scrollbarThumbTop: thumb.top }
-          : { scrollbarVisible: false },
-      );
-    },
-    [update],
-  );
-
   return {
     values,
     context,
@@ -825,6 +812,5 @@ export function useAiBuilder({
     setStrategyDescription,
     handleAiBuilderCreateStrategyCard,
     // scroll bar
-    handleChatScroll,
   };
 }

@@ -10,7 +10,7 @@ import { openUrl } from '@/platform/linking';
 import { wsService } from '@/realtime/websocket-service';
 import { ThemeProvider } from '@/theme';
 
-import { TabTwoScreen } from '@/screens/builder/TabTwoScreen';
+import { BuilderScreen } from '@/screens/builder/BuilderScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/paper-positions', () => ({
@@ -58,7 +58,7 @@ async function renderAiTrade() {
   renderRouter(
     {
       '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/explore': TabTwoScreen,
+      '(tabs)/explore': BuilderScreen,
     },
     { initialUrl: '/explore?tab=ai-trade', wrapper: ThemeProvider },
   );

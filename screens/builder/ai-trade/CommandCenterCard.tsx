@@ -9,6 +9,7 @@ import { AiTradePill, IDLE_LOOK, OFF_LOOK, ON_LOOK } from '@/screens/builder/ai-
 import { localeDefault } from '@/screens/builder/ai-trade/numbers';
 import { aiTradeMarketLabel } from '@/screens/builder/ai-trade/settings';
 import type { AiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
+import { useAiTradePrice } from '@/screens/builder/ai-trade/use-ai-trade-price';
 
 const START_GREEN = '#10B981';
 const AMBER_BADGE = { backgroundColor: colors.primaryBg, borderColor: colors.primary, color: colors.primary };
@@ -87,6 +88,30 @@ function ActionButton({
   );
 }
 
+/** The price pill: the only part of the card a price tick re-renders. */
+function PriceButton({ values, onPress }: { values: AiTradeViewState; onPress: () => Promise<void> }) {
+  const s = useStyles();
+  const price = useAiTradePrice(values);
+  const { priceLoading } = values;
+  const label = priceLoading
+    ? 'Loading...'
+    : price !== null
+      ? `Price: ${localeDefault(price)}`
+      : 'Fetch Price';
+  return (
+    <Pressable
+      onPress={() => void onPress()}
+      disabled={priceLoading}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: priceLoading, busy: priceLoading }}
+      style={s.pricePill}
+      testID="ai-trade-price-button"
+    >
+      <Text style={s.pricePillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The assistant's state at a glance and its two actions. */
 export function CommandCenterCard({
   values,
@@ -96,12 +121,7 @@ export function CommandCenterCard({
   operations: AiTradeOperations;
 }) {
   const s = useStyles();
-  const { settings, analysing, priceLoading, livePrice } = values;
-  const priceLabel = priceLoading
-    ? 'Loading...'
-    : livePrice !== null
-      ? `Price: ${localeDefault(livePrice)}`
-      : 'Fetch Price';
+  const { settings, analysing } = values;
 
   return (
     <Card style={s.card} testID="ai-trade-command-center">
@@ -127,16 +147,7 @@ export function CommandCenterCard({
       <View style={s.row}>
         <AiTradePill label={`Runs: ${values.runCount}`} testID="ai-trade-runs-pill" />
         <AiTradePill label={`Last Run: ${lastRunText(values.lastRunAt)}`} testID="ai-trade-last-run-pill" />
-        <Pressable
-          onPress={() => void operations.fetchAiTradePrice()}
-          disabled={priceLoading}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: priceLoading, busy: priceLoading }}
-          style={s.pricePill}
-          testID="ai-trade-price-button"
-        >
-          <Text style={s.pricePillText}>{priceLabel}</Text>
-        </Pressable>
+        <PriceButton values={values} onPress={operations.fetchAiTradePrice} />
       </View>
 
       <View style={s.row}>

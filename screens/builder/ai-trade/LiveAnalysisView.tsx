@@ -22,6 +22,7 @@ import {
   whyLines,
 } from '@/screens/builder/ai-trade/analysis-text';
 import { webLink } from '@/screens/builder/ai-trade/market';
+import { useAiTradePrice } from '@/screens/builder/ai-trade/use-ai-trade-price';
 import { fixed } from '@/screens/builder/ai-trade/numbers';
 import { riskWord } from '@/screens/builder/ai-trade/settings';
 import { evaluateAiTradeSignal } from '@/screens/builder/ai-trade/signal';
@@ -102,6 +103,17 @@ interface Shown {
   risk: string;
 }
 
+/** The live close: the only line of the analysis a price tick re-renders. */
+function LatestClose({ analysis, values }: Pick<Shown, 'analysis' | 'values'>) {
+  const s = useStyles();
+  const price = useAiTradePrice(values);
+  return (
+    <Text style={s.boxValue} testID="ai-trade-latest-close">
+      {latestCloseText(analysis, price)}
+    </Text>
+  );
+}
+
 function AnalysisTab({ analysis, values, risk }: Shown) {
   const s = useStyles();
   const { theme } = useTheme();
@@ -116,9 +128,7 @@ function AnalysisTab({ analysis, values, risk }: Shown) {
     <View style={s.card}>
       <View style={s.pair}>
         <Box label="Latest Close (Live)" width="half">
-          <Text style={s.boxValue} testID="ai-trade-latest-close">
-            {latestCloseText(analysis, values.livePrice)}
-          </Text>
+          <LatestClose analysis={analysis} values={values} />
         </Box>
         <Box label="Support / Resistance" width="half">
           <Text style={s.boxValue}>

@@ -11,6 +11,8 @@ import { tradeService } from '@/api/services/trades';
 import { useLoadTurns } from '@/hooks/use-load-turns';
 import { useSubmit } from '@/hooks/use-submit';
 import { showAlert } from '@/platform/alert';
+import { livePrices } from '@/realtime';
+import { tickOfWatched, watchedSymbol } from '@/screens/builder/ai-trade/market';
 
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
 import type { AiTradeSettingsForm, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
@@ -231,7 +233,12 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
       const price = (reply.data as { price?: unknown } | null | undefined)?.price;
       if (reply.success && price !== null && price !== undefined && isNewest()) {
         const value = Number(price);
-        if (Number.isFinite(value)) patch({ livePrice: value });
+        const { analysis, settings } = latest.current;
+        const priceTick = tickOfWatched(
+          livePrices.getAll(),
+          watchedSymbol(analysis?.symbol, settings.symbol),
+        );
+        if (Number.isFinite(value)) patch({ livePrice: value, priceTick });
       }
     } catch (error) {
       console.warn('[AiTrade] Price request failed:', errorMessage(error));

@@ -65,10 +65,6 @@ export interface AiBuilderState {
   returnDetailsTab: string;
   // Create step (name, description, minimum capital, visibility and price are the form's)
   creatingStrategy: boolean;
-  // Chat scroll bar
-  scrollbarVisible: boolean;
-  scrollbarThumbHeight: number;
-  scrollbarThumbTop: number;
 }
 
 export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
@@ -114,9 +110,6 @@ export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
   detailsTab: 'overview',
   returnDetailsTab: 'overview',
   creatingStrategy: false,
-  scrollbarVisible: false,
-  scrollbarThumbHeight: 0,
-  scrollbarThumbTop: 0,
 };
 
 export interface AiBuilderStateGroup extends StateGroup<AiBuilderState> {

@@ -3,6 +3,8 @@
 // view state of its sections.
 import type { AiTradeAnalysis, AiTradeNews, AiTradeTechnicals, PaperPosition, Trade } from '@/api/records';
 
+import { livePrices } from '@/realtime';
+import { tickOfWatched, watchedSymbol } from '@/screens/builder/ai-trade/market';
 import { useStateGroup, type StateGroup } from '@/screens/builder/state/use-state-group';
 
 export type AiTradeSection = 'setup' | 'live-analysis' | 'trade-desk' | 'history' | 'technicals';
@@ -48,7 +50,10 @@ export interface AiTradeViewState {
   template: AiTradeTemplateKey;
   openList: AiTradeOptionList;
   analysisTab: AiTradeAnalysisTab;
+  /** The last price answer; a newer tick of the watched symbol is read from the live store. */
   livePrice: number | null;
+  /** The watched symbol's tick that was the newest when that answer came. */
+  priceTick: unknown;
   priceLoading: boolean;
   technicals: AiTradeTechnicals | null;
   technicalsLoading: boolean;
@@ -89,6 +94,7 @@ export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
   openList: null,
   analysisTab: 'analysis',
   livePrice: null,
+  priceTick: undefined,
   priceLoading: false,
   technicals: null,
   technicalsLoading: false,
@@ -103,5 +109,12 @@ export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
 
 /** Lives as long as the builder screen: call it once, in the screen. */
 export function useAiTradeState(): StateGroup<AiTradeViewState> {
-  return useStateGroup(INITIAL_AI_TRADE_STATE);
+  // A tick the store held before the screen opened is no live price of this screen.
+  return useStateGroup(() => ({
+    ...INITIAL_AI_TRADE_STATE,
+    priceTick: tickOfWatched(
+      livePrices.getAll(),
+      watchedSymbol(undefined, INITIAL_AI_TRADE_STATE.settings.symbol),
+    ),
+  }));
 }

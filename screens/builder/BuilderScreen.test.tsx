@@ -17,7 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { pressHardwareBack, watchAppExit } from '@/test/hardware-back';
 import { ThemeProvider } from '@/theme';
 
-import { TabTwoScreen } from '@/screens/builder/TabTwoScreen';
+import { BuilderScreen } from '@/screens/builder/BuilderScreen';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => ({
@@ -56,7 +56,7 @@ function renderBuilder(initialUrl = '/explore') {
     {
       '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
       '(tabs)/index': () => <Text>Home tab</Text>,
-      '(tabs)/explore': TabTwoScreen,
+      '(tabs)/explore': BuilderScreen,
     },
     { initialUrl, wrapper: ThemeProvider },
   );
