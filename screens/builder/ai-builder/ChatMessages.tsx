@@ -1,6 +1,6 @@
-// The chat's message list with its own scroll thumb: a scroll re-renders this list and nothing else.
+// The chat's message list with its own scroll thumb: a scroll re-renders the thumb and nothing else.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -35,12 +35,11 @@ export function ChatMessages({
   messages: AiBuilderChatMessage[];
 }) {
   const { values } = model;
-  const [thumb, setThumb] = useState<Thumb>(null);
+  // The thumb draws itself: a scroll hands it the new place and renders nothing else.
+  const showThumb = useRef<(thumb: Thumb) => void>(() => {});
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
-    const next = scrollThumb(contentSize.height, layoutMeasurement.height, contentOffset.y);
-    // The same thumb again costs no render.
-    setThumb((shown) => (shown?.height === next?.height && shown?.top === next?.top ? shown : next));
+    showThumb.current(scrollThumb(contentSize.height, layoutMeasurement.height, contentOffset.y));
   };
 
   return (
@@ -74,20 +73,23 @@ export function ChatMessages({
           </Bubble>
         ) : null}
       </ScrollView>
-      {thumb ? (
-        <View style={[ai.track, { backgroundColor: theme.border }]} testID="ai-scrollbar">
-          <View
-            style={[
-              ai.thumb,
-              {
-                height: thumb.height,
-                top: thumb.top,
-                backgroundColor: colors.primary,
-              },
-            ]}
-          />
-        </View>
-      ) : null}
+      <ScrollThumb theme={theme} showRef={showThumb} />
+    </View>
+  );
+}
+
+/** The chat box's own scroll thumb, shown while the messages overflow the box. */
+function ScrollThumb({ theme, showRef }: { theme: AppTheme; showRef: RefObject<(thumb: Thumb) => void> }) {
+  const [thumb, setThumb] = useState<Thumb>(null);
+  useLayoutEffect(() => {
+    // The same thumb again costs no render.
+    showRef.current = (next) =>
+      setThumb((shown) => (shown?.height === next?.height && shown?.top === next?.top ? shown : next));
+  }, [showRef]);
+  if (!thumb) return null;
+  return (
+    <View style={[ai.track, { backgroundColor: theme.border }]} testID="ai-scrollbar">
+      <View style={[ai.thumb, { height: thumb.height, top: thumb.top, backgroundColor: colors.primary }]} />
     </View>
   );
 }
