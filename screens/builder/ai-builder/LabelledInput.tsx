@@ -1,0 +1,39 @@
+// A labelled text box of the backtest step and the report's filters.
+import { Text, TextInput, View } from 'react-native';
+
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import type { AppTheme } from '@/theme';
+
+export function LabelledInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  upperCase = false,
+  theme,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  upperCase?: boolean;
+  theme: AppTheme;
+  testID: string;
+}) {
+  return (
+    <View style={ai.field}>
+      <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={theme.textTertiary}
+        autoCapitalize={upperCase ? 'characters' : undefined}
+        autoCorrect={upperCase ? false : undefined}
+        style={[ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }]}
+        testID={testID}
+      />
+    </View>
+  );
+}
