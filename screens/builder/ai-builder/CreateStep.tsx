@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '@/theme';
 import { Button, InfoBox, LabelValueRow } from '@/components/ui';
-import { formatDecimals } from '@/utils/backtest-report';
+import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block, Heading, StepProgress } from '@/screens/builder/ai-builder/AiBuilderParts';

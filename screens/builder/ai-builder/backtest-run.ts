@@ -1,6 +1,6 @@
 // The AI builder's backtest run: default range, quick ranges, the reset, and the request body.
 import { readAmount } from '@/components/form/amount';
-import { readNumber } from '@/utils/backtest-report';
+import { readNumber } from '@/api/records/loose';
 import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/dates';
 
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';

@@ -1,6 +1,6 @@
 // The AI builder's billing figures: the wallet balance and the plan's charges, picked from the
 // current plan and the catalogue. Shown only; the server bills.
-import { isPresent, readNumber } from '@/utils/backtest-report';
+import { isPresent, readNumber } from '@/api/records/loose';
 
 type Loose = Record<string, unknown>;
 

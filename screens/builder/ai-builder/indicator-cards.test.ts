@@ -6,7 +6,7 @@ import {
   indicatorValueText,
   rsiZone,
 } from '@/screens/builder/ai-builder/indicator-cards';
-import { buildBacktestReport } from '@/utils/backtest-report';
+import { buildBacktestReport } from '@/screens/builder/ai-builder/report/report-model';
 
 describe('indicator cards', () => {
   test.each([

@@ -6,13 +6,12 @@ import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { AiBuilderStrategyView } from '@/screens/builder/ai-builder/strategy-view';
+import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
 import {
-  backtestTradesCsv,
   buildBacktestReport,
-  filterTradeRows,
   type BacktestReportModel,
-  type BacktestTradeRow,
-} from '@/utils/backtest-report';
+} from '@/screens/builder/ai-builder/report/report-model';
+import { filterTradeRows, type BacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
 
 const TRADE_ROWS_STEP = 5;
 

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
 import { Pill } from '@/components/ui';
-import { formatPlain, type BacktestReportModel } from '@/utils/backtest-report';
+import { formatPlain } from '@/screens/builder/ai-builder/report/decimals';
+import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';

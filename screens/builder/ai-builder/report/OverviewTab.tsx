@@ -3,7 +3,9 @@ import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
 import { LabelValueRow } from '@/components/ui';
-import { equityBarPercents, formatDecimals, type BacktestReportModel } from '@/utils/backtest-report';
+import { equityBarPercents } from '@/screens/builder/ai-builder/report/figures';
+import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
+import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { type AppTheme } from '@/theme';
 import { LabelValueRow } from '@/components/ui';
-import { type BacktestReportModel } from '@/utils/backtest-report';
+import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
 import { Block, Heading } from '@/screens/builder/ai-builder/AiBuilderParts';
 import { bySign, pct, two } from '@/screens/builder/ai-builder/report/report-format';

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
 import { LabelValueRow } from '@/components/ui';
-import { formatDecimals, type BacktestReportModel } from '@/utils/backtest-report';
+import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
+import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';
 import { pct, two } from '@/screens/builder/ai-builder/report/report-format';

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { readNumber } from '@/utils/backtest-report';
+import { readNumber } from '@/api/records/loose';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';

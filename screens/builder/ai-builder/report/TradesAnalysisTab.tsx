@@ -2,7 +2,8 @@
 import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { formatPlain, type BacktestReportModel } from '@/utils/backtest-report';
+import { formatPlain } from '@/screens/builder/ai-builder/report/decimals';
+import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Heading, Metric } from '@/screens/builder/ai-builder/AiBuilderParts';

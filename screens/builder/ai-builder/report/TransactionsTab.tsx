@@ -5,7 +5,8 @@ import { colors, type AppTheme } from '@/theme';
 import { FieldMessage } from '@/components/form';
 import { InfoBox, LoadMore } from '@/components/ui';
 import { dateRefusal, readTypedDate } from '@/utils/dates';
-import { formatDecimals, formatPlain, ownFigureText, type BacktestTradeRow } from '@/utils/backtest-report';
+import { formatDecimals, formatPlain } from '@/screens/builder/ai-builder/report/decimals';
+import { ownFigureText, type BacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block, Chip, PillButton, toneColor } from '@/screens/builder/ai-builder/AiBuilderParts';

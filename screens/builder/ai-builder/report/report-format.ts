@@ -1,4 +1,4 @@
-import { formatDecimals } from '@/utils/backtest-report';
+import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 import { colors } from '@/theme';
 
 export const two = (n: number) => formatDecimals(n, 2);
