@@ -7,6 +7,7 @@ import type {
   AiTradeState,
 } from '@/api/records/ai-trade';
 
+import { asObject } from '@/api/records/loose';
 import { readAmount } from '@/components/form/amount';
 import { plainNumber } from '@/utils/plain-number';
 
@@ -114,9 +115,6 @@ export function toStoredState(form: AiTradeSettingsForm, runtime?: AiTradeRuntim
   return state;
 }
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 // A stored number is shown as the text of its field, in plain digits; numeric text is taken as it is.
 // Text that is no finite number ("NaN", "Infinity") leaves the field alone, and an exponent form is
@@ -140,9 +138,9 @@ export interface LoadedAiTradeState {
  * Anything missing (or of a kind the screen cannot hold) leaves the screen's value alone.
  */
 export function fromStoredState(data: unknown): LoadedAiTradeState {
-  const record = isRecord(data) ? data : {};
-  const s = isRecord(record.settings) ? record.settings : {};
-  const r = isRecord(record.runtime) ? record.runtime : {};
+  const record = asObject(data) ?? {};
+  const s = asObject(record.settings) ?? {};
+  const r = asObject(record.runtime) ?? {};
   const settings: Partial<AiTradeSettingsForm> = {};
   const set = <K extends keyof AiTradeSettingsForm>(key: K, value: AiTradeSettingsForm[K] | undefined) => {
     if (value !== undefined) settings[key] = value;
