@@ -1,8 +1,8 @@
 // The backtest step's run card: the range, the symbol and the run button.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type AppTheme } from '@/theme';
-import { Button, CollapsibleSection, InfoBox, Pill } from '@/components/ui';
+import { AppText, Button, CollapsibleSection, InfoBox, Pill } from '@/components/ui';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { QUICK_RANGES } from '@/screens/builder/ai-builder/backtest-run';
@@ -42,9 +42,9 @@ export function BacktestRunStep({ model, theme }: Props) {
           );
         })}
       </View>
-      <Text style={[ai.bannerText, { color: theme.textSecondary }]}>
+      <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
         Backtest supports quick ranges and custom start/end dates.
-      </Text>
+      </AppText>
       <View style={ai.fieldRow}>
         <LabelledInput
           label="Start Date"

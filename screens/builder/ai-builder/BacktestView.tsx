@@ -1,8 +1,8 @@
 // The backtest step: run a backtest over a range (Step 3) and read its report in six tabs (Step 4).
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { Button, CollapsibleSection, InfoBox } from '@/components/ui';
+import { AppText, Button, CollapsibleSection, InfoBox } from '@/components/ui';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { PillButton, StepProgress } from '@/screens/builder/ai-builder/AiBuilderParts';
@@ -50,10 +50,12 @@ export function BacktestView({ model, theme }: Props) {
           {values.isBacktestRunning ? (
             <View style={[ai.overlay, { backgroundColor: theme.surface }]} testID="ai-backtest-running">
               <ActivityIndicator size="large" color={colors.primary} />
-              <Text style={[ai.heading, { color: theme.text }]}>Running Backtest...</Text>
-              <Text style={[ai.bannerText, { color: theme.textSecondary }]}>
+              <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
+                Running Backtest...
+              </AppText>
+              <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
                 Please wait while we generate the report
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>

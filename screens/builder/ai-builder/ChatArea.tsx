@@ -1,7 +1,11 @@
 // The open chat with Daviro AI, its strategy cards, and the prompt box with templates and send.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View, type ScrollView } from 'react-native';
+import { ActivityIndicator, Pressable, View, type ScrollView } from 'react-native';
+
+import { TextField } from '@/components/form';
+import { styles } from '@/screens/builder/builder-styles';
+import { AppText } from '@/components/ui';
 
 import { colors, type AppTheme } from '@/theme';
 
@@ -52,8 +56,12 @@ export function ChatArea({ model, theme, listRef }: Props) {
       <ChatMessages model={model} theme={theme} listRef={listRef} messages={messages} />
 
       <View style={{ gap: 8 }}>
-        <Text style={[ai.heading, { color: theme.text }]}>Prompt</Text>
-        <TextInput
+        <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
+          Prompt
+        </AppText>
+        <TextField
+          size="medium"
+          boxStyle={styles.bareBox}
           value={values.promptText}
           onChangeText={model.setPrompt}
           editable={!gate}
@@ -63,7 +71,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
           }
           placeholder="Describe your trading strategy... (entry, exit, indicators, risk)"
           placeholderTextColor={theme.textTertiary}
-          style={[
+          inputStyle={[
             ai.promptInput,
             {
               height: promptHeight,
@@ -75,7 +83,9 @@ export function ChatArea({ model, theme, listRef }: Props) {
           testID="ai-prompt"
         />
         <View style={ai.wrapRow}>
-          <Text style={[ai.caption, { color: theme.textSecondary }]}>Quick templates</Text>
+          <AppText variant="input" style={[ai.caption, { color: theme.textSecondary }]}>
+            Quick templates
+          </AppText>
           {PROMPT_TEMPLATES.map((t) => {
             const chosen = values.selectedTemplate === t.label;
             return (
@@ -98,7 +108,9 @@ export function ChatArea({ model, theme, listRef }: Props) {
             style={[ai.chip, { borderColor: theme.border }, gate && ai.dimmed]}
             testID="ai-clear"
           >
-            <Text style={[ai.chipText, { color: theme.textSecondary }]}>Clear</Text>
+            <AppText variant="input" style={[ai.chipText, { color: theme.textSecondary }]}>
+              Clear
+            </AppText>
           </Pressable>
         </View>
         <Pressable
@@ -118,7 +130,9 @@ export function ChatArea({ model, theme, listRef }: Props) {
           ) : (
             <Ionicons name="sparkles" size={18} color={theme.onPrimary} />
           )}
-          <Text style={[ai.sendText, { color: theme.onPrimary }]}>Send and Generate Strategy</Text>
+          <AppText variant="input" style={[ai.sendText, { color: theme.onPrimary }]}>
+            Send and Generate Strategy
+          </AppText>
         </Pressable>
       </View>
     </View>

@@ -5,13 +5,12 @@ import {
   ActivityIndicator,
   Pressable,
   ScrollView,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Pill } from '@/components/ui';
+import { AppText, Pill } from '@/components/ui';
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import type { AiBuilderChatMessage } from '@/screens/builder/ai-builder/chats';
 import type { StrategySuggestionData } from '@/screens/builder/ai-builder/suggestions';
@@ -117,8 +116,14 @@ function Bubble({
       ]}
       testID={testID}
     >
-      <Text style={[ai.bubbleLabel, { color: colors.primary }]}>{user ? 'You' : 'Daviro AI'}</Text>
-      {text !== undefined ? <Text style={[ai.bubbleText, { color: theme.text }]}>{text}</Text> : null}
+      <AppText variant="input" style={[ai.bubbleLabel, { color: colors.primary }]}>
+        {user ? 'You' : 'Daviro AI'}
+      </AppText>
+      {text !== undefined ? (
+        <AppText variant="input" style={[ai.bubbleText, { color: theme.text }]}>
+          {text}
+        </AppText>
+      ) : null}
       {children}
     </View>
   );
@@ -171,7 +176,9 @@ function CardButtons({
         style={[ai.cardButton, { borderColor: colors.primary }, disabled && ai.dimmed]}
         testID={`${prefix}-details`}
       >
-        <Text style={[ai.cardButtonText, { color: colors.primary }]}>View Details</Text>
+        <AppText variant="input" style={[ai.cardButtonText, { color: colors.primary }]}>
+          View Details
+        </AppText>
       </Pressable>
       <Pressable
         onPress={onBacktest}
@@ -185,7 +192,9 @@ function CardButtons({
         testID={`${prefix}-backtest`}
       >
         <Ionicons name="flask-outline" size={14} color={colors.primary} />
-        <Text style={[ai.cardButtonText, { color: colors.primary }]}>Backtest</Text>
+        <AppText variant="input" style={[ai.cardButtonText, { color: colors.primary }]}>
+          Backtest
+        </AppText>
       </Pressable>
     </View>
   );
@@ -213,9 +222,9 @@ function TaggedCard({
     <View style={[ai.card, { borderColor, backgroundColor: theme.inputBg }]} testID={testID}>
       <View style={ai.row}>
         <Ionicons name="sparkles" size={14} color={colors.primary} />
-        <Text style={[ai.cardTitle, { color: theme.text }]} testID={titleTestID}>
+        <AppText variant="input" style={[ai.cardTitle, { color: theme.text }]} testID={titleTestID}>
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={ai.wrapRow}>
         {tags.map((text, i) => (

@@ -1,5 +1,9 @@
 // A labelled text box of the backtest step and the report's filters.
-import { Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
+
+import { TextField } from '@/components/form';
+import { styles } from '@/screens/builder/builder-styles';
+import { AppText } from '@/components/ui';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import type { AppTheme } from '@/theme';
@@ -23,15 +27,22 @@ export function LabelledInput({
 }) {
   return (
     <View style={ai.field}>
-      <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <TextInput
+      <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <TextField
+        size="medium"
+        boxStyle={styles.bareBox}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={theme.textTertiary}
         autoCapitalize={upperCase ? 'characters' : undefined}
         autoCorrect={upperCase ? false : undefined}
-        style={[ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }]}
+        inputStyle={[
+          ai.input,
+          { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text },
+        ]}
         testID={testID}
       />
     </View>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/ui';
 
 import { borderRadius, makeStyles, spacing } from '@/theme';
 
@@ -41,9 +42,14 @@ export const AiTradePill = memo(function AiTradePill({
   const s = useStyles();
   return (
     <View style={[s.pill, look && { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
-      <Text style={[s.text, look && { color: look.color }]} numberOfLines={1} testID={testID}>
+      <AppText
+        variant="input"
+        style={[s.text, look && { color: look.color }]}
+        numberOfLines={1}
+        testID={testID}
+      >
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 });

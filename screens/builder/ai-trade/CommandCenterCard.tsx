@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing } from '@/theme';
 
 import type { AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
@@ -83,7 +83,9 @@ function ActionButton({
       ) : (
         <Ionicons name={icon} size={16} color={colors.ink.white} />
       )}
-      <Text style={s.actionLabel}>{label}</Text>
+      <AppText variant="input" style={s.actionLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -107,7 +109,9 @@ function PriceButton({ values, onPress }: { values: AiTradeViewState; onPress: (
       style={s.pricePill}
       testID="ai-trade-price-button"
     >
-      <Text style={s.pricePillText}>{label}</Text>
+      <AppText variant="input" style={s.pricePillText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -126,9 +130,9 @@ export function CommandCenterCard({
   return (
     <Card style={s.card} testID="ai-trade-command-center">
       <View style={s.titleRow}>
-        <Text style={s.title} accessibilityRole="header">
+        <AppText variant="input" style={s.title} accessibilityRole="header">
           AI Trade Command Center
-        </Text>
+        </AppText>
         <AiTradePill label="Realtime Engine" look={AMBER_BADGE} />
         <AiTradePill label="Live Price Feed" look={AMBER_BADGE} />
       </View>
@@ -192,9 +196,9 @@ export function CommandCenterCard({
         <AiTradePill label={`Min RR: ${settings.minRiskReward}`} />
       </View>
 
-      <Text style={s.footer}>
+      <AppText variant="input" style={s.footer}>
         {`When realtime is active, the backend runs continuous analysis every ${settings.analysisIntervalSec}s and auto-executes qualified signals.`}
-      </Text>
+      </AppText>
     </Card>
   );
 }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { AiTradeAnalysis } from '@/api/records';
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { openUrl } from '@/platform/linking';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
@@ -78,7 +78,9 @@ function Box({ label, children, width }: { label: string; children: ReactNode; w
         width === 'wide' && s.wideBox,
       ]}
     >
-      <Text style={s.boxLabel}>{label}</Text>
+      <AppText variant="input" style={s.boxLabel}>
+        {label}
+      </AppText>
       {children}
     </View>
   );
@@ -89,9 +91,9 @@ function Lines({ lines, testID }: { lines: string[]; testID?: string }) {
   return (
     <View testID={testID}>
       {lines.map((line, index) => (
-        <Text key={index} style={s.line}>
+        <AppText variant="input" key={index} style={s.line}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -108,9 +110,9 @@ function LatestClose({ analysis, values }: Pick<Shown, 'analysis' | 'values'>) {
   const s = useStyles();
   const price = useAiTradePrice(values);
   return (
-    <Text style={s.boxValue} testID="ai-trade-latest-close">
+    <AppText variant="input" style={s.boxValue} testID="ai-trade-latest-close">
       {latestCloseText(analysis, price)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -131,19 +133,19 @@ function AnalysisTab({ analysis, values, risk }: Shown) {
           <LatestClose analysis={analysis} values={values} />
         </Box>
         <Box label="Support / Resistance" width="half">
-          <Text style={s.boxValue}>
+          <AppText variant="input" style={s.boxValue}>
             {`${fixed(analysis.levels?.support?.[0], 2)} / ${fixed(analysis.levels?.resistance?.[0], 2)}`}
-          </Text>
+          </AppText>
         </Box>
       </View>
       <View style={s.pair}>
         <Box label="RSI / Momentum" width="half">
-          <Text style={s.boxValue}>
+          <AppText variant="input" style={s.boxValue}>
             {`${fixed(analysis.trend?.rsi14, 4)} / ${fixed(analysis.trend?.momentumPct, 2)}%`}
-          </Text>
+          </AppText>
         </Box>
         <Box label="Confidence" width="half">
-          <Text style={s.boxValue}>{`${confidence.toFixed(2)}%`}</Text>
+          <AppText variant="input" style={s.boxValue}>{`${confidence.toFixed(2)}%`}</AppText>
           <View style={s.track}>
             <View
               style={[s.fill, { width: `${Math.min(100, Math.max(0, confidence))}%` }]}
@@ -154,13 +156,17 @@ function AnalysisTab({ analysis, values, risk }: Shown) {
       </View>
 
       <Box label="Signal Check">
-        <Text style={s.line}>{`Confidence: ${confidence.toFixed(2)}% | RR: ${figure(rr, 4)}`}</Text>
-        <Text
+        <AppText
+          variant="input"
+          style={s.line}
+        >{`Confidence: ${confidence.toFixed(2)}% | RR: ${figure(rr, 4)}`}</AppText>
+        <AppText
+          variant="input"
           style={[s.line, { fontWeight: '700', color: verdict.pass ? theme.success : theme.error }]}
           testID="ai-trade-signal-verdict"
         >
           {verdict.pass ? 'Signal accepted for trading.' : `Signal blocked (${verdict.reason}).`}
-        </Text>
+        </AppText>
       </Box>
 
       <Box label="Trade Blueprint">
@@ -172,31 +178,48 @@ function AnalysisTab({ analysis, values, risk }: Shown) {
         </View>
         <View style={s.wrap}>
           <Box label="Entry Zone" width="quarter">
-            <Text
+            <AppText
+              variant="input"
               style={s.boxValue}
-            >{`${figure(plan.entryZone?.low, 2)} - ${figure(plan.entryZone?.high, 2)}`}</Text>
+            >{`${figure(plan.entryZone?.low, 2)} - ${figure(plan.entryZone?.high, 2)}`}</AppText>
           </Box>
           <Box label="Stop Loss" width="quarter">
-            <Text style={s.boxValue}>{figure(rm.stopLoss, 2)}</Text>
+            <AppText variant="input" style={s.boxValue}>
+              {figure(rm.stopLoss, 2)}
+            </AppText>
           </Box>
           <Box label="Take Profit" width="quarter">
-            <Text style={s.boxValue}>{figure(rm.takeProfitPrimary, 2)}</Text>
+            <AppText variant="input" style={s.boxValue}>
+              {figure(rm.takeProfitPrimary, 2)}
+            </AppText>
           </Box>
           <Box label="Expected Profit" width="quarter">
-            <Text style={s.boxValue}>{`${figure(plan.holdGuidance?.expectedProfitPercent, 2)}%`}</Text>
+            <AppText
+              variant="input"
+              style={s.boxValue}
+            >{`${figure(plan.holdGuidance?.expectedProfitPercent, 2)}%`}</AppText>
           </Box>
         </View>
         <View style={s.wrap}>
           <Box label="Execution Instructions" width="wide">
-            <Text style={s.line}>{textOr(plan.executionInstructions)}</Text>
-            <Text style={s.line}>{`Hold Window: ${textOr(plan.holdGuidance?.suggestedHoldingWindow)}`}</Text>
+            <AppText variant="input" style={s.line}>
+              {textOr(plan.executionInstructions)}
+            </AppText>
+            <AppText
+              variant="input"
+              style={s.line}
+            >{`Hold Window: ${textOr(plan.holdGuidance?.suggestedHoldingWindow)}`}</AppText>
           </Box>
           <Box label="Exit and Square-Off Rules" width="wide">
-            {rules.length === 0 ? <Text style={s.line}>—</Text> : null}
+            {rules.length === 0 ? (
+              <AppText variant="input" style={s.line}>
+                —
+              </AppText>
+            ) : null}
             {rules.slice(0, 2).map((rule, index) => (
-              <Text key={index} style={s.line}>
+              <AppText variant="input" key={index} style={s.line}>
                 {rule}
-              </Text>
+              </AppText>
             ))}
           </Box>
         </View>
@@ -205,7 +228,9 @@ function AnalysisTab({ analysis, values, risk }: Shown) {
       <View style={s.box}>
         <View style={s.row}>
           <Ionicons name="newspaper-outline" size={16} color={theme.primary} />
-          <Text style={s.boxLabel}>Professional Summary</Text>
+          <AppText variant="input" style={s.boxLabel}>
+            Professional Summary
+          </AppText>
         </View>
         <Lines lines={summaryLines(analysis, risk, values.lastRunAt)} testID="ai-trade-summary" />
       </View>
@@ -235,31 +260,40 @@ function ReasoningTab({ analysis, risk }: Shown) {
       </Box>
       <View style={s.wrap}>
         <Box label="Sources Used" width="wide">
-          <Text style={s.line}>{`• Model: ${model}`}</Text>
+          <AppText variant="input" style={s.line}>{`• Model: ${model}`}</AppText>
           {sources.map((source) => (
-            <Text key={source} style={s.line}>{`• ${source}`}</Text>
+            <AppText variant="input" key={source} style={s.line}>{`• ${source}`}</AppText>
           ))}
           {sources.length === 0 ? (
-            <Text style={s.line}>• No named news sources in this analysis.</Text>
+            <AppText variant="input" style={s.line}>
+              • No named news sources in this analysis.
+            </AppText>
           ) : null}
         </Box>
         <Box label="Top Headlines" width="wide">
-          {headlines.length === 0 ? <Text style={s.line}>No headlines in this analysis.</Text> : null}
+          {headlines.length === 0 ? (
+            <AppText variant="input" style={s.line}>
+              No headlines in this analysis.
+            </AppText>
+          ) : null}
           {headlines.map((entry, index) => {
             const headline = headlineView(entry);
             const link = webLink(headline.url);
             return (
               <View key={index} testID={`ai-trade-headline-${index}`}>
-                <Text style={s.line}>{`• ${headline.title}`}</Text>
-                <Text
+                <AppText variant="input" style={s.line}>{`• ${headline.title}`}</AppText>
+                <AppText
+                  variant="input"
                   style={s.small}
-                >{`Source: ${headline.source} | Published: ${headline.publishedAt}`}</Text>
+                >{`Source: ${headline.source} | Published: ${headline.publishedAt}`}</AppText>
                 {link ? (
                   <Pressable
                     onPress={() => void openUrl(link).catch(() => undefined)}
                     accessibilityRole="link"
                   >
-                    <Text style={s.link}>Open source link</Text>
+                    <AppText variant="input" style={s.link}>
+                      Open source link
+                    </AppText>
                   </Pressable>
                 ) : null}
               </View>
@@ -267,11 +301,11 @@ function ReasoningTab({ analysis, risk }: Shown) {
           })}
         </Box>
         <Box label="Economic Heat-Map" width="wide">
-          <Text style={s.line}>
+          <AppText variant="input" style={s.line}>
             {sentiment
               ? `Macro sentiment ${sentiment} (score ${fixed(analysis.news?.score, 2)})`
               : 'No macro-event data in this analysis.'}
-          </Text>
+          </AppText>
         </Box>
       </View>
     </View>
@@ -289,7 +323,9 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
   if (!lastAnalysedPrompt && !analysis) {
     return (
       <Card style={s.card} testID="ai-trade-live-empty">
-        <Text style={s.empty}>{"Click 'Analyze Once' or 'Start Trading' to view live analysis."}</Text>
+        <AppText variant="input" style={s.empty}>
+          {"Click 'Analyze Once' or 'Start Trading' to view live analysis."}
+        </AppText>
       </Card>
     );
   }
@@ -303,8 +339,12 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
     <View>
       {lastAnalysedPrompt ? (
         <Card style={s.card} testID="ai-trade-prompt-card">
-          <Text style={s.label}>YOU</Text>
-          <Text style={s.body}>{lastAnalysedPrompt}</Text>
+          <AppText variant="input" style={s.label}>
+            YOU
+          </AppText>
+          <AppText variant="input" style={s.body}>
+            {lastAnalysedPrompt}
+          </AppText>
           <View style={s.pills}>
             <AiTradePill label={`Symbol: ${settings.symbol.toUpperCase()}`} />
             <AiTradePill label={`TF: ${settings.timeframe}`} />
@@ -314,7 +354,9 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
       {analysis && verdict ? (
         <>
           <Card style={s.card} testID="ai-trade-runtime-context">
-            <Text style={s.title}>Runtime Context</Text>
+            <AppText variant="input" style={s.title}>
+              Runtime Context
+            </AppText>
             <View style={s.pills}>
               <AiTradePill label={`Symbol: ${analysis.symbol || settings.symbol.toUpperCase()}`} />
               <AiTradePill label={`Timeframe: ${analysis.timeframe || settings.timeframe}`} />
@@ -324,7 +366,9 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
             </View>
           </Card>
           <Card style={s.card} testID="ai-trade-analysis">
-            <Text style={s.title}>AI Market Read</Text>
+            <AppText variant="input" style={s.title}>
+              AI Market Read
+            </AppText>
             <View style={s.pills}>
               <AiTradePill label={`Symbol: ${analysis.symbol ?? ''}`} />
               <AiTradePill label={`TF: ${analysis.timeframe ?? ''}`} />
@@ -356,7 +400,8 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
                     style={s.tab}
                     testID={`ai-trade-analysis-tab-${key}`}
                   >
-                    <Text
+                    <AppText
+                      variant="input"
                       style={[
                         s.tabText,
                         {
@@ -366,7 +411,7 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
                       ]}
                     >
                       {label}
-                    </Text>
+                    </AppText>
                     {active ? <View style={s.underline} /> : null}
                   </Pressable>
                 );

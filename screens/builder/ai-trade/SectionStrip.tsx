@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
+import { AppText } from '@/components/ui';
 
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
@@ -53,9 +54,12 @@ export function SectionStrip({
             testID={`ai-trade-section-${item.key}`}
             style={[s.item, active && { backgroundColor: isDark ? '#1c1c1c' : '#FFFFFF' }]}
           >
-            <Text style={[s.label, { color: active ? theme.primary : theme.textSecondary }]}>
+            <AppText
+              variant="input"
+              style={[s.label, { color: active ? theme.primary : theme.textSecondary }]}
+            >
               {item.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

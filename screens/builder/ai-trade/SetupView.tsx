@@ -1,7 +1,7 @@
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { SelectField, TextField } from '@/components/form';
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
@@ -106,9 +106,9 @@ export function SetupView({
 
   return (
     <Card style={s.card} testID="ai-trade-setup">
-      <Text style={s.title} accessibilityRole="header">
+      <AppText variant="input" style={s.title} accessibilityRole="header">
         Setup & Controls
-      </Text>
+      </AppText>
 
       <TextField
         label="Trading Symbol"
@@ -176,9 +176,12 @@ export function SetupView({
                 pressed && { opacity: 0.8 },
               ]}
             >
-              <Text style={[s.templateLabel, { color: chosen ? colors.ink.white : colors.primary }]}>
+              <AppText
+                variant="input"
+                style={[s.templateLabel, { color: chosen ? colors.ink.white : colors.primary }]}
+              >
                 {item.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -229,7 +232,9 @@ export function SetupView({
       </View>
 
       <View style={s.switchRow}>
-        <Text style={s.switchLabel}>Auto execute qualified signals</Text>
+        <AppText variant="input" style={s.switchLabel}>
+          Auto execute qualified signals
+        </AppText>
         <Switch
           value={settings.autoExecuteEnabled}
           onValueChange={onAutoExecute}
@@ -293,7 +298,9 @@ function AutoButton({
       testID={testID}
       style={[s.autoButton, on ? filled : { borderColor: outline, backgroundColor: 'transparent' }]}
     >
-      <Text style={[s.autoLabel, { color: on ? filled.color : theme.textSecondary }]}>{label}</Text>
+      <AppText variant="input" style={[s.autoLabel, { color: on ? filled.color : theme.textSecondary }]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 // The "Create Strategy" card: name, signal source, visibility, pricing terms, capital, description.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { BUILD_SETTINGS } from '@/config/settings';
 import { Checkbox, ChoiceRow, Field, NumberField, SelectField, TextField } from '@/components/form';
@@ -99,7 +99,11 @@ export const useCreateStyles = makeStyles((theme) => ({
 
 function Hint({ children }: { children: string }) {
   const s = useCreateStyles();
-  return <Text style={s.hint}>{children}</Text>;
+  return (
+    <AppText variant="input" style={s.hint}>
+      {children}
+    </AppText>
+  );
 }
 
 /** A condition template: a small bordered button that writes its text into the condition box. */
@@ -109,7 +113,9 @@ function TemplateButton({ label, icon, onPress }: { label: string; icon?: boolea
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={s.template}>
       {icon ? <Ionicons name="refresh" size={13} color={theme.text} /> : null}
-      <Text style={s.templateText}>{label}</Text>
+      <AppText variant="input" style={s.templateText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -174,22 +180,26 @@ export const StrategyDetailsCard = memo(function StrategyDetailsCard({ form }: {
         </Field>
       ) : (
         <View style={s.infoBox}>
-          <Text style={s.infoTitle}>Webhook URL</Text>
-          <Text style={[s.mono, s.monoAccent]} selectable testID="webhook-url">
+          <AppText variant="input" style={s.infoTitle}>
+            Webhook URL
+          </AppText>
+          <AppText variant="input" style={[s.mono, s.monoAccent]} selectable testID="webhook-url">
             {WEBHOOK_URL}
-          </Text>
+          </AppText>
           {f.strategyType === 'TradingView' ? (
             <>
-              <Text style={s.infoTitle}>TradingView Alert Message Format:</Text>
-              <Text style={s.mono} selectable>
+              <AppText variant="input" style={s.infoTitle}>
+                TradingView Alert Message Format:
+              </AppText>
+              <AppText variant="input" style={s.mono} selectable>
                 {SAMPLE_ALERT}
-              </Text>
+              </AppText>
               <View style={s.warningRow}>
                 <Ionicons name="warning-outline" size={14} color={s.warningText.color} />
-                <Text style={s.warningText}>
+                <AppText variant="input" style={s.warningText}>
                   Strategy secret will be generated after creation. All subscribers will receive trades
                   automatically.
-                </Text>
+                </AppText>
               </View>
             </>
           ) : null}

@@ -1,8 +1,8 @@
 // The backtest step's report card: the tab pills and the chosen tab.
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { Pill } from '@/components/ui';
+import { AppText, Pill } from '@/components/ui';
 import { formatPlain } from '@/screens/builder/ai-builder/report/decimals';
 import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
@@ -102,9 +102,12 @@ export function BacktestReport({
               style={[ai.tab, { borderBottomColor: active ? colors.primary : theme.surface }]}
               testID={`ai-report-tab-${t.key}`}
             >
-              <Text style={[ai.tabText, { color: active ? colors.primary : theme.textSecondary }]}>
+              <AppText
+                variant="input"
+                style={[ai.tabText, { color: active ? colors.primary : theme.textSecondary }]}
+              >
                 {t.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

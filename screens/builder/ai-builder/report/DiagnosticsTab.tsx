@@ -1,8 +1,8 @@
 // The report's Diagnostics tab.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { Pill } from '@/components/ui';
+import { AppText, Pill } from '@/components/ui';
 import { formatPlain } from '@/screens/builder/ai-builder/report/decimals';
 import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
@@ -12,10 +12,21 @@ import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';
 export function DiagnosticsTab({ report, theme }: { report: BacktestReportModel; theme: AppTheme }) {
   const formula = (title: string, texts: BacktestReportModel['buyFormula']) => (
     <View style={{ gap: 4 }}>
-      <Text style={[ai.lineLabel, { color: theme.text, fontWeight: '700' }]}>{title}</Text>
-      <Text style={[ai.mono, { color: colors.success }]}>{`Compiled: ${texts.compiled}`}</Text>
-      <Text style={[ai.mono, { color: colors.success }]}>{`Expanded: ${texts.expanded}`}</Text>
-      <Text style={[ai.mono, { color: colors.success }]}>{`Parse: ${texts.parse}`}</Text>
+      <AppText variant="input" style={[ai.lineLabel, { color: theme.text, fontWeight: '700' }]}>
+        {title}
+      </AppText>
+      <AppText
+        variant="input"
+        style={[ai.mono, { color: colors.success }]}
+      >{`Compiled: ${texts.compiled}`}</AppText>
+      <AppText
+        variant="input"
+        style={[ai.mono, { color: colors.success }]}
+      >{`Expanded: ${texts.expanded}`}</AppText>
+      <AppText
+        variant="input"
+        style={[ai.mono, { color: colors.success }]}
+      >{`Parse: ${texts.parse}`}</AppText>
     </View>
   );
   const c = report.triggerCounts;
@@ -41,8 +52,12 @@ export function DiagnosticsTab({ report, theme }: { report: BacktestReportModel;
         <View style={[ai.metricRow, { rowGap: 8 }]}>
           {counts.map(([label, n]) => (
             <View key={label} style={{ width: '47%', gap: 2 }}>
-              <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{label}</Text>
-              <Text style={[ai.metricValue, { color: theme.text }]}>{formatPlain(n)}</Text>
+              <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+                {label}
+              </AppText>
+              <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+                {formatPlain(n)}
+              </AppText>
             </View>
           ))}
         </View>

@@ -1,5 +1,6 @@
 // Figures of a report tab laid out by side: all trades, buys and sells.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/ui';
 
 import { colors, type AppTheme } from '@/theme';
 import { readNumber } from '@/api/records/loose';
@@ -35,12 +36,18 @@ export function SideColumns({
 }) {
   return (
     <Block theme={theme}>
-      <Text style={[ai.lineLabel, { color: theme.text, fontWeight: '700' }]}>{label}</Text>
+      <AppText variant="input" style={[ai.lineLabel, { color: theme.text, fontWeight: '700' }]}>
+        {label}
+      </AppText>
       <View style={ai.columns}>
         {['All', 'Long', 'Short'].map((head, i) => (
           <View key={head} style={ai.column}>
-            <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{head}</Text>
-            <Text style={[ai.lineValue, { color: cells[i].color, textAlign: 'left' }]}>{cells[i].text}</Text>
+            <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+              {head}
+            </AppText>
+            <AppText variant="input" style={[ai.lineValue, { color: cells[i].color, textAlign: 'left' }]}>
+              {cells[i].text}
+            </AppText>
           </View>
         ))}
       </View>

@@ -1,9 +1,9 @@
 // The report's Transaction Details tab: the filters, the rows and the CSV copy.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
 import { FieldMessage } from '@/components/form';
-import { InfoBox, LoadMore } from '@/components/ui';
+import { AppText, InfoBox, LoadMore } from '@/components/ui';
 import { dateRefusal, readTypedDate } from '@/utils/dates';
 import { formatDecimals, formatPlain } from '@/screens/builder/ai-builder/report/decimals';
 import { ownFigureText, type BacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
@@ -46,7 +46,9 @@ export function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme
         <FieldMessage text={dateRefusal('Trade To')} />
       ) : null}
       <View style={ai.wrapRow}>
-        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Side</Text>
+        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+          Side
+        </AppText>
         {SIDES.map((side) => {
           const chosen = values.tradeSideFilter === side;
           return (
@@ -63,10 +65,11 @@ export function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme
         })}
       </View>
       <View style={ai.between}>
-        <Text
+        <AppText
+          variant="input"
           style={[ai.caption, { color: theme.text }]}
           testID="ai-trade-count"
-        >{`${filteredTradeRows.length} records`}</Text>
+        >{`${filteredTradeRows.length} records`}</AppText>
         <PillButton
           label="Download CSV"
           icon="download-outline"
@@ -93,21 +96,31 @@ function TradeCard({ row, theme }: { row: BacktestTradeRow; theme: AppTheme }) {
   const long = row.entryMode === 'BUY';
   const cell = (label: string, value: string) => (
     <View style={ai.column}>
-      <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[ai.lineValue, { color: theme.text, textAlign: 'left' }]}>{value}</Text>
+      <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <AppText variant="input" style={[ai.lineValue, { color: theme.text, textAlign: 'left' }]}>
+        {value}
+      </AppText>
     </View>
   );
   return (
     <Block theme={theme} testID="ai-trade-row">
       <View style={ai.between}>
-        <Text style={[ai.blockTitle, { color: theme.text }]}>{`#${row.index} • ${row.instrument}`}</Text>
+        <AppText
+          variant="input"
+          style={[ai.blockTitle, { color: theme.text }]}
+        >{`#${row.index} • ${row.instrument}`}</AppText>
         <View style={ai.row}>
-          <Text style={[ai.caption, { color: long ? colors.success : colors.error }]}>
+          <AppText variant="input" style={[ai.caption, { color: long ? colors.success : colors.error }]}>
             {long ? 'LONG' : 'SHORT'}
-          </Text>
-          <Text style={[ai.lineValue, { color: toneColor(theme, row.pnl >= 0 ? 'positive' : 'negative') }]}>
+          </AppText>
+          <AppText
+            variant="input"
+            style={[ai.lineValue, { color: toneColor(theme, row.pnl >= 0 ? 'positive' : 'negative') }]}
+          >
             {`${row.pnl >= 0 ? '+' : ''}${two(row.pnl)}`}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={ai.columns}>
