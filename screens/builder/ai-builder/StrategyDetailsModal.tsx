@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { TextField } from '@/components/form';
-import { styles , styles as s } from '@/screens/builder/builder-styles';
+import { styles, styles as s } from '@/screens/builder/builder-styles';
 
 import { colors, useTheme, type AppTheme } from '@/theme';
 import { AppText, Button, Pill, Sheet } from '@/components/ui';

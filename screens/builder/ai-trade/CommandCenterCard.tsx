@@ -11,7 +11,7 @@ import { aiTradeMarketLabel } from '@/screens/builder/ai-trade/settings';
 import type { AiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
 import { useAiTradePrice } from '@/screens/builder/ai-trade/use-ai-trade-price';
 
-const START_GREEN = '#10B981';
+const START_GREEN = colors.success;
 const AMBER_BADGE = { backgroundColor: colors.primaryBg, borderColor: colors.primary, color: colors.primary };
 
 const useStyles = makeStyles((theme) => ({

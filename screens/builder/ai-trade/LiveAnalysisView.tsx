@@ -27,9 +27,9 @@ import { fixed } from '@/screens/builder/ai-trade/numbers';
 import { riskWord } from '@/screens/builder/ai-trade/settings';
 import { evaluateAiTradeSignal } from '@/screens/builder/ai-trade/signal';
 
-const PASS_LOOK = { backgroundColor: '#10B981', borderColor: '#10B981', color: colors.ink.white };
-const BLOCK_LOOK = { backgroundColor: '#EF4444', borderColor: '#EF4444', color: colors.ink.white };
-const BAR_TRACK = '#E2E8F0';
+const PASS_LOOK = { backgroundColor: colors.success, borderColor: colors.success, color: colors.ink.white };
+const BLOCK_LOOK = { backgroundColor: colors.error, borderColor: colors.error, color: colors.ink.white };
+const BAR_TRACK = colors.neutralPale;
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.md },

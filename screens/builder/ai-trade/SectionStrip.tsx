@@ -1,7 +1,7 @@
 import { Pressable, ScrollView } from 'react-native';
 import { AppText } from '@/components/ui';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import type { AiTradeSection } from '@/screens/builder/state/use-ai-trade-state';
 
@@ -52,7 +52,10 @@ export function SectionStrip({
             accessibilityRole="tab"
             aria-selected={active}
             testID={`ai-trade-section-${item.key}`}
-            style={[s.item, active && { backgroundColor: isDark ? '#1c1c1c' : '#FFFFFF' }]}
+            style={[
+              s.item,
+              active && { backgroundColor: isDark ? colors.segmentActiveDark : colors.ink.white },
+            ]}
           >
             <AppText
               variant="input"

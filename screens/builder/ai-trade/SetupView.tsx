@@ -31,9 +31,17 @@ import {
 const TIMEFRAME_OPTIONS = TIMEFRAMES.map((value) => ({ value }));
 const RISK_OPTIONS = RISK_LABELS.map((value) => ({ value }));
 const MODE_OPTIONS = EXECUTION_MODES.map((value) => ({ value }));
-const SWITCH_TRACK = { false: '#CBD5E1', true: '#F5A623' };
-const ON_FILLED = { backgroundColor: '#D1FAE5', borderColor: '#D1FAE5', color: '#059669' };
-const OFF_FILLED = { backgroundColor: '#FEE2E2', borderColor: '#FEE2E2', color: '#DC2626' };
+const SWITCH_TRACK = { false: colors.neutralSoft, true: colors.primary };
+const ON_FILLED = {
+  backgroundColor: colors.successPale,
+  borderColor: colors.successPale,
+  color: colors.successDark,
+};
+const OFF_FILLED = {
+  backgroundColor: colors.errorPale,
+  borderColor: colors.errorPale,
+  color: colors.errorDark,
+};
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.md },
@@ -250,7 +258,7 @@ export function SetupView({
           label="Auto Execute ON"
           on={settings.autoExecuteEnabled}
           filled={ON_FILLED}
-          outline="#34D399"
+          outline={colors.successLight}
           disabled={values.switching}
           onPress={() => onAutoExecute(true)}
           testID="ai-trade-auto-on"
@@ -259,7 +267,7 @@ export function SetupView({
           label="Auto Execute OFF"
           on={!settings.autoExecuteEnabled}
           filled={OFF_FILLED}
-          outline="#FCA5A5"
+          outline={colors.errorSoft}
           disabled={values.switching}
           onPress={() => onAutoExecute(false)}
           testID="ai-trade-auto-off"
@@ -296,7 +304,7 @@ function AutoButton({
       accessibilityRole="button"
       accessibilityState={{ selected: on, disabled }}
       testID={testID}
-      style={[s.autoButton, on ? filled : { borderColor: outline, backgroundColor: 'transparent' }]}
+      style={[s.autoButton, on ? filled : { borderColor: outline }]}
     >
       <AppText variant="input" style={[s.autoLabel, { color: on ? filled.color : theme.textSecondary }]}>
         {label}
