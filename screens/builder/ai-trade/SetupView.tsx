@@ -10,6 +10,7 @@ import type {
   AiTradeRiskLabel,
   AiTradeViewState,
 } from '@/screens/builder/state/use-ai-trade-state';
+import { AutoExecuteButtons } from '@/screens/builder/ai-trade/AutoExecuteButtons';
 import { AiTradePill } from '@/screens/builder/ai-trade/AiTradePill';
 import {
   AI_TRADE_TEMPLATES,
@@ -32,16 +33,6 @@ const TIMEFRAME_OPTIONS = TIMEFRAMES.map((value) => ({ value }));
 const RISK_OPTIONS = RISK_LABELS.map((value) => ({ value }));
 const MODE_OPTIONS = EXECUTION_MODES.map((value) => ({ value }));
 const SWITCH_TRACK = { false: colors.neutralSoft, true: colors.primary };
-const ON_FILLED = {
-  backgroundColor: colors.successPale,
-  borderColor: colors.successPale,
-  color: colors.successDark,
-};
-const OFF_FILLED = {
-  backgroundColor: colors.errorPale,
-  borderColor: colors.errorPale,
-  color: colors.errorDark,
-};
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.md },
@@ -66,13 +57,6 @@ const useStyles = makeStyles((theme) => ({
   },
   switchLabel: { fontSize: 14, fontWeight: '600', color: theme.text, flexShrink: 1 },
   autoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  autoButton: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: borderRadius.sm + 2,
-    borderWidth: 1,
-  },
-  autoLabel: { fontSize: 13, fontWeight: '700' },
 }));
 
 type Group = StateGroup<AiTradeViewState>;
@@ -254,61 +238,13 @@ export function SetupView({
       </View>
 
       <View style={s.autoRow}>
-        <AutoButton
-          label="Auto Execute ON"
+        <AutoExecuteButtons
           on={settings.autoExecuteEnabled}
-          filled={ON_FILLED}
-          outline={colors.successLight}
           disabled={values.switching}
-          onPress={() => onAutoExecute(true)}
-          testID="ai-trade-auto-on"
-        />
-        <AutoButton
-          label="Auto Execute OFF"
-          on={!settings.autoExecuteEnabled}
-          filled={OFF_FILLED}
-          outline={colors.errorSoft}
-          disabled={values.switching}
-          onPress={() => onAutoExecute(false)}
-          testID="ai-trade-auto-off"
+          onAutoExecute={onAutoExecute}
         />
         <AiTradePill label={`Segment: ${market}`} testID="ai-trade-segment-pill" />
       </View>
     </Card>
-  );
-}
-
-function AutoButton({
-  label,
-  on,
-  filled,
-  outline,
-  disabled,
-  onPress,
-  testID,
-}: {
-  label: string;
-  on: boolean;
-  disabled: boolean;
-  filled: { backgroundColor: string; borderColor: string; color: string };
-  outline: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const s = useStyles();
-  const { theme } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled }}
-      testID={testID}
-      style={[s.autoButton, on ? filled : { borderColor: outline }]}
-    >
-      <AppText variant="input" style={[s.autoLabel, { color: on ? filled.color : theme.textSecondary }]}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { makeStyles, spacing, typography, useTheme, type AppTheme } from '@/them
 
 import type { LegType, OrderType, Segment } from '@/screens/builder/state/builder-types';
 import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
-import { useCreateStyles } from '@/screens/builder/create/StrategyDetailsCard';
+import { useCreateStyles } from '@/screens/builder/create/create-styles';
 
 const SEGMENTS: { value: Segment }[] = [{ value: 'Crypto' }, { value: 'Forex' }];
 const orderTypes = (theme: AppTheme): { value: OrderType; tint: string }[] => [

@@ -7,7 +7,7 @@ import { BUILD_SETTINGS } from '@/config/settings';
 import { Checkbox, ChoiceRow, Field, NumberField, SelectField, TextField } from '@/components/form';
 import { AppText, Card } from '@/components/ui';
 import { useSetters } from '@/hooks';
-import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
 import type {
   PricingModel,
@@ -16,6 +16,7 @@ import type {
   StrategyType,
   Visibility,
 } from '@/screens/builder/state/builder-types';
+import { useCreateStyles } from '@/screens/builder/create/create-styles';
 import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
 
 const STRATEGY_TYPES: StrategyType[] = ['AI Builder', 'TradingView', 'Chartink', 'Python'];
@@ -61,41 +62,6 @@ function settlementLabel(days: string): string {
 const WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;
 // The alert text as TradingView must send it, spaced exactly so; the real secret comes after creation.
 const SAMPLE_ALERT = '{ "secret": "YOUR_STRATEGY_SECRET", "signal": "{{strategy.position_size}}" }';
-
-export const useCreateStyles = makeStyles((theme) => ({
-  card: { marginBottom: spacing.lg, gap: spacing.md },
-  raised: { zIndex: 10 },
-  optionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  template: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderColor: theme.border,
-    backgroundColor: theme.inputBg,
-  },
-  templateText: { ...typography.smallStrong, color: theme.text },
-  multiline: { textAlignVertical: 'top', alignSelf: 'stretch' },
-  conditionBox: { minHeight: 6 * 20 },
-  descriptionBox: { minHeight: 100 },
-  hint: { ...typography.small, color: theme.textSecondary },
-  infoBox: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm,
-    padding: spacing.md,
-    gap: spacing.xs + 2,
-    borderColor: theme.border,
-    backgroundColor: theme.inputBg,
-  },
-  infoTitle: { ...typography.label, color: theme.text },
-  mono: { ...typography.mono, color: theme.text },
-  monoAccent: { color: theme.primary },
-  warningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  warningText: { ...typography.small, color: theme.warning, flex: 1 },
-}));
 
 function Hint({ children }: { children: string }) {
   const s = useCreateStyles();
