@@ -3,8 +3,7 @@
 // state; these only read the latest values and write patches.
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { AiTradeAnalysis, AiTradeRuntime, AiTradeState } from '@/api/records';
-import { asObject } from '@/api/records/loose';
+import type { AiTradeAnalysis, AiTradeRuntime } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
@@ -17,6 +16,12 @@ import { tickOfWatched, watchedSymbol } from '@/screens/builder/ai-trade/market'
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
 import type { AiTradeSettingsForm, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
 import { assistantRows, isPaperMode, isVoidTrade } from '@/screens/builder/ai-trade/desk';
+import { useAiTradeMarket } from '@/screens/builder/ai-trade/use-ai-trade-market';
+import {
+  errorMessage,
+  storedStateWith,
+  type AiTradeSwitches,
+} from '@/screens/builder/ai-trade/trade-state-save';
 import {
   aiTradeSettingsError,
   analysisInputError,
@@ -25,28 +30,6 @@ import {
   toAnalysisRequest,
   toStoredState,
 } from '@/screens/builder/ai-trade/settings';
-
-type AiTradeSwitches = Pick<AiTradeSettingsForm, 'realtimeEnabled' | 'autoExecuteEnabled'>;
-
-/** The stored trade state with the given switches, or the server's reason when it cannot be read. */
-async function storedStateWith(
-  changes: Partial<AiTradeSwitches>,
-): Promise<{ state?: AiTradeState; error?: string }> {
-  const reply = await strategyService.getAiTradeState();
-  if (!reply.success) return { error: reply.error };
-  const record = asObject(reply.data) ?? {};
-  const settings = asObject(record.settings) ?? {};
-  return {
-    state: {
-      ...record,
-      settings: { ...settings, ...changes } as AiTradeState['settings'],
-      controlRealtime: true,
-    },
-  };
-}
-
-const errorMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 
 export interface AiTradeOperations {
   handleAnalyzeTradeSetup: () => Promise<void>;
@@ -248,36 +231,7 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     }
   }, [newestTurn, patch]);
 
-  // Technicals and news are asked for with the symbol as typed; a failed or empty answer clears them.
-  const fetchMarketPiece = useCallback(
-    async <K extends 'technicals' | 'news'>(
-      kind: K,
-      label: string,
-      ask: (symbol: string) => Promise<{ success: boolean; data?: AiTradeViewState[K] | null }>,
-    ) => {
-      const symbol = latest.current.settings.symbol || 'XAUUSD';
-      const isNewest = newestTurn(kind);
-      const loading = kind === 'technicals' ? 'technicalsLoading' : 'newsLoading';
-      patch({ [loading]: true });
-      let value: AiTradeViewState[K] | null = null;
-      try {
-        const reply = await ask(symbol);
-        if (reply.success && reply.data) value = reply.data;
-      } catch (error) {
-        console.warn(`[AiTrade] ${label} request failed:`, errorMessage(error));
-      }
-      if (isNewest()) patch({ [kind]: value, [loading]: false });
-    },
-    [newestTurn, patch],
-  );
-  const fetchAiTradeTechnicals = useCallback(
-    () => fetchMarketPiece('technicals', 'Technicals', (symbol) => strategyService.getTechnicals(symbol)),
-    [fetchMarketPiece],
-  );
-  const fetchAiTradeNews = useCallback(
-    () => fetchMarketPiece('news', 'News', (symbol) => strategyService.getNews(symbol)),
-    [fetchMarketPiece],
-  );
+  const { fetchAiTradeTechnicals, fetchAiTradeNews } = useAiTradeMarket(latest, patch, newestTurn);
 
   // Made anew with the execution mode, so the triggers that list it run again when it changes.
   const executionMode = group.values.settings.executionMode;
