@@ -10,14 +10,10 @@ import { usePositionActions } from '@/hooks/use-position-actions';
 import { useLiveTick, useLiveTicks } from '@/realtime';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
-import type { StateGroup } from '@/screens/builder/state/use-state-group';
-import {
-  AI_TRADE_MORE_ROWS,
-  type AiTradeRow,
-  type AiTradeViewState,
-} from '@/screens/builder/state/use-ai-trade-state';
-import { deskMarkPrice, deskStats, isPaperMode } from '@/screens/builder/ai-trade/desk';
-import { watchedSymbol } from '@/screens/builder/ai-trade/market';
+import type { StateGroup } from '../state/use-state-group';
+import { AI_TRADE_MORE_ROWS, type AiTradeRow, type AiTradeViewState } from '../state/use-ai-trade-state';
+import { deskMarkPrice, deskStats, isPaperMode } from './desk';
+import { watchedSymbol } from './market';
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.sm },

@@ -5,8 +5,8 @@ import { isClosedToday } from '@/api/records';
 import { isVoidTrade } from '@/components/position-card-model';
 import { calculateMTM } from '@/utils/trade-math';
 
-import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';
-import { toNumber } from '@/screens/builder/ai-trade/numbers';
+import type { AiTradeRow } from '../state/use-ai-trade-state';
+import { toNumber } from './numbers';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 const firstPresent = (...values: unknown[]) => values.find(present);
