@@ -5,7 +5,7 @@ import { AiBuilderContext } from '@/screens/builder/ai-builder/ai-builder-contex
 import { useAiBuilder } from '@/screens/builder/ai-builder/use-ai-builder';
 import { useBacktestSubView } from '@/screens/builder/backtest/backtest-context';
 import { useCreateSubView } from '@/screens/builder/create/create-context';
-import { useAiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import { useAiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
 /** The AI builder's chats, strategy, run and report; it fills the manual form's fields it shares. */
 export function AiBuilderProvider({ children }: { children: ReactNode }) {

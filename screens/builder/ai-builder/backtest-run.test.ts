@@ -1,5 +1,8 @@
 import { INITIAL_POSITION_BUILDER } from '@/screens/builder/state/builder-types';
-import { INITIAL_AI_BUILDER_STATE, type AiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import {
+  INITIAL_AI_BUILDER_STATE,
+  type AiBuilderState,
+} from '@/screens/builder/ai-builder/use-ai-builder-state';
 import { planBacktestRun, quickRangeDates } from '@/screens/builder/ai-builder/backtest-run';
 
 const context = { segment: 'crypto' as const, symbol: 'BTCUSDT', timeframe: '5m', quantity: 1 };

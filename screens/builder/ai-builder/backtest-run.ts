@@ -4,7 +4,7 @@ import { readNumber } from '@/api/records/loose';
 import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/dates';
 
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
-import type { AiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
 import { asObject, textOf, type Loose } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';

@@ -3,7 +3,7 @@ import {
   INITIAL_STRATEGY_FORM,
   type PositionBuilderState,
 } from '@/screens/builder/state/builder-types';
-import { INITIAL_AI_BUILDER_STATE } from '@/screens/builder/state/use-ai-builder-state';
+import { INITIAL_AI_BUILDER_STATE } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import { planAiCreateStrategy } from '@/screens/builder/ai-builder/create-request';
 import { deriveContext } from '@/screens/builder/ai-builder/strategy-view';
 

@@ -2,7 +2,7 @@
 import { amountRefusal, readAmount } from '@/components/form/amount';
 
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
-import type { AiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
 import { asObject, firstFilled, type Loose } from '@/screens/builder/ai-builder/values';
 

@@ -1,5 +1,5 @@
 import { INITIAL_POSITION_BUILDER, type PositionBuilderState } from '@/screens/builder/state/builder-types';
-import { INITIAL_AI_BUILDER_STATE } from '@/screens/builder/state/use-ai-builder-state';
+import { INITIAL_AI_BUILDER_STATE } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import { buildSnapshotRequest, deriveSnapshotView } from '@/screens/builder/ai-builder/snapshot';
 import { resolvePromptContext } from '@/screens/builder/ai-builder/prompt-context';
 import {

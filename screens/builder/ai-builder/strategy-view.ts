@@ -1,7 +1,7 @@
 // What every view of the AI builder derives from the held state: the top bar's context, the picture
 // of the current strategy, and the state a newly applied strategy starts from.
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
-import type { AiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import { backtestResetPatch } from '@/screens/builder/ai-builder/backtest-run';
 import type { ResolvedPromptContext } from '@/screens/builder/ai-builder/prompt-context';
 import { asObject, firstFilled, textOf, type Loose } from '@/screens/builder/ai-builder/values';

@@ -12,7 +12,7 @@ import {
 import { deriveContext } from '@/screens/builder/ai-builder/strategy-view';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import { asObject, errorText, firstFilled, textOf } from '@/screens/builder/ai-builder/values';
-import type { AiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
 export function useAiBuilderBacktestRun(core: AiBuilderCore) {
   const { update, latest, shared, contextNow, newestTurn } = core;

@@ -12,10 +12,10 @@ import {
   type AiBuilderStrategyView,
 } from '@/screens/builder/ai-builder/strategy-view';
 import type { BuilderTab } from '@/screens/builder/state/builder-types';
-import type { AiBuilderState, AiBuilderStateGroup } from '@/screens/builder/state/use-ai-builder-state';
+import type { AiBuilderState, AiBuilderStateGroup } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { Patch } from '@/screens/builder/state/use-state-group';
-import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
-import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
+import type { PositionBuilderModel } from '@/screens/builder/create/use-position-builder';
+import type { StrategyFormModel } from '@/screens/builder/create/use-strategy-form';
 
 export interface AiBuilderDeps {
   state: AiBuilderStateGroup;

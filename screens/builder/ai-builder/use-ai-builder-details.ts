@@ -8,7 +8,7 @@ import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-
 import type { RefreshOptions } from '@/screens/builder/ai-builder/use-ai-builder-snapshot';
 import { asObject, firstFilled } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
-import type { AiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
 interface DetailsDeps {
   refreshAiBuilderSnapshot: (options?: RefreshOptions) => Promise<void>;

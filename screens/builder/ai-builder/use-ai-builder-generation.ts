@@ -21,7 +21,7 @@ import {
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { RefreshOptions } from '@/screens/builder/ai-builder/use-ai-builder-snapshot';
 import { asObject, errorText, textOf, type Loose } from '@/screens/builder/ai-builder/values';
-import type { AiBuilderState } from '@/screens/builder/state/use-ai-builder-state';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
 const WALLET_TITLE = 'Wallet Required';
 const WALLET_TEXT = 'Wallet balance is not enough for AI Builder generation.';

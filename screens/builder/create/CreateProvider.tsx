@@ -2,9 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 
 import { CreateContext } from '@/screens/builder/create/create-context';
 import type { BuilderTab } from '@/screens/builder/state/builder-types';
-import { useBuilderStrategies } from '@/screens/builder/state/use-builder-strategies';
-import { usePositionBuilder } from '@/screens/builder/state/use-position-builder';
-import { useStrategyForm } from '@/screens/builder/state/use-strategy-form';
+import { useBuilderStrategies } from '@/screens/builder/create/use-builder-strategies';
+import { usePositionBuilder } from '@/screens/builder/create/use-position-builder';
+import { useStrategyForm } from '@/screens/builder/create/use-strategy-form';
 
 export function CreateProvider({
   setActiveTab,

@@ -7,7 +7,7 @@ import { AppText, Button, Card } from '@/components/ui';
 import { makeStyles, spacing, typography, useTheme, type AppTheme } from '@/theme';
 
 import type { LegType, OrderType, Segment } from '@/screens/builder/state/builder-types';
-import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
+import type { PositionBuilderModel } from '@/screens/builder/create/use-position-builder';
 import { useCreateStyles } from '@/screens/builder/create/create-styles';
 
 const SEGMENTS: { value: Segment }[] = [{ value: 'Crypto' }, { value: 'Forex' }];

@@ -17,7 +17,7 @@ import type {
   Visibility,
 } from '@/screens/builder/state/builder-types';
 import { useCreateStyles } from '@/screens/builder/create/create-styles';
-import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
+import type { StrategyFormModel } from '@/screens/builder/create/use-strategy-form';
 
 const STRATEGY_TYPES: StrategyType[] = ['AI Builder', 'TradingView', 'Chartink', 'Python'];
 

@@ -1,7 +1,7 @@
 import type { BuilderTab } from '@/screens/builder/state/builder-types';
-import type { BuilderStrategies } from '@/screens/builder/state/use-builder-strategies';
-import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
-import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
+import type { BuilderStrategies } from '@/screens/builder/create/use-builder-strategies';
+import type { PositionBuilderModel } from '@/screens/builder/create/use-position-builder';
+import type { StrategyFormModel } from '@/screens/builder/create/use-strategy-form';
 import { subViewContext } from '@/screens/builder/sub-view-context';
 
 /** The manual form's two cards and the user's strategies; the AI builder fills the same form. */

@@ -6,8 +6,8 @@ import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
 
 import type { BuilderTab } from '@/screens/builder/state/builder-types';
-import type { PositionBuilderModel } from '@/screens/builder/state/use-position-builder';
-import type { StrategyFormModel } from '@/screens/builder/state/use-strategy-form';
+import type { PositionBuilderModel } from '@/screens/builder/create/use-position-builder';
+import type { StrategyFormModel } from '@/screens/builder/create/use-strategy-form';
 import {
   buildCreateStrategyRequest,
   checkStrategyForm,
