@@ -1,4 +1,4 @@
-// The AI builder sub-view's own state, held by the builder screen so that leaving the sub-view and
+// The AI builder sub-view's own state, held by its provider (mounted by the builder screen) so that leaving the sub-view and
 // coming back keeps the open chat, the generated strategy and the step.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
@@ -120,7 +120,7 @@ export interface AiBuilderStateGroup extends StateGroup<AiBuilderState> {
   latest: () => AiBuilderState;
 }
 
-/** Lives as long as the builder screen: call it once, in the screen. Only the AI builder writes it. */
+/** Lives as long as the builder screen: called once, by the AI builder's provider, which alone writes it. */
 export function useAiBuilderState(): AiBuilderStateGroup {
   const [values, setValues] = useState(INITIAL_AI_BUILDER_STATE);
   const mirror = useRef(INITIAL_AI_BUILDER_STATE);

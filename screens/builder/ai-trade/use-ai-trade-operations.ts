@@ -1,5 +1,5 @@
 // The AI trade sub-view's operations: analysis, starting automatic trading, saving and loading the
-// stored settings, and loading its price, technicals, news and positions. The builder screen holds the
+// stored settings, and loading its price, technicals, news and positions. Its provider holds the
 // state; these only read the latest values and write patches.
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 

@@ -61,7 +61,7 @@ const NO_RECORDS: BacktestRecordData[] = [];
 const NO_TRADES: unknown[] = [];
 
 /**
- * All state of the Backtest sub-view and its details view. The builder screen holds it for as long as
+ * All state of the Backtest sub-view and its details view. Its provider, mounted by the builder screen, holds it for as long as
  * it is mounted, so filters and lists survive sub-view and tab switches.
  */
 export function useBacktestState(): BacktestState {

@@ -20,7 +20,7 @@ export interface StrategyFormModel {
   reset: () => void;
 }
 
-/** The Create Strategy card's values, held by the builder screen for its whole life. */
+/** The Create Strategy card's values, held by its provider for the builder screen's whole life. */
 export function useStrategyForm(): StrategyFormModel {
   const { values, update } = useStateGroup<StrategyFormState>(INITIAL_STRATEGY_FORM);
 

@@ -1,4 +1,4 @@
-// The AI trade sub-view's own state, held by the builder screen so that it outlives switches
+// The AI trade sub-view's own state, held by its provider (mounted by the builder screen) so that it outlives switches
 // between sub-views: the settings in display form, the runtime, the records it loaded and the
 // view state of its sections.
 import type { AiTradeAnalysis, AiTradeNews, AiTradeTechnicals, PaperPosition, Trade } from '@/api/records';
@@ -107,7 +107,7 @@ export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
   historyShown: AI_TRADE_FIRST_ROWS,
 };
 
-/** Lives as long as the builder screen: call it once, in the screen. */
+/** Lives as long as the builder screen: called once, by the AI trade's provider. */
 export function useAiTradeState(): StateGroup<AiTradeViewState> {
   // A tick the store held before the screen opened is no live price of this screen.
   return useStateGroup(() => ({
