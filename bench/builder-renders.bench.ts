@@ -26,14 +26,14 @@ interface Figures {
   thumbShown: boolean;
 }
 
-function report(label: string, phase: Phase, what: string): void {
+function report(label: string, phase: Phase, what: string, listOutside = true): void {
   const per = (phase.allowed + phase.outside.length) / phase.steps;
   console.log(
     `${label}: ${phase.steps} ${what}, ${per.toFixed(1)} components rendered per step of ` +
       `${phase.mounted} mounted (${((per / phase.mounted) * 100).toFixed(1)}%), ` +
       `${(phase.ms / phase.steps).toFixed(2)} ms per step in jest`,
   );
-  if (phase.outside.length > 0) {
+  if (listOutside && phase.outside.length > 0) {
     console.log(
       `  rendered outside the parts that show the change: ${[...new Set(phase.outside)].join(', ')}`,
     );
@@ -65,7 +65,7 @@ export async function run(): Promise<void> {
 
     report('price ticks on the setup section', f.setup, 'ticks');
     report('price ticks on the trade desk', f.desk, 'ticks');
-    report('beside them, one keystroke in the AI trade symbol box', f.keystroke, 'keystroke');
+    report('beside them, one keystroke in the AI trade symbol box', f.keystroke, 'keystroke', false);
     const tickCost = (f.setup.allowed + f.setup.outside.length) / f.setup.steps;
     const keyCost = f.keystroke.allowed + f.keystroke.outside.length;
     console.log(
@@ -73,6 +73,18 @@ export async function run(): Promise<void> {
     );
     report('chat scroll', f.scroll, 'scroll steps');
 
+    const screenParts = [...f.setup.outside, ...f.desk.outside].filter((name) =>
+      /^(BuilderScreen|BuilderBody|PillTabs|AiBuilder)/.test(name),
+    ).length;
+    console.log(
+      goal(
+        'renders of the builder screen, its pills or the AI builder per 400 ticks',
+        screenParts,
+        0,
+        'components',
+        0,
+      ),
+    );
     console.log(
       goal(
         'renders outside the price line per 200 ticks (setup)',
