@@ -1,6 +1,8 @@
 // The backtest report model over a long run: 10,000 trades and 10,000 equity points, so the report
 // opens without a visible pause.
-import { backtestTradesCsv, buildBacktestReport, filterTradeRows } from '../utils/backtest-report';
+import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
+import { buildBacktestReport } from '@/screens/builder/ai-builder/report/report-model';
+import { filterTradeRows } from '@/screens/builder/ai-builder/report/trades';
 import { expectResult, goal } from './goals';
 import { timeMedian } from './timing';
 

@@ -37,6 +37,15 @@ export const colors = {
   checkout: { brand: '#4F6AF6', page: '#1a1a2e' },
   // Black at half strength behind dialogs and sheets, in both modes.
   scrim: 'rgba(0, 0, 0, 0.5)',
+  // The AI trade's status pills and switches: pale fills with strong text, the same in both modes.
+  successPale: '#D1FAE5',
+  errorPale: '#FEE2E2',
+  errorSoft: '#FCA5A5',
+  neutralPale: '#E2E8F0',
+  neutralSoft: '#CBD5E1',
+  neutralStrong: '#475569',
+  // The chosen item of a segmented strip on the dark surface.
+  segmentActiveDark: '#1c1c1c',
 
   light: {
     background: '#F8FAFC',

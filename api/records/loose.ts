@@ -51,3 +51,37 @@ export function toNumber(value: unknown): number {
   if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());
   return NaN;
 }
+
+const DECIMAL = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/;
+
+/**
+ * A figure of a loosely kept report: numbers stay; text is trimmed, empty text is 0 and a decimal
+ * numeral its value; null is 0, true 1 and false 0; anything else (absent included) is NaN.
+ */
+export function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!text) return 0;
+    return DECIMAL.test(text) ? Number(text) : NaN;
+  }
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return NaN;
+}
+
+/** Text, or the text of a number or flag; anything else is the empty text. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The first of the values whose plain text is not blank, trimmed; else the empty text. */
+export function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = plainText(value).trim();
+    if (text) return text;
+  }
+  return '';
+}

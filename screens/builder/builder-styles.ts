@@ -27,4 +27,7 @@ export const styles = StyleSheet.create({
   modalSpinner: { paddingVertical: spacing.xxxl * 2 },
   stateBox: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
   stateText: { ...typography.body, textAlign: 'center' },
+
+  // The kit's text field without its own frame, for boxes that draw their own border.
+  bareBox: { borderWidth: 0, paddingHorizontal: 0, minHeight: 0 },
 });

@@ -6,7 +6,7 @@ import { walletService } from '@/api/services/wallet';
 import { showAlert } from '@/platform/alert';
 import { ThemeProvider } from '@/theme';
 
-import { TabTwoScreen } from '../TabTwoScreen';
+import { BuilderScreen } from '@/screens/builder/BuilderScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
@@ -40,7 +40,6 @@ jest.mock('@/api/services/plans', () => ({
 const alertMock = showAlert as jest.Mock;
 const walletMock = walletService.getWallet as jest.Mock;
 const chatsMock = strategyService.getAiBuilderChats as jest.Mock;
-const snapshotMock = strategyService.getLiveSnapshot as jest.Mock;
 const generateMock = strategyService.generateFromPrompt as jest.Mock;
 const syncMock = strategyService.syncAiBuilderChats as jest.Mock;
 
@@ -55,7 +54,7 @@ function renderAiBuilder() {
   return renderRouter(
     {
       '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/explore': TabTwoScreen,
+      '(tabs)/explore': BuilderScreen,
     },
     { initialUrl: '/explore?tab=ai-builder', wrapper: ThemeProvider },
   );
@@ -224,158 +223,5 @@ describe('chats', () => {
     fireEvent.press(screen.getByTestId('ai-history-row-server-1'));
     await waitFor(() => expect(syncMock.mock.calls.at(-1)![0].activeChatId).toBe('server-1'));
     expect(syncMock.mock.calls.at(-1)![0].sessions).toHaveLength(2);
-  });
-});
-
-describe('backtest runs', () => {
-  const runMock = strategyService.runBacktest as jest.Mock;
-  const REPORT = { totalTrades: 2, netProfit: 10, trades: [{ side: 'BUY', pnl: 10 }] };
-
-  async function toBacktest() {
-    generateMock.mockResolvedValue({ success: true, data: RESULT });
-    renderAiBuilder();
-    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
-    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy on ETHUSDT');
-    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
-    fireEvent.press(screen.getByTestId('ai-card-backtest'));
-  }
-
-  test('two quick presses send one run; its report shows on the Overview tab', async () => {
-    let answer: (value: unknown) => void = () => {};
-    runMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await toBacktest();
-    fireEvent.press(screen.getByTestId('ai-run-backtest'));
-    fireEvent.press(screen.getByTestId('ai-run-backtest'));
-    expect(runMock).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    await act(async () => answer({ success: true, data: REPORT }));
-    expect(await screen.findByTestId('ai-report-overview')).toBeTruthy();
-    // A trade without its own symbol is listed under the run's.
-    fireEvent.press(screen.getByTestId('ai-report-tab-transactions'));
-    expect(screen.getByText('#1 • ETHUSDT')).toBeTruthy();
-  });
-
-  test('sample figures are marked on every section until a run supplies the strategy own', async () => {
-    (strategyService.runBacktest as jest.Mock).mockResolvedValue({ success: true, data: REPORT });
-    generateMock.mockResolvedValue({ success: true, data: RESULT });
-    renderAiBuilder();
-    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
-    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
-    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
-    const marks = () => screen.queryAllByTestId(/^ai-details-sample/).map((m) => m.props.testID);
-    fireEvent.press(screen.getByTestId('ai-card-details'));
-    expect(marks()).toEqual([
-      'ai-details-sample',
-      'ai-details-sample-returns',
-      'ai-details-sample-trades',
-      'ai-details-sample-run-ups',
-      'ai-details-sample-capital',
-      'ai-details-sample-recent',
-    ]);
-    await act(async () => fireEvent.press(screen.getByTestId('ai-details-run')));
-    await act(async () => {});
-    expect(await screen.findByTestId('ai-report-overview')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ai-backtest-back-foot'));
-    fireEvent.press(screen.getByTestId('ai-card-details'));
-    expect(marks()).toEqual([]);
-  });
-
-  test('a run that ends after a new chat drops its report but still reports its failure', async () => {
-    const answers: ((value: unknown) => void)[] = [];
-    runMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    await toBacktest();
-    fireEvent.press(screen.getByTestId('ai-run-backtest'));
-    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
-    fireEvent.press(screen.getByTestId('ai-new-chat'));
-    await act(async () => answers[0]({ success: true, data: REPORT }));
-    expect(screen.queryByTestId('ai-backtest')).toBeNull();
-    expect(screen.getByTestId('ai-greeting')).toBeTruthy();
-
-    // The same for a failure: only the alert is left of it.
-    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
-    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
-    fireEvent.press(screen.getByTestId('ai-card-backtest'));
-    fireEvent.press(screen.getByTestId('ai-run-backtest'));
-    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
-    fireEvent.press(screen.getByTestId('ai-new-chat'));
-    await act(async () => answers[1]({ success: false, error: 'No data' }));
-    expect(alertMock).toHaveBeenLastCalledWith('Backtest Error', 'No data');
-    expect(screen.queryByTestId('ai-backtest-error')).toBeNull();
-  });
-});
-
-describe('create step', () => {
-  test('a double tap creates one strategy; the list reloads before the success alert', async () => {
-    // No totalReturn of its own: the snapshot shows the return the report derives from the profit.
-    (strategyService.runBacktest as jest.Mock).mockResolvedValue({
-      success: true,
-      data: { totalTrades: 0, netProfit: 500 },
-    });
-    generateMock.mockResolvedValue({
-      success: true,
-      data: { ...RESULT, buyCondition: 'RSI < 35', sellCondition: 'RSI > 65' },
-    });
-    let answer: (value: unknown) => void = () => {};
-    const createMock = strategyService.createStrategy as jest.Mock;
-    createMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    renderAiBuilder();
-    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
-    // The prompt names the instrument, so the saved strategy trades it rather than the top bar's.
-    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy on ETHUSDT');
-    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
-    fireEvent.press(screen.getByTestId('ai-card-backtest'));
-    await act(async () => fireEvent.press(screen.getByTestId('ai-run-backtest')));
-    fireEvent.press(screen.getByTestId('ai-continue-create'));
-    expect(screen.getByText('0.50%')).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('ai-create-submit'));
-    fireEvent.press(screen.getByTestId('ai-create-submit'));
-    expect(createMock).toHaveBeenCalledTimes(1);
-    expect(createMock.mock.calls[0][0]).toMatchObject({
-      name: 'RSI Pullback',
-      symbol: 'ETHUSDT',
-      capital: 10000,
-    });
-    expect(screen.getByText('Creating...')).toBeTruthy();
-
-    const listCalls = (strategyService.getStrategies as jest.Mock).mock.calls.length;
-    await act(async () => answer({ success: true, data: { id: 1 } }));
-    expect((strategyService.getStrategies as jest.Mock).mock.calls.length).toBe(listCalls + 1);
-    expect(alertMock).toHaveBeenLastCalledWith('Success', 'Strategy card created successfully.');
-    expect(screen.getByTestId('ai-create')).toBeTruthy();
-  });
-});
-
-describe('snapshot timer', () => {
-  test('at once and every 12 s in the chat view of a strategy; stopped in the backtest view; again on return', async () => {
-    jest.useFakeTimers();
-    generateMock.mockResolvedValue({ success: true, data: RESULT });
-    renderAiBuilder();
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy please');
-    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('ai-strategy-card')).toBeTruthy();
-
-    const calls = () => snapshotMock.mock.calls.length;
-    const applied = calls();
-    await act(() => jest.advanceTimersByTimeAsync(11999));
-    expect(calls()).toBe(applied);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(calls()).toBe(applied + 1);
-    await act(() => jest.advanceTimersByTimeAsync(12000));
-    expect(calls()).toBe(applied + 2);
-
-    fireEvent.press(screen.getByTestId('ai-card-backtest'));
-    await act(() => jest.advanceTimersByTimeAsync(36000));
-    expect(calls()).toBe(applied + 2);
-
-    fireEvent.press(screen.getByTestId('ai-backtest-back-top'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(calls()).toBe(applied + 3);
-    await act(() => jest.advanceTimersByTimeAsync(12000));
-    expect(calls()).toBe(applied + 4);
-    // The timer sends the strategy's own indicators, without the billing.
-    expect(snapshotMock.mock.calls.at(-1)![0]).toMatchObject({ indicators: [{ name: 'RSI', period: 14 }] });
   });
 });

@@ -1,27 +1,23 @@
 // The AI builder sub-view: one card with the top bar and billing banner, the chat (kept mounted
 // so its messages and scroll survive the other steps), the backtest step and the create step.
-import type { RefObject } from 'react';
-import { View, type ScrollView } from 'react-native';
+import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
-import { ai } from './ai-styles';
-import { AiBuilderTopBar, BillingBanner } from './AiBuilderTopBar';
-import { BacktestView } from './BacktestView';
-import { ChatArea } from './ChatArea';
-import { CreateStep } from './CreateStep';
-import type { AiBuilderModel } from './use-ai-builder';
+import { useAiBuilderSubView } from '@/screens/builder/ai-builder/ai-builder-context';
+import { useCreateSubView } from '@/screens/builder/create/create-context';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { AiBuilderTopBar, BillingBanner } from '@/screens/builder/ai-builder/AiBuilderTopBar';
+import { BacktestView } from '@/screens/builder/ai-builder/BacktestView';
+import { ChatArea } from '@/screens/builder/ai-builder/ChatArea';
+import { CreateStep } from '@/screens/builder/ai-builder/CreateStep';
 
-interface Props {
-  model: AiBuilderModel;
-  position: PositionBuilderState;
-  form: Pick<StrategyFormState, 'name' | 'description'>;
-  listRef: RefObject<ScrollView | null>;
-}
-
-export function AiBuilderPanel({ model, position, form, listRef }: Props) {
+export function AiBuilderPanel() {
   const { theme } = useTheme();
+  const { model, listRef } = useAiBuilderSubView();
+  const create = useCreateSubView();
+  const position = create.position.values;
+  const form = create.form.values;
   const view = model.values.aiBuilderView;
   return (
     <View

@@ -2,12 +2,12 @@
 // buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { colors, type AppTheme } from '@/theme';
 
-import { ai } from './ai-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 export type Tone = 'positive' | 'negative' | 'neutral';
@@ -27,11 +27,19 @@ export function StepProgress({ active, theme }: { active: 1 | 2; theme: AppTheme
         return (
           <View key={label} style={ai.progressStep}>
             <View style={[ai.progressDot, { backgroundColor: lit ? colors.primary : theme.border }]}>
-              <Text style={[ai.progressDotText, { color: lit ? theme.onPrimary : theme.textSecondary }]}>
+              <AppText
+                variant="input"
+                style={[ai.progressDotText, { color: lit ? theme.onPrimary : theme.textSecondary }]}
+              >
                 {i < active ? '✓' : String(i + 1)}
-              </Text>
+              </AppText>
             </View>
-            <Text style={[ai.progressLabel, { color: lit ? theme.text : theme.textSecondary }]}>{label}</Text>
+            <AppText
+              variant="input"
+              style={[ai.progressLabel, { color: lit ? theme.text : theme.textSecondary }]}
+            >
+              {label}
+            </AppText>
           </View>
         );
       })}
@@ -92,7 +100,9 @@ export function Chip({
       ]}
       testID={testID}
     >
-      <Text style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>{label}</Text>
+      <AppText variant="input" style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -120,9 +130,17 @@ export function Metric({
       style={[ai.metric, style, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
       testID={testID}
     >
-      <Text style={[ai.metricLabel, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[ai.metricValue, { color }]}>{value}</Text>
-      {note ? <Text style={[ai.metricLabel, { color: note.color }]}>{note.text}</Text> : null}
+      <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <AppText variant="input" style={[ai.metricValue, { color }]}>
+        {value}
+      </AppText>
+      {note ? (
+        <AppText variant="input" style={[ai.metricLabel, { color: note.color }]}>
+          {note.text}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -154,11 +172,17 @@ export function PillButton({
       testID={testID}
     >
       <Ionicons name={icon} size={iconSize} color={colour} />
-      <Text style={[ai.pillButtonText, { color: colour }]}>{label}</Text>
+      <AppText variant="input" style={[ai.pillButtonText, { color: colour }]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 export function Heading({ text, theme }: { text: string; theme: AppTheme }) {
-  return <Text style={[ai.blockTitle, { color: theme.text }]}>{text}</Text>;
+  return (
+    <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+      {text}
+    </AppText>
+  );
 }

@@ -1,15 +1,19 @@
 // The top bar (Symbol, Timeframe, Quantity, Leg Type) and the billing banner above the chat.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { TextField } from '@/components/form';
+import { styles } from '@/screens/builder/builder-styles';
+import { AppText } from '@/components/ui';
 
 import { colors, type AppTheme } from '@/theme';
 
-import type { LegType } from '../state/builder-types';
-import { ai } from './ai-styles';
-import { billingFiguresLine } from './billing';
+import type { LegType } from '@/screens/builder/state/builder-types';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { billingFiguresLine } from '@/screens/builder/ai-builder/billing';
 
-import { TIMEFRAMES } from './templates';
-import type { AiBuilderModel } from './use-ai-builder';
+import { TIMEFRAMES } from '@/screens/builder/ai-builder/templates';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const LEGS: { value: LegType; label: string }[] = [
   { value: 'Single Leg', label: 'Single' },
@@ -35,20 +39,26 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
   return (
     <View style={ai.topBar} testID="ai-top-bar">
       <View style={ai.topField}>
-        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Symbol</Text>
-        <TextInput
+        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+          Symbol
+        </AppText>
+        <TextField
+          size="medium"
+          boxStyle={styles.bareBox}
           value={symbol}
           onChangeText={model.setTopSymbol}
           placeholder={segment === 'Forex' ? 'EURUSD' : 'BTCUSDT'}
           placeholderTextColor={theme.textTertiary}
           autoCapitalize="characters"
           autoCorrect={false}
-          style={inputStyle}
+          inputStyle={inputStyle}
           testID="ai-symbol"
         />
       </View>
       <View style={ai.topField}>
-        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Timeframe</Text>
+        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+          Timeframe
+        </AppText>
         <Pressable
           onPress={model.toggleTimeframeMenu}
           accessibilityRole="button"
@@ -56,7 +66,9 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
           style={[ai.select, { backgroundColor: theme.inputBg, borderColor: theme.border }]}
           testID="ai-timeframe"
         >
-          <Text style={{ color: theme.text, fontSize: 13 }}>{values.aiBuilderTimeframe}</Text>
+          <AppText variant="input" style={{ color: theme.text, fontSize: 13 }}>
+            {values.aiBuilderTimeframe}
+          </AppText>
           <Ionicons name="chevron-down" size={14} color={theme.textSecondary} />
         </Pressable>
         {values.timeframeMenuOpen ? (
@@ -73,33 +85,40 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
                 style={ai.selectOption}
                 testID={`ai-timeframe-${tf}`}
               >
-                <Text
+                <AppText
+                  variant="input"
                   style={{
                     color: tf === values.aiBuilderTimeframe ? colors.primary : theme.text,
                     fontWeight: tf === values.aiBuilderTimeframe ? '700' : '400',
                   }}
                 >
                   {tf}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </ScrollView>
         ) : null}
       </View>
       <View style={ai.topField}>
-        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Quantity</Text>
-        <TextInput
+        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+          Quantity
+        </AppText>
+        <TextField
+          size="medium"
+          boxStyle={styles.bareBox}
           value={quantity}
           onChangeText={model.setTopQuantity}
           placeholder="1"
           placeholderTextColor={theme.textTertiary}
           keyboardType="decimal-pad"
-          style={inputStyle}
+          inputStyle={inputStyle}
           testID="ai-quantity"
         />
       </View>
       <View style={ai.topFieldWide}>
-        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Leg Type</Text>
+        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+          Leg Type
+        </AppText>
         <View style={ai.legRow}>
           {LEGS.map((leg) => {
             const chosen = leg.value === legType;
@@ -117,9 +136,12 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
                 ]}
                 testID={`ai-leg-${leg.label.toLowerCase()}`}
               >
-                <Text style={[ai.legText, { color: chosen ? theme.onPrimary : theme.text }]}>
+                <AppText
+                  variant="input"
+                  style={[ai.legText, { color: chosen ? theme.onPrimary : theme.text }]}
+                >
                   {leg.label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -137,7 +159,9 @@ export function BillingBanner({ model, theme }: { model: AiBuilderModel; theme: 
       testID="ai-billing"
     >
       <View style={ai.between}>
-        <Text style={[ai.bannerTitle, { color: theme.text }]}>AI Builder Billing: hybrid</Text>
+        <AppText variant="input" style={[ai.bannerTitle, { color: theme.text }]}>
+          AI Builder Billing: hybrid
+        </AppText>
         <Pressable
           onPress={() => void model.refreshAiBuilderSnapshot()}
           accessibilityRole="button"
@@ -145,20 +169,26 @@ export function BillingBanner({ model, theme }: { model: AiBuilderModel; theme: 
           testID="ai-billing-refresh"
         >
           <Ionicons name="refresh" size={14} color={colors.primary} />
-          <Text style={[ai.caption, { color: colors.primary }]}>Refresh</Text>
+          <AppText variant="input" style={[ai.caption, { color: colors.primary }]}>
+            Refresh
+          </AppText>
         </Pressable>
       </View>
-      <Text style={[ai.bannerText, { color: theme.textSecondary }]} testID="ai-billing-figures">
+      <AppText
+        variant="input"
+        style={[ai.bannerText, { color: theme.textSecondary }]}
+        testID="ai-billing-figures"
+      >
         {billingFiguresLine({
           walletBalance: values.billingWalletBalance,
           chargePerPrompt: values.chargePerPrompt,
           monthlyCharge: values.monthlyCharge,
         })}
-      </Text>
+      </AppText>
       {model.walletGateActive ? (
-        <Text style={[ai.bannerText, { color: colors.error }]} testID="ai-billing-warning">
+        <AppText variant="input" style={[ai.bannerText, { color: colors.error }]} testID="ai-billing-warning">
           Wallet balance is not enough.
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,29 +1,22 @@
 // The open chat with Daviro AI, its strategy cards, and the prompt box with templates and send.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, View, type ScrollView } from 'react-native';
+
+import { TextField } from '@/components/form';
+import { styles } from '@/screens/builder/builder-styles';
+import { AppText } from '@/components/ui';
 
 import { colors, type AppTheme } from '@/theme';
-import { Pill } from '@/components/ui';
 
-import { ai } from './ai-styles';
-import { openChat, type AiBuilderChatMessage } from './chats';
-import { Chip, PillButton } from './AiBuilderParts';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { openChat } from '@/screens/builder/ai-builder/chats';
+import { ChatMessages } from '@/screens/builder/ai-builder/ChatMessages';
+import { Chip, PillButton } from '@/screens/builder/ai-builder/AiBuilderParts';
 
-import type { StrategySuggestionData } from './suggestions';
-import { GREETING, PROMPT_TEMPLATES } from './templates';
-import type { AiBuilderModel } from './use-ai-builder';
+import { PROMPT_TEMPLATES } from '@/screens/builder/ai-builder/templates';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
-const SCROLL_EVENT_THROTTLE_MS = 16;
 const PROMPT_MIN_HEIGHT = 96;
 
 interface Props {
@@ -39,11 +32,6 @@ export function ChatArea({ model, theme, listRef }: Props) {
   const gate = model.walletGateActive;
   // The prompt box grows with its text.
   const [promptHeight, setPromptHeight] = useState(PROMPT_MIN_HEIGHT);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
-    model.handleChatScroll(contentSize.height, layoutMeasurement.height, contentOffset.y);
-  };
 
   return (
     <View style={{ gap: 12 }} testID="ai-chat">
@@ -65,55 +53,15 @@ export function ChatArea({ model, theme, listRef }: Props) {
         />
       </View>
 
-      <View style={ai.messageWrap}>
-        <ScrollView
-          ref={listRef}
-          style={[ai.messageBox, { borderColor: theme.border, backgroundColor: theme.background }]}
-          contentContainerStyle={ai.messageContent}
-          nestedScrollEnabled
-          showsVerticalScrollIndicator
-          onScroll={onScroll}
-          scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
-          testID="ai-messages"
-        >
-          {messages.length === 0 ? (
-            <Bubble theme={theme} text={GREETING} testID="ai-greeting" />
-          ) : (
-            messages.map((message, i) => (
-              <MessageBubble
-                key={`${i}-${message.at}`}
-                message={message}
-                last={i === messages.length - 1}
-                model={model}
-                theme={theme}
-              />
-            ))
-          )}
-          {values.generating ? (
-            <Bubble theme={theme} testID="ai-typing">
-              <ActivityIndicator size="small" color={colors.primary} />
-            </Bubble>
-          ) : null}
-        </ScrollView>
-        {values.scrollbarVisible ? (
-          <View style={[ai.track, { backgroundColor: theme.border }]} testID="ai-scrollbar">
-            <View
-              style={[
-                ai.thumb,
-                {
-                  height: values.scrollbarThumbHeight,
-                  top: values.scrollbarThumbTop,
-                  backgroundColor: colors.primary,
-                },
-              ]}
-            />
-          </View>
-        ) : null}
-      </View>
+      <ChatMessages model={model} theme={theme} listRef={listRef} messages={messages} />
 
       <View style={{ gap: 8 }}>
-        <Text style={[ai.heading, { color: theme.text }]}>Prompt</Text>
-        <TextInput
+        <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
+          Prompt
+        </AppText>
+        <TextField
+          size="medium"
+          boxStyle={styles.bareBox}
           value={values.promptText}
           onChangeText={model.setPrompt}
           editable={!gate}
@@ -123,7 +71,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
           }
           placeholder="Describe your trading strategy... (entry, exit, indicators, risk)"
           placeholderTextColor={theme.textTertiary}
-          style={[
+          inputStyle={[
             ai.promptInput,
             {
               height: promptHeight,
@@ -135,7 +83,9 @@ export function ChatArea({ model, theme, listRef }: Props) {
           testID="ai-prompt"
         />
         <View style={ai.wrapRow}>
-          <Text style={[ai.caption, { color: theme.textSecondary }]}>Quick templates</Text>
+          <AppText variant="input" style={[ai.caption, { color: theme.textSecondary }]}>
+            Quick templates
+          </AppText>
           {PROMPT_TEMPLATES.map((t) => {
             const chosen = values.selectedTemplate === t.label;
             return (
@@ -158,7 +108,9 @@ export function ChatArea({ model, theme, listRef }: Props) {
             style={[ai.chip, { borderColor: theme.border }, gate && ai.dimmed]}
             testID="ai-clear"
           >
-            <Text style={[ai.chipText, { color: theme.textSecondary }]}>Clear</Text>
+            <AppText variant="input" style={[ai.chipText, { color: theme.textSecondary }]}>
+              Clear
+            </AppText>
           </Pressable>
         </View>
         <Pressable
@@ -178,198 +130,11 @@ export function ChatArea({ model, theme, listRef }: Props) {
           ) : (
             <Ionicons name="sparkles" size={18} color={theme.onPrimary} />
           )}
-          <Text style={[ai.sendText, { color: theme.onPrimary }]}>Send and Generate Strategy</Text>
+          <AppText variant="input" style={[ai.sendText, { color: theme.onPrimary }]}>
+            Send and Generate Strategy
+          </AppText>
         </Pressable>
       </View>
     </View>
-  );
-}
-
-/** A message of the user (on the right) or of Daviro AI, with what follows its text. */
-function Bubble({
-  user = false,
-  text,
-  theme,
-  children,
-  testID,
-}: {
-  user?: boolean;
-  text?: string;
-  theme: AppTheme;
-  children?: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View
-      style={[
-        ai.bubble,
-        user ? ai.userBubble : ai.assistantBubble,
-        { backgroundColor: user ? colors.primaryBg : theme.surface },
-      ]}
-      testID={testID}
-    >
-      <Text style={[ai.bubbleLabel, { color: colors.primary }]}>{user ? 'You' : 'Daviro AI'}</Text>
-      {text !== undefined ? <Text style={[ai.bubbleText, { color: theme.text }]}>{text}</Text> : null}
-      {children}
-    </View>
-  );
-}
-
-function MessageBubble({
-  message,
-  last,
-  model,
-  theme,
-}: {
-  message: AiBuilderChatMessage;
-  last: boolean;
-  model: AiBuilderModel;
-  theme: AppTheme;
-}) {
-  if (message.role === 'user') {
-    return <Bubble user text={message.content} theme={theme} testID="ai-user-message" />;
-  }
-  const showStrategy = last && model.values.aiResult !== null && !message.strategyData;
-  return (
-    <Bubble text={message.content} theme={theme} testID="ai-assistant-message">
-      {message.strategyData ? (
-        <SuggestionCard card={message.strategyData} model={model} theme={theme} />
-      ) : null}
-      {showStrategy ? <StrategyCard model={model} theme={theme} /> : null}
-    </Bubble>
-  );
-}
-
-function CardButtons({
-  onDetails,
-  onBacktest,
-  disabled,
-  theme,
-  prefix,
-}: {
-  onDetails: () => void;
-  onBacktest: () => void;
-  disabled: boolean;
-  theme: AppTheme;
-  prefix: string;
-}) {
-  return (
-    <View style={ai.cardButtons}>
-      <Pressable
-        onPress={onDetails}
-        disabled={disabled}
-        accessibilityRole="button"
-        style={[ai.cardButton, { borderColor: colors.primary }, disabled && ai.dimmed]}
-        testID={`${prefix}-details`}
-      >
-        <Text style={[ai.cardButtonText, { color: colors.primary }]}>View Details</Text>
-      </Pressable>
-      <Pressable
-        onPress={onBacktest}
-        disabled={disabled}
-        accessibilityRole="button"
-        style={[
-          ai.cardButton,
-          { borderColor: colors.primary, backgroundColor: theme.inputBg },
-          disabled && ai.dimmed,
-        ]}
-        testID={`${prefix}-backtest`}
-      >
-        <Ionicons name="flask-outline" size={14} color={colors.primary} />
-        <Text style={[ai.cardButtonText, { color: colors.primary }]}>Backtest</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** A strategy's card: a sparkle and its title, its tags as pills, then its buttons. */
-function TaggedCard({
-  title,
-  titleTestID,
-  tags,
-  borderColor,
-  theme,
-  children,
-  testID,
-}: {
-  title: string;
-  titleTestID?: string;
-  tags: string[];
-  borderColor: string;
-  theme: AppTheme;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={[ai.card, { borderColor, backgroundColor: theme.inputBg }]} testID={testID}>
-      <View style={ai.row}>
-        <Ionicons name="sparkles" size={14} color={colors.primary} />
-        <Text style={[ai.cardTitle, { color: theme.text }]} testID={titleTestID}>
-          {title}
-        </Text>
-      </View>
-      <View style={ai.wrapRow}>
-        {tags.map((text, i) => (
-          <Pill key={`${i}-${text}`} label={text} tone="primary" size="small" />
-        ))}
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function SuggestionCard({
-  card,
-  model,
-  theme,
-}: {
-  card: StrategySuggestionData;
-  model: AiBuilderModel;
-  theme: AppTheme;
-}) {
-  const tags = [card.segment, card.symbol, card.timeframe].filter(Boolean);
-  const indicators = (Array.isArray(card.indicators) ? card.indicators : [])
-    .slice(0, 3)
-    .map((entry) => (typeof entry === 'string' ? entry : String((entry as { name?: unknown })?.name ?? '')));
-  const disabled = model.values.generating;
-  return (
-    <TaggedCard
-      title={card.name}
-      tags={[...tags, ...indicators]}
-      borderColor={theme.border}
-      theme={theme}
-      testID="ai-suggestion-card"
-    >
-      <CardButtons
-        prefix="ai-suggestion"
-        theme={theme}
-        disabled={disabled}
-        onDetails={() => model.handleSelectSuggestion(card, false)}
-        onBacktest={() => model.handleSelectSuggestion(card, true)}
-      />
-    </TaggedCard>
-  );
-}
-
-function StrategyCard({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
-  const view = model.strategyView;
-  const tags = [view.segmentLabel, view.symbol, view.timeframe].filter(Boolean);
-  return (
-    <TaggedCard
-      title={view.strategyTitle}
-      titleTestID="ai-strategy-title"
-      tags={[...tags, ...view.indicatorLabels]}
-      borderColor={colors.primary}
-      theme={theme}
-      testID="ai-strategy-card"
-    >
-      <CardButtons
-        prefix="ai-card"
-        theme={theme}
-        disabled={false}
-        onDetails={model.openDetailsFromCard}
-        onBacktest={() => model.handleAiBuilderContinueToBacktest(view.symbol)}
-      />
-    </TaggedCard>
   );
 }

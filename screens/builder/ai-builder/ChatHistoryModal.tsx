@@ -1,15 +1,15 @@
 // The Chat History dialog: every chat, the open one marked, and a way to start a new one.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { colors, useTheme } from '@/theme';
-import { Button, Pill, Sheet } from '@/components/ui';
+import { AppText, Button, Pill, Sheet } from '@/components/ui';
 
-import { styles as s } from '../builder-styles';
-import { ai } from './ai-styles';
-import { NEW_CHAT_TITLE } from './chats';
+import { styles as s } from '@/screens/builder/builder-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { NEW_CHAT_TITLE } from '@/screens/builder/ai-builder/chats';
 
-import type { AiBuilderModel } from './use-ai-builder';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 /** A chat's last change as a local date and time. */
 export function chatTimeText(iso: string): string {
@@ -60,9 +60,9 @@ export function ChatHistoryModal({ model }: { model: AiBuilderModel }) {
         ) : values.chatSessions.length === 0 ? (
           <View style={s.stateBox} testID="ai-history-empty">
             <Ionicons name="chatbubble-ellipses-outline" size={32} color={theme.textSecondary} />
-            <Text style={[s.stateText, { color: theme.textSecondary }]}>
+            <AppText variant="input" style={[s.stateText, { color: theme.textSecondary }]}>
               {'No chat sessions yet.\nStart a new chat to begin.'}
-            </Text>
+            </AppText>
           </View>
         ) : (
           values.chatSessions.map((chat) => {
@@ -82,14 +82,14 @@ export function ChatHistoryModal({ model }: { model: AiBuilderModel }) {
                 testID={`ai-history-row-${chat.id}`}
               >
                 <View style={ai.between}>
-                  <Text numberOfLines={2} style={[ai.cardTitle, { color: theme.text }]}>
+                  <AppText variant="input" numberOfLines={2} style={[ai.cardTitle, { color: theme.text }]}>
                     {chat.title || NEW_CHAT_TITLE}
-                  </Text>
+                  </AppText>
                   {active ? <Pill label="Active" tone="primary" size="small" /> : null}
                 </View>
-                <Text style={[ai.bannerText, { color: theme.textSecondary }]}>
+                <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
                   {chatTimeText(chat.updatedAt)}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })

@@ -1,14 +1,17 @@
 // The last step: name and describe the generated strategy, check the backtest snapshot, create it.
-import { Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
+
+import { TextField } from '@/components/form';
+import { styles } from '@/screens/builder/builder-styles';
 
 import type { AppTheme } from '@/theme';
-import { Button, InfoBox, LabelValueRow } from '@/components/ui';
-import { formatDecimals } from '@/utils/backtest-report';
+import { AppText, Button, InfoBox, LabelValueRow } from '@/components/ui';
+import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 
-import { ai } from './ai-styles';
-import { Block, Heading, StepProgress } from './AiBuilderParts';
-import { asObject, firstFilled } from './values';
-import type { AiBuilderModel } from './use-ai-builder';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
+import { Block, Heading, StepProgress } from '@/screens/builder/ai-builder/AiBuilderParts';
+import { asObject, firstFilled } from '@/screens/builder/ai-builder/values';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const CHECKS = [
   'Prompt generated strategy',
@@ -43,25 +46,35 @@ export function CreateStep({ model, theme, name, description }: Props) {
       <InfoBox
         text={`Backtest complete (${firstFilled(result.dataSource) || 'real-data'}). Review details before creating strategy.`}
       />
-      <Text style={[ai.heading, { color: theme.text }]}>Create Strategy</Text>
+      <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
+        Create Strategy
+      </AppText>
       <Block title="Strategy Details" theme={theme}>
-        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Strategy Name</Text>
-        <TextInput
+        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+          Strategy Name
+        </AppText>
+        <TextField
+          size="medium"
+          boxStyle={styles.bareBox}
           value={name}
           onChangeText={model.setStrategyName}
           placeholder="EMA RSI Crossover"
           placeholderTextColor={theme.textTertiary}
-          style={input}
+          inputStyle={input}
           testID="ai-create-name"
         />
-        <Text style={[ai.smallLabel, { color: theme.textSecondary }]}>Strategy Description</Text>
-        <TextInput
+        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+          Strategy Description
+        </AppText>
+        <TextField
+          size="medium"
+          boxStyle={styles.bareBox}
           value={description}
           onChangeText={model.setStrategyDescription}
           placeholder="Describe your AI-generated strategy"
           placeholderTextColor={theme.textTertiary}
           multiline
-          style={[input, ai.multiline]}
+          inputStyle={[input, ai.multiline]}
           testID="ai-create-description"
         />
         <Heading text="Backtest Snapshot" theme={theme} />
@@ -73,11 +86,15 @@ export function CreateStep({ model, theme, name, description }: Props) {
       </Block>
       <Block title="Final Check" theme={theme}>
         {CHECKS.map((line, i) => (
-          <Text key={line} style={[ai.bannerText, { color: theme.text }]}>{`${i + 1}. ${line}`}</Text>
+          <AppText
+            variant="input"
+            key={line}
+            style={[ai.bannerText, { color: theme.text }]}
+          >{`${i + 1}. ${line}`}</AppText>
         ))}
-        <Text style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
           After creation, the strategy is auto-subscribed for owner and starts immediately in paper mode.
-        </Text>
+        </AppText>
       </Block>
       <View style={ai.fieldRow}>
         <Button

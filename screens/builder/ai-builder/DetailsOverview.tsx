@@ -1,11 +1,11 @@
 // The Overview tab of the Strategy Details dialog: the held backtest's figures, or a fixed sample
 // marked "Sample" on every section that shows it, then the strategy's logic and analysis.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
-import { Pill } from '@/components/ui';
+import { AppText, Pill } from '@/components/ui';
 
-import { ai } from './ai-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import {
   detailsFromReport,
   RETURN_DETAIL_CHIPS,
@@ -13,9 +13,9 @@ import {
   type DetailsReport,
   type StatCard,
   type TableRow,
-} from './details-report';
-import { Block, Chip, Heading, Metric, toneColor } from './AiBuilderParts';
-import type { AiBuilderModel } from './use-ai-builder';
+} from '@/screens/builder/ai-builder/details-report';
+import { Block, Chip, Heading, Metric, toneColor } from '@/screens/builder/ai-builder/AiBuilderParts';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 /** A section's heading, with the "Sample" mark when its figures are not the strategy's own. */
 function SectionHeading({
@@ -64,7 +64,8 @@ function Table({ rows, theme }: { rows: TableRow[]; theme: AppTheme }) {
       {[head, ...rows].map((row, i) => (
         <View key={row[0]} style={[ai.columns, { gap: 6 }]}>
           {row.map((cell, j) => (
-            <Text
+            <AppText
+              variant="input"
               key={j}
               style={[
                 ai.lineLabel,
@@ -73,7 +74,7 @@ function Table({ rows, theme }: { rows: TableRow[]; theme: AppTheme }) {
               ]}
             >
               {cell}
-            </Text>
+            </AppText>
           ))}
         </View>
       ))}
@@ -145,44 +146,66 @@ export function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: Ap
       <View style={[ai.block, { borderColor: theme.border, gap: 4 }]}>
         <View style={ai.columns}>
           {['Side', 'Lots', 'Entry', 'Exit', 'PnL'].map((h) => (
-            <Text key={h} style={[ai.lineLabel, { flex: 1, color: theme.textSecondary, fontWeight: '700' }]}>
+            <AppText
+              variant="input"
+              key={h}
+              style={[ai.lineLabel, { flex: 1, color: theme.textSecondary, fontWeight: '700' }]}
+            >
               {h}
-            </Text>
+            </AppText>
           ))}
         </View>
         {details.recentTrades.map((t, i) => (
           <View key={i} style={ai.columns}>
-            <Text
+            <AppText
+              variant="input"
               style={[ai.lineLabel, { flex: 1, color: t.side === 'BUY' ? colors.success : colors.error }]}
             >
               {t.side}
-            </Text>
-            <Text style={[ai.lineLabel, { flex: 1, color: theme.text }]}>{t.lots}</Text>
-            <Text style={[ai.lineLabel, { flex: 1, color: theme.text }]}>{t.entry}</Text>
-            <Text style={[ai.lineLabel, { flex: 1, color: theme.text }]}>{t.exit}</Text>
-            <Text
+            </AppText>
+            <AppText variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
+              {t.lots}
+            </AppText>
+            <AppText variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
+              {t.entry}
+            </AppText>
+            <AppText variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
+              {t.exit}
+            </AppText>
+            <AppText
+              variant="input"
               style={[
                 ai.lineLabel,
                 { flex: 1, color: toneColor(theme, t.pnl >= 0 ? 'positive' : 'negative') },
               ]}
             >
               {`${t.pnl >= 0 ? '+' : ''}${t.pnl.toFixed(2)}`}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
       <Block title="Entry Logic (Buy)" theme={theme} testID="ai-details-entry">
-        <Text style={[ai.bannerText, { color: theme.text }]}>{view.buyCondition || 'N/A'}</Text>
+        <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
+          {view.buyCondition || 'N/A'}
+        </AppText>
       </Block>
       <Block title="Exit Logic (Sell)" theme={theme} testID="ai-details-exit">
-        <Text style={[ai.bannerText, { color: theme.text }]}>{view.sellCondition || 'N/A'}</Text>
+        <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
+          {view.sellCondition || 'N/A'}
+        </AppText>
       </Block>
       <Block title="Strategy Analysis" theme={theme}>
         {view.explanation ? (
-          <Text style={[ai.bannerText, { color: theme.text }]}>{view.explanation}</Text>
+          <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
+            {view.explanation}
+          </AppText>
         ) : null}
         {view.points.map((point, i) => (
-          <Text key={i} style={[ai.bannerText, { color: theme.text }]}>{`• ${point}`}</Text>
+          <AppText
+            variant="input"
+            key={i}
+            style={[ai.bannerText, { color: theme.text }]}
+          >{`• ${point}`}</AppText>
         ))}
       </Block>
     </View>

@@ -1,13 +1,15 @@
 // The Strategy Details dialog: Overview (report, logic, analysis), YAML (edit and copy) and
 // Indicators (live values), with a footer that closes it or runs a backtest.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { TextField } from '@/components/form';
+import { styles, styles as s } from '@/screens/builder/builder-styles';
 
 import { colors, useTheme, type AppTheme } from '@/theme';
-import { Button, Pill, Sheet } from '@/components/ui';
+import { AppText, Button, Pill, Sheet } from '@/components/ui';
 
-import { styles as s } from '../builder-styles';
-import { ai } from './ai-styles';
+import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import {
   indicatorCategory,
   indicatorName,
@@ -16,12 +18,12 @@ import {
   RSI_NOTE,
   rsiZone,
   rsiZoneIsWarning,
-} from './indicator-cards';
-import { Block, Heading } from './AiBuilderParts';
-import { OverviewTab } from './DetailsOverview';
-import type { IndicatorEntry } from './snapshot';
-import { textOf } from './values';
-import type { AiBuilderModel } from './use-ai-builder';
+} from '@/screens/builder/ai-builder/indicator-cards';
+import { Block, Heading } from '@/screens/builder/ai-builder/AiBuilderParts';
+import { OverviewTab } from '@/screens/builder/ai-builder/DetailsOverview';
+import type { IndicatorEntry } from '@/screens/builder/ai-builder/snapshot';
+import { textOf } from '@/screens/builder/ai-builder/values';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const TABS = [
   { key: 'overview', label: 'Overview' },
@@ -95,9 +97,12 @@ export function StrategyDetailsModal({ model }: { model: AiBuilderModel }) {
               style={ai.dialogTab}
               testID={`ai-details-tab-${tab.key}`}
             >
-              <Text style={[ai.tabText, { color: active ? colors.primary : theme.textSecondary }]}>
+              <AppText
+                variant="input"
+                style={[ai.tabText, { color: active ? colors.primary : theme.textSecondary }]}
+              >
                 {tab.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -127,10 +132,14 @@ function YamlTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
           testID="ai-yaml-copy"
         >
           <Ionicons name="copy-outline" size={14} color={colors.primary} />
-          <Text style={[ai.pillButtonText, { color: colors.primary }]}>Copy</Text>
+          <AppText variant="input" style={[ai.pillButtonText, { color: colors.primary }]}>
+            Copy
+          </AppText>
         </Pressable>
       </View>
-      <TextInput
+      <TextField
+        size="medium"
+        boxStyle={styles.bareBox}
         value={model.strategyView.yamlText}
         onChangeText={model.handleAiBuilderYamlChange}
         multiline
@@ -138,7 +147,7 @@ function YamlTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
         autoCorrect={false}
         placeholder="No YAML generated yet."
         placeholderTextColor={theme.textTertiary}
-        style={[
+        inputStyle={[
           ai.yamlEditor,
           { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text },
         ]}
@@ -164,16 +173,20 @@ function IndicatorsTab({ model, theme }: { model: AiBuilderModel; theme: AppThem
       </View>
       <Block theme={theme} testID="ai-indicator-PRICE">
         <View style={ai.between}>
-          <Text style={[ai.blockTitle, { color: theme.text }]}>PRICE</Text>
+          <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+            PRICE
+          </AppText>
           <Pill label="Price" tone="primary" size="small" />
         </View>
-        <Text style={[ai.bannerText, { color: theme.textSecondary }]}>Current Price</Text>
-        <Text style={[ai.metricValue, { color: theme.text }]}>
+        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+          Current Price
+        </AppText>
+        <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
           {snap.price !== null ? snap.price.toFixed(5) : '-'}
-        </Text>
-        <Text style={[ai.bannerText, { color: theme.textSecondary }]}>
+        </AppText>
+        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
           Live market price of the instrument.
-        </Text>
+        </AppText>
       </Block>
       {snap.indicatorCards.map((entry, i) => (
         <IndicatorCard key={`${i}-${textOf(entry.name)}`} entry={entry} theme={theme} />
@@ -190,17 +203,30 @@ function IndicatorCard({ entry, theme }: { entry: IndicatorEntry; theme: AppThem
   return (
     <Block theme={theme} testID="ai-indicator-card">
       <View style={ai.between}>
-        <Text style={[ai.blockTitle, { color: theme.text }]}>{indicatorName(entry)}</Text>
+        <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+          {indicatorName(entry)}
+        </AppText>
         <Pill label={indicatorCategory(upper)} tone="primary" size="small" />
       </View>
-      <Text style={[ai.bannerText, { color: theme.textSecondary }]}>{indicatorSubtitle(upper)}</Text>
-      <Text style={[ai.metricValue, { color: theme.text }]}>{indicatorValueText(value)}</Text>
+      <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        {indicatorSubtitle(upper)}
+      </AppText>
+      <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+        {indicatorValueText(value)}
+      </AppText>
       {zone ? (
-        <Text style={[ai.caption, { color: rsiZoneIsWarning(zone) ? colors.error : colors.success }]}>
+        <AppText
+          variant="input"
+          style={[ai.caption, { color: rsiZoneIsWarning(zone) ? colors.error : colors.success }]}
+        >
           {zone}
-        </Text>
+        </AppText>
       ) : null}
-      {isRsi ? <Text style={[ai.bannerText, { color: theme.textSecondary }]}>{RSI_NOTE}</Text> : null}
+      {isRsi ? (
+        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+          {RSI_NOTE}
+        </AppText>
+      ) : null}
     </Block>
   );
 }

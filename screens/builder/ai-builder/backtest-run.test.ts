@@ -1,6 +1,9 @@
-import { INITIAL_POSITION_BUILDER } from '../state/builder-types';
-import { INITIAL_AI_BUILDER_STATE, type AiBuilderState } from '../state/use-ai-builder-state';
-import { planBacktestRun, quickRangeDates } from './backtest-run';
+import { INITIAL_POSITION_BUILDER } from '@/screens/builder/state/builder-types';
+import {
+  INITIAL_AI_BUILDER_STATE,
+  type AiBuilderState,
+} from '@/screens/builder/ai-builder/use-ai-builder-state';
+import { planBacktestRun, quickRangeDates } from '@/screens/builder/ai-builder/backtest-run';
 
 const context = { segment: 'crypto' as const, symbol: 'BTCUSDT', timeframe: '5m', quantity: 1 };
 const NOW = new Date(2026, 5, 10);

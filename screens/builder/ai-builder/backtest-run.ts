@@ -1,13 +1,13 @@
 // The AI builder's backtest run: default range, quick ranges, the reset, and the request body.
 import { readAmount } from '@/components/form/amount';
-import { readNumber } from '@/utils/backtest-report';
+import { readNumber } from '@/api/records/loose';
 import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/dates';
 
-import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
-import type { AiBuilderState } from '../state/use-ai-builder-state';
-import type { AiBuilderContext } from './strategy-view';
-import { asObject, textOf, type Loose } from './values';
-import { extractConditionsFromYaml } from './yaml-conditions';
+import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
+import { asObject, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 export type BacktestRange = '7d' | '1m' | '1y' | 'custom';
 

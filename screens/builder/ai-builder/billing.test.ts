@@ -4,7 +4,7 @@ import {
   isWalletGateActive,
   normalizeChargeAmount,
   normalizePlanName,
-} from './billing';
+} from '@/screens/builder/ai-builder/billing';
 
 const ok = (data: unknown) => ({ success: true, data });
 const failed = { success: false, error: 'Server error. Please try again later.' };

@@ -1,6 +1,6 @@
 // The AI builder's billing figures: the wallet balance and the plan's charges, picked from the
 // current plan and the catalogue. Shown only; the server bills.
-import { isPresent, readNumber } from '@/utils/backtest-report';
+import { asObject, isPresent, readNumber } from '@/api/records/loose';
 
 type Loose = Record<string, unknown>;
 
@@ -17,9 +17,6 @@ export interface BillingReply {
   success?: boolean;
   data?: unknown;
 }
-
-const asObject = (value: unknown): Loose | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : undefined;
 
 const finiteOrZero = (n: number) => (Number.isFinite(n) ? n : 0);
 

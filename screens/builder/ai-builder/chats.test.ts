@@ -6,7 +6,7 @@ import {
   upsertAiBuilderMessage,
   type AiBuilderChatSession,
   type ChatList,
-} from './chats';
+} from '@/screens/builder/ai-builder/chats';
 
 const at = (iso: string) => new Date(iso);
 const chat = (id: string, updatedAt: string, title = 'Old'): AiBuilderChatSession => ({

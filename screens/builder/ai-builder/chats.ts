@@ -1,5 +1,5 @@
 // The AI builder's chats: records, adding a message, a new chat, the load and the sync body.
-import type { StrategySuggestionData } from './suggestions';
+import type { StrategySuggestionData } from '@/screens/builder/ai-builder/suggestions';
 
 export interface AiBuilderChatMessage {
   role: string;

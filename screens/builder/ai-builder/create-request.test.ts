@@ -2,10 +2,10 @@ import {
   INITIAL_POSITION_BUILDER,
   INITIAL_STRATEGY_FORM,
   type PositionBuilderState,
-} from '../state/builder-types';
-import { INITIAL_AI_BUILDER_STATE } from '../state/use-ai-builder-state';
-import { planAiCreateStrategy } from './create-request';
-import { deriveContext } from './strategy-view';
+} from '@/screens/builder/state/builder-types';
+import { INITIAL_AI_BUILDER_STATE } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import { planAiCreateStrategy } from '@/screens/builder/ai-builder/create-request';
+import { deriveContext } from '@/screens/builder/ai-builder/strategy-view';
 
 const indicators = [{ name: 'RSI', inputs: 'period = 14', outputs: 'real' }];
 

@@ -1,10 +1,10 @@
 // The body that saves the generated strategy as the user's own.
 import { amountRefusal, readAmount } from '@/components/form/amount';
 
-import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
-import type { AiBuilderState } from '../state/use-ai-builder-state';
-import type { AiBuilderContext } from './strategy-view';
-import { asObject, firstFilled, type Loose } from './values';
+import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
+import { asObject, firstFilled, type Loose } from '@/screens/builder/ai-builder/values';
 
 /** The decimal number a text begins with, or NaN. */
 function leadingNumber(text: string): number {

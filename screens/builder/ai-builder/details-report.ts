@@ -1,6 +1,8 @@
 // The figures of the Strategy Details dialog's Overview tab: from the report model when a backtest
 // result is held for the strategy, else a fixed sample marked as such.
-import { formatDecimals, toBacktestTradeRow, type BacktestReportModel } from '@/utils/backtest-report';
+import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
+import { toBacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
+import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
 
 export interface StatCard {
   label: string;

@@ -1,12 +1,12 @@
-import { detailsFromReport, SAMPLE_DETAILS } from './details-report';
+import { detailsFromReport, SAMPLE_DETAILS } from '@/screens/builder/ai-builder/details-report';
 import {
   indicatorCategory,
   indicatorName,
   indicatorSubtitle,
   indicatorValueText,
   rsiZone,
-} from './indicator-cards';
-import { buildBacktestReport } from '@/utils/backtest-report';
+} from '@/screens/builder/ai-builder/indicator-cards';
+import { buildBacktestReport } from '@/screens/builder/ai-builder/report/report-model';
 
 describe('indicator cards', () => {
   test.each([

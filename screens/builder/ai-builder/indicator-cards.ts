@@ -1,5 +1,5 @@
 // How the Strategy Details dialog draws one indicator entry of a live snapshot.
-import { textOf } from './values';
+import { textOf } from '@/screens/builder/ai-builder/values';
 
 export type IndicatorCategory = 'Momentum' | 'Trend' | 'Volatility' | 'Other';
 export type RsiZone = 'Overbought' | 'Oversold' | 'Bullish zone' | 'Bearish zone';

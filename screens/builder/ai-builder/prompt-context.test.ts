@@ -1,4 +1,7 @@
-import { extractAiBuilderPromptContext, mergeAiBuilderPromptWithContext } from './prompt-context';
+import {
+  extractAiBuilderPromptContext,
+  mergeAiBuilderPromptWithContext,
+} from '@/screens/builder/ai-builder/prompt-context';
 
 describe('reading the prompt', () => {
   test.each([

@@ -1,15 +1,15 @@
-import { INITIAL_POSITION_BUILDER, type PositionBuilderState } from '../state/builder-types';
-import { INITIAL_AI_BUILDER_STATE } from '../state/use-ai-builder-state';
-import { buildSnapshotRequest, deriveSnapshotView } from './snapshot';
-import { resolvePromptContext } from './prompt-context';
+import { INITIAL_POSITION_BUILDER, type PositionBuilderState } from '@/screens/builder/state/builder-types';
+import { INITIAL_AI_BUILDER_STATE } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import { buildSnapshotRequest, deriveSnapshotView } from '@/screens/builder/ai-builder/snapshot';
+import { resolvePromptContext } from '@/screens/builder/ai-builder/prompt-context';
 import {
   applyAiBuilderResult,
   deriveContext,
   deriveStrategyView,
   promptFallback,
   type AiBuilderContext,
-} from './strategy-view';
-import { generateStrategySuggestions } from './suggestions';
+} from '@/screens/builder/ai-builder/strategy-view';
+import { generateStrategySuggestions } from '@/screens/builder/ai-builder/suggestions';
 
 const position = (changes: Partial<PositionBuilderState> = {}) => ({
   ...INITIAL_POSITION_BUILDER,

@@ -1,11 +1,11 @@
 // What every view of the AI builder derives from the held state: the top bar's context, the picture
 // of the current strategy, and the state a newly applied strategy starts from.
-import type { PositionBuilderState, StrategyFormState } from '../state/builder-types';
-import type { AiBuilderState } from '../state/use-ai-builder-state';
-import { backtestResetPatch } from './backtest-run';
-import type { ResolvedPromptContext } from './prompt-context';
-import { asObject, firstFilled, textOf, type Loose } from './values';
-import { extractConditionsFromYaml } from './yaml-conditions';
+import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
+import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import { backtestResetPatch } from '@/screens/builder/ai-builder/backtest-run';
+import type { ResolvedPromptContext } from '@/screens/builder/ai-builder/prompt-context';
+import { asObject, firstFilled, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 export interface AiBuilderContext {
   segment: 'crypto' | 'forex';

@@ -2,8 +2,8 @@
 // the scroll hint, the billing, the 12 s snapshot timer and the report rows' reset.
 import { useCallback, useEffect, type RefObject } from 'react';
 
-import type { BuilderTab } from '../state/builder-types';
-import type { AiBuilderModel } from './use-ai-builder';
+import type { BuilderTab } from '@/screens/builder/state/builder-types';
+import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 export const SNAPSHOT_REFRESH_MS = 12000;
 export const SCROLL_HINT_DELAY_MS = 300;
@@ -44,25 +44,25 @@ export function useAiBuilderTriggers(
     ],
   );
 
-  // 1. Entry load: the chats while none are held, then the snapshot with the billing.
+  // Entry load: the chats while none are held, then the snapshot with the billing.
   useEffect(() => {
     if (!shown) return;
     if (chatCount === 0) void loadAiBuilderChats();
     void refresher(true);
   }, [shown, chatCount, refresher, loadAiBuilderChats]);
 
-  // 2. Scroll hint: the message list flashes its indicators; the timer is left to run out.
+  // Scroll hint: the message list flashes its indicators; the timer is left to run out.
   useEffect(() => {
     if (!shown || view !== 'chat' || !messageList.current) return;
     setTimeout(() => messageList.current?.flashScrollIndicators?.(), SCROLL_HINT_DELAY_MS);
   }, [shown, view, chatSessions, messageList]);
 
-  // 3. Billing, each time the sub-view is entered.
+  // Billing: each time the sub-view is entered.
   useEffect(() => {
     if (shown) void loadAiBuilderBilling();
   }, [shown, loadAiBuilderBilling]);
 
-  // 4. Snapshot refresh while the chat view shows a generated strategy.
+  // Snapshot refresh: while the chat view shows a generated strategy.
   useEffect(() => {
     if (!shown || view !== 'chat' || !aiResult) return;
     void refresher(false);
@@ -70,7 +70,7 @@ export function useAiBuilderTriggers(
     return () => clearInterval(timer);
   }, [shown, view, aiResult, refresher]);
 
-  // 5. A new report or filter lists five rows again.
+  // Report rows: a new report or filter lists five rows again.
   useEffect(() => {
     resetTradeRows();
   }, [

@@ -1,9 +1,6 @@
 // Reading the loosely shaped records of the AI builder's replies.
 
-export type Loose = Record<string, unknown>;
-
-export const asObject = (value: unknown): Loose | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : undefined;
+export { asObject, type Loose } from '@/api/records/loose';
 
 /** Text and numbers as text; anything else as "". */
 export const textOf = (value: unknown): string =>

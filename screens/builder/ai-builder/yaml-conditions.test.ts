@@ -1,4 +1,4 @@
-import { extractConditionsFromYaml } from './yaml-conditions';
+import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 describe('conditions read from a strategy YAML', () => {
   test.each([

@@ -1,29 +1,25 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeSection, AiTradeViewState } from '../state/use-ai-trade-state';
-import { CommandCenterCard } from './CommandCenterCard';
-import { LiveAnalysisView } from './LiveAnalysisView';
-import { NewsFlowCard } from './NewsFlowCard';
-import { SectionStrip } from './SectionStrip';
-import { SetupView } from './SetupView';
-import { TechnicalsCard } from './TechnicalsCard';
-import { HistoryView, TradeDeskView } from './TradeDeskView';
-import type { AiTradeOperations } from './use-ai-trade-operations';
+import { useAiTradeSubView } from '@/screens/builder/ai-trade/ai-trade-context';
+import { useAiTradePrice } from '@/screens/builder/ai-trade/use-ai-trade-price';
+import type { AiTradeSection, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import { CommandCenterCard } from '@/screens/builder/ai-trade/CommandCenterCard';
+import { LiveAnalysisView } from '@/screens/builder/ai-trade/LiveAnalysisView';
+import { NewsFlowCard } from '@/screens/builder/ai-trade/NewsFlowCard';
+import { SectionStrip } from '@/screens/builder/ai-trade/SectionStrip';
+import { SetupView } from '@/screens/builder/ai-trade/SetupView';
+import { TechnicalsCard } from '@/screens/builder/ai-trade/TechnicalsCard';
+import { HistoryView, TradeDeskView } from '@/screens/builder/ai-trade/TradeDeskView';
 
 /**
  * The AI trade sub-view: the command center, the section strip and the chosen section. It keeps
- * nothing itself: the builder screen holds the state, so sections and sub-views can be left and found
- * as they were.
+ * nothing itself: its provider holds the state, so sections and sub-views can be left and found as
+ * they were.
  */
-export function AiTradePanel({
-  state,
-  operations,
-}: {
-  state: StateGroup<AiTradeViewState>;
-  operations: AiTradeOperations;
-}) {
+export function AiTradePanel() {
+  const { state, operations } = useAiTradeSubView();
   const { values, update } = state;
   const setSection = useCallback((section: AiTradeSection) => update({ section }), [update]);
   return (
@@ -35,7 +31,7 @@ export function AiTradePanel({
       )}
       {values.section === 'live-analysis' && <LiveAnalysisView state={state} />}
       {values.section === 'trade-desk' && (
-        <TradeDeskView state={state} reload={operations.fetchAiTradePositions} />
+        <TradeDeskSection state={state} reload={operations.fetchAiTradePositions} />
       )}
       {values.section === 'history' && <HistoryView state={state} />}
       {values.section === 'technicals' && (
@@ -50,4 +46,17 @@ export function AiTradePanel({
       )}
     </View>
   );
+}
+
+/** The desk at the assistant's price: a tick of the watched symbol re-renders the desk's cards only. */
+function TradeDeskSection({
+  state,
+  reload,
+}: {
+  state: StateGroup<AiTradeViewState>;
+  reload: () => Promise<void>;
+}) {
+  const livePrice = useAiTradePrice(state.values);
+  const priced = useMemo(() => ({ ...state, values: { ...state.values, livePrice } }), [state, livePrice]);
+  return <TradeDeskView state={priced} reload={reload} />;
 }

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/ui';
 
-import { borderRadius, makeStyles, spacing } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing } from '@/theme';
 
 /** A state pill drawn in the exact colours the assistant's views give for each state. */
 export interface PillLook {
@@ -10,9 +11,21 @@ export interface PillLook {
   color: string;
 }
 
-export const ON_LOOK: PillLook = { backgroundColor: '#D1FAE5', borderColor: '#34D399', color: '#059669' };
-export const OFF_LOOK: PillLook = { backgroundColor: '#FEE2E2', borderColor: '#FCA5A5', color: '#DC2626' };
-export const IDLE_LOOK: PillLook = { backgroundColor: '#E2E8F0', borderColor: '#CBD5E1', color: '#475569' };
+export const ON_LOOK: PillLook = {
+  backgroundColor: colors.successPale,
+  borderColor: colors.successLight,
+  color: colors.successDark,
+};
+export const OFF_LOOK: PillLook = {
+  backgroundColor: colors.errorPale,
+  borderColor: colors.errorSoft,
+  color: colors.errorDark,
+};
+export const IDLE_LOOK: PillLook = {
+  backgroundColor: colors.neutralPale,
+  borderColor: colors.neutralSoft,
+  color: colors.neutralStrong,
+};
 
 const useStyles = makeStyles((theme) => ({
   pill: {
@@ -41,9 +54,14 @@ export const AiTradePill = memo(function AiTradePill({
   const s = useStyles();
   return (
     <View style={[s.pill, look && { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
-      <Text style={[s.text, look && { color: look.color }]} numberOfLines={1} testID={testID}>
+      <AppText
+        variant="input"
+        style={[s.text, look && { color: look.color }]}
+        numberOfLines={1}
+        testID={testID}
+      >
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 });

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing } from '@/theme';
 
-import type { AiTradeViewState } from '../state/use-ai-trade-state';
-import { AiTradePill, IDLE_LOOK, OFF_LOOK, ON_LOOK } from './AiTradePill';
-import { localeDefault } from './numbers';
-import { aiTradeMarketLabel } from './settings';
-import type { AiTradeOperations } from './use-ai-trade-operations';
+import type { AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { AiTradePill, IDLE_LOOK, OFF_LOOK, ON_LOOK } from '@/screens/builder/ai-trade/AiTradePill';
+import { localeDefault } from '@/screens/builder/ai-trade/numbers';
+import { aiTradeMarketLabel } from '@/screens/builder/ai-trade/settings';
+import type { AiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
+import { useAiTradePrice } from '@/screens/builder/ai-trade/use-ai-trade-price';
 
-const START_GREEN = '#10B981';
+const START_GREEN = colors.success;
 const AMBER_BADGE = { backgroundColor: colors.primaryBg, borderColor: colors.primary, color: colors.primary };
 
 const useStyles = makeStyles((theme) => ({
@@ -82,7 +83,35 @@ function ActionButton({
       ) : (
         <Ionicons name={icon} size={16} color={colors.ink.white} />
       )}
-      <Text style={s.actionLabel}>{label}</Text>
+      <AppText variant="input" style={s.actionLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The price pill: the only part of the card a price tick re-renders. */
+function PriceButton({ values, onPress }: { values: AiTradeViewState; onPress: () => Promise<void> }) {
+  const s = useStyles();
+  const price = useAiTradePrice(values);
+  const { priceLoading } = values;
+  const label = priceLoading
+    ? 'Loading...'
+    : price !== null
+      ? `Price: ${localeDefault(price)}`
+      : 'Fetch Price';
+  return (
+    <Pressable
+      onPress={() => void onPress()}
+      disabled={priceLoading}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: priceLoading, busy: priceLoading }}
+      style={s.pricePill}
+      testID="ai-trade-price-button"
+    >
+      <AppText variant="input" style={s.pricePillText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -96,19 +125,14 @@ export function CommandCenterCard({
   operations: AiTradeOperations;
 }) {
   const s = useStyles();
-  const { settings, analysing, priceLoading, livePrice } = values;
-  const priceLabel = priceLoading
-    ? 'Loading...'
-    : livePrice !== null
-      ? `Price: ${localeDefault(livePrice)}`
-      : 'Fetch Price';
+  const { settings, analysing } = values;
 
   return (
     <Card style={s.card} testID="ai-trade-command-center">
       <View style={s.titleRow}>
-        <Text style={s.title} accessibilityRole="header">
+        <AppText variant="input" style={s.title} accessibilityRole="header">
           AI Trade Command Center
-        </Text>
+        </AppText>
         <AiTradePill label="Realtime Engine" look={AMBER_BADGE} />
         <AiTradePill label="Live Price Feed" look={AMBER_BADGE} />
       </View>
@@ -127,16 +151,7 @@ export function CommandCenterCard({
       <View style={s.row}>
         <AiTradePill label={`Runs: ${values.runCount}`} testID="ai-trade-runs-pill" />
         <AiTradePill label={`Last Run: ${lastRunText(values.lastRunAt)}`} testID="ai-trade-last-run-pill" />
-        <Pressable
-          onPress={() => void operations.fetchAiTradePrice()}
-          disabled={priceLoading}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: priceLoading, busy: priceLoading }}
-          style={s.pricePill}
-          testID="ai-trade-price-button"
-        >
-          <Text style={s.pricePillText}>{priceLabel}</Text>
-        </Pressable>
+        <PriceButton values={values} onPress={operations.fetchAiTradePrice} />
       </View>
 
       <View style={s.row}>
@@ -181,9 +196,9 @@ export function CommandCenterCard({
         <AiTradePill label={`Min RR: ${settings.minRiskReward}`} />
       </View>
 
-      <Text style={s.footer}>
+      <AppText variant="input" style={s.footer}>
         {`When realtime is active, the backend runs continuous analysis every ${settings.analysisIntervalSec}s and auto-executes qualified signals.`}
-      </Text>
+      </AppText>
     </Card>
   );
 }

@@ -1,272 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+// The AI trade's live analysis section: the two tabs over the last analysis.
+import { Pressable, View } from 'react-native';
 
-import type { AiTradeAnalysis } from '@/api/records';
-import { Card } from '@/components/ui';
-import { openUrl } from '@/platform/linking';
-import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
+import { AppText, Card } from '@/components/ui';
+import { useTheme } from '@/theme';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeAnalysisTab, AiTradeViewState } from '../state/use-ai-trade-state';
-import { AiTradePill } from './AiTradePill';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type { AiTradeAnalysisTab, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { AiTradePill } from '@/screens/builder/ai-trade/AiTradePill';
+import { upper } from '@/screens/builder/ai-trade/analysis-text';
+import { riskWord } from '@/screens/builder/ai-trade/settings';
+import { evaluateAiTradeSignal } from '@/screens/builder/ai-trade/signal';
 import {
-  confidencePct,
-  figure,
-  headlineView,
-  latestCloseText,
-  rangeLines,
-  summaryLines,
-  textOr,
-  upper,
-  whyLines,
-} from './analysis-text';
-import { webLink } from './market';
-import { fixed } from './numbers';
-import { riskWord } from './settings';
-import { evaluateAiTradeSignal } from './signal';
-
-const PASS_LOOK = { backgroundColor: '#10B981', borderColor: '#10B981', color: colors.ink.white };
-const BLOCK_LOOK = { backgroundColor: '#EF4444', borderColor: '#EF4444', color: colors.ink.white };
-const BAR_TRACK = '#E2E8F0';
-
-const useStyles = makeStyles((theme) => ({
-  card: { marginTop: spacing.md, gap: spacing.md },
-  label: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: theme.primary },
-  body: { fontSize: 14, lineHeight: 20, color: theme.text },
-  title: { fontSize: 16, fontWeight: '700', color: theme.text },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  empty: { fontSize: 14, color: theme.textSecondary, textAlign: 'center', paddingVertical: spacing.lg },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: theme.border, gap: spacing.lg },
-  tab: { paddingVertical: spacing.sm },
-  tabText: { fontSize: 14 },
-  underline: { height: 2, marginTop: spacing.sm - 2, backgroundColor: theme.primary },
-  pair: { flexDirection: 'row', gap: spacing.sm },
-  box: {
-    borderWidth: 1,
-    borderColor: theme.border,
-    borderRadius: borderRadius.md,
-    backgroundColor: theme.inputBg,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
-  half: { flex: 1 },
-  quarter: { flexGrow: 1, flexBasis: '40%' },
-  wideBox: { flexGrow: 1, flexBasis: 260, minWidth: 260 },
-  boxLabel: { fontSize: 11, fontWeight: '600', color: theme.textSecondary },
-  boxValue: { fontSize: 15, fontWeight: '700', color: theme.text },
-  track: { height: 8, borderRadius: 4, backgroundColor: BAR_TRACK, overflow: 'hidden' },
-  fill: { height: 8, backgroundColor: theme.primary },
-  line: { fontSize: 13, lineHeight: 19, color: theme.text },
-  small: { fontSize: 11, color: theme.textSecondary },
-  link: { fontSize: 12, color: theme.primary, textDecorationLine: 'underline' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-}));
-
-type BoxWidth = 'half' | 'quarter' | 'wide';
-
-function Box({ label, children, width }: { label: string; children: ReactNode; width?: BoxWidth }) {
-  const s = useStyles();
-  return (
-    <View
-      style={[
-        s.box,
-        width === 'half' && s.half,
-        width === 'quarter' && s.quarter,
-        width === 'wide' && s.wideBox,
-      ]}
-    >
-      <Text style={s.boxLabel}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Lines({ lines, testID }: { lines: string[]; testID?: string }) {
-  const s = useStyles();
-  return (
-    <View testID={testID}>
-      {lines.map((line, index) => (
-        <Text key={index} style={s.line}>
-          {line}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-interface Shown {
-  analysis: AiTradeAnalysis;
-  values: AiTradeViewState;
-  risk: string;
-}
-
-function AnalysisTab({ analysis, values, risk }: Shown) {
-  const s = useStyles();
-  const { theme } = useTheme();
-  const { settings } = values;
-  const confidence = confidencePct(analysis);
-  const verdict = evaluateAiTradeSignal(analysis, settings.minConfidencePct, settings.minRiskReward);
-  const rr = analysis.tradePlan?.riskManagement?.riskReward;
-  const plan = analysis.tradePlan ?? {};
-  const rm = plan.riskManagement ?? {};
-  const rules = plan.squareOffRules ?? [];
-  return (
-    <View style={s.card}>
-      <View style={s.pair}>
-        <Box label="Latest Close (Live)" width="half">
-          <Text style={s.boxValue} testID="ai-trade-latest-close">
-            {latestCloseText(analysis, values.livePrice)}
-          </Text>
-        </Box>
-        <Box label="Support / Resistance" width="half">
-          <Text style={s.boxValue}>
-            {`${fixed(analysis.levels?.support?.[0], 2)} / ${fixed(analysis.levels?.resistance?.[0], 2)}`}
-          </Text>
-        </Box>
-      </View>
-      <View style={s.pair}>
-        <Box label="RSI / Momentum" width="half">
-          <Text style={s.boxValue}>
-            {`${fixed(analysis.trend?.rsi14, 4)} / ${fixed(analysis.trend?.momentumPct, 2)}%`}
-          </Text>
-        </Box>
-        <Box label="Confidence" width="half">
-          <Text style={s.boxValue}>{`${confidence.toFixed(2)}%`}</Text>
-          <View style={s.track}>
-            <View
-              style={[s.fill, { width: `${Math.min(100, Math.max(0, confidence))}%` }]}
-              testID="ai-trade-confidence-bar"
-            />
-          </View>
-        </Box>
-      </View>
-
-      <Box label="Signal Check">
-        <Text style={s.line}>{`Confidence: ${confidence.toFixed(2)}% | RR: ${figure(rr, 4)}`}</Text>
-        <Text
-          style={[s.line, { fontWeight: '700', color: verdict.pass ? theme.success : theme.error }]}
-          testID="ai-trade-signal-verdict"
-        >
-          {verdict.pass ? 'Signal accepted for trading.' : `Signal blocked (${verdict.reason}).`}
-        </Text>
-      </Box>
-
-      <Box label="Trade Blueprint">
-        <View style={s.pills}>
-          <AiTradePill label={`Action: ${upper(analysis.recommendation?.action, '—')}`} />
-          <AiTradePill label={`Confidence: ${confidence.toFixed(2)}%`} />
-          <AiTradePill label={`Trend: ${upper(analysis.trend?.label, '—')}`} />
-          <AiTradePill label={`Mode: ${risk}`} />
-        </View>
-        <View style={s.wrap}>
-          <Box label="Entry Zone" width="quarter">
-            <Text
-              style={s.boxValue}
-            >{`${figure(plan.entryZone?.low, 2)} - ${figure(plan.entryZone?.high, 2)}`}</Text>
-          </Box>
-          <Box label="Stop Loss" width="quarter">
-            <Text style={s.boxValue}>{figure(rm.stopLoss, 2)}</Text>
-          </Box>
-          <Box label="Take Profit" width="quarter">
-            <Text style={s.boxValue}>{figure(rm.takeProfitPrimary, 2)}</Text>
-          </Box>
-          <Box label="Expected Profit" width="quarter">
-            <Text style={s.boxValue}>{`${figure(plan.holdGuidance?.expectedProfitPercent, 2)}%`}</Text>
-          </Box>
-        </View>
-        <View style={s.wrap}>
-          <Box label="Execution Instructions" width="wide">
-            <Text style={s.line}>{textOr(plan.executionInstructions)}</Text>
-            <Text style={s.line}>{`Hold Window: ${textOr(plan.holdGuidance?.suggestedHoldingWindow)}`}</Text>
-          </Box>
-          <Box label="Exit and Square-Off Rules" width="wide">
-            {rules.length === 0 ? <Text style={s.line}>—</Text> : null}
-            {rules.slice(0, 2).map((rule, index) => (
-              <Text key={index} style={s.line}>
-                {rule}
-              </Text>
-            ))}
-          </Box>
-        </View>
-      </Box>
-
-      <View style={s.box}>
-        <View style={s.row}>
-          <Ionicons name="newspaper-outline" size={16} color={theme.primary} />
-          <Text style={s.boxLabel}>Professional Summary</Text>
-        </View>
-        <Lines lines={summaryLines(analysis, risk, values.lastRunAt)} testID="ai-trade-summary" />
-      </View>
-    </View>
-  );
-}
-
-function ReasoningTab({ analysis, risk }: Shown) {
-  const s = useStyles();
-  const headlines = analysis.news?.headlines ?? [];
-  const sources = [
-    ...new Set(
-      headlines
-        .map((h) => (typeof h === 'string' ? undefined : h.source))
-        .filter((v): v is string => typeof v === 'string' && v !== ''),
-    ),
-  ];
-  const model = analysis.aiStatus?.usedModel || 'Primary Model';
-  const sentiment = upper(analysis.news?.sentiment, '');
-  return (
-    <View style={s.card}>
-      <Box label="Why This Analysis">
-        <Lines lines={whyLines(analysis, risk)} testID="ai-trade-why" />
-      </Box>
-      <Box label="Why These Ranges (Entry / SL / TP)">
-        <Lines lines={rangeLines(analysis)} testID="ai-trade-ranges" />
-      </Box>
-      <View style={s.wrap}>
-        <Box label="Sources Used" width="wide">
-          <Text style={s.line}>{`• Model: ${model}`}</Text>
-          {sources.map((source) => (
-            <Text key={source} style={s.line}>{`• ${source}`}</Text>
-          ))}
-          {sources.length === 0 ? (
-            <Text style={s.line}>• No named news sources in this analysis.</Text>
-          ) : null}
-        </Box>
-        <Box label="Top Headlines" width="wide">
-          {headlines.length === 0 ? <Text style={s.line}>No headlines in this analysis.</Text> : null}
-          {headlines.map((entry, index) => {
-            const headline = headlineView(entry);
-            const link = webLink(headline.url);
-            return (
-              <View key={index} testID={`ai-trade-headline-${index}`}>
-                <Text style={s.line}>{`• ${headline.title}`}</Text>
-                <Text
-                  style={s.small}
-                >{`Source: ${headline.source} | Published: ${headline.publishedAt}`}</Text>
-                {link ? (
-                  <Pressable
-                    onPress={() => void openUrl(link).catch(() => undefined)}
-                    accessibilityRole="link"
-                  >
-                    <Text style={s.link}>Open source link</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            );
-          })}
-        </Box>
-        <Box label="Economic Heat-Map" width="wide">
-          <Text style={s.line}>
-            {sentiment
-              ? `Macro sentiment ${sentiment} (score ${fixed(analysis.news?.score, 2)})`
-              : 'No macro-event data in this analysis.'}
-          </Text>
-        </Box>
-      </View>
-    </View>
-  );
-}
+  useAnalysisStyles as useStyles,
+  PASS_LOOK,
+  BLOCK_LOOK,
+} from '@/screens/builder/ai-trade/AnalysisParts';
+import { AnalysisTab } from '@/screens/builder/ai-trade/AnalysisTab';
+import { ReasoningTab } from '@/screens/builder/ai-trade/ReasoningTab';
 
 /** The last analysis: what was asked, its context, the market read, the plan and the reasoning. */
 export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState> }) {
@@ -279,7 +29,9 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
   if (!lastAnalysedPrompt && !analysis) {
     return (
       <Card style={s.card} testID="ai-trade-live-empty">
-        <Text style={s.empty}>{"Click 'Analyze Once' or 'Start Trading' to view live analysis."}</Text>
+        <AppText variant="input" style={s.empty}>
+          {"Click 'Analyze Once' or 'Start Trading' to view live analysis."}
+        </AppText>
       </Card>
     );
   }
@@ -293,8 +45,12 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
     <View>
       {lastAnalysedPrompt ? (
         <Card style={s.card} testID="ai-trade-prompt-card">
-          <Text style={s.label}>YOU</Text>
-          <Text style={s.body}>{lastAnalysedPrompt}</Text>
+          <AppText variant="input" style={s.label}>
+            YOU
+          </AppText>
+          <AppText variant="input" style={s.body}>
+            {lastAnalysedPrompt}
+          </AppText>
           <View style={s.pills}>
             <AiTradePill label={`Symbol: ${settings.symbol.toUpperCase()}`} />
             <AiTradePill label={`TF: ${settings.timeframe}`} />
@@ -304,7 +60,9 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
       {analysis && verdict ? (
         <>
           <Card style={s.card} testID="ai-trade-runtime-context">
-            <Text style={s.title}>Runtime Context</Text>
+            <AppText variant="input" style={s.title}>
+              Runtime Context
+            </AppText>
             <View style={s.pills}>
               <AiTradePill label={`Symbol: ${analysis.symbol || settings.symbol.toUpperCase()}`} />
               <AiTradePill label={`Timeframe: ${analysis.timeframe || settings.timeframe}`} />
@@ -314,7 +72,9 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
             </View>
           </Card>
           <Card style={s.card} testID="ai-trade-analysis">
-            <Text style={s.title}>AI Market Read</Text>
+            <AppText variant="input" style={s.title}>
+              AI Market Read
+            </AppText>
             <View style={s.pills}>
               <AiTradePill label={`Symbol: ${analysis.symbol ?? ''}`} />
               <AiTradePill label={`TF: ${analysis.timeframe ?? ''}`} />
@@ -346,7 +106,8 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
                     style={s.tab}
                     testID={`ai-trade-analysis-tab-${key}`}
                   >
-                    <Text
+                    <AppText
+                      variant="input"
                       style={[
                         s.tabText,
                         {
@@ -356,7 +117,7 @@ export function LiveAnalysisView({ state }: { state: StateGroup<AiTradeViewState
                       ]}
                     >
                       {label}
-                    </Text>
+                    </AppText>
                     {active ? <View style={s.underline} /> : null}
                   </Pressable>
                 );

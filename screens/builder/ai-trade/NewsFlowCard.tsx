@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import type { AiTradeNews } from '@/api/records';
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { openUrl } from '@/platform/linking';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
-import { webLink } from './market';
-import { capitalise, sentimentTone } from './market-format';
-import { fixed } from './numbers';
-import { toneColour } from './TechnicalsCard';
+import { webLink } from '@/screens/builder/ai-trade/market';
+import { capitalise, sentimentTone } from '@/screens/builder/ai-trade/market-format';
+import { fixed } from '@/screens/builder/ai-trade/numbers';
+import { toneColour } from '@/screens/builder/ai-trade/TechnicalsCard';
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.md },
@@ -67,7 +67,7 @@ export function NewsFlowCard({
   if (!news) {
     return (
       <Card style={s.card} testID="ai-trade-news">
-        <Text style={s.muted}>{`No news available for ${symbol || 'XAUUSD'}.`}</Text>
+        <AppText variant="input" style={s.muted}>{`No news available for ${symbol || 'XAUUSD'}.`}</AppText>
       </Card>
     );
   }
@@ -80,20 +80,29 @@ export function NewsFlowCard({
     <Card style={s.card} testID="ai-trade-news">
       <View style={s.head}>
         <Ionicons name="newspaper-outline" size={18} color={theme.primary} />
-        <Text style={s.title}>News Flow</Text>
+        <AppText variant="input" style={s.title}>
+          News Flow
+        </AppText>
         <View style={s.pill}>
-          <Text style={[s.pillText, { color: sentimentColour }]}>{capitalise(sentiment)}</Text>
+          <AppText variant="input" style={[s.pillText, { color: sentimentColour }]}>
+            {capitalise(sentiment)}
+          </AppText>
         </View>
-        <Text style={s.score}>{`(${fixed(news.score, 2)})`}</Text>
+        <AppText variant="input" style={s.score}>{`(${fixed(news.score, 2)})`}</AppText>
         <View style={s.pill}>
-          <Text style={[s.pillText, { color: theme.text }]}>{`${sources.length} sources`}</Text>
+          <AppText
+            variant="input"
+            style={[s.pillText, { color: theme.text }]}
+          >{`${sources.length} sources`}</AppText>
         </View>
       </View>
       {sources.length > 0 ? (
         <View style={s.chips}>
           {sources.map((source, index) => (
             <View key={`${source}-${index}`} style={s.chip}>
-              <Text style={s.chipText}>{source}</Text>
+              <AppText variant="input" style={s.chipText}>
+                {source}
+              </AppText>
             </View>
           ))}
         </View>
@@ -103,9 +112,14 @@ export function NewsFlowCard({
           const link = webLink(headline.url);
           const body = (
             <>
-              <Text style={s.meta}>{`${headline.time || 'Recent'} • ${headline.source || 'News'}`}</Text>
+              <AppText
+                variant="input"
+                style={s.meta}
+              >{`${headline.time || 'Recent'} • ${headline.source || 'News'}`}</AppText>
               <View style={s.titleRow}>
-                <Text style={s.headlineTitle}>{headline.title}</Text>
+                <AppText variant="input" style={s.headlineTitle}>
+                  {headline.title}
+                </AppText>
                 {link ? <Ionicons name="open-outline" size={14} color={theme.textSecondary} /> : null}
               </View>
             </>
@@ -128,7 +142,9 @@ export function NewsFlowCard({
           );
         })
       ) : (
-        <Text style={s.muted}>No recent headlines available.</Text>
+        <AppText variant="input" style={s.muted}>
+          No recent headlines available.
+        </AppText>
       )}
     </Card>
   );

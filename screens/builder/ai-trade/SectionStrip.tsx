@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
+import { AppText } from '@/components/ui';
 
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
-import type { AiTradeSection } from '../state/use-ai-trade-state';
+import type { AiTradeSection } from '@/screens/builder/state/use-ai-trade-state';
 
 const SECTIONS: { key: AiTradeSection; label: string }[] = [
   { key: 'setup', label: 'Setup' },
@@ -51,11 +52,17 @@ export function SectionStrip({
             accessibilityRole="tab"
             aria-selected={active}
             testID={`ai-trade-section-${item.key}`}
-            style={[s.item, active && { backgroundColor: isDark ? '#1c1c1c' : '#FFFFFF' }]}
+            style={[
+              s.item,
+              active && { backgroundColor: isDark ? colors.segmentActiveDark : colors.ink.white },
+            ]}
           >
-            <Text style={[s.label, { color: active ? theme.primary : theme.textSecondary }]}>
+            <AppText
+              variant="input"
+              style={[s.label, { color: active ? theme.primary : theme.textSecondary }]}
+            >
               {item.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,13 +1,24 @@
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { SelectField, TextField } from '@/components/form';
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeExecutionMode, AiTradeRiskLabel, AiTradeViewState } from '../state/use-ai-trade-state';
-import { AiTradePill } from './AiTradePill';
-import { AI_TRADE_TEMPLATES, EXECUTION_MODES, RISK_LABELS, TIMEFRAMES, aiTradeMarketLabel } from './settings';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type {
+  AiTradeExecutionMode,
+  AiTradeRiskLabel,
+  AiTradeViewState,
+} from '@/screens/builder/state/use-ai-trade-state';
+import { AutoExecuteButtons } from '@/screens/builder/ai-trade/AutoExecuteButtons';
+import { AiTradePill } from '@/screens/builder/ai-trade/AiTradePill';
+import {
+  AI_TRADE_TEMPLATES,
+  EXECUTION_MODES,
+  RISK_LABELS,
+  TIMEFRAMES,
+  aiTradeMarketLabel,
+} from '@/screens/builder/ai-trade/settings';
 import {
   chooseTemplate,
   pickOption,
@@ -16,14 +27,12 @@ import {
   typePrompt,
   typeSymbol,
   type AiTradeNumberKey,
-} from './setup-edits';
+} from '@/screens/builder/ai-trade/setup-edits';
 
 const TIMEFRAME_OPTIONS = TIMEFRAMES.map((value) => ({ value }));
 const RISK_OPTIONS = RISK_LABELS.map((value) => ({ value }));
 const MODE_OPTIONS = EXECUTION_MODES.map((value) => ({ value }));
-const SWITCH_TRACK = { false: '#CBD5E1', true: '#F5A623' };
-const ON_FILLED = { backgroundColor: '#D1FAE5', borderColor: '#D1FAE5', color: '#059669' };
-const OFF_FILLED = { backgroundColor: '#FEE2E2', borderColor: '#FEE2E2', color: '#DC2626' };
+const SWITCH_TRACK = { false: colors.neutralSoft, true: colors.primary };
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.md },
@@ -48,13 +57,6 @@ const useStyles = makeStyles((theme) => ({
   },
   switchLabel: { fontSize: 14, fontWeight: '600', color: theme.text, flexShrink: 1 },
   autoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  autoButton: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: borderRadius.sm + 2,
-    borderWidth: 1,
-  },
-  autoLabel: { fontSize: 13, fontWeight: '700' },
 }));
 
 type Group = StateGroup<AiTradeViewState>;
@@ -96,9 +98,9 @@ export function SetupView({
 
   return (
     <Card style={s.card} testID="ai-trade-setup">
-      <Text style={s.title} accessibilityRole="header">
+      <AppText variant="input" style={s.title} accessibilityRole="header">
         Setup & Controls
-      </Text>
+      </AppText>
 
       <TextField
         label="Trading Symbol"
@@ -166,9 +168,12 @@ export function SetupView({
                 pressed && { opacity: 0.8 },
               ]}
             >
-              <Text style={[s.templateLabel, { color: chosen ? colors.ink.white : colors.primary }]}>
+              <AppText
+                variant="input"
+                style={[s.templateLabel, { color: chosen ? colors.ink.white : colors.primary }]}
+              >
                 {item.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -219,7 +224,9 @@ export function SetupView({
       </View>
 
       <View style={s.switchRow}>
-        <Text style={s.switchLabel}>Auto execute qualified signals</Text>
+        <AppText variant="input" style={s.switchLabel}>
+          Auto execute qualified signals
+        </AppText>
         <Switch
           value={settings.autoExecuteEnabled}
           onValueChange={onAutoExecute}
@@ -231,59 +238,13 @@ export function SetupView({
       </View>
 
       <View style={s.autoRow}>
-        <AutoButton
-          label="Auto Execute ON"
+        <AutoExecuteButtons
           on={settings.autoExecuteEnabled}
-          filled={ON_FILLED}
-          outline="#34D399"
           disabled={values.switching}
-          onPress={() => onAutoExecute(true)}
-          testID="ai-trade-auto-on"
-        />
-        <AutoButton
-          label="Auto Execute OFF"
-          on={!settings.autoExecuteEnabled}
-          filled={OFF_FILLED}
-          outline="#FCA5A5"
-          disabled={values.switching}
-          onPress={() => onAutoExecute(false)}
-          testID="ai-trade-auto-off"
+          onAutoExecute={onAutoExecute}
         />
         <AiTradePill label={`Segment: ${market}`} testID="ai-trade-segment-pill" />
       </View>
     </Card>
-  );
-}
-
-function AutoButton({
-  label,
-  on,
-  filled,
-  outline,
-  disabled,
-  onPress,
-  testID,
-}: {
-  label: string;
-  on: boolean;
-  disabled: boolean;
-  filled: { backgroundColor: string; borderColor: string; color: string };
-  outline: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const s = useStyles();
-  const { theme } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled }}
-      testID={testID}
-      style={[s.autoButton, on ? filled : { borderColor: outline, backgroundColor: 'transparent' }]}
-    >
-      <Text style={[s.autoLabel, { color: on ? filled.color : theme.textSecondary }]}>{label}</Text>
-    </Pressable>
   );
 }

@@ -1,11 +1,11 @@
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { AiTradeIndicatorGroup, AiTradePivotLevels, AiTradeTechnicals } from '@/api/records';
-import { Card } from '@/components/ui';
+import { AppText, Card } from '@/components/ui';
 import { makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
 
-import { capitalise, verdictTone, type VerdictTone } from './market-format';
-import { fixed, orZero } from './numbers';
+import { capitalise, verdictTone, type VerdictTone } from '@/screens/builder/ai-trade/market-format';
+import { fixed, orZero } from '@/screens/builder/ai-trade/numbers';
 
 const PIVOT_ROWS = ['r3', 'r2', 'r1', 'pp', 's1', 's2', 's3'] as const;
 const PIVOT_METHODS = ['classic', 'fibonacci', 'camarilla', 'woodie', 'demark'] as const;
@@ -53,25 +53,38 @@ function IndicatorGroup({
   return (
     <View testID={testID}>
       <View style={s.groupHead}>
-        <Text style={s.groupTitle}>{title}</Text>
-        <Text style={[s.verdict, { color: toneColour(theme, verdictTone(overall)) }]}>
+        <AppText variant="input" style={s.groupTitle}>
+          {title}
+        </AppText>
+        <AppText variant="input" style={[s.verdict, { color: toneColour(theme, verdictTone(overall)) }]}>
           {capitalise(overall)}
-        </Text>
+        </AppText>
       </View>
       <View style={s.headRow}>
-        <Text style={[s.head, s.name]}>Name</Text>
-        <Text style={[s.head, s.value]}>Value</Text>
-        <Text style={[s.head, s.action]}>Action</Text>
+        <AppText variant="input" style={[s.head, s.name]}>
+          Name
+        </AppText>
+        <AppText variant="input" style={[s.head, s.value]}>
+          Value
+        </AppText>
+        <AppText variant="input" style={[s.head, s.action]}>
+          Action
+        </AppText>
       </View>
       {(group?.indicators ?? []).map((indicator, index) => (
         <View key={`${indicator.name}-${index}`} style={s.row}>
-          <Text style={[s.cell, s.name]} numberOfLines={1}>
+          <AppText variant="input" style={[s.cell, s.name]} numberOfLines={1}>
             {indicator.name}
-          </Text>
-          <Text style={[s.cell, s.value]}>{fixed(indicator.value, 3)}</Text>
-          <Text style={[s.cell, s.action, { color: toneColour(theme, verdictTone(indicator.action)) }]}>
+          </AppText>
+          <AppText variant="input" style={[s.cell, s.value]}>
+            {fixed(indicator.value, 3)}
+          </AppText>
+          <AppText
+            variant="input"
+            style={[s.cell, s.action, { color: toneColour(theme, verdictTone(indicator.action)) }]}
+          >
             {capitalise(indicator.action ?? '')}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -88,14 +101,16 @@ function Pivots({ pivots }: { pivots: NonNullable<AiTradeTechnicals['pivots']> }
   const { theme } = useTheme();
   return (
     <View testID="ai-trade-pivots">
-      <Text style={s.groupTitle}>Pivots</Text>
+      <AppText variant="input" style={s.groupTitle}>
+        Pivots
+      </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View>
           <View style={s.headRow}>
             {PIVOT_HEADER.map((label, i) => (
-              <Text key={label} style={[s.head, i === 0 ? s.pivotLabel : s.pivotCell]}>
+              <AppText variant="input" key={label} style={[s.head, i === 0 ? s.pivotLabel : s.pivotCell]}>
                 {label}
-              </Text>
+              </AppText>
             ))}
           </View>
           {PIVOT_ROWS.map((key) => {
@@ -106,13 +121,13 @@ function Pivots({ pivots }: { pivots: NonNullable<AiTradeTechnicals['pivots']> }
                 : theme.text;
             return (
               <View key={key} style={s.row}>
-                <Text style={[s.pivotLabel, { color: colour }]}>
+                <AppText variant="input" style={[s.pivotLabel, { color: colour }]}>
                   {key === 'pp' ? 'P' : key.toUpperCase()}
-                </Text>
+                </AppText>
                 {PIVOT_METHODS.map((method) => (
-                  <Text key={method} style={s.pivotCell}>
+                  <AppText variant="input" key={method} style={s.pivotCell}>
                     {level(pivots[method], key)}
-                  </Text>
+                  </AppText>
                 ))}
               </View>
             );
@@ -140,7 +155,9 @@ export function TechnicalsCard({
       {loading ? (
         <View style={s.centre}>
           <ActivityIndicator size="large" color={theme.primary} />
-          <Text style={s.muted}>Loading technicals...</Text>
+          <AppText variant="input" style={s.muted}>
+            Loading technicals...
+          </AppText>
         </View>
       ) : technicals ? (
         <>
@@ -153,7 +170,10 @@ export function TechnicalsCard({
           {technicals.pivots ? <Pivots pivots={technicals.pivots} /> : null}
         </>
       ) : (
-        <Text style={s.muted}>{`No technicals available for ${symbol || 'XAUUSD'}.`}</Text>
+        <AppText
+          variant="input"
+          style={s.muted}
+        >{`No technicals available for ${symbol || 'XAUUSD'}.`}</AppText>
       )}
     </Card>
   );

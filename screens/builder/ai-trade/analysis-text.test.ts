@@ -1,6 +1,12 @@
 import type { AiTradeAnalysis } from '@/api/records';
 
-import { headlineView, latestCloseText, rangeLines, summaryLines, whyLines } from './analysis-text';
+import {
+  headlineView,
+  latestCloseText,
+  rangeLines,
+  summaryLines,
+  whyLines,
+} from '@/screens/builder/ai-trade/analysis-text';
 
 const analysis: AiTradeAnalysis = {
   symbol: 'XAUUSD',

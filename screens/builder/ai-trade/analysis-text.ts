@@ -1,7 +1,7 @@
 // The lines of the live analysis view, worked out from the analysis, the setup and the live price.
 import type { AiTradeAnalysis, AiTradeHeadline } from '@/api/records';
 
-import { fixed, locale24, orZero, toNumber } from './numbers';
+import { fixed, locale24, orZero, toNumber } from '@/screens/builder/ai-trade/numbers';
 
 const DASH = '—';
 

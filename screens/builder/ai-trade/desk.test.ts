@@ -1,5 +1,5 @@
-import type { AiTradeRow } from '../state/use-ai-trade-state';
-import { deskMarkPrice, deskStats, rowValue } from './desk';
+import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';
+import { deskMarkPrice, deskStats, rowValue } from '@/screens/builder/ai-trade/desk';
 
 const NOW = new Date(2026, 11, 28, 15, 0);
 const today = (hour: number) => new Date(2026, 11, 28, hour, 0).toISOString();

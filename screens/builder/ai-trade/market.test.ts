@@ -1,4 +1,10 @@
-import { livePriceFromTick, watchedSymbol, webLink } from './market';
+import {
+  livePriceFromTick,
+  shownAiTradePrice,
+  tickOfWatched,
+  watchedSymbol,
+  webLink,
+} from '@/screens/builder/ai-trade/market';
 
 test.each([
   ['XAUUSD', ' eurusd ', 'XAUUSD'],
@@ -43,4 +49,45 @@ test.each([
   [42, null],
 ])('headline address %j opens as %j', (url, opened) => {
   expect(webLink(url)).toBe(opened);
+});
+
+describe('the price the assistant shows', () => {
+  const gold = { symbol: 'XAUUSD', last: 2400 };
+  const broker = { symbol: 'XAUUSD.m', last: 2401 };
+  const euro = { symbol: 'EURUSD', last: 1.08 };
+
+  test.each<[string, Map<string, unknown>, string, unknown]>([
+    [
+      "the watched symbol's own tick wins over a broker suffix",
+      new Map<string, unknown>([
+        ['XAUUSD.m', broker],
+        ['XAUUSD', gold],
+      ]),
+      'XAUUSD',
+      gold,
+    ],
+    [
+      'a broker suffix stands in for the symbol',
+      new Map<string, unknown>([
+        ['EURUSD', euro],
+        ['XAUUSD.m', broker],
+      ]),
+      'XAUUSD',
+      broker,
+    ],
+    ['no tick of the instrument', new Map<string, unknown>([['EURUSD', euro]]), 'XAUUSD', undefined],
+    ['nothing watched', new Map<string, unknown>([['XAUUSD', gold]]), '', undefined],
+  ])('%s', (_name, ticks, watched, expected) => {
+    expect(tickOfWatched(ticks, watched)).toBe(expected);
+  });
+
+  test.each<[string, number | null, unknown, unknown, number | null]>([
+    ['a tick after the answer', 2350, undefined, gold, 2400],
+    ['the answer after that tick', 2350, gold, gold, 2350],
+    ['no tick yet', 2350, undefined, undefined, 2350],
+    ['a tick that gives no price', 2350, undefined, { symbol: 'XAUUSD', last: 0 }, 2350],
+    ['a tick and no answer', null, undefined, broker, 2401],
+  ])('%s', (_name, answered, answeredTick, tick, shown) => {
+    expect(shownAiTradePrice(answered, answeredTick, tick, 'XAUUSD')).toBe(shown);
+  });
 });

@@ -26,6 +26,35 @@ export function livePriceFromTick(tick: unknown, watched: string): number | null
   return value > 0 ? value : null;
 }
 
+/**
+ * The last tick of the watched symbol in a table of ticks by symbol: its own, else one of a symbol
+ * the rule above counts as the same instrument.
+ */
+export function tickOfWatched(ticks: ReadonlyMap<string, unknown>, watched: string): unknown {
+  if (!watched) return undefined;
+  const own = ticks.get(watched);
+  if (own !== undefined) return own;
+  for (const tick of ticks.values()) if (livePriceFromTick(tick, watched) !== null) return tick;
+  return undefined;
+}
+
+/**
+ * The price to show: a tick that came after the last price answer wins when it gives a price;
+ * otherwise the answer's price. `answeredTick` is the tick that was the newest when the answer came.
+ */
+export function shownAiTradePrice(
+  answered: number | null,
+  answeredTick: unknown,
+  tick: unknown,
+  watched: string,
+): number | null {
+  if (tick !== undefined && tick !== answeredTick) {
+    const price = livePriceFromTick(tick, watched);
+    if (price !== null) return price;
+  }
+  return answered;
+}
+
 /** The address when it is a web address (http or https), else null: nothing else is opened. */
 export function webLink(url: unknown): string | null {
   if (typeof url !== 'string') return null;

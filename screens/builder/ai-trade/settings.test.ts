@@ -1,4 +1,4 @@
-import { INITIAL_AI_TRADE_STATE, type AiTradeSettingsForm } from '../state/use-ai-trade-state';
+import { INITIAL_AI_TRADE_STATE, type AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
 import {
   aiTradeMarketLabel,
   aiTradeSettingsError,
@@ -7,7 +7,7 @@ import {
   fromStoredState,
   toAnalysisRequest,
   toStoredState,
-} from './settings';
+} from '@/screens/builder/ai-trade/settings';
 
 const form = (changes: Partial<AiTradeSettingsForm> = {}): AiTradeSettingsForm => ({
   ...INITIAL_AI_TRADE_STATE.settings,

@@ -7,10 +7,15 @@ import type {
   AiTradeState,
 } from '@/api/records/ai-trade';
 
+import { asObject } from '@/api/records/loose';
 import { readAmount } from '@/components/form/amount';
 import { plainNumber } from '@/utils/plain-number';
 
-import type { AiTradeRiskLabel, AiTradeSettingsForm, AiTradeTemplateKey } from '../state/use-ai-trade-state';
+import type {
+  AiTradeRiskLabel,
+  AiTradeSettingsForm,
+  AiTradeTemplateKey,
+} from '@/screens/builder/state/use-ai-trade-state';
 
 export const TIMEFRAMES = ['1m', '3m', '5m', '15m', '30m', '1h', '4h', '1d'] as const;
 export const RISK_LABELS: readonly AiTradeRiskLabel[] = ['Low Risk', 'Moderate Risk', 'High Risk'];
@@ -110,9 +115,6 @@ export function toStoredState(form: AiTradeSettingsForm, runtime?: AiTradeRuntim
   return state;
 }
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 // A stored number is shown as the text of its field, in plain digits; numeric text is taken as it is.
 // Text that is no finite number ("NaN", "Infinity") leaves the field alone, and an exponent form is
@@ -136,9 +138,9 @@ export interface LoadedAiTradeState {
  * Anything missing (or of a kind the screen cannot hold) leaves the screen's value alone.
  */
 export function fromStoredState(data: unknown): LoadedAiTradeState {
-  const record = isRecord(data) ? data : {};
-  const s = isRecord(record.settings) ? record.settings : {};
-  const r = isRecord(record.runtime) ? record.runtime : {};
+  const record = asObject(data) ?? {};
+  const s = asObject(record.settings) ?? {};
+  const r = asObject(record.runtime) ?? {};
   const settings: Partial<AiTradeSettingsForm> = {};
   const set = <K extends keyof AiTradeSettingsForm>(key: K, value: AiTradeSettingsForm[K] | undefined) => {
     if (value !== undefined) settings[key] = value;

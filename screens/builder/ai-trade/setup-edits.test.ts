@@ -1,6 +1,13 @@
-import { INITIAL_AI_TRADE_STATE, type AiTradeViewState } from '../state/use-ai-trade-state';
-import { AI_TRADE_TEMPLATES } from './settings';
-import { chooseTemplate, pickOption, toggleList, typeNumber, typePrompt, typeSymbol } from './setup-edits';
+import { INITIAL_AI_TRADE_STATE, type AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { AI_TRADE_TEMPLATES } from '@/screens/builder/ai-trade/settings';
+import {
+  chooseTemplate,
+  pickOption,
+  toggleList,
+  typeNumber,
+  typePrompt,
+  typeSymbol,
+} from '@/screens/builder/ai-trade/setup-edits';
 
 type Edit = (state: AiTradeViewState) => Partial<AiTradeViewState>;
 const run = (...edits: Edit[]) =>

@@ -1,6 +1,10 @@
 // The setup view's edits as patches of the builder screen's AI trade state.
-import type { AiTradeOptionList, AiTradeSettingsForm, AiTradeViewState } from '../state/use-ai-trade-state';
-import { cleanNumberText, type AiTradeTemplate } from './settings';
+import type {
+  AiTradeOptionList,
+  AiTradeSettingsForm,
+  AiTradeViewState,
+} from '@/screens/builder/state/use-ai-trade-state';
+import { cleanNumberText, type AiTradeTemplate } from '@/screens/builder/ai-trade/settings';
 
 type Edit = (state: AiTradeViewState) => Partial<AiTradeViewState>;
 

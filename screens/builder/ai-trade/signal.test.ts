@@ -1,4 +1,4 @@
-import { evaluateAiTradeSignal } from './signal';
+import { evaluateAiTradeSignal } from '@/screens/builder/ai-trade/signal';
 
 const analysis = (confidence: unknown, riskReward: unknown) =>
   ({

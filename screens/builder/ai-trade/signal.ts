@@ -2,7 +2,7 @@
 // so changing a threshold flips the verdict without a new analysis; it changes nothing that is sent.
 import type { AiTradeAnalysis } from '@/api/records';
 
-import { orZero } from './numbers';
+import { orZero } from '@/screens/builder/ai-trade/numbers';
 
 export type AiTradeSignalVerdict =
   { pass: true } | { pass: false; reason: 'Confidence too low' | 'Risk/Reward too low' };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { BuilderTab } from '../state/builder-types';
-import type { AiTradeOperations } from './use-ai-trade-operations';
+import type { BuilderTab } from '@/screens/builder/state/builder-types';
+import type { AiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
 
 export const AI_TRADE_PRICE_REFRESH_MS = 10000;
 

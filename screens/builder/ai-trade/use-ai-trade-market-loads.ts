@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { BuilderTab } from '../state/builder-types';
-import type { AiTradeSection } from '../state/use-ai-trade-state';
-import type { AiTradeOperations } from './use-ai-trade-operations';
+import type { BuilderTab } from '@/screens/builder/state/builder-types';
+import type { AiTradeSection } from '@/screens/builder/state/use-ai-trade-state';
+import type { AiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
 
 /** News and technicals, each time the technicals section is shown and on each symbol change there. */
 export function useAiTradeMarketLoads(

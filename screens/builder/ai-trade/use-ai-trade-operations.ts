@@ -1,5 +1,5 @@
 // The AI trade sub-view's operations: analysis, starting automatic trading, saving and loading the
-// stored settings, and loading its price, technicals, news and positions. The builder screen holds the
+// stored settings, and loading its price, technicals, news and positions. Its provider holds the
 // state; these only read the latest values and write patches.
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
@@ -10,10 +10,18 @@ import { tradeService } from '@/api/services/trades';
 import { useLoadTurns } from '@/hooks/use-load-turns';
 import { useSubmit } from '@/hooks/use-submit';
 import { showAlert } from '@/platform/alert';
+import { livePrices } from '@/realtime';
+import { tickOfWatched, watchedSymbol } from '@/screens/builder/ai-trade/market';
 
-import type { StateGroup } from '../state/use-state-group';
-import type { AiTradeSettingsForm, AiTradeViewState } from '../state/use-ai-trade-state';
-import { assistantRows, isPaperMode, isVoidTrade } from './desk';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import type { AiTradeSettingsForm, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
+import { assistantRows, isPaperMode, isVoidTrade } from '@/screens/builder/ai-trade/desk';
+import { useAiTradeMarket } from '@/screens/builder/ai-trade/use-ai-trade-market';
+import {
+  errorMessage,
+  storedStateWith,
+  type AiTradeSwitches,
+} from '@/screens/builder/ai-trade/trade-state-save';
 import {
   aiTradeSettingsError,
   analysisInputError,
@@ -21,12 +29,7 @@ import {
   savedSymbol,
   toAnalysisRequest,
   toStoredState,
-} from './settings';
-
-const errorMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-
-type AiTradeSwitches = Pick<AiTradeSettingsForm, 'realtimeEnabled' | 'autoExecuteEnabled'>;
+} from '@/screens/builder/ai-trade/settings';
 
 export interface AiTradeOperations {
   handleAnalyzeTradeSetup: () => Promise<void>;
@@ -78,12 +81,13 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
   );
 
   /**
-   * Shows the switches at once and saves them with the rest of the settings as they stand (the save
-   * Start Trading sends). A refused or failed save puts back the switches it changed, unless they
-   * were changed again meanwhile, and a refusal shows the server's reason. True when it was stored.
+   * Shows the switches at once and saves them with the rest of the settings (the save Start Trading
+   * sends), or, with `stored`, with the settings the server holds. A refused or failed save puts back
+   * the switches it changed, unless they were changed again meanwhile, and a refusal shows the
+   * server's reason. True when it was stored.
    */
   const saveSwitches = useCallback(
-    async (changes: Partial<AiTradeSwitches>, fallback: string): Promise<boolean> => {
+    async (changes: Partial<AiTradeSwitches>, fallback: string, stored = false): Promise<boolean> => {
       const current = latest.current.settings;
       const keys = Object.keys(changes) as (keyof AiTradeSwitches)[];
       const putBack = () => {
@@ -95,9 +99,12 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
       patch({ switching: true });
       patchSettings(changes);
       try {
-        const reply = await strategyService.saveAiTradeState({
-          ...toStoredState({ ...current, ...changes }),
-        });
+        const body = stored
+          ? await storedStateWith(changes)
+          : { state: toStoredState({ ...current, ...changes }) };
+        const reply = body.state
+          ? await strategyService.saveAiTradeState({ ...body.state })
+          : { success: false, error: body.error };
         if (reply.success) return true;
         putBack();
         showAlert('Error', reply.error || fallback);
@@ -163,13 +170,11 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
   // One start at a time: a second press while the first is saving sends nothing.
   const handleStartTrading = useSubmit(startTrading, { fallback: 'Failed to start trading' }).run;
 
-  // Turning automatic trading off is checked like any save, so it never stores a value out of range.
+  // Turning automatic trading off must always be possible: while a box holds a value out of range,
+  // the settings the server holds are saved with the switches off, so nothing out of range is stored.
   const switchOff = useCallback(
-    async (changes: Partial<AiTradeSwitches>, fallback: string) => {
-      const invalid = aiTradeSettingsError(latest.current.settings);
-      if (invalid) showAlert('Error', invalid);
-      else await saveSwitches(changes, fallback);
-    },
+    (changes: Partial<AiTradeSwitches>, fallback: string) =>
+      saveSwitches(changes, fallback, aiTradeSettingsError(latest.current.settings) !== null),
     [saveSwitches],
   );
   const handleStopTrading = useSubmit(
@@ -211,7 +216,12 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
       const price = (reply.data as { price?: unknown } | null | undefined)?.price;
       if (reply.success && price !== null && price !== undefined && isNewest()) {
         const value = Number(price);
-        if (Number.isFinite(value)) patch({ livePrice: value });
+        const { analysis, settings } = latest.current;
+        const priceTick = tickOfWatched(
+          livePrices.getAll(),
+          watchedSymbol(analysis?.symbol, settings.symbol),
+        );
+        if (Number.isFinite(value)) patch({ livePrice: value, priceTick });
       }
     } catch (error) {
       console.warn('[AiTrade] Price request failed:', errorMessage(error));
@@ -221,36 +231,7 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
     }
   }, [newestTurn, patch]);
 
-  // Technicals and news are asked for with the symbol as typed; a failed or empty answer clears them.
-  const fetchMarketPiece = useCallback(
-    async <K extends 'technicals' | 'news'>(
-      kind: K,
-      label: string,
-      ask: (symbol: string) => Promise<{ success: boolean; data?: AiTradeViewState[K] | null }>,
-    ) => {
-      const symbol = latest.current.settings.symbol || 'XAUUSD';
-      const isNewest = newestTurn(kind);
-      const loading = kind === 'technicals' ? 'technicalsLoading' : 'newsLoading';
-      patch({ [loading]: true });
-      let value: AiTradeViewState[K] | null = null;
-      try {
-        const reply = await ask(symbol);
-        if (reply.success && reply.data) value = reply.data;
-      } catch (error) {
-        console.warn(`[AiTrade] ${label} request failed:`, errorMessage(error));
-      }
-      if (isNewest()) patch({ [kind]: value, [loading]: false });
-    },
-    [newestTurn, patch],
-  );
-  const fetchAiTradeTechnicals = useCallback(
-    () => fetchMarketPiece('technicals', 'Technicals', (symbol) => strategyService.getTechnicals(symbol)),
-    [fetchMarketPiece],
-  );
-  const fetchAiTradeNews = useCallback(
-    () => fetchMarketPiece('news', 'News', (symbol) => strategyService.getNews(symbol)),
-    [fetchMarketPiece],
-  );
+  const { fetchAiTradeTechnicals, fetchAiTradeNews } = useAiTradeMarket(latest, patch, newestTurn);
 
   // Made anew with the execution mode, so the triggers that list it run again when it changes.
   const executionMode = group.values.settings.executionMode;

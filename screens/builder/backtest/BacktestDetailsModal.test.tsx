@@ -6,9 +6,9 @@ import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme';
 
-import { BacktestDetailsModal } from './BacktestDetailsModal';
+import { BacktestDetailsModal } from '@/screens/builder/backtest/BacktestDetailsModal';
 import { deferred, press, renderWithBacktestState } from '@/test/backtest-kit';
-import type { BacktestState } from './use-backtest-state';
+import type { BacktestState } from '@/screens/builder/backtest/use-backtest-state';
 
 jest.mock('@/api/services/strategies');
 jest.mock('@/platform/alert');

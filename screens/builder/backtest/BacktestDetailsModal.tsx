@@ -1,17 +1,17 @@
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { Button, LoadMore, Pill, PillTabs, Sheet, type PillTone } from '@/components/ui';
+import { AppText, Button, LoadMore, Pill, PillTabs, Sheet, type PillTone } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
-import { styles as shell } from '../builder-styles';
+import { styles as shell } from '@/screens/builder/builder-styles';
 import {
   backtestDetailsView,
   tradeRowView,
   type BacktestDetailsTab,
   type BacktestDetailsView,
   type SampleField,
-} from './details';
-import type { BacktestState } from './use-backtest-state';
+} from '@/screens/builder/backtest/details';
+import type { BacktestState } from '@/screens/builder/backtest/use-backtest-state';
 
 const DETAIL_TABS: { key: BacktestDetailsTab; label: string }[] = [
   { key: 'strategy', label: 'Strategy + YAML' },
@@ -171,15 +171,21 @@ function StrategyTab({ view }: { view: BacktestDetailsView }) {
   return (
     <View>
       <View style={s.marked}>
-        <Text style={s.sectionLabel}>Strategy Detail</Text>
+        <AppText variant="input" style={s.sectionLabel}>
+          Strategy Detail
+        </AppText>
         <SampleMark view={view} field="description" />
       </View>
       <View style={[s.textBox, s.filled]}>
-        <Text style={s.bodyText}>{view.description}</Text>
+        <AppText variant="input" style={s.bodyText}>
+          {view.description}
+        </AppText>
         <View style={s.chipRow}>
           {view.chips.map((chip, index) => (
             <View key={`${chip}-${index}`} style={s.chip}>
-              <Text style={s.chipText}>{chip}</Text>
+              <AppText variant="input" style={s.chipText}>
+                {chip}
+              </AppText>
             </View>
           ))}
           <SampleMark view={view} field="chips" />
@@ -188,27 +194,37 @@ function StrategyTab({ view }: { view: BacktestDetailsView }) {
       <View style={s.logicRow}>
         <View style={s.logicBox}>
           <View style={s.marked}>
-            <Text style={[s.sectionLabel, s.inBox, s.entry]}>Entry Logic</Text>
+            <AppText variant="input" style={[s.sectionLabel, s.inBox, s.entry]}>
+              Entry Logic
+            </AppText>
             <SampleMark view={view} field="entryLogic" />
           </View>
-          <Text style={s.bodyText}>{view.entryLogic}</Text>
+          <AppText variant="input" style={s.bodyText}>
+            {view.entryLogic}
+          </AppText>
         </View>
         <View style={s.logicBox}>
           <View style={s.marked}>
-            <Text style={[s.sectionLabel, s.inBox, s.exit]}>Exit Logic</Text>
+            <AppText variant="input" style={[s.sectionLabel, s.inBox, s.exit]}>
+              Exit Logic
+            </AppText>
             <SampleMark view={view} field="exitLogic" />
           </View>
-          <Text style={s.bodyText}>{view.exitLogic}</Text>
+          <AppText variant="input" style={s.bodyText}>
+            {view.exitLogic}
+          </AppText>
         </View>
       </View>
       <View style={[s.marked, s.spaced]}>
-        <Text style={s.sectionLabel}>Strategy YAML</Text>
+        <AppText variant="input" style={s.sectionLabel}>
+          Strategy YAML
+        </AppText>
         <SampleMark view={view} field="yaml" />
       </View>
       <ScrollView horizontal style={s.codeBox} contentContainerStyle={s.codeContent}>
-        <Text style={s.codeText} testID="backtest-yaml">
+        <AppText variant="input" style={s.codeText} testID="backtest-yaml">
           {view.yaml}
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );
@@ -219,10 +235,14 @@ function TradesTab({ state }: { state: BacktestState }) {
   const trades = state.backtestDetailsTrades;
   return (
     <View>
-      <Text style={s.sectionLabel}>Recent Trades</Text>
+      <AppText variant="input" style={s.sectionLabel}>
+        Recent Trades
+      </AppText>
       {trades.length === 0 ? (
         <View style={s.textBox}>
-          <Text style={[s.bodyText, s.quiet]}>No trades in this backtest run.</Text>
+          <AppText variant="input" style={[s.bodyText, s.quiet]}>
+            No trades in this backtest run.
+          </AppText>
         </View>
       ) : (
         trades.slice(0, state.backtestDetailsTradeLimit).map((trade, index) => {
@@ -259,8 +279,12 @@ function Pair({ label, value, tone }: { label: string; value: string; tone?: 'en
   const s = useStyles();
   return (
     <View style={s.tradePair}>
-      <Text style={s.tradeLabel}>{label}</Text>
-      <Text style={[s.tradeValue, tone && s[tone]]}>{value}</Text>
+      <AppText variant="input" style={s.tradeLabel}>
+        {label}
+      </AppText>
+      <AppText variant="input" style={[s.tradeValue, tone && s[tone]]}>
+        {value}
+      </AppText>
     </View>
   );
 }

@@ -5,10 +5,10 @@ import { strategyService } from '@/api/services/strategies';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 
-import { BacktestDetailsModal } from './BacktestDetailsModal';
-import { BacktestHistoryView } from './BacktestHistoryView';
+import { BacktestDetailsModal } from '@/screens/builder/backtest/BacktestDetailsModal';
+import { BacktestHistoryView } from '@/screens/builder/backtest/BacktestHistoryView';
 import { deferred, press, renderWithBacktestState } from '@/test/backtest-kit';
-import type { BacktestState } from './use-backtest-state';
+import type { BacktestState } from '@/screens/builder/backtest/use-backtest-state';
 
 jest.mock('@/api/services/strategies');
 jest.mock('@/platform/alert');

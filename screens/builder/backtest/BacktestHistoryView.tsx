@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DateField, SelectField, TextField } from '@/components/form';
 import { AppText, Button, Card, DataState, LoadMore, StatGrid, type Stat } from '@/components/ui';
 import { makeStyles, spacing, borderRadius, typography, useTheme } from '@/theme';
 
-import { hasActiveFilter, historyCardView, SEGMENT_OPTIONS } from './history';
-import type { BacktestRecordData, BacktestState } from './use-backtest-state';
+import { hasActiveFilter, historyCardView, SEGMENT_OPTIONS } from '@/screens/builder/backtest/history';
+import type { BacktestRecordData, BacktestState } from '@/screens/builder/backtest/use-backtest-state';
 
 const SEGMENTS = SEGMENT_OPTIONS.map((value) => ({ value }));
 const DATE_FIELDS = [
@@ -119,7 +119,9 @@ export function BacktestHistoryView({ state }: { state: BacktestState }) {
       {empty && !state.backtestLoading && filtered && (
         <View style={s.notice} testID="backtest-filter-notice">
           <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
-          <Text style={s.noticeText}>No backtest history found for this filter.</Text>
+          <AppText variant="input" style={s.noticeText}>
+            No backtest history found for this filter.
+          </AppText>
         </View>
       )}
 

@@ -1,5 +1,5 @@
-import { backtestDetailsView } from './details';
-import { historyCardView } from './history';
+import { backtestDetailsView } from '@/screens/builder/backtest/details';
+import { historyCardView } from '@/screens/builder/backtest/history';
 
 // Stored runs keep their figures in different places; the card and the details must read them alike.
 describe('a history card and the details of the same run show the same figures', () => {

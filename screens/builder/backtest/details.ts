@@ -12,7 +12,7 @@ import {
   isPresent,
   isSet,
   percentText,
-} from './values';
+} from '@/screens/builder/backtest/values';
 
 export type BacktestDetailsTab = 'strategy' | 'trades';
 

@@ -1,4 +1,9 @@
-import { buildHistoryQuery, EMPTY_FILTERS, hasActiveFilter, historyCardView } from './history';
+import {
+  buildHistoryQuery,
+  EMPTY_FILTERS,
+  hasActiveFilter,
+  historyCardView,
+} from '@/screens/builder/backtest/history';
 
 describe('buildHistoryQuery', () => {
   test.each([

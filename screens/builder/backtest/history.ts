@@ -1,7 +1,7 @@
 import { parseBacktestDateInput } from '@/utils/dates';
 import { readBacktestRun } from '@/api/records/backtest-run';
 
-import { asText, isNegative, isPresent, percentText, toNumber } from './values';
+import { asText, isNegative, isPresent, percentText, toNumber } from '@/screens/builder/backtest/values';
 
 export type BacktestSegmentFilter = 'All' | 'Crypto' | 'Forex';
 

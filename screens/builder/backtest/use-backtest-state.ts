@@ -5,15 +5,15 @@ import { useLatestLoad, useRevealByN } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
 
-import { DETAILS_TRADES_STEP, type BacktestDetailsTab } from './details';
+import { DETAILS_TRADES_STEP, type BacktestDetailsTab } from '@/screens/builder/backtest/details';
 import {
   buildHistoryQuery,
   EMPTY_FILTERS,
   HISTORY_PAGE_SIZE,
   type BacktestFilters,
   type BacktestSegmentFilter,
-} from './history';
-import type { Loose } from './values';
+} from '@/screens/builder/backtest/history';
+import type { Loose } from '@/screens/builder/backtest/values';
 
 export type BacktestId = string | number;
 
@@ -61,7 +61,7 @@ const NO_RECORDS: BacktestRecordData[] = [];
 const NO_TRADES: unknown[] = [];
 
 /**
- * All state of the Backtest sub-view and its details view. The builder screen holds it for as long as
+ * All state of the Backtest sub-view and its details view. Its provider, mounted by the builder screen, holds it for as long as
  * it is mounted, so filters and lists survive sub-view and tab switches.
  */
 export function useBacktestState(): BacktestState {

@@ -2,18 +2,14 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { PositionBuilderModel } from '../state/use-position-builder';
-import type { StrategyFormModel } from '../state/use-strategy-form';
-import { PositionBuilderCard } from './PositionBuilderCard';
-import { StrategyDetailsCard } from './StrategyDetailsCard';
+import { useCreateSubView } from '@/screens/builder/create/create-context';
+import { PositionBuilderCard } from '@/screens/builder/create/PositionBuilderCard';
+import { StrategyDetailsCard } from '@/screens/builder/create/StrategyDetailsCard';
+import { useCreateStrategy } from '@/screens/builder/create/use-create-strategy';
 
-interface Props {
-  form: StrategyFormModel;
-  position: PositionBuilderModel;
-  onSubmit: () => void;
-}
-
-export function CreateStrategyView({ form, position, onSubmit }: Props) {
+export function CreateStrategyView() {
+  const { form, position, setActiveTab } = useCreateSubView();
+  const onSubmit = useCreateStrategy({ form, position, setActiveTab });
   const { reset: resetForm } = form;
   const { reset: resetPosition } = position;
   const handleCancel = useCallback(() => {

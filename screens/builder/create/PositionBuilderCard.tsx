@@ -1,14 +1,14 @@
 // The "Position Builder" card: what the strategy trades and how positions stack, with the form's buttons.
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Checkbox, ChoiceRow, Field, NumberField, TextField } from '@/components/form';
 import { AppText, Button, Card } from '@/components/ui';
 import { makeStyles, spacing, typography, useTheme, type AppTheme } from '@/theme';
 
-import type { LegType, OrderType, Segment } from '../state/builder-types';
-import type { PositionBuilderModel } from '../state/use-position-builder';
-import { useCreateStyles } from './StrategyDetailsCard';
+import type { LegType, OrderType, Segment } from '@/screens/builder/state/builder-types';
+import type { PositionBuilderModel } from '@/screens/builder/create/use-position-builder';
+import { useCreateStyles } from '@/screens/builder/create/create-styles';
 
 const SEGMENTS: { value: Segment }[] = [{ value: 'Crypto' }, { value: 'Forex' }];
 const orderTypes = (theme: AppTheme): { value: OrderType; tint: string }[] => [
@@ -93,9 +93,9 @@ export const PositionBuilderCard = memo(function PositionBuilderCard({
           onChange={position.chooseLegType}
           isDisabled={(legType) => p.isMartingale && legType !== 'Single Leg'}
         />
-        <Text style={c.hint}>
+        <AppText variant="input" style={c.hint}>
           Single: One position at a time | Multi: Multiple positions allowed | Partial: Multi-entry FIFO close
-        </Text>
+        </AppText>
       </Field>
 
       <Checkbox

@@ -1,13 +1,13 @@
 // The "Create Strategy" card: name, signal source, visibility, pricing terms, capital, description.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { BUILD_SETTINGS } from '@/config/settings';
 import { Checkbox, ChoiceRow, Field, NumberField, SelectField, TextField } from '@/components/form';
 import { AppText, Card } from '@/components/ui';
 import { useSetters } from '@/hooks';
-import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
 import type {
   PricingModel,
@@ -15,8 +15,9 @@ import type {
   StrategyFormState,
   StrategyType,
   Visibility,
-} from '../state/builder-types';
-import type { StrategyFormModel } from '../state/use-strategy-form';
+} from '@/screens/builder/state/builder-types';
+import { useCreateStyles } from '@/screens/builder/create/create-styles';
+import type { StrategyFormModel } from '@/screens/builder/create/use-strategy-form';
 
 const STRATEGY_TYPES: StrategyType[] = ['AI Builder', 'TradingView', 'Chartink', 'Python'];
 
@@ -62,44 +63,13 @@ const WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;
 // The alert text as TradingView must send it, spaced exactly so; the real secret comes after creation.
 const SAMPLE_ALERT = '{ "secret": "YOUR_STRATEGY_SECRET", "signal": "{{strategy.position_size}}" }';
 
-export const useCreateStyles = makeStyles((theme) => ({
-  card: { marginBottom: spacing.lg, gap: spacing.md },
-  raised: { zIndex: 10 },
-  optionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  template: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderColor: theme.border,
-    backgroundColor: theme.inputBg,
-  },
-  templateText: { ...typography.smallStrong, color: theme.text },
-  multiline: { textAlignVertical: 'top', alignSelf: 'stretch' },
-  conditionBox: { minHeight: 6 * 20 },
-  descriptionBox: { minHeight: 100 },
-  hint: { ...typography.small, color: theme.textSecondary },
-  infoBox: {
-    borderWidth: 1,
-    borderRadius: borderRadius.sm,
-    padding: spacing.md,
-    gap: spacing.xs + 2,
-    borderColor: theme.border,
-    backgroundColor: theme.inputBg,
-  },
-  infoTitle: { ...typography.label, color: theme.text },
-  mono: { ...typography.mono, color: theme.text },
-  monoAccent: { color: theme.primary },
-  warningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  warningText: { ...typography.small, color: theme.warning, flex: 1 },
-}));
-
 function Hint({ children }: { children: string }) {
   const s = useCreateStyles();
-  return <Text style={s.hint}>{children}</Text>;
+  return (
+    <AppText variant="input" style={s.hint}>
+      {children}
+    </AppText>
+  );
 }
 
 /** A condition template: a small bordered button that writes its text into the condition box. */
@@ -109,7 +79,9 @@ function TemplateButton({ label, icon, onPress }: { label: string; icon?: boolea
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={s.template}>
       {icon ? <Ionicons name="refresh" size={13} color={theme.text} /> : null}
-      <Text style={s.templateText}>{label}</Text>
+      <AppText variant="input" style={s.templateText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -174,22 +146,26 @@ export const StrategyDetailsCard = memo(function StrategyDetailsCard({ form }: {
         </Field>
       ) : (
         <View style={s.infoBox}>
-          <Text style={s.infoTitle}>Webhook URL</Text>
-          <Text style={[s.mono, s.monoAccent]} selectable testID="webhook-url">
+          <AppText variant="input" style={s.infoTitle}>
+            Webhook URL
+          </AppText>
+          <AppText variant="input" style={[s.mono, s.monoAccent]} selectable testID="webhook-url">
             {WEBHOOK_URL}
-          </Text>
+          </AppText>
           {f.strategyType === 'TradingView' ? (
             <>
-              <Text style={s.infoTitle}>TradingView Alert Message Format:</Text>
-              <Text style={s.mono} selectable>
+              <AppText variant="input" style={s.infoTitle}>
+                TradingView Alert Message Format:
+              </AppText>
+              <AppText variant="input" style={s.mono} selectable>
                 {SAMPLE_ALERT}
-              </Text>
+              </AppText>
               <View style={s.warningRow}>
                 <Ionicons name="warning-outline" size={14} color={s.warningText.color} />
-                <Text style={s.warningText}>
+                <AppText variant="input" style={s.warningText}>
                   Strategy secret will be generated after creation. All subscribers will receive trades
                   automatically.
-                </Text>
+                </AppText>
               </View>
             </>
           ) : null}

@@ -7,7 +7,7 @@ import type {
   PositionBuilderState,
   StrategyFormState,
   StrategyType,
-} from '../state/builder-types';
+} from '@/screens/builder/state/builder-types';
 
 export interface MarketRisk {
   orderType?: OrderType;

@@ -5,14 +5,14 @@ import { useLatest, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
 
-import type { BuilderTab } from '../state/builder-types';
-import type { PositionBuilderModel } from '../state/use-position-builder';
-import type { StrategyFormModel } from '../state/use-strategy-form';
+import type { BuilderTab } from '@/screens/builder/state/builder-types';
+import type { PositionBuilderModel } from '@/screens/builder/create/use-position-builder';
+import type { StrategyFormModel } from '@/screens/builder/create/use-strategy-form';
 import {
   buildCreateStrategyRequest,
   checkStrategyForm,
   type CreateStrategyRequest,
-} from './create-strategy-request';
+} from '@/screens/builder/create/create-strategy-request';
 
 const FALLBACK_ERROR = 'Failed to create strategy';
 

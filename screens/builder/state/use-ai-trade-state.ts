@@ -1,9 +1,11 @@
-// The AI trade sub-view's own state, held by the builder screen so that it outlives switches
+// The AI trade sub-view's own state, held by its provider (mounted by the builder screen) so that it outlives switches
 // between sub-views: the settings in display form, the runtime, the records it loaded and the
 // view state of its sections.
 import type { AiTradeAnalysis, AiTradeNews, AiTradeTechnicals, PaperPosition, Trade } from '@/api/records';
 
-import { useStateGroup, type StateGroup } from './use-state-group';
+import { livePrices } from '@/realtime';
+import { tickOfWatched, watchedSymbol } from '@/screens/builder/ai-trade/market';
+import { useStateGroup, type StateGroup } from '@/screens/builder/state/use-state-group';
 
 export type AiTradeSection = 'setup' | 'live-analysis' | 'trade-desk' | 'history' | 'technicals';
 export type AiTradeRiskLabel = 'Low Risk' | 'Moderate Risk' | 'High Risk';
@@ -48,7 +50,10 @@ export interface AiTradeViewState {
   template: AiTradeTemplateKey;
   openList: AiTradeOptionList;
   analysisTab: AiTradeAnalysisTab;
+  /** The last price answer; a newer tick of the watched symbol is read from the live store. */
   livePrice: number | null;
+  /** The watched symbol's tick that was the newest when that answer came. */
+  priceTick: unknown;
   priceLoading: boolean;
   technicals: AiTradeTechnicals | null;
   technicalsLoading: boolean;
@@ -89,6 +94,7 @@ export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
   openList: null,
   analysisTab: 'analysis',
   livePrice: null,
+  priceTick: undefined,
   priceLoading: false,
   technicals: null,
   technicalsLoading: false,
@@ -101,7 +107,14 @@ export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
   historyShown: AI_TRADE_FIRST_ROWS,
 };
 
-/** Lives as long as the builder screen: call it once, in the screen. */
+/** Lives as long as the builder screen: called once, by the AI trade's provider. */
 export function useAiTradeState(): StateGroup<AiTradeViewState> {
-  return useStateGroup(INITIAL_AI_TRADE_STATE);
+  // A tick the store held before the screen opened is no live price of this screen.
+  return useStateGroup(() => ({
+    ...INITIAL_AI_TRADE_STATE,
+    priceTick: tickOfWatched(
+      livePrices.getAll(),
+      watchedSymbol(undefined, INITIAL_AI_TRADE_STATE.settings.symbol),
+    ),
+  }));
 }

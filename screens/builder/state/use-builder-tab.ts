@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { isBuilderTab, type BuilderTab } from './builder-types';
+import { isBuilderTab, type BuilderTab } from '@/screens/builder/state/builder-types';
 
 /** The sub-view a fresh screen opens on: the route's `tab` when it names one, else "create". */
 export function initialBuilderTab(param: unknown): BuilderTab {

@@ -1,13 +1,8 @@
-import {
-  backtestFigures,
-  backtestTradesCsv,
-  buildBacktestReport,
-  filterTradeRows,
-  maxCapitalRequired,
-  readNumber,
-  toBacktestTradeRow,
-  type ReportContext,
-} from './backtest-report';
+import { backtestFigures, maxCapitalRequired } from '@/screens/builder/ai-builder/report/figures';
+import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
+import { buildBacktestReport, type ReportContext } from '@/screens/builder/ai-builder/report/report-model';
+import { filterTradeRows, toBacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
+import { readNumber } from '@/api/records/loose';
 
 const ctx: ReportContext = {
   startDate: '2026-01-01',

@@ -1,8 +1,16 @@
 import { useCallback, useMemo } from 'react';
 
-import { filterQuantity, positionReset, type ResetKind } from '../create/create-strategy-request';
-import { INITIAL_POSITION_BUILDER, type LegType, type PositionBuilderState } from './builder-types';
-import { useStateGroup, type Patch } from './use-state-group';
+import {
+  filterQuantity,
+  positionReset,
+  type ResetKind,
+} from '@/screens/builder/create/create-strategy-request';
+import {
+  INITIAL_POSITION_BUILDER,
+  type LegType,
+  type PositionBuilderState,
+} from '@/screens/builder/state/builder-types';
+import { useStateGroup, type Patch } from '@/screens/builder/state/use-state-group';
 
 export interface PositionBuilderModel {
   values: PositionBuilderState;

@@ -1,9 +1,9 @@
-// The AI builder sub-view's own state, held by the builder screen so that leaving the sub-view and
+// The AI builder sub-view's own state, held by its provider (mounted by the builder screen) so that leaving the sub-view and
 // coming back keeps the open chat, the generated strategy and the step.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { AiBuilderChatSession } from '../ai-builder/chats';
-import type { Patch, StateGroup } from './use-state-group';
+import type { AiBuilderChatSession } from '@/screens/builder/ai-builder/chats';
+import type { Patch, StateGroup } from '@/screens/builder/state/use-state-group';
 
 export type AiBuilderView = 'chat' | 'backtest-report' | 'create-strategy';
 
@@ -65,10 +65,6 @@ export interface AiBuilderState {
   returnDetailsTab: string;
   // Create step (name, description, minimum capital, visibility and price are the form's)
   creatingStrategy: boolean;
-  // Chat scroll bar
-  scrollbarVisible: boolean;
-  scrollbarThumbHeight: number;
-  scrollbarThumbTop: number;
 }
 
 export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
@@ -114,9 +110,6 @@ export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
   detailsTab: 'overview',
   returnDetailsTab: 'overview',
   creatingStrategy: false,
-  scrollbarVisible: false,
-  scrollbarThumbHeight: 0,
-  scrollbarThumbTop: 0,
 };
 
 export interface AiBuilderStateGroup extends StateGroup<AiBuilderState> {
@@ -127,7 +120,7 @@ export interface AiBuilderStateGroup extends StateGroup<AiBuilderState> {
   latest: () => AiBuilderState;
 }
 
-/** Lives as long as the builder screen: call it once, in the screen. Only the AI builder writes it. */
+/** Lives as long as the builder screen: called once, by the AI builder's provider, which alone writes it. */
 export function useAiBuilderState(): AiBuilderStateGroup {
   const [values, setValues] = useState(INITIAL_AI_BUILDER_STATE);
   const mirror = useRef(INITIAL_AI_BUILDER_STATE);

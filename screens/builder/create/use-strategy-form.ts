@@ -1,8 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import { FORM_RESET, filterNumber } from '../create/create-strategy-request';
-import { INITIAL_STRATEGY_FORM, type OpenList, type StrategyFormState } from './builder-types';
-import { useStateGroup, type Patch } from './use-state-group';
+import { FORM_RESET, filterNumber } from '@/screens/builder/create/create-strategy-request';
+import {
+  INITIAL_STRATEGY_FORM,
+  type OpenList,
+  type StrategyFormState,
+} from '@/screens/builder/state/builder-types';
+import { useStateGroup, type Patch } from '@/screens/builder/state/use-state-group';
 
 export type NumberField = 'subscriptionPrice' | 'profitSharePercent' | 'requiredCapital';
 
@@ -16,7 +20,7 @@ export interface StrategyFormModel {
   reset: () => void;
 }
 
-/** The Create Strategy card's values, held by the builder screen for its whole life. */
+/** The Create Strategy card's values, held by its provider for the builder screen's whole life. */
 export function useStrategyForm(): StrategyFormModel {
   const { values, update } = useStateGroup<StrategyFormState>(INITIAL_STRATEGY_FORM);
 

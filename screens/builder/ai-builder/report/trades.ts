@@ -1,0 +1,263 @@
+// The transactions of a backtest report: each trade as a row, and the rows a filter keeps.
+import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
+import { asObject, firstText, isPresent, plainText, readNumber, type Loose } from '@/api/records/loose';
+import { formatIsoDate, parseBacktestDateInput } from '@/utils/dates';
+
+const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? readNumber(value) : fallback);
+const trimmed = (value: unknown) => plainText(value).trim();
+
+export interface BacktestTradeRow {
+  id: string;
+  index: number;
+  startRaw: string;
+  endRaw: string;
+  startIso: string;
+  endIso: string;
+  startDateUi: string;
+  endDateUi: string;
+  startTimeUi: string;
+  endTimeUi: string;
+  instrument: string;
+  qty: number;
+  entryMode: 'BUY' | 'SELL';
+  exitMode: 'BUY' | 'SELL';
+  entryPrice: number;
+  exitPrice: number;
+  pnl: number;
+  /** The trade's own gross result and commission; null when it carries none. */
+  grossPnl: number | null;
+  commission: number | null;
+  reason: string;
+}
+
+const BARE_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const CLOCK = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+const CLOCK_IN_TEXT = /\b\d{2}:\d{2}(?::\d{2})?\b/;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+// ISO 8601 date-times, read by hand: the platform's parser is several times slower on texts it has
+// not seen, and a report reads two per trade.
+const ISO_MOMENT =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function isoMoment(text: string): Date | null | undefined {
+  const m = ISO_MOMENT.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  const sec = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  // Out-of-range fields go to the platform parser, which decides what they mean.
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || sec > 59) return undefined;
+  const zone = m[8];
+  if (!zone) {
+    if (y < 100) return undefined;
+    const local = new Date(y, mo - 1, d, h, mi, sec, ms);
+    return local.getDate() === d ? local : undefined;
+  }
+  let utc = Date.UTC(y, mo - 1, d, h, mi, sec, ms);
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    const offset = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0');
+    utc -= (digits[0] === '-' ? -offset : offset) * 60000;
+  }
+  const date = new Date(utc);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A bare date is local midnight; anything else goes to the platform's parser. */
+function parseMoment(text: string): Date | null {
+  if (!text) return null;
+  if (BARE_DAY.test(text)) {
+    const [y, m, d] = text.split('-').map(Number);
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(y, m - 1, d);
+    date.setHours(0, 0, 0, 0);
+    return date;
+  }
+  const quick = isoMoment(text);
+  if (quick !== undefined) return quick;
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? null : new Date(ms);
+}
+
+const dayFirst = (date: Date) => `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+function dateUi(dateText: string, raw: string, moment: Date | null): string {
+  const text = dateText.trim();
+  const iso = parseBacktestDateInput(text, '');
+  if (iso) return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+  // A server timestamp in the date field shows its own local date.
+  const own = text ? parseMoment(text) : null;
+  if (own) return dayFirst(own);
+  if (moment) return dayFirst(moment);
+  return raw || '-';
+}
+
+function timeUi(timeText: string, raw: string, moment: Date | null): string {
+  const clock = CLOCK.exec(timeText.trim());
+  if (clock) return `${clock[1]}:${clock[2]}:${clock[3] ?? '00'}`;
+  if (moment) return `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}:${pad2(moment.getSeconds())}`;
+  return CLOCK_IN_TEXT.exec(raw)?.[0] ?? '-';
+}
+
+export function formatIsoDateForUi(dateText: string, raw: string): string {
+  return dateUi(dateText, raw, parseMoment(raw));
+}
+
+export function formatTimeTextForUi(timeText: string, raw: string): string {
+  return timeUi(timeText, raw, parseMoment(raw));
+}
+
+function rawMoment(base: string, timeText: string, otherwise: unknown[]): string {
+  if (BARE_DAY.test(base)) {
+    const clock = CLOCK.exec(timeText);
+    return clock ? `${base}T${clock[1]}:${clock[2]}:${clock[3] ?? '00'}` : `${base}T00:00:00`;
+  }
+  return firstText(...otherwise);
+}
+
+/** The written date when the text starts with one, else the local date of the moment. */
+function isoOf(dateText: string, moment: () => Date | null): string {
+  const written = parseBacktestDateInput(dateText.slice(0, 10), '');
+  if (written) return written;
+  const at = moment();
+  return at ? formatIsoDate(at) : '';
+}
+
+function startTexts(t: Loose) {
+  const dateText = firstText(t.startDate, t.entryDate);
+  const timeText = firstText(t.startTime, t.entryTime);
+  const raw = rawMoment(dateText || trimmed(t.date), timeText, [
+    t.entryTime,
+    t.startTime,
+    t.entryDate,
+    t.startDate,
+    t.date,
+  ]);
+  return { dateText, timeText, raw };
+}
+
+/** What the transaction filter reads of a trade, without building its whole row. */
+function filterKey(trade: unknown): { startIso: string; entryMode: 'BUY' | 'SELL' } {
+  const t = asObject(trade) ?? {};
+  const start = startTexts(t);
+  return { startIso: isoOf(start.dateText, () => parseMoment(start.raw)), entryMode: entryModeOf(t) };
+}
+
+function entryModeOf(t: Loose): 'BUY' | 'SELL' {
+  const side = firstText(t.entryMode, t.side, t.signal, t.direction).toUpperCase();
+  return side.includes('SELL') || side === 'SHORT' ? 'SELL' : 'BUY';
+}
+
+/** A figure the trade itself carries, or null: never a stand-in computed from others. */
+function ownFigure(value: unknown): number | null {
+  if (!isPresent(value) || value === '') return null;
+  const n = readNumber(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** "-" for a figure the trade does not carry. */
+export const ownFigureText = (value: number | null): string =>
+  value === null ? '-' : formatDecimals(value, 2);
+
+/** One trade as a display row; `position` is its zero-based place in the run. */
+export function toBacktestTradeRow(trade: unknown, position: number, fallbackSymbol = ''): BacktestTradeRow {
+  const t = asObject(trade) ?? {};
+
+  const { dateText: startDateText, timeText: startTimeText, raw: startRaw } = startTexts(t);
+  const endDateText = firstText(t.endDate, t.exitDate);
+  const endTimeText = firstText(t.endTime, t.exitTime);
+  const endRaw = rawMoment(endDateText || trimmed(t.date), endTimeText, [
+    t.exitTime,
+    t.endTime,
+    t.exitDate,
+    t.endDate,
+    t.date,
+  ]);
+  // Each moment is parsed once and serves the filter date and the shown date and time.
+  const startMoment = parseMoment(startRaw);
+  const endMoment = parseMoment(endRaw);
+  const startIso = isoOf(startDateText, () => startMoment);
+  const endIso = isoOf(endDateText, () => endMoment);
+
+  const entryMode = entryModeOf(t);
+  const exitText = trimmed(t.exitMode).toUpperCase();
+  const exitMode: 'BUY' | 'SELL' =
+    exitText.includes('SELL') || exitText.includes('BUY')
+      ? exitText.includes('SELL')
+        ? 'SELL'
+        : 'BUY'
+      : entryMode === 'BUY'
+        ? 'SELL'
+        : 'BUY';
+
+  return {
+    id: `${startRaw || position}-${endRaw || position}-${position}`,
+    index: position + 1,
+    startRaw,
+    endRaw,
+    startIso,
+    endIso,
+    startDateUi: dateUi(startDateText || startIso, startRaw, startMoment),
+    endDateUi: dateUi(endDateText || endIso, endRaw, endMoment),
+    startTimeUi: timeUi(startTimeText, startRaw, startMoment),
+    endTimeUi: timeUi(endTimeText, endRaw, endMoment),
+    instrument: (firstText(t.symbol, t.instrument, fallbackSymbol) || '-').toUpperCase(),
+    qty: isPresent(t.quantity) ? readNumber(t.quantity) : presentOr(t.qty, 1),
+    entryMode,
+    exitMode,
+    entryPrice: presentOr(t.entryPrice, 0),
+    exitPrice: presentOr(t.exitPrice, 0),
+    pnl: isPresent(t.pnl) ? readNumber(t.pnl) : presentOr(t.profit, 0),
+    grossPnl: ownFigure(t.grossPnl),
+    commission: ownFigure(t.commission),
+    reason: firstText(t.reason, t.exitReason) || '-',
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transaction list
+
+export type TradeSide = 'All' | 'BUY' | 'SELL';
+
+export interface TradeFilter {
+  fromDate: string;
+  toDate: string;
+  side: string;
+  /** The row cap as typed; "16" when empty. */
+  rowCap: string;
+}
+
+export const DEFAULT_ROW_CAP = 16;
+const MAX_ROW_CAP = 200;
+
+export function tradeRowCap(text: string): number {
+  const lead = /^\d+/.exec(text || String(DEFAULT_ROW_CAP));
+  const n = lead ? Number(lead[0]) : 0;
+  return Math.min(MAX_ROW_CAP, Math.max(1, n || DEFAULT_ROW_CAP));
+}
+
+/**
+ * The rows that pass the date bounds (on the trade's start date) and the side, up to the cap. Only
+ * the kept trades are turned into whole rows; each keeps its place in the run.
+ */
+export function filterTradeRows(
+  trades: readonly unknown[],
+  filter: TradeFilter,
+  /** The run's symbol, for trades that name none. */
+  fallbackSymbol: string,
+): BacktestTradeRow[] {
+  const from = parseBacktestDateInput(filter.fromDate, '');
+  const to = parseBacktestDateInput(filter.toDate, '');
+  const cap = tradeRowCap(filter.rowCap);
+  const kept: BacktestTradeRow[] = [];
+  for (let i = 0; i < trades.length && kept.length < cap; i++) {
+    const { startIso, entryMode } = filterKey(trades[i]);
+    if (from && startIso && startIso < from) continue;
+    if (to && startIso && startIso > to) continue;
+    if (filter.side !== 'All' && filter.side !== entryMode) continue;
+    kept.push(toBacktestTradeRow(trades[i], i, fallbackSymbol));
+  }
+  return kept;
+}
