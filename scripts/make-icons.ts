@@ -1,6 +1,8 @@
-// Writes components/icons/ionicons-glyphs.ts: the outlines of the Ionicons glyphs the app names, read
-// from the icon font in node_modules and turned into SVG path data, so no screen waits for a 390 KB
-// font. Run it again after naming an icon the app has not used before (tsc says which):
+// Writes the outlines of the Ionicons glyphs the app names, read from the icon font in node_modules
+// and turned into SVG path data, so no screen waits for a 390 KB font: the glyphs of the kit, the
+// layouts and the sign-in screens in components/icons/ionicons-glyphs.ts, the others (which the web
+// build fetches when one is first drawn) in ionicons-more-glyphs.ts. Run it again after naming an
+// icon the app has not used before (tsc says which):
 //   npx tsx scripts/make-icons.ts
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +12,10 @@ const FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-i
 const GLYPH_MAP =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 const OUT = 'components/icons/ionicons-glyphs.ts';
+const MORE_OUT = 'components/icons/ionicons-more-glyphs.ts';
 const SOURCE_DIRS = ['api', 'components', 'hooks', 'platform', 'routes', 'screens', 'session', 'utils'];
+// Where the glyphs of the first screens are named: signed out, the sign-in screens; signed in, the tab bar.
+const FIRST_SCREEN_DIRS = ['components', 'routes', 'screens/auth'];
 
 interface Tables {
   font: Buffer;
@@ -252,15 +257,21 @@ function sourceFiles(dir: string): string[] {
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) out.push(...sourceFiles(full));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !full.endsWith(OUT)) out.push(full);
+    else if (
+      /\.tsx?$/.test(name) &&
+      !/\.test\.tsx?$/.test(name) &&
+      !full.endsWith(OUT) &&
+      !full.endsWith(MORE_OUT)
+    )
+      out.push(full);
   }
   return out;
 }
 
 /** Every text literal in the app's source that names an Ionicons glyph. */
-function namedGlyphs(glyphMap: Record<string, number>): string[] {
+function namedGlyphs(glyphMap: Record<string, number>, dirs: string[]): string[] {
   const names = new Set<string>();
-  for (const dir of SOURCE_DIRS) {
+  for (const dir of dirs) {
     for (const file of sourceFiles(path.join(root, dir))) {
       const text = readFileSync(file, 'utf8');
       for (const match of text.matchAll(/['"]([a-z0-9-]+)['"]/g)) {
@@ -275,26 +286,47 @@ function main(): void {
   const tables = readTables(readFileSync(path.join(root, FONT)));
   const cmap = readCmap(tables);
   const glyphMap = JSON.parse(readFileSync(path.join(root, GLYPH_MAP), 'utf8')) as Record<string, number>;
-  const names = namedGlyphs(glyphMap);
-  const lines = names.map((name) => {
+  const names = namedGlyphs(glyphMap, SOURCE_DIRS);
+  const first = new Set(namedGlyphs(glyphMap, FIRST_SCREEN_DIRS));
+  const entry = (name: string) => {
     const glyph = cmap.get(glyphMap[name]);
     if (glyph === undefined) throw new Error(`the font has no glyph for ${name}`);
     return `  '${name}': '${glyphPath(tables, glyph)}',`;
-  });
+  };
+  const made = '// Made by scripts/make-icons.ts from the Ionicons font: do not edit by hand.';
   const text = [
-    '// Made by scripts/make-icons.ts from the Ionicons font: do not edit by hand.',
-    '// The outlines of the glyphs the app names, as SVG path data on a square of ICON_GRID units.',
+    made,
+    '// The glyphs the app names, and the outlines of those its first screens draw, as SVG path data on',
+    '// a square of ICON_GRID units; the others are in ionicons-more-glyphs.ts.',
     `export const ICON_GRID = ${ICON_GRID};`,
     '',
-    'export const IONICONS_GLYPHS = {',
-    ...lines,
-    '} as const;',
+    'export const IONICON_NAMES = [',
+    ...names.map((name) => `  '${name}',`),
+    '] as const;',
     '',
-    'export type IoniconName = keyof typeof IONICONS_GLYPHS;',
+    'export type IoniconName = (typeof IONICON_NAMES)[number];',
+    '',
+    'export const FIRST_GLYPHS: Partial<Record<IoniconName, string>> = {',
+    ...names.filter((name) => first.has(name)).map(entry),
+    '};',
+    '',
+  ].join('\n');
+  const more = [
+    made,
+    '// The outlines of the glyphs only later screens draw.',
+    "import type { IoniconName } from './ionicons-glyphs';",
+    '',
+    'export const MORE_GLYPHS: Partial<Record<IoniconName, string>> = {',
+    ...names.filter((name) => !first.has(name)).map(entry),
+    '};',
     '',
   ].join('\n');
   writeFileSync(path.join(root, OUT), text);
-  console.log(`${names.length} glyphs, ${(text.length / 1024).toFixed(1)} KB, in ${OUT}`);
+  writeFileSync(path.join(root, MORE_OUT), more);
+  console.log(
+    `${names.length} glyphs: ${first.size} for the first screens (${(text.length / 1024).toFixed(1)} KB), ` +
+      `${names.length - first.size} more (${(more.length / 1024).toFixed(1)} KB)`,
+  );
 }
 
 if (require.main === module) main();

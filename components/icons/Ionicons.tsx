@@ -1,13 +1,18 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { FIRST_GLYPHS } from './ionicons-glyphs';
+import { MORE_GLYPHS } from './ionicons-more-glyphs';
 import {
   DEFAULT_ICON_COLOR,
   DEFAULT_ICON_SIZE,
   glyphMap,
-  glyphPath,
   ICON_GRID,
+  pathIn,
   type IoniconProps,
 } from './ionicons-props';
+
+// The phone's bundle is one file: every glyph is in it from the start.
+const GLYPHS = { ...FIRST_GLYPHS, ...MORE_GLYPHS };
 
 export type { IoniconName, IoniconProps } from './ionicons-props';
 
@@ -23,7 +28,7 @@ export function Ionicons({
   testID,
   accessibilityLabel,
 }: IoniconProps) {
-  const d = glyphPath(name);
+  const d = pathIn(GLYPHS, name);
   return (
     <Svg
       width={size}

@@ -2,9 +2,10 @@ import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/tokens';
 
-import { IONICONS_GLYPHS, type IoniconName } from './ionicons-glyphs';
+import { IONICON_NAMES, type IoniconName } from './ionicons-glyphs';
 
 export type { IoniconName };
+export { ICON_GRID } from './ionicons-glyphs';
 
 /** The props the app gives an icon, as the icon font's component took them. */
 export interface IoniconProps {
@@ -20,12 +21,12 @@ export interface IoniconProps {
 export const DEFAULT_ICON_SIZE = 12;
 export const DEFAULT_ICON_COLOR: ColorValue = colors.ink.black;
 
-export { ICON_GRID } from './ionicons-glyphs';
+/** Every name the app may draw, for code that types names as the map's keys. */
+export const glyphMap = Object.fromEntries(IONICON_NAMES.map((name) => [name, name])) as {
+  readonly [K in IoniconName]: K;
+};
 
-/** The path data of a glyph; a name the table lacks (from loosely typed data) draws nothing. */
-export function glyphPath(name: string): string | undefined {
-  return Object.hasOwn(IONICONS_GLYPHS, name) ? IONICONS_GLYPHS[name as IoniconName] : undefined;
+/** A glyph's path data from a table; a name it lacks (from loosely typed data) gives none. */
+export function pathIn(table: Partial<Record<string, string>>, name: string): string | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
 }
-
-/** Name to path data, for code that types names as the table's keys. */
-export const glyphMap = IONICONS_GLYPHS;
