@@ -12,6 +12,10 @@ import { ThemeProvider, useTheme } from '@/theme';
 
 const NO_HEADER = { headerShown: false } as const;
 
+// A signed-out visitor's first screen is the sign-in form: its code is fetched now, beside the
+// session check, not once the gate has redirected there. (The router finds it already loaded.)
+void import('./(auth)/login').catch(() => undefined);
+
 function RootLayoutNav() {
   const { isDark } = useTheme();
   // No font to wait for: the icons are drawn (components/icons), so the first screen shows at once.
