@@ -1,13 +1,13 @@
 // The backtest report model over a long run: 10,000 trades and 10,000 equity points, so the report
 // opens without a visible pause.
 import { backtestTradesCsv, buildBacktestReport, filterTradeRows } from '../utils/backtest-report';
-import { expectResult, goal } from './goals';
+import { expectResult, goal, sized } from './goals';
 import { timeMedian } from './timing';
 
 const TRADES = 10_000;
 const POINTS = 10_000;
 const REPORT_GOAL_MS = 50;
-const ROUNDS = 9;
+const ROUNDS = sized(9, 1);
 
 function makeResult() {
   const trades = [];
