@@ -21,9 +21,23 @@ function asked(path: string, query: Record<string, string>): string {
   return entries.length ? `${path}?${entries.join('&')}` : path;
 }
 
-test('a sign-in opens one socket and asks for each of Home’s records once', async ({ page, request }) => {
+test('a sign-in opens one socket and asks for each of Home’s records once, without waiting for Home’s code', async ({
+  page,
+  request,
+}) => {
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
+  // Home's chunk is held back until the service has seen Home's requests: they must start when the
+  // signed-in group mounts, not once Home itself has loaded.
+  let askedBeforeHome = false;
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    const deadline = Date.now() + 5000;
+    while (!askedBeforeHome && Date.now() < deadline) {
+      askedBeforeHome = (await recordedRequests(request, '/api/dashboard')).length > 0;
+      if (!askedBeforeHome) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await route.continue();
+  });
   await page.goto('/login');
   await signInWithForm(page);
   await expect(tabBar(page)).toHaveCount(5);
@@ -35,6 +49,7 @@ test('a sign-in opens one socket and asks for each of Home’s records once', as
   const seen = (await recordedRequests(request, ''))
     .filter((r) => r.method === 'GET' && r.path !== '/api/users/profile')
     .map((r) => asked(r.path, r.query));
+  expect(askedBeforeHome, 'Home’s requests sent before its code arrived').toBe(true);
   expect(seen.sort()).toEqual([...HOME_REQUESTS].sort());
   expect(sockets).toHaveLength(1);
   const { count } = await (await request.post('/__test/sockets', { data: {} })).json();

@@ -1,6 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useEarlyHomeLoad } from '@/screens/home/use-early-home-load';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 
@@ -28,6 +29,7 @@ const DECLARED_ROUTES = [
 export default function SignedInLayout() {
   const { isLoading, isAuthenticated } = useAuth();
   const { theme } = useTheme();
+  useEarlyHomeLoad(!isLoading && isAuthenticated);
 
   if (isLoading) {
     return (
