@@ -1,4 +1,4 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, usePathname } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useEarlyHomeLoad } from '@/screens/home/use-early-home-load';
@@ -29,7 +29,8 @@ const DECLARED_ROUTES = [
 export default function SignedInLayout() {
   const { isLoading, isAuthenticated } = useAuth();
   const { theme } = useTheme();
-  useEarlyHomeLoad(!isLoading && isAuthenticated);
+  const pathname = usePathname();
+  useEarlyHomeLoad(!isLoading && isAuthenticated, pathname === '/');
 
   if (isLoading) {
     return (

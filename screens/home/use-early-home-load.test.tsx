@@ -16,6 +16,18 @@ jest.mock('@/api/services/strategies', () => ({
 jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
 jest.mock('@/api/services/wallet', () => ({ walletService: { getWallet: jest.fn() } }));
 
+interface Shown {
+  signedIn: boolean;
+  onHome: boolean;
+}
+
+function group(initialProps: Shown) {
+  return renderHook(({ signedIn, onHome }: Shown) => useEarlyHomeLoad(signedIn, onHome), { initialProps });
+}
+
+// Each load asks for the wallet once.
+const loadsSent = () => jest.mocked(walletService.getWallet).mock.calls.length;
+
 beforeEach(() => jest.clearAllMocks());
 
 afterEach(() => {
@@ -24,26 +36,38 @@ afterEach(() => {
 });
 
 describe('the early Home load of the signed-in group', () => {
-  test('is sent once when the group shows signed in, and taken once', async () => {
-    const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useEarlyHomeLoad(signedIn), {
-      initialProps: { signedIn: false },
-    });
-    expect(walletService.getWallet).not.toHaveBeenCalled();
-    rerender({ signedIn: true });
-    rerender({ signedIn: true });
-    expect(walletService.getWallet).toHaveBeenCalledTimes(1);
+  test('is sent once per sign-in when Home shows, and handed to Home once', () => {
+    const { rerender } = group({ signedIn: false, onHome: true });
+    expect(loadsSent()).toBe(0);
+    rerender({ signedIn: true, onHome: true });
+    expect(loadsSent()).toBe(1);
     expect(takeEarlyHomeLoad()).toBeInstanceOf(Promise);
     expect(takeEarlyHomeLoad()).toBeNull();
+    // Back on Home from another tab: Home keeps itself current, nothing is sent.
+    rerender({ signedIn: true, onHome: false });
+    rerender({ signedIn: true, onHome: true });
+    expect(loadsSent()).toBe(1);
+    // A new sign-in is a new first load.
+    rerender({ signedIn: false, onHome: true });
+    rerender({ signedIn: true, onHome: true });
+    expect(loadsSent()).toBe(2);
+  });
+
+  test('landing on another tab sends nothing until Home is opened', () => {
+    const { rerender } = group({ signedIn: true, onHome: false });
+    expect(loadsSent()).toBe(0);
+    expect(takeEarlyHomeLoad()).toBeNull();
+    rerender({ signedIn: true, onHome: true });
+    expect(loadsSent()).toBe(1);
   });
 
   test.each([
-    ['signing out', (rerender: (p: { signedIn: boolean }) => void) => rerender({ signedIn: false })],
-    ['waiting past its freshness', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 16_000)],
+    ['signing out', (view: ReturnType<typeof group>) => view.rerender({ signedIn: false, onHome: true })],
+    ['the group closing', (view: ReturnType<typeof group>) => view.unmount()],
+    ['waiting past its freshness', () => void jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 16_000)],
   ])('is not handed to Home after %s', (_label, after) => {
-    const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useEarlyHomeLoad(signedIn), {
-      initialProps: { signedIn: true },
-    });
-    after(rerender);
+    const view = group({ signedIn: true, onHome: true });
+    after(view);
     expect(takeEarlyHomeLoad()).toBeNull();
   });
 });
