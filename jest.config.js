@@ -32,6 +32,8 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/$1',
+        // The app's own icons stand in for the font's component, as in the bundles (metro.config.js).
+        '^@expo/vector-icons/Ionicons$': '<rootDir>/components/icons/Ionicons',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setup-expo.ts'],
     },

@@ -3,13 +3,13 @@
 import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
 import { buildBacktestReport } from '@/screens/builder/ai-builder/report/report-model';
 import { filterTradeRows } from '@/screens/builder/ai-builder/report/trades';
-import { expectResult, goal } from './goals';
+import { expectResult, goal, sized } from './goals';
 import { timeMedian } from './timing';
 
 const TRADES = 10_000;
 const POINTS = 10_000;
 const REPORT_GOAL_MS = 50;
-const ROUNDS = 9;
+const ROUNDS = sized(9, 1);
 
 function makeResult() {
   const trades = [];

@@ -3,16 +3,18 @@
 // figures against the mock service in this process follow as information.
 import type { MockServer } from '../mock-server/server';
 
-import { expectResult, goal } from './goals';
+import { expectResult, goal, sized } from './goals';
 import { pointAppAt } from './point-app-at';
 import { median } from './timing';
 
-const IN_MEMORY_REQUESTS = 20_000;
-const IN_MEMORY_ROUNDS = 9;
+// Many short rounds, each timing both roads back to back: the overhead is the median of the rounds'
+// own differences, so a spell of load on the machine falls on both sides of a round at once.
+const IN_MEMORY_REQUESTS = sized(2000, 200);
+const IN_MEMORY_ROUNDS = sized(41, 1);
 const GOAL_OVERHEAD_US = 25;
-const REQUESTS = 2000;
+const REQUESTS = sized(2000, 100);
 const BATCH = 50;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 
 type Send = () => Promise<unknown>;
 
@@ -30,14 +32,17 @@ async function batched(send: Send, count: number): Promise<number> {
   return performance.now() - start;
 }
 
-/** Median time of each road over alternating rounds, so neither always runs warmer. */
+/**
+ * Median time of each road over alternating rounds, so neither always runs warmer, and the median of
+ * the rounds' differences (client minus bare).
+ */
 async function compare(
   client: Send,
   bare: Send,
   shape: (send: Send, count: number) => Promise<number>,
   count: number,
   rounds: number,
-): Promise<{ client: number; bare: number }> {
+): Promise<{ client: number; bare: number; difference: number }> {
   await shape(client, count);
   await shape(bare, count);
   const c: number[] = [];
@@ -51,7 +56,7 @@ async function compare(
       b.push(await shape(bare, count));
     }
   }
-  return { client: median(c), bare: median(b) };
+  return { client: median(c), bare: median(b), difference: median(c.map((t, i) => t - b[i])) };
 }
 
 const PROFILE = { success: true, data: { id: 1, name: 'Demo Trader', email: 'demo@orvanel.app' } };
@@ -83,13 +88,13 @@ async function inMemory(accessToken: string): Promise<void> {
     const t = await compare(viaClient, viaFetch, sequential, IN_MEMORY_REQUESTS, IN_MEMORY_ROUNDS);
     expectResult('every in-memory GET reads the profile', wrong === 0, `${wrong} wrong replies`);
     expectResult('the client sends the bearer token', seenAuth > 0);
-    const perClient = (t.client / IN_MEMORY_REQUESTS) * 1000;
-    const perBare = (t.bare / IN_MEMORY_REQUESTS) * 1000;
+    const us = (ms: number) => (ms / IN_MEMORY_REQUESTS) * 1000;
     console.log(
-      `in-memory fetch, ${IN_MEMORY_REQUESTS} sequential GETs (median of ${IN_MEMORY_ROUNDS}): ` +
-        `api.get ${perClient.toFixed(1)} µs, fetch + json by hand ${perBare.toFixed(1)} µs per request`,
+      `in-memory fetch, ${IN_MEMORY_REQUESTS} sequential GETs a round, median of ${IN_MEMORY_ROUNDS} ` +
+        `interleaved rounds: api.get ${us(t.client).toFixed(1)} µs, fetch + json by hand ` +
+        `${us(t.bare).toFixed(1)} µs per request`,
     );
-    console.log(goal('REST client overhead per GET', perClient - perBare, GOAL_OVERHEAD_US, 'µs', 1));
+    console.log(goal('REST client overhead per GET', us(t.difference), GOAL_OVERHEAD_US, 'µs', 1));
   } finally {
     globalThis.fetch = realFetch;
   }

@@ -6,6 +6,9 @@ module.exports = {
   setupFiles: ['<rootDir>/bench/commit-hook.js'],
   testMatch: ['<rootDir>/bench/**/*.rn-bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    '^@expo/vector-icons/Ionicons$': '<rootDir>/components/icons/Ionicons',
+  },
   testTimeout: 120000,
 };

@@ -1,6 +1,7 @@
 // The order history over 20,000 orders: the filter (with a search text and a date range), the five
-// statistics and the CSV text of the export, each timed in one run against a 50 ms goal, so a
-// keystroke in the search field never stalls the screen.
+// statistics and the CSV text of the export, each against a 50 ms goal, so a keystroke in the search
+// field never stalls the screen. The three take turns round after round, so load on the machine
+// falls on all of them alike.
 import type { Trade } from '../api/records';
 import {
   DEFAULT_FILTERS,
@@ -11,12 +12,12 @@ import {
   toOrderHistoryEntry,
 } from '../screens/orders/order-history';
 import { buildCsv } from '../utils/csv';
-import { expectResult, goal } from './goals';
-import { timeMedian } from './timing';
+import { expectResult, goal, sized } from './goals';
+import { timeInterleaved } from './timing';
 
 const ORDERS = 20_000;
 const GOAL_MS = 50;
-const ROUNDS = 9;
+const ROUNDS = sized(21, 1);
 const SYMBOLS = ['EURUSD', 'USDJPY', 'XAUUSD', 'BTCUSDT', 'ETHUSDT', 'GBPUSD'];
 const BROKERS = ['MetaTrader 5', 'OANDA', 'Binance', '', 'Kraken'];
 const STATUSES = ['Completed', 'Closed', 'Failed', 'Cancelled', 'SL_Hit'];
@@ -49,24 +50,29 @@ export async function run(): Promise<void> {
     brokers: ['OANDA', 'Live Trading'],
   };
   let filtered = entries;
-  const filterMs = timeMedian(() => {
-    filtered = filterOrderHistory(entries, { ...filters, range: 'Month' });
-  }, ROUNDS);
   let total = 0;
-  const statsMs = timeMedian(() => {
-    total = orderHistoryStats(entries).total;
-  }, ROUNDS);
   let bytes = 0;
-  const csvMs = timeMedian(() => {
-    bytes = buildCsv(ORDER_HISTORY_HEADERS, entries.map(orderHistoryCsvRow)).length;
-  }, ROUNDS);
+  const ms = timeInterleaved(
+    {
+      filter: () => {
+        filtered = filterOrderHistory(entries, { ...filters, range: 'Month' });
+      },
+      statistics: () => {
+        total = orderHistoryStats(entries).total;
+      },
+      csv: () => {
+        bytes = buildCsv(ORDER_HISTORY_HEADERS, entries.map(orderHistoryCsvRow)).length;
+      },
+    },
+    ROUNDS,
+  );
 
   console.log(
-    `${ORDERS} orders (${filtered.length} pass the filter, ${total} counted, CSV ${(bytes / 1024 / 1024).toFixed(2)} MB), median of ${ROUNDS}`,
+    `${ORDERS} orders (${filtered.length} pass the filter, ${total} counted, CSV ${(bytes / 1024 / 1024).toFixed(2)} MB), median of ${ROUNDS} interleaved rounds`,
   );
-  console.log(goal('filter', filterMs, GOAL_MS, 'ms'));
-  console.log(goal('statistics', statsMs, GOAL_MS, 'ms'));
-  console.log(goal('CSV text', csvMs, GOAL_MS, 'ms'));
+  console.log(goal('filter', ms.filter, GOAL_MS, 'ms'));
+  console.log(goal('statistics', ms.statistics, GOAL_MS, 'ms'));
+  console.log(goal('CSV text', ms.csv, GOAL_MS, 'ms'));
   expectResult(
     'the filter keeps some orders and drops others',
     filtered.length > 0 && filtered.length < ORDERS,

@@ -6,19 +6,19 @@ import { EventEmitter } from 'node:events';
 import { io as ioClient, type Socket } from 'socket.io-client';
 
 import type { MockServer } from '../mock-server/server';
-import { expectResult, goal } from './goals';
+import { expectResult, goal, sized } from './goals';
 import { pointAppAt } from './point-app-at';
 import { withSecureStoreStandIn } from './secure-store-stand-in';
 import { median, timeMedian } from './timing';
 
-const FRAMES = 20_000;
+const FRAMES = sized(20_000, 1000);
 const LISTENERS = 20;
-const ROUNDS = 7;
+const ROUNDS = sized(7, 1);
 const DISPATCH_GOAL_RATIO = 1.5;
 const POSITIONS = 2_000;
 const POLL_PERIOD_MS = 1000;
 const POLL_GOAL_MS = 20;
-const POLL_ROUNDS = 9;
+const POLL_ROUNDS = sized(9, 1);
 
 function makePositions(shift: number): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];

@@ -1,6 +1,8 @@
 // Types an address into the sign-in form and counts the components each keystroke renders, inside
 // and outside the field being typed in. Writes its figures to KEYSTROKE_OUT for the benchmark.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { writeFileSync } from 'node:fs';
 
 import { LoginScreen } from '@/screens/auth/LoginScreen';
@@ -17,10 +19,17 @@ declare const __onCommit: (listener: (root: { current: Fiber }) => void) => () =
 const TYPED = 'trader@example.com';
 
 test('keystrokes on the sign-in form', () => {
-  render(
-    <ThemeProvider>
-      <LoginScreen />
-    </ThemeProvider>,
+  // The form's links navigate, so it renders inside the router as the app shows it.
+  renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider>
+          <Slot />
+        </ThemeProvider>
+      ),
+      login: LoginScreen,
+    },
+    { initialUrl: '/login' },
   );
   const input = screen.getByTestId('login-email') as unknown as { _fiber: Fiber };
   // The field is the outermost component that was handed the input's test id.

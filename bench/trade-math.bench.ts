@@ -1,7 +1,7 @@
 // Mark-to-market over a large book, and CSV text for a large export, timed in one run.
 import { buildCsv, type CsvCell } from '../utils/csv';
 import { calculateMTM, type MtmInput } from '../utils/trade-math';
-import { expectResult, goal } from './goals';
+import { expectResult, goal, sized } from './goals';
 import { timeMedian } from './timing';
 
 const POSITIONS = 10_000;
@@ -10,7 +10,7 @@ const CSV_COLUMNS = 14;
 const FRAME_MS = 16;
 const MTM_GOAL_MS = 2;
 const CSV_GOAL_MS = 100;
-const ROUNDS = 15;
+const ROUNDS = sized(15, 1);
 
 // Each sample with the units in one lot and whether the quote is in hundredths (yen pairs outside
 // the crypto market), written out by hand so the benchmark can check what it timed.

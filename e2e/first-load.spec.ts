@@ -7,7 +7,7 @@ function fontFamilyOf(url: string): string {
 }
 
 test.describe('the first load', () => {
-  test('the sign-in screen fetches only the icon font it draws with, compressed scripts', async ({
+  test('the sign-in screen fetches no font, draws its icons, and gets compressed scripts', async ({
     page,
   }) => {
     const fonts: string[] = [];
@@ -26,15 +26,13 @@ test.describe('the first load', () => {
     await expect(page.getByTestId('login-email')).toBeVisible();
     await page.waitForLoadState('networkidle');
 
-    expect(fonts).toEqual(['Ionicons']);
-    const loaded = await page.evaluate(() => {
-      const families: string[] = [];
-      document.fonts.forEach((f) => {
-        if (f.status === 'loaded') families.push(f.family.replace(/"/g, ''));
-      });
-      return families;
-    });
-    expect(loaded).toContain('ionicons');
+    expect(fonts).toEqual([]);
+    // The icons are drawn as paths: the e-mail field's envelope and the submit button's arrow.
+    for (const id of ['login-email', 'login-submit']) {
+      const field = id === 'login-email' ? page.getByTestId(id).locator('..') : page.getByTestId(id);
+      const d = await field.locator('svg path').first().getAttribute('d');
+      expect(d, id).toMatch(/^m-?\d/);
+    }
     await Promise.all(reading);
     // The service leaves replies under 1 KB as they are (a route chunk can be that small).
     const large = scripts.filter((script) => script.size >= 1024);
@@ -42,7 +40,7 @@ test.describe('the first load', () => {
     for (const script of large) expect(script.encoding, script.url).toBe('br');
   });
 
-  test('signed in, the home tab and its tab bar fetch only that font too', async ({ page, request }) => {
+  test('signed in, the home tab and its tab bar fetch no font either', async ({ page, request }) => {
     await startSignedIn(page, request);
     const fonts: string[] = [];
     page.on('request', (req) => {
@@ -51,6 +49,9 @@ test.describe('the first load', () => {
     await page.goto('/');
     await expect(tabBar(page)).toHaveCount(5);
     await page.waitForLoadState('networkidle');
-    expect(fonts).toEqual(['Ionicons']);
+    expect(fonts).toEqual([]);
+    // The tab bar keeps a focused and an unfocused icon per tab: both are drawn.
+    await expect(tabBar(page).first().locator('svg path')).toHaveCount(2);
+    await expect(tabBar(page).first().locator('svg path').first()).toHaveAttribute('d', /^m-?\d/);
   });
 });

@@ -46,13 +46,11 @@ test('the demo user signs in, sees the five tabs in order, and a reload keeps th
     await expect(tabs(page).nth(index)).toContainText(title);
   }
   await expect(page).toHaveURL(/\/$/);
-  // The tab bar's icon font is in, so no tab draws an empty box (its other two icons are drawn).
-  const fonts = await page.evaluate(() => {
-    const loaded: string[] = [];
-    document.fonts.forEach((font) => void (font.status === 'loaded' && loaded.push(font.family)));
-    return loaded;
-  });
-  expect(fonts.some((family) => /ionicons/i.test(family))).toBe(true);
+  // No tab draws an empty box: Home, Strategy and Profile draw their glyphs' paths (AI and Order
+  // History are laid out from views).
+  for (const index of [0, 2, 4]) {
+    await expect(tabs(page).nth(index).locator('svg path').first()).toHaveAttribute('d', /^m-?\d/);
+  }
 
   await page.reload();
   await expect(tabs(page)).toHaveCount(5);

@@ -7,7 +7,8 @@ export type Encoding = 'br' | 'gzip' | 'identity';
 // Below this the headers outweigh the saving (nginx and express use about the same threshold).
 export const MIN_COMPRESSED_BYTES = 1024;
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg\+xml|font\/(ttf|otf))/;
+// The favicon too: an .ico holds its bitmaps uncompressed, and every first visit fetches it.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 
 /** The best encoding an Accept-Encoding header allows: brotli, then gzip, else none. */
 export function chooseEncoding(header: string | string[] | undefined): Encoding {

@@ -12,6 +12,8 @@ import { startMockServer, type MockServer } from './server';
 let server: MockServer;
 let dir: string;
 const BUNDLE = Array.from({ length: 400 }, (_v, i) => `export const value${i} = ${i};`).join('\n');
+// An icon file's bitmap rows, as the favicon holds them: long runs of the same bytes.
+const ICON = 'icon-row '.repeat(600);
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
@@ -22,6 +24,7 @@ beforeAll(async () => {
   writeFileSync(path.join(web, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(web, 'assets/node_modules/icons/Icons.ttf'), 'font');
   writeFileSync(path.join(web, 'entry.js'), BUNDLE);
+  writeFileSync(path.join(web, 'favicon.ico'), ICON);
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the build');
   server = await startMockServer({ port: 0, testMode: true, webDir: web });
 });
@@ -212,6 +215,12 @@ describe('compression', () => {
     const reply = await fetchEncoded(history, accept, accessToken);
     expect(reply.encoding).toBe(encoding);
     expect(JSON.parse(reply.body)).toEqual(JSON.parse(plain.body));
+  });
+
+  test('the favicon goes out compressed, as its bitmaps are not', async () => {
+    const icon = await fetchEncoded('/favicon.ico', 'gzip, br');
+    expect(icon.encoding).toBe('br');
+    expect(icon.body).toBe(ICON);
   });
 
   test('a reply too small to gain stays as it is', async () => {

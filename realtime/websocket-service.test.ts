@@ -82,6 +82,8 @@ describe('connecting', () => {
     expect(server.sockets.count()).toBe(1);
     await service.connect();
     expect(server.sockets.count()).toBe(1);
+    // Not one socket left over from two: the server saw one handshake in all.
+    expect(received).toHaveLength(1);
     expect(logs.join('\n')).not.toContain(token);
   });
 

@@ -21,8 +21,7 @@ const SERVER_DISCONNECT = 'io server disconnect';
 
 type SocketClient = typeof import('socket.io-client');
 
-// The client library loads with the first connect, not with the first screen. Once it is in, a
-// connect with a cached token reaches its guard flag without pausing, as two calls in a row rely on.
+// The client library loads with the first connect, not with the first screen.
 let socketClient: Promise<SocketClient> | null = null;
 let loadedSocketClient: SocketClient | null = null;
 
@@ -78,6 +77,9 @@ export class WebSocketService {
   // After the server closed the socket, the channel reconnects on its own timer: the client won't.
   private serverCloseRetry: ReturnType<typeof setTimeout> | null = null;
   private afterServerClose = false;
+  // A connect still reading the token or loading the client: sign-in calls connect from two places
+  // at once, and each must not make a socket of its own.
+  private setup: Promise<void> | null = null;
 
   constructor() {
     console.log('[WebSocket] Service initialized (Socket.IO mode)');
@@ -155,6 +157,15 @@ export class WebSocketService {
       this.isPollingMode,
     );
     if (this.isConnecting || connected) return;
+    if (this.setup) return this.setup;
+    const setup = this.openSocket().finally(() => {
+      if (this.setup === setup) this.setup = null;
+    });
+    this.setup = setup;
+    return setup;
+  }
+
+  private async openSocket(): Promise<void> {
     this.intentionalDisconnect = false;
     const session = this.session;
     try {
@@ -411,6 +422,7 @@ export class WebSocketService {
     }
     this.authToken = null;
     this.pollInFlight = null;
+    this.setup = null;
     this.subscribedChannels.clear();
     this.lastPollData = {};
   }

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -12,16 +10,15 @@ import { ThemeProvider, useTheme } from '@/theme';
 // must not keep a second copy of that group mounted beneath it, to be stacked under the one that
 // signing in opens.
 
-// The one icon font the first screen draws with (sign-in or the tab bar); on the web it must be in
-// before the first icon shows. The tab bar's other icons are drawn, not taken from a font.
-const ICON_FONTS = { ...Ionicons.font };
-
 const NO_HEADER = { headerShown: false } as const;
+
+// A signed-out visitor's first screen is the sign-in form: its code is fetched now, beside the
+// session check, not once the gate has redirected there. (The router finds it already loaded.)
+void import('./(auth)/login').catch(() => undefined);
 
 function RootLayoutNav() {
   const { isDark } = useTheme();
-  const [fontsLoaded, fontError] = useFonts(ICON_FONTS);
-  if (!fontsLoaded && !fontError) return null;
+  // No font to wait for: the icons are drawn (components/icons), so the first screen shows at once.
 
   return (
     <NavigationThemeProvider value={isDark ? DarkTheme : DefaultTheme}>

@@ -40,6 +40,16 @@ else
   status=1
 fi
 
+# Every benchmark once on small inputs, against the build the browser tests used: a benchmark that
+# can no longer run fails here (its goals are checked by `npm run bench`, not here).
+step "benchmarks, quick run"
+if [ -f "$MOCK_WEB_DIR/index.html" ]; then
+  BENCH_APP_BUILD="$MOCK_WEB_DIR" npx tsx bench/run.ts --quick || status=1
+else
+  echo "No web build, so the benchmarks did not run."
+  status=1
+fi
+
 # The phone build: a module only Android resolves, or a native setting the SDK no longer reads, fails here.
 step "android bundle"
 android_out="$(mktemp -d)"

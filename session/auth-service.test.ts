@@ -301,6 +301,20 @@ describe('profile and account', () => {
     expect(stored().user).toBeNull();
   });
 
+  test('without either token getProfile asks the server nothing; a refresh token alone still asks', async () => {
+    await expect(authService.getProfile()).resolves.toEqual({
+      success: false,
+      error: 'Session expired. Please login again.',
+    });
+    expect(server.requests.filter((r) => r.path === '/api/users/profile')).toHaveLength(0);
+
+    const { refreshToken } = server.core.issueTokens(server.core.users[0].id);
+    __secureStore.values.set('refreshToken', refreshToken);
+    const reply = await authService.getProfile();
+    expect(reply.success).toBe(true);
+    expect(server.requests.filter((r) => r.path === '/api/users/profile').length).toBeGreaterThan(0);
+  });
+
   test('a failed write of the profile record rejects', async () => {
     await authService.login(DEMO);
     __asyncStorage.failNext('setItem', new Error('Disk full'));

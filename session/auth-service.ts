@@ -6,6 +6,8 @@ import { realtimeLink } from './realtime-link';
 import type { AuthResult, DeletionEligibility, LoginRequest, RegisterRequest, User } from './types';
 
 const LOGIN_FAILED = 'Login failed';
+// What the REST client answers once the session is gone.
+const SESSION_EXPIRED = 'Session expired. Please login again.';
 const REGISTRATION_FAILED = 'Registration failed';
 
 type Loose = Record<string, unknown>;
@@ -124,6 +126,13 @@ export const authService = {
   },
 
   async getProfile(): Promise<ApiResponse<User>> {
+    // With neither token on the device the server can only refuse: a signed-out start asks nothing
+    // and goes straight to the sign-in form.
+    const [access, refresh] = await Promise.all([
+      secureStorage.getItem(STORAGE_KEYS.ACCESS_TOKEN),
+      secureStorage.getItem(STORAGE_KEYS.REFRESH_TOKEN),
+    ]);
+    if (!access && !refresh) return { success: false, error: SESSION_EXPIRED };
     return storeUserFrom(await api.get<User>(ENDPOINTS.USER.PROFILE));
   },
 

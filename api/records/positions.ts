@@ -117,6 +117,14 @@ export interface UserDashboard {
   paperTradeStats?: TradeStats;
 }
 
+/** A whole dashboard record (both stats blocks), as a dashboard event may carry it. */
+export function isUserDashboard(value: unknown): value is UserDashboard {
+  const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (!isObject(value)) return false;
+  const { liveTradeStats, paperTradeStats } = value as Record<string, unknown>;
+  return isObject(liveTradeStats) && isObject(paperTradeStats);
+}
+
 /** Body of POST /paper-positions/{id}/close; callers pass no price, so it is usually {}. */
 export interface ClosePositionRequest {
   price?: number;

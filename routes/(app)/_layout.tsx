@@ -1,7 +1,8 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, usePathname } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useEventOwner } from '@/realtime/use-event-owner';
+import { useEarlyHomeLoad } from '@/screens/home/use-early-home-load';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 
@@ -31,6 +32,8 @@ export default function SignedInLayout() {
   const { theme } = useTheme();
   // Position events that name another user are dropped everywhere below.
   useEventOwner(user?.id);
+  const pathname = usePathname();
+  useEarlyHomeLoad(!isLoading && isAuthenticated, pathname === '/');
 
   if (isLoading) {
     return (

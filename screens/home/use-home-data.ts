@@ -1,18 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UserDashboard } from '../../api/records';
-import { dashboardService } from '../../api/services/dashboard';
-import { notificationService } from '../../api/services/notifications';
-import { paperPositionService } from '../../api/services/paper-positions';
-import { strategyService } from '../../api/services/strategies';
-import { tradeService } from '../../api/services/trades';
-import { walletService } from '../../api/services/wallet';
 import { knownPaperIds } from '../../realtime/known-paper-ids';
-import { buildClosedList, buildOpenList, dashboardStartDate } from './home-data';
+import { buildClosedList, buildOpenList } from './home-data';
 import type { HomeLists } from './home-live';
+import { fetchHomeReplies, takeEarlyHomeLoad } from './home-requests';
 
 export const HOME_PAGE_SIZE = 6;
-const LIST_LIMIT = 100;
 
 const good = (reply: { success?: boolean; data?: unknown }) =>
   reply.success === true && reply.data !== undefined && reply.data !== null;
@@ -44,18 +38,7 @@ export function useHomeData() {
 
   const loadHomeData = useCallback(async () => {
     const load = ++latestLoad.current;
-    const startDate = dashboardStartDate();
-    const replies = await Promise.all([
-      paperPositionService.getOpenPositions({ limit: LIST_LIMIT }),
-      tradeService.getTrades({ status: 'Open,Pending', limit: LIST_LIMIT }),
-      tradeService.getTrades({ status: 'Completed,Failed,Closed', limit: LIST_LIMIT }),
-      paperPositionService.getPositionHistory({ limit: LIST_LIMIT }),
-      dashboardService.getUserDashboard({ startDate }),
-      walletService.getWallet(),
-      notificationService.getUnreadCount(),
-      strategyService.getStrategies({ limit: 1 }),
-      strategyService.getSubscriptions(),
-    ]);
+    const replies = await (takeEarlyHomeLoad() ?? fetchHomeReplies());
     // An older load that answers after a newer one started must not replace the newer result.
     if (load !== latestLoad.current) return;
     const [paperOpen, liveOpen, liveClosed, paperClosed, dash, wallet, unread, strategies, subscriptions] =

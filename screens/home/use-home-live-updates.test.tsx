@@ -114,6 +114,28 @@ test('three dashboard events within 30 ms make one request; one 40 ms after the 
   expect(dashboard).toHaveBeenCalledTimes(2);
 });
 
+test('a dashboard event that carries the whole record replaces it without a request', async () => {
+  const probe = await mount();
+  const dashboard = jest.mocked(dashboardService.getUserDashboard);
+  dashboard.mockClear();
+  const figures = {
+    liveTradeStats: { open: { count: 2, totalPL: 10 } },
+    paperTradeStats: { completed: { count: 1, totalPL: -4 } },
+  };
+  await act(async () => {
+    wsService.emit(WS_EVENTS.DASHBOARD_UPDATE, figures);
+    await jest.advanceTimersByTimeAsync(DASHBOARD_REFETCH_MS * 2);
+  });
+  expect(probe.data.dashboard).toEqual(figures);
+  expect(dashboard).not.toHaveBeenCalled();
+  // Half a record is only a hint: it is asked for again.
+  await act(async () => {
+    wsService.emit(WS_EVENTS.DASHBOARD_UPDATE, { liveTradeStats: figures.liveTradeStats });
+    await jest.advanceTimersByTimeAsync(DASHBOARD_REFETCH_MS);
+  });
+  expect(dashboard).toHaveBeenCalledTimes(1);
+});
+
 test('a burst of MTM events is one list update; an unchanged one is none', async () => {
   const probe = await mount();
   const before = probe.data.lists.open;

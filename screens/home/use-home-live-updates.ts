@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { positionKey } from '../../api/records';
+import { isUserDashboard, positionKey } from '../../api/records';
 import { dashboardService } from '../../api/services/dashboard';
 import { isForeignEvent } from '../../realtime/event-owner';
 import { WS_EVENTS } from '../../realtime/events';
@@ -77,7 +77,7 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): Qu
   const tracking = isAuthenticated && hasOpen;
   const quotes = useMemo(() => (tracking ? homeQuoteTable(ticks) : NO_QUOTES), [tracking, ticks]);
 
-  // Dashboard events: one refetch 30 ms after the first of a burst.
+  // Dashboard events: the record they carry, or one refetch 30 ms after the first of a burst.
   useEffect(() => {
     if (!isAuthenticated) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -86,7 +86,13 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): Qu
       const reply = await dashboardService.getUserDashboard({ startDate: dashboardStartDate() });
       if (reply.success && reply.data) setDashboard(reply.data);
     };
-    const onDashboard = () => {
+    // An event that carries the whole record (the service answers the subscription with one) needs
+    // no request; any other event is a hint to ask again.
+    const onDashboard = (payload: unknown) => {
+      if (isUserDashboard(payload)) {
+        setDashboard(payload);
+        return;
+      }
       if (timer) return;
       timer = setTimeout(() => void refetch(), DASHBOARD_REFETCH_MS);
     };
