@@ -72,13 +72,16 @@ function seedBook(server: MockServer): void {
   server.state.live.positions = Array.from({ length: DEPLOYED_CARDS }, (_, i) => {
     const symbol = SYMBOLS[i % SYMBOLS.length];
     const at = new Date(now - (i + 1) * 60_000).toISOString();
+    // Half in profit, half at a loss, each 1% from the market: the ticks' wiggle turns no sign.
+    const side = i % 2 ? 'Sell' : 'Buy';
+    const away = (i % 4 < 2 ? 1 : -1) * (side === 'Buy' ? -0.01 : 0.01);
     return {
       id: 5001 + i,
       orderId: `PAPER-${5001 + i}`,
       symbol,
-      type: i % 2 ? 'Sell' : 'Buy',
+      type: side,
       volume: 0.1,
-      openPrice: BASE_PRICE[symbol],
+      openPrice: Number((BASE_PRICE[symbol] * (1 + away)).toFixed(5)),
       currentPrice: BASE_PRICE[symbol],
       profit: 0,
       profitPercent: 0,

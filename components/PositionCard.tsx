@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { toPositionView, profitWithCode, type PositionView } from '@/api/records';
+import { toPositionView, profitWithCode, type LiveQuote, type PositionView } from '@/api/records';
 import type { HeldRow } from '@/realtime/live-position';
 import { useLiveRow } from '@/realtime/use-live-row';
 import { useLiveValue, type LiveRead } from '@/realtime/use-live-value';
@@ -210,15 +210,25 @@ export const PositionCard = memo(function PositionCard(props: PositionCardProps)
 
 type Live = { held: HeldRow<Row>; closed?: boolean };
 
-const profitUp: LiveRead<boolean> = (row, quote, closed) => toPositionView(row, quote, closed).profit >= 0;
-const profitText: LiveRead<string> = (row, quote, closed) => {
+// The card's figures at one quote, read once however many of its parts ask for them.
+const viewed = new WeakMap<Row, { quote: LiveQuote | null; closed?: boolean; view: PositionView }>();
+function viewAt(row: Row, quote: LiveQuote | null, closed: boolean | undefined): PositionView {
+  const last = viewed.get(row);
+  if (last && last.quote === quote && last.closed === closed) return last.view;
   const view = toPositionView(row, quote, closed);
+  viewed.set(row, { quote, closed, view });
+  return view;
+}
+
+const profitUp: LiveRead<boolean> = (row, quote, closed) => viewAt(row, quote, closed).profit >= 0;
+const profitText: LiveRead<string> = (row, quote, closed) => {
+  const view = viewAt(row, quote, closed);
   return profitWithCode(view.profit, view.money);
 };
 const priceText =
   (digits: number): LiveRead<string> =>
   (row, quote, closed) =>
-    fixed(toPositionView(row, quote, closed).price, digits);
+    fixed(viewAt(row, quote, closed).price, digits);
 const PRICE_TEXT = { 4: priceText(4), 5: priceText(5) };
 
 /** A figure's text alone: a tick that changes it writes the text and redraws nothing around it. */

@@ -12,6 +12,18 @@ export type LiveRead<T> = (row: Rec, quote: LiveQuote | null, closed: boolean | 
 
 const NO_SUBSCRIPTION = () => () => {};
 
+// A tick stays the same object until the next one: its quote is built once, whoever reads it, and
+// callers may cache what they build from it by that quote.
+const quotes = new WeakMap<object, LiveQuote>();
+function quoteOf(tick: Parameters<typeof liveQuote>[0] & object): LiveQuote {
+  let quote = quotes.get(tick);
+  if (!quote) {
+    quote = liveQuote(tick);
+    quotes.set(tick, quote);
+  }
+  return quote;
+}
+
 /**
  * One figure of a held row at its symbol's last tick, such as the text of its price. The caller
  * redraws only when the figure itself changes, not at every tick of the symbol; a tick older than
@@ -34,7 +46,7 @@ export function useLiveValue<T>(
   );
   const snapshot = () => {
     const tick = freshTick(store, symbol, priceAt);
-    return read(row, tick ? liveQuote(tick) : null, options.closed);
+    return read(row, tick ? quoteOf(tick) : null, options.closed);
   };
   return useSyncExternalStore(symbol && active ? subscribe : NO_SUBSCRIPTION, snapshot, snapshot);
 }

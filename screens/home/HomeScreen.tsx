@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { liveActionBlock, mergeClosed } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
-import { LiveWhileFocused } from '@/components/LiveWhileFocused';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PositionCard } from '@/components/PositionCard';
 import { AppText, PillTabs, Screen } from '@/components/ui';
@@ -117,123 +116,121 @@ export function HomeScreen() {
   };
 
   return (
-    <LiveWhileFocused>
-      <Screen
-        safeArea
-        refreshing={data.refreshing}
-        onRefresh={data.refresh}
-        contentStyle={s.content}
-        testID="home-screen"
-      >
-        <HomeHeader
-          onWallet={() => setWalletShown((v) => !v)}
-          onNotifications={() => router.push('/notifications')}
-          unread={data.unreadCount}
-        />
-        <HomeStatCards stats={stats} open={lists.open} mode={mode} />
-        {data.quickSetup ? (
-          <QuickSetup onStep={(route) => router.push(route as never)} />
-        ) : (
-          <View style={{ gap: spacing.md }} testID="positions-section">
-            <PillTabs
-              tabs={[
-                { key: 'open', label: 'Open Position', testID: 'tab-open' },
-                { key: 'closed', label: 'Closed Position', testID: 'tab-closed' },
-              ]}
-              active={tab}
-              onChange={setTab}
-            />
-            <View style={s.filters}>
-              <View style={s.filter}>
-                <FilterButton
-                  label={segment}
-                  icon="options-outline"
-                  open={menu === 'segment'}
-                  onPress={() => toggleMenu('segment')}
-                  testID="filter-segment"
+    <Screen
+      safeArea
+      refreshing={data.refreshing}
+      onRefresh={data.refresh}
+      contentStyle={s.content}
+      testID="home-screen"
+    >
+      <HomeHeader
+        onWallet={() => setWalletShown((v) => !v)}
+        onNotifications={() => router.push('/notifications')}
+        unread={data.unreadCount}
+      />
+      <HomeStatCards stats={stats} open={lists.open} mode={mode} />
+      {data.quickSetup ? (
+        <QuickSetup onStep={(route) => router.push(route as never)} />
+      ) : (
+        <View style={{ gap: spacing.md }} testID="positions-section">
+          <PillTabs
+            tabs={[
+              { key: 'open', label: 'Open Position', testID: 'tab-open' },
+              { key: 'closed', label: 'Closed Position', testID: 'tab-closed' },
+            ]}
+            active={tab}
+            onChange={setTab}
+          />
+          <View style={s.filters}>
+            <View style={s.filter}>
+              <FilterButton
+                label={segment}
+                icon="options-outline"
+                open={menu === 'segment'}
+                onPress={() => toggleMenu('segment')}
+                testID="filter-segment"
+              />
+              {menu === 'segment' ? (
+                <FilterMenu
+                  options={SEGMENTS}
+                  value={segment}
+                  onChoose={(v) => {
+                    setSegment(v);
+                    setMenu(null);
+                  }}
+                  testID="segment-menu"
                 />
-                {menu === 'segment' ? (
-                  <FilterMenu
-                    options={SEGMENTS}
-                    value={segment}
-                    onChoose={(v) => {
-                      setSegment(v);
-                      setMenu(null);
-                    }}
-                    testID="segment-menu"
-                  />
-                ) : null}
-              </View>
-              <View style={s.filter}>
-                <FilterButton
-                  label={mode}
-                  icon="options-outline"
-                  open={menu === 'mode'}
-                  onPress={() => toggleMenu('mode')}
-                  testID="filter-mode"
-                />
-                {menu === 'mode' ? (
-                  <FilterMenu
-                    options={MODES}
-                    value={mode}
-                    onChoose={(v) => {
-                      setMode(v);
-                      setMenu(null);
-                    }}
-                    testID="mode-menu"
-                  />
-                ) : null}
-              </View>
-              <Pressable
-                style={[s.filterButton, s.refresh]}
-                onPress={refresh}
-                accessibilityRole="button"
-                accessibilityLabel="Refresh"
-                testID="home-refresh"
-              >
-                <Ionicons name="refresh" size={18} color={theme.text} />
-              </Pressable>
+              ) : null}
             </View>
-            {data.loading ? (
-              <View style={s.state}>
-                <ActivityIndicator size="large" color={theme.primary} />
-                <AppText tone="secondary">Loading positions...</AppText>
-              </View>
-            ) : visible.length === 0 ? (
-              <View style={s.state}>
-                <AppText tone="secondary" testID="positions-empty">
-                  {tab === 'open' ? 'No open positions' : 'No closed positions'}
-                </AppText>
-              </View>
-            ) : (
-              <View style={s.list}>
-                {visible.map((entry) => (
-                  <PositionCard
-                    key={`${String(entry.id)}_${entry.tradeMode}`}
-                    variant="home"
-                    position={entry}
-                    closed={tab === 'closed'}
-                    blockedReason={liveActionBlock(entry, paperIds)}
-                    onOpenDetail={openDetail}
-                    onModify={onSlTp}
-                    onClose={onClose}
-                  />
-                ))}
-              </View>
-            )}
-            {filtered.length > data.visibleCount && visible.length >= HOME_PAGE_SIZE ? (
-              <LoadMoreButton onPress={data.loadMore} />
-            ) : null}
+            <View style={s.filter}>
+              <FilterButton
+                label={mode}
+                icon="options-outline"
+                open={menu === 'mode'}
+                onPress={() => toggleMenu('mode')}
+                testID="filter-mode"
+              />
+              {menu === 'mode' ? (
+                <FilterMenu
+                  options={MODES}
+                  value={mode}
+                  onChoose={(v) => {
+                    setMode(v);
+                    setMenu(null);
+                  }}
+                  testID="mode-menu"
+                />
+              ) : null}
+            </View>
+            <Pressable
+              style={[s.filterButton, s.refresh]}
+              onPress={refresh}
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              testID="home-refresh"
+            >
+              <Ionicons name="refresh" size={18} color={theme.text} />
+            </Pressable>
           </View>
-        )}
-        <LiveSlTpSheet controller={slTp} />
-        <WalletDropdown
-          visible={walletShown}
-          balance={data.walletBalance}
-          onHide={() => setWalletShown(false)}
-        />
-      </Screen>
-    </LiveWhileFocused>
+          {data.loading ? (
+            <View style={s.state}>
+              <ActivityIndicator size="large" color={theme.primary} />
+              <AppText tone="secondary">Loading positions...</AppText>
+            </View>
+          ) : visible.length === 0 ? (
+            <View style={s.state}>
+              <AppText tone="secondary" testID="positions-empty">
+                {tab === 'open' ? 'No open positions' : 'No closed positions'}
+              </AppText>
+            </View>
+          ) : (
+            <View style={s.list}>
+              {visible.map((entry) => (
+                <PositionCard
+                  key={`${String(entry.id)}_${entry.tradeMode}`}
+                  variant="home"
+                  position={entry}
+                  closed={tab === 'closed'}
+                  blockedReason={liveActionBlock(entry, paperIds)}
+                  onOpenDetail={openDetail}
+                  onModify={onSlTp}
+                  onClose={onClose}
+                />
+              ))}
+            </View>
+          )}
+          {filtered.length > data.visibleCount && visible.length >= HOME_PAGE_SIZE ? (
+            <LoadMoreButton onPress={data.loadMore} />
+          ) : null}
+        </View>
+      )}
+      <LiveSlTpSheet controller={slTp} />
+      <WalletDropdown
+        visible={walletShown}
+        balance={data.walletBalance}
+        onHide={() => setWalletShown(false)}
+      />
+    </Screen>
   );
 }
 
