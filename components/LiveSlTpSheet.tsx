@@ -6,8 +6,16 @@ import { SlTpSheet } from './SlTpSheet';
 
 const NO_POSITION = {};
 
-/** The stop-loss and take-profit sheet, its price and profit following the chosen position live. */
+/**
+ * The stop-loss and take-profit sheet, its price and profit following the chosen position live. Only
+ * an open sheet is mounted: a closed one follows no events and no prices.
+ */
 export function LiveSlTpSheet<T extends PositionTarget>({ controller }: { controller: SlTpController<T> }) {
+  if (!controller.visible) return null;
+  return <OpenSlTpSheet controller={controller} />;
+}
+
+function OpenSlTpSheet<T extends PositionTarget>({ controller }: { controller: SlTpController<T> }) {
   const target = (controller.target ?? NO_POSITION) as Record<string, unknown>;
   const { row, quote } = useLivePosition(target);
   const view = toPositionView(row, quote);

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SHARED_ID_REASON } from '@/api/records';
 import { setEventOwner } from '@/realtime/event-owner';
+import { LiveFeedActive } from '@/realtime/live-feed-active';
 import { livePrices } from '@/realtime/live-prices';
 import { wsService } from '@/realtime/websocket-service';
 import { CLOSED_PROFIT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
 import { ThemeProvider } from '@/theme';
+import * as dates from '@/utils/dates';
 
 import { PositionCard, type PositionCardProps, type PositionCardVariant } from './PositionCard';
 
@@ -115,6 +117,33 @@ describe('live prices', () => {
     tick({ symbol: 'XAUUSD', bid: 2320, ask: 2321 });
     rerenderWith({ position: { ...GOLD, currentPrice: 2330 } });
     expect(text('position-card-41-price')).toHaveTextContent('2330.00000');
+  });
+
+  test('ticks write the price and the profit again, never the rest of the card', () => {
+    const formatted = jest.spyOn(dates, 'shortDateTime');
+    renderCard({ variant: 'home' });
+    const once = formatted.mock.calls.length;
+    expect(once).toBeGreaterThan(0);
+    for (const bid of [2301, 2302, 2290]) tick({ symbol: 'XAUUSD', bid, ask: bid + 0.5 });
+    expect(text('position-price-41_paper')).toHaveTextContent('2290.00000');
+    expect(text('position-mtm-41_paper')).toHaveTextContent('-10.00 USD');
+    expect(formatted).toHaveBeenCalledTimes(once);
+  });
+
+  test('a card whose screen is not showing takes no ticks, and catches up when shown', () => {
+    const view = (active: boolean) => (
+      <ThemeProvider>
+        <LiveFeedActive.Provider value={active}>
+          <PositionCard variant="desk" position={GOLD} />
+        </LiveFeedActive.Provider>
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(false));
+    tick({ symbol: 'XAUUSD', bid: 2320, ask: 2321 });
+    expect(text('position-card-41-price')).toHaveTextContent('2310.00000');
+    rerender(view(true));
+    expect(text('position-card-41-price')).toHaveTextContent('2320.00000');
+    expect(text('position-card-41-pnl')).toHaveTextContent('+20.00 USD');
   });
 
   test('a close event stops the prices and shows the closed profit', () => {

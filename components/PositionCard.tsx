@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { toPositionView, profitWithCode, type PositionView } from '@/api/records';
-import { useLivePosition } from '@/realtime/use-live-position';
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { toPositionView, profitWithCode, type LiveQuote, type PositionView } from '@/api/records';
+import type { HeldRow } from '@/realtime/live-position';
+import { useLiveRow } from '@/realtime/use-live-row';
+import { useLiveValue, type LiveRead } from '@/realtime/use-live-value';
+import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 import { shortDateTime } from '@/utils/dates';
 
 import { AppText, Button, Card, IconButton, Pill } from './ui';
@@ -67,6 +69,10 @@ const useStyles = makeStyles((theme) => ({
   figure: { gap: 2 },
   label: { fontSize: 10, fontWeight: '600', letterSpacing: 0.5, color: theme.textSecondary },
   buttons: { flexDirection: 'row', gap: spacing.sm },
+  // The figures that move with the ticks: fixed styles, so a colour turn resolves no style of its own.
+  profitUp: { ...typography.labelLarge, color: theme.success },
+  profitDown: { ...typography.labelLarge, color: theme.error },
+  livePrice: { ...typography.labelMedium, color: theme.text },
   button: { flex: 1 },
 }));
 
@@ -111,14 +117,18 @@ const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value
 /**
  * One position: side, symbol, time and strategy, its profit or loss, a Paper/Live chip, volume, entry
  * and current (or exit) price, and while it is open its TP/SL and Close. It keeps its copy of the row
- * current through `useLivePosition` and works its figures out once per row and tick.
+ * current through `useLiveRow`; only its price and its profit follow the ticks of its symbol, so a
+ * tick redraws those two figures and nothing else of the card.
  */
 export const PositionCard = memo(function PositionCard(props: PositionCardProps) {
   const { position, variant, closed, paper, blockedReason } = props;
   const s = useStyles();
   const { theme } = useTheme();
-  const { row, quote } = useLivePosition(position as Row, { closed });
-  const figures = useMemo(() => toPositionView(row, quote, closed), [row, quote, closed]);
+  const held = useLiveRow(position as Row);
+  const { row } = held;
+  // What does not move with the price: read once per row.
+  const figures = useMemo(() => toPositionView(row, null, closed), [row, closed]);
+  const time = useMemo(() => shortDateTime(figures.time), [figures.time]);
   const ids = idsOf(variant, row);
   const paperChip = paper ?? figures.paperLike;
 
@@ -148,7 +158,7 @@ export const PositionCard = memo(function PositionCard(props: PositionCardProps)
               <View style={s.timeRow}>
                 <Ionicons name="time-outline" size={12} color={theme.textTertiary} />
                 <AppText variant="caption" tone="tertiary">
-                  {shortDateTime(figures.time)}
+                  {time}
                 </AppText>
               </View>
             ) : null}
@@ -158,13 +168,17 @@ export const PositionCard = memo(function PositionCard(props: PositionCardProps)
           </View>
         </View>
         <View style={s.right}>
-          <AppText variant="labelLarge" tone={figures.profit >= 0 ? 'success' : 'error'} testID={ids.profit}>
-            {profitWithCode(figures.profit, figures.money)}
-          </AppText>
+          <LiveProfit held={held} closed={closed} testID={ids.profit} />
           <Pill label={paperChip ? 'Paper' : 'Live'} tone={paperChip ? 'warning' : 'success'} size="small" />
         </View>
       </View>
-      <Figures figures={figures} exitLabel={variant === 'home'} priceTestID={ids.price} />
+      <Figures
+        figures={figures}
+        exitLabel={variant === 'home'}
+        held={held}
+        closed={closed}
+        priceTestID={ids.price}
+      />
       <Actions {...props} figures={figures} row={row} ids={ids} paperChip={paperChip} />
       {blockedReason && !figures.finished ? (
         <AppText variant="caption" tone="secondary" testID={`blocked-${ids.root}`}>
@@ -194,13 +208,56 @@ export const PositionCard = memo(function PositionCard(props: PositionCardProps)
   );
 });
 
+type Live = { held: HeldRow<Row>; closed?: boolean };
+
+// The card's figures at one quote, read once however many of its parts ask for them.
+const viewed = new WeakMap<Row, { quote: LiveQuote | null; closed?: boolean; view: PositionView }>();
+function viewAt(row: Row, quote: LiveQuote | null, closed: boolean | undefined): PositionView {
+  const last = viewed.get(row);
+  if (last && last.quote === quote && last.closed === closed) return last.view;
+  const view = toPositionView(row, quote, closed);
+  viewed.set(row, { quote, closed, view });
+  return view;
+}
+
+const profitUp: LiveRead<boolean> = (row, quote, closed) => viewAt(row, quote, closed).profit >= 0;
+const profitText: LiveRead<string> = (row, quote, closed) => {
+  const view = viewAt(row, quote, closed);
+  return profitWithCode(view.profit, view.money);
+};
+const priceText =
+  (digits: number): LiveRead<string> =>
+  (row, quote, closed) =>
+    fixed(viewAt(row, quote, closed).price, digits);
+const PRICE_TEXT = { 4: priceText(4), 5: priceText(5) };
+
+/** A figure's text alone: a tick that changes it writes the text and redraws nothing around it. */
+const LiveText = memo(function LiveText({ held, closed, read }: Live & { read: LiveRead<string> }) {
+  return useLiveValue(held, read, { closed });
+});
+
+/** The position's profit or loss at its symbol's last tick; its colour turns with its sign. */
+const LiveProfit = memo(function LiveProfit({ held, closed, testID }: Live & { testID: string }) {
+  const s = useStyles();
+  const up = useLiveValue(held, profitUp, { closed });
+  return (
+    <Text style={up ? s.profitUp : s.profitDown} testID={testID}>
+      <LiveText held={held} closed={closed} read={profitText} />
+    </Text>
+  );
+});
+
 function Figures({
   figures,
   exitLabel,
+  held,
+  closed,
   priceTestID,
 }: {
   figures: PositionView;
   exitLabel: boolean;
+  held: HeldRow<Row>;
+  closed?: boolean;
   priceTestID: string;
 }) {
   const s = useStyles();
@@ -217,9 +274,9 @@ function Figures({
       </View>
       <View style={s.figure}>
         <AppText style={s.label}>{exit ? 'EXIT PRICE' : 'CURRENT PRICE'}</AppText>
-        <AppText variant="labelMedium" testID={priceTestID}>
-          {fixed(figures.price, exit ? 4 : 5)}
-        </AppText>
+        <Text style={s.livePrice} testID={priceTestID}>
+          <LiveText held={held} closed={closed} read={PRICE_TEXT[exit ? 4 : 5]} />
+        </Text>
       </View>
     </View>
   );

@@ -195,16 +195,21 @@ export function presetBoxText(preset: CalendarPreset, now: Date = new Date()): s
   return formatBoxDate(localDate(now.getFullYear(), now.getMonth(), now.getDate() - preset.daysBack));
 }
 
+// Made once: building a formatter is the costly part of formatting a date, and cards write one per
+// redraw.
+let shortFormat: Intl.DateTimeFormat | null = null;
+
 /** "Mar 7, 02:05 PM" in local time; "-" when there is no readable time. */
 export function shortDateTime(value: unknown): string {
   if (value === undefined || value === null || value === '') return '-';
   const at = new Date(value as string);
   if (Number.isNaN(at.getTime())) return '-';
-  return at.toLocaleString('en-US', {
+  shortFormat ??= new Intl.DateTimeFormat('en-US', {
     month: 'short',
     day: 'numeric',
     hour: '2-digit',
     minute: '2-digit',
     hour12: true,
   });
+  return shortFormat.format(at);
 }

@@ -1,6 +1,6 @@
 // The home tab's header, statistic cards, quick setup, filter dropdowns and wallet panel.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, View } from 'react-native';
 
 import { AppText, Card, type IconName } from '@/components/ui';
@@ -8,7 +8,8 @@ import { useBackCloses } from '@/platform/use-back-closes';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import { statCount, statMoney } from './home-format';
-import type { HomeStats } from './home-data';
+import type { HomePosition, HomeStats, ModeFilter } from './home-data';
+import { useUnrealizedTotal } from './use-unrealized-total';
 
 const useStyles = makeStyles((theme) => ({
   header: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, paddingVertical: spacing.sm },
@@ -138,35 +139,79 @@ export function HomeHeader(props: { onWallet: () => void; onNotifications: () =>
   );
 }
 
-export function HomeStatCards({ stats, unrealized }: { stats: HomeStats; unrealized: number }) {
+interface StatRow {
+  label: string;
+  sub: string;
+  value: string;
+  icon: IconName;
+  colour: string;
+  testID: string;
+}
+
+function StatCard({ row, children }: { row: StatRow; children?: ReactNode }) {
+  const s = useStyles();
+  return (
+    <Card style={s.stat} testID={row.testID}>
+      <View style={[s.statIcon, { backgroundColor: `${row.colour}22` }]}>
+        <Ionicons name={row.icon} size={16} color={row.colour} />
+      </View>
+      <AppText variant="labelMedium" tone="secondary" numberOfLines={1}>
+        {row.label}
+      </AppText>
+      <AppText variant="h3" testID={`${row.testID}-value`}>
+        {children ?? row.value}
+      </AppText>
+      <AppText variant="caption" tone="tertiary">
+        {row.sub}
+      </AppText>
+    </Card>
+  );
+}
+
+interface LiveTotalProps {
+  open: readonly HomePosition[];
+  mode: ModeFilter;
+}
+
+const isUp = (total: number) => total >= 0;
+
+/** The figure alone follows the prices; the card around it redraws only when the sign turns. */
+const UnrealizedValue = memo(function UnrealizedValue({ open, mode }: LiveTotalProps) {
+  return useUnrealizedTotal(open, mode, statMoney);
+});
+
+const UnrealizedStat = memo(function UnrealizedStat(props: LiveTotalProps & { testID: string }) {
+  const { theme } = useTheme();
+  const up = useUnrealizedTotal(props.open, props.mode, isUp);
+  return (
+    <StatCard
+      row={{
+        label: 'Unrealized P&L',
+        sub: 'Open Trades • Live',
+        value: '',
+        icon: up ? 'trending-up' : 'trending-down',
+        colour: up ? theme.success : colors.errorLight,
+        testID: props.testID,
+      }}
+    >
+      <UnrealizedValue open={props.open} mode={props.mode} />
+    </StatCard>
+  );
+});
+
+export function HomeStatCards({
+  stats,
+  open,
+  mode,
+}: {
+  stats: HomeStats;
+  open: readonly HomePosition[];
+  mode: ModeFilter;
+}) {
   const s = useStyles();
   const { theme } = useTheme();
   const realizedUp = stats.closedPnl >= 0;
-  const unrealizedUp = unrealized >= 0;
-  const rows: {
-    label: string;
-    sub: string;
-    value: string;
-    icon: IconName;
-    colour: string;
-    testID: string;
-  }[] = [
-    {
-      label: 'Realized P&L',
-      sub: 'Closed Trades',
-      value: statMoney(stats.closedPnl),
-      icon: realizedUp ? 'trending-up' : 'trending-down',
-      colour: realizedUp ? theme.primary : theme.error,
-      testID: 'stat-realized',
-    },
-    {
-      label: 'Unrealized P&L',
-      sub: 'Open Trades • Live',
-      value: statMoney(unrealized),
-      icon: unrealizedUp ? 'trending-up' : 'trending-down',
-      colour: unrealizedUp ? theme.success : colors.errorLight,
-      testID: 'stat-unrealized',
-    },
+  const rows: StatRow[] = [
     {
       label: 'Active',
       sub: 'Open Positions',
@@ -186,21 +231,19 @@ export function HomeStatCards({ stats, unrealized }: { stats: HomeStats; unreali
   ];
   return (
     <View style={s.grid}>
+      <StatCard
+        row={{
+          label: 'Realized P&L',
+          sub: 'Closed Trades',
+          value: statMoney(stats.closedPnl),
+          icon: realizedUp ? 'trending-up' : 'trending-down',
+          colour: realizedUp ? theme.primary : theme.error,
+          testID: 'stat-realized',
+        }}
+      />
+      <UnrealizedStat open={open} mode={mode} testID="stat-unrealized" />
       {rows.map((row) => (
-        <Card key={row.label} style={s.stat} testID={row.testID}>
-          <View style={[s.statIcon, { backgroundColor: `${row.colour}22` }]}>
-            <Ionicons name={row.icon} size={16} color={row.colour} />
-          </View>
-          <AppText variant="labelMedium" tone="secondary" numberOfLines={1}>
-            {row.label}
-          </AppText>
-          <AppText variant="h3" testID={`${row.testID}-value`}>
-            {row.value}
-          </AppText>
-          <AppText variant="caption" tone="tertiary">
-            {row.sub}
-          </AppText>
-        </Card>
+        <StatCard key={row.label} row={row} />
       ))}
     </View>
   );
@@ -332,8 +375,9 @@ export function WalletDropdown({
   const s = useStyles();
   const { theme } = useTheme();
   useBackCloses(visible, onHide);
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+    <Modal visible transparent animationType="fade" onRequestClose={onHide}>
       <Pressable style={s.layer} onPress={onHide} accessibilityLabel="Hide wallet" testID="wallet-layer">
         <View style={s.wallet} testID="wallet-dropdown">
           <View style={s.walletRow}>

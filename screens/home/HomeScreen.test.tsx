@@ -12,7 +12,7 @@ import { press, renderWithProviders } from '@/test/render';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useIsFocused: () => true }));
 jest.mock('@/session', () => ({ useAuth: () => ({ isAuthenticated: true }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/dashboard', () => ({ dashboardService: { getUserDashboard: jest.fn() } }));

@@ -19,7 +19,6 @@ import {
   closedKey,
   computeHomeStats,
   shownEntries,
-  unrealizedTotal,
   type HomePosition,
   type ModeFilter,
   type SegmentFilter,
@@ -58,7 +57,7 @@ export function HomeScreen() {
   const { theme } = useTheme();
   const { isAuthenticated } = useAuth();
   const data = useHomeData();
-  const quotes = useHomeLiveUpdates(data, isAuthenticated);
+  useHomeLiveUpdates(data, isAuthenticated);
   const { lists, setLists } = data;
   const [tab, setTab] = useState<Tab>('open');
   const [segment, setSegment] = useState<SegmentFilter>('All Segments');
@@ -66,7 +65,6 @@ export function HomeScreen() {
   const [menu, setMenu] = useState<'segment' | 'mode' | null>(null);
   const [walletShown, setWalletShown] = useState(false);
 
-  const unrealized = useMemo(() => unrealizedTotal(lists.open, quotes, mode), [lists.open, quotes, mode]);
   const stats = useMemo(
     () => computeHomeStats(lists.open, lists.closed, mode, data.dashboard),
     [lists.open, lists.closed, mode, data.dashboard],
@@ -130,7 +128,7 @@ export function HomeScreen() {
         onNotifications={() => router.push('/notifications')}
         unread={data.unreadCount}
       />
-      <HomeStatCards stats={stats} unrealized={unrealized} />
+      <HomeStatCards stats={stats} open={lists.open} mode={mode} />
       {data.quickSetup ? (
         <QuickSetup onStep={(route) => router.push(route as never)} />
       ) : (

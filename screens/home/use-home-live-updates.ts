@@ -1,32 +1,31 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { isUserDashboard, positionKey } from '../../api/records';
 import { dashboardService } from '../../api/services/dashboard';
 import { isForeignEvent } from '../../realtime/event-owner';
 import { WS_EVENTS } from '../../realtime/events';
 import { usePaperPositionUpdates, type PaperPositionChange } from '../../realtime/use-paper-position-updates';
-import { useLiveTicks } from '../../realtime/use-live-ticks';
 import { useNotifications } from '../../realtime/use-notifications';
 import { useWalletUpdates } from '../../realtime/use-wallet-updates';
 import { wsService } from '../../realtime/websocket-service';
 import type { WalletUpdate } from '../../realtime/types';
-import { dashboardStartDate, homeQuoteTable, type QuoteTable } from './home-data';
+import { dashboardStartDate } from './home-data';
 import { applyMtmUpdate, applyPositionChange } from './home-live';
 import { FrameBatcher } from './frame-batcher';
 import { readBalance, type HomeData } from './use-home-data';
 
 // One refetch covers every dashboard event that arrives before it runs.
 export const DASHBOARD_REFETCH_MS = 30;
-const NO_QUOTES: QuoteTable = new Map();
 
 /**
  * Keeps the home tab current from the realtime channel: connects and loads on sign-in, applies position
- * and mark-to-market events (at most one list update per frame), follows prices, the dashboard, the
- * wallet and notifications. Returns the quote table the cards and totals read.
+ * and mark-to-market events (at most one list update per frame), asks for prices, follows the
+ * dashboard, the wallet and notifications. Prices themselves are read where they are drawn: by each
+ * card for its symbol and by the unrealized total for the symbols it sums, so a tick never redraws
+ * the screen.
  */
-export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): QuoteTable {
+export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): void {
   const { setLists, setDashboard, setWalletBalance, setUnreadCount, setLoading, loadHomeData } = data;
-  const hasOpen = data.lists.open.length > 0;
 
   // Sign-in step: subscribe (or connect), then load.
   useEffect(() => {
@@ -73,9 +72,6 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): Qu
   useEffect(() => {
     if (isAuthenticated && openKeys !== '') wsService.subscribePaperPrices();
   }, [isAuthenticated, openKeys]);
-  const ticks = useLiveTicks();
-  const tracking = isAuthenticated && hasOpen;
-  const quotes = useMemo(() => (tracking ? homeQuoteTable(ticks) : NO_QUOTES), [tracking, ticks]);
 
   // Dashboard events: the record they carry, or one refetch 30 ms after the first of a burst.
   useEffect(() => {
@@ -122,6 +118,4 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): Qu
   useEffect(() => {
     setUnreadCount(unreadCount);
   }, [unreadCount, setUnreadCount]);
-
-  return quotes;
 }

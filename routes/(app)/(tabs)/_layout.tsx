@@ -5,6 +5,7 @@ import { StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryIcon } from '@/components/icons/HistoryIcon';
+import { LiveWhileFocused } from '@/components/LiveWhileFocused';
 import { RobotIcon } from '@/components/icons/RobotIcon';
 import { colors, useTheme } from '@/theme';
 
@@ -51,6 +52,11 @@ const TABS: { name: string; title: string; icon: TabIcon }[] = [
   },
 ];
 
+// A tab behind another, or under a pushed screen, redraws nothing for live prices.
+const liveWhileFocused = ({ children }: { children: ReactNode }) => (
+  <LiveWhileFocused>{children}</LiveWhileFocused>
+);
+
 /** The five tabs; the sign-in gate is the layout of the group around them. */
 export default function TabLayout() {
   const { theme } = useTheme();
@@ -58,6 +64,7 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      screenLayout={liveWhileFocused}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

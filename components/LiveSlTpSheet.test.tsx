@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { SlTpController } from '@/hooks/use-position-actions';
+import { livePrices } from '@/realtime/live-prices';
+import { wsService } from '@/realtime/websocket-service';
+import { ThemeProvider } from '@/theme';
+
+import { LiveSlTpSheet } from './LiveSlTpSheet';
+
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
+const POSITION = { id: 7, symbol: 'EURUSD', type: 'Buy', volume: 1, openPrice: 1.1, currentPrice: 1.1 };
+
+const controller = (visible: boolean): SlTpController<typeof POSITION> => ({
+  visible,
+  target: visible ? POSITION : null,
+  stopLoss: '',
+  takeProfit: '',
+  setStopLoss: jest.fn(),
+  setTakeProfit: jest.fn(),
+  canSave: false,
+  saving: false,
+  open: jest.fn(),
+  hide: jest.fn(),
+  save: jest.fn(),
+});
+
+afterEach(() => {
+  livePrices.reset();
+  jest.restoreAllMocks();
+});
+
+test('a closed sheet is not mounted: it draws nothing and listens to nothing; opened, it follows its position', () => {
+  const listening = jest.spyOn(wsService, 'on');
+  const view = (visible: boolean) => (
+    <ThemeProvider>
+      <LiveSlTpSheet controller={controller(visible)} />
+    </ThemeProvider>
+  );
+  const { rerender } = render(view(false));
+  expect(screen.queryByTestId('sltp-sheet')).toBeNull();
+  expect(listening).not.toHaveBeenCalled();
+
+  rerender(view(true));
+  expect(screen.getByTestId('sltp-current')).toHaveTextContent(/^Current Position: \$1\.10 \|/);
+  act(() => {
+    livePrices.ingest({ symbol: 'EURUSD', bid: 1.25, ask: 1.2502 });
+    livePrices.flush();
+  });
+  expect(screen.getByTestId('sltp-current')).toHaveTextContent(/^Current Position: \$1\.25 \|/);
+
+  rerender(view(false));
+  expect(screen.queryByTestId('sltp-sheet')).toBeNull();
+});

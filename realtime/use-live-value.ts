@@ -1,0 +1,52 @@
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+
+import { liveQuote, type LiveQuote } from '../api/records';
+import { LiveFeedActive } from './live-feed-active';
+import { followedSymbol, freshTick, type HeldRow } from './live-position';
+import { livePrices, type LivePriceStore } from './live-prices';
+
+type Rec = Record<string, unknown>;
+
+/** What a caller draws of a row at a quote (null: no live quote marks it). */
+export type LiveRead<T> = (row: Rec, quote: LiveQuote | null, closed: boolean | undefined) => T;
+
+const NO_SUBSCRIPTION = () => () => {};
+
+// A tick stays the same object until the next one: its quote is built once, whoever reads it, and
+// callers may cache what they build from it by that quote.
+const quotes = new WeakMap<object, LiveQuote>();
+function quoteOf(tick: Parameters<typeof liveQuote>[0] & object): LiveQuote {
+  let quote = quotes.get(tick);
+  if (!quote) {
+    quote = liveQuote(tick);
+    quotes.set(tick, quote);
+  }
+  return quote;
+}
+
+/**
+ * One figure of a held row at its symbol's last tick, such as the text of its price. The caller
+ * redraws only when the figure itself changes, not at every tick of the symbol; a tick older than
+ * the row's own price does not mark it, a closed row follows no ticks, and nothing is followed while
+ * the screen around is not showing. `read` should give a text, number or flag, compared by value.
+ */
+export function useLiveValue<T>(
+  held: HeldRow<Rec>,
+  read: LiveRead<T>,
+  options: { closed?: boolean; store?: LivePriceStore } = {},
+): T {
+  const store = options.store ?? livePrices;
+  const active = useContext(LiveFeedActive);
+  const { row, priceAt } = held;
+  const symbol = followedSymbol(row, options.closed);
+  useEffect(() => store.retainFeed(), [store]);
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribe(symbol as string, listener),
+    [store, symbol],
+  );
+  const snapshot = () => {
+    const tick = freshTick(store, symbol, priceAt);
+    return read(row, tick ? quoteOf(tick) : null, options.closed);
+  };
+  return useSyncExternalStore(symbol && active ? subscribe : NO_SUBSCRIPTION, snapshot, snapshot);
+}
