@@ -4,7 +4,7 @@ import { DataState } from '@/components/ui';
 import { makeStyles, spacing } from '@/theme';
 
 import type { EarningsHeld } from './share-wallet-loads';
-import { shareMoney, shownDate, type EarningRow, type SettlementRow } from './share-wallet-rows';
+import { percentText, shareMoney, shownDate, type EarningRow, type SettlementRow } from './share-wallet-rows';
 import { LoadProblem, ShareCard, ShareTable, statusCell, type Column } from './ShareWalletParts';
 
 const useStyles = makeStyles(() => ({ tab: { gap: spacing.lg } }));
@@ -20,7 +20,7 @@ const EARNING_COLUMNS: readonly Column<EarningRow>[] = [
     width: 96,
     cell: (r) => ({ text: shareMoney(r.tradePnl), tone: r.tradePnl >= 0 ? 'success' : 'error' }),
   },
-  { title: 'Share %', width: 72, cell: (r) => ({ text: `${r.sharePercent}%` }) },
+  { title: 'Share %', width: 72, cell: (r) => ({ text: percentText(r.sharePercent) }) },
   {
     title: 'Share Amount',
     width: 104,
