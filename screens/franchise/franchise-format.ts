@@ -30,8 +30,10 @@ export function franchiseRate(value: unknown): string {
 
 /** A list's date: "05 Mar 2026"; "-" when there is none, and a text that is no date as it came. */
 export function formatDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '-';
-  const date = new Date(value as string);
+  // Only a text or a time stamp is a date: `new Date({})` or `new Date(true)` would show "[object
+  // Object]" or 1970.
+  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return '-';
+  const date = new Date(value);
   if (Number.isNaN(date.getTime())) return String(value);
   try {
     return DATE.format(date);
