@@ -1,4 +1,4 @@
-import { latinDigits, readAmount } from './amount';
+import { latinDigits, readAmount, readPayableAmount } from './amount';
 import { filterDecimal, filterMoney } from './number-filters';
 
 describe('reading an amount', () => {
@@ -56,5 +56,20 @@ describe('digits of other scripts', () => {
     [filterDecimal, '\u06F0.\u06F0\u06F1', '0.01'],
   ])('the number boxes show them as Latin digits (%#)', (filter, typed, shown) => {
     expect(filter(typed)).toBe(shown);
+  });
+});
+
+describe('an amount taken out of a balance', () => {
+  test.each<[string, number, ReturnType<typeof readPayableAmount>]>([
+    ['25', 25, { kind: 'amount', value: 25 }],
+    ['$1,000.50', 2000, { kind: 'amount', value: 1000.5 }],
+    ['25.01', 25, { kind: 'over' }],
+    ['0', 25, { kind: 'invalid' }],
+    ['-5', 25, { kind: 'invalid' }],
+    ['1e3', 5000, { kind: 'invalid' }],
+    ['12abc', 25, { kind: 'invalid' }],
+    ['  ', 25, { kind: 'invalid' }],
+  ])('%p against %p', (text, balance, reading) => {
+    expect(readPayableAmount(text, balance)).toEqual(reading);
   });
 });

@@ -1,5 +1,5 @@
 // The withdrawal request: what the form sends, or why it sends nothing.
-import { readAmount } from '@/components/form/amount';
+import { readPayableAmount } from '@/components/form/amount';
 
 import { franchiseMoney } from './franchise-format';
 
@@ -47,11 +47,12 @@ export function buildWithdrawal(
   form: WithdrawalForm,
   availableBalance: number | null,
 ): { request: WithdrawalRequest } | { error: string } {
-  const reading = readAmount(form.amount);
-  if (reading.kind !== 'amount' || reading.value <= 0) return { error: INVALID_AMOUNT };
+  // The balance is checked once it is known; until then only the amount's own form is.
+  const reading = readPayableAmount(form.amount, availableBalance ?? Infinity);
+  if (reading.kind === 'invalid') return { error: INVALID_AMOUNT };
   if (availableBalance === null)
     return { error: 'Your available balance has not loaded yet. Please try again.' };
-  if (reading.value > availableBalance)
+  if (reading.kind === 'over')
     return {
       error: `The amount is more than your available balance of ${franchiseMoney(availableBalance)}`,
     };

@@ -1,7 +1,7 @@
 // What the sharing wallet shows for each of its records: table rows, subscription cards, money and
 // status colours. Every figure is a dollar amount.
-import { isProfitSharing, shareNumber, strategyTradeMode, type StrategySubscription } from '@/api/records';
-import { asObject, asText, field, firstSet, isSet } from '@/api/records/loose';
+import { isProfitSharing, strategyTradeMode, type StrategySubscription } from '@/api/records';
+import { asObject, asText, field, firstSet, isSet, numberOrZero } from '@/api/records/loose';
 import type { TextTone } from '@/components/ui/AppText';
 import { plainFixed, plainNumber } from '@/utils/plain-number';
 
@@ -41,7 +41,7 @@ export const NO_VALUE = '—';
 
 /** Dollars with two decimals and no grouping, the minus after the sign: "$-3.50"; "$0.00" for no number. */
 export function shareMoney(value: unknown): string {
-  const text = plainFixed(shareNumber(value), 2);
+  const text = plainFixed(numberOrZero(value), 2);
   // -0.001 rounds to "-0.00", which is no debt.
   return `$${/^-0\.00$/.test(text) ? '0.00' : text}`;
 }
@@ -87,14 +87,14 @@ const nameOf = (value: unknown) => {
 const numbered = (label: string, id: unknown) => (isSet(id) ? `${label} #${asText(id)}` : NO_VALUE);
 /** The first of the values that holds a number other than 0, else the fallback. */
 const firstCycle = (fallback: number, ...values: unknown[]) =>
-  values.map(shareNumber).find((n) => n !== 0) ?? fallback;
+  values.map(numberOrZero).find((n) => n !== 0) ?? fallback;
 
 export function toWithdrawalRow(record: unknown, index: number): WithdrawalRow {
   return {
     id: idText(field(record, 'id')) || `row-${index}`,
     date: field(record, 'createdAt'),
     method: asText(field(record, 'method')),
-    amount: shareNumber(field(record, 'amount')),
+    amount: numberOrZero(field(record, 'amount')),
     status: asText(field(record, 'status')),
     adminNote: asText(field(record, 'adminNote')) || NO_VALUE,
   };
@@ -102,7 +102,7 @@ export function toWithdrawalRow(record: unknown, index: number): WithdrawalRow {
 
 /** One earning; `heldCycleDays` stands in for a row without its own cycle. */
 export function toEarningRow(record: unknown, index: number, heldCycleDays: number): EarningRow {
-  const sharePercent = shareNumber(field(record, 'sharePercent'));
+  const sharePercent = numberOrZero(field(record, 'sharePercent'));
   return {
     id: idText(field(record, 'id')) || `row-${index}`,
     date: field(record, 'createdAt'),
@@ -113,22 +113,22 @@ export function toEarningRow(record: unknown, index: number, heldCycleDays: numb
       asText(field(record, 'strategyName')) ||
       nameOf(field(record, 'strategy')) ||
       numbered('Strategy', field(record, 'strategyId')),
-    tradePnl: shareNumber(field(record, 'tradePnl')),
-    sharePercent: sharePercent !== 0 ? sharePercent : shareNumber(field(record, 'profitSharePercent')),
-    shareAmount: shareNumber(field(record, 'shareAmount')),
+    tradePnl: numberOrZero(field(record, 'tradePnl')),
+    sharePercent: sharePercent !== 0 ? sharePercent : numberOrZero(field(record, 'profitSharePercent')),
+    shareAmount: numberOrZero(field(record, 'shareAmount')),
     cycle: cycleText(firstCycle(heldCycleDays, field(record, 'cycleDays'))),
   };
 }
 
 export function toSettlementRow(record: unknown, index: number, heldCycleDays: number): SettlementRow {
-  const net = shareNumber(field(record, 'netCyclePnl'));
+  const net = numberOrZero(field(record, 'netCyclePnl'));
   return {
     id: idText(field(record, 'id')) || `row-${index}`,
     date: firstSet(field(record, 'createdAt'), field(record, 'cycleStartAt')),
     subscriber:
       nameOf(field(record, 'subscriber')) || numbered('Subscriber', field(record, 'subscriberUserId')),
     strategy: nameOf(field(record, 'strategy')) || numbered('Strategy', field(record, 'strategyId')),
-    netAmount: net !== 0 ? net : shareNumber(field(record, 'shareAmount')),
+    netAmount: net !== 0 ? net : numberOrZero(field(record, 'shareAmount')),
     cycle: cycleText(
       firstCycle(heldCycleDays, field(record, 'cycleDays'), field(record, 'lockedSettlementCycle')),
     ),
