@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { clientIsActive, clientJoined } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
 import { TextField } from '@/components/form';
-import { AppText, Pill } from '@/components/ui';
+import { AppText, Pill, TitledCard } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import { formatDate, franchiseCount, SERVER_PAGE_SIZE, serverPageRow } from './franchise-format';
-import { EmptyList, ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { EmptyList, FailedLoad, ListRow, RowLine } from './FranchiseParts';
 import { PageRow } from './PageRow';
 import { StatCards } from './StatCard';
 import type { FranchiseList } from './use-franchise-list';
@@ -59,7 +59,7 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
           },
         ]}
       />
-      <PanelCard title="Client List" icon="people-outline">
+      <TitledCard title="Client List" icon="people-outline">
         <TextField
           size="medium"
           value={clients.query.filter}
@@ -71,7 +71,7 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
           autoCorrect={false}
           testID="client-search"
         />
-        <LoadProblem of={clients} testID="clients-problem" />
+        <FailedLoad of={clients} testID="clients-problem" />
         {rows.length === 0 ? (
           <EmptyList icon="people-outline" text="No clients yet. Share your referral link!" />
         ) : (
@@ -117,7 +117,7 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
           onNext={() => void clients.setPage(page + 1)}
           testID="client-pages"
         />
-      </PanelCard>
+      </TitledCard>
     </View>
   );
 }

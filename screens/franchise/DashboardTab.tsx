@@ -2,11 +2,11 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { clientJoined } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
-import { AppText, Button, Pill } from '@/components/ui';
+import { AppText, Button, Pill, TitledCard } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import { formatDate, franchiseCount, franchiseMoney } from './franchise-format';
-import { ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { FailedLoad, ListRow, RowLine } from './FranchiseParts';
 import { MiniBarChart } from './MiniBarChart';
 import { PhonePagedList } from './PageRow';
 import { StatCards } from './StatCard';
@@ -54,8 +54,8 @@ export function DashboardTab({
   const thisMonth = franchiseMoney(figures.thisMonth);
   return (
     <View style={s.tab} testID="franchise-dashboard">
-      <LoadProblem of={dashboard} testID="dashboard-problem" />
-      <PanelCard title="Referral Link" icon="share-social-outline">
+      <FailedLoad of={dashboard} testID="dashboard-problem" />
+      <TitledCard title="Referral Link" icon="share-social-outline">
         <View style={s.linkBox}>
           <AppText
             tone="primary"
@@ -85,7 +85,7 @@ export function DashboardTab({
             style={s.button}
           />
         </View>
-      </PanelCard>
+      </TitledCard>
       <StatCards
         cards={[
           {
@@ -122,10 +122,10 @@ export function DashboardTab({
           },
         ]}
       />
-      <PanelCard title="Commission Trend" sub="Last 30 days earnings" icon="trending-up-outline">
+      <TitledCard title="Commission Trend" sub="Last 30 days earnings" icon="trending-up-outline">
         <MiniBarChart amounts={data.trend} color={theme.primary} />
-      </PanelCard>
-      <PanelCard title="Top Performing Clients" sub="Highest commission generators" icon="trophy-outline">
+      </TitledCard>
+      <TitledCard title="Top Performing Clients" sub="Highest commission generators" icon="trophy-outline">
         <PhonePagedList
           rows={data.topClients}
           page={pages.top}
@@ -151,8 +151,8 @@ export function DashboardTab({
             </ListRow>
           )}
         />
-      </PanelCard>
-      <PanelCard title="Recent Signups" sub="Latest referral registrations" icon="person-add-outline">
+      </TitledCard>
+      <TitledCard title="Recent Signups" sub="Latest referral registrations" icon="person-add-outline">
         <PhonePagedList
           rows={data.recentSignups}
           page={pages.recent}
@@ -187,7 +187,7 @@ export function DashboardTab({
             </ListRow>
           )}
         />
-      </PanelCard>
+      </TitledCard>
     </View>
   );
 }

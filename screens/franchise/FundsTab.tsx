@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import { toWithdrawalView, type WithdrawalTone } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
 import { ChoiceRow, TextField } from '@/components/form';
-import { AppText, Button, Card, Pill, type PillTone } from '@/components/ui';
+import { AppText, Button, Card, Pill, type PillTone, TitledCard } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
 
 import { formatDate, franchiseMoney } from './franchise-format';
-import { EmptyList, ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { EmptyList, FailedLoad, ListRow, RowLine } from './FranchiseParts';
 import { PhonePagedList } from './PageRow';
 import type { FranchiseFunds } from './use-franchise-funds';
 import type { Withdrawal } from './use-withdrawal';
@@ -35,7 +35,7 @@ function WithdrawalForm({ withdrawal }: { withdrawal: Withdrawal }) {
   const { form, edit, submit } = withdrawal;
   const typed = form.amount !== '';
   return (
-    <PanelCard
+    <TitledCard
       title="Request Withdrawal"
       sub="Withdraw your earnings to your preferred method"
       icon="arrow-up-circle-outline"
@@ -116,7 +116,7 @@ function WithdrawalForm({ withdrawal }: { withdrawal: Withdrawal }) {
           testID="withdrawal-submit"
         />
       </View>
-    </PanelCard>
+    </TitledCard>
   );
 }
 
@@ -126,7 +126,7 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
   const { wallet, withdrawals } = funds.data;
   return (
     <View style={s.tab} testID="franchise-funds">
-      <LoadProblem of={funds} testID="funds-problem" />
+      <FailedLoad of={funds} testID="funds-problem" />
       <Card style={s.wallet}>
         <View style={s.walletText}>
           <AppText variant="labelSmall" tone="secondary">
@@ -142,7 +142,7 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
         <Ionicons name="wallet" size={44} color={theme.primary} />
       </Card>
       <WithdrawalForm withdrawal={withdrawal} />
-      <PanelCard title="Withdrawal History" icon="time-outline">
+      <TitledCard title="Withdrawal History" icon="time-outline">
         <PhonePagedList
           rows={withdrawals}
           page={funds.page}
@@ -167,7 +167,7 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
             );
           }}
         />
-      </PanelCard>
+      </TitledCard>
     </View>
   );
 }
