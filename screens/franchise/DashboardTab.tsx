@@ -1,12 +1,11 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { clientJoined } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
 import { AppText, Button, Pill, TitledCard } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
-import { formatDate, franchiseCount, franchiseMoney } from './franchise-format';
-import { FailedLoad, ListRow, RowLine } from './FranchiseParts';
+import { franchiseCount, franchiseMoney } from './franchise-format';
+import { ClientRow, FailedLoad, JoinedLine } from './FranchiseParts';
 import { MiniBarChart } from './MiniBarChart';
 import { PhonePagedList } from './PageRow';
 import { StatCards } from './StatCard';
@@ -133,22 +132,21 @@ export function DashboardTab({
           empty={<AppText tone="secondary">No clients yet</AppText>}
           testID="top-clients"
           renderRow={(row, n) => (
-            <ListRow key={`${asText(row.id)}-${n}`}>
-              <RowLine
-                left={<AppText variant="labelLarge">{`${n}. ${asText(row.name)}`}</AppText>}
-                right={
-                  <AppText variant="labelLarge" tone="primary">
-                    {franchiseMoney(row.commission)}
-                  </AppText>
-                }
-              />
-              <AppText variant="caption" tone="secondary" numberOfLines={1}>
-                {asText(row.email)}
-              </AppText>
-              <AppText variant="caption" tone="secondary">
-                {`Transactions: ${franchiseCount(row.transactions)}`}
-              </AppText>
-            </ListRow>
+            <ClientRow
+              key={`${asText(row.id)}-${n}`}
+              title={`${n}. ${asText(row.name)}`}
+              right={
+                <AppText variant="labelLarge" tone="primary">
+                  {franchiseMoney(row.commission)}
+                </AppText>
+              }
+              row={row}
+              last={
+                <AppText variant="caption" tone="secondary">
+                  {`Transactions: ${franchiseCount(row.transactions)}`}
+                </AppText>
+              }
+            />
           )}
         />
       </TitledCard>
@@ -160,31 +158,19 @@ export function DashboardTab({
           empty={<AppText tone="secondary">No signups yet</AppText>}
           testID="recent-signups"
           renderRow={(row, n) => (
-            <ListRow key={`${asText(row.id)}-${n}`}>
-              <RowLine
-                left={<AppText variant="labelLarge">{asText(row.name)}</AppText>}
-                right={
-                  <Pill
-                    label={asText(row.status) || 'Active'}
-                    tone={row.status === 'active' ? 'success' : 'neutral'}
-                    size="small"
-                  />
-                }
-              />
-              <AppText variant="caption" tone="secondary" numberOfLines={1}>
-                {asText(row.email)}
-              </AppText>
-              <RowLine
-                left={
-                  <AppText variant="caption" tone="secondary">{`Phone: ${asText(row.phone) || '-'}`}</AppText>
-                }
-                right={
-                  <AppText variant="caption" tone="secondary">
-                    {`Joined: ${formatDate(clientJoined(row))}`}
-                  </AppText>
-                }
-              />
-            </ListRow>
+            <ClientRow
+              key={`${asText(row.id)}-${n}`}
+              title={asText(row.name)}
+              right={
+                <Pill
+                  label={asText(row.status) || 'Active'}
+                  tone={row.status === 'active' ? 'success' : 'neutral'}
+                  size="small"
+                />
+              }
+              row={row}
+              last={<JoinedLine row={row} />}
+            />
           )}
         />
       </TitledCard>

@@ -3,8 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { clientJoined } from '@/api/records/franchise';
+import { asText, type Loose } from '@/api/records/loose';
 import { AppText, LoadProblem, type IconName } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
+
+import { formatDate } from './franchise-format';
 
 const useStyles = makeStyles((theme) => ({
   row: { gap: 4, paddingVertical: spacing.sm, borderTopWidth: 1, borderTopColor: theme.border },
@@ -31,6 +35,43 @@ export function RowLine({ left, right }: { left: ReactNode; right?: ReactNode })
       <View style={s.grow}>{left}</View>
       {right}
     </View>
+  );
+}
+
+/** A referred client: its title and what stands at the right, the e-mail, then a last line of its own. */
+export function ClientRow({
+  title,
+  right,
+  row,
+  last,
+  testID,
+}: {
+  title: string;
+  right: ReactNode;
+  row: Loose;
+  last: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <ListRow testID={testID}>
+      <RowLine left={<AppText variant="labelLarge">{title}</AppText>} right={right} />
+      <AppText variant="caption" tone="secondary" numberOfLines={1}>
+        {asText(row.email)}
+      </AppText>
+      {last}
+    </ListRow>
+  );
+}
+
+/** A client's phone and the day it joined. */
+export function JoinedLine({ row }: { row: Loose }) {
+  return (
+    <RowLine
+      left={<AppText variant="caption" tone="secondary">{`Phone: ${asText(row.phone) || '-'}`}</AppText>}
+      right={
+        <AppText variant="caption" tone="secondary">{`Joined: ${formatDate(clientJoined(row))}`}</AppText>
+      }
+    />
   );
 }
 
