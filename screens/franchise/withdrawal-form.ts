@@ -31,6 +31,15 @@ export const EMPTY_WITHDRAWAL_FORM: WithdrawalForm = {
   bankName: '',
 };
 
+export type PayoutField = 'upiId' | 'accountHolderName' | 'accountNumber' | 'ifscCode' | 'bankName';
+
+/** The payout details each method asks for, in the order its form shows them; a wallet needs none. */
+export const PAYOUT_FIELDS: Record<WithdrawalMethod, readonly PayoutField[]> = {
+  wallet: [],
+  upi: ['upiId'],
+  bank: ['accountHolderName', 'accountNumber', 'ifscCode', 'bankName'],
+};
+
 export interface WithdrawalRequest {
   amount: number;
   method: WithdrawalMethod;
@@ -57,13 +66,8 @@ export function buildWithdrawal(
       error: `The amount is more than your available balance of ${franchiseMoney(availableBalance)}`,
     };
   const request: WithdrawalRequest = { amount: reading.value, method: form.method };
-  if (form.method === 'upi') request.payoutDetails = { upiId: form.upiId };
-  if (form.method === 'bank')
-    request.payoutDetails = {
-      accountHolderName: form.accountHolderName,
-      accountNumber: form.accountNumber,
-      ifscCode: form.ifscCode,
-      bankName: form.bankName,
-    };
+  const fields = PAYOUT_FIELDS[form.method];
+  // Texts as typed, empty ones too: the server says what a payout lacks.
+  if (fields.length) request.payoutDetails = Object.fromEntries(fields.map((key) => [key, form[key]]));
   return { request };
 }
