@@ -1,7 +1,8 @@
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { asText } from '@/api/records/loose';
-import { AppText, Button, Pill, TitledCard } from '@/components/ui';
+import { AppText, Button, Pill, TitledCard, type IconName } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import { franchiseCount, franchiseMoney } from './franchise-format';
@@ -28,6 +29,26 @@ const useStyles = makeStyles((theme) => ({
   button: { flex: 1 },
   loading: { paddingVertical: spacing.xxxl, alignItems: 'center' },
 }));
+
+/** A card of a dashboard list held on the phone, five rows a page, or its empty line. */
+function DashboardList({
+  title,
+  sub,
+  icon,
+  empty,
+  ...list
+}: {
+  title: string;
+  sub: string;
+  icon: IconName;
+  empty: string;
+} & Omit<ComponentProps<typeof PhonePagedList>, 'empty'>) {
+  return (
+    <TitledCard title={title} sub={sub} icon={icon}>
+      <PhonePagedList {...list} empty={<AppText tone="secondary">{empty}</AppText>} />
+    </TitledCard>
+  );
+}
 
 export function DashboardTab({
   dashboard,
@@ -124,56 +145,58 @@ export function DashboardTab({
       <TitledCard title="Commission Trend" sub="Last 30 days earnings" icon="trending-up-outline">
         <MiniBarChart amounts={data.trend} color={theme.primary} />
       </TitledCard>
-      <TitledCard title="Top Performing Clients" sub="Highest commission generators" icon="trophy-outline">
-        <PhonePagedList
-          rows={data.topClients}
-          page={pages.top}
-          onPage={dashboard.setTopPage}
-          empty={<AppText tone="secondary">No clients yet</AppText>}
-          testID="top-clients"
-          renderRow={(row, n) => (
-            <ClientRow
-              key={`${asText(row.id)}-${n}`}
-              title={`${n}. ${asText(row.name)}`}
-              right={
-                <AppText variant="labelLarge" tone="primary">
-                  {franchiseMoney(row.commission)}
-                </AppText>
-              }
-              row={row}
-              last={
-                <AppText variant="caption" tone="secondary">
-                  {`Transactions: ${franchiseCount(row.transactions)}`}
-                </AppText>
-              }
-            />
-          )}
-        />
-      </TitledCard>
-      <TitledCard title="Recent Signups" sub="Latest referral registrations" icon="person-add-outline">
-        <PhonePagedList
-          rows={data.recentSignups}
-          page={pages.recent}
-          onPage={dashboard.setRecentPage}
-          empty={<AppText tone="secondary">No signups yet</AppText>}
-          testID="recent-signups"
-          renderRow={(row, n) => (
-            <ClientRow
-              key={`${asText(row.id)}-${n}`}
-              title={asText(row.name)}
-              right={
-                <Pill
-                  label={asText(row.status) || 'Active'}
-                  tone={row.status === 'active' ? 'success' : 'neutral'}
-                  size="small"
-                />
-              }
-              row={row}
-              last={<JoinedLine row={row} />}
-            />
-          )}
-        />
-      </TitledCard>
+      <DashboardList
+        title="Top Performing Clients"
+        sub="Highest commission generators"
+        icon="trophy-outline"
+        rows={data.topClients}
+        page={pages.top}
+        onPage={dashboard.setTopPage}
+        empty="No clients yet"
+        testID="top-clients"
+        renderRow={(row, n) => (
+          <ClientRow
+            key={`${asText(row.id)}-${n}`}
+            title={`${n}. ${asText(row.name)}`}
+            right={
+              <AppText variant="labelLarge" tone="primary">
+                {franchiseMoney(row.commission)}
+              </AppText>
+            }
+            row={row}
+            last={
+              <AppText variant="caption" tone="secondary">
+                {`Transactions: ${franchiseCount(row.transactions)}`}
+              </AppText>
+            }
+          />
+        )}
+      />
+      <DashboardList
+        title="Recent Signups"
+        sub="Latest referral registrations"
+        icon="person-add-outline"
+        rows={data.recentSignups}
+        page={pages.recent}
+        onPage={dashboard.setRecentPage}
+        empty="No signups yet"
+        testID="recent-signups"
+        renderRow={(row, n) => (
+          <ClientRow
+            key={`${asText(row.id)}-${n}`}
+            title={asText(row.name)}
+            right={
+              <Pill
+                label={asText(row.status) || 'Active'}
+                tone={row.status === 'active' ? 'success' : 'neutral'}
+                size="small"
+              />
+            }
+            row={row}
+            last={<JoinedLine row={row} />}
+          />
+        )}
+      />
     </View>
   );
 }
