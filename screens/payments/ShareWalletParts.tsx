@@ -59,7 +59,8 @@ export function ShareFigures({ figures }: { figures: readonly Figure[] }) {
             <Ionicons name={f.icon} size={16} color={theme.primary} />
           </View>
           <View style={s.figureText}>
-            <AppText variant="labelStrong" numberOfLines={1} testID={f.testID}>
+            {/* Never cut to one line: a shortened figure reads as another amount. */}
+            <AppText variant="labelStrong" testID={f.testID}>
               {f.value}
             </AppText>
             <AppText variant="tiny" tone="secondary" numberOfLines={1}>
