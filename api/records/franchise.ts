@@ -1,5 +1,5 @@
 // The referral partner programme's records, read once for every card, list and total that shows them.
-import { asObject, asText, field, firstSet, toNumber, type Loose } from './loose';
+import { asObject, asText, field, firstSet, numberOrZero, type Loose } from './loose';
 
 export interface FranchiseRequestStatus {
   isFranchise: boolean;
@@ -22,12 +22,6 @@ export function isFranchisePartner(status: FranchiseRequestStatus | undefined): 
   return !!status && (status.isFranchise || status.status === 'approved');
 }
 
-/** A money figure or count as a number; missing, empty or non-numeric values count as 0. */
-export function franchiseNumber(value: unknown): number {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The rows of a reply that is either the list itself or holds it under `key`. */
 export function rowsOf(data: unknown, ...keys: string[]): Loose[] {
   const list = Array.isArray(data) ? data : keys.map((key) => field(data, key)).find(Array.isArray);
@@ -36,7 +30,7 @@ export function rowsOf(data: unknown, ...keys: string[]): Loose[] {
 
 /** The commission trend: a list of points, or one held under `trend` or `commissionTrend`. */
 export function trendAmounts(data: unknown): number[] {
-  return rowsOf(data, 'trend', 'commissionTrend').map((point) => franchiseNumber(point.amount));
+  return rowsOf(data, 'trend', 'commissionTrend').map((point) => numberOrZero(point.amount));
 }
 
 export interface FranchisePagination {
@@ -46,7 +40,7 @@ export interface FranchisePagination {
 
 export function toPagination(value: unknown): FranchisePagination | null {
   const block = asObject(value);
-  return block ? { total: franchiseNumber(block.total), pages: franchiseNumber(block.pages) } : null;
+  return block ? { total: numberOrZero(block.total), pages: numberOrZero(block.pages) } : null;
 }
 
 /** A referred client: active when flagged so or when its status says "active". */

@@ -45,6 +45,12 @@ export function asText(value: unknown): string {
   }
 }
 
+/** A figure of a record: the number it holds, or 0 when it is missing, empty, text or not finite. */
+export function numberOrZero(value: unknown): number {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** A number, or a text that holds exactly one; anything else gives NaN. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;

@@ -1,6 +1,6 @@
 // The sharing wallet's records as the server sends them. Amounts are US dollars; any field may be
 // missing or arrive as text.
-import { field, toNumber } from './loose';
+import { field, numberOrZero } from './loose';
 
 export interface ProfitSharingOverview {
   /** Approved settlements not yet withdrawn. */
@@ -61,17 +61,11 @@ export interface PagedRows<T> {
 /** A settlement cycle the server does not give is a week long. */
 export const DEFAULT_CYCLE_DAYS = 7;
 
-/** A dollar figure or count of a sharing record: 0 when the value holds no finite number. */
-export function shareNumber(value: unknown): number {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The overview's balance (0 without one) and latest cycle length (a week when missing or 0). */
 export function readOverview(data: unknown): { sharingBalance: number; latestCycleDays: number } {
-  const cycle = shareNumber(field(data, 'latestCycleDays'));
+  const cycle = numberOrZero(field(data, 'latestCycleDays'));
   return {
-    sharingBalance: shareNumber(field(data, 'sharingBalance')),
+    sharingBalance: numberOrZero(field(data, 'sharingBalance')),
     latestCycleDays: cycle === 0 ? DEFAULT_CYCLE_DAYS : cycle,
   };
 }

@@ -1,4 +1,4 @@
-import { latinDigits, readAmount } from './amount';
+import { latinDigits, readAmount, readPayableAmount } from './amount';
 import { filterAmount, filterDecimal, filterMoney } from './number-filters';
 
 describe('reading an amount', () => {
@@ -68,5 +68,20 @@ describe('a payment amount box', () => {
     ['\u0661\u066B\u0665', '', '1.5'],
   ])('%j typed over %j shows %j', (typed, before, shown) => {
     expect(filterAmount(typed, before)).toBe(shown);
+  });
+});
+
+describe('an amount taken out of a balance', () => {
+  test.each<[string, number, ReturnType<typeof readPayableAmount>]>([
+    ['25', 25, { kind: 'amount', value: 25 }],
+    ['$1,000.50', 2000, { kind: 'amount', value: 1000.5 }],
+    ['25.01', 25, { kind: 'over' }],
+    ['0', 25, { kind: 'invalid' }],
+    ['-5', 25, { kind: 'invalid' }],
+    ['1e3', 5000, { kind: 'invalid' }],
+    ['12abc', 25, { kind: 'invalid' }],
+    ['  ', 25, { kind: 'invalid' }],
+  ])('%p against %p', (text, balance, reading) => {
+    expect(readPayableAmount(text, balance)).toEqual(reading);
   });
 });

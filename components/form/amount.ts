@@ -43,6 +43,18 @@ export function readAmount(text: string): AmountReading {
   return Number.isFinite(value) ? { kind: 'amount', value } : { kind: 'refused', reason: 'not-an-amount' };
 }
 
+export type PayableAmount = { kind: 'amount'; value: number } | { kind: 'invalid' } | { kind: 'over' };
+
+/**
+ * An amount to take out of a balance: the whole text one amount above zero ("12abc", "1e3" and "-5"
+ * are invalid, never read as 12, 1 or nothing), and no more than the balance (all of it may go).
+ */
+export function readPayableAmount(text: string, balance: number): PayableAmount {
+  const reading = readAmount(text);
+  if (reading.kind !== 'amount' || !(reading.value > 0)) return { kind: 'invalid' };
+  return reading.value > balance ? { kind: 'over' } : reading;
+}
+
 /** The message that refuses an amount box, naming it by its label. */
 export function amountRefusal(label: string, reason: 'negative' | 'not-an-amount', example: string): string {
   return reason === 'negative'

@@ -6,6 +6,8 @@ export { ChoiceButton, ChoiceRow } from './ChoiceRow';
 export type { ChoiceOption, ChoiceRowProps } from './ChoiceRow';
 export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField';
+export { readPayableAmount } from './amount';
+export type { PayableAmount } from './amount';
 export { decimalRefusal, readDecimal } from './decimal';
 export type { DecimalOptions, DecimalReading } from './decimal';
 export { Field, FieldMessage } from './Field';

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { clientIsActive, clientJoined } from '@/api/records/franchise';
+import { clientIsActive } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
 import { TextField } from '@/components/form';
-import { AppText, Pill } from '@/components/ui';
+import { Pill, TitledCard } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
-import { formatDate, franchiseCount, SERVER_PAGE_SIZE, serverPageRow } from './franchise-format';
-import { EmptyList, ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { franchiseCount, SERVER_PAGE_SIZE, serverPageRow } from './franchise-format';
+import { ClientRow, EmptyList, FailedLoad, JoinedLine } from './FranchiseParts';
 import { PageRow } from './PageRow';
 import { StatCards } from './StatCard';
 import type { FranchiseList } from './use-franchise-list';
@@ -59,7 +59,7 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
           },
         ]}
       />
-      <PanelCard title="Client List" icon="people-outline">
+      <TitledCard title="Client List" icon="people-outline">
         <TextField
           size="medium"
           value={clients.query.filter}
@@ -71,7 +71,7 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
           autoCorrect={false}
           testID="client-search"
         />
-        <LoadProblem of={clients} testID="clients-problem" />
+        <FailedLoad of={clients} testID="clients-problem" />
         {rows.length === 0 ? (
           <EmptyList icon="people-outline" text="No clients yet. Share your referral link!" />
         ) : (
@@ -79,34 +79,20 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
             {rows.map((row, i) => {
               const active = clientIsActive(row);
               return (
-                <ListRow key={`${asText(row.id)}-${i}`} testID="client-row">
-                  <RowLine
-                    left={<AppText variant="labelLarge">{`${start + i + 1}. ${asText(row.name)}`}</AppText>}
-                    right={
-                      <Pill
-                        label={active ? 'Active' : 'Inactive'}
-                        tone={active ? 'success' : 'neutral'}
-                        size="small"
-                      />
-                    }
-                  />
-                  <AppText variant="caption" tone="secondary" numberOfLines={1}>
-                    {asText(row.email)}
-                  </AppText>
-                  <RowLine
-                    left={
-                      <AppText
-                        variant="caption"
-                        tone="secondary"
-                      >{`Phone: ${asText(row.phone) || '-'}`}</AppText>
-                    }
-                    right={
-                      <AppText variant="caption" tone="secondary">
-                        {`Joined: ${formatDate(clientJoined(row))}`}
-                      </AppText>
-                    }
-                  />
-                </ListRow>
+                <ClientRow
+                  key={`${asText(row.id)}-${i}`}
+                  title={`${start + i + 1}. ${asText(row.name)}`}
+                  right={
+                    <Pill
+                      label={active ? 'Active' : 'Inactive'}
+                      tone={active ? 'success' : 'neutral'}
+                      size="small"
+                    />
+                  }
+                  row={row}
+                  last={<JoinedLine row={row} />}
+                  testID="client-row"
+                />
               );
             })}
           </View>
@@ -117,7 +103,7 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
           onNext={() => void clients.setPage(page + 1)}
           testID="client-pages"
         />
-      </PanelCard>
+      </TitledCard>
     </View>
   );
 }

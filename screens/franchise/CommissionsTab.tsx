@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { toCommissionView } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
 import { SelectField } from '@/components/form';
-import { AppText, Pill } from '@/components/ui';
+import { AppText, Pill, TitledCard } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
 
 import {
@@ -15,7 +15,7 @@ import {
   SERVER_PAGE_SIZE,
   serverPageRow,
 } from './franchise-format';
-import { EmptyList, ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { EmptyList, FailedLoad, ListRow, RowLine } from './FranchiseParts';
 import { PageRow } from './PageRow';
 import { StatCards } from './StatCard';
 import type { FranchiseList } from './use-franchise-list';
@@ -111,7 +111,7 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
           },
         ]}
       />
-      <PanelCard title="Commission History" icon="receipt-outline">
+      <TitledCard title="Commission History" icon="receipt-outline">
         <View style={s.filters}>
           <View style={s.type}>
             <SelectField
@@ -130,7 +130,7 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
             <DateBox label="To" />
           </View>
         </View>
-        <LoadProblem of={commissions} testID="commissions-problem" />
+        <FailedLoad of={commissions} testID="commissions-problem" />
         {rows.length === 0 ? (
           <EmptyList icon="clipboard-outline" text="No commission records found" />
         ) : (
@@ -179,7 +179,7 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
           onNext={() => void commissions.setPage(page + 1)}
           testID="commission-pages"
         />
-      </PanelCard>
+      </TitledCard>
     </View>
   );
 }

@@ -1,12 +1,12 @@
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { clientJoined } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
-import { AppText, Button, Pill } from '@/components/ui';
+import { AppText, Button, Pill, TitledCard, type IconName } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
-import { formatDate, franchiseCount, franchiseMoney } from './franchise-format';
-import { ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { franchiseCount, franchiseMoney } from './franchise-format';
+import { ClientRow, FailedLoad, JoinedLine } from './FranchiseParts';
 import { MiniBarChart } from './MiniBarChart';
 import { PhonePagedList } from './PageRow';
 import { StatCards } from './StatCard';
@@ -29,6 +29,26 @@ const useStyles = makeStyles((theme) => ({
   button: { flex: 1 },
   loading: { paddingVertical: spacing.xxxl, alignItems: 'center' },
 }));
+
+/** A card of a dashboard list held on the phone, five rows a page, or its empty line. */
+function DashboardList({
+  title,
+  sub,
+  icon,
+  empty,
+  ...list
+}: {
+  title: string;
+  sub: string;
+  icon: IconName;
+  empty: string;
+} & Omit<ComponentProps<typeof PhonePagedList>, 'empty'>) {
+  return (
+    <TitledCard title={title} sub={sub} icon={icon}>
+      <PhonePagedList {...list} empty={<AppText tone="secondary">{empty}</AppText>} />
+    </TitledCard>
+  );
+}
 
 export function DashboardTab({
   dashboard,
@@ -54,8 +74,8 @@ export function DashboardTab({
   const thisMonth = franchiseMoney(figures.thisMonth);
   return (
     <View style={s.tab} testID="franchise-dashboard">
-      <LoadProblem of={dashboard} testID="dashboard-problem" />
-      <PanelCard title="Referral Link" icon="share-social-outline">
+      <FailedLoad of={dashboard} testID="dashboard-problem" />
+      <TitledCard title="Referral Link" icon="share-social-outline">
         <View style={s.linkBox}>
           <AppText
             tone="primary"
@@ -85,7 +105,7 @@ export function DashboardTab({
             style={s.button}
           />
         </View>
-      </PanelCard>
+      </TitledCard>
       <StatCards
         cards={[
           {
@@ -122,72 +142,61 @@ export function DashboardTab({
           },
         ]}
       />
-      <PanelCard title="Commission Trend" sub="Last 30 days earnings" icon="trending-up-outline">
+      <TitledCard title="Commission Trend" sub="Last 30 days earnings" icon="trending-up-outline">
         <MiniBarChart amounts={data.trend} color={theme.primary} />
-      </PanelCard>
-      <PanelCard title="Top Performing Clients" sub="Highest commission generators" icon="trophy-outline">
-        <PhonePagedList
-          rows={data.topClients}
-          page={pages.top}
-          onPage={dashboard.setTopPage}
-          empty={<AppText tone="secondary">No clients yet</AppText>}
-          testID="top-clients"
-          renderRow={(row, n) => (
-            <ListRow key={`${asText(row.id)}-${n}`}>
-              <RowLine
-                left={<AppText variant="labelLarge">{`${n}. ${asText(row.name)}`}</AppText>}
-                right={
-                  <AppText variant="labelLarge" tone="primary">
-                    {franchiseMoney(row.commission)}
-                  </AppText>
-                }
-              />
-              <AppText variant="caption" tone="secondary" numberOfLines={1}>
-                {asText(row.email)}
+      </TitledCard>
+      <DashboardList
+        title="Top Performing Clients"
+        sub="Highest commission generators"
+        icon="trophy-outline"
+        rows={data.topClients}
+        page={pages.top}
+        onPage={dashboard.setTopPage}
+        empty="No clients yet"
+        testID="top-clients"
+        renderRow={(row, n) => (
+          <ClientRow
+            key={`${asText(row.id)}-${n}`}
+            title={`${n}. ${asText(row.name)}`}
+            right={
+              <AppText variant="labelLarge" tone="primary">
+                {franchiseMoney(row.commission)}
               </AppText>
+            }
+            row={row}
+            last={
               <AppText variant="caption" tone="secondary">
                 {`Transactions: ${franchiseCount(row.transactions)}`}
               </AppText>
-            </ListRow>
-          )}
-        />
-      </PanelCard>
-      <PanelCard title="Recent Signups" sub="Latest referral registrations" icon="person-add-outline">
-        <PhonePagedList
-          rows={data.recentSignups}
-          page={pages.recent}
-          onPage={dashboard.setRecentPage}
-          empty={<AppText tone="secondary">No signups yet</AppText>}
-          testID="recent-signups"
-          renderRow={(row, n) => (
-            <ListRow key={`${asText(row.id)}-${n}`}>
-              <RowLine
-                left={<AppText variant="labelLarge">{asText(row.name)}</AppText>}
-                right={
-                  <Pill
-                    label={asText(row.status) || 'Active'}
-                    tone={row.status === 'active' ? 'success' : 'neutral'}
-                    size="small"
-                  />
-                }
+            }
+          />
+        )}
+      />
+      <DashboardList
+        title="Recent Signups"
+        sub="Latest referral registrations"
+        icon="person-add-outline"
+        rows={data.recentSignups}
+        page={pages.recent}
+        onPage={dashboard.setRecentPage}
+        empty="No signups yet"
+        testID="recent-signups"
+        renderRow={(row, n) => (
+          <ClientRow
+            key={`${asText(row.id)}-${n}`}
+            title={asText(row.name)}
+            right={
+              <Pill
+                label={asText(row.status) || 'Active'}
+                tone={row.status === 'active' ? 'success' : 'neutral'}
+                size="small"
               />
-              <AppText variant="caption" tone="secondary" numberOfLines={1}>
-                {asText(row.email)}
-              </AppText>
-              <RowLine
-                left={
-                  <AppText variant="caption" tone="secondary">{`Phone: ${asText(row.phone) || '-'}`}</AppText>
-                }
-                right={
-                  <AppText variant="caption" tone="secondary">
-                    {`Joined: ${formatDate(clientJoined(row))}`}
-                  </AppText>
-                }
-              />
-            </ListRow>
-          )}
-        />
-      </PanelCard>
+            }
+            row={row}
+            last={<JoinedLine row={row} />}
+          />
+        )}
+      />
     </View>
   );
 }

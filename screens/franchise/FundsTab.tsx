@@ -3,16 +3,34 @@ import { View } from 'react-native';
 
 import { toWithdrawalView, type WithdrawalTone } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
-import { ChoiceRow, TextField } from '@/components/form';
-import { AppText, Button, Card, Pill, type PillTone } from '@/components/ui';
+import { ChoiceRow, TextField, type TextFieldProps } from '@/components/form';
+import { AppText, Button, Card, Pill, type PillTone, TitledCard } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
 
 import { formatDate, franchiseMoney } from './franchise-format';
-import { EmptyList, ListRow, LoadProblem, PanelCard, RowLine } from './FranchiseParts';
+import { EmptyList, FailedLoad, ListRow, RowLine } from './FranchiseParts';
 import { PhonePagedList } from './PageRow';
 import type { FranchiseFunds } from './use-franchise-funds';
 import type { Withdrawal } from './use-withdrawal';
-import { WITHDRAWAL_METHODS } from './withdrawal-form';
+import { PAYOUT_FIELDS, WITHDRAWAL_METHODS, type PayoutField } from './withdrawal-form';
+
+const PAYOUT_BOXES: Record<PayoutField, TextFieldProps> = {
+  upiId: { label: 'UPI ID', placeholder: 'yourname@upi', autoCapitalize: 'none', testID: 'withdrawal-upi' },
+  accountHolderName: { label: 'Account Holder Name', placeholder: 'Full name', testID: 'withdrawal-holder' },
+  accountNumber: {
+    label: 'Account Number',
+    placeholder: 'Account number',
+    keyboardType: 'numeric',
+    testID: 'withdrawal-account',
+  },
+  ifscCode: {
+    label: 'IFSC Code',
+    placeholder: 'IFSC code',
+    autoCapitalize: 'characters',
+    testID: 'withdrawal-ifsc',
+  },
+  bankName: { label: 'Bank Name', placeholder: 'Bank name', testID: 'withdrawal-bank' },
+};
 
 const TONE: Record<WithdrawalTone, PillTone> = { approved: 'success', rejected: 'error', other: 'warning' };
 
@@ -35,7 +53,7 @@ function WithdrawalForm({ withdrawal }: { withdrawal: Withdrawal }) {
   const { form, edit, submit } = withdrawal;
   const typed = form.amount !== '';
   return (
-    <PanelCard
+    <TitledCard
       title="Request Withdrawal"
       sub="Withdraw your earnings to your preferred method"
       icon="arrow-up-circle-outline"
@@ -55,55 +73,15 @@ function WithdrawalForm({ withdrawal }: { withdrawal: Withdrawal }) {
           keyboardType="decimal-pad"
           testID="withdrawal-amount"
         />
-        {form.method === 'upi' ? (
+        {PAYOUT_FIELDS[form.method].map((key) => (
           <TextField
+            key={key}
             size="medium"
-            label="UPI ID"
-            value={form.upiId}
-            onChangeText={edit('upiId')}
-            placeholder="yourname@upi"
-            autoCapitalize="none"
-            testID="withdrawal-upi"
+            value={form[key]}
+            onChangeText={edit(key)}
+            {...PAYOUT_BOXES[key]}
           />
-        ) : null}
-        {form.method === 'bank' ? (
-          <>
-            <TextField
-              size="medium"
-              label="Account Holder Name"
-              value={form.accountHolderName}
-              onChangeText={edit('accountHolderName')}
-              placeholder="Full name"
-              testID="withdrawal-holder"
-            />
-            <TextField
-              size="medium"
-              label="Account Number"
-              value={form.accountNumber}
-              onChangeText={edit('accountNumber')}
-              placeholder="Account number"
-              keyboardType="numeric"
-              testID="withdrawal-account"
-            />
-            <TextField
-              size="medium"
-              label="IFSC Code"
-              value={form.ifscCode}
-              onChangeText={edit('ifscCode')}
-              placeholder="IFSC code"
-              autoCapitalize="characters"
-              testID="withdrawal-ifsc"
-            />
-            <TextField
-              size="medium"
-              label="Bank Name"
-              value={form.bankName}
-              onChangeText={edit('bankName')}
-              placeholder="Bank name"
-              testID="withdrawal-bank"
-            />
-          </>
-        ) : null}
+        ))}
         <Button
           label="Submit Withdrawal Request"
           icon="wallet-outline"
@@ -116,7 +94,7 @@ function WithdrawalForm({ withdrawal }: { withdrawal: Withdrawal }) {
           testID="withdrawal-submit"
         />
       </View>
-    </PanelCard>
+    </TitledCard>
   );
 }
 
@@ -126,7 +104,7 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
   const { wallet, withdrawals } = funds.data;
   return (
     <View style={s.tab} testID="franchise-funds">
-      <LoadProblem of={funds} testID="funds-problem" />
+      <FailedLoad of={funds} testID="funds-problem" />
       <Card style={s.wallet}>
         <View style={s.walletText}>
           <AppText variant="labelSmall" tone="secondary">
@@ -142,7 +120,7 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
         <Ionicons name="wallet" size={44} color={theme.primary} />
       </Card>
       <WithdrawalForm withdrawal={withdrawal} />
-      <PanelCard title="Withdrawal History" icon="time-outline">
+      <TitledCard title="Withdrawal History" icon="time-outline">
         <PhonePagedList
           rows={withdrawals}
           page={funds.page}
@@ -167,7 +145,7 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
             );
           }}
         />
-      </PanelCard>
+      </TitledCard>
     </View>
   );
 }

@@ -50,7 +50,8 @@ export function StatCard({ label, value, sub, icon, color, testID }: StatCardPro
         <AppText variant="labelSmall" tone="secondary" style={s.statLabel}>
           {label}
         </AppText>
-        <AppText variant="h3" numberOfLines={1} adjustsFontSizeToFit testID={testID && `${testID}-value`}>
+        {/* Never cut to one line: a shortened figure reads as another amount. */}
+        <AppText variant="h3" testID={testID && `${testID}-value`}>
           {value}
         </AppText>
         <AppText variant="caption" tone="secondary" numberOfLines={2}>

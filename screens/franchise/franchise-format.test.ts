@@ -49,13 +49,15 @@ describe('figures', () => {
     expect(franchiseCount(value)).toBe(shown);
   });
 
-  test.each([
+  test.each<[unknown, string]>([
     ['2026-03-05T12:00:00.000Z', '05 Mar 2026'],
     ['2025-12-31T12:00:00Z', '31 Dec 2025'],
     ['', '-'],
     [undefined, '-'],
     [null, '-'],
     ['last Tuesday', 'last Tuesday'],
+    [{ at: '2026-03-05' }, '-'],
+    [true, '-'],
   ])('date %p reads %p', (value, shown) => {
     expect(formatDate(value)).toBe(shown);
   });

@@ -1,5 +1,6 @@
 // How the franchise panel writes its figures and pages its lists.
-import { franchiseNumber, type FranchisePagination } from '@/api/records/franchise';
+import type { FranchisePagination } from '@/api/records/franchise';
+import { numberOrZero } from '@/api/records/loose';
 
 const MONEY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const COUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: false });
@@ -12,7 +13,7 @@ const DATE = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', 
 
 /** Dollars with thousands commas and at most three decimals: $1,500.5; a missing amount is $0. */
 export function franchiseMoney(value: unknown): string {
-  const n = franchiseNumber(value);
+  const n = numberOrZero(value);
   // Rounding may leave a negative zero ("-0.0001"): it reads as $0.
   const text = MONEY.format(Math.abs(n));
   return n < 0 && text !== '0' ? `-$${text}` : `$${text}`;
@@ -20,18 +21,20 @@ export function franchiseMoney(value: unknown): string {
 
 /** A count as a plain number, 0 when missing. */
 export function franchiseCount(value: unknown): string {
-  return COUNT.format(franchiseNumber(value));
+  return COUNT.format(numberOrZero(value));
 }
 
 /** A percentage with exactly one decimal: 12.345 reads 12.3%, a missing rate 0.0%. */
 export function franchiseRate(value: unknown): string {
-  return `${RATE.format(franchiseNumber(value))}%`;
+  return `${RATE.format(numberOrZero(value))}%`;
 }
 
 /** A list's date: "05 Mar 2026"; "-" when there is none, and a text that is no date as it came. */
 export function formatDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '-';
-  const date = new Date(value as string);
+  // Only a text or a time stamp is a date: `new Date({})` or `new Date(true)` would show "[object
+  // Object]" or 1970.
+  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return '-';
+  const date = new Date(value);
   if (Number.isNaN(date.getTime())) return String(value);
   try {
     return DATE.format(date);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiResponse } from '@/api/client';
 import { rowsOf, trendAmounts } from '@/api/records/franchise';
 import { asObject, type Loose } from '@/api/records/loose';
 import { franchiseService } from '@/api/services/franchise';
 import { useLatestLoad } from '@/hooks';
-import { failureMessage } from '@/utils/failure-message';
+
+import { settledPieces } from './settled-pieces';
 
 export interface DashboardData {
   dashboard: Loose | null;
@@ -23,11 +23,6 @@ const NOTHING_YET: DashboardData = {
   recentSignups: [],
 };
 
-const dataOf = (outcome: PromiseSettledResult<ApiResponse>) =>
-  outcome.status === 'fulfilled' && outcome.value.data !== undefined && outcome.value.data !== null
-    ? (outcome.value.data as unknown)
-    : undefined;
-
 /** The five dashboard pieces; a piece whose request fails keeps what it showed. */
 export function useFranchiseDashboard() {
   // What is shown, for a load to keep the parts its failed requests would have replaced.
@@ -42,13 +37,10 @@ export function useFranchiseDashboard() {
         franchiseService.getTopClients(),
         franchiseService.getRecentSignups(),
       ]);
-      const [dashboard, referral, trend, top, recent] = outcomes.map(dataOf);
-      if (outcomes.every((o) => dataOf(o) === undefined)) {
-        const first = outcomes[0];
-        throw new Error(
-          failureMessage(first.status === 'fulfilled' ? first.value : null, 'Failed to load the dashboard'),
-        );
-      }
+      const [dashboard, referral, trend, top, recent] = settledPieces(
+        outcomes,
+        'Failed to load the dashboard',
+      );
       const before = shown.current;
       return {
         dashboard: dashboard === undefined ? before.dashboard : (asObject(dashboard) ?? null),

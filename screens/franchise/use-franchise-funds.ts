@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ApiResponse } from '@/api/client';
 import { rowsOf } from '@/api/records/franchise';
 import { asObject, type Loose } from '@/api/records/loose';
 import { franchiseService } from '@/api/services/franchise';
 import { useLatestLoad } from '@/hooks';
-import { failureMessage } from '@/utils/failure-message';
+
+import { settledPieces } from './settled-pieces';
 
 export interface FundsData {
   wallet: Loose | null;
@@ -13,11 +13,6 @@ export interface FundsData {
 }
 
 const NOTHING_YET: FundsData = { wallet: null, withdrawals: [] };
-
-const dataOf = (outcome: PromiseSettledResult<ApiResponse>) =>
-  outcome.status === 'fulfilled' && outcome.value.data !== undefined && outcome.value.data !== null
-    ? (outcome.value.data as unknown)
-    : undefined;
 
 /** The earnings wallet and the withdrawal history; a request that fails keeps what its part showed. */
 export function useFranchiseFunds() {
@@ -30,13 +25,7 @@ export function useFranchiseFunds() {
         franchiseService.getWallet(),
         franchiseService.getWithdrawals(),
       ]);
-      const [wallet, withdrawals] = outcomes.map(dataOf);
-      if (wallet === undefined && withdrawals === undefined) {
-        const first = outcomes[0];
-        throw new Error(
-          failureMessage(first.status === 'fulfilled' ? first.value : null, 'Failed to load your funds'),
-        );
-      }
+      const [wallet, withdrawals] = settledPieces(outcomes, 'Failed to load your funds');
       const before = shown.current;
       return {
         wallet: wallet === undefined ? before.wallet : (asObject(wallet) ?? null),

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { franchiseNumber } from '@/api/records/franchise';
+import { numberOrZero } from '@/api/records/loose';
 import { franchiseService } from '@/api/services/franchise';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
@@ -21,7 +21,7 @@ export function useWithdrawal(funds: FranchiseFunds) {
   const wallet = funds.data.wallet;
   const submit = useSubmit(
     async () => {
-      const balance = wallet ? franchiseNumber(wallet.availableBalance) : null;
+      const balance = wallet ? numberOrZero(wallet.availableBalance) : null;
       const built = buildWithdrawal(form, balance);
       if ('error' in built) {
         showAlert('Error', built.error);

@@ -1,5 +1,5 @@
 // The withdrawal request: what the form sends, or why it sends nothing.
-import { readAmount } from '@/components/form/amount';
+import { readPayableAmount } from '@/components/form/amount';
 
 import { franchiseMoney } from './franchise-format';
 
@@ -31,6 +31,15 @@ export const EMPTY_WITHDRAWAL_FORM: WithdrawalForm = {
   bankName: '',
 };
 
+export type PayoutField = 'upiId' | 'accountHolderName' | 'accountNumber' | 'ifscCode' | 'bankName';
+
+/** The payout details each method asks for, in the order its form shows them; a wallet needs none. */
+export const PAYOUT_FIELDS: Record<WithdrawalMethod, readonly PayoutField[]> = {
+  wallet: [],
+  upi: ['upiId'],
+  bank: ['accountHolderName', 'accountNumber', 'ifscCode', 'bankName'],
+};
+
 export interface WithdrawalRequest {
   amount: number;
   method: WithdrawalMethod;
@@ -47,22 +56,18 @@ export function buildWithdrawal(
   form: WithdrawalForm,
   availableBalance: number | null,
 ): { request: WithdrawalRequest } | { error: string } {
-  const reading = readAmount(form.amount);
-  if (reading.kind !== 'amount' || reading.value <= 0) return { error: INVALID_AMOUNT };
+  // The balance is checked once it is known; until then only the amount's own form is.
+  const reading = readPayableAmount(form.amount, availableBalance ?? Infinity);
+  if (reading.kind === 'invalid') return { error: INVALID_AMOUNT };
   if (availableBalance === null)
     return { error: 'Your available balance has not loaded yet. Please try again.' };
-  if (reading.value > availableBalance)
+  if (reading.kind === 'over')
     return {
       error: `The amount is more than your available balance of ${franchiseMoney(availableBalance)}`,
     };
   const request: WithdrawalRequest = { amount: reading.value, method: form.method };
-  if (form.method === 'upi') request.payoutDetails = { upiId: form.upiId };
-  if (form.method === 'bank')
-    request.payoutDetails = {
-      accountHolderName: form.accountHolderName,
-      accountNumber: form.accountNumber,
-      ifscCode: form.ifscCode,
-      bankName: form.bankName,
-    };
+  const fields = PAYOUT_FIELDS[form.method];
+  // Texts as typed, empty ones too: the server says what a payout lacks.
+  if (fields.length) request.payoutDetails = Object.fromEntries(fields.map((key) => [key, form[key]]));
   return { request };
 }

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { DataState } from '@/components/ui';
+import { DataState, TitledCard, LoadProblem } from '@/components/ui';
 import { makeStyles, spacing } from '@/theme';
 
 import type { EarningsHeld } from './share-wallet-loads';
-import { shareMoney, shownDate, type EarningRow, type SettlementRow } from './share-wallet-rows';
-import { LoadProblem, ShareCard, ShareTable, statusCell, type Column } from './ShareWalletParts';
+import { percentText, shareMoney, shownDate, type EarningRow, type SettlementRow } from './share-wallet-rows';
+import { ShareTable, statusCell, type Column } from './ShareWalletParts';
 
 const useStyles = makeStyles(() => ({ tab: { gap: spacing.lg } }));
 // The tab as a whole is never empty: each of its tables draws its own empty line.
@@ -20,7 +20,7 @@ const EARNING_COLUMNS: readonly Column<EarningRow>[] = [
     width: 96,
     cell: (r) => ({ text: shareMoney(r.tradePnl), tone: r.tradePnl >= 0 ? 'success' : 'error' }),
   },
-  { title: 'Share %', width: 72, cell: (r) => ({ text: `${r.sharePercent}%` }) },
+  { title: 'Share %', width: 72, cell: (r) => ({ text: percentText(r.sharePercent) }) },
   {
     title: 'Share Amount',
     width: 104,
@@ -57,9 +57,9 @@ export function EarningsTab({
         {held.problem ? (
           <LoadProblem text={held.problem} onRetry={onRetry} testID="share-earnings-problem" />
         ) : null}
-        <ShareCard
+        <TitledCard
           title="Recent Earnings"
-          subtitle="Trade-level profit share records with subscriber and cycle context."
+          sub="Trade-level profit share records with subscriber and cycle context."
         >
           <DataState
             of={{ status: earnings.length ? 'ready' : 'empty' }}
@@ -67,10 +67,10 @@ export function EarningsTab({
           >
             <ShareTable columns={EARNING_COLUMNS} rows={earnings} testID="share-earnings" />
           </DataState>
-        </ShareCard>
-        <ShareCard
+        </TitledCard>
+        <TitledCard
           title="Settlement History"
-          subtitle="See the approval workflow and cycle length for each settlement."
+          sub="See the approval workflow and cycle length for each settlement."
         >
           <DataState
             of={{ status: settlements.length ? 'ready' : 'empty' }}
@@ -78,7 +78,7 @@ export function EarningsTab({
           >
             <ShareTable columns={SETTLEMENT_COLUMNS} rows={settlements} testID="share-settlements" />
           </DataState>
-        </ShareCard>
+        </TitledCard>
       </View>
     </DataState>
   );

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppText, Button, Card, InfoBox, type IconName, type TextTone } from '@/components/ui';
+import { AppText, type IconName, type TextTone } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import { statusTone } from './share-wallet-rows';
@@ -36,14 +35,9 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.primaryBg,
   },
   figureText: { flex: 1, gap: 1 },
-  card: { gap: spacing.md },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  headingText: { flex: 1, gap: 2 },
   tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: theme.divider },
   headRow: { borderBottomColor: theme.border },
   cell: { paddingVertical: spacing.sm, paddingRight: spacing.sm, justifyContent: 'center' },
-  problem: { gap: spacing.sm },
-  retry: { alignSelf: 'flex-start', paddingHorizontal: spacing.lg },
 }));
 
 export interface Figure {
@@ -65,7 +59,8 @@ export function ShareFigures({ figures }: { figures: readonly Figure[] }) {
             <Ionicons name={f.icon} size={16} color={theme.primary} />
           </View>
           <View style={s.figureText}>
-            <AppText variant="labelStrong" numberOfLines={1} testID={f.testID}>
+            {/* Never cut to one line: a shortened figure reads as another amount. */}
+            <AppText variant="labelStrong" testID={f.testID}>
               {f.value}
             </AppText>
             <AppText variant="tiny" tone="secondary" numberOfLines={1}>
@@ -75,41 +70,6 @@ export function ShareFigures({ figures }: { figures: readonly Figure[] }) {
         </View>
       ))}
     </View>
-  );
-}
-
-/** A card with its title, an optional subtitle and a slot at the right of the title. */
-export function ShareCard({
-  title,
-  subtitle,
-  right,
-  children,
-  testID,
-}: {
-  title: string;
-  subtitle?: string;
-  right?: ReactNode;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const s = useStyles();
-  return (
-    <Card style={s.card} testID={testID}>
-      <View style={s.headingRow}>
-        <View style={s.headingText}>
-          <AppText variant="subtitleMedium" accessibilityRole="header">
-            {title}
-          </AppText>
-          {subtitle ? (
-            <AppText variant="small" tone="secondary">
-              {subtitle}
-            </AppText>
-          ) : null}
-        </View>
-        {right}
-      </View>
-      {children}
-    </Card>
   );
 }
 
@@ -183,31 +143,5 @@ export function ShareTable<R extends { id: string }>({
         ))}
       </View>
     </ScrollView>
-  );
-}
-
-/** Why a load left the shown values as they were, with a way to ask again. */
-export function LoadProblem({
-  text,
-  onRetry,
-  testID,
-}: {
-  text: string;
-  onRetry: () => void;
-  testID: string;
-}) {
-  const s = useStyles();
-  return (
-    <View style={s.problem} testID={testID}>
-      <InfoBox tone="error" text={text} />
-      <Button
-        label="Try Again"
-        icon="refresh"
-        variant="outline"
-        size="medium"
-        onPress={onRetry}
-        style={s.retry}
-      />
-    </View>
   );
 }

@@ -79,6 +79,14 @@ test('opening shows the balance, a cycle of 7 days for 0 and the requests, with 
   expect(service.getEarnings).not.toHaveBeenCalled();
 });
 
+test('a large balance is shown whole, wrapped rather than cut to one line', async () => {
+  service.getOverview.mockResolvedValue({ success: true, data: { sharingBalance: 123456789012.5 } });
+  await open();
+  const balance = screen.getByTestId('share-balance');
+  expect(balance).toHaveTextContent('$123456789012.50');
+  expect(balance.props.numberOfLines ?? 0).toBe(0);
+});
+
 describe('tabs load what they show once it is held', () => {
   test.each([
     ['with rows, coming back asks nothing', [EARNING], 1, 'Rahul M.'],

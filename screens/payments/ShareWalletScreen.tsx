@@ -1,11 +1,11 @@
 import { ScrollView } from 'react-native';
 
-import { LoadingScreen, PillTabs, Screen, ScreenHeader, type PillTab } from '@/components/ui';
+import { LoadingScreen, PillTabs, Screen, ScreenHeader, type PillTab, LoadProblem } from '@/components/ui';
 import { makeStyles, spacing } from '@/theme';
 
 import { EarningsTab } from './EarningsTab';
 import { cycleText, shareMoney } from './share-wallet-rows';
-import { LoadProblem, ShareFigures } from './ShareWalletParts';
+import { ShareFigures } from './ShareWalletParts';
 import { SubscriptionsTab } from './SubscriptionsTab';
 import { useShareWallet, type ShareWalletTab } from './use-share-wallet';
 import { useWithdrawalForm } from './use-withdrawal-form';

@@ -1,12 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { AppText, DataState, IconButton, pillColours, StatGrid } from '@/components/ui';
+import {
+  AppText,
+  DataState,
+  IconButton,
+  pillColours,
+  StatGrid,
+  TitledCard,
+  LoadProblem,
+} from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import type { SubscriptionsHeld } from './share-wallet-loads';
 import { toSubscriptionCard, type SubscriptionCardView } from './share-wallet-rows';
-import { LoadProblem, ShareCard } from './ShareWalletParts';
 
 const useStyles = makeStyles((theme) => ({
   list: { gap: spacing.md },
@@ -111,9 +118,9 @@ export function SubscriptionsTab({
       empty={{ title: '' }}
       testID="share-subscriptions-tab"
     >
-      <ShareCard
+      <TitledCard
         title="My Subscriptions"
-        subtitle="Strategies you are currently subscribed to."
+        sub="Strategies you are currently subscribed to."
         right={
           <IconButton
             icon="refresh"
@@ -143,7 +150,7 @@ export function SubscriptionsTab({
             ))}
           </View>
         </DataState>
-      </ShareCard>
+      </TitledCard>
     </DataState>
   );
 }

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { AppText, Button, DataState, Pill } from '@/components/ui';
+import { AppText, Button, DataState, Pill, TitledCard } from '@/components/ui';
 import { SelectField, TextField } from '@/components/form';
 import { makeStyles, spacing, borderRadius, useTheme } from '@/theme';
 
 import type { WalletHeld } from './share-wallet-loads';
 import { shareMoney, shownDate, type WithdrawalRow } from './share-wallet-rows';
-import { ShareCard, ShareTable, statusCell, type Column } from './ShareWalletParts';
+import { ShareTable, statusCell, type Column } from './ShareWalletParts';
 import type { WithdrawalForm } from './use-withdrawal-form';
 import { WITHDRAWAL_METHODS } from './withdrawal-request';
 
@@ -44,7 +44,7 @@ export function WithdrawalTab({ wallet, form }: { wallet: WalletHeld; form: With
         </AppText>
       </View>
 
-      <ShareCard title="Request Withdrawal / Transfer">
+      <TitledCard title="Request Withdrawal / Transfer">
         <View style={s.form}>
           <AppText tone="secondary" testID="share-available">
             {`Available: ${shareMoney(wallet.balance)}`}
@@ -81,9 +81,9 @@ export function WithdrawalTab({ wallet, form }: { wallet: WalletHeld; form: With
             testID="share-send"
           />
         </View>
-      </ShareCard>
+      </TitledCard>
 
-      <ShareCard
+      <TitledCard
         title="My Withdrawal Requests"
         right={<Pill label={`${count} requests`} tone="primary" size="small" testID="share-request-count" />}
       >
@@ -93,7 +93,7 @@ export function WithdrawalTab({ wallet, form }: { wallet: WalletHeld; form: With
         >
           <ShareTable columns={COLUMNS} rows={wallet.withdrawals} testID="share-withdrawals" />
         </DataState>
-      </ShareCard>
+      </TitledCard>
     </View>
   );
 }

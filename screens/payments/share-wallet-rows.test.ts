@@ -1,6 +1,8 @@
 import { readOverview } from '@/api/records';
 
 import {
+  cycleText,
+  percentText,
   shareMoney,
   statusTone,
   toEarningRow,
@@ -22,8 +24,20 @@ describe('money on the sharing wallet', () => {
     ['abc', '$0.00'],
     [null, '$0.00'],
     [undefined, '$0.00'],
+    // Large and tiny figures in plain digits, never "1e+21" or a float's stray digits.
+    [1e21, '$1000000000000000000000.00'],
+    [-2.5e22, '$-25000000000000000000000.00'],
+    ['1e-7', '$0.00'],
   ])('%p reads %s', (value, shown) => {
     expect(shareMoney(value)).toBe(shown);
+  });
+
+  test.each<[string, string, string]>([
+    ['a cycle', cycleText(1e21), '1000000000000000000000 days'],
+    ['a tiny share percent', percentText(1e-7), '0.0000001%'],
+    ['a share percent with its decimals', percentText(12.345), '12.345%'],
+  ])('%s is written without an exponent', (_name, shown, expected) => {
+    expect(shown).toBe(expected);
   });
 });
 
@@ -155,6 +169,12 @@ describe('a subscription card', () => {
       'Fee: $12.5/mo',
     ],
     ['a fee of 0 without one', { strategy: {} }, 'Fee: $0/mo'],
+    ['a tiny fee in plain digits', { strategy: { subscriptionFee: 1e-7 } }, 'Fee: $0.0000001/mo'],
+    [
+      'a huge share in plain digits',
+      { strategy: { pricingModel: 'profit_share', profitSharePercent: 1e21 } },
+      'Profit Share: 1000000000000000000000%',
+    ],
   ])('shows %s', (_name, subscription, detail) => {
     expect(toSubscriptionCard(subscription, 0).detail).toBe(detail);
   });
@@ -166,6 +186,13 @@ describe('a subscription card', () => {
     [{}, 'Inactive', 'error'],
   ])('%j shows %s in %s', (subscription, status, tone) => {
     expect(toSubscriptionCard(subscription, 0)).toMatchObject({ status, statusTone: tone });
+  });
+
+  test('lots and cycle as sent, in plain digits', () => {
+    expect(toSubscriptionCard({ lots: 1e21, lockedSettlementCycle: 1e-7 }, 0)).toMatchObject({
+      lots: '1000000000000000000000',
+      cycle: '0.0000001 days',
+    });
   });
 
   test('a bare subscription falls back on every figure', () => {

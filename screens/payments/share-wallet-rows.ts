@@ -1,8 +1,9 @@
 // What the sharing wallet shows for each of its records: table rows, subscription cards, money and
 // status colours. Every figure is a dollar amount.
-import { isProfitSharing, shareNumber, strategyTradeMode, type StrategySubscription } from '@/api/records';
-import { asObject, asText, field, firstSet, isSet } from '@/api/records/loose';
+import { isProfitSharing, strategyTradeMode, type StrategySubscription } from '@/api/records';
+import { asObject, asText, field, firstSet, isSet, numberOrZero } from '@/api/records/loose';
 import type { TextTone } from '@/components/ui/AppText';
+import { plainFixed, plainNumber } from '@/utils/plain-number';
 
 export interface WithdrawalRow {
   id: string;
@@ -40,10 +41,14 @@ export const NO_VALUE = '—';
 
 /** Dollars with two decimals and no grouping, the minus after the sign: "$-3.50"; "$0.00" for no number. */
 export function shareMoney(value: unknown): string {
-  const n = shareNumber(value);
-  // Rounded first, so -0.001 reads "$0.00" rather than "$-0.00".
-  const cents = Math.round(n * 100);
-  return `$${(cents === 0 ? 0 : cents / 100).toFixed(2)}`;
+  const text = plainFixed(numberOrZero(value), 2);
+  // -0.001 rounds to "-0.00", which is no debt.
+  return `$${/^-0\.00$/.test(text) ? '0.00' : text}`;
+}
+
+/** A value shown as the server sent it; a number in plain digits, never as "1e+21". */
+export function sentText(value: unknown): string {
+  return typeof value === 'number' ? plainNumber(value) : asText(value);
 }
 
 /** The date alone, in the device's own form; "—" for a row without a readable date. */
@@ -53,7 +58,10 @@ export function shownDate(value: unknown): string {
   return Number.isNaN(at.getTime()) ? NO_VALUE : at.toLocaleDateString();
 }
 
-export const cycleText = (days: number) => `${days} days`;
+export const cycleText = (days: number) => `${plainNumber(days)} days`;
+
+/** A share percent with all its decimals: 12.345%. */
+export const percentText = (percent: number) => `${plainNumber(percent)}%`;
 
 /** The colour of a withdrawal's or a settlement's status, by its lower-case form. */
 export function statusTone(status: unknown): TextTone {
@@ -79,14 +87,14 @@ const nameOf = (value: unknown) => {
 const numbered = (label: string, id: unknown) => (isSet(id) ? `${label} #${asText(id)}` : NO_VALUE);
 /** The first of the values that holds a number other than 0, else the fallback. */
 const firstCycle = (fallback: number, ...values: unknown[]) =>
-  values.map(shareNumber).find((n) => n !== 0) ?? fallback;
+  values.map(numberOrZero).find((n) => n !== 0) ?? fallback;
 
 export function toWithdrawalRow(record: unknown, index: number): WithdrawalRow {
   return {
     id: idText(field(record, 'id')) || `row-${index}`,
     date: field(record, 'createdAt'),
     method: asText(field(record, 'method')),
-    amount: shareNumber(field(record, 'amount')),
+    amount: numberOrZero(field(record, 'amount')),
     status: asText(field(record, 'status')),
     adminNote: asText(field(record, 'adminNote')) || NO_VALUE,
   };
@@ -94,7 +102,7 @@ export function toWithdrawalRow(record: unknown, index: number): WithdrawalRow {
 
 /** One earning; `heldCycleDays` stands in for a row without its own cycle. */
 export function toEarningRow(record: unknown, index: number, heldCycleDays: number): EarningRow {
-  const sharePercent = shareNumber(field(record, 'sharePercent'));
+  const sharePercent = numberOrZero(field(record, 'sharePercent'));
   return {
     id: idText(field(record, 'id')) || `row-${index}`,
     date: field(record, 'createdAt'),
@@ -105,22 +113,22 @@ export function toEarningRow(record: unknown, index: number, heldCycleDays: numb
       asText(field(record, 'strategyName')) ||
       nameOf(field(record, 'strategy')) ||
       numbered('Strategy', field(record, 'strategyId')),
-    tradePnl: shareNumber(field(record, 'tradePnl')),
-    sharePercent: sharePercent !== 0 ? sharePercent : shareNumber(field(record, 'profitSharePercent')),
-    shareAmount: shareNumber(field(record, 'shareAmount')),
+    tradePnl: numberOrZero(field(record, 'tradePnl')),
+    sharePercent: sharePercent !== 0 ? sharePercent : numberOrZero(field(record, 'profitSharePercent')),
+    shareAmount: numberOrZero(field(record, 'shareAmount')),
     cycle: cycleText(firstCycle(heldCycleDays, field(record, 'cycleDays'))),
   };
 }
 
 export function toSettlementRow(record: unknown, index: number, heldCycleDays: number): SettlementRow {
-  const net = shareNumber(field(record, 'netCyclePnl'));
+  const net = numberOrZero(field(record, 'netCyclePnl'));
   return {
     id: idText(field(record, 'id')) || `row-${index}`,
     date: firstSet(field(record, 'createdAt'), field(record, 'cycleStartAt')),
     subscriber:
       nameOf(field(record, 'subscriber')) || numbered('Subscriber', field(record, 'subscriberUserId')),
     strategy: nameOf(field(record, 'strategy')) || numbered('Strategy', field(record, 'strategyId')),
-    netAmount: net !== 0 ? net : shareNumber(field(record, 'shareAmount')),
+    netAmount: net !== 0 ? net : numberOrZero(field(record, 'shareAmount')),
     cycle: cycleText(
       firstCycle(heldCycleDays, field(record, 'cycleDays'), field(record, 'lockedSettlementCycle')),
     ),
@@ -148,7 +156,7 @@ export function toSubscriptionCard(record: unknown, index: number): Subscription
   const subscription: StrategySubscription = asObject(record) ?? {};
   const strategy = asObject(subscription.strategy) as StrategySubscription['strategy'];
   const present = (value: unknown) => value !== undefined && value !== null;
-  const shown = (...values: unknown[]) => asText(values.find(present) ?? 0);
+  const shown = (...values: unknown[]) => sentText(values.find(present) ?? 0);
   const detail = isProfitSharing(strategy?.pricingModel)
     ? `Profit Share: ${shown(subscription.lockedSharePercent, strategy?.profitSharePercent)}%`
     : `Fee: $${shown(strategy?.subscriptionFee)}/mo`;
@@ -161,9 +169,9 @@ export function toSubscriptionCard(record: unknown, index: number): Subscription
     status:
       subscription.isPaused === true ? 'Paused' : subscription.isActive === true ? 'Active' : 'Inactive',
     statusTone: subscription.isActive === true ? 'success' : 'error',
-    lots: asText(firstSet(subscription.lots) ?? 1),
+    lots: sentText(firstSet(subscription.lots) ?? 1),
     mode: live ? { label: 'Live', tone: 'success' } : { label: 'Paper', tone: 'warning' },
-    cycle: `${cycle === undefined ? NO_VALUE : asText(cycle)} days`,
+    cycle: `${cycle === undefined ? NO_VALUE : sentText(cycle)} days`,
     accrued: shareMoney(subscription.accruedShare),
     expires: present(subscription.expiryDate) ? shownDate(subscription.expiryDate) : null,
   };

@@ -3,7 +3,7 @@ import type {
   ProfitShareWithdrawalMethod,
   ProfitShareWithdrawalRequest,
 } from '@/api/services/profit-sharing';
-import { readAmount } from '@/components/form/amount';
+import { readPayableAmount } from '@/components/form/amount';
 
 import { shareMoney } from './share-wallet-rows';
 
@@ -37,9 +37,9 @@ export function withdrawalBody(
   method: WithdrawalMethod,
   balance: number,
 ): { body: WithdrawalBody } | { refusal: string } {
-  const reading = readAmount(amountText);
-  if (reading.kind !== 'amount' || !(reading.value > 0)) return { refusal: INVALID_AMOUNT };
-  if (reading.value > balance) return { refusal: OVER_BALANCE };
+  const reading = readPayableAmount(amountText, balance);
+  if (reading.kind === 'invalid') return { refusal: INVALID_AMOUNT };
+  if (reading.kind === 'over') return { refusal: OVER_BALANCE };
   return { body: { amount: reading.value, method } };
 }
 
