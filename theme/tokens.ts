@@ -26,6 +26,14 @@ export const colors = {
   errorBg: 'rgba(239, 68, 68, 0.12)',
   warning: '#F59E0B',
   warningBg: 'rgba(245, 158, 11, 0.12)',
+  info: '#06B6D4',
+  infoBg: 'rgba(6, 182, 212, 0.12)',
+  // Greys that read the same over both modes: an idle switch, a muted status, an unknown state.
+  slate: '#64748B',
+  slateLight: '#94A3B8',
+  grey: '#6B7280',
+  // A deeper red for a refusal printed over a tinted red.
+  errorDeep: '#b91c1c',
   // The closed-trades figure of the home tab.
   violet: '#8B5CF6',
   accent: '#F5A623',
