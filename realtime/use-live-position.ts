@@ -6,6 +6,7 @@ import { WS_EVENTS } from './events';
 import { livePrices, type LivePriceStore } from './live-prices';
 import { useLiveTick } from './use-live-tick';
 import { wsService } from './websocket-service';
+import { isPresent as present } from '@/api/records/loose';
 
 type Rec = Record<string, unknown>;
 
@@ -15,7 +16,6 @@ interface Held<T> {
   priceAt: number;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null;
 const PRICE_FIELDS = ['currentPrice', 'profit', 'profitPercent'] as const;
 
 /**

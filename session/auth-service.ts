@@ -4,6 +4,7 @@ import { storage } from '../storage/storage';
 
 import { realtimeLink } from './realtime-link';
 import type { AuthResult, DeletionEligibility, LoginRequest, RegisterRequest, User } from './types';
+import { asObject } from '@/api/records/loose';
 
 const LOGIN_FAILED = 'Login failed';
 const REGISTRATION_FAILED = 'Registration failed';
@@ -19,8 +20,7 @@ interface ParsedReply {
   errorFlagged: boolean;
 }
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Loose => asObject(value) !== undefined;
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 

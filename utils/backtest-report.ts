@@ -5,41 +5,14 @@
 import { buildCsv } from './csv';
 import { formatIsoDate, parseBacktestDateInput } from './dates';
 import { plainFixed, plainNumber } from './plain-number';
+import { asObject, isPresent, isSet, toNumber } from '@/api/records/loose';
+
+export { isPresent, isSet };
 
 type Loose = Record<string, unknown>;
 
-/** Neither missing nor null. */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** Present and not 0, false, empty text or NaN. */
-export function isSet(value: unknown): boolean {
-  if (!isPresent(value) || value === false || value === '') return false;
-  if (typeof value === 'number' && (value === 0 || Number.isNaN(value))) return false;
-  return true;
-}
-
-const DECIMAL = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/;
-
-/**
- * A value read as a number: numbers stay; text is trimmed, empty text is 0 and a decimal numeral its
- * value; null is 0, true 1 and false 0; anything else (absent included) is NaN.
- */
-export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!text) return 0;
-    return DECIMAL.test(text) ? Number(text) : NaN;
-  }
-  if (value === null) return 0;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return NaN;
-}
-
-const asObject = (value: unknown): Loose | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : undefined;
+/** A figure read by the one number reader; the builder's views import it under this name. */
+export const readNumber = toNumber;
 
 const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? readNumber(value) : fallback);
 

@@ -3,7 +3,7 @@
 export type Loose = Record<string, unknown>;
 
 /** Neither missing nor null. */
-export function isPresent(value: unknown): boolean {
+export function isPresent<T>(value: T): value is NonNullable<T> {
   return value !== undefined && value !== null;
 }
 
@@ -45,9 +45,33 @@ export function asText(value: unknown): string {
   }
 }
 
-/** A number, or a text that holds exactly one; anything else gives NaN. */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The one way a server value becomes a number. The service fills a blank figure with null or ''
+ * and some records carry flags as figures, so:
+ * - a finite number stays; NaN and the infinities give NaN (no figure is ever Infinity);
+ * - text is trimmed: blank text is 0, a plain decimal numeral ("12", "-0.5", ".5", "1e3") its value,
+ *   any other text ("abc", "12abc", "1,234", "0x10", "Infinity") NaN;
+ * - null is 0, true 1 and false 0;
+ * - a missing value, an object or a list is NaN.
+ * NaN always means "there is no figure here"; `numberOr` puts a fallback in its place.
+ */
 export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return 0;
+    const n = DECIMAL.test(text) ? Number(text) : NaN;
+    return Number.isFinite(n) ? n : NaN;
+  }
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
   return NaN;
+}
+
+/** The value read by `toNumber`, or `fallback` where it holds no figure. */
+export function numberOr(value: unknown, fallback: number): number {
+  const n = toNumber(value);
+  return Number.isNaN(n) ? fallback : n;
 }

@@ -1,6 +1,6 @@
 // The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
 // no grouping, and never show NaN, Infinity or an exponent.
-import { firstSet, isSet, toNumber, type Loose } from '@/api/records/loose';
+import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
 
 /** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
 export function fixed(value: number, decimals = 2): string {
@@ -63,10 +63,6 @@ export interface TradeLine {
 }
 
 const DEFAULT_LOTS = 0.015;
-const numberOr = (value: unknown, fallback: number) => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 /** One row of the recent trades. */
 export function tradeLine(trade: Loose): TradeLine {

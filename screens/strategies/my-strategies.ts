@@ -3,7 +3,7 @@
 import { isStrategyPaused } from '@/api/records/strategy';
 
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { isPresent, toNumber } from './values';
+import { isPresent, numberOr, toNumber } from './values';
 
 export type MyStrategiesTab = 'subscribed' | 'myStrategies';
 export const FIRST_VISIBLE_ROWS = 6;
@@ -22,10 +22,7 @@ export interface StatCard {
   value: string;
 }
 
-const lotsOf = (value: unknown) => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const lotsOf = (value: unknown) => numberOr(value, 0);
 
 export function subscribedStats(rows: SubscribedStrategyRow[]): StatCard[] {
   const isPublic = rows.filter((r) => r.isPublic === true).length;
