@@ -1,5 +1,5 @@
 import { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from './config';
-import { secureStorage } from '../storage/secure-storage';
+import { secureStorage } from '@/storage/secure-storage';
 import { asObject } from './records/loose';
 
 export interface Pagination {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import type { PositionTarget, SlTpController } from '../hooks/use-position-actions';
-import { borderRadius, makeStyles, spacing } from '../theme';
+import type { PositionTarget, SlTpController } from '@/hooks/use-position-actions';
+import { borderRadius, makeStyles, spacing } from '@/theme';
 import { TextField } from './form';
 import { AppText, Button, Sheet } from './ui';
 

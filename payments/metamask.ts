@@ -1,8 +1,8 @@
-import { showAlert } from '../platform/alert';
-import { canOpenUrl, openUrl } from '../platform/linking';
+import { showAlert } from '@/platform/alert';
+import { canOpenUrl, openUrl } from '@/platform/linking';
 import { CRYPTO_SETTINGS } from './config';
 import { generatePaymentDeepLink } from './deep-link';
-import { failureMessage } from '../utils/failure-message';
+import { failureMessage } from '@/utils/failure-message';
 import {
   RECEIVING_WALLETS,
   SUPPORTED_NETWORKS,

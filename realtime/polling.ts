@@ -1,6 +1,6 @@
 // The HTTP stand-in for the socket: one poll round over the four endpoints, turning what changed
 // into the same local events the socket would raise.
-import { BUILD_SETTINGS } from '../config/settings';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { WS_EVENTS } from './events';
 import { asObject, isPresent } from '@/api/records/loose';
 

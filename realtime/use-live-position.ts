@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isClosedPosition, isNeverFilled, liveQuote, takesPaperEvents, type LiveQuote } from '../api/records';
+import { isClosedPosition, isNeverFilled, liveQuote, takesPaperEvents, type LiveQuote } from '@/api/records';
 import { isForeignEvent } from './event-owner';
 import { WS_EVENTS } from './events';
 import { livePrices, type LivePriceStore } from './live-prices';

@@ -1,6 +1,6 @@
-import { ENDPOINTS, STORAGE_KEYS, api, type ApiResponse } from '../api/services';
-import { secureStorage } from '../storage/secure-storage';
-import { storage } from '../storage/storage';
+import { ENDPOINTS, STORAGE_KEYS, api, type ApiResponse } from '@/api/services';
+import { secureStorage } from '@/storage/secure-storage';
+import { storage } from '@/storage/storage';
 
 import { realtimeLink } from './realtime-link';
 import type { AuthResult, DeletionEligibility, LoginRequest, RegisterRequest, User } from './types';

@@ -1,5 +1,5 @@
 // What a catalogue plan, the current-plan reply and a card-checkout order mean to the app.
-import { roundedProduct } from '../../utils/decimal';
+import { roundedProduct } from '@/utils/decimal';
 import { asObject, field, isSet, toNumber } from './loose';
 
 /** A catalogue entry with every default filled in; every figure is a finite number. */

@@ -4,7 +4,7 @@ import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type Vi
 
 import { useTheme } from '@/theme';
 
-import type { IconName } from '../ui/IconButton';
+import type { IconName } from '@/components/ui/IconButton';
 import { Field, splitFrame, useFieldStyles, type FieldFrameProps } from './Field';
 
 export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 'style'> {

@@ -1,4 +1,4 @@
-import type { RazorpayVerifyRequest } from '../../api/services/payments';
+import type { RazorpayVerifyRequest } from '@/api/services/payments';
 import type { CheckoutOutcome, PendingCheckout, VendorPayment } from './types';
 import { asObject } from '@/api/records/loose';
 

@@ -14,8 +14,8 @@ import {
   type PaperPosition,
   type Trade,
   type UserDashboard,
-} from '../../api/records';
-import type { PriceTick } from '../../realtime/live-prices';
+} from '@/api/records';
+import type { PriceTick } from '@/realtime/live-prices';
 import { firstSet, isPresent } from '@/api/records/loose';
 
 export type HomeTradeMode = 'paper' | 'live';

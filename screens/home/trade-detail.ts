@@ -7,8 +7,8 @@ import {
   profitPercent,
   type PaperPosition,
   type Trade,
-} from '../../api/records';
-import { shortDateTime } from '../../utils/dates';
+} from '@/api/records';
+import { shortDateTime } from '@/utils/dates';
 import { firstSet, isPresent, numberOr } from '@/api/records/loose';
 
 export { shortDateTime };

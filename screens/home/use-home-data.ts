@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { UserDashboard } from '../../api/records';
-import { dashboardService } from '../../api/services/dashboard';
-import { notificationService } from '../../api/services/notifications';
-import { paperPositionService } from '../../api/services/paper-positions';
-import { strategyService } from '../../api/services/strategies';
-import { tradeService } from '../../api/services/trades';
-import { walletService } from '../../api/services/wallet';
-import { knownPaperIds } from '../../realtime/known-paper-ids';
+import type { UserDashboard } from '@/api/records';
+import { dashboardService } from '@/api/services/dashboard';
+import { notificationService } from '@/api/services/notifications';
+import { paperPositionService } from '@/api/services/paper-positions';
+import { strategyService } from '@/api/services/strategies';
+import { tradeService } from '@/api/services/trades';
+import { walletService } from '@/api/services/wallet';
+import { knownPaperIds } from '@/realtime/known-paper-ids';
 import { buildClosedList, buildOpenList, dashboardStartDate } from './home-data';
 import type { HomeLists } from './home-live';
 

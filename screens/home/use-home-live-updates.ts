@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { positionKey } from '../../api/records';
-import { dashboardService } from '../../api/services/dashboard';
-import { isForeignEvent } from '../../realtime/event-owner';
-import { WS_EVENTS } from '../../realtime/events';
-import { usePaperPositionUpdates, type PaperPositionChange } from '../../realtime/use-paper-position-updates';
-import { useLiveTicks } from '../../realtime/use-live-ticks';
-import { useNotifications } from '../../realtime/use-notifications';
-import { useWalletUpdates } from '../../realtime/use-wallet-updates';
-import { wsService } from '../../realtime/websocket-service';
-import type { WalletUpdate } from '../../realtime/types';
+import { positionKey } from '@/api/records';
+import { dashboardService } from '@/api/services/dashboard';
+import { isForeignEvent } from '@/realtime/event-owner';
+import { WS_EVENTS } from '@/realtime/events';
+import { usePaperPositionUpdates, type PaperPositionChange } from '@/realtime/use-paper-position-updates';
+import { useLiveTicks } from '@/realtime/use-live-ticks';
+import { useNotifications } from '@/realtime/use-notifications';
+import { useWalletUpdates } from '@/realtime/use-wallet-updates';
+import { wsService } from '@/realtime/websocket-service';
+import type { WalletUpdate } from '@/realtime/types';
 import { dashboardStartDate, homeQuoteTable, type QuoteTable } from './home-data';
 import { applyMtmUpdate, applyPositionChange } from './home-live';
 import { FrameBatcher } from './frame-batcher';

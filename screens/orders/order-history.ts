@@ -1,9 +1,9 @@
 // The order history's data: the date ranges, the display entries built from trades, paging through
 // every page of finished trades, the client filter, the five statistics and the CSV table.
-import type { ApiResponse } from '../../api/client';
-import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '../../api/records';
-import type { CsvCell } from '../../utils/csv';
-import { plainFixed } from '../../utils/plain-number';
+import type { ApiResponse } from '@/api/client';
+import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '@/api/records';
+import type { CsvCell } from '@/utils/csv';
+import { plainFixed } from '@/utils/plain-number';
 import { firstPresent, isSet, toNumber } from '@/api/records/loose';
 
 export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';

@@ -1,7 +1,7 @@
 // The order log's data: the last 24 hours of trades as execution entries, their status classes and
 // colours, the broker's answer in one line, the filter, the number texts and the CSV table.
-import type { Trade } from '../../api/records';
-import type { CsvCell } from '../../utils/csv';
+import type { Trade } from '@/api/records';
+import type { CsvCell } from '@/utils/csv';
 import { firstSet, isPresent, isSet } from '@/api/records/loose';
 
 export const DASH = '—';
