@@ -43,8 +43,22 @@ export const colors = {
   ink: { black: '#000000', white: '#FFFFFF' },
   // The card checkout page: the vendor's checkout in the service's blue, over a deep navy page.
   checkout: { brand: '#4F6AF6', page: '#1a1a2e' },
-  // Black at half strength behind dialogs and sheets, in both modes.
+  // Black at half strength behind dialogs and sheets, in both modes; deeper behind a side drawer.
   scrim: 'rgba(0, 0, 0, 0.5)',
+  deepScrim: 'rgba(0,0,0,0.75)',
+  // The broker drawers: the exchange notice card, the credential test button, its result banners and
+  // the add button while it cannot be pressed.
+  notice: {
+    dark: { bg: '#1C1917', border: '#292524', title: '#FFFFFF' },
+    light: { bg: '#FEF3C7', border: '#FDE68A', title: '#92400E' },
+  },
+  testButton: {
+    dark: { ready: '#1C1917', waiting: '#1E293B' },
+    light: { ready: '#F8FAFC', waiting: '#E2E8F0' },
+  },
+  failedBanner: { bg: '#321922', border: 'rgba(239, 68, 68, 0.4)', text: '#F87171' },
+  passedBanner: { bg: '#122e23', border: 'rgba(16, 185, 129, 0.4)', text: '#34D399' },
+  disabledFill: '#ccc',
 
   light: {
     background: '#F8FAFC',

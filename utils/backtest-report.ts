@@ -11,8 +11,8 @@ export { isPresent, isSet };
 
 type Loose = Record<string, unknown>;
 
-/** A figure read by the one number reader; the builder's views import it under this name. */
-export const readNumber = toNumber;
+/** A report figure: the one number reader, with a blank field counted as 0. */
+export const readNumber = (value: unknown): number => toNumber(value, 0);
 
 const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? readNumber(value) : fallback);
 
@@ -441,7 +441,7 @@ function entryModeOf(t: Loose): 'BUY' | 'SELL' {
 /** A figure the trade itself carries, or null: never a stand-in computed from others. */
 function ownFigure(value: unknown): number | null {
   if (!isPresent(value) || value === '') return null;
-  const n = readNumber(value);
+  const n = toNumber(value);
   return Number.isFinite(n) ? n : null;
 }
 

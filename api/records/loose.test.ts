@@ -7,8 +7,8 @@ describe('toNumber', () => {
     [NaN, NaN],
     [Infinity, NaN],
     [-Infinity, NaN],
-    ['', 0],
-    ['   ', 0],
+    ['', NaN],
+    ['   ', NaN],
     [' 2.5 ', 2.5],
     ['-0.5', -0.5],
     ['.5', 0.5],
@@ -22,9 +22,9 @@ describe('toNumber', () => {
     ['0x10', NaN],
     ['Infinity', NaN],
     ['NaN', NaN],
-    [null, 0],
-    [true, 1],
-    [false, 0],
+    [null, NaN],
+    [true, NaN],
+    [false, NaN],
     [undefined, NaN],
     [{}, NaN],
     [[3], NaN],
@@ -32,12 +32,25 @@ describe('toNumber', () => {
     expect(toNumber(value)).toBe(expected);
   });
 
+  // Only a blank takes the caller's value: bad text stays no figure.
+  test.each([
+    [null, 0],
+    ['', 0],
+    ['  ', 0],
+    [undefined, NaN],
+    ['abc', NaN],
+    [false, NaN],
+    ['4', 4],
+  ])('%j with blanks as 0 reads as %p', (value, expected) => {
+    expect(toNumber(value, 0)).toBe(expected);
+  });
+
   test.each([
     ['abc', 7, 7],
     [undefined, 7, 7],
     [Infinity, 7, 7],
-    ['', 7, 0],
-    [null, 7, 0],
+    ['', 7, 7],
+    [null, 0, 0],
     ['3', 7, 3],
   ])('numberOr(%j, %p) is %p', (value, fallback, expected) => {
     expect(numberOr(value, fallback)).toBe(expected);

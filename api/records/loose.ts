@@ -48,29 +48,25 @@ export function asText(value: unknown): string {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
- * The one way a server value becomes a number. The service fills a blank figure with null or ''
- * and some records carry flags as figures, so:
+ * The one way a server value becomes a number. NaN always means "there is no figure here":
  * - a finite number stays; NaN and the infinities give NaN (no figure is ever Infinity);
- * - text is trimmed: blank text is 0, a plain decimal numeral ("12", "-0.5", ".5", "1e3") its value,
- *   any other text ("abc", "12abc", "1,234", "0x10", "Infinity") NaN;
- * - null is 0, true 1 and false 0;
- * - a missing value, an object or a list is NaN.
- * NaN always means "there is no figure here"; `numberOr` puts a fallback in its place.
+ * - text is trimmed and read only when it is a plain decimal numeral ("12", "-0.5", ".5", "1e3");
+ *   any other text ("abc", "12abc", "1,234", "0x10", "Infinity") gives NaN;
+ * - a blank (null or blank text) gives `blank`: NaN unless the caller counts a blank as a figure,
+ *   as the service does where it leaves an unset lot size or fee empty (`toNumber(v, 0)`);
+ * - a missing value, a boolean, an object or a list gives NaN.
  */
-export function toNumber(value: unknown): number {
+export function toNumber(value: unknown, blank = NaN): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '') return 0;
-    const n = DECIMAL.test(text) ? Number(text) : NaN;
-    return Number.isFinite(n) ? n : NaN;
-  }
-  if (value === null) return 0;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return NaN;
+  if (value === null) return blank;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  if (text === '') return blank;
+  const n = DECIMAL.test(text) ? Number(text) : NaN;
+  return Number.isFinite(n) ? n : NaN;
 }
 
-/** The value read by `toNumber`, or `fallback` where it holds no figure. */
+/** The value read by `toNumber`, or `fallback` where it holds no figure (a blank included). */
 export function numberOr(value: unknown, fallback: number): number {
   const n = toNumber(value);
   return Number.isNaN(n) ? fallback : n;

@@ -1,12 +1,12 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { blockedFigures, passesDeleteWord } from './account-model';
 import type { useMyAccount } from './use-my-account';
 
-const AMBER = '#F59E0B';
+const AMBER = colors.warning;
 const DIMMED_BUTTON = 0.4;
 
 /** The account's deletion: the open positions that stand in the way, or the typed word that confirms it. */
@@ -49,7 +49,9 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
             {account.deleting ? (
               <ActivityIndicator size="small" color={theme.onGradient} />
             ) : (
-              <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete My Account</Text>
+              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+                Delete My Account
+              </AppText>
             )}
           </Pressable>
         </>
@@ -59,27 +61,41 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
         {blocked ? (
           <>
             <View style={[styles.banner, styles.amberBanner]}>
-              <Text style={[styles.bannerTitle, { color: AMBER }]}>Open Positions Detected</Text>
+              <AppText variant="plain" style={[styles.bannerTitle, { color: AMBER }]}>
+                Open Positions Detected
+              </AppText>
               <AppText variant="bodySmall">{figures.message}</AppText>
             </View>
             <View style={[styles.countBox, { borderColor: theme.border }]}>
               <View style={styles.countRow}>
                 <AppText tone="secondary">Live Trades:</AppText>
-                <Text style={[styles.countValue, { color: theme.primary }]} testID="open-live">
+                <AppText
+                  variant="plain"
+                  style={[styles.countValue, { color: theme.primary }]}
+                  testID="open-live"
+                >
                   {figures.live}
-                </Text>
+                </AppText>
               </View>
               <View style={styles.countRow}>
                 <AppText tone="secondary">Paper Positions:</AppText>
-                <Text style={[styles.countValue, { color: theme.primary }]} testID="open-paper">
+                <AppText
+                  variant="plain"
+                  style={[styles.countValue, { color: theme.primary }]}
+                  testID="open-paper"
+                >
                   {figures.paper}
-                </Text>
+                </AppText>
               </View>
               <View style={[styles.countRow, styles.countTotal, { borderTopColor: theme.border }]}>
                 <AppText>Total Open:</AppText>
-                <Text style={[styles.countTotalValue, { color: theme.error }]} testID="open-total">
+                <AppText
+                  variant="plain"
+                  style={[styles.countTotalValue, { color: theme.error }]}
+                  testID="open-total"
+                >
                   {figures.total}
-                </Text>
+                </AppText>
               </View>
             </View>
             <Button
@@ -109,7 +125,11 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
               </AppText>
             </View>
             <AppText>
-              To confirm, type <Text style={[styles.word, { color: theme.error }]}>DELETE</Text> below:
+              To confirm, type{' '}
+              <AppText variant="plain" style={[styles.word, { color: theme.error }]}>
+                DELETE
+              </AppText>{' '}
+              below:
             </AppText>
             <TextInput
               value={account.confirmText}
@@ -158,8 +178,8 @@ const styles = StyleSheet.create({
   },
   dialog: { maxWidth: 400, maxHeight: '88%' },
   banner: { borderRadius: borderRadius.md, borderWidth: 1, padding: spacing.md, gap: spacing.xs },
-  amberBanner: { backgroundColor: `${AMBER}1F`, borderColor: `${AMBER}66` },
-  redBanner: { backgroundColor: colors.errorBg, borderColor: `${colors.error}66` },
+  amberBanner: { backgroundColor: tint(AMBER, 0.122), borderColor: tint(AMBER, 0.4) },
+  redBanner: { backgroundColor: colors.errorBg, borderColor: tint(colors.error, 0.4) },
   bannerTitle: { ...typography.labelLarge },
   countBox: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
   countRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { TextField } from '@/components/form';
-import { Button, Sheet } from '@/components/ui';
+import { AppText, Button, Sheet } from '@/components/ui';
 import { spacing, typography, useTheme, type ThemePalette } from '@/theme';
 
 import { MASKED_PASSWORD } from './account-model';
@@ -47,8 +47,12 @@ function Input({
 function ReadOnlyRow({ label, value, theme }: { label: string; value: string; theme: ThemePalette }) {
   return (
     <View style={[styles.readOnly, { borderColor: theme.border }]}>
-      <Text style={[styles.fieldLabel, { color: theme.textSecondary }]}>{label.toLowerCase()}</Text>
-      <Text style={[styles.cellValue, { color: theme.text }]}>{value}</Text>
+      <AppText variant="plain" style={[styles.fieldLabel, { color: theme.textSecondary }]}>
+        {label.toLowerCase()}
+      </AppText>
+      <AppText variant="plain" style={[styles.cellValue, { color: theme.text }]}>
+        {value}
+      </AppText>
     </View>
   );
 }

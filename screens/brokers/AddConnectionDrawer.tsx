@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Animated } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { TextFieldProps } from '@/components/form';
 import { Checkbox, TextField } from '@/components/form';
 import { AppText, Button } from '@/components/ui';
 import { BUILD_SETTINGS } from '@/config/settings';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import type { ConnectionForm } from './connection-form';
 import { ConnectionTestButton } from './ConnectionTestButton';
@@ -23,14 +23,11 @@ import {
 } from './vocabulary';
 
 // The exchange information card's and the disabled add button's own colours.
-const INFO_CARD = {
-  dark: { bg: '#1C1917', border: '#292524', title: '#FFFFFF' },
-  light: { bg: '#FEF3C7', border: '#FDE68A', title: '#92400E' },
-};
-const AMBER = '#F5A623';
-const BADGE_BG = '#06B6D4';
-const BADGE_TEXT = '#FFFFFF';
-const ADD_DISABLED = '#ccc';
+const INFO_CARD = colors.notice;
+const AMBER = colors.primary;
+const BADGE_BG = colors.info;
+const BADGE_TEXT = colors.ink.white;
+const ADD_DISABLED = colors.disabledFill;
 const ADD_RUNNING_OPACITY = 0.8;
 
 type Screen = ReturnType<typeof useApiDetails>;
@@ -72,15 +69,17 @@ function ExchangeInfoCard({ screen }: { screen: Screen }) {
     >
       <View style={styles.row}>
         <Ionicons name="information-circle" size={18} color={AMBER} />
-        <Text style={[styles.infoTitle, { color: look.title }]}>{title}</Text>
+        <AppText variant="plain" style={[styles.infoTitle, { color: look.title }]}>
+          {title}
+        </AppText>
       </View>
       <View style={styles.badges}>
         {badges
           .filter(([, shown]) => shown)
           .map(([label]) => (
-            <Text key={label} style={styles.badge}>
+            <AppText variant="plain" key={label} style={styles.badge}>
               {label}
-            </Text>
+            </AppText>
           ))}
       </View>
     </View>
@@ -276,7 +275,9 @@ export function AddConnectionDrawer({
         {screen.adding ? (
           <ActivityIndicator size="small" color={theme.onGradient} />
         ) : (
-          <Text style={[styles.addLabel, { color: theme.onGradient }]}>Add Connection</Text>
+          <AppText variant="plain" style={[styles.addLabel, { color: theme.onGradient }]}>
+            Add Connection
+          </AppText>
         )}
       </Pressable>
     </>

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { AppText, Button, Screen, ScreenHeader, Sheet } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { AddConnectionDrawer } from './AddConnectionDrawer';
 import { ConnectionCard } from './ConnectionCard';
@@ -15,10 +15,10 @@ import { useApiDetails } from './use-api-details';
 import { useSlideDrawer } from './use-slide-drawer';
 
 // The statistics cards' own colours.
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
-const BRAND = '#F5A623';
+const GREEN = colors.success;
+const RED = colors.error;
+const AMBER = colors.warning;
+const BRAND = colors.primary;
 const TINT = '1F';
 // The details view fades out before it is hidden; the edit drawer follows a moment later.
 const VIEW_CLOSE_MS = 250;
@@ -44,10 +44,12 @@ function StatCard({
         <Ionicons name={icon} size={18} color={colour} />
       </View>
       <View>
-        <Text style={[styles.statLabel, { color: theme.textSecondary }]}>{label}</Text>
-        <Text style={[styles.statCount, { color: theme.text }]} testID={`count-${label}`}>
+        <AppText variant="plain" style={[styles.statLabel, { color: theme.textSecondary }]}>
+          {label}
+        </AppText>
+        <AppText variant="plain" style={[styles.statCount, { color: theme.text }]} testID={`count-${label}`}>
           {count}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -236,7 +238,9 @@ export function ApiDetailsScreen() {
               testID="delete-api-confirm"
               style={[styles.deleteButton, screen.deletingKey && styles.busy]}
             >
-              <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete</Text>
+              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+                Delete
+              </AppText>
             </Pressable>
           </>
         }

@@ -1,24 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { Card } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { AppText, Card } from '@/components/ui';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
 
 // The card's own action colours.
-const GREEN = '#10B981';
-const AMBER = '#F5A623';
-const RED = '#EF4444';
-const SWITCH_OFF = '#64748B';
+const GREEN = colors.success;
+const AMBER = colors.primary;
+const RED = colors.error;
+const SWITCH_OFF = colors.slate;
 const TINT = '1F';
 
 function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
   const { theme } = useTheme();
   return (
     <View style={styles.column}>
-      <Text style={[styles.caption, { color: theme.textTertiary }]}>{caption}</Text>
+      <AppText variant="plain" style={[styles.caption, { color: theme.textTertiary }]}>
+        {caption}
+      </AppText>
       {children}
     </View>
   );
@@ -83,14 +85,14 @@ export const ConnectionCard = memo(function ConnectionCard({
     <Card style={styles.card} testID={`connection-${connection.id}`}>
       <View style={styles.row}>
         <Column caption="API NAME">
-          <Text style={value} numberOfLines={1}>
+          <AppText variant="plain" style={value} numberOfLines={1}>
             {connection.apiName}
-          </Text>
+          </AppText>
         </Column>
         <Column caption="BROKER">
-          <Text style={value} numberOfLines={1}>
+          <AppText variant="plain" style={value} numberOfLines={1}>
             {connection.broker}
-          </Text>
+          </AppText>
         </Column>
         <Column caption="STATUS">
           <Switch
@@ -105,10 +107,14 @@ export const ConnectionCard = memo(function ConnectionCard({
       </View>
       <View style={styles.row}>
         <Column caption="SEGMENT">
-          <Text style={value}>{connection.segment}</Text>
+          <AppText variant="plain" style={value}>
+            {connection.segment}
+          </AppText>
         </Column>
         <Column caption="BROKER FUND">
-          <Text style={value}>{connection.brokerFund}</Text>
+          <AppText variant="plain" style={value}>
+            {connection.brokerFund}
+          </AppText>
         </Column>
         <View style={[styles.column, styles.actions]}>
           <Action

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, IconButton } from '@/components/ui';
-import { borderRadius, spacing, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, useTheme } from '@/theme';
 
-const DIM = 'rgba(0,0,0,0.75)';
+const DIM = colors.deepScrim;
 const PANEL_TOP = 60;
 
 /** The broker screen's side panel: a dimmed screen, the panel at its right edge, a header and a footer. */

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Card, IconButton } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import {
   accountLine,
@@ -14,9 +14,9 @@ import {
 } from './copy-trading-model';
 
 // The screen's own status and pill colours.
-const ACTIVE = '#10b981';
-const IDLE = '#94a3b8';
-const UNLINKED = '#f59e0b';
+const ACTIVE = colors.success;
+const IDLE = colors.slateLight;
+const UNLINKED = colors.warning;
 const TINT = '1F';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -86,7 +86,9 @@ function StatusDot({ status }: { status: AccountStatus }) {
   return (
     <View style={styles.row}>
       <View style={[styles.dot, { backgroundColor: colour }]} />
-      <Text style={[styles.small, { color: colour }]}>{status}</Text>
+      <AppText variant="plain" style={[styles.small, { color: colour }]}>
+        {status}
+      </AppText>
     </View>
   );
 }
@@ -150,9 +152,12 @@ export function GroupCard({
         <View style={styles.grow}>
           <AppText variant="labelLarge">{group.name}</AppText>
           <View style={styles.row}>
-            <Text style={[styles.pill, { color: theme.primary, backgroundColor: `${theme.primary}${TINT}` }]}>
+            <AppText
+              variant="plain"
+              style={[styles.pill, { color: theme.primary, backgroundColor: `${theme.primary}${TINT}` }]}
+            >
               Master Account
-            </Text>
+            </AppText>
             {group.broker ? (
               <AppText variant="caption" tone="secondary">
                 {group.broker}
@@ -246,13 +251,19 @@ export function AccountRow({
             {accountLine(account.broker, account.type)}
           </AppText>
           {unlinked ? (
-            <Text style={[styles.pill, { color: UNLINKED, backgroundColor: `${UNLINKED}${TINT}` }]}>
+            <AppText
+              variant="plain"
+              style={[styles.pill, { color: UNLINKED, backgroundColor: `${UNLINKED}${TINT}` }]}
+            >
               Unlinked
-            </Text>
+            </AppText>
           ) : onLink ? null : (
-            <Text style={[styles.pill, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}>
+            <AppText
+              variant="plain"
+              style={[styles.pill, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}
+            >
               {account.status}
-            </Text>
+            </AppText>
           )}
         </View>
         <RowAction kind="edit" id={account.id} onPress={onEdit} />

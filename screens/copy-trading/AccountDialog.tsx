@@ -1,12 +1,12 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { SheetProps } from '@/components/ui';
 import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 // The confirm buttons' grey while they cannot be pressed.
-const GREY = '#94a3b8';
+const GREY = colors.slateLight;
 
 function ConfirmButton({
   label,
@@ -37,7 +37,9 @@ function ConfirmButton({
       {busy ? (
         <ActivityIndicator size="small" color={theme.onGradient} />
       ) : (
-        <Text style={[styles.confirmLabel, { color: theme.onGradient }]}>{label}</Text>
+        <AppText variant="plain" style={[styles.confirmLabel, { color: theme.onGradient }]}>
+          {label}
+        </AppText>
       )}
     </Pressable>
   );

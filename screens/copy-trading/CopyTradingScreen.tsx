@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { AppText, IconButton, Screen } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { AccountRow, EmptyCard, GroupCard } from './AccountCards';
 import { AddAccountBar } from './AddAccountBar';
@@ -21,8 +13,8 @@ import type { CopyTradingCounts } from './copy-trading-model';
 import { useCopyTrading, type CopyTradingTab } from './use-copy-trading';
 
 // The attention card's and the "all linked" card's own colours.
-const AMBER = '#f59e0b';
-const GREEN = '#10b981';
+const AMBER = colors.warning;
+const GREEN = colors.success;
 const TINT = '1F';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -95,7 +87,9 @@ export function CopyTradingScreen() {
               style={[styles.attentionButton, { backgroundColor: theme.primary }]}
             >
               <Ionicons name="add" size={18} color={theme.onPrimary} />
-              <Text style={[styles.attentionLabel, { color: theme.onPrimary }]}>Add Master</Text>
+              <AppText variant="plain" style={[styles.attentionLabel, { color: theme.onPrimary }]}>
+                Add Master
+              </AppText>
             </Pressable>
           </View>
           {unlinkedRows(true)}
@@ -210,9 +204,13 @@ export function CopyTradingScreen() {
                 <View style={[styles.statIcon, { backgroundColor: `${theme.primary}${TINT}` }]}>
                   <Ionicons name={card.icon} size={18} color={theme.primary} />
                 </View>
-                <Text style={[styles.statValue, { color: theme.text }]} testID={`stat-${card.key}`}>
+                <AppText
+                  variant="plain"
+                  style={[styles.statValue, { color: theme.text }]}
+                  testID={`stat-${card.key}`}
+                >
                   {ct.counts[card.key]}
-                </Text>
+                </AppText>
                 <AppText variant="caption" tone="secondary">
                   {card.label}
                 </AppText>
@@ -235,12 +233,13 @@ export function CopyTradingScreen() {
                   style={[styles.tab, active && { borderBottomColor: theme.primary }]}
                 >
                   <Ionicons name={active ? t.icon : t.iconOutline} size={16} color={colour} />
-                  <Text
+                  <AppText
+                    variant="plain"
                     style={[styles.tabLabel, { color: colour }, active && styles.tabActive]}
                     numberOfLines={2}
                   >
                     {t.label}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}

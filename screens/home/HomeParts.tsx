@@ -5,7 +5,7 @@ import { Animated, Modal, Pressable, View } from 'react-native';
 
 import { AppText, Card, type IconName } from '@/components/ui';
 import { useBackCloses } from '@/platform/use-back-closes';
-import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing, tint, useTheme } from '@/theme';
 
 import { statCount, statMoney } from './home-format';
 import type { HomeStats } from './home-data';
@@ -188,7 +188,7 @@ export function HomeStatCards({ stats, unrealized }: { stats: HomeStats; unreali
     <View style={s.grid}>
       {rows.map((row) => (
         <Card key={row.label} style={s.stat} testID={row.testID}>
-          <View style={[s.statIcon, { backgroundColor: `${row.colour}22` }]}>
+          <View style={[s.statIcon, { backgroundColor: tint(row.colour, 0.133) }]}>
             <Ionicons name={row.icon} size={16} color={row.colour} />
           </View>
           <AppText variant="labelMedium" tone="secondary" numberOfLines={1}>

@@ -800,7 +800,7 @@ function sampleReport(stats: Row | null | undefined): PerformanceReport {
   // A field the server sent wins, a 0 included; one that is missing, null or not a number does not.
   for (const [key, name, fixed] of SERVER_FIGURES) {
     const raw = stats?.[name];
-    const value = raw === undefined || raw === null || raw === '' ? NaN : toNumber(raw);
+    const value = raw === undefined || raw === null ? NaN : toNumber(raw);
     record[key] = Number.isFinite(value) ? value : fixed;
   }
   const statistics = record as PerformanceStatistics;

@@ -15,7 +15,7 @@ import {
   Sheet,
   type IconName,
 } from '@/components/ui';
-import { borderRadius, makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
+import { type AppTheme, borderRadius, makeStyles, spacing, tint, useTheme } from '@/theme';
 import { plainFixed } from '@/utils/plain-number';
 
 import {
@@ -33,7 +33,6 @@ import {
 import { useOrderHistory } from './use-order-history';
 
 // A role colour at alpha 0x20.
-const tint = (colour: string) => `${colour}20`;
 const roleColour = (theme: AppTheme, role: StatusRole) =>
   role === 'success'
     ? theme.success
@@ -211,7 +210,7 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.statRow}>
         {statCards.map((stat) => (
           <Card key={stat.label} style={s.stat} testID={`history-stat-${stat.label}`}>
-            <View style={[s.statIcon, { backgroundColor: tint(stat.colour) }]}>
+            <View style={[s.statIcon, { backgroundColor: tint(stat.colour, 0.125) }]}>
               <Ionicons name={stat.icon} size={16} color={stat.colour} />
             </View>
             <AppText variant="caption" tone="secondary">
@@ -408,7 +407,7 @@ const OrderCard = memo(function OrderCard({
         <AppText variant="labelMedium" style={{ color: pnlColour }} testID={`order-pnl-${entry.id}`}>
           {`${signedMoney(entry.pnl, entry.money.sign)} (${Number.isFinite(entry.pnlPercent) ? `${plainFixed(entry.pnlPercent, 2)}%` : '-'})`}
         </AppText>
-        <View style={[s.badge, { backgroundColor: tint(status) }]}>
+        <View style={[s.badge, { backgroundColor: tint(status, 0.125) }]}>
           <AppText variant="caption" style={{ color: status }}>
             {entry.status ?? ''}
           </AppText>
@@ -518,7 +517,7 @@ function OrderDetailSheet({
     >
       <ScrollView contentContainerStyle={s.sheetBody}>
         <View style={s.detailHead}>
-          <View style={[s.detailIcon, { backgroundColor: tint(side) }]}>
+          <View style={[s.detailIcon, { backgroundColor: tint(side, 0.125) }]}>
             <Ionicons name={buy ? 'trending-up' : 'trending-down'} size={22} color={side} />
           </View>
           <View style={s.grow}>
@@ -581,7 +580,11 @@ function OutlinedBadge(props: { colour: string; text: string; icon?: IconName; f
   const { colour } = props;
   return (
     <View
-      style={[s.outlined, { borderColor: colour }, props.filled ? { backgroundColor: tint(colour) } : null]}
+      style={[
+        s.outlined,
+        { borderColor: colour },
+        props.filled ? { backgroundColor: tint(colour, 0.125) } : null,
+      ]}
     >
       {props.icon ? <Ionicons name={props.icon} size={12} color={colour} /> : null}
       <AppText variant="caption" style={{ color: colour }}>

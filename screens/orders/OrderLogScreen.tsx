@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { TextField } from '@/components/form';
 import { AppText, Button, Card, Screen, ScreenHeader, Sheet, type IconName } from '@/components/ui';
-import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing, tint, useTheme } from '@/theme';
 
 import {
   brokerDetails,
@@ -21,9 +21,8 @@ import {
 } from './order-log';
 import { useOrderLog } from './use-order-log';
 
-const tint = (colour: string) => `${colour}20`;
 // The warning box of a broker's error, as the log has always drawn it.
-const DARK_RED = '#b91c1c';
+const DARK_RED = colors.errorDeep;
 
 const useStyles = makeStyles((theme) => ({
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: 120 },
@@ -53,7 +52,7 @@ const useStyles = makeStyles((theme) => ({
   section: { gap: spacing.xs, borderTopWidth: 1, borderTopColor: theme.border, paddingTop: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.xs },
   half: { width: '50%', gap: 1 },
-  warning: { borderRadius: borderRadius.sm, padding: spacing.sm, backgroundColor: tint(DARK_RED) },
+  warning: { borderRadius: borderRadius.sm, padding: spacing.sm, backgroundColor: tint(DARK_RED, 0.125) },
   option: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -239,7 +238,7 @@ const LogCard = memo(function LogCard({
           <AppText variant="caption" tone="tertiary">
             Execution Status
           </AppText>
-          <View style={[s.badge, { backgroundColor: tint(colour) }]}>
+          <View style={[s.badge, { backgroundColor: tint(colour, 0.125) }]}>
             <AppText variant="labelMedium" style={{ color: colour }} testID={`log-status-${entry.id}`}>
               {entry.status}
             </AppText>

@@ -140,9 +140,9 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
   const t = trade as Loose;
   const paper = isSet(t.isPaper);
   const market = isSet(t.market) ? String(t.market) : 'Forex';
-  const amount = toNumber(firstPresent(t.amount, t.volume) ?? 1);
-  const entry = toNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0);
-  const current = toNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0);
+  const amount = toNumber(firstPresent(t.amount, t.volume) ?? 1, 0);
+  const entry = toNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0, 0);
+  const current = toNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0, 0);
   // The same profit, by the same rule, as the trade's card and detail show.
   const pnl = closedProfit({ ...t, market });
   const rawDate = isSet(t.createdAt)
@@ -162,7 +162,7 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
     current,
     pnl,
     money: positionMoney(t),
-    pnlPercent: toNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0),
+    pnlPercent: toNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0, 0),
     status: t.status === 'Closed' ? 'Completed' : (t.status as string | undefined),
     broker: isSet(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',
     rawDate,

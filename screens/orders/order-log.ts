@@ -3,6 +3,7 @@
 import type { Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { firstSet, isPresent, isSet } from '@/api/records/loose';
+import { colors } from '@/theme/tokens';
 
 export const DASH = '—';
 export const DAY_MS = 86_400_000;
@@ -53,10 +54,10 @@ export function statusClass(status: string): StatusClass {
 }
 
 export const STATUS_COLOURS = {
-  green: '#10B981',
-  amber: '#F59E0B',
-  red: '#EF4444',
-  grey: '#6B7280',
+  green: colors.success,
+  amber: colors.warning,
+  red: colors.error,
+  grey: colors.grey,
 } as const;
 
 export function statusColour(status: string): string {

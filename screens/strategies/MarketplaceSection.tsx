@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { Button, PillTabs, Sheet, type PillTab } from '@/components/ui';
+import { AppText, Button, PillTabs, Sheet, type PillTab } from '@/components/ui';
 import { useAuth } from '@/session';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
@@ -76,10 +76,14 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
           style={[styles.filters, { borderColor: theme.border, backgroundColor: theme.surface }]}
         >
           <Ionicons name="options-outline" size={18} color={colors.primary} />
-          <Text style={[styles.filtersText, { color: colors.primary }]}>Filters</Text>
+          <AppText variant="plain" style={[styles.filtersText, { color: colors.primary }]}>
+            Filters
+          </AppText>
           {applied > 0 ? (
             <View style={styles.count} testID="market-filter-badge">
-              <Text style={styles.countText}>{applied}</Text>
+              <AppText variant="plain" style={styles.countText}>
+                {applied}
+              </AppText>
             </View>
           ) : null}
         </Pressable>
@@ -89,12 +93,14 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
         {shown.length === 0 ? (
           <View style={styles.empty} testID="market-empty">
             <Ionicons name="storefront-outline" size={44} color={theme.textTertiary} />
-            <Text style={[styles.emptyTitle, { color: theme.text }]}>No Strategies Available</Text>
-            <Text style={[styles.emptyText, { color: theme.textSecondary }]}>
+            <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
+              No Strategies Available
+            </AppText>
+            <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
               {publicView
                 ? 'No public strategies are currently available in the marketplace. Check back later!'
                 : 'You have no private strategies yet. Create one to get started!'}
-            </Text>
+            </AppText>
           </View>
         ) : (
           shown.slice(0, market.marketplaceShownCount).map((row) => (
@@ -103,7 +109,9 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
               style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
               testID={`listing-${String(row.id)}`}
             >
-              <Text style={[styles.name, { color: theme.text }]}>{row.name}</Text>
+              <AppText variant="plain" style={[styles.name, { color: theme.text }]}>
+                {row.name}
+              </AppText>
               <View style={styles.tags}>
                 <Tag label={text(row, 'visibility')} color={colors.success} />
                 <Tag label={text(row, 'segment')} color={colors.primary} />
@@ -114,11 +122,12 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
                   size={16}
                   color={isLoss(row) ? colors.error : colors.success}
                 />
-                <Text
+                <AppText
+                  variant="plain"
                   style={[styles.performanceText, { color: isLoss(row) ? colors.error : colors.success }]}
                 >
                   {`${text(row, 'performance')} performance`}
-                </Text>
+                </AppText>
               </View>
               <View style={[styles.box, { backgroundColor: theme.surfaceSecondary }]}>
                 <Line label="Capital" value={text(row, 'capital')} />
@@ -140,7 +149,9 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
                       testID="subscribed-badge"
                     >
                       <Ionicons name="checkmark-circle" size={16} color={theme.textTertiary} />
-                      <Text style={[styles.subscribedText, { color: theme.textTertiary }]}>Subscribed</Text>
+                      <AppText variant="plain" style={[styles.subscribedText, { color: theme.textTertiary }]}>
+                        Subscribed
+                      </AppText>
                     </View>
                   ) : (
                     <Button
@@ -168,8 +179,12 @@ function Line({ label, value }: { label: string; value: string }) {
   const { theme } = useTheme();
   return (
     <View style={styles.line}>
-      <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[styles.value, { color: theme.text }]}>{value}</Text>
+      <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -177,7 +192,9 @@ function Line({ label, value }: { label: string; value: string }) {
 function Tag({ label, color }: { label: string; color: string }) {
   return (
     <View style={[styles.tag, { borderColor: color }]}>
-      <Text style={[styles.tagText, { color }]}>{label}</Text>
+      <AppText variant="plain" style={[styles.tagText, { color }]}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -214,21 +231,33 @@ function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
           <View style={styles.sidebarHead}>
             <Ionicons name="options-outline" size={20} color={colors.primary} />
             <View style={styles.flex}>
-              <Text style={[styles.sidebarTitle, { color: theme.text }]}>Filters</Text>
-              <Text style={[styles.label, { color: theme.textSecondary }]}>Refine your strategies</Text>
+              <AppText variant="plain" style={[styles.sidebarTitle, { color: theme.text }]}>
+                Filters
+              </AppText>
+              <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+                Refine your strategies
+              </AppText>
             </View>
             <Pressable onPress={market.resetFilters} accessibilityRole="button" style={styles.reset}>
               <Ionicons name="refresh" size={14} color={colors.primary} />
-              <Text style={[styles.filtersText, { color: colors.primary }]}>Reset</Text>
+              <AppText variant="plain" style={[styles.filtersText, { color: colors.primary }]}>
+                Reset
+              </AppText>
             </Pressable>
           </View>
-          <Text style={[styles.label, { color: theme.textSecondary }]} testID="filters-applied">
+          <AppText
+            variant="plain"
+            style={[styles.label, { color: theme.textSecondary }]}
+            testID="filters-applied"
+          >
             {`${appliedFilterCount(market.marketplaceFilters)} filters applied`}
-          </Text>
+          </AppText>
           <ScrollView contentContainerStyle={styles.groups}>
             {FILTER_GROUPS.map(({ group, title, values }) => (
               <View key={group} style={styles.group}>
-                <Text style={[styles.groupTitle, { color: theme.text }]}>{title}</Text>
+                <AppText variant="plain" style={[styles.groupTitle, { color: theme.text }]}>
+                  {title}
+                </AppText>
                 {values.map((value) => {
                   const ticked = market.marketplaceFilters[group].includes(value);
                   const label = `${value} (${counts[value] ?? 0})`;
@@ -252,7 +281,9 @@ function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
                       >
                         {ticked ? <Ionicons name="checkmark" size={13} color={colors.ink.white} /> : null}
                       </View>
-                      <Text style={[styles.value, { color: theme.text }]}>{label}</Text>
+                      <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
+                        {label}
+                      </AppText>
                     </Pressable>
                   );
                 })}
@@ -274,8 +305,12 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
   const detail = (icon: keyof typeof Ionicons.glyphMap, label: string, value: string) => (
     <View style={styles.detail} key={label}>
       <Ionicons name={icon} size={16} color={colors.primary} />
-      <Text style={[styles.label, styles.flex, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[styles.value, { color: theme.text }]}>{value}</Text>
+      <AppText variant="plain" style={[styles.label, styles.flex, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
+        {value}
+      </AppText>
     </View>
   );
   return (
@@ -301,27 +336,33 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
       }
     >
       <ScrollView contentContainerStyle={styles.sheetBody}>
-        <Text style={[styles.name, { color: theme.text }]}>{row.name || 'Strategy'}</Text>
+        <AppText variant="plain" style={[styles.name, { color: theme.text }]}>
+          {row.name || 'Strategy'}
+        </AppText>
         <View style={styles.tags}>
           <Tag label={text(row, 'segment') || 'Forex'} color={colors.primary} />
           <Tag label={text(row, 'visibility')} color={colors.success} />
           <Tag label={text(row, 'performance')} color={isLoss(row) ? colors.error : colors.success} />
         </View>
-        <Text style={[styles.groupTitle, { color: theme.text }]}>Subscription Details</Text>
+        <AppText variant="plain" style={[styles.groupTitle, { color: theme.text }]}>
+          Subscription Details
+        </AppText>
         {detail('card-outline', 'Subscription Fee', text(row, 'subscription'))}
         {detail('time-outline', 'Access Duration', '30 Days')}
         {detail('calendar-outline', 'Expires On', accessExpiry())}
         <View style={[styles.box, { backgroundColor: theme.surfaceSecondary }]}>
-          <Text style={[styles.groupTitle, { color: theme.text }]}>What You Get</Text>
+          <AppText variant="plain" style={[styles.groupTitle, { color: theme.text }]}>
+            What You Get
+          </AppText>
           {[
             '• 30 days of strategy access',
             '• Automatic trade execution',
             '• Real-time signal updates',
             '• Auto-renewal option',
           ].map((line) => (
-            <Text key={line} style={[styles.label, { color: theme.textSecondary }]}>
+            <AppText variant="plain" key={line} style={[styles.label, { color: theme.textSecondary }]}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </View>
       </ScrollView>

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { isStrategyPaused } from '@/api/records/strategy';
 import { showAlert } from '@/platform/alert';
-import { Button, PillTabs, type PillTab } from '@/components/ui';
+import { AppText, Button, PillTabs, type PillTab } from '@/components/ui';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import { ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
@@ -126,14 +126,14 @@ function EmptyCard({ subscribed, onPress }: { subscribed: boolean; onPress: () =
       testID="my-empty"
     >
       <Ionicons name="flash" size={44} color={colors.primary} />
-      <Text style={[styles.emptyTitle, { color: theme.text }]}>
+      <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
         {subscribed ? 'No Subscribed Strategies' : 'No Strategies Available'}
-      </Text>
-      <Text style={[styles.emptyText, { color: theme.textSecondary }]}>
+      </AppText>
+      <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
         {subscribed
           ? 'Subscribe to strategies from the Marketplace to start automated trading'
           : 'Create your first strategy to start automated trading'}
-      </Text>
+      </AppText>
       <Button label={subscribed ? 'Browse Marketplace' : 'Create Strategy'} onPress={onPress} />
     </View>
   );
@@ -152,12 +152,16 @@ function RowHeader({
   return (
     <View style={styles.rowHeader}>
       <View style={styles.rowTitles}>
-        <Text style={[styles.rowName, { color: theme.text }]} numberOfLines={1}>
+        <AppText variant="plain" style={[styles.rowName, { color: theme.text }]} numberOfLines={1}>
           {name}
-        </Text>
-        <Text style={[styles.rowDescription, { color: theme.textSecondary }]} numberOfLines={1}>
+        </AppText>
+        <AppText
+          variant="plain"
+          style={[styles.rowDescription, { color: theme.textSecondary }]}
+          numberOfLines={1}
+        >
           {description}
-        </Text>
+        </AppText>
       </View>
       {children}
     </View>
@@ -169,10 +173,12 @@ function Details({ items }: { items: [string, unknown][] }) {
   return (
     <View style={styles.details}>
       {items.map(([label, value]) => (
-        <Text key={label} style={[styles.detail, { color: theme.textSecondary }]}>
+        <AppText variant="plain" key={label} style={[styles.detail, { color: theme.textSecondary }]}>
           {label}
-          <Text style={[styles.detailValue, { color: theme.text }]}>{String(value ?? '')}</Text>
-        </Text>
+          <AppText variant="plain" style={[styles.detailValue, { color: theme.text }]}>
+            {String(value ?? '')}
+          </AppText>
+        </AppText>
       ))}
     </View>
   );
@@ -254,7 +260,9 @@ function OwnRowCard({ row, screen }: { row: OwnStrategyRow; screen: StrategiesSc
     >
       <RowHeader name={row.name} description={row.description}>
         <View style={[styles.badge, { borderColor: theme.border }]}>
-          <Text style={[styles.badgeText, { color: theme.textSecondary }]}>{row.visibility}</Text>
+          <AppText variant="plain" style={[styles.badgeText, { color: theme.textSecondary }]}>
+            {row.visibility}
+          </AppText>
         </View>
         <ActiveSwitch
           active={row.status === 'Active'}

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { isStrategyPaused } from '@/api/records/strategy';
 import { SelectField, TextField } from '@/components/form';
-import { Button, IconButton, Sheet } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { AppText, Button, IconButton, Sheet } from '@/components/ui';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { initialOf, valueText } from './my-strategies';
 import {
@@ -48,10 +48,12 @@ function Line({ label, value }: { label: string; value: string }) {
   const theme = useInk();
   return (
     <View style={styles.line}>
-      <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[styles.value, { color: theme.text }]} numberOfLines={1}>
+      <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <AppText variant="plain" style={[styles.value, { color: theme.text }]} numberOfLines={1}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -59,13 +61,14 @@ function Line({ label, value }: { label: string; value: string }) {
 function Mono({ children, testID }: { children: string; testID?: string }) {
   const theme = useInk();
   return (
-    <Text
+    <AppText
+      variant="plain"
       style={[styles.mono, { color: colors.primary, backgroundColor: theme.surfaceSecondary }]}
       selectable
       testID={testID}
     >
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -106,19 +109,23 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
     >
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
-          <View style={[styles.avatar, { backgroundColor: `${colors.primary}1A` }]}>
-            <Text style={[styles.avatarText, { color: colors.primary }]}>
+          <View style={[styles.avatar, { backgroundColor: tint(colors.primary, 0.102) }]}>
+            <AppText variant="plain" style={[styles.avatarText, { color: colors.primary }]}>
               {row.name ? initialOf(row.name) : 't'}
-            </Text>
+            </AppText>
           </View>
-          <Text style={[styles.label, { color: theme.textSecondary }]}>Strategy Details</Text>
+          <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+            Strategy Details
+          </AppText>
         </View>
         <View style={styles.badges}>
           <Tag text={row.status} color={row.status === 'Active' ? colors.success : colors.warning} />
           <Tag text={row.visibility} icon="lock-closed" color={theme.textSecondary} />
           {isStrategyPaused(row) ? <Tag text="Stopped" color={colors.error} /> : null}
         </View>
-        <Text style={[styles.heading, { color: theme.text }]}>Basic Information</Text>
+        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+          Basic Information
+        </AppText>
         <Line label="Segment" value={valueText(row.segment)} />
         <Line label="Type" value={valueText(row.type)} />
         <Line label="Capital" value={valueText(row.capital)} />
@@ -126,23 +133,29 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
         <Line label="Symbol Value" value={valueText(row.symbolValue)} />
         <Line label="Created At" value={valueText(row.createdAt)} />
         <Line label="Last Updated" value={valueText(row.lastUpdated)} />
-        <Text style={[styles.heading, { color: theme.text }]}>Description</Text>
-        <Text style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+          Description
+        </AppText>
+        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
           {row.description || 'No description available'}
-        </Text>
-        <Text style={[styles.heading, { color: theme.text }]}>Webhook Configuration</Text>
+        </AppText>
+        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+          Webhook Configuration
+        </AppText>
         <View style={[styles.box, { borderColor: theme.border }]}>
-          <Text style={[styles.label, { color: theme.textSecondary }]}>Webhook URL:</Text>
+          <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+            Webhook URL:
+          </AppText>
           <Mono>{row.webhookUrl || 'N/A'}</Mono>
-          <Text style={[styles.label, { color: theme.textSecondary }]}>
+          <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
             TradingView Alert Message Format:
-          </Text>
+          </AppText>
           <Mono testID="details-alert-message">{alertMessageShown(row.webhookSecret ?? '', 'one')}</Mono>
           <View style={styles.note}>
             <Ionicons name="checkmark-circle" size={16} color={colors.success} />
-            <Text style={[styles.noteText, { color: theme.textSecondary }]}>
+            <AppText variant="plain" style={[styles.noteText, { color: theme.textSecondary }]}>
               {subscriberNote(subscriberCountOf(row))}
-            </Text>
+            </AppText>
           </View>
         </View>
       </ScrollView>
@@ -163,11 +176,15 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
       footer={<Button label="Close" variant="outline" onPress={ops.closeDialog} />}
     >
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
           {'Strategy: '}
-          <Text style={[styles.bold, { color: theme.text }]}>{row.name}</Text>
-        </Text>
-        <Text style={[styles.label, { color: theme.textSecondary }]}>Webhook URL:</Text>
+          <AppText variant="plain" style={[styles.bold, { color: theme.text }]}>
+            {row.name}
+          </AppText>
+        </AppText>
+        <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+          Webhook URL:
+        </AppText>
         <View style={styles.copyRow}>
           <View style={styles.flex}>
             <Mono testID="webhook-url">{row.webhookUrl || 'N/A'}</Mono>
@@ -179,7 +196,9 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
             testID="copy-webhook-url"
           />
         </View>
-        <Text style={[styles.label, { color: theme.textSecondary }]}>TradingView Alert Message Format:</Text>
+        <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+          TradingView Alert Message Format:
+        </AppText>
         <View style={styles.copyRow}>
           <View style={styles.flex}>
             <Mono testID="webhook-alert-message">{alertMessageShown(row.webhookSecret ?? '', 'three')}</Mono>
@@ -191,7 +210,9 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
             testID="copy-alert-message"
           />
         </View>
-        <Text style={[styles.heading, { color: theme.text }]}>Instructions:</Text>
+        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+          Instructions:
+        </AppText>
         {[
           '1. Open your TradingView chart and create an alert',
           '2. In the alert settings, select "Webhook URL" option',
@@ -199,9 +220,9 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
           '4. In the "Message" field, paste the Alert Message Format above',
           '5. The signal will automatically update based on strategy position (long/short)',
         ].map((line) => (
-          <Text key={line} style={[styles.body, { color: theme.textSecondary }]}>
+          <AppText variant="plain" key={line} style={[styles.body, { color: theme.textSecondary }]}>
             {line}
-          </Text>
+          </AppText>
         ))}
       </ScrollView>
     </Sheet>
@@ -269,7 +290,11 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           value={form.capital}
           onChangeText={(text) => capitalEditor(decimalInput(text))}
           error={ops.editErrors.capital}
-          trailing={<Text style={{ color: theme.textSecondary }}>₹</Text>}
+          trailing={
+            <AppText variant="plain" style={{ color: theme.textSecondary }}>
+              ₹
+            </AppText>
+          }
           testID="edit-capital"
         />
         <TextField
@@ -298,7 +323,9 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           onChangeText={(description) => set({ description })}
           testID="edit-description"
         />
-        <Text style={[styles.heading, { color: theme.text }]}>Market & Risk Configuration</Text>
+        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+          Market & Risk Configuration
+        </AppText>
         {fixed('Instrument Type', risk.instrumentType)}
         {fixed('Market Type', risk.marketType)}
         {fixed('Order Type', risk.orderType)}
@@ -313,7 +340,9 @@ function EditSheet({ screen }: { screen: StrategiesScreenState }) {
         <SwitchRow label="Public" value={form.isPublic} onChange={(isPublic) => set({ isPublic })} />
         {form.isPublic ? (
           <>
-            <Text style={[styles.heading, { color: theme.text }]}>Pricing Settings</Text>
+            <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+              Pricing Settings
+            </AppText>
             <TextField
               label="Subscription Price (₹)"
               hint="0 or empty for free subscription"
@@ -339,7 +368,9 @@ function SwitchRow({
   const theme = useInk();
   return (
     <View style={styles.switchRow}>
-      <Text style={[styles.bold, { color: theme.text }]}>{label}</Text>
+      <AppText variant="plain" style={[styles.bold, { color: theme.text }]}>
+        {label}
+      </AppText>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -387,13 +418,13 @@ function TradeModeSheet({ screen, row }: { screen: StrategiesScreenState; row: O
       }
     >
       <View style={styles.scroll}>
-        <Text style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
           {'Strategy: '}
           {row.name}
-        </Text>
-        <Text style={[styles.body, { color: theme.textSecondary }]}>
+        </AppText>
+        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
           Choose how you want to execute trades for this strategy
-        </Text>
+        </AppText>
         <TradeModeOption mode="paper" chosen={row.tradeMode === 'paper'} onPress={() => confirm('paper')} />
         <TradeModeOption mode="live" chosen={row.tradeMode === 'live'} onPress={() => confirm('live')} />
       </View>
@@ -428,17 +459,21 @@ function BrokersSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
       }
     >
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
           {'Strategy: '}
           {row.name}
-        </Text>
-        <Text style={[styles.body, { color: theme.textSecondary }]}>
+        </AppText>
+        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
           Select which brokers/API keys should be used for this strategy
-        </Text>
+        </AppText>
         <View style={styles.copyRow}>
-          <Text style={[styles.bold, styles.flex, { color: theme.text }]} testID="own-brokers-count">
+          <AppText
+            variant="plain"
+            style={[styles.bold, styles.flex, { color: theme.text }]}
+            testID="own-brokers-count"
+          >
             {`${n} of ${m} broker(s) selected`}
-          </Text>
+          </AppText>
           <Button
             label={n === m ? 'Deselect All' : 'Select All'}
             variant="outline"
@@ -455,7 +490,9 @@ function BrokersSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
               onToggle={() => ops.toggleOwnBroker(option.id)}
               testID={`own-broker-${String(option.id)}`}
             >
-              <Text style={[styles.bold, { color: theme.text }]}>{option.description}</Text>
+              <AppText variant="plain" style={[styles.bold, { color: theme.text }]}>
+                {option.description}
+              </AppText>
               <View style={styles.badges}>
                 {option.name ? <Tag text={option.name} color={theme.textSecondary} /> : null}
                 {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
@@ -493,20 +530,25 @@ function DeleteSheet({ screen, row }: { screen: StrategiesScreenState; row: OwnS
       }
     >
       <View style={styles.scroll}>
-        <Text style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
           Are you sure you want to delete the strategy:
-        </Text>
-        <Text style={[styles.bold, { color: theme.text }]}>{`"${row.name ?? ''}"`}</Text>
+        </AppText>
+        <AppText
+          variant="plain"
+          style={[styles.bold, { color: theme.text }]}
+        >{`"${row.name ?? ''}"`}</AppText>
         <View style={[styles.box, { borderColor: colors.error, backgroundColor: colors.errorBg }]}>
-          <Text style={[styles.bold, { color: colors.error }]}>
+          <AppText variant="plain" style={[styles.bold, { color: colors.error }]}>
             This action cannot be undone. All associated data including:
-          </Text>
+          </AppText>
           {['• Strategy configuration', '• Performance history', '• Trade records'].map((line) => (
-            <Text key={line} style={[styles.body, { color: theme.text }]}>
+            <AppText variant="plain" key={line} style={[styles.body, { color: theme.text }]}>
               {line}
-            </Text>
+            </AppText>
           ))}
-          <Text style={[styles.body, { color: theme.text }]}>will be permanently deleted.</Text>
+          <AppText variant="plain" style={[styles.body, { color: theme.text }]}>
+            will be permanently deleted.
+          </AppText>
         </View>
       </View>
     </Sheet>
@@ -539,17 +581,17 @@ function PauseAllSheet({ screen }: { screen: StrategiesScreenState }) {
     >
       <View style={styles.scroll}>
         <Ionicons name="warning" size={32} color={tint} />
-        <Text style={[styles.body, { color: theme.text }]}>
+        <AppText variant="plain" style={[styles.body, { color: theme.text }]}>
           {resume
             ? 'Are you sure you want to resume all strategies? This will activate all your paused strategies.'
             : 'Are you sure you want to close all strategies? This will pause all your active strategies.'}
-        </Text>
+        </AppText>
         <View style={[styles.box, { borderColor: tint }]}>
-          <Text style={[styles.body, { color: tint }]}>
+          <AppText variant="plain" style={[styles.body, { color: tint }]}>
             {resume
               ? 'All strategies will be activated and start trading according to their configurations.'
               : 'All active strategies will be paused and stop trading until resumed.'}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Sheet>

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Sheet } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { AppText, Button, Sheet } from '@/components/ui';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
 import type { SubscribedStrategyRow } from './rows';
@@ -53,7 +53,11 @@ export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState 
 
 function Body({ children }: { children: React.ReactNode }) {
   const { theme } = useTheme();
-  return <Text style={[styles.body, { color: theme.textSecondary }]}>{children}</Text>;
+  return (
+    <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+      {children}
+    </AppText>
+  );
 }
 
 function DetailsSheet({
@@ -73,10 +77,12 @@ function DetailsSheet({
   const isPrivate = row.visibility === 'Private';
   const line = (label: string, value: string) => (
     <View key={label} style={styles.line}>
-      <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[styles.value, { color: theme.text }]} numberOfLines={1}>
+      <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <AppText variant="plain" style={[styles.value, { color: theme.text }]} numberOfLines={1}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
   return (
@@ -101,10 +107,14 @@ function DetailsSheet({
     >
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
-          <View style={[styles.avatar, { backgroundColor: `${colors.primary}1A` }]}>
-            <Text style={[styles.avatarText, { color: colors.primary }]}>{initialOf(row.name)}</Text>
+          <View style={[styles.avatar, { backgroundColor: tint(colors.primary, 0.102) }]}>
+            <AppText variant="plain" style={[styles.avatarText, { color: colors.primary }]}>
+              {initialOf(row.name)}
+            </AppText>
           </View>
-          <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Strategy Details</Text>
+          <AppText variant="plain" style={[styles.subtitle, { color: theme.textSecondary }]}>
+            Strategy Details
+          </AppText>
         </View>
         <View style={styles.badges}>
           <Tag text={row.status} color={active ? colors.success : colors.warning} />
@@ -115,7 +125,9 @@ function DetailsSheet({
           />
           {isRunning(row) ? <Tag text="Running" icon="play" color={colors.success} /> : null}
         </View>
-        <Text style={[styles.section, { color: theme.text }]}>Basic Information</Text>
+        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+          Basic Information
+        </AppText>
         {line('Segment', valueText(row.segment))}
         {line('Type', valueText(row.type))}
         {line('Capital', capitalText(row.capital))}
@@ -123,7 +135,9 @@ function DetailsSheet({
         {line('Symbol Value', valueText(row.symbolValue))}
         {line('Created At', valueText(row.createdAt))}
         {line('Last Updated', valueText(row.lastUpdated))}
-        <Text style={[styles.section, { color: theme.text }]}>Market & Risk</Text>
+        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+          Market & Risk
+        </AppText>
         <View style={styles.columns}>
           <View style={styles.flex}>
             {line('Segment', valueText(row.segment))}
@@ -140,7 +154,9 @@ function DetailsSheet({
             {line('Target %', valueText(risk.targetPercent))}
           </View>
         </View>
-        <Text style={[styles.section, { color: theme.text }]}>Description</Text>
+        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+          Description
+        </AppText>
         <Body>{row.description || 'No description available'}</Body>
       </ScrollView>
     </Sheet>
@@ -189,13 +205,17 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
               testID={`broker-option-${String(option.id)}`}
             >
               <View style={styles.optionHead}>
-                <Text style={[styles.value, { color: theme.text }]}>{option.name}</Text>
+                <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
+                  {option.name}
+                </AppText>
                 {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
                 {option.isConnected ? (
                   <Ionicons name="checkmark-circle" size={16} color={colors.success} />
                 ) : null}
               </View>
-              <Text style={[styles.label, { color: theme.textSecondary }]}>{option.description}</Text>
+              <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+                {option.description}
+              </AppText>
             </BrokerOptionCard>
           );
         })}
@@ -227,7 +247,9 @@ function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
             />
           ) : (
             <View style={[styles.flex, styles.inert, { backgroundColor: theme.surfaceSecondary }]}>
-              <Text style={[styles.value, { color: theme.textTertiary }]}>Select a mode</Text>
+              <AppText variant="plain" style={[styles.value, { color: theme.textTertiary }]}>
+                Select a mode
+              </AppText>
             </View>
           )}
         </View>

@@ -91,7 +91,7 @@ export function capitalText(capital: number | null | undefined): string {
 /** Lots with at most four decimals and no trailing zeros (2, 0.5, 1.2346); "N/A" without lots. */
 export function quantityText(row: { lots?: unknown }): string {
   if (!('lots' in row) || row.lots === undefined) return 'N/A';
-  const n = toNumber(row.lots);
+  const n = toNumber(row.lots, 0);
   if (!Number.isFinite(n)) return 'N/A';
   return n.toFixed(4).replace(/0+$/, '').replace(/\.$/, '');
 }

@@ -49,7 +49,7 @@ export interface PositionView {
   [field: string]: unknown;
 }
 
-const num = (...values: unknown[]) => toNumber(firstPresent(...values) ?? 0);
+const num = (...values: unknown[]) => toNumber(firstPresent(...values) ?? 0, 0);
 const numOr = (...values: unknown[]) => toNumber(firstSet(...values) ?? 0);
 const strategyNameOf = (record: Rec) => (record.strategy as Rec | null | undefined)?.name;
 const textOr = (fallback: string, ...values: unknown[]) => {
