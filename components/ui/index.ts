@@ -16,6 +16,8 @@ export { LabelValueRow } from './LabelValueRow';
 export { LoadingScreen } from './LoadingScreen';
 export { LoadMore } from './LoadMore';
 export type { LoadMoreProps } from './LoadMore';
+export { Overlay } from './Overlay';
+export type { OverlayProps } from './Overlay';
 export { Pill, pillColours } from './Pill';
 export type { PillProps, PillTone } from './Pill';
 export { PillTabs } from './PillTabs';

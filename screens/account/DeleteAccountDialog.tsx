@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Sheet } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { blockedFigures, passesDeleteWord } from './account-model';
 import type { useMyAccount } from './use-my-account';
+import { BareInput } from '@/components/form';
 
 const AMBER = colors.warning;
 const DIMMED_BUTTON = 0.4;
@@ -131,7 +132,7 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
               </AppText>{' '}
               below:
             </AppText>
-            <TextInput
+            <BareInput
               value={account.confirmText}
               onChangeText={account.setConfirmText}
               placeholder="Type DELETE"

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Animated } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextFieldProps } from '@/components/form';
-import { Checkbox, TextField } from '@/components/form';
+import { BareInput, Checkbox, TextField } from '@/components/form';
 import { AppText, Button } from '@/components/ui';
 import { BUILD_SETTINGS } from '@/config/settings';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
@@ -322,7 +322,7 @@ export function AddConnectionDrawer({
           testID="add-broker"
           listHeader={
             crypto ? (
-              <TextInput
+              <BareInput
                 value={form.exchangeFilter}
                 onChangeText={(text) => setField('exchangeFilter', text)}
                 placeholder="Filter exchanges..."

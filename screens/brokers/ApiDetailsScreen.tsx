@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { AppText, Button, Screen, ScreenHeader, Sheet } from '@/components/ui';
@@ -13,6 +13,7 @@ import { EditConnectionDrawer } from './EditConnectionDrawer';
 import { countConnections, matchesSearch, type ApiConnectionView } from './connection-view';
 import { useApiDetails } from './use-api-details';
 import { useSlideDrawer } from './use-slide-drawer';
+import { BareInput } from '@/components/form';
 
 // The statistics cards' own colours.
 const GREEN = colors.success;
@@ -143,7 +144,7 @@ export function ApiDetailsScreen() {
         <View style={styles.searchRow}>
           <View style={[styles.search, { backgroundColor: theme.inputBg, borderColor: theme.border }]}>
             <Ionicons name="search" size={18} color={theme.textSecondary} />
-            <TextInput
+            <BareInput
               value={search}
               onChangeText={screen.setSearch}
               placeholder="Search APIs..."

@@ -1,11 +1,13 @@
 // The home tab's header, statistic cards, quick setup, filter dropdowns and wallet panel.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
-import { AppText, Card, type IconName } from '@/components/ui';
+import { AppText, Card, type IconName, Overlay } from '@/components/ui';
 import { useBackCloses } from '@/platform/use-back-closes';
 import { borderRadius, colors, makeStyles, spacing, tint, useTheme } from '@/theme';
+
+import { plainFixed } from '@/utils/plain-number';
 
 import { statCount, statMoney } from './home-format';
 import type { HomeStats } from './home-data';
@@ -333,7 +335,7 @@ export function WalletDropdown({
   const { theme } = useTheme();
   useBackCloses(visible, onHide);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+    <Overlay visible={visible} animationType="fade" onRequestClose={onHide}>
       <Pressable style={s.layer} onPress={onHide} accessibilityLabel="Hide wallet" testID="wallet-layer">
         <View style={s.wallet} testID="wallet-dropdown">
           <View style={s.walletRow}>
@@ -345,9 +347,9 @@ export function WalletDropdown({
           <AppText
             variant="h3"
             testID="wallet-balance"
-          >{`₹${(Number.isFinite(balance) ? balance : 0).toFixed(2)}`}</AppText>
+          >{`₹${plainFixed(Number.isFinite(balance) ? balance : 0, 2)}`}</AppText>
         </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { AppText, Button, PillTabs, Sheet, type PillTab } from '@/components/ui';
+import { AppText, Button, Overlay, type PillTab, PillTabs, Sheet } from '@/components/ui';
 import { useAuth } from '@/session';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
@@ -204,9 +204,8 @@ function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
   const market = screen.market;
   const counts = filterCounts(screen.marketplaceStrategies);
   return (
-    <Modal
+    <Overlay
       visible={market.filtersSidebarVisible}
-      transparent
       animationType="none"
       onRequestClose={market.closeFiltersSidebar}
     >
@@ -292,7 +291,7 @@ function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconButton, Screen, ScreenHeader } from '@/components/ui';
+import { AppText, IconButton, Overlay, Screen, ScreenHeader } from '@/components/ui';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
@@ -205,7 +205,7 @@ function BottomSheet({
 }) {
   const { theme } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet">
         <Pressable
           onPress={onClose}
@@ -216,7 +216,7 @@ function BottomSheet({
           <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,13 +1,14 @@
 // Small parts the strategy rows and dialogs share: the active switch, the round action button, the
 // success banner, the stat card, the trade mode option and the search box.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import type { StatCard } from './my-strategies';
 import { AppText } from '@/components/ui';
+import { BareInput } from '@/components/form';
 
 export function ActiveSwitch({
   active,
@@ -182,7 +183,7 @@ export function SearchBox({
   return (
     <View style={[parts.search, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
       <Ionicons name="search" size={16} color={theme.textTertiary} />
-      <TextInput
+      <BareInput
         value={value}
         onChangeText={onChangeText}
         placeholder="Search strategies..."
