@@ -10,6 +10,7 @@ import {
 } from '@/api/records';
 import { shortDateTime } from '@/utils/dates';
 import { firstSet, isPresent, numberOr } from '@/api/records/loose';
+import { plainFixed } from '@/utils/plain-number';
 
 export { shortDateTime };
 
@@ -144,12 +145,12 @@ export function detailFigures(view: PositionView): DetailFigures {
   const percent = profitPercent(view as unknown as Loose, profit);
   const reference = num(firstSet(view.exitPrice, view.ltp));
   const distance = (level: number) =>
-    level !== 0 && reference > 0 ? Math.abs(((level - reference) / reference) * 100).toFixed(2) : '0.00';
+    level !== 0 && reference > 0 ? plainFixed(Math.abs(((level - reference) / reference) * 100), 2) : '0.00';
   return {
     profit,
     positive: profit >= 0,
     // A share too small to show reads 0.00, not -0.00.
-    percentText: Math.abs(percent) < 0.005 ? '0.00' : percent.toFixed(2),
+    percentText: Math.abs(percent) < 0.005 ? '0.00' : plainFixed(percent, 2),
     reference,
     takeProfitDistance: distance(view.takeProfit),
     stopLossDistance: distance(view.stopLoss),

@@ -4,6 +4,7 @@ import type { Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { firstSet, isPresent, isSet } from '@/api/records/loose';
 import { colors } from '@/theme/tokens';
+import { plainFixed } from '@/utils/plain-number';
 
 export const DASH = '—';
 export const DAY_MS = 86_400_000;
@@ -204,8 +205,8 @@ export function formatFillPrice(value: unknown): string {
   if (Number.isNaN(n)) return String(value);
   const text = String(n);
   const point = text.indexOf('.');
-  if (point === -1 || text.length - point - 1 <= 2) return n.toFixed(2);
-  return n.toFixed(5).replace(/0+$/, '').replace(/\.$/, '');
+  if (point === -1 || text.length - point - 1 <= 2) return plainFixed(n, 2);
+  return plainFixed(n, 5).replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** The fill price as a number for the card; undefined when missing or unreadable. */

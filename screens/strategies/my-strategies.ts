@@ -4,6 +4,7 @@ import { isStrategyPaused } from '@/api/records/strategy';
 
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { isPresent, numberOr, toNumber } from './values';
+import { plainFixed } from '@/utils/plain-number';
 
 export type MyStrategiesTab = 'subscribed' | 'myStrategies';
 export const FIRST_VISIBLE_ROWS = 6;
@@ -37,7 +38,10 @@ export function subscribedStats(rows: SubscribedStrategyRow[]): StatCard[] {
     {
       label: 'Total Lots',
       icon: 'close-circle-outline',
-      value: rows.reduce((sum, r) => sum + lotsOf(r.lots), 0).toFixed(2),
+      value: plainFixed(
+        rows.reduce((sum, r) => sum + lotsOf(r.lots), 0),
+        2,
+      ),
     },
     { label: 'Public', icon: 'globe-outline', value: String(isPublic) },
     { label: 'Private', icon: 'lock-closed-outline', value: String(rows.length - isPublic) },
@@ -93,7 +97,7 @@ export function quantityText(row: { lots?: unknown }): string {
   if (!('lots' in row) || row.lots === undefined) return 'N/A';
   const n = toNumber(row.lots, 0);
   if (!Number.isFinite(n)) return 'N/A';
-  return n.toFixed(4).replace(/0+$/, '').replace(/\.$/, '');
+  return plainFixed(n, 4).replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** "<value> (<type>)", "percent" standing in for a missing type; "N/A" without a value. */

@@ -210,7 +210,7 @@ export interface OwnStrategyRow {
 
 const symbolValueText = (value: unknown) => {
   const n = toNumber(value);
-  return isSet(n) ? `$${n.toFixed(2)}` : 'N/A';
+  return isSet(n) ? `$${plainFixed(n, 2)}` : 'N/A';
 };
 
 export function ownStrategyRow(strategy: Strategy): OwnStrategyRow {
