@@ -5,6 +5,8 @@ export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export { Card } from './Card';
 export { CollapsibleSection } from './CollapsibleSection';
+export { ConfirmSheet } from './ConfirmSheet';
+export type { ConfirmSheetProps } from './ConfirmSheet';
 export { CountTile } from './CountTile';
 export { DataState } from './DataState';
 export type { DataSource, DataStatus, EmptyLook } from './DataState';

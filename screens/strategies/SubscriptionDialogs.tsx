@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Sheet } from '@/components/ui';
+import { AppText, Button, Sheet, ConfirmSheet } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
@@ -24,27 +24,21 @@ export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState 
           onStop={ops.handleStopStrategy}
         />
       ) : null}
-      <Sheet
+      <ConfirmSheet
         visible={ops.dialog === 'unsubscribe'}
         onRequestClose={ops.closeDialog}
         title="Confirm Unsubscribe"
         testID="unsubscribe-dialog"
-        footer={
-          <View style={styles.buttons}>
-            <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
-            <Button
-              label="Unsubscribe"
-              variant="danger"
-              onPress={() => void ops.confirmUnsubscribe()}
-              busy={ops.busyDialog}
-              style={styles.flex}
-              testID="confirm-unsubscribe"
-            />
-          </View>
-        }
+        confirm={{
+          label: 'Unsubscribe',
+          variant: 'danger',
+          onPress: () => void ops.confirmUnsubscribe(),
+          busy: ops.busyDialog,
+          testID: 'confirm-unsubscribe',
+        }}
       >
         <Body>Are you sure you want to unsubscribe from this strategy? This action cannot be undone.</Body>
-      </Sheet>
+      </ConfirmSheet>
       <BrokersSheet screen={screen} />
       <TradeModeSheet screen={screen} />
     </>
@@ -167,24 +161,18 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
   const { theme } = useTheme();
   const ops = screen.my.subscriptions;
   return (
-    <Sheet
+    <ConfirmSheet
       visible={ops.dialog === 'brokers'}
       onRequestClose={ops.closeDialog}
       title="Select Brokers"
       icon="business-outline"
       testID="subscription-brokers"
-      footer={
-        <View style={styles.buttons}>
-          <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
-          <Button
-            label="Save Selection"
-            onPress={() => void ops.handleSaveSubscriptionBrokers()}
-            busy={ops.busyDialog}
-            style={styles.flex}
-            testID="save-subscription-brokers"
-          />
-        </View>
-      }
+      confirm={{
+        label: 'Save Selection',
+        onPress: () => void ops.handleSaveSubscriptionBrokers(),
+        busy: ops.busyDialog,
+        testID: 'save-subscription-brokers',
+      }}
     >
       <ScrollView contentContainerStyle={styles.scroll}>
         <Body>
@@ -220,7 +208,7 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
           );
         })}
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 
@@ -229,30 +217,29 @@ function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
   const ops = screen.my.subscriptions;
   const chosen = ops.chosenTradeMode;
   return (
-    <Sheet
+    <ConfirmSheet
       visible={ops.dialog === 'tradeMode'}
       onRequestClose={ops.closeDialog}
       title="Set Trade Mode"
       testID="subscription-trade-mode"
-      footer={
-        <View style={styles.buttons}>
-          <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
-          {chosen ? (
-            <Button
-              label={chosen === 'paper' ? 'Set Paper Trade' : 'Set Live Trade'}
-              onPress={() => void ops.confirmTradeMode(chosen)}
-              busy={ops.busyDialog}
-              style={styles.flex}
-              testID="confirm-trade-mode"
-            />
-          ) : (
-            <View style={[styles.flex, styles.inert, { backgroundColor: theme.surfaceSecondary }]}>
-              <AppText variant="plain" style={[styles.value, { color: theme.textTertiary }]}>
-                Select a mode
-              </AppText>
-            </View>
-          )}
-        </View>
+      confirm={
+        chosen
+          ? {
+              label: chosen === 'paper' ? 'Set Paper Trade' : 'Set Live Trade',
+              onPress: () => void ops.confirmTradeMode(chosen),
+              busy: ops.busyDialog,
+              testID: 'confirm-trade-mode',
+            }
+          : undefined
+      }
+      confirmSlot={
+        chosen ? null : (
+          <View style={[styles.flex, styles.inert, { backgroundColor: theme.surfaceSecondary }]}>
+            <AppText variant="plain" style={[styles.value, { color: theme.textTertiary }]}>
+              Select a mode
+            </AppText>
+          </View>
+        )
       }
     >
       <View style={styles.scroll}>
@@ -272,7 +259,7 @@ function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
           onPress={() => ops.setChosenTradeMode('live')}
         />
       </View>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 
