@@ -62,7 +62,11 @@ const NO_COLOUR_LITERALS = [
     selector: 'TemplateElement[value.raw=/^(rgb|rgba|hsl|hsla)\\(|^#[0-9a-fA-F]{3,8}$/i]',
     message: COLOUR_MESSAGE,
   },
-  // `${colour}20`: an opacity appended to a theme colour.
+  // `${colour}20`, or `${colour}${TINT}` with TINT = '20': an opacity appended to a theme colour.
+  {
+    selector: 'VariableDeclarator[id.name=/TINT|OPACITY|ALPHA/] > Literal[value=/^[0-9a-fA-F]{2}$/]',
+    message: COLOUR_MESSAGE,
+  },
   {
     selector: 'TemplateLiteral > TemplateElement[tail=true][value.raw=/^[0-9a-fA-F]{2}$/]',
     message: COLOUR_MESSAGE,

@@ -5,12 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Card, Screen } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { NO_EMAIL_PLACEHOLDER, PROFILE_MENU, profileInitial } from './profile-menu';
-
-// Two hex digits appended to the accent: a light tint for the icon wells.
-const WELL_TINT = '1F';
 
 /** The Profile tab: who is signed in, the way to the account screens, and signing out. */
 export function MoreScreen() {
@@ -82,7 +79,7 @@ export function MoreScreen() {
                 pressed && styles.pressed,
               ]}
             >
-              <View style={[styles.well, { backgroundColor: `${colors.primary}${WELL_TINT}` }]}>
+              <View style={[styles.well, { backgroundColor: tint(colors.primary, 0.122) }]}>
                 <Ionicons name={entry.icon} size={22} color={colors.primary} />
               </View>
               <View style={styles.rowText}>

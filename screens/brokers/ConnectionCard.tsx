@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText, Card } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
 
@@ -12,7 +12,6 @@ const GREEN = colors.success;
 const AMBER = colors.primary;
 const RED = colors.error;
 const SWITCH_OFF = colors.slate;
-const TINT = '1F';
 
 function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
   const { theme } = useTheme();
@@ -50,7 +49,7 @@ function Action({
       accessibilityState={{ busy: !!busy, disabled: !!busy }}
       testID={testID}
       hitSlop={4}
-      style={[styles.action, { backgroundColor: `${colour}${TINT}` }]}
+      style={[styles.action, { backgroundColor: tint(colour, 0.122) }]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={AMBER} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
 import type { DetailsTestState } from './use-api-details';
@@ -12,7 +12,6 @@ const MASK = '••••••';
 const GREEN = colors.success;
 const GREY = colors.slate;
 const RED = colors.error;
-const TINT = '26';
 
 function DetailCell({ label, value, testID }: { label: string; value: string; testID?: string }) {
   const { theme } = useTheme();
@@ -82,7 +81,7 @@ export function ConnectionDetailsView({
       titleAccessory={
         <AppText
           variant="plain"
-          style={[styles.status, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}
+          style={[styles.status, { color: statusColour, backgroundColor: tint(statusColour, 0.149) }]}
           testID="details-status"
         >
           {connection.status ? 'Active' : 'Inactive'}
@@ -155,7 +154,7 @@ export function ConnectionDetailsView({
         />
         {test.state === 'failed' ? (
           <View
-            style={[styles.banner, { borderColor: RED, backgroundColor: `${RED}${TINT}` }]}
+            style={[styles.banner, { borderColor: RED, backgroundColor: tint(RED, 0.149) }]}
             testID="details-banner"
           >
             <Ionicons name="alert-circle" size={18} color={RED} />
@@ -165,7 +164,7 @@ export function ConnectionDetailsView({
           </View>
         ) : test.state === 'success' ? (
           <View
-            style={[styles.banner, { borderColor: GREEN, backgroundColor: `${GREEN}${TINT}` }]}
+            style={[styles.banner, { borderColor: GREEN, backgroundColor: tint(GREEN, 0.149) }]}
             testID="details-banner"
           >
             <Ionicons name="checkmark-circle" size={18} color={GREEN} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Card, IconButton } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import {
   accountLine,
@@ -14,10 +14,9 @@ import {
 } from './copy-trading-model';
 
 // The screen's own status and pill colours.
-const ACTIVE = colors.success;
-const IDLE = colors.slateLight;
+export const ACTIVE = colors.success;
+export const IDLE = colors.slateLight;
 const UNLINKED = colors.warning;
-const TINT = '1F';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -154,7 +153,7 @@ export function GroupCard({
           <View style={styles.row}>
             <AppText
               variant="plain"
-              style={[styles.pill, { color: theme.primary, backgroundColor: `${theme.primary}${TINT}` }]}
+              style={[styles.pill, { color: theme.primary, backgroundColor: tint(theme.primary, 0.122) }]}
             >
               Master Account
             </AppText>
@@ -253,14 +252,14 @@ export function AccountRow({
           {unlinked ? (
             <AppText
               variant="plain"
-              style={[styles.pill, { color: UNLINKED, backgroundColor: `${UNLINKED}${TINT}` }]}
+              style={[styles.pill, { color: UNLINKED, backgroundColor: tint(UNLINKED, 0.122) }]}
             >
               Unlinked
             </AppText>
           ) : onLink ? null : (
             <AppText
               variant="plain"
-              style={[styles.pill, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}
+              style={[styles.pill, { color: statusColour, backgroundColor: tint(statusColour, 0.122) }]}
             >
               {account.status}
             </AppText>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { AppText, IconButton, Screen } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { AccountRow, EmptyCard, GroupCard } from './AccountCards';
 import { AddAccountBar } from './AddAccountBar';
@@ -15,7 +15,6 @@ import { useCopyTrading, type CopyTradingTab } from './use-copy-trading';
 // The attention card's and the "all linked" card's own colours.
 const AMBER = colors.warning;
 const GREEN = colors.success;
-const TINT = '1F';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -72,7 +71,7 @@ export function CopyTradingScreen() {
     if (lists.groups.length === 0 && lists.unlinked.length > 0) {
       content = (
         <>
-          <View style={[styles.attention, { backgroundColor: `${AMBER}${TINT}`, borderColor: AMBER }]}>
+          <View style={[styles.attention, { backgroundColor: tint(AMBER, 0.122), borderColor: AMBER }]}>
             <Ionicons name="warning" size={22} color={AMBER} />
             <AppText variant="labelLarge">
               These child accounts need to be linked to a master account to start copy trading.
@@ -201,7 +200,7 @@ export function CopyTradingScreen() {
                 key={card.key}
                 style={[styles.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}
               >
-                <View style={[styles.statIcon, { backgroundColor: `${theme.primary}${TINT}` }]}>
+                <View style={[styles.statIcon, { backgroundColor: tint(theme.primary, 0.122) }]}>
                   <Ionicons name={card.icon} size={18} color={theme.primary} />
                 </View>
                 <AppText
