@@ -51,7 +51,12 @@ export function ConfirmSheet({
             style={s.grow}
           />
           {actions.map((action) => (
-            <Button key={action.testID ?? action.label} size={size} {...action} style={[s.grow, action.style]} />
+            <Button
+              key={action.testID ?? action.label}
+              size={size}
+              {...action}
+              style={[s.grow, action.style]}
+            />
           ))}
           {confirmSlot}
         </View>

@@ -6,7 +6,8 @@ import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { AppText, IconButton, Screen } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
-import { AccountRow, EmptyCard, GroupCard } from './AccountCards';
+import { EmptyCard, GroupCard } from './AccountCards';
+import { AccountRow } from './AccountRow';
 import { AddAccountBar } from './AddAccountBar';
 import { AddAccountDialog, DeleteAccountDialog, EditAccountDialog } from './CopyTradingDialogs';
 import type { CopyTradingCounts } from './copy-trading-model';

@@ -9,7 +9,6 @@ import { spacing, useTheme } from '@/theme';
 
 import { plainFixed } from '@/utils/plain-number';
 
-import type { HomeStats } from './home-data';
 import { useStyles } from './home-parts-styles';
 
 // Groups do not show in addresses: /explore is the AI tab, /strategies?tab=2 the marketplace list.

@@ -2,8 +2,6 @@
 
 import { borderRadius, makeStyles, spacing } from '@/theme';
 
-import type { HomeStats } from './home-data';
-
 export const useStyles = makeStyles((theme) => ({
   header: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, paddingVertical: spacing.sm },
   circle: {

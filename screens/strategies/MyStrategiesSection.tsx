@@ -9,7 +9,7 @@ import { AppText, Button, PillTabs, type PillTab } from '@/components/ui';
 import { colors, useTheme } from '@/theme';
 
 import { ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
-import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
+
 import { OwnDialogs } from './OwnDialogs';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
 import { ActionIcon, SearchBox, StatCardView } from './StrategyParts';

@@ -2,10 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { borderRadius, spacing, typography } from '@/theme';
 
-import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
-
 import { styles as shared } from './strategies-styles';
-import type { StrategiesScreenState } from './use-strategies-screen';
 
 export const styles = StyleSheet.create({
   section: shared.section,
