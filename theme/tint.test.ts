@@ -3,16 +3,18 @@ import { paletteFor, toneColours } from './palette';
 
 describe('tint', () => {
   test.each([
-    ['#10B981', 0.12, 'rgba(16, 185, 129, 0.12)'],
-    ['#fff', 0.5, 'rgba(255, 255, 255, 0.5)'],
-    [' #000000 ', 1, 'rgba(0, 0, 0, 1)'],
+    // 0x20 of 0xFF: the wash the cards have always drawn.
+    ['#F5A623', 0.125, '#F5A62320'],
+    ['#10B981', 0.122, '#10B9811F'],
+    ['#fff', 0.5, '#ffffff80'],
+    [' #000000 ', 1, '#000000FF'],
     ['rgba(239, 68, 68, 0.4)', 0.1, 'rgba(239, 68, 68, 0.1)'],
     ['rgb(1,2,3)', 0.25, 'rgba(1, 2, 3, 0.25)'],
+    ['rgb(1,2,3)', 1 / 3, 'rgba(1, 2, 3, 0.333)'],
     // The strength is kept between none and full.
-    ['#F5A623', 2, 'rgba(245, 166, 35, 1)'],
-    ['#F5A623', -1, 'rgba(245, 166, 35, 0)'],
-    ['#F5A623', NaN, 'rgba(245, 166, 35, 1)'],
-    ['#F5A623', 1 / 3, 'rgba(245, 166, 35, 0.333)'],
+    ['#F5A623', 2, '#F5A623FF'],
+    ['#F5A623', -1, '#F5A62300'],
+    ['#F5A623', NaN, '#F5A623FF'],
   ])('%s at %p is %s', (colour, alpha, expected) => {
     expect(tint(colour, alpha)).toBe(expected);
   });
@@ -23,12 +25,18 @@ describe('tint', () => {
 });
 
 describe('status tones', () => {
+  const channels = (colour: string) => {
+    const hex = /^#(..)(..)(..)$/.exec(colour);
+    if (hex) return hex.slice(1).map((d) => parseInt(d, 16));
+    return /^rgba\((\d+), (\d+), (\d+), 0\.12\)$/.exec(colour)?.slice(1).map(Number);
+  };
   // A tone's tint is its own colour, faint: a mismatched pair would put a green label on a red wash.
   test.each([true, false])('each tint is its colour at 12%% (dark: %p)', (isDark) => {
     const theme = paletteFor(isDark);
     for (const tone of ['success', 'danger', 'warning', 'info'] as const) {
       const { color, tint: wash } = toneColours(theme, tone);
-      expect(wash).toBe(tint(color, 0.12));
+      expect(channels(wash)).toEqual(channels(color));
+      expect(channels(wash)).toHaveLength(3);
     }
   });
 });
