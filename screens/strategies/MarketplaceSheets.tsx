@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Overlay, Sheet } from '@/components/ui';
+import { AppText, ConfirmSheet, Overlay } from '@/components/ui';
 
 import { colors, useTheme } from '@/theme';
 
@@ -163,26 +163,20 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
     </View>
   );
   return (
-    <Sheet
+    <ConfirmSheet
       visible={market.subscribeConfirmVisible}
       onRequestClose={market.closeSubscribe}
       title="Confirm Subscription"
       placement="bottom"
       closeOnBackdrop={false}
       testID="confirm-subscription"
-      footer={
-        <View style={styles.actions}>
-          <Button label="Cancel" variant="outline" onPress={market.closeSubscribe} style={styles.flex} />
-          <Button
-            label="Subscribe Now"
-            icon="checkmark"
-            onPress={() => void market.handleSubscribeNow()}
-            busy={market.subscribing}
-            style={styles.flex}
-            testID="subscribe-now"
-          />
-        </View>
-      }
+      confirm={{
+        label: 'Subscribe Now',
+        icon: 'checkmark',
+        onPress: () => void market.handleSubscribeNow(),
+        busy: market.subscribing,
+        testID: 'subscribe-now',
+      }}
     >
       <ScrollView contentContainerStyle={styles.sheetBody}>
         <AppText variant="plain" style={[styles.name, { color: theme.text }]}>
@@ -215,6 +209,6 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
           ))}
         </View>
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
