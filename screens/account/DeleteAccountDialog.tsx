@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Sheet } from '@/components/ui';
+import { AppText, Button, ConfirmSheet } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { blockedFigures, passesDeleteWord } from './account-model';
@@ -19,43 +19,35 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
   const wordPasses = passesDeleteWord(account.confirmText);
   const deleteDisabled = blocked || !wordPasses || account.deleting;
   return (
-    <Sheet
+    <ConfirmSheet
       visible={account.deleteShown}
       title="Delete Account"
       icon="trash"
       onRequestClose={account.closeDelete}
       closeOnBackdrop={false}
       style={styles.dialog}
-      footerStyle={styles.footer}
       testID="delete-dialog"
-      footer={
-        <>
-          <Button
-            label="Cancel"
-            variant="outline"
-            size="medium"
-            onPress={account.closeDelete}
-            disabled={account.deleting}
-            style={styles.flex}
-          />
-          <Pressable
-            onPress={() => void account.handleConfirmDeleteAccount()}
-            disabled={deleteDisabled}
-            accessibilityRole="button"
-            accessibilityLabel="Delete My Account"
-            accessibilityState={{ disabled: deleteDisabled, busy: account.deleting }}
-            testID="delete-confirm"
-            style={[styles.confirmButton, deleteDisabled && { opacity: DIMMED_BUTTON }]}
-          >
-            {account.deleting ? (
-              <ActivityIndicator size="small" color={theme.onGradient} />
-            ) : (
-              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
-                Delete My Account
-              </AppText>
-            )}
-          </Pressable>
-        </>
+      size="medium"
+      spacious
+      cancelDisabled={account.deleting}
+      confirmSlot={
+        <Pressable
+          onPress={() => void account.handleConfirmDeleteAccount()}
+          disabled={deleteDisabled}
+          accessibilityRole="button"
+          accessibilityLabel="Delete My Account"
+          accessibilityState={{ disabled: deleteDisabled, busy: account.deleting }}
+          testID="delete-confirm"
+          style={[styles.confirmButton, deleteDisabled && { opacity: DIMMED_BUTTON }]}
+        >
+          {account.deleting ? (
+            <ActivityIndicator size="small" color={theme.onGradient} />
+          ) : (
+            <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+              Delete My Account
+            </AppText>
+          )}
+        </Pressable>
       }
     >
       <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
@@ -153,7 +145,7 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
           </>
         )}
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 
@@ -169,7 +161,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.error,
   },
   sheetBody: { padding: spacing.lg, gap: spacing.md },
-  footer: { flexDirection: 'row', gap: spacing.md },
   input: {
     ...typography.bodyLarge,
     borderWidth: 1,
