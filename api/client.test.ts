@@ -4,8 +4,8 @@ import { format } from 'node:util';
 
 import type * as ClientModule from './client';
 import type * as ConfigModule from './config';
-import type * as SecureStoreStandIn from '../test/stand-ins/secure-store';
-import type * as StorageModule from '../storage/storage';
+import type * as SecureStoreStandIn from '@/test/stand-ins/secure-store';
+import type * as StorageModule from '@/storage/storage';
 
 // Every test talks to a real local server; each test sets how it answers.
 interface Seen {
@@ -76,8 +76,8 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest's module registry, reset above */
   client = require('./client');
   config = require('./config');
-  secureStoreModule = require('../test/stand-ins/secure-store');
-  storage = require('../storage/storage').storage;
+  secureStoreModule = require('@/test/stand-ins/secure-store');
+  storage = require('@/storage/storage').storage;
   /* eslint-enable @typescript-eslint/no-require-imports */
   secureStore = secureStoreModule.__secureStore;
 

@@ -1,5 +1,6 @@
 import { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from './config';
-import { secureStorage } from '../storage/secure-storage';
+import { secureStorage } from '@/storage/secure-storage';
+import { asObject } from './records/loose';
 
 export interface Pagination {
   total?: number;
@@ -101,7 +102,7 @@ function discardBody(response: Response): void {
 
 // The envelope a caller gets is always a record: callers read `success` and `data` off it.
 function isEnvelope(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return asObject(value) !== undefined;
 }
 
 // An empty reply to a repeat is a success only with a success status; otherwise it reads as the

@@ -1,7 +1,7 @@
 // Where the trading service lives, how long a request may take, where the session is kept on the
 // device, and every REST path the app calls. Fixed when the app is built.
 
-import { BUILD_SETTINGS } from '../config/settings';
+import { BUILD_SETTINGS } from '@/config/settings';
 
 type Id = string | number;
 
@@ -20,7 +20,7 @@ export const API_CONFIG = {
   TIMEOUT: BUILD_SETTINGS.REQUEST_TIMEOUT_MS,
 } as const;
 
-export { STORAGE_KEYS } from '../storage/keys';
+export { STORAGE_KEYS } from '@/storage/keys';
 
 export const ENDPOINTS = {
   AUTH: {

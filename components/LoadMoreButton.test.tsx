@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors, getTheme, ThemeProvider, useTheme } from '../theme';
+import { colors, getTheme, ThemeProvider, useTheme } from '@/theme';
 import { LoadMoreButton, type LoadMoreButtonProps } from './LoadMoreButton';
 
 function ThemeSwitch() {

@@ -10,6 +10,7 @@ import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme
 import { shortDateTime } from '@/utils/dates';
 
 import { AppText, Button, Card, IconButton, Pill } from './ui';
+import { plainFixed } from '@/utils/plain-number';
 
 type Row = Record<string, unknown>;
 
@@ -112,7 +113,7 @@ function idsOf(variant: PositionCardVariant, row: Row): Ids {
   };
 }
 
-const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value : 0).toFixed(digits);
+const fixed = (value: number, digits: number) => plainFixed(Number.isFinite(value) ? value : 0, digits);
 
 /**
  * One position: side, symbol, time and strategy, its profit or loss, a Paper/Live chip, volume, entry

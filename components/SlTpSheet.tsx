@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import type { PositionTarget, SlTpController } from '../hooks/use-position-actions';
-import { borderRadius, makeStyles, spacing } from '../theme';
+import type { PositionTarget, SlTpController } from '@/hooks/use-position-actions';
+import { borderRadius, makeStyles, spacing } from '@/theme';
 import { TextField } from './form';
 import { AppText, Button, Sheet } from './ui';
+import { plainFixed } from '@/utils/plain-number';
 
 export interface SlTpSheetProps<T extends PositionTarget> {
   controller: SlTpController<T>;
@@ -21,7 +22,7 @@ const useStyles = makeStyles((theme) => ({
   button: { flex: 1 },
 }));
 
-const money = (n: number, sign = '$') => `${sign}${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
+const money = (n: number, sign = '$') => `${sign}${plainFixed(Number.isFinite(n) ? n : 0, 2)}`;
 
 /** The stop-loss and take-profit sheet of a position card. */
 export function SlTpSheet<T extends PositionTarget>({ controller, price, pnl, sign }: SlTpSheetProps<T>) {

@@ -1,2 +1,2 @@
 // The crypto payment settings live with the other build settings.
-export { CRYPTO_SETTINGS } from '../config/settings';
+export { CRYPTO_SETTINGS } from '@/config/settings';

@@ -1,9 +1,9 @@
-import { showAlert } from '../platform/alert';
-import { canOpenUrl, openUrl } from '../platform/linking';
+import { showAlert } from '@/platform/alert';
+import { canOpenUrl, openUrl } from '@/platform/linking';
 import { CRYPTO_SETTINGS } from './config';
 import { UNSUPPORTED_TEXT, generatePaymentDeepLink, isTransactionHash, isWalletAddress } from './deep-link';
-import { failureMessage } from '../utils/failure-message';
-import { quotientFixed } from '../utils/decimal';
+import { failureMessage } from '@/utils/failure-message';
+import { quotientFixed } from '@/utils/decimal';
 import {
   DOLLAR_TOKENS,
   NATIVE_TOKEN,

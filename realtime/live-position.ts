@@ -1,5 +1,5 @@
 // How position events change one card's copy of its row: pure, so the hooks and their tests share it.
-import { isClosedPosition, isNeverFilled, takesPaperEvents } from '../api/records';
+import { isClosedPosition, isNeverFilled, takesPaperEvents } from '@/api/records';
 import { isForeignEvent } from './event-owner';
 import type { LivePriceStore, PriceTick } from './live-prices';
 

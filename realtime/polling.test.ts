@@ -1,6 +1,6 @@
-import type { MockServer } from '../mock-server/server';
+import type { MockServer } from '@/mock-server/server';
 import { normalisePolledPosition, notificationsOf, positionsOf, walletBalanceOf } from './polling';
-import { record, sleep, startServer, waitFor, type Loaded } from '../test/realtime-server';
+import { record, sleep, startServer, waitFor, type Loaded } from '@/test/realtime-server';
 import type { WebSocketService } from './websocket-service';
 
 jest.setTimeout(15000);

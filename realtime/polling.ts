@@ -1,7 +1,8 @@
 // The HTTP stand-in for the socket: one poll round over the four endpoints, turning what changed
 // into the same local events the socket would raise.
-import { BUILD_SETTINGS } from '../config/settings';
+import { BUILD_SETTINGS } from '@/config/settings';
 import { WS_EVENTS } from './events';
+import { asObject, isPresent } from '@/api/records/loose';
 
 export const POLL_INTERVAL_MS = 1000;
 export const RECOVERY_INTERVAL_MS = 4000;
@@ -23,8 +24,7 @@ export interface PollHost {
 
 type Rec = Record<string, unknown>;
 
-const isPresent = (v: unknown) => v !== undefined && v !== null;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Rec => asObject(v) !== undefined;
 
 /** The positions list: the reply itself, else its `positions`, else its `data`; null when none is a list. */
 export function positionsOf(reply: unknown): unknown[] | null {

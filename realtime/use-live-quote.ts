@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { liveQuote, type LiveQuote } from '../api/records';
+import { liveQuote, type LiveQuote } from '@/api/records';
 import { followedSymbol, freshTick, type HeldRow } from './live-position';
 import { livePrices, type LivePriceStore } from './live-prices';
 import { useLiveTick } from './use-live-tick';

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { liveQuote, type LiveQuote } from '../api/records';
+import { liveQuote, type LiveQuote } from '@/api/records';
 import { LiveFeedActive } from './live-feed-active';
 import { followedSymbol, freshTick, type HeldRow } from './live-position';
 import { livePrices, type LivePriceStore } from './live-prices';

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
-import type { PaperPosition } from '../api/records';
+import type { PaperPosition } from '@/api/records';
 import { isForeignEvent } from './event-owner';
 import { WS_EVENTS } from './events';
 import { knownPaperIds } from './known-paper-ids';
 import type { PaperPositionEvent } from './types';
 import { useRealtimeEvent } from './use-realtime-event';
 import { wsService } from './websocket-service';
+import { isSet } from '@/api/records/loose';
 
 /** A position change as the position lists take it: one kind and the position with a numeric id. */
 export interface PaperPositionChange {
@@ -28,9 +29,6 @@ const KINDS = new Map<string, string>([
 
 // A second look after opening catches a channel that finished connecting meanwhile.
 const RESUBSCRIBE_DELAY_MS = 1000;
-
-const isSet = (v: unknown) =>
-  v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && !Number.isNaN(v);
 
 export function toPaperPositionChange(payload: PaperPositionEvent | null | undefined): PaperPositionChange {
   const kind = isSet(payload?.action) ? payload?.action : isSet(payload?.type) ? payload?.type : undefined;

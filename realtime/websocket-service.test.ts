@@ -1,7 +1,7 @@
 import type { Socket as ServerSocket } from 'socket.io';
 
-import type { MockServer } from '../mock-server/server';
-import { record, sleep, startServer, waitFor, type Loaded } from '../test/realtime-server';
+import type { MockServer } from '@/mock-server/server';
+import { record, sleep, startServer, waitFor, type Loaded } from '@/test/realtime-server';
 import type { WebSocketService } from './websocket-service';
 
 jest.setTimeout(20000);

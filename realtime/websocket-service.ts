@@ -3,9 +3,9 @@
 // channel polls the REST endpoints instead and keeps trying to get the socket back.
 import type { Socket } from 'socket.io-client';
 
-import { BUILD_SETTINGS } from '../config/settings';
-import { STORAGE_KEYS } from '../storage/keys';
-import { secureStorage } from '../storage/secure-storage';
+import { BUILD_SETTINGS } from '@/config/settings';
+import { STORAGE_KEYS } from '@/storage/keys';
+import { secureStorage } from '@/storage/secure-storage';
 import { PASSED_ON_EVENTS, WS_EVENTS, type WsListener } from './events';
 import { POLL_INTERVAL_MS, RECOVERY_INTERVAL_MS, pollRound, type LastPollData } from './polling';
 

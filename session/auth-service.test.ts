@@ -1,9 +1,9 @@
-import type { MockServer } from '../mock-server/server';
-import { startMockServer } from '../mock-server/server';
-import type { __asyncStorage as AsyncStand } from '../test/stand-ins/async-storage';
-import type { secureStorage as SecureStorageType } from '../storage/secure-storage';
-import type { storage as StorageType } from '../storage/storage';
-import type { __secureStore as SecureStand } from '../test/stand-ins/secure-store';
+import type { MockServer } from '@/mock-server/server';
+import { startMockServer } from '@/mock-server/server';
+import type { __asyncStorage as AsyncStand } from '@/test/stand-ins/async-storage';
+import type { secureStorage as SecureStorageType } from '@/storage/secure-storage';
+import type { storage as StorageType } from '@/storage/storage';
+import type { __secureStore as SecureStand } from '@/test/stand-ins/secure-store';
 
 import type { authService as AuthServiceType } from './auth-service';
 import { LOGOUT_TIMEOUT_MS } from './auth-service';
@@ -44,8 +44,8 @@ beforeEach(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per test */
     authService = require('./auth-service').authService;
     realtimeLink = require('./realtime-link').realtimeLink;
-    secureStorage = require('../storage/secure-storage').secureStorage;
-    storage = require('../storage/storage').storage;
+    secureStorage = require('@/storage/secure-storage').secureStorage;
+    storage = require('@/storage/storage').storage;
     __secureStore = require('expo-secure-store').__secureStore;
     __asyncStorage = require('@react-native-async-storage/async-storage').__asyncStorage;
     /* eslint-enable @typescript-eslint/no-require-imports */

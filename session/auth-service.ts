@@ -1,9 +1,10 @@
-import { ENDPOINTS, STORAGE_KEYS, api, type ApiResponse } from '../api/services';
-import { secureStorage } from '../storage/secure-storage';
-import { storage } from '../storage/storage';
+import { ENDPOINTS, STORAGE_KEYS, api, type ApiResponse } from '@/api/services';
+import { secureStorage } from '@/storage/secure-storage';
+import { storage } from '@/storage/storage';
 
 import { realtimeLink } from './realtime-link';
 import type { AuthResult, DeletionEligibility, LoginRequest, RegisterRequest, User } from './types';
+import { asObject } from '@/api/records/loose';
 
 const LOGIN_FAILED = 'Login failed';
 // What the REST client answers once the session is gone.
@@ -21,8 +22,7 @@ interface ParsedReply {
   errorFlagged: boolean;
 }
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Loose => asObject(value) !== undefined;
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 

@@ -1,5 +1,5 @@
-import { livePrices } from '../realtime/live-prices';
-import { wsService } from '../realtime/websocket-service';
+import { livePrices } from '@/realtime/live-prices';
+import { wsService } from '@/realtime/websocket-service';
 import { realtimeLink } from './realtime-link';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { livePrices } from '../realtime/live-prices';
-import { wsService } from '../realtime/websocket-service';
+import { livePrices } from '@/realtime/live-prices';
+import { wsService } from '@/realtime/websocket-service';
 
 // The session's only view of the realtime channel: open it after a sign-in, close it on sign-out.
 export interface RealtimeLink {

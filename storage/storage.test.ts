@@ -9,8 +9,8 @@ import { secureStorage as webSecureStorage } from './secure-storage.web';
 import { storage } from './storage';
 // eslint-disable-next-line import/no-duplicates
 import { storage as webStorage } from './storage.web';
-import { __asyncStorage } from '../test/stand-ins/async-storage';
-import { __secureStore } from '../test/stand-ins/secure-store';
+import { __asyncStorage } from '@/test/stand-ins/async-storage';
+import { __secureStore } from '@/test/stand-ins/secure-store';
 
 const SECRET = 'tok-3c9e1f77aa';
 let errors: string[];

@@ -1,6 +1,14 @@
 import { getTheme, type ThemePalette } from './get-theme';
 import { colors } from './tokens';
 
+export type StatusTone = 'success' | 'danger' | 'warning' | 'info';
+
+/** A status colour and the tint drawn behind it (a pill, a banner, an icon's disc). */
+export interface ToneColours {
+  color: string;
+  tint: string;
+}
+
 /** The palette screens draw with: the flat palette plus the roles the kit names. */
 export interface AppTheme extends ThemePalette {
   /** Labels and icons drawn on the solid amber brand colour. */
@@ -20,6 +28,32 @@ export interface AppTheme extends ThemePalette {
   /** A screen's own top bar, and the strip of sub-tabs under it: near-black glass while dark. */
   barBg: string;
   tabStripBg: string;
+  /** Status colours by meaning, each with its tint: see `toneColours`. */
+  danger: string;
+  dangerTint: string;
+  successTint: string;
+  warningTint: string;
+  info: string;
+  infoTint: string;
+  /** Greys alike in both modes: an idle or unknown state, a switch that is off. */
+  slate: string;
+  slateLight: string;
+  grey: string;
+  errorDeep: string;
+}
+
+/** The colour and tint of a status tone. */
+export function toneColours(theme: AppTheme, tone: StatusTone): ToneColours {
+  switch (tone) {
+    case 'success':
+      return { color: theme.success, tint: theme.successTint };
+    case 'danger':
+      return { color: theme.danger, tint: theme.dangerTint };
+    case 'warning':
+      return { color: theme.warning, tint: theme.warningTint };
+    case 'info':
+      return { color: theme.info, tint: theme.infoTint };
+  }
 }
 
 function buildPalette(isDark: boolean): AppTheme {
@@ -36,6 +70,16 @@ function buildPalette(isDark: boolean): AppTheme {
     neutralPillText: colors.light.text,
     barBg: isDark ? colors.dark.bar : colors.light.surface,
     tabStripBg: isDark ? colors.dark.tabStrip : colors.light.surface,
+    danger: colors.error,
+    dangerTint: colors.errorBg,
+    successTint: colors.successBg,
+    warningTint: colors.warningBg,
+    info: colors.info,
+    infoTint: colors.infoBg,
+    slate: colors.slate,
+    slateLight: colors.slateLight,
+    grey: colors.grey,
+    errorDeep: colors.errorDeep,
   });
 }
 

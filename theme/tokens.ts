@@ -26,6 +26,14 @@ export const colors = {
   errorBg: 'rgba(239, 68, 68, 0.12)',
   warning: '#F59E0B',
   warningBg: 'rgba(245, 158, 11, 0.12)',
+  info: '#06B6D4',
+  infoBg: 'rgba(6, 182, 212, 0.12)',
+  // Greys that read the same over both modes: an idle switch, a muted status, an unknown state.
+  slate: '#64748B',
+  slateLight: '#94A3B8',
+  grey: '#6B7280',
+  // A deeper red for a refusal printed over a tinted red.
+  errorDeep: '#b91c1c',
   // The closed-trades figure of the home tab.
   violet: '#8B5CF6',
   accent: '#F5A623',
@@ -35,8 +43,22 @@ export const colors = {
   ink: { black: '#000000', white: '#FFFFFF' },
   // The card checkout page: the vendor's checkout in the service's blue, over a deep navy page.
   checkout: { brand: '#4F6AF6', page: '#1a1a2e' },
-  // Black at half strength behind dialogs and sheets, in both modes.
+  // Black at half strength behind dialogs and sheets, in both modes; deeper behind a side drawer.
   scrim: 'rgba(0, 0, 0, 0.5)',
+  deepScrim: 'rgba(0,0,0,0.75)',
+  // The broker drawers: the exchange notice card, the credential test button, its result banners and
+  // the add button while it cannot be pressed.
+  notice: {
+    dark: { bg: '#1C1917', border: '#292524', title: '#FFFFFF' },
+    light: { bg: '#FEF3C7', border: '#FDE68A', title: '#92400E' },
+  },
+  testButton: {
+    dark: { ready: '#1C1917', waiting: '#1E293B' },
+    light: { ready: '#F8FAFC', waiting: '#E2E8F0' },
+  },
+  failedBanner: { bg: '#321922', border: 'rgba(239, 68, 68, 0.4)', text: '#F87171' },
+  passedBanner: { bg: '#122e23', border: 'rgba(16, 185, 129, 0.4)', text: '#34D399' },
+  disabledFill: '#ccc',
   // The AI trade's status pills and switches: pale fills with strong text, the same in both modes.
   successPale: '#D1FAE5',
   errorPale: '#FEE2E2',

@@ -1,5 +1,5 @@
-import { showAlert } from '../platform/alert';
-import { saveAndShareFile } from '../platform/files';
+import { showAlert } from '@/platform/alert';
+import { saveAndShareFile } from '@/platform/files';
 import { buildCsv, csvFileName, type CsvCell } from './csv';
 import { failureMessage } from './failure-message';
 

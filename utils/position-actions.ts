@@ -6,8 +6,8 @@ import {
   positionKey,
   type ModifyPositionRequest,
   type PositionLike,
-} from '../api/records';
-import { decimalRefusal, readDecimal } from '../components/form/decimal';
+} from '@/api/records';
+import { decimalRefusal, readDecimal } from '@/components/form/decimal';
 
 /** Keeps only digits and points, as the user types. */
 export function cleanDecimalInput(text: string): string {

@@ -3,7 +3,7 @@
 export type Loose = Record<string, unknown>;
 
 /** Neither missing nor null. */
-export function isPresent(value: unknown): boolean {
+export function isPresent<T>(value: T): value is NonNullable<T> {
   return value !== undefined && value !== null;
 }
 
@@ -45,35 +45,41 @@ export function asText(value: unknown): string {
   }
 }
 
-/** A figure of a record: the number it holds, or 0 when it is missing, empty, text or not finite. */
-export function numberOrZero(value: unknown): number {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A number, or a text that holds exactly one; anything else gives NaN. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());
-  return NaN;
-}
-
-const DECIMAL = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/;
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
- * A figure of a loosely kept report: numbers stay; text is trimmed, empty text is 0 and a decimal
- * numeral its value; null is 0, true 1 and false 0; anything else (absent included) is NaN.
+ * The one way a server value becomes a number. NaN always means "there is no figure here":
+ * - a finite number stays; NaN and the infinities give NaN (no figure is ever Infinity);
+ * - text is trimmed and read only when it is a plain decimal numeral ("12", "-0.5", ".5", "1e3");
+ *   any other text ("abc", "12abc", "1,234", "0x10", "Infinity") gives NaN;
+ * - a blank (null or blank text) gives `blank`: NaN unless the caller counts a blank as a figure,
+ *   as the service does where it leaves an unset lot size or fee empty (`toNumber(v, 0)`);
+ * - a missing value, a boolean, an object or a list gives NaN.
  */
+export function toNumber(value: unknown, blank = NaN): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (value === null) return blank;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  if (text === '') return blank;
+  const n = DECIMAL.test(text) ? Number(text) : NaN;
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** The value read by `toNumber`, or `fallback` where it holds no figure (a blank included). */
+export function numberOr(value: unknown, fallback: number): number {
+  const n = toNumber(value);
+  return Number.isNaN(n) ? fallback : n;
+}
+
+/** A figure of a record: the number it holds, or 0 when it is missing, empty, text or not finite. */
+export function numberOrZero(value: unknown): number {
+  return numberOr(value, 0);
+}
+
+/** A figure of a loosely kept report: as `toNumber`, with a blank (null or empty text) counted as 0. */
 export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!text) return 0;
-    return DECIMAL.test(text) ? Number(text) : NaN;
-  }
-  if (value === null) return 0;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return NaN;
+  return toNumber(value, 0);
 }
 
 /** Text, or the text of a number or flag; anything else is the empty text. */

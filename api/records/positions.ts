@@ -3,6 +3,7 @@
 // position fact has one reader below.
 import { calculateMTM, getContractSize } from './mark-to-market';
 import type { Strategy, TradeMode } from './strategy';
+import { isPresent } from './loose';
 
 export type TradeSide = 'Buy' | 'Sell';
 export type Market = 'Forex' | 'Crypto' | 'Indian';
@@ -151,39 +152,38 @@ export interface PositionLike {
   createdAt?: string | null;
 }
 
-const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
-const nonEmpty = (v: string | null | undefined): v is string => present(v) && v !== '';
+const nonEmpty = (v: string | null | undefined): v is string => isPresent(v) && v !== '';
 
 /**
  * Identity in a list that mixes paper and live entries, which may share ids: the id (else the
  * order id) followed by "_" and the trade mode. An entry with neither id has the empty key.
  */
 export function positionKey(entry: PositionLike): string {
-  const id = present(entry.id) ? entry.id : entry.orderId;
-  if (!present(id)) return '';
+  const id = isPresent(entry.id) ? entry.id : entry.orderId;
+  if (!isPresent(id)) return '';
   return nonEmpty(entry.tradeMode) ? `${id}_${entry.tradeMode}` : String(id);
 }
 
 /** A paper order in the trade list, dropped before the list is merged with paper positions. */
 export function isPaperTrade(trade: PositionLike): boolean {
   if (trade.tradeMode === 'paper') return true;
-  if (present(trade.broker) && String(trade.broker).toUpperCase() === 'PAPER') return true;
-  return present(trade.orderId) && String(trade.orderId).toUpperCase().startsWith('PAPER');
+  if (isPresent(trade.broker) && String(trade.broker).toUpperCase() === 'PAPER') return true;
+  return isPresent(trade.orderId) && String(trade.orderId).toUpperCase().startsWith('PAPER');
 }
 
 /** Looser test for a card's "Paper"/"Live" chip: "paper" anywhere in the broker or order id. */
 export function isPaperLike(entry: PositionLike): boolean {
   if (entry.tradeMode === 'paper') return true;
-  if (present(entry.broker) && String(entry.broker).toLowerCase().includes('paper')) return true;
+  if (isPresent(entry.broker) && String(entry.broker).toLowerCase().includes('paper')) return true;
   const order = nonEmpty(entry.orderId) ? entry.orderId : entry.tradeId;
-  return present(order) && String(order).toLowerCase().includes('paper');
+  return isPresent(order) && String(order).toLowerCase().includes('paper');
 }
 
 /** A card treats the record as closed once any sign of closing is there. */
 export function isClosedPosition(entry: PositionLike): boolean {
   if (nonEmpty(entry.closeTime)) return true;
   const closePrice = entry.closePrice;
-  if (present(closePrice) && closePrice !== 0 && !Number.isNaN(closePrice)) return true;
+  if (isPresent(closePrice) && closePrice !== 0 && !Number.isNaN(closePrice)) return true;
   if (entry.status === 'Closed' || entry.status === 'Completed') return true;
   return entry.isOpen === false;
 }

@@ -1,11 +1,11 @@
 // Every service operation against the real mock server: what reached the wire (verb, path, query,
 // body or none, bearer or not) and that the server's answer comes back unchanged.
-import type { MockServer } from '../../mock-server/server';
-import type { ApiResponse, CallOptions } from '../client';
+import type { MockServer } from '@/mock-server/server';
+import type { ApiResponse, CallOptions } from '@/api/client';
 
-import { GOOD_TEST_API_KEY as GOOD_KEY } from '../../mock-server/modules/accounts';
-import { signPayment } from '../../mock-server/modules/checkout';
-import { startMockServer } from '../../mock-server/server';
+import { GOOD_TEST_API_KEY as GOOD_KEY } from '@/mock-server/modules/accounts';
+import { signPayment } from '@/mock-server/modules/checkout';
+import { startMockServer } from '@/mock-server/server';
 
 type Services = typeof import('./index');
 

@@ -1,6 +1,6 @@
 // Copy-trading master and child accounts.
-import { api } from '../client';
-import { ENDPOINTS } from '../config';
+import { api } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
 
 type Body = Record<string, unknown>;
 

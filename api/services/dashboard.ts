@@ -1,7 +1,7 @@
 // The user's trade statistics of the day.
-import { api, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
-import type { UserDashboard } from '../records';
+import { api, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
+import type { UserDashboard } from '@/api/records';
 
 export const dashboardService = {
   getUserDashboard: (query?: QueryParams) => api.get<UserDashboard>(ENDPOINTS.DASHBOARD.USER, query),

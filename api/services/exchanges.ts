@@ -1,6 +1,6 @@
 // The catalogue of supported exchanges, readable before sign-in, and a test of typed credentials.
-import { api } from '../client';
-import { ENDPOINTS } from '../config';
+import { api } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
 
 export interface ExchangeCredentials {
   apiKey?: string;

@@ -1,6 +1,6 @@
 // The referral partner programme.
-import { api, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
+import { api, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
 
 type Body = Record<string, unknown>;
 

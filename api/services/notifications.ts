@@ -1,7 +1,7 @@
 // The user's notifications.
-import { api, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
-import type { AppNotification, UnreadCount } from '../records';
+import { api, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
+import type { AppNotification, UnreadCount } from '@/api/records';
 
 export const notificationService = {
   getNotifications: (query?: QueryParams) =>

@@ -1,7 +1,7 @@
 // Simulated positions: the open and closed lists, closing, stop loss and take profit.
-import { api, type ApiResponse, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
-import type { ClosePositionRequest, ModifyPositionRequest, PaperPosition } from '../records';
+import { api, type ApiResponse, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
+import type { ClosePositionRequest, ModifyPositionRequest, PaperPosition } from '@/api/records';
 
 type Id = string | number;
 

@@ -1,6 +1,6 @@
 // Orders of the hosted card checkout, their verification, and which top-up methods are enabled.
-import { api } from '../client';
-import { ENDPOINTS } from '../config';
+import { api } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
 
 export interface RazorpayVerifyRequest {
   razorpay_order_id: string;

@@ -1,8 +1,8 @@
 // Everything the services index passes on, each under its own name.
-export { api, apiRequest } from '../client';
-export type { ApiResponse, CallOptions, Pagination } from '../client';
-export { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from '../config';
-export { secureStorage, storage } from '../../storage';
+export { api, apiRequest } from '@/api/client';
+export type { ApiResponse, CallOptions, Pagination } from '@/api/client';
+export { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from '@/api/config';
+export { secureStorage, storage } from '@/storage';
 export { strategyService } from './strategies';
 export { strategyBrokerService } from './strategy-brokers';
 export { paperPositionService } from './paper-positions';

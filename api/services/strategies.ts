@@ -1,8 +1,8 @@
 // Strategies, the marketplace, subscriptions, stored backtests and the two AI assistants.
 // Every operation is one request; the envelope comes back as the client made it.
-import { api, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
-import type { Strategy, StrategySubscription } from '../records';
+import { api, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
+import type { Strategy, StrategySubscription } from '@/api/records';
 
 type Id = string | number;
 type Body = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { ENDPOINTS } from '../config';
+import { api } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
 
 type Id = string | number;
 

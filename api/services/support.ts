@@ -1,7 +1,7 @@
 // Support tickets: listing and creating share one path.
-import { api, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
-import type { SupportTicket } from '../records';
+import { api, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
+import type { SupportTicket } from '@/api/records';
 
 export interface SupportTicketRequest {
   subject: string;

@@ -1,7 +1,7 @@
 // Orders, live and paper.
-import { api, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
-import type { Trade } from '../records';
+import { api, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
+import type { Trade } from '@/api/records';
 
 export const tradeService = {
   // `status` may name several statuses joined by commas ("Open,Pending").

@@ -1,7 +1,7 @@
 // The wallet's balance, its transactions and manual top-ups.
-import { api, type QueryParams } from '../client';
-import { ENDPOINTS } from '../config';
-import type { Wallet } from '../records';
+import { api, type QueryParams } from '@/api/client';
+import { ENDPOINTS } from '@/api/config';
+import type { Wallet } from '@/api/records';
 
 export interface AddFundsRequest {
   amount: number;

@@ -14,8 +14,8 @@ import {
 } from '@/utils/dates';
 import { borderRadius, makeStyles, spacing, useTheme, typography } from '@/theme';
 
-import { Button } from '../ui/Button';
-import { Sheet } from '../ui/Sheet';
+import { Button } from '@/components/ui/Button';
+import { Sheet } from '@/components/ui/Sheet';
 
 export interface CalendarSheetProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
-import type { IconName } from '../ui/IconButton';
+import type { IconName } from '@/components/ui/IconButton';
 import { Field, PickerBox, splitFrame, type FieldFrameProps } from './Field';
 
 export interface SelectOption<V extends string> {

@@ -4,8 +4,11 @@ import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type Vi
 
 import { useTheme } from '@/theme';
 
-import type { IconName } from '../ui/IconButton';
+import type { IconName } from '@/components/ui/IconButton';
 import { Field, splitFrame, useFieldStyles, type FieldFrameProps } from './Field';
+
+/** The box inside a field, for a ref that moves the focus to it. */
+export type FieldBox = TextInput;
 
 export interface TextFieldProps extends FieldFrameProps, Omit<TextInputProps, 'style'> {
   /** An icon at the box's left end. */

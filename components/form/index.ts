@@ -1,3 +1,4 @@
+export { BareInput } from './BareInput';
 export { CalendarSheet } from './CalendarSheet';
 export type { CalendarSheetProps } from './CalendarSheet';
 export { Checkbox } from './Checkbox';
@@ -20,5 +21,5 @@ export { PasswordField, PasswordToggle } from './PasswordField';
 export { SelectField } from './SelectField';
 export type { SelectFieldProps, SelectOption } from './SelectField';
 export { TextField } from './TextField';
-export type { TextFieldProps } from './TextField';
+export type { FieldBox, TextFieldProps } from './TextField';
 export { characterCount, isEmail, isFilled } from './validators';

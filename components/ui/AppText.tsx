@@ -32,17 +32,16 @@ export function toneColor(theme: AppTheme, tone: TextTone): string {
 }
 
 export interface AppTextProps extends TextProps {
-  variant?: TextVariant;
+  /** `plain`: no type style of its own, for a run nested in other text or a style that sets it all. */
+  variant?: TextVariant | 'plain';
+  /** Left out on a plain run, it keeps the colour it inherits. */
   tone?: TextTone;
 }
 
 /** Text in one of the theme's type styles and one of its semantic colours; `style` wins. */
-export const AppText = memo(function AppText({
-  variant = 'bodyMedium',
-  tone = 'default',
-  style,
-  ...rest
-}: AppTextProps) {
+export const AppText = memo(function AppText({ variant = 'bodyMedium', tone, style, ...rest }: AppTextProps) {
   const { theme } = useTheme();
-  return <Text style={[typography[variant], { color: toneColor(theme, tone) }, style]} {...rest} />;
+  const type = variant === 'plain' ? undefined : typography[variant];
+  const colour = tone ?? (variant === 'plain' ? undefined : 'default');
+  return <Text style={[type, colour && { color: toneColor(theme, colour) }, style]} {...rest} />;
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { borderRadius, colors, makeStyles, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing, tint, typography, useTheme } from '@/theme';
 
 export interface LoadMoreProps {
   onPress?: () => void;
@@ -15,8 +15,6 @@ export interface LoadMoreProps {
   testID?: string;
 }
 
-// Two hex digits appended to the primary colour: 0x20 is one eighth opacity.
-const EIGHTH_OPACITY = '20';
 const PRESSED_OPACITY = 0.7;
 
 const useStyles = makeStyles((theme, isDark) => ({
@@ -39,7 +37,7 @@ const useStyles = makeStyles((theme, isDark) => ({
     elevation: 2,
     ...(isDark
       ? { backgroundColor: theme.surface, borderColor: theme.border }
-      : { backgroundColor: colors.light.background, borderColor: `${theme.primary}${EIGHTH_OPACITY}` }),
+      : { backgroundColor: colors.light.background, borderColor: tint(theme.primary, 0.125) }),
   },
   outline: { gap: spacing.xs, marginVertical: spacing.sm, borderColor: theme.primary },
   pressed: { opacity: PRESSED_OPACITY },

@@ -1,4 +1,4 @@
-import { CHECKOUT_SETTINGS } from '../../config/settings';
+import { CHECKOUT_SETTINGS } from '@/config/settings';
 
 /** Rupees per dollar from the rate service's reply, or the fallback rate. */
 export function readRate(reply: unknown): number {

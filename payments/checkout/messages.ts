@@ -1,11 +1,10 @@
-import type { RazorpayVerifyRequest } from '../../api/services/payments';
+import type { RazorpayVerifyRequest } from '@/api/services/payments';
 import type { CheckoutOutcome, PendingCheckout, VendorPayment } from './types';
+import { asObject } from '@/api/records/loose';
 
 type Loose = Record<string, unknown>;
 
-function object(value: unknown): Loose | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : undefined;
-}
+const object = asObject;
 
 function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;

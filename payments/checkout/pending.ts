@@ -1,5 +1,5 @@
-import type { PlanView, RazorpayOrderView } from '../../api/records/plans';
-import { CHECKOUT_SETTINGS } from '../../config/settings';
+import type { PlanView, RazorpayOrderView } from '@/api/records/plans';
+import { CHECKOUT_SETTINGS } from '@/config/settings';
 import { toPaise } from './money';
 import type { PendingCheckout } from './types';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { CHECKOUT_SETTINGS } from '../../config/settings';
+import { CHECKOUT_SETTINGS } from '@/config/settings';
 import { fetchExchangeRate } from './exchange-rate';
 
 /**

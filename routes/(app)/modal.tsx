@@ -1,17 +1,20 @@
 import { Link } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing, typography, useTheme } from '@/theme';
+import { AppText } from '@/components/ui';
 
 export default function ModalScreen() {
   const { theme } = useTheme();
   return (
     <View style={[styles.container, { backgroundColor: theme.background }]}>
-      <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+      <AppText variant="plain" style={[styles.title, { color: theme.text }]} accessibilityRole="header">
         This is a modal
-      </Text>
+      </AppText>
       <Link href="/" dismissTo style={styles.link}>
-        <Text style={styles.linkText}>Go to home screen</Text>
+        <AppText variant="plain" style={styles.linkText}>
+          Go to home screen
+        </AppText>
       </Link>
     </View>
   );

@@ -1,12 +1,13 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { AppText, Button, ConfirmSheet } from '@/components/ui';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { blockedFigures, passesDeleteWord } from './account-model';
 import type { useMyAccount } from './use-my-account';
+import { BareInput } from '@/components/form';
 
-const AMBER = '#F59E0B';
+const AMBER = colors.warning;
 const DIMMED_BUTTON = 0.4;
 
 /** The account's deletion: the open positions that stand in the way, or the typed word that confirms it. */
@@ -18,68 +19,76 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
   const wordPasses = passesDeleteWord(account.confirmText);
   const deleteDisabled = blocked || !wordPasses || account.deleting;
   return (
-    <Sheet
+    <ConfirmSheet
       visible={account.deleteShown}
       title="Delete Account"
       icon="trash"
       onRequestClose={account.closeDelete}
       closeOnBackdrop={false}
       style={styles.dialog}
-      footerStyle={styles.footer}
       testID="delete-dialog"
-      footer={
-        <>
-          <Button
-            label="Cancel"
-            variant="outline"
-            size="medium"
-            onPress={account.closeDelete}
-            disabled={account.deleting}
-            style={styles.flex}
-          />
-          <Pressable
-            onPress={() => void account.handleConfirmDeleteAccount()}
-            disabled={deleteDisabled}
-            accessibilityRole="button"
-            accessibilityLabel="Delete My Account"
-            accessibilityState={{ disabled: deleteDisabled, busy: account.deleting }}
-            testID="delete-confirm"
-            style={[styles.confirmButton, deleteDisabled && { opacity: DIMMED_BUTTON }]}
-          >
-            {account.deleting ? (
-              <ActivityIndicator size="small" color={theme.onGradient} />
-            ) : (
-              <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete My Account</Text>
-            )}
-          </Pressable>
-        </>
+      size="medium"
+      spacious
+      cancelDisabled={account.deleting}
+      confirmSlot={
+        <Pressable
+          onPress={() => void account.handleConfirmDeleteAccount()}
+          disabled={deleteDisabled}
+          accessibilityRole="button"
+          accessibilityLabel="Delete My Account"
+          accessibilityState={{ disabled: deleteDisabled, busy: account.deleting }}
+          testID="delete-confirm"
+          style={[styles.confirmButton, deleteDisabled && { opacity: DIMMED_BUTTON }]}
+        >
+          {account.deleting ? (
+            <ActivityIndicator size="small" color={theme.onGradient} />
+          ) : (
+            <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+              Delete My Account
+            </AppText>
+          )}
+        </Pressable>
       }
     >
       <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
         {blocked ? (
           <>
             <View style={[styles.banner, styles.amberBanner]}>
-              <Text style={[styles.bannerTitle, { color: AMBER }]}>Open Positions Detected</Text>
+              <AppText variant="plain" style={[styles.bannerTitle, { color: AMBER }]}>
+                Open Positions Detected
+              </AppText>
               <AppText variant="bodySmall">{figures.message}</AppText>
             </View>
             <View style={[styles.countBox, { borderColor: theme.border }]}>
               <View style={styles.countRow}>
                 <AppText tone="secondary">Live Trades:</AppText>
-                <Text style={[styles.countValue, { color: theme.primary }]} testID="open-live">
+                <AppText
+                  variant="plain"
+                  style={[styles.countValue, { color: theme.primary }]}
+                  testID="open-live"
+                >
                   {figures.live}
-                </Text>
+                </AppText>
               </View>
               <View style={styles.countRow}>
                 <AppText tone="secondary">Paper Positions:</AppText>
-                <Text style={[styles.countValue, { color: theme.primary }]} testID="open-paper">
+                <AppText
+                  variant="plain"
+                  style={[styles.countValue, { color: theme.primary }]}
+                  testID="open-paper"
+                >
                   {figures.paper}
-                </Text>
+                </AppText>
               </View>
               <View style={[styles.countRow, styles.countTotal, { borderTopColor: theme.border }]}>
                 <AppText>Total Open:</AppText>
-                <Text style={[styles.countTotalValue, { color: theme.error }]} testID="open-total">
+                <AppText
+                  variant="plain"
+                  style={[styles.countTotalValue, { color: theme.error }]}
+                  testID="open-total"
+                >
                   {figures.total}
-                </Text>
+                </AppText>
               </View>
             </View>
             <Button
@@ -109,9 +118,13 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
               </AppText>
             </View>
             <AppText>
-              To confirm, type <Text style={[styles.word, { color: theme.error }]}>DELETE</Text> below:
+              To confirm, type{' '}
+              <AppText variant="plain" style={[styles.word, { color: theme.error }]}>
+                DELETE
+              </AppText>{' '}
+              below:
             </AppText>
-            <TextInput
+            <BareInput
               value={account.confirmText}
               onChangeText={account.setConfirmText}
               placeholder="Type DELETE"
@@ -132,7 +145,7 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
           </>
         )}
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 
@@ -148,7 +161,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.error,
   },
   sheetBody: { padding: spacing.lg, gap: spacing.md },
-  footer: { flexDirection: 'row', gap: spacing.md },
   input: {
     ...typography.bodyLarge,
     borderWidth: 1,
@@ -158,8 +170,8 @@ const styles = StyleSheet.create({
   },
   dialog: { maxWidth: 400, maxHeight: '88%' },
   banner: { borderRadius: borderRadius.md, borderWidth: 1, padding: spacing.md, gap: spacing.xs },
-  amberBanner: { backgroundColor: `${AMBER}1F`, borderColor: `${AMBER}66` },
-  redBanner: { backgroundColor: colors.errorBg, borderColor: `${colors.error}66` },
+  amberBanner: { backgroundColor: tint(AMBER, 0.122), borderColor: tint(AMBER, 0.4) },
+  redBanner: { backgroundColor: colors.errorBg, borderColor: tint(colors.error, 0.4) },
   bannerTitle: { ...typography.labelLarge },
   countBox: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
   countRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,19 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Card, Screen } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
 import { FranchisePanel } from '@/screens/franchise/FranchisePanel';
 import { useAuth } from '@/session';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { NO_EMAIL_PLACEHOLDER, PROFILE_MENU, profileInitial } from './profile-menu';
 import { ViewModeToggle, type ProfileViewMode } from './ViewModeToggle';
-
-// Two hex digits appended to the accent: a light tint for the icon wells.
-const WELL_TINT = '1F';
 
 /** The Profile tab: who is signed in, the way to the account screens, and signing out. */
 export function MoreScreen() {
@@ -44,9 +41,9 @@ export function MoreScreen() {
   return (
     <Screen scroll={false} safeArea>
       <View style={[styles.header, { borderBottomColor: theme.border }]}>
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+        <AppText variant="plain" style={[styles.title, { color: theme.text }]} accessibilityRole="header">
           Profile
-        </Text>
+        </AppText>
         <Pressable
           onPress={handleLogout}
           accessibilityRole="button"
@@ -61,12 +58,19 @@ export function MoreScreen() {
       <Screen contentStyle={styles.content}>
         <Card style={styles.card}>
           <View style={styles.avatar}>
-            <Text style={[styles.avatarLetter, { color: theme.onGradient }]}>{profileInitial(user)}</Text>
+            <AppText variant="plain" style={[styles.avatarLetter, { color: theme.onGradient }]}>
+              {profileInitial(user)}
+            </AppText>
           </View>
           <View style={styles.who}>
-            <Text style={[styles.name, { color: theme.text }]} numberOfLines={1} testID="profile-name">
+            <AppText
+              variant="plain"
+              style={[styles.name, { color: theme.text }]}
+              numberOfLines={1}
+              testID="profile-name"
+            >
               {user?.name || 'User'}
-            </Text>
+            </AppText>
             <AppText tone="primary" numberOfLines={1} testID="profile-email">
               {user?.email || NO_EMAIL_PLACEHOLDER}
             </AppText>
@@ -91,12 +95,16 @@ export function MoreScreen() {
                 pressed && styles.pressed,
               ]}
             >
-              <View style={[styles.well, { backgroundColor: `${colors.primary}${WELL_TINT}` }]}>
+              <View style={[styles.well, { backgroundColor: tint(colors.primary, 0.122) }]}>
                 <Ionicons name={entry.icon} size={22} color={colors.primary} />
               </View>
               <View style={styles.rowText}>
-                <Text style={[styles.rowTitle, { color: theme.text }]}>{entry.title}</Text>
-                <Text style={[styles.rowSubtitle, { color: theme.textSecondary }]}>{entry.subtitle}</Text>
+                <AppText variant="plain" style={[styles.rowTitle, { color: theme.text }]}>
+                  {entry.title}
+                </AppText>
+                <AppText variant="plain" style={[styles.rowSubtitle, { color: theme.textSecondary }]}>
+                  {entry.subtitle}
+                </AppText>
               </View>
               <Ionicons name="chevron-forward" size={18} color={theme.textTertiary} />
             </Pressable>

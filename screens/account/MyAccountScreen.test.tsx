@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import { authService } from '@/session/auth-service';
-import { ThemeProvider } from '@/theme';
+import { renderWithProviders } from '@/test/render';
 
 import { MyAccountScreen } from './MyAccountScreen';
 
@@ -39,11 +39,9 @@ const BLOCKED = {
 };
 
 async function open() {
-  render(
+  renderWithProviders(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: NO_INSETS }}>
-      <ThemeProvider>
-        <MyAccountScreen />
-      </ThemeProvider>
+      <MyAccountScreen />
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.queryByText('Loading profile...')).toBeNull(), SLOW);

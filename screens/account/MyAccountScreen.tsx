@@ -1,17 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Card, IconButton, InfoBox, Screen, ScreenHeader } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme, type ThemePalette } from '@/theme';
+import { borderRadius, colors, spacing, type ThemePalette, tint, typography, useTheme } from '@/theme';
 
 import { avatarLetter, MASKED_PASSWORD } from './account-model';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -44,11 +36,13 @@ function Cell({
 }) {
   return (
     <View style={styles.cell}>
-      <Text style={[styles.cellLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <AppText variant="plain" style={[styles.cellLabel, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
       <View style={styles.cellValueRow}>
-        <Text style={[styles.cellValue, { color: theme.text }]} numberOfLines={1}>
+        <AppText variant="plain" style={[styles.cellValue, { color: theme.text }]} numberOfLines={1}>
           {value}
-        </Text>
+        </AppText>
         {icon}
       </View>
     </View>
@@ -73,7 +67,9 @@ function Section({
   return (
     <Card style={styles.section}>
       <View style={styles.sectionHead}>
-        <Text style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
+        <AppText variant="plain" style={[styles.sectionTitle, { color: theme.text }]}>
+          {title}
+        </AppText>
         {onEdit && editLabel ? (
           <IconButton
             icon="pencil"
@@ -118,9 +114,9 @@ export function MyAccountScreen() {
           <Section title="Profile Details" theme={theme}>
             <View style={styles.profileRow}>
               <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
-                <Text style={[styles.avatarLetter, { color: theme.onGradient }]}>
+                <AppText variant="plain" style={[styles.avatarLetter, { color: theme.onGradient }]}>
                   {avatarLetter(profile.name)}
-                </Text>
+                </AppText>
               </View>
               <View style={styles.profileText}>
                 <AppText variant="h3" testID="account-name">
@@ -220,7 +216,9 @@ export function MyAccountScreen() {
               ) : (
                 <>
                   <Ionicons name="trash-outline" size={18} color={theme.onGradient} />
-                  <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete Account</Text>
+                  <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+                    Delete Account
+                  </AppText>
                 </>
               )}
             </Pressable>
@@ -250,7 +248,7 @@ const styles = StyleSheet.create({
   cellLabel: { ...typography.caption },
   cellValueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   cellValue: { ...typography.labelLarge, flexShrink: 1 },
-  danger: { backgroundColor: colors.errorBg, borderColor: `${colors.error}55` },
+  danger: { backgroundColor: colors.errorBg, borderColor: tint(colors.error, 0.333) },
   deleteButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { TextField } from '@/components/form';
-import { Button, Sheet } from '@/components/ui';
+import { AppText, ConfirmSheet } from '@/components/ui';
 import { spacing, typography, useTheme, type ThemePalette } from '@/theme';
 
 import { MASKED_PASSWORD } from './account-model';
@@ -47,8 +47,12 @@ function Input({
 function ReadOnlyRow({ label, value, theme }: { label: string; value: string; theme: ThemePalette }) {
   return (
     <View style={[styles.readOnly, { borderColor: theme.border }]}>
-      <Text style={[styles.fieldLabel, { color: theme.textSecondary }]}>{label.toLowerCase()}</Text>
-      <Text style={[styles.cellValue, { color: theme.text }]}>{value}</Text>
+      <AppText variant="plain" style={[styles.fieldLabel, { color: theme.textSecondary }]}>
+        {label.toLowerCase()}
+      </AppText>
+      <AppText variant="plain" style={[styles.cellValue, { color: theme.text }]}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -74,31 +78,20 @@ function EditSheet({
   children: ReactNode;
 }) {
   return (
-    <Sheet
+    <ConfirmSheet
       visible={visible}
       title={title}
       onRequestClose={onClose}
       placement="bottom"
       closeOnBackdrop={false}
-      footerStyle={styles.footer}
-      footer={
-        <>
-          <Button label="Cancel" variant="outline" size="medium" onPress={onClose} style={styles.flex} />
-          <Button
-            label={submitLabel}
-            size="medium"
-            onPress={onSubmit}
-            busy={busy}
-            testID={submitTestID}
-            style={styles.flex}
-          />
-        </>
-      }
+      size="medium"
+      spacious
+      confirm={{ label: submitLabel, onPress: onSubmit, busy, testID: submitTestID }}
     >
       <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 
@@ -183,7 +176,6 @@ export function ProfileSheets({ account }: { account: Account }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sheetBody: { padding: spacing.lg, gap: spacing.md },
-  footer: { flexDirection: 'row', gap: spacing.md },
   fieldLabel: { ...typography.labelMedium },
   cellValue: { ...typography.labelLarge, flexShrink: 1 },
   readOnly: {

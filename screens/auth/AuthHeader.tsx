@@ -3,8 +3,8 @@ import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 import { AppText, IconButton } from '@/components/ui';
 import { borderRadius, makeStyles, shadows, spacing, useTheme } from '@/theme';
 
-const LOGO_DARK = require('../../assets/images/wenlo.png');
-const LOGO_LIGHT = require('../../assets/images/wenlo-light.png');
+const LOGO_DARK = require('@/assets/images/wenlo.png');
+const LOGO_LIGHT = require('@/assets/images/wenlo-light.png');
 
 const useStyles = makeStyles((theme) => ({
   header: { alignItems: 'center', marginBottom: spacing.xxxl },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { TextField } from '@/components/form';
 import { AppText, Button, Screen } from '@/components/ui';
@@ -121,7 +121,9 @@ export function ForgotPasswordScreen() {
           </AppText>
           <AppText tone="secondary" style={[s.body, s.centred]}>
             We&apos;ve sent a password reset link to{'\n'}
-            <Text style={s.bold}>{email}</Text>
+            <AppText variant="plain" style={s.bold}>
+              {email}
+            </AppText>
           </AppText>
           <AppText tone="secondary" style={[s.body, s.centred]}>
             Didn&apos;t receive the email? Check your spam folder or try again.

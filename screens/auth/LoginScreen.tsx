@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
-import { Pressable, View, type TextInput } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { PasswordField, TextField } from '@/components/form';
+import { type FieldBox, PasswordField, TextField } from '@/components/form';
 import { AppText, Button, Screen } from '@/components/ui';
 import { useFormErrors, useLatest, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
@@ -58,7 +58,7 @@ function LoginForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const form = useFormErrors<keyof LoginFields>();
-  const passwordBox = useRef<TextInput>(null);
+  const passwordBox = useRef<FieldBox>(null);
 
   const signIn = useSubmit(
     async () => {

@@ -1,10 +1,10 @@
 // The parts of the registration screen that only it draws.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { Checkbox, FieldMessage, TextField } from '@/components/form';
-import { Button } from '@/components/ui';
+import { AppText, Button } from '@/components/ui';
 import { openBrowser } from '@/platform/browser';
 import { BUILD_SETTINGS } from '@/config/settings';
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
@@ -70,7 +70,9 @@ export const CodeButton = memo(function CodeButton(props: {
         size={14}
         color={verified ? theme.onGradient : theme.primary}
       />
-      <Text style={[s.codeButtonText, verified && s.codeButtonTextVerified]}>{label}</Text>
+      <AppText variant="plain" style={[s.codeButtonText, verified && s.codeButtonTextVerified]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 });
@@ -140,7 +142,9 @@ export const PasswordRuleMarks = memo(function PasswordRuleMarks({ marks }: { ma
               size={14}
               color={met ? theme.success : theme.textSecondary}
             />
-            <Text style={[s.markText, met && s.markMet]}>{label}</Text>
+            <AppText variant="plain" style={[s.markText, met && s.markMet]}>
+              {label}
+            </AppText>
           </View>
         );
       })}
@@ -185,9 +189,9 @@ export const ConsentRows = memo(function ConsentRows(props: {
             label={
               <>
                 I have read and agree to the{' '}
-                <Text style={s.link} onPress={openPage(url())} accessibilityRole="link">
+                <AppText variant="plain" style={s.link} onPress={openPage(url())} accessibilityRole="link">
                   {link}
-                </Text>{' '}
+                </AppText>{' '}
                 *
               </>
             }

@@ -1,18 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Animated } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
-import type { TextFieldProps } from '@/components/form';
-import { Checkbox, TextField } from '@/components/form';
+import { BareInput, Checkbox } from '@/components/form';
 import { AppText, Button } from '@/components/ui';
-import { BUILD_SETTINGS } from '@/config/settings';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
-import type { ConnectionForm } from './connection-form';
+import { colors, useTheme } from '@/theme';
+
 import { ConnectionTestButton } from './ConnectionTestButton';
 import { DrawerSelect } from './DrawerSelect';
 import { SideDrawer } from './SideDrawer';
-import type { useApiDetails } from './use-api-details';
+
 import {
   ACCOUNT_TYPES,
   accountTypeLabel,
@@ -21,217 +18,20 @@ import {
   FOREX_BROKERS,
   offeredExchangeIds,
 } from './vocabulary';
+import {
+  WhitelistBox,
+  ExchangeInfoCard,
+  cryptoFields,
+  MT_FIELDS,
+  forexFields,
+  TextFields,
+  type Screen,
+} from './ConnectionFields';
+import { styles } from './add-connection-styles';
 
-// The exchange information card's and the disabled add button's own colours.
-const INFO_CARD = {
-  dark: { bg: '#1C1917', border: '#292524', title: '#FFFFFF' },
-  light: { bg: '#FEF3C7', border: '#FDE68A', title: '#92400E' },
-};
-const AMBER = '#F5A623';
-const BADGE_BG = '#06B6D4';
-const BADGE_TEXT = '#FFFFFF';
-const ADD_DISABLED = '#ccc';
+const ADD_DISABLED = colors.disabledFill;
+
 const ADD_RUNNING_OPACITY = 0.8;
-
-type Screen = ReturnType<typeof useApiDetails>;
-
-export function WhitelistBox() {
-  const { theme } = useTheme();
-  return (
-    <View style={styles.group}>
-      <AppText variant="labelLarge">Whitelist IP</AppText>
-      <View style={[styles.whitelist, { backgroundColor: theme.inputBg, borderColor: theme.border }]}>
-        <Ionicons name="information-circle" size={18} color={AMBER} />
-        <AppText selectable testID="whitelist-ip">
-          {BUILD_SETTINGS.WHITELIST_IP}
-        </AppText>
-      </View>
-      <AppText variant="caption" tone="secondary">
-        Whitelist this server IP in your broker/exchange API settings before testing the connection.
-      </AppText>
-    </View>
-  );
-}
-
-function ExchangeInfoCard({ screen }: { screen: Screen }) {
-  const { isDark } = useTheme();
-  const look = isDark ? INFO_CARD.dark : INFO_CARD.light;
-  const info = screen.form.exchangeInfo;
-  const title = screen.infoLoading
-    ? 'Loading...'
-    : info?.name || formatCryptoExchangeLabel(screen.form.broker);
-  const badges = [
-    ['Balance', info?.fetchBalance !== false],
-    ['Trading', info?.createOrder !== false],
-    ['Positions', info?.fetchPositions !== false],
-  ] as const;
-  return (
-    <View
-      style={[styles.infoCard, { backgroundColor: look.bg, borderColor: look.border }]}
-      testID="exchange-info"
-    >
-      <View style={styles.row}>
-        <Ionicons name="information-circle" size={18} color={AMBER} />
-        <Text style={[styles.infoTitle, { color: look.title }]}>{title}</Text>
-      </View>
-      <View style={styles.badges}>
-        {badges
-          .filter(([, shown]) => shown)
-          .map(([label]) => (
-            <Text key={label} style={styles.badge}>
-              {label}
-            </Text>
-          ))}
-      </View>
-    </View>
-  );
-}
-
-type TextKey = {
-  [K in keyof ConnectionForm]: ConnectionForm[K] extends string ? K : never;
-}[keyof ConnectionForm];
-
-/** One text input of the form: the form value it edits and how it is drawn. */
-interface TextFieldSpec extends Omit<TextFieldProps, 'value' | 'onChangeText'> {
-  field: TextKey;
-}
-
-/** Secrets are typed exactly as the exchange issued them. */
-const SECRET = { secureTextEntry: true, autoCapitalize: 'none' } as const;
-
-function cryptoFields(exchange: string, passphrase: boolean): TextFieldSpec[] {
-  const fields: TextFieldSpec[] = [
-    {
-      field: 'connectionName',
-      label: 'Connection Name',
-      icon: 'pencil',
-      placeholder: `My ${exchange} Account`,
-      testID: 'add-name',
-    },
-    {
-      field: 'apiKey',
-      label: 'API Key * *',
-      accessibilityLabel: 'API Key',
-      icon: 'key-outline',
-      placeholder: 'Enter API key',
-      ...SECRET,
-      testID: 'add-api-key',
-    },
-    {
-      field: 'apiSecret',
-      label: 'API Secret * *',
-      accessibilityLabel: 'API Secret',
-      icon: 'shield-outline',
-      placeholder: 'Enter API secret',
-      ...SECRET,
-      testID: 'add-api-secret',
-    },
-  ];
-  if (passphrase) {
-    fields.push({
-      field: 'passphrase',
-      label: 'Passphrase * *',
-      accessibilityLabel: 'Passphrase',
-      icon: 'lock-closed-outline',
-      placeholder: 'Enter passphrase',
-      ...SECRET,
-      testID: 'add-passphrase',
-    });
-  }
-  return fields;
-}
-
-const MT_FIELDS: TextFieldSpec[] = [
-  {
-    field: 'mtBrokerName',
-    label: 'Broker Name * *',
-    accessibilityLabel: 'Broker Name',
-    icon: 'business-outline',
-    placeholder: 'e.g. Vantage, Exness, RoboForex',
-    testID: 'mt-broker',
-  },
-  {
-    field: 'connectionName',
-    label: 'Connection Name (Optional)',
-    icon: 'pencil',
-    placeholder: 'e.g. My Primary Trading Account',
-    testID: 'add-name',
-  },
-  {
-    field: 'mtServer',
-    label: 'Broker Server * *',
-    accessibilityLabel: 'Broker Server',
-    icon: 'server-outline',
-    placeholder: 'e.g. VantageInternational-Live 13',
-    hint: 'Exact server name from your MT5 terminal',
-    autoCapitalize: 'none',
-    testID: 'mt-server',
-  },
-  {
-    field: 'mtLogin',
-    label: 'MT5 Login ID * *',
-    accessibilityLabel: 'MT5 Login ID',
-    icon: 'person-outline',
-    placeholder: 'e.g. 12345678',
-    keyboardType: 'numeric',
-    testID: 'mt-login',
-  },
-  {
-    field: 'mtPassword',
-    label: 'MT5 Master Password * *',
-    accessibilityLabel: 'MT5 Master Password',
-    icon: 'shield-outline',
-    secureTextEntry: true,
-    testID: 'mt-password',
-  },
-];
-
-function forexFields(broker: string): TextFieldSpec[] {
-  return [
-    {
-      field: 'connectionName',
-      label: 'Connection Name (Optional)',
-      icon: 'pencil',
-      placeholder: `My ${broker} Account`,
-      testID: 'add-name',
-    },
-    {
-      field: 'apiKey',
-      label: 'API Key * *',
-      accessibilityLabel: 'API Key',
-      icon: 'key-outline',
-      placeholder: `Enter your ${broker} API Key`,
-      ...SECRET,
-      testID: 'add-api-key',
-    },
-    {
-      field: 'apiSecret',
-      label: 'API Secret * *',
-      accessibilityLabel: 'API Secret',
-      icon: 'shield-outline',
-      placeholder: `Enter your ${broker} API Secret`,
-      ...SECRET,
-      testID: 'add-api-secret',
-    },
-  ];
-}
-
-function TextFields({ screen, fields }: { screen: Screen; fields: TextFieldSpec[] }) {
-  const { form, setField } = screen;
-  return (
-    <>
-      {fields.map(({ field, ...props }) => (
-        <TextField
-          key={field}
-          size="medium"
-          {...props}
-          value={form[field]}
-          onChangeText={(text) => setField(field, text)}
-        />
-      ))}
-    </>
-  );
-}
 
 /** The side panel that adds a Crypto, MetaTrader or Forex Broker connection. */
 export function AddConnectionDrawer({
@@ -276,7 +76,9 @@ export function AddConnectionDrawer({
         {screen.adding ? (
           <ActivityIndicator size="small" color={theme.onGradient} />
         ) : (
-          <Text style={[styles.addLabel, { color: theme.onGradient }]}>Add Connection</Text>
+          <AppText variant="plain" style={[styles.addLabel, { color: theme.onGradient }]}>
+            Add Connection
+          </AppText>
         )}
       </Pressable>
     </>
@@ -321,7 +123,7 @@ export function AddConnectionDrawer({
           testID="add-broker"
           listHeader={
             crypto ? (
-              <TextInput
+              <BareInput
                 value={form.exchangeFilter}
                 onChangeText={(text) => setField('exchangeFilter', text)}
                 placeholder="Filter exchanges..."
@@ -390,43 +192,3 @@ export function AddConnectionDrawer({
     </SideDrawer>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  group: { gap: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  whitelist: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-  },
-  infoCard: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
-  infoTitle: { ...typography.labelLarge },
-  badges: { flexDirection: 'row', gap: spacing.xs, flexWrap: 'wrap' },
-  badge: {
-    ...typography.labelSmall,
-    color: BADGE_TEXT,
-    backgroundColor: BADGE_BG,
-    borderRadius: borderRadius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
-  filter: {
-    ...typography.bodyMedium,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: 1,
-  },
-  addButton: {
-    flex: 1,
-    height: 42,
-    borderRadius: borderRadius.sm + 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addLabel: { ...typography.labelLarge },
-});

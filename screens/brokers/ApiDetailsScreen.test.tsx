@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiKeyService, exchangeService } from '@/api/services';
-import { ThemeProvider } from '@/theme';
+import { renderWithProviders } from '@/test/render';
 
 import { ApiDetailsScreen } from './ApiDetailsScreen';
 
@@ -31,11 +31,7 @@ beforeEach(() => {
 const cards = () => screen.queryAllByTestId(/^connection-\d+$/);
 
 test('six cards, then ten more per press; a search keeps the count shown and never changes the totals', async () => {
-  render(
-    <ThemeProvider>
-      <ApiDetailsScreen />
-    </ThemeProvider>,
-  );
+  renderWithProviders(<ApiDetailsScreen />);
   await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 10000 });
   expect(screen.getByTestId('count-Total')).toHaveTextContent('20');
   fireEvent.press(screen.getByTestId('load-more-button'));

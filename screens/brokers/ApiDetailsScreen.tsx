@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { AppText, Button, Screen, ScreenHeader, Sheet } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { AppText, Button, type IconName, Screen, ScreenHeader, Sheet } from '@/components/ui';
+import { colors, useTheme } from '@/theme';
 
 import { AddConnectionDrawer } from './AddConnectionDrawer';
 import { ConnectionCard } from './ConnectionCard';
@@ -13,45 +13,21 @@ import { EditConnectionDrawer } from './EditConnectionDrawer';
 import { countConnections, matchesSearch, type ApiConnectionView } from './connection-view';
 import { useApiDetails } from './use-api-details';
 import { useSlideDrawer } from './use-slide-drawer';
+import { BareInput } from '@/components/form';
+import { StatCard } from './ApiDetailsParts';
+import { RED, styles } from './api-details-styles';
 
 // The statistics cards' own colours.
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
-const BRAND = '#F5A623';
-const TINT = '1F';
+const GREEN = colors.success;
+
+const AMBER = colors.warning;
+
+const BRAND = colors.primary;
+
 // The details view fades out before it is hidden; the edit drawer follows a moment later.
 const VIEW_CLOSE_MS = 250;
+
 const EDIT_AFTER_VIEW_MS = 50;
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-function StatCard({
-  label,
-  count,
-  icon,
-  colour,
-}: {
-  label: string;
-  count: number;
-  icon: IconName;
-  colour: string;
-}) {
-  const { theme } = useTheme();
-  return (
-    <View style={[styles.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <View style={[styles.badge, { backgroundColor: `${colour}${TINT}` }]}>
-        <Ionicons name={icon} size={18} color={colour} />
-      </View>
-      <View>
-        <Text style={[styles.statLabel, { color: theme.textSecondary }]}>{label}</Text>
-        <Text style={[styles.statCount, { color: theme.text }]} testID={`count-${label}`}>
-          {count}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 /** The user's broker and exchange connections: counts, search, the list and its drawers. */
 export function ApiDetailsScreen() {
@@ -141,7 +117,7 @@ export function ApiDetailsScreen() {
         <View style={styles.searchRow}>
           <View style={[styles.search, { backgroundColor: theme.inputBg, borderColor: theme.border }]}>
             <Ionicons name="search" size={18} color={theme.textSecondary} />
-            <TextInput
+            <BareInput
               value={search}
               onChangeText={screen.setSearch}
               placeholder="Search APIs..."
@@ -236,7 +212,9 @@ export function ApiDetailsScreen() {
               testID="delete-api-confirm"
               style={[styles.deleteButton, screen.deletingKey && styles.busy]}
             >
-              <Text style={[styles.deleteLabel, { color: theme.onGradient }]}>Delete</Text>
+              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+                Delete
+              </AppText>
             </Pressable>
           </>
         }
@@ -254,64 +232,3 @@ export function ApiDetailsScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  stat: {
-    width: '48.5%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-  },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  statLabel: { ...typography.caption },
-  statCount: { ...typography.h3 },
-  searchRow: { flexDirection: 'row', gap: spacing.sm },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.md,
-  },
-  searchInput: { ...typography.bodyMedium, flex: 1, paddingVertical: spacing.sm + 2 },
-  addButton: {
-    width: 46,
-    height: 46,
-    borderRadius: borderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  empty: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.xl },
-  emptyText: { textAlign: 'center' },
-  list: { gap: spacing.md },
-  flex: { flex: 1 },
-  deleteDialog: { maxWidth: 340 },
-  deleteFooter: { flexDirection: 'row', gap: spacing.md },
-  deleteBody: { padding: spacing.lg, gap: spacing.md, alignItems: 'center' },
-  deleteIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: `${RED}${TINT}`,
-  },
-  deleteMessage: { textAlign: 'center' },
-  deleteButton: {
-    flex: 1,
-    height: 42,
-    borderRadius: borderRadius.sm + 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: RED,
-  },
-  deleteLabel: { ...typography.labelLarge },
-  busy: { opacity: 0.6 },
-});

@@ -1,24 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { Card } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { AppText, Card } from '@/components/ui';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
 
 // The card's own action colours.
-const GREEN = '#10B981';
-const AMBER = '#F5A623';
-const RED = '#EF4444';
-const SWITCH_OFF = '#64748B';
-const TINT = '1F';
+const GREEN = colors.success;
+const AMBER = colors.primary;
+const RED = colors.error;
+const SWITCH_OFF = colors.slate;
 
 function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
   const { theme } = useTheme();
   return (
     <View style={styles.column}>
-      <Text style={[styles.caption, { color: theme.textTertiary }]}>{caption}</Text>
+      <AppText variant="plain" style={[styles.caption, { color: theme.textTertiary }]}>
+        {caption}
+      </AppText>
       {children}
     </View>
   );
@@ -48,7 +49,7 @@ function Action({
       accessibilityState={{ busy: !!busy, disabled: !!busy }}
       testID={testID}
       hitSlop={4}
-      style={[styles.action, { backgroundColor: `${colour}${TINT}` }]}
+      style={[styles.action, { backgroundColor: tint(colour, 0.122) }]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={AMBER} />
@@ -83,14 +84,14 @@ export const ConnectionCard = memo(function ConnectionCard({
     <Card style={styles.card} testID={`connection-${connection.id}`}>
       <View style={styles.row}>
         <Column caption="API NAME">
-          <Text style={value} numberOfLines={1}>
+          <AppText variant="plain" style={value} numberOfLines={1}>
             {connection.apiName}
-          </Text>
+          </AppText>
         </Column>
         <Column caption="BROKER">
-          <Text style={value} numberOfLines={1}>
+          <AppText variant="plain" style={value} numberOfLines={1}>
             {connection.broker}
-          </Text>
+          </AppText>
         </Column>
         <Column caption="STATUS">
           <Switch
@@ -105,10 +106,14 @@ export const ConnectionCard = memo(function ConnectionCard({
       </View>
       <View style={styles.row}>
         <Column caption="SEGMENT">
-          <Text style={value}>{connection.segment}</Text>
+          <AppText variant="plain" style={value}>
+            {connection.segment}
+          </AppText>
         </Column>
         <Column caption="BROKER FUND">
-          <Text style={value}>{connection.brokerFund}</Text>
+          <AppText variant="plain" style={value}>
+            {connection.brokerFund}
+          </AppText>
         </Column>
         <View style={[styles.column, styles.actions]}>
           <Action

@@ -1,27 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
 import type { DetailsTestState } from './use-api-details';
 
 const MASK = '••••••';
 // The status badge's and result banners' own colours.
-const GREEN = '#10B981';
-const GREY = '#64748B';
-const RED = '#EF4444';
-const TINT = '26';
+const GREEN = colors.success;
+const GREY = colors.slate;
+const RED = colors.error;
 
 function DetailCell({ label, value, testID }: { label: string; value: string; testID?: string }) {
   const { theme } = useTheme();
   return (
     <View style={styles.cell}>
-      <Text style={[styles.cellLabel, { color: theme.textTertiary }]}>{label.toUpperCase()}</Text>
-      <Text style={[styles.cellValue, { color: theme.text }]} numberOfLines={1} testID={testID}>
+      <AppText variant="plain" style={[styles.cellLabel, { color: theme.textTertiary }]}>
+        {label.toUpperCase()}
+      </AppText>
+      <AppText
+        variant="plain"
+        style={[styles.cellValue, { color: theme.text }]}
+        numberOfLines={1}
+        testID={testID}
+      >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -73,12 +79,13 @@ export function ConnectionDetailsView({
       visible={visible}
       title="API Details"
       titleAccessory={
-        <Text
-          style={[styles.status, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}
+        <AppText
+          variant="plain"
+          style={[styles.status, { color: statusColour, backgroundColor: tint(statusColour, 0.149) }]}
           testID="details-status"
         >
           {connection.status ? 'Active' : 'Inactive'}
-        </Text>
+        </AppText>
       }
       onRequestClose={onClose}
       style={styles.dialog}
@@ -118,14 +125,18 @@ export function ConnectionDetailsView({
           <View style={[styles.tile, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
             <Ionicons name="star" size={16} color={theme.primary} />
             <View>
-              <Text style={[styles.cellLabel, { color: theme.textTertiary }]}>DEFAULT</Text>
+              <AppText variant="plain" style={[styles.cellLabel, { color: theme.textTertiary }]}>
+                DEFAULT
+              </AppText>
               <AppText variant="labelLarge">{connection.isDefault ? 'Yes' : 'No'}</AppText>
             </View>
           </View>
           <View style={[styles.tile, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
             <Ionicons name="calendar-outline" size={16} color={theme.primary} />
             <View>
-              <Text style={[styles.cellLabel, { color: theme.textTertiary }]}>CREATED</Text>
+              <AppText variant="plain" style={[styles.cellLabel, { color: theme.textTertiary }]}>
+                CREATED
+              </AppText>
               <AppText variant="labelLarge" testID="details-created">
                 {createdDate(connection.createdAt)}
               </AppText>
@@ -143,23 +154,23 @@ export function ConnectionDetailsView({
         />
         {test.state === 'failed' ? (
           <View
-            style={[styles.banner, { borderColor: RED, backgroundColor: `${RED}${TINT}` }]}
+            style={[styles.banner, { borderColor: RED, backgroundColor: tint(RED, 0.149) }]}
             testID="details-banner"
           >
             <Ionicons name="alert-circle" size={18} color={RED} />
-            <Text style={[styles.bannerText, { color: RED }]}>
+            <AppText variant="plain" style={[styles.bannerText, { color: RED }]}>
               {test.failure || 'Connection test failed'}
-            </Text>
+            </AppText>
           </View>
         ) : test.state === 'success' ? (
           <View
-            style={[styles.banner, { borderColor: GREEN, backgroundColor: `${GREEN}${TINT}` }]}
+            style={[styles.banner, { borderColor: GREEN, backgroundColor: tint(GREEN, 0.149) }]}
             testID="details-banner"
           >
             <Ionicons name="checkmark-circle" size={18} color={GREEN} />
-            <Text style={[styles.bannerText, { color: GREEN }]}>
+            <AppText variant="plain" style={[styles.bannerText, { color: GREEN }]}>
               {test.success || 'Connection successful'}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </ScrollView>

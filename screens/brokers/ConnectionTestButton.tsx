@@ -1,19 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
 
 import type { TestResult } from './connection-form';
+import { AppText } from '@/components/ui';
 
 // The test button's and result banner's own colours.
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const LOOK = {
-  dark: { ready: '#1C1917', waiting: '#1E293B' },
-  light: { ready: '#F8FAFC', waiting: '#E2E8F0' },
-};
-const FAILED_BANNER = { bg: '#321922', border: 'rgba(239, 68, 68, 0.4)', text: '#F87171' };
-const PASSED_BANNER = { bg: '#122e23', border: 'rgba(16, 185, 129, 0.4)', text: '#34D399' };
+const GREEN = colors.success;
+const RED = colors.error;
+const LOOK = colors.testButton;
+const FAILED_BANNER = colors.failedBanner;
+const PASSED_BANNER = colors.passedBanner;
 
 /** The add drawer's test of typed credentials, and the banner with the server's answer. */
 export function ConnectionTestButton({
@@ -63,7 +61,9 @@ export function ConnectionTestButton({
         ) : (
           <>
             <Ionicons name={icon} size={18} color={colour} />
-            <Text style={[styles.label, { color: colour }]}>{label}</Text>
+            <AppText variant="plain" style={[styles.label, { color: colour }]}>
+              {label}
+            </AppText>
           </>
         )}
       </Pressable>
@@ -77,7 +77,9 @@ export function ConnectionTestButton({
             size={18}
             color={result === 'failed' ? banner.text : GREEN}
           />
-          <Text style={[styles.bannerText, { color: banner.text }]}>{message}</Text>
+          <AppText variant="plain" style={[styles.bannerText, { color: banner.text }]}>
+            {message}
+          </AppText>
         </View>
       ) : null}
     </View>

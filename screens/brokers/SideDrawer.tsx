@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconButton } from '@/components/ui';
-import { borderRadius, spacing, useTheme } from '@/theme';
+import { AppText, IconButton, Overlay } from '@/components/ui';
+import { borderRadius, colors, spacing, useTheme } from '@/theme';
 
-const DIM = 'rgba(0,0,0,0.75)';
+const DIM = colors.deepScrim;
 const PANEL_TOP = 60;
 
 /** The broker screen's side panel: a dimmed screen, the panel at its right edge, a header and a footer. */
@@ -28,7 +28,7 @@ export function SideDrawer({
   const { theme } = useTheme();
   if (!shown) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+    <Overlay visible animationType="none" onRequestClose={onRequestClose}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -51,7 +51,7 @@ export function SideDrawer({
           <View style={[styles.footer, { borderTopColor: theme.border }]}>{footer}</View>
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

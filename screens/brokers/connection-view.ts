@@ -51,7 +51,7 @@ function roundHalfAway(n: number, decimals: number): string {
   if (Math.abs(n) * factor >= 1e15) return plainFixed(n, decimals);
   const scaled = Math.round(Number((Math.abs(n) * factor).toPrecision(15)));
   const sign = n < 0 && scaled !== 0 ? '-' : '';
-  return sign + (scaled / factor).toFixed(decimals);
+  return sign + plainFixed(scaled / factor, decimals);
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

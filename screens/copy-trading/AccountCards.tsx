@@ -1,95 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText, Button, Card, IconButton } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { AppText, Button, Card } from '@/components/ui';
+import { tint, useTheme } from '@/theme';
 
-import {
-  accountLine,
-  type AccountStatus,
-  type CopyTradingAccountView,
-  type LinkedCopyAccountView,
-  type TradingGroupView,
-  type UnlinkedAccountView,
-} from './copy-trading-model';
-
-// The screen's own status and pill colours.
-const ACTIVE = '#10b981';
-const IDLE = '#94a3b8';
-const UNLINKED = '#f59e0b';
-const TINT = '1F';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-const ROW_ACTIONS = {
-  edit: { icon: 'pencil', tone: 'primary', label: 'Edit' },
-  delete: { icon: 'trash-outline', tone: 'error', label: 'Delete' },
-} as const;
-
-/** The edit and delete buttons every account row carries. */
-function RowAction({
-  kind,
-  id,
-  onPress,
-}: {
-  kind: keyof typeof ROW_ACTIONS;
-  id: string;
-  onPress: () => void;
-}) {
-  const { theme } = useTheme();
-  const action = ROW_ACTIONS[kind];
-  return (
-    <IconButton
-      icon={action.icon}
-      size={18}
-      color={theme[action.tone]}
-      onPress={onPress}
-      accessibilityLabel={action.label}
-      testID={`${kind}-${id}`}
-    />
-  );
-}
-
-export function StatusSwitch({
-  id,
-  status,
-  pending,
-  onToggle,
-}: {
-  id: string;
-  status: AccountStatus;
-  pending: boolean;
-  onToggle: (id: string, status: AccountStatus) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onToggle(id, status)}
-      disabled={pending}
-      accessibilityRole="switch"
-      accessibilityLabel="Account active"
-      accessibilityState={{ checked: status === 'Active', disabled: pending, busy: pending }}
-      testID={`status-switch-${id}`}
-      hitSlop={6}
-      style={styles.iconButton}
-    >
-      {pending ? (
-        <ActivityIndicator size="small" color={ACTIVE} />
-      ) : (
-        <Ionicons name="sparkles" size={18} color={status === 'Active' ? ACTIVE : IDLE} />
-      )}
-    </Pressable>
-  );
-}
-
-function StatusDot({ status }: { status: AccountStatus }) {
-  const colour = status === 'Active' ? ACTIVE : IDLE;
-  return (
-    <View style={styles.row}>
-      <View style={[styles.dot, { backgroundColor: colour }]} />
-      <Text style={[styles.small, { color: colour }]}>{status}</Text>
-    </View>
-  );
-}
+import { type AccountStatus, type LinkedCopyAccountView, type TradingGroupView } from './copy-trading-model';
+import { ACTIVE, IconName, RowAction, StatusSwitch, StatusDot } from './AccountRow';
+import { styles } from './account-card-styles';
 
 export function EmptyCard({
   icon,
@@ -150,9 +67,12 @@ export function GroupCard({
         <View style={styles.grow}>
           <AppText variant="labelLarge">{group.name}</AppText>
           <View style={styles.row}>
-            <Text style={[styles.pill, { color: theme.primary, backgroundColor: `${theme.primary}${TINT}` }]}>
+            <AppText
+              variant="plain"
+              style={[styles.pill, { color: theme.primary, backgroundColor: tint(theme.primary, 0.122) }]}
+            >
               Master Account
-            </Text>
+            </AppText>
             {group.broker ? (
               <AppText variant="caption" tone="secondary">
                 {group.broker}
@@ -209,96 +129,3 @@ export function GroupCard({
     </Card>
   );
 }
-
-export function AccountRow({
-  account,
-  unlinked,
-  pendingId,
-  onToggle,
-  onEdit,
-  onDelete,
-  onLink,
-}: {
-  account: CopyTradingAccountView | UnlinkedAccountView;
-  /** An unlinked copy: no switch, an "Unlinked" pill. */
-  unlinked?: boolean;
-  pendingId?: string | null;
-  onToggle?: (id: string, status: AccountStatus) => void;
-  onEdit: () => void;
-  onDelete: () => void;
-  /** The attention card's "Link to Master". */
-  onLink?: () => void;
-}) {
-  const { theme } = useTheme();
-  const master = account.type === 'Master Account';
-  const statusColour = account.status === 'Active' ? ACTIVE : IDLE;
-  return (
-    <Card style={styles.card} testID={`account-${account.id}`}>
-      <View style={styles.head}>
-        <Ionicons
-          name={master ? 'trending-up' : 'copy-outline'}
-          size={22}
-          color={master ? theme.primary : unlinked ? UNLINKED : ACTIVE}
-        />
-        <View style={styles.grow}>
-          <AppText variant="labelLarge">{account.name}</AppText>
-          <AppText variant="caption" tone="secondary">
-            {accountLine(account.broker, account.type)}
-          </AppText>
-          {unlinked ? (
-            <Text style={[styles.pill, { color: UNLINKED, backgroundColor: `${UNLINKED}${TINT}` }]}>
-              Unlinked
-            </Text>
-          ) : onLink ? null : (
-            <Text style={[styles.pill, { color: statusColour, backgroundColor: `${statusColour}${TINT}` }]}>
-              {account.status}
-            </Text>
-          )}
-        </View>
-        <RowAction kind="edit" id={account.id} onPress={onEdit} />
-        {onToggle ? (
-          <StatusSwitch
-            id={account.id}
-            status={account.status}
-            pending={pendingId === account.id}
-            onToggle={onToggle}
-          />
-        ) : null}
-        <RowAction kind="delete" id={account.id} onPress={onDelete} />
-      </View>
-      {onLink ? (
-        <Button label="Link to Master" icon="link" variant="outline" size="medium" onPress={onLink} />
-      ) : null}
-    </Card>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { gap: spacing.md, padding: spacing.md },
-  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  grow: { flex: 1, gap: 3 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
-  dot: { width: 7, height: 7, borderRadius: 4 },
-  small: { ...typography.labelSmall },
-  pill: {
-    ...typography.labelSmall,
-    alignSelf: 'flex-start',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: borderRadius.full,
-    overflow: 'hidden',
-  },
-  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  copies: { gap: spacing.sm },
-  copyRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderRadius: borderRadius.md,
-    padding: spacing.sm,
-  },
-  noCopies: { borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm, alignItems: 'center' },
-  empty: { alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
-  centred: { textAlign: 'center' },
-});

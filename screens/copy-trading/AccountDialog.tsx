@@ -1,12 +1,12 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { SheetProps } from '@/components/ui';
-import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { AppText, ConfirmSheet } from '@/components/ui';
+import { borderRadius, colors, typography, useTheme } from '@/theme';
 
 // The confirm buttons' grey while they cannot be pressed.
-const GREY = '#94a3b8';
+const GREY = colors.slateLight;
 
 function ConfirmButton({
   label,
@@ -37,7 +37,9 @@ function ConfirmButton({
       {busy ? (
         <ActivityIndicator size="small" color={theme.onGradient} />
       ) : (
-        <Text style={[styles.confirmLabel, { color: theme.onGradient }]}>{label}</Text>
+        <AppText variant="plain" style={[styles.confirmLabel, { color: theme.onGradient }]}>
+          {label}
+        </AppText>
       )}
     </Pressable>
   );
@@ -81,7 +83,7 @@ export function AccountDialog({
   children: ReactNode;
 }) {
   return (
-    <Sheet
+    <ConfirmSheet
       visible={visible}
       title={title}
       icon={icon}
@@ -89,30 +91,19 @@ export function AccountDialog({
       closeOnBackdrop={false}
       style={styles.dialog}
       testID={testID}
-      footerStyle={styles.footer}
-      footer={
-        <>
-          <Button
-            label="Cancel"
-            variant="outline"
-            size="medium"
-            onPress={onClose}
-            disabled={cancelDisabled}
-            style={styles.flex}
-          />
-          <ConfirmButton {...confirm} />
-        </>
-      }
+      size="medium"
+      spacious
+      cancelDisabled={cancelDisabled}
+      confirmSlot={<ConfirmButton {...confirm} />}
     >
       {children}
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   dialog: { maxWidth: 420, maxHeight: '90%' },
-  footer: { flexDirection: 'row', gap: spacing.md },
   confirm: {
     flex: 1,
     height: 42,

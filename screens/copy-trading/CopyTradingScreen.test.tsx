@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { copyTradingService } from '@/api/services/copy-trading';
-import { ThemeProvider } from '@/theme';
+import { renderWithProviders } from '@/test/render';
 
 import { CopyTradingScreen } from './CopyTradingScreen';
 
@@ -16,11 +16,7 @@ jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => tr
 const service = jest.mocked(copyTradingService);
 
 function renderScreen() {
-  render(
-    <ThemeProvider>
-      <CopyTradingScreen />
-    </ThemeProvider>,
-  );
+  renderWithProviders(<CopyTradingScreen />);
 }
 
 const rows = () => screen.queryAllByTestId(/^account-\d+$/);

@@ -1,29 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { AppText, IconButton, Screen } from '@/components/ui';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
-import { AccountRow, EmptyCard, GroupCard } from './AccountCards';
+import { EmptyCard, GroupCard } from './AccountCards';
+import { AccountRow } from './AccountRow';
 import { AddAccountBar } from './AddAccountBar';
 import { AddAccountDialog, DeleteAccountDialog, EditAccountDialog } from './CopyTradingDialogs';
 import type { CopyTradingCounts } from './copy-trading-model';
 import { useCopyTrading, type CopyTradingTab } from './use-copy-trading';
 
 // The attention card's and the "all linked" card's own colours.
-const AMBER = '#f59e0b';
-const GREEN = '#10b981';
-const TINT = '1F';
+const AMBER = colors.warning;
+const GREEN = colors.success;
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -80,7 +72,7 @@ export function CopyTradingScreen() {
     if (lists.groups.length === 0 && lists.unlinked.length > 0) {
       content = (
         <>
-          <View style={[styles.attention, { backgroundColor: `${AMBER}${TINT}`, borderColor: AMBER }]}>
+          <View style={[styles.attention, { backgroundColor: tint(AMBER, 0.122), borderColor: AMBER }]}>
             <Ionicons name="warning" size={22} color={AMBER} />
             <AppText variant="labelLarge">
               These child accounts need to be linked to a master account to start copy trading.
@@ -95,7 +87,9 @@ export function CopyTradingScreen() {
               style={[styles.attentionButton, { backgroundColor: theme.primary }]}
             >
               <Ionicons name="add" size={18} color={theme.onPrimary} />
-              <Text style={[styles.attentionLabel, { color: theme.onPrimary }]}>Add Master</Text>
+              <AppText variant="plain" style={[styles.attentionLabel, { color: theme.onPrimary }]}>
+                Add Master
+              </AppText>
             </Pressable>
           </View>
           {unlinkedRows(true)}
@@ -207,12 +201,16 @@ export function CopyTradingScreen() {
                 key={card.key}
                 style={[styles.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}
               >
-                <View style={[styles.statIcon, { backgroundColor: `${theme.primary}${TINT}` }]}>
+                <View style={[styles.statIcon, { backgroundColor: tint(theme.primary, 0.122) }]}>
                   <Ionicons name={card.icon} size={18} color={theme.primary} />
                 </View>
-                <Text style={[styles.statValue, { color: theme.text }]} testID={`stat-${card.key}`}>
+                <AppText
+                  variant="plain"
+                  style={[styles.statValue, { color: theme.text }]}
+                  testID={`stat-${card.key}`}
+                >
                   {ct.counts[card.key]}
-                </Text>
+                </AppText>
                 <AppText variant="caption" tone="secondary">
                   {card.label}
                 </AppText>
@@ -235,12 +233,13 @@ export function CopyTradingScreen() {
                   style={[styles.tab, active && { borderBottomColor: theme.primary }]}
                 >
                   <Ionicons name={active ? t.icon : t.iconOutline} size={16} color={colour} />
-                  <Text
+                  <AppText
+                    variant="plain"
                     style={[styles.tabLabel, { color: colour }, active && styles.tabActive]}
                     numberOfLines={2}
                   >
                     {t.label}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}

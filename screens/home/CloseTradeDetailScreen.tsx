@@ -4,15 +4,17 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { closedProfit, positionMoney, positionSide, signedMoney, type Trade } from '@/api/records';
+import { asObject, firstSet, numberOr } from '@/api/records/loose';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Button, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
 import { useTheme } from '@/theme';
+import { plainFixed } from '@/utils/plain-number';
 
 import { useDetailStyles } from './detail-styles';
 import { DetailFigure, DetailNotFound } from './DetailParts';
-import { findClosedTradeDetail, firstGiven, num, shortDateTime } from './trade-detail';
+import { findClosedTradeDetail, shortDateTime } from './trade-detail';
 
 type Loose = Record<string, unknown>;
 type Shown = (Trade & Loose) | null;
@@ -22,7 +24,6 @@ const services = {
   getPositionById: (id: number) => paperPositionService.getPositionById(id),
 };
 
-const asObject = (v: unknown): Loose => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {});
 const textOf = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v, null, 2));
 
 function goBack() {
@@ -72,15 +73,15 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
   }
 
   const r = record as Loose;
-  const strategy = asObject(r.strategy);
-  const broker = asObject(r.brokerResponseJson);
+  const strategy = asObject(r.strategy) ?? {};
+  const broker = asObject(r.brokerResponseJson) ?? {};
   // The same profit, in the same currency, as the trade's card and Order History show.
   const profit = closedProfit(r);
   const gain = profit >= 0;
   const money = positionMoney(r);
-  const price = (v: unknown) => `${money.sign}${num(v).toFixed(2)}`;
+  const price = (v: unknown) => `${money.sign}${plainFixed(numberOr(v, 0), 2)}`;
   const done = r.status === 'Completed' || r.status === 'Closed';
-  const brokerError = firstGiven(broker.error, r.signalSendError);
+  const brokerError = firstSet(broker.error, r.signalSendError);
   return (
     <Screen
       safeArea
@@ -92,7 +93,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
       <ScreenHeader title="Trade Details" />
       <Section label="SYMBOL & STRATEGY">
         <AppText variant="h2">{String(r.symbol ?? '')}</AppText>
-        <AppText tone="secondary">{`Strategy: ${String(firstGiven(r.strategyName, strategy.name, 'Manual Trade'))}`}</AppText>
+        <AppText tone="secondary">{`Strategy: ${String(firstSet(r.strategyName, strategy.name, 'Manual Trade'))}`}</AppText>
       </Section>
       <Section label="TRADE TYPE">
         <Pill label={String(r.type ?? '')} tone={positionSide(r.type) === 'Buy' ? 'success' : 'error'} />
@@ -101,15 +102,15 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
         <View style={s.row}>
           <DetailFigure
             label="FILLED QTY"
-            value={num(firstGiven(r.filledQuantity, r.amount, r.volume)).toFixed(2)}
+            value={plainFixed(numberOr(firstSet(r.filledQuantity, r.amount, r.volume), 0), 2)}
           />
-          <DetailFigure label="AVG FILL PRICE" value={price(firstGiven(r.avgFillPrice, r.price))} />
+          <DetailFigure label="AVG FILL PRICE" value={price(firstSet(r.avgFillPrice, r.price))} />
         </View>
         <View style={s.row}>
-          <DetailFigure label="ENTRY PRICE" value={price(firstGiven(r.openPrice, r.price))} />
+          <DetailFigure label="ENTRY PRICE" value={price(firstSet(r.openPrice, r.price))} />
           <DetailFigure
             label="EXIT PRICE"
-            value={price(firstGiven(r.closePrice, r.currentPrice))}
+            value={price(firstSet(r.closePrice, r.currentPrice))}
             testID="trade-exit"
           />
         </View>
@@ -118,7 +119,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
         <Pill label={String(r.status ?? '')} tone={done ? 'success' : 'error'} testID="trade-status" />
       </Section>
       <Section label="SIGNAL RECEIVED">
-        <AppText>{`Time: ${shortDateTime(firstGiven(r.signalReceivedAt, r.openTime, r.createdAt))}`}</AppText>
+        <AppText>{`Time: ${shortDateTime(firstSet(r.signalReceivedAt, r.openTime, r.createdAt))}`}</AppText>
         {r.signalPayload !== undefined && r.signalPayload !== null ? (
           <>
             <AppText variant="labelMedium">Payload:</AppText>
@@ -129,9 +130,9 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
         ) : null}
       </Section>
       <Section label="BROKER RESPONSE">
-        <AppText testID="trade-result">{`Result: ${String(firstGiven(broker.result, r.brokerStatus, 'NOT_CONNECTED'))}`}</AppText>
+        <AppText testID="trade-result">{`Result: ${String(firstSet(broker.result, r.brokerStatus, 'NOT_CONNECTED'))}`}</AppText>
         {brokerError !== undefined ? <AppText tone="error">{`Error: ${textOf(brokerError)}`}</AppText> : null}
-        {firstGiven(broker.rawResponse) !== undefined ? (
+        {firstSet(broker.rawResponse) !== undefined ? (
           <>
             <AppText variant="labelMedium">Raw Response:</AppText>
             <AppText style={s.mono}>{textOf(broker.rawResponse)}</AppText>

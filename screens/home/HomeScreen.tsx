@@ -23,7 +23,8 @@ import {
   type ModeFilter,
   type SegmentFilter,
 } from './home-data';
-import { FilterMenu, HomeHeader, HomeStatCards, QuickSetup, WalletDropdown } from './HomeParts';
+import { FilterMenu, QuickSetup, WalletDropdown } from './HomeMenus';
+import { HomeHeader, HomeStatCards } from './HomeParts';
 import { HOME_PAGE_SIZE, useHomeData } from './use-home-data';
 import { useHomeLiveUpdates } from './use-home-live-updates';
 

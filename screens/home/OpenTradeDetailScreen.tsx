@@ -21,6 +21,7 @@ import {
   findOpenTradeDetail,
   type FoundPosition,
 } from './trade-detail';
+import { plainFixed } from '@/utils/plain-number';
 
 const NO_RECORD = {};
 
@@ -131,13 +132,13 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
         </View>
         <View style={s.row}>
           <DetailFigure label="SYMBOL" value={view.symbol ?? ''} />
-          <DetailFigure label="QUANTITY" value={view.qty.toFixed(4)} />
+          <DetailFigure label="QUANTITY" value={plainFixed(view.qty, 4)} />
         </View>
         <View style={s.row}>
-          <DetailFigure label="ENTRY PRICE" value={view.entryPrice.toFixed(4)} />
+          <DetailFigure label="ENTRY PRICE" value={plainFixed(view.entryPrice, 4)} />
           <DetailFigure
             label={closed ? 'EXIT PRICE' : 'CURRENT PRICE'}
-            value={f.reference.toFixed(4)}
+            value={plainFixed(f.reference, 4)}
             testID="detail-reference"
           />
         </View>
@@ -166,14 +167,14 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
           gain
           title="Take Profit"
           distance={`+${f.takeProfitDistance}%`}
-          price={view.takeProfit.toFixed(4)}
+          price={plainFixed(view.takeProfit, 4)}
           testID="detail-take-profit"
         />
         <LevelBlock
           gain={false}
           title="Stop Loss"
           distance={`-${f.stopLossDistance}%`}
-          price={view.stopLoss.toFixed(4)}
+          price={plainFixed(view.stopLoss, 4)}
         />
       </Card>
 

@@ -1,6 +1,6 @@
 // Gathers events as they come and hands them over together once per animation frame, so a burst of
 // mark-to-market events costs one list update per frame however many arrive.
-import { nextFrame, type FrameScheduler } from '../../realtime/live-prices';
+import { nextFrame, type FrameScheduler } from '@/realtime/live-prices';
 
 export class FrameBatcher<T> {
   private pending: T[] = [];

@@ -14,8 +14,9 @@ import {
   type PaperPosition,
   type Trade,
   type UserDashboard,
-} from '../../api/records';
-import type { PriceTick } from '../../realtime/live-prices';
+} from '@/api/records';
+import type { PriceTick } from '@/realtime/live-prices';
+import { firstSet, isPresent } from '@/api/records/loose';
 
 export type HomeTradeMode = 'paper' | 'live';
 
@@ -35,14 +36,6 @@ export const MANUAL_TRADE = 'Manual Trade';
 
 type Loose = Record<string, unknown>;
 
-const isPresent = (v: unknown) => v !== undefined && v !== null;
-/** The first value that is present and neither 0, false, NaN nor the empty text. */
-function firstSet(...values: unknown[]): unknown {
-  for (const v of values) {
-    if (isPresent(v) && v !== 0 && v !== false && v !== '' && !Number.isNaN(v)) return v;
-  }
-  return undefined;
-}
 function firstPresent(...values: unknown[]): unknown {
   for (const v of values) if (isPresent(v)) return v;
   return undefined;
@@ -53,13 +46,6 @@ const nonEmptyText = (v: unknown): string | undefined =>
     : isPresent(v) && v !== '' && typeof v !== 'object'
       ? String(v)
       : undefined;
-
-/** A value as a number, 0 when it is missing or not one. */
-export function toNumber(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 /** `strategyName`, else the embedded strategy's `name`; undefined when both are empty. */
 export function strategyNameOf(entry: Loose): string | undefined {

@@ -2,9 +2,9 @@
 // its realtime stream applied to them: only the entries they name change.
 import { io as ioClient, type Socket } from 'socket.io-client';
 
-import type { MockServer } from '../../mock-server/server';
-import { startMockServer } from '../../mock-server/server';
-import type { PriceTick } from '../../realtime/live-prices';
+import type { MockServer } from '@/mock-server/server';
+import { startMockServer } from '@/mock-server/server';
+import type { PriceTick } from '@/realtime/live-prices';
 import {
   buildClosedList,
   buildOpenList,
@@ -14,7 +14,7 @@ import {
 } from './home-data';
 import { applyMtmUpdate } from './home-live';
 
-type Services = typeof import('../../api/services/index');
+type Services = typeof import('@/api/services/index');
 
 let server: MockServer;
 let services: Services;
@@ -26,7 +26,7 @@ beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   jest.resetModules();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  services = require('../../api/services/index') as Services;
+  services = require('@/api/services/index') as Services;
   const login = await fetch(`${server.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

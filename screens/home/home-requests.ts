@@ -1,9 +1,9 @@
-import { dashboardService } from '../../api/services/dashboard';
-import { notificationService } from '../../api/services/notifications';
-import { paperPositionService } from '../../api/services/paper-positions';
-import { strategyService } from '../../api/services/strategies';
-import { tradeService } from '../../api/services/trades';
-import { walletService } from '../../api/services/wallet';
+import { dashboardService } from '@/api/services/dashboard';
+import { notificationService } from '@/api/services/notifications';
+import { paperPositionService } from '@/api/services/paper-positions';
+import { strategyService } from '@/api/services/strategies';
+import { tradeService } from '@/api/services/trades';
+import { walletService } from '@/api/services/wallet';
 import { dashboardStartDate } from './home-data';
 
 const LIST_LIMIT = 100;

@@ -7,22 +7,17 @@ import {
   profitPercent,
   type PaperPosition,
   type Trade,
-} from '../../api/records';
-import { shortDateTime } from '../../utils/dates';
+} from '@/api/records';
+import { shortDateTime } from '@/utils/dates';
+import { firstSet, isPresent, numberOr } from '@/api/records/loose';
+import { plainFixed } from '@/utils/plain-number';
 
 export { shortDateTime };
 
 type Loose = Record<string, unknown>;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
-/** The first value that is present and not null, false, 0 or the empty text. */
-export const firstGiven = (...values: unknown[]) => values.find(given);
-/** A value as a number, 0 when missing or not a number. */
-export const num = (v: unknown): number => {
-  if (v === undefined || v === null || v === '') return 0;
-  const n = Number(v);
-  return Number.isNaN(n) ? 0 : n;
-};
+/** A figure of the record, 0 where it holds none. */
+const num = (v: unknown): number => numberOr(v, 0);
 
 /** One position as the open trade detail shows it. */
 export interface PositionView {
@@ -62,12 +57,12 @@ export function toDetailView(record: PaperPosition | Trade, source: DetailSource
       type,
       qty: positionQuantity(r),
       entryPrice: positionEntryPrice(r),
-      ltp: num(firstGiven(r.currentPrice, r.price)),
-      mtm: num(firstGiven(r.pnl, r.profit)),
+      ltp: num(firstSet(r.currentPrice, r.price)),
+      mtm: num(firstSet(r.pnl, r.profit)),
       status: r.status === 'Open' || r.status === 'Pending' ? 'Open' : 'Closed',
-      time: shortDateTime(firstGiven(r.createdAt, r.signalReceivedAt)),
-      strategyName: String(firstGiven(r.strategyName, strategy?.name, 'Manual Trade')),
-      broker: String(firstGiven(r.broker, 'Live Trading')),
+      time: shortDateTime(firstSet(r.createdAt, r.signalReceivedAt)),
+      strategyName: String(firstSet(r.strategyName, strategy?.name, 'Manual Trade')),
+      broker: String(firstSet(r.broker, 'Live Trading')),
       ...levels,
     };
   }
@@ -78,14 +73,14 @@ export function toDetailView(record: PaperPosition | Trade, source: DetailSource
     type,
     qty: positionQuantity(r),
     entryPrice: positionEntryPrice(r),
-    ltp: num(firstGiven(r.currentPrice, r.closePrice, r.openPrice)),
-    ...(closed ? { exitPrice: num(firstGiven(r.closePrice, r.openPrice)) } : {}),
-    mtm: closed ? num(firstGiven(r.profit, r.realizedProfit)) : num(r.profit),
+    ltp: num(firstSet(r.currentPrice, r.closePrice, r.openPrice)),
+    ...(closed ? { exitPrice: num(firstSet(r.closePrice, r.openPrice)) } : {}),
+    mtm: closed ? num(firstSet(r.profit, r.realizedProfit)) : num(r.profit),
     status: closed ? 'Closed' : r.status === 'Open' ? 'Open' : 'Closed',
     time: shortDateTime(
-      closed ? firstGiven(r.closeTime, r.openTime, r.createdAt) : firstGiven(r.openTime, r.createdAt),
+      closed ? firstSet(r.closeTime, r.openTime, r.createdAt) : firstSet(r.openTime, r.createdAt),
     ),
-    strategyName: String(firstGiven(strategy?.name, r.strategyName, 'Manual Trade')),
+    strategyName: String(firstSet(strategy?.name, r.strategyName, 'Manual Trade')),
     broker: 'Paper Trading',
     ...levels,
   };
@@ -148,21 +143,19 @@ export function detailFigures(view: PositionView): DetailFigures {
   const profit = num(view.mtm);
   // Of the entry value in the profit's own units (contract size included); flat without one.
   const percent = profitPercent(view as unknown as Loose, profit);
-  const reference = num(firstGiven(view.exitPrice, view.ltp));
+  const reference = num(firstSet(view.exitPrice, view.ltp));
   const distance = (level: number) =>
-    level !== 0 && reference > 0 ? Math.abs(((level - reference) / reference) * 100).toFixed(2) : '0.00';
+    level !== 0 && reference > 0 ? plainFixed(Math.abs(((level - reference) / reference) * 100), 2) : '0.00';
   return {
     profit,
     positive: profit >= 0,
     // A share too small to show reads 0.00, not -0.00.
-    percentText: Math.abs(percent) < 0.005 ? '0.00' : percent.toFixed(2),
+    percentText: Math.abs(percent) < 0.005 ? '0.00' : plainFixed(percent, 2),
     reference,
     takeProfitDistance: distance(view.takeProfit),
     stopLossDistance: distance(view.stopLoss),
   };
 }
-
-const has = (v: unknown) => v !== undefined && v !== null;
 
 /**
  * A "paper:mtm_update" applied to the shown position: only a paper position can take a paper event,
@@ -180,7 +173,7 @@ export function applyDetailMtm(view: PositionView, source: DetailSource, update:
     price = row.currentPrice;
     profit = row.profit;
   } else {
-    if (!has(u.positionId) || String(u.positionId) !== shownId || !('currentPrice' in u)) return view;
+    if (!isPresent(u.positionId) || String(u.positionId) !== shownId || !('currentPrice' in u)) return view;
     price = u.currentPrice;
     profit = u.profit;
   }
@@ -195,7 +188,7 @@ export function applyDetailPositionEvent(
 ): PositionView {
   if (source === 'live' || !event || typeof event !== 'object') return view;
   const e = event as Loose;
-  const position = (has(e.position) ? e.position : e) as Loose;
+  const position = (isPresent(e.position) ? e.position : e) as Loose;
   if (String(position.id) !== String(view.id)) return view;
   return withLive(view, position.currentPrice, position.profit);
 }
@@ -203,11 +196,11 @@ export function applyDetailPositionEvent(
 function withLive(view: PositionView, price: unknown, profit: unknown): PositionView {
   const next = { ...view };
   let changed = false;
-  if (has(price) && num(price) !== view.ltp) {
+  if (isPresent(price) && num(price) !== view.ltp) {
     next.ltp = num(price);
     changed = true;
   }
-  if (has(profit) && num(profit) !== view.mtm) {
+  if (isPresent(profit) && num(profit) !== view.mtm) {
     next.mtm = num(profit);
     changed = true;
   }
@@ -226,10 +219,10 @@ export function paperAsTradeRecord(position: PaperPosition): Trade & Loose {
     filledQuantity: p.volume,
     avgFillPrice: p.openPrice,
     openPrice: p.openPrice,
-    closePrice: firstGiven(p.closePrice, p.currentPrice),
-    profit: firstGiven(p.profit, p.realizedProfit),
-    pnl: firstGiven(p.profit, p.realizedProfit),
-    strategyName: firstGiven(strategy?.name, p.strategyName),
+    closePrice: firstSet(p.closePrice, p.currentPrice),
+    profit: firstSet(p.profit, p.realizedProfit),
+    pnl: firstSet(p.profit, p.realizedProfit),
+    strategyName: firstSet(strategy?.name, p.strategyName),
     status: done ? 'Completed' : p.status,
   } as Trade & Loose;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { UserDashboard } from '../../api/records';
-import { knownPaperIds } from '../../realtime/known-paper-ids';
+import type { UserDashboard } from '@/api/records';
+import { knownPaperIds } from '@/realtime/known-paper-ids';
 import { buildClosedList, buildOpenList } from './home-data';
 import type { HomeLists } from './home-live';
 import { fetchHomeReplies, takeEarlyHomeLoad } from './home-requests';

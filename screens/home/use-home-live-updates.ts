@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
-import { isUserDashboard, positionKey } from '../../api/records';
-import { dashboardService } from '../../api/services/dashboard';
-import { isForeignEvent } from '../../realtime/event-owner';
-import { WS_EVENTS } from '../../realtime/events';
-import { usePaperPositionUpdates, type PaperPositionChange } from '../../realtime/use-paper-position-updates';
-import { useNotifications } from '../../realtime/use-notifications';
-import { useWalletUpdates } from '../../realtime/use-wallet-updates';
-import { wsService } from '../../realtime/websocket-service';
-import type { WalletUpdate } from '../../realtime/types';
+import { isUserDashboard, positionKey } from '@/api/records';
+import { dashboardService } from '@/api/services/dashboard';
+import { isForeignEvent } from '@/realtime/event-owner';
+import { WS_EVENTS } from '@/realtime/events';
+import { usePaperPositionUpdates, type PaperPositionChange } from '@/realtime/use-paper-position-updates';
+import { useNotifications } from '@/realtime/use-notifications';
+import { useWalletUpdates } from '@/realtime/use-wallet-updates';
+import { wsService } from '@/realtime/websocket-service';
+import type { WalletUpdate } from '@/realtime/types';
 import { dashboardStartDate } from './home-data';
 import { applyMtmUpdate, applyPositionChange } from './home-live';
 import { FrameBatcher } from './frame-batcher';

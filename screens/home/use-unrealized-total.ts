@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import type { LiveQuote } from '../../api/records';
-import { LiveFeedActive } from '../../realtime/live-feed-active';
-import { livePrices, type LivePriceStore, type PriceTick } from '../../realtime/live-prices';
+import type { LiveQuote } from '@/api/records';
+import { LiveFeedActive } from '@/realtime/live-feed-active';
+import { livePrices, type LivePriceStore, type PriceTick } from '@/realtime/live-prices';
 import { homeQuote, unrealizedTotal, type HomePosition, type ModeFilter } from './home-data';
 
 const NO_SUBSCRIPTION = () => () => {};

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { strategyService } from '@/api/services/strategies';
 import { walletService } from '@/api/services/wallet';
-import { ThemeProvider } from '@/theme';
+import { renderWithProviders } from '@/test/render';
 import { deferred } from '@/test/deferred';
 
 import { MarketplaceStrategyDetailScreen } from './MarketplaceStrategyDetailScreen';
@@ -48,11 +48,7 @@ function serve({ price = 499, balance = 1000 }: { price?: number; balance?: numb
 }
 
 function renderScreen() {
-  render(
-    <ThemeProvider>
-      <MarketplaceStrategyDetailScreen />
-    </ThemeProvider>,
-  );
+  renderWithProviders(<MarketplaceStrategyDetailScreen />);
 }
 
 beforeEach(() => {

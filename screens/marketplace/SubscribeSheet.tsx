@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, View } from 'react-native';
 
 import { isPresent } from '@/api/records/loose';
-import { AppText, Button, Pill, Sheet, type IconName } from '@/components/ui';
+import { AppText, ConfirmSheet, type IconName, Pill } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import { expiryLong, fixed, rupees } from './detail-format';
@@ -61,27 +61,23 @@ export function SubscribeSheet(p: SubscribeSheetProps) {
   const priced = p.displayPrice > 0;
   const affordable = !priced || p.walletBalance >= p.displayPrice;
   return (
-    <Sheet
+    <ConfirmSheet
       visible={p.visible}
       onRequestClose={p.onClose}
       title="Confirm Subscription"
       placement="bottom"
       testID="subscribe-sheet"
-      footer={
-        <View style={s.buttons}>
-          <Button label="Cancel" variant="outline" onPress={p.onClose} disabled={p.busy} style={s.grow} />
-          <Button
-            label={priced ? `Pay ${rupees(p.displayPrice)}` : 'Subscribe Now'}
-            icon="checkmark-circle"
-            onPress={p.onConfirm}
-            busy={p.busy}
-            disabled={p.busy || !affordable}
-            variant={affordable ? 'primary' : 'secondary'}
-            style={s.grow}
-            testID="confirm-subscribe"
-          />
-        </View>
-      }
+      spacious
+      cancelDisabled={p.busy}
+      confirm={{
+        label: priced ? `Pay ${rupees(p.displayPrice)}` : 'Subscribe Now',
+        icon: 'checkmark-circle',
+        onPress: p.onConfirm,
+        busy: p.busy,
+        disabled: p.busy || !affordable,
+        variant: affordable ? 'primary' : 'secondary',
+        testID: 'confirm-subscribe',
+      }}
     >
       <ScrollView contentContainerStyle={s.body}>
         <AppText tone="secondary">{p.displayName}</AppText>
@@ -143,6 +139,6 @@ export function SubscribeSheet(p: SubscribeSheetProps) {
           ))}
         </View>
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }

@@ -1,13 +1,14 @@
 // The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
 // no grouping, and never show NaN, Infinity or an exponent.
-import { firstSet, isSet, toNumber, type Loose } from '@/api/records/loose';
+import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
+import { plainFixed } from '@/utils/plain-number';
 
 /** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
 export function fixed(value: number, decimals = 2): string {
   if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return '-';
-  const text = value.toFixed(decimals);
+  const text = plainFixed(value, decimals);
   // A tiny negative rounds to zero and is not a loss.
-  return Number(text) === 0 ? (0).toFixed(decimals) : text;
+  return Number(text) === 0 ? plainFixed(0, decimals) : text;
 }
 
 const plus = (value: number) => (Number(fixed(value)) >= 0 ? `+${fixed(value)}` : fixed(value));
@@ -63,10 +64,6 @@ export interface TradeLine {
 }
 
 const DEFAULT_LOTS = 0.015;
-const numberOr = (value: unknown, fallback: number) => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 /** One row of the recent trades. */
 export function tradeLine(trade: Loose): TradeLine {

@@ -3,7 +3,7 @@
 // Nothing here is shared with utils/backtest-report.ts: that report reads the figures the server
 // computed for a backtest run (its drawdown, Sharpe ratio and totals come ready-made), while this one
 // derives every figure from the trades against the listing's capital, with its own rounding and fallbacks.
-import { firstPresent, toNumber } from '@/api/records/loose';
+import { firstPresent, numberOr, toNumber } from '@/api/records/loose';
 
 type Row = Record<string, unknown>;
 
@@ -202,10 +202,7 @@ export interface PerformanceReport {
 
 // --- reading rows -------------------------------------------------------------------------------
 
-const readPnl = (value: unknown): number => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const readPnl = (value: unknown): number => numberOr(value, 0);
 
 const digitsAt = (text: string, from: number, to: number): number => {
   let n = 0;

@@ -1,67 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { TextField } from '@/components/form';
 import { AppText, Button, Card, Screen, ScreenHeader, Sheet, type IconName } from '@/components/ui';
-import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
+import { colors, useTheme } from '@/theme';
 
-import {
-  brokerDetails,
-  cardFillPrice,
-  DASH,
-  formatFillPrice,
-  ORDER_LOG_FILTERS,
-  quantityText,
-  shortTimestamp,
-  STATUS_COLOURS,
-  statusColour,
-  type OrderLogEntry,
-} from './order-log';
+import { ORDER_LOG_FILTERS, STATUS_COLOURS } from './order-log';
 import { useOrderLog } from './use-order-log';
+import { LogCard } from './LogCard';
 
-const tint = (colour: string) => `${colour}20`;
-// The warning box of a broker's error, as the log has always drawn it.
-const DARK_RED = '#b91c1c';
-
-const useStyles = makeStyles((theme) => ({
-  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: 120 },
-  row: { flexDirection: 'row', gap: spacing.sm },
-  grow: { flex: 1 },
-  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  counter: { flexBasis: '48%', flexGrow: 1, padding: spacing.md, gap: 2 },
-  filterButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    alignSelf: 'flex-start',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-  },
-  title: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  state: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
-  card: { padding: spacing.md, gap: spacing.sm },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
-  column: { flex: 1, gap: 2 },
-  badge: { alignSelf: 'flex-start', borderRadius: borderRadius.sm, paddingHorizontal: 8, paddingVertical: 2 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  section: { gap: spacing.xs, borderTopWidth: 1, borderTopColor: theme.border, paddingTop: spacing.sm },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.xs },
-  half: { width: '50%', gap: 1 },
-  warning: { borderRadius: borderRadius.sm, padding: spacing.sm, backgroundColor: tint(DARK_RED) },
-  option: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: spacing.md,
-  },
-  optionActive: { backgroundColor: theme.primaryBg },
-}));
+import { useStyles } from './order-log-styles';
 
 /** The last 24 hours of orders as an execution log, with counters, a status filter and CSV export. */
 export function OrderLogScreen() {
@@ -198,139 +148,5 @@ export function OrderLogScreen() {
         })}
       </Sheet>
     </Screen>
-  );
-}
-
-const LogCard = memo(function LogCard({
-  entry,
-  expanded,
-  onToggle,
-}: {
-  entry: OrderLogEntry;
-  expanded: boolean;
-  onToggle: (id: string) => void;
-}) {
-  const s = useStyles();
-  const { theme } = useTheme();
-  const colour = statusColour(entry.status);
-  const fill = cardFillPrice(entry);
-  const details = expanded ? brokerDetails(entry) : null;
-  return (
-    <Card style={s.card} testID={`log-card-${entry.id}`}>
-      <Pressable
-        onPress={() => onToggle(entry.id)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        testID={`log-toggle-${entry.id}`}
-      >
-        <View style={s.between}>
-          <View style={s.column}>
-            <AppText variant="labelLarge">{`${entry.symbol ?? ''} - ${entry.side ?? ''}`}</AppText>
-            <AppText variant="caption" tone="secondary">
-              {`Qty: ${quantityText(entry.qty)} @ ${fill === undefined ? DASH : formatFillPrice(fill)}`}
-            </AppText>
-            <AppText variant="caption" tone="tertiary">{`Order ID: ${entry.orderId}`}</AppText>
-          </View>
-          <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.textSecondary} />
-        </View>
-      </Pressable>
-      <View style={s.between}>
-        <View style={s.column}>
-          <AppText variant="caption" tone="tertiary">
-            Execution Status
-          </AppText>
-          <View style={[s.badge, { backgroundColor: tint(colour) }]}>
-            <AppText variant="labelMedium" style={{ color: colour }} testID={`log-status-${entry.id}`}>
-              {entry.status}
-            </AppText>
-          </View>
-        </View>
-        <View style={s.column}>
-          <AppText variant="caption" tone="tertiary">
-            Broker Response
-          </AppText>
-          <AppText variant="bodySmall" numberOfLines={2} testID={`log-response-${entry.id}`}>
-            {entry.brokerResponse}
-          </AppText>
-        </View>
-      </View>
-      <View style={s.between}>
-        {fill !== undefined ? (
-          <AppText
-            variant="labelMedium"
-            style={{ color: colour }}
-          >{`Fill: ${formatFillPrice(fill)}`}</AppText>
-        ) : (
-          <View />
-        )}
-        <View style={s.inline}>
-          <Ionicons name="time-outline" size={12} color={theme.textTertiary} />
-          <AppText variant="caption" tone="tertiary">
-            {shortTimestamp(entry.timestamp)}
-          </AppText>
-        </View>
-      </View>
-      {expanded ? (
-        <>
-          <View style={s.section}>
-            <AppText variant="labelMedium" tone="secondary">
-              EXECUTION SUMMARY
-            </AppText>
-            <View style={s.grid}>
-              <Pair label="Symbol:" value={entry.symbol ?? ''} />
-              <Pair label="Side:" value={entry.side ?? ''} />
-              <Pair label="Order ID:" value={entry.orderId} />
-              <Pair label="Status:" value={entry.status} />
-              <Pair label="Fill Qty:" value={quantityText(entry.fillQty)} />
-              <Pair label="Avg Fill Price:" value={formatFillPrice(entry.avgFillPrice)} />
-            </View>
-          </View>
-          <View style={s.section} testID={`log-broker-${entry.id}`}>
-            <AppText variant="labelMedium" tone="secondary">
-              BROKER RESPONSE
-            </AppText>
-            {details?.kind === 'fields' ? (
-              <>
-                {details.rows.map(([name, value]) => (
-                  <Pair key={name} label={name} value={value} />
-                ))}
-                {details.error !== undefined ? (
-                  <View style={s.warning}>
-                    <AppText variant="bodySmall" style={{ color: DARK_RED }}>
-                      {details.error}
-                    </AppText>
-                  </View>
-                ) : null}
-              </>
-            ) : details ? (
-              <>
-                <AppText variant="bodySmall" numberOfLines={3}>
-                  {details.text}
-                </AppText>
-                {details.warning ? (
-                  <View style={s.warning}>
-                    <AppText variant="bodySmall" style={{ color: DARK_RED }}>
-                      {details.warning}
-                    </AppText>
-                  </View>
-                ) : null}
-              </>
-            ) : null}
-          </View>
-        </>
-      ) : null}
-    </Card>
-  );
-});
-
-function Pair({ label, value }: { label: string; value: string }) {
-  const s = useStyles();
-  return (
-    <View style={s.half}>
-      <AppText variant="caption" tone="tertiary">
-        {label}
-      </AppText>
-      <AppText variant="bodySmall">{value}</AppText>
-    </View>
   );
 }

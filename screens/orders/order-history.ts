@@ -1,9 +1,10 @@
 // The order history's data: the date ranges, the display entries built from trades, paging through
 // every page of finished trades, the client filter, the five statistics and the CSV table.
-import type { ApiResponse } from '../../api/client';
-import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '../../api/records';
-import type { CsvCell } from '../../utils/csv';
-import { plainFixed } from '../../utils/plain-number';
+import type { ApiResponse } from '@/api/client';
+import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '@/api/records';
+import type { CsvCell } from '@/utils/csv';
+import { plainFixed } from '@/utils/plain-number';
+import { firstPresent, isSet, toNumber } from '@/api/records/loose';
 
 export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
 export const RANGE_CHOICES: readonly RangeChoice[] = ['Today', 'Week', 'Month', 'Year', 'Custom'];
@@ -124,12 +125,6 @@ export function getDateRange(
 }
 
 type Loose = Record<string, unknown>;
-const present = (v: unknown) => v !== undefined && v !== null;
-const nonEmpty = (v: unknown) => present(v) && v !== '' && v !== 0 && v !== false;
-const firstPresent = (...values: unknown[]) => values.find(present);
-/** A numeric text gives its number, the empty text 0, any other text NaN. */
-const asNumber = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
 
 function localDateText(at: Date): string {
   if (Number.isNaN(at.getTime())) return '-';
@@ -143,16 +138,16 @@ function localTimeText(at: Date): string {
 /** One finished trade as the order history shows and exports it. */
 export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): OrderHistoryEntry {
   const t = trade as Loose;
-  const paper = nonEmpty(t.isPaper);
-  const market = nonEmpty(t.market) ? String(t.market) : 'Forex';
-  const amount = asNumber(firstPresent(t.amount, t.volume) ?? 1);
-  const entry = asNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0);
-  const current = asNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0);
+  const paper = isSet(t.isPaper);
+  const market = isSet(t.market) ? String(t.market) : 'Forex';
+  const amount = toNumber(firstPresent(t.amount, t.volume) ?? 1, 0);
+  const entry = toNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0, 0);
+  const current = toNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0, 0);
   // The same profit, by the same rule, as the trade's card and detail show.
   const pnl = closedProfit({ ...t, market });
-  const rawDate = nonEmpty(t.createdAt)
+  const rawDate = isSet(t.createdAt)
     ? String(t.createdAt)
-    : nonEmpty(t.date)
+    : isSet(t.date)
       ? String(t.date)
       : loadedAt.toISOString();
   const at = new Date(rawDate);
@@ -167,15 +162,15 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
     current,
     pnl,
     money: positionMoney(t),
-    pnlPercent: asNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0),
+    pnlPercent: toNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0, 0),
     status: t.status === 'Closed' ? 'Completed' : (t.status as string | undefined),
-    broker: nonEmpty(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',
+    broker: isSet(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',
     rawDate,
     date: localDateText(at),
     time: localTimeText(at),
-    strategyName: nonEmpty(t.strategyName)
+    strategyName: isSet(t.strategyName)
       ? String(t.strategyName)
-      : nonEmpty(strategy?.name)
+      : isSet(strategy?.name)
         ? String(strategy?.name)
         : '-',
   };
@@ -194,7 +189,7 @@ function rowKey(row: Trade): string {
   const t = (row ?? {}) as Loose;
   return t.id === undefined || t.id === null
     ? JSON.stringify(row)
-    : `${nonEmpty(t.isPaper) ? 'paper' : 'trade'}:${t.id}`;
+    : `${isSet(t.isPaper) ? 'paper' : 'trade'}:${t.id}`;
 }
 
 /**

@@ -1,7 +1,10 @@
 // The order log's data: the last 24 hours of trades as execution entries, their status classes and
 // colours, the broker's answer in one line, the filter, the number texts and the CSV table.
-import type { Trade } from '../../api/records';
-import type { CsvCell } from '../../utils/csv';
+import type { Trade } from '@/api/records';
+import type { CsvCell } from '@/utils/csv';
+import { firstSet, isPresent, isSet } from '@/api/records/loose';
+import { colors } from '@/theme/tokens';
+import { plainFixed } from '@/utils/plain-number';
 
 export const DASH = '—';
 export const DAY_MS = 86_400_000;
@@ -27,10 +30,6 @@ export interface OrderLogEntry {
   avgFillPrice: unknown;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null;
-const given = (v: unknown) => present(v) && v !== false && v !== 0 && v !== '';
-const firstGiven = (...values: unknown[]) => values.find(given);
-
 const STATUS_MAP: Record<string, string> = {
   Completed: 'EXECUTED',
   Closed: 'EXECUTED',
@@ -41,7 +40,7 @@ const STATUS_MAP: Record<string, string> = {
 };
 
 export function entryStatus(status: unknown): string {
-  if (!present(status) || status === '') return 'UNKNOWN';
+  if (!isPresent(status) || status === '') return 'UNKNOWN';
   const text = String(status);
   return STATUS_MAP[text] ?? text.toUpperCase();
 }
@@ -56,10 +55,10 @@ export function statusClass(status: string): StatusClass {
 }
 
 export const STATUS_COLOURS = {
-  green: '#10B981',
-  amber: '#F59E0B',
-  red: '#EF4444',
-  grey: '#6B7280',
+  green: colors.success,
+  amber: colors.warning,
+  red: colors.error,
+  grey: colors.grey,
 } as const;
 
 export function statusColour(status: string): string {
@@ -71,7 +70,7 @@ export function statusColour(status: string): string {
 
 /** The broker's reply: JSON text parsed (other text kept), an object as it is; none when not given. */
 export function parseBrokerResponse(value: unknown): unknown {
-  if (!present(value)) return undefined;
+  if (!isPresent(value)) return undefined;
   let parsed = value;
   if (typeof value === 'string') {
     try {
@@ -80,7 +79,7 @@ export function parseBrokerResponse(value: unknown): unknown {
       parsed = value;
     }
   }
-  return given(parsed) ? parsed : undefined;
+  return isSet(parsed) ? parsed : undefined;
 }
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
@@ -90,30 +89,30 @@ const LOOKS_LIKE_JSON = /^(\{"|\[\{)/;
 export function describeBrokerResponse(trade: Trade, status: string): string {
   const parsed = parseBrokerResponse(trade.brokerResponseJson);
   if (status === 'REJECTED') {
-    if (given(trade.brokerError)) return String(trade.brokerError);
+    if (isSet(trade.brokerError)) return String(trade.brokerError);
     if (parsed !== undefined) {
       if (typeof parsed === 'string') return parsed;
       const r = parsed as Record<string, unknown>;
-      if (given(r.error)) return asText(r.error);
-      if (given(r.message)) return asText(r.message);
+      if (isSet(r.error)) return asText(r.error);
+      if (isSet(r.message)) return asText(r.message);
       return 'Order rejected';
     }
-    if (given(trade.brokerResponse)) return String(trade.brokerResponse);
+    if (isSet(trade.brokerResponse)) return String(trade.brokerResponse);
     return 'Order rejected';
   }
   const executed = status === 'EXECUTED';
   if (parsed !== undefined) {
     if (typeof parsed === 'string') return executed ? 'Order executed successfully' : parsed;
     const r = parsed as Record<string, unknown>;
-    if (given(r.message)) {
+    if (isSet(r.message)) {
       const message = asText(r.message);
       if (LOOKS_LIKE_JSON.test(message)) return executed ? 'Order executed successfully' : 'Order pending';
       return message;
     }
-    if (given(r.status)) return asText(r.status);
+    if (isSet(r.status)) return asText(r.status);
     return executed ? 'Order executed successfully' : 'Order pending';
   }
-  if (given(trade.brokerResponse)) return String(trade.brokerResponse);
+  if (isSet(trade.brokerResponse)) return String(trade.brokerResponse);
   if (executed) return 'Order executed successfully';
   return status === 'OPEN' ? 'Order pending' : 'N/A';
 }
@@ -121,7 +120,7 @@ export function describeBrokerResponse(trade: Trade, status: string): string {
 /** When the trade was created; `now` when it carries no time, NaN when its time cannot be read. */
 export function createdAtOf(trade: Trade, now: number): number {
   const value = (trade as Record<string, unknown>).createdAt;
-  if (!given(value)) return now;
+  if (!isSet(value)) return now;
   if (typeof value === 'string') {
     const iso = new Date(value.replace(' ', 'T')).getTime();
     if (!Number.isNaN(iso)) return iso;
@@ -137,16 +136,16 @@ export function toOrderLogEntry(trade: Trade): OrderLogEntry {
     id: String(trade.id),
     symbol: trade.symbol,
     side: trade.type,
-    qty: firstGiven(trade.amount) ?? 1,
-    orderId: (firstGiven(trade.orderId) as string | undefined) ?? DASH,
+    qty: firstSet(trade.amount) ?? 1,
+    orderId: (firstSet(trade.orderId) as string | undefined) ?? DASH,
     status,
     fillPrice: trade.price,
     hasPrice: 'price' in trade,
     brokerResponse: describeBrokerResponse(trade, status),
-    brokerResponseRaw: firstGiven(parsed, trade.brokerResponse),
+    brokerResponseRaw: firstSet(parsed, trade.brokerResponse),
     timestamp: Number.isNaN(created.getTime()) ? DASH : created.toLocaleString(),
-    fillQty: firstGiven(trade.amount) ?? DASH,
-    avgFillPrice: firstGiven(trade.price) ?? DASH,
+    fillQty: firstSet(trade.amount) ?? DASH,
+    avgFillPrice: firstSet(trade.price) ?? DASH,
   };
 }
 
@@ -185,7 +184,7 @@ export function filterOrderLog(
 
 /** A quantity: "—" when missing, its shortest number form when numeric, else its text. */
 export function quantityText(value: unknown): string {
-  if (!present(value)) return DASH;
+  if (!isPresent(value)) return DASH;
   const n =
     typeof value === 'number'
       ? value
@@ -196,7 +195,7 @@ export function quantityText(value: unknown): string {
 }
 
 export function formatFillPrice(value: unknown): string {
-  if (!present(value) || value === DASH) return DASH;
+  if (!isPresent(value) || value === DASH) return DASH;
   const n =
     typeof value === 'number'
       ? value
@@ -206,8 +205,8 @@ export function formatFillPrice(value: unknown): string {
   if (Number.isNaN(n)) return String(value);
   const text = String(n);
   const point = text.indexOf('.');
-  if (point === -1 || text.length - point - 1 <= 2) return n.toFixed(2);
-  return n.toFixed(5).replace(/0+$/, '').replace(/\.$/, '');
+  if (point === -1 || text.length - point - 1 <= 2) return plainFixed(n, 2);
+  return plainFixed(n, 5).replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** The fill price as a number for the card; undefined when missing or unreadable. */

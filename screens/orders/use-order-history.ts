@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { tradeService } from '../../api/services/trades';
-import { useLatestLoad } from '../../hooks/use-latest-load';
-import { showAlert } from '../../platform/alert';
-import { exportToCsv } from '../../utils/export-csv';
+import { tradeService } from '@/api/services/trades';
+import { useLatestLoad } from '@/hooks/use-latest-load';
+import { showAlert } from '@/platform/alert';
+import { exportToCsv } from '@/utils/export-csv';
 import {
   DEFAULT_FILTERS,
   fetchOrderHistory,

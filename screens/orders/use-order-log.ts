@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { tradeService } from '../../api/services/trades';
-import { useLatestLoad } from '../../hooks/use-latest-load';
-import { showAlert } from '../../platform/alert';
-import { exportToCsv } from '../../utils/export-csv';
+import { tradeService } from '@/api/services/trades';
+import { useLatestLoad } from '@/hooks/use-latest-load';
+import { showAlert } from '@/platform/alert';
+import { exportToCsv } from '@/utils/export-csv';
 import {
   filterOrderLog,
   ORDER_LOG_HEADERS,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { liveActionBlock } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
@@ -13,6 +13,7 @@ import { colors, useTheme } from '@/theme';
 import { rowKey, SEGMENT_CHOICES, shownPositions, type DeployedRow, type PositionTab } from './deployed';
 import { PRIMARY_TINT, styles } from './strategies-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
+import { AppText } from '@/components/ui';
 
 const POSITION_TABS: { key: PositionTab; label: string }[] = [
   { key: 'open', label: 'Open Position' },
@@ -63,9 +64,12 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
               accessibilityState={{ selected: active }}
               style={[styles.switchButton, active && { backgroundColor: PRIMARY_TINT }]}
             >
-              <Text style={[styles.switchText, { color: active ? colors.primary : theme.textSecondary }]}>
+              <AppText
+                variant="plain"
+                style={[styles.switchText, { color: active ? colors.primary : theme.textSecondary }]}
+              >
                 {label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -84,9 +88,9 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
           ]}
         >
           <Ionicons name="options-outline" size={16} color={theme.textSecondary} />
-          <Text style={[styles.filterText, { color: theme.text }]} numberOfLines={1}>
+          <AppText variant="plain" style={[styles.filterText, { color: theme.text }]} numberOfLines={1}>
             {deployed.segmentFilter}
-          </Text>
+          </AppText>
           <Ionicons
             name="chevron-down"
             size={14}
@@ -114,9 +118,9 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
           ) : (
             <Ionicons name="refresh" size={16} color={colors.primary} />
           )}
-          <Text style={[styles.filterText, { color: colors.primary }]}>
+          <AppText variant="plain" style={[styles.filterText, { color: colors.primary }]}>
             {isRefreshing ? 'Refreshing...' : 'Refresh'}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
 
@@ -135,9 +139,12 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
                 accessibilityState={{ selected: chosen }}
                 style={[styles.menuRow, chosen && { backgroundColor: PRIMARY_TINT }]}
               >
-                <Text style={[styles.menuText, { color: chosen ? colors.primary : theme.text }]}>
+                <AppText
+                  variant="plain"
+                  style={[styles.menuText, { color: chosen ? colors.primary : theme.text }]}
+                >
                   {choice}
-                </Text>
+                </AppText>
                 {chosen ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
               </Pressable>
             );
@@ -149,10 +156,12 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
         {visible.length === 0 ? (
           <View style={styles.empty} testID="deployed-empty">
             <Ionicons name="rocket-outline" size={44} color={theme.textTertiary} />
-            <Text style={[styles.emptyTitle, { color: theme.text }]}>No Deployed Strategies</Text>
-            <Text style={[styles.emptyText, { color: theme.textSecondary }]}>
+            <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
+              No Deployed Strategies
+            </AppText>
+            <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
               Deploy a strategy from My Strategies tab to start trading
-            </Text>
+            </AppText>
           </View>
         ) : (
           visible.map((row, index) => (

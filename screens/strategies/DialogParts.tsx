@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { AppText } from '@/components/ui';
 
 /** A small outlined label, with an icon when given. */
 export function Tag({
@@ -17,7 +18,9 @@ export function Tag({
   return (
     <View style={[styles.tag, { borderColor: color }]}>
       {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
-      <Text style={[styles.tagText, { color }]}>{text}</Text>
+      <AppText variant="plain" style={[styles.tagText, { color }]}>
+        {text}
+      </AppText>
     </View>
   );
 }

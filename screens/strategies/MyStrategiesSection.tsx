@@ -1,20 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { isStrategyPaused } from '@/api/records/strategy';
+
 import { showAlert } from '@/platform/alert';
-import { Button, PillTabs, type PillTab } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { AppText, Button, PillTabs, type PillTab } from '@/components/ui';
+import { colors, useTheme } from '@/theme';
 
 import { ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
-import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
+
 import { OwnDialogs } from './OwnDialogs';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
-import { ActionIcon, ActiveSwitch, SearchBox, StatCardView } from './StrategyParts';
-import { styles as shared } from './strategies-styles';
+import { ActionIcon, SearchBox, StatCardView } from './StrategyParts';
+
 import type { StrategiesScreenState } from './use-strategies-screen';
+import { SubscribedRowCard, OwnRowCard } from './StrategyRowCards';
+import { styles } from './my-strategies-styles';
 
 const SUB_TABS: PillTab<MyStrategiesTab>[] = [
   { key: 'subscribed', label: 'Subscribed Strategies', testID: 'my-tab-subscribed' },
@@ -126,226 +128,15 @@ function EmptyCard({ subscribed, onPress }: { subscribed: boolean; onPress: () =
       testID="my-empty"
     >
       <Ionicons name="flash" size={44} color={colors.primary} />
-      <Text style={[styles.emptyTitle, { color: theme.text }]}>
+      <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
         {subscribed ? 'No Subscribed Strategies' : 'No Strategies Available'}
-      </Text>
-      <Text style={[styles.emptyText, { color: theme.textSecondary }]}>
+      </AppText>
+      <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
         {subscribed
           ? 'Subscribe to strategies from the Marketplace to start automated trading'
           : 'Create your first strategy to start automated trading'}
-      </Text>
+      </AppText>
       <Button label={subscribed ? 'Browse Marketplace' : 'Create Strategy'} onPress={onPress} />
     </View>
   );
 }
-
-function RowHeader({
-  name,
-  description,
-  children,
-}: {
-  name?: string;
-  description: string;
-  children: React.ReactNode;
-}) {
-  const { theme } = useTheme();
-  return (
-    <View style={styles.rowHeader}>
-      <View style={styles.rowTitles}>
-        <Text style={[styles.rowName, { color: theme.text }]} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={[styles.rowDescription, { color: theme.textSecondary }]} numberOfLines={1}>
-          {description}
-        </Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function Details({ items }: { items: [string, unknown][] }) {
-  const { theme } = useTheme();
-  return (
-    <View style={styles.details}>
-      {items.map(([label, value]) => (
-        <Text key={label} style={[styles.detail, { color: theme.textSecondary }]}>
-          {label}
-          <Text style={[styles.detailValue, { color: theme.text }]}>{String(value ?? '')}</Text>
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-function SubscribedRowCard({ row, screen }: { row: SubscribedStrategyRow; screen: StrategiesScreenState }) {
-  const { theme } = useTheme();
-  const ops = screen.my.subscriptions;
-  const paused = isStrategyPaused(row);
-  const id = String(row.id);
-  return (
-    <View
-      style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
-      testID={`subscribed-row-${id}`}
-    >
-      <RowHeader name={row.name} description={row.description}>
-        <ActiveSwitch
-          active={row.status === 'Active'}
-          onPress={() => void ops.handleToggleActive(row)}
-          disabled={ops.isPending(row, 'active')}
-          label={`Active ${row.name}`}
-          testID={`subscribed-active-${id}`}
-        />
-      </RowHeader>
-      <Details
-        items={[
-          ['Lots: ', row.lots],
-          ['Expiry: ', row.expiry],
-          ['Subscribed At: ', row.subscribedAt],
-        ]}
-      />
-      <View style={styles.actions}>
-        <ActionIcon
-          icon="eye-outline"
-          label="Details"
-          onPress={() => ops.openDetails(row)}
-          testID={`subscribed-details-${id}`}
-        />
-        <ActionIcon
-          icon={paused ? 'play' : 'pause'}
-          label={paused ? 'Resume' : 'Pause'}
-          filled={paused ? colors.success : colors.primary}
-          onPress={() => void ops.handlePauseResume(row)}
-          disabled={ops.isPending(row, 'pause')}
-          testID={`subscribed-pause-${id}`}
-        />
-        <ActionIcon
-          icon="trash-outline"
-          label="Unsubscribe"
-          onPress={() => ops.openUnsubscribe(row)}
-          testID={`subscribed-unsubscribe-${id}`}
-        />
-        <ActionIcon
-          icon="business-outline"
-          label="Brokers"
-          onPress={() => void ops.handleSelectBrokers(row)}
-          testID={`subscribed-brokers-${id}`}
-        />
-        <ActionIcon
-          icon={row.tradeMode === 'paper' ? 'document-text-outline' : 'trending-up'}
-          label="Trade mode"
-          onPress={() => ops.openTradeMode(row)}
-          testID={`subscribed-mode-${id}`}
-        />
-      </View>
-    </View>
-  );
-}
-
-function OwnRowCard({ row, screen }: { row: OwnStrategyRow; screen: StrategiesScreenState }) {
-  const { theme } = useTheme();
-  const ops = screen.my.own;
-  const paused = isStrategyPaused(row);
-  const id = String(row.id);
-  return (
-    <View
-      style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
-      testID={`own-row-${id}`}
-    >
-      <RowHeader name={row.name} description={row.description}>
-        <View style={[styles.badge, { borderColor: theme.border }]}>
-          <Text style={[styles.badgeText, { color: theme.textSecondary }]}>{row.visibility}</Text>
-        </View>
-        <ActiveSwitch
-          active={row.status === 'Active'}
-          onPress={() => void ops.handleOwnToggleActive(row)}
-          disabled={ops.isPending(row, 'active')}
-          label={`Active ${row.name ?? ''}`}
-          testID={`own-active-${id}`}
-        />
-      </RowHeader>
-      <Details
-        items={[
-          ['Lots: ', row.lots],
-          ['Expiry: ', row.expiry],
-          ['Created At: ', row.createdAt],
-        ]}
-      />
-      <View style={styles.actions}>
-        <ActionIcon icon="eye-outline" label="Details" onPress={() => ops.open(row, 'details')} />
-        <ActionIcon
-          icon="create-outline"
-          label="Edit"
-          onPress={() => ops.handleOwnEdit(row)}
-          testID={`own-edit-${id}`}
-        />
-        <ActionIcon
-          icon={paused ? 'play' : 'pause'}
-          label={paused ? 'Resume' : 'Pause'}
-          filled={paused ? colors.success : colors.primary}
-          onPress={() => void ops.handleOwnPauseResume(row)}
-          disabled={ops.isPending(row, 'pause')}
-        />
-        <ActionIcon icon="trash-outline" label="Delete" onPress={() => ops.open(row, 'delete')} />
-        <ActionIcon
-          icon={row.tradeMode === 'paper' ? 'document-text-outline' : 'trending-up'}
-          label="Trade mode"
-          onPress={() => ops.open(row, 'tradeMode')}
-        />
-        <ActionIcon
-          icon="business-outline"
-          label="Brokers"
-          onPress={() => void ops.handleOwnSelectBrokers(row)}
-        />
-        <ActionIcon
-          icon="link"
-          label="Webhook"
-          onPress={() => ops.open(row, 'webhook')}
-          testID={`own-webhook-${id}`}
-        />
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  section: shared.section,
-  statsRow: { flexGrow: 0 },
-  stats: { gap: spacing.sm, paddingBottom: spacing.md, alignItems: 'flex-start' },
-  pauseAll: {
-    width: 40,
-    height: 40,
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  list: { marginTop: spacing.md, gap: spacing.md },
-  empty: {
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.xl,
-    borderWidth: 1,
-    borderRadius: borderRadius.lg,
-  },
-  emptyTitle: { ...typography.h3, textAlign: 'center' },
-  emptyText: { ...typography.bodyMedium, textAlign: 'center', marginBottom: spacing.sm },
-  row: { borderWidth: 1, borderRadius: borderRadius.lg, padding: spacing.lg, gap: spacing.md },
-  rowHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  rowTitles: { flex: 1, minWidth: 0 },
-  rowName: { ...typography.bodyLarge, fontWeight: '700' },
-  rowDescription: { ...typography.caption },
-  details: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md, rowGap: 2 },
-  detail: { ...typography.caption },
-  detailValue: { fontWeight: '700' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  badge: {
-    borderWidth: 1,
-    borderRadius: borderRadius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  badgeText: { ...typography.labelSmall },
-  status: { ...typography.labelSmall, fontWeight: '700' },
-});

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { PillTabs, Screen, ScreenHeader, type PillTab } from '@/components/ui';
 
 import { DeployedSection } from './DeployedSection';
-import { ConfirmSubscriptionSheet, MarketplaceSection } from './MarketplaceSection';
+import { MarketplaceSection } from './MarketplaceSection';
+import { ConfirmSubscriptionSheet } from './MarketplaceSheets';
 import { MyStrategiesSection } from './MyStrategiesSection';
 import { SuccessBanner } from './StrategyParts';
 import { STRATEGY_TABS, type StrategyTabIndex } from './strategy-tabs';

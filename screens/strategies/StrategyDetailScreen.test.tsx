@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
-import { ThemeProvider } from '@/theme';
+import { renderWithProviders } from '@/test/render';
 
 import { STRATEGY_SID, StrategyDetailScreen } from './StrategyDetailScreen';
 
@@ -19,11 +19,7 @@ const alert = jest.mocked(showAlert);
 
 function show(name?: string) {
   params.name = name;
-  render(
-    <ThemeProvider>
-      <StrategyDetailScreen />
-    </ThemeProvider>,
-  );
+  renderWithProviders(<StrategyDetailScreen />);
 }
 
 afterEach(() => jest.clearAllMocks());

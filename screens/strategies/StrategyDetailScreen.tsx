@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconButton, Screen, ScreenHeader } from '@/components/ui';
+import { AppText, IconButton, Overlay, Screen, ScreenHeader } from '@/components/ui';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
@@ -65,7 +65,9 @@ export function StrategyDetailScreen() {
         { borderColor: theme.border, backgroundColor: theme.surfaceSecondary },
       ]}
     >
-      <Text style={[styles.selectorText, { color: theme.text }]}>{label}</Text>
+      <AppText variant="plain" style={[styles.selectorText, { color: theme.text }]}>
+        {label}
+      </AppText>
       <Ionicons name="chevron-down" size={14} color={theme.textSecondary} />
     </Pressable>
   );
@@ -91,14 +93,22 @@ export function StrategyDetailScreen() {
         </View>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Text style={[styles.label, { color: theme.textSecondary }]}>Value(₹)</Text>
-            <Text style={[styles.amount, { color: theme.text }]}>0</Text>
+            <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+              Value(₹)
+            </AppText>
+            <AppText variant="plain" style={[styles.amount, { color: theme.text }]}>
+              0
+            </AppText>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.border }]} />
           <View style={styles.figure}>
-            <Text style={[styles.label, { color: theme.textSecondary }]}>PNL(₹)</Text>
+            <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+              PNL(₹)
+            </AppText>
             <View style={styles.pnl}>
-              <Text style={[styles.amount, { color: colors.success }]}>0</Text>
+              <AppText variant="plain" style={[styles.amount, { color: colors.success }]}>
+                0
+              </AppText>
               <Ionicons name="arrow-down" size={14} color={colors.error} />
             </View>
           </View>
@@ -106,19 +116,26 @@ export function StrategyDetailScreen() {
       </View>
       <View style={styles.empty}>
         <Ionicons name="briefcase-outline" size={44} color={theme.textTertiary} />
-        <Text style={[styles.emptyTitle, { color: theme.text }]}>No positions yet</Text>
-        <Text style={[styles.label, { color: theme.textSecondary }]}>
+        <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
+          No positions yet
+        </AppText>
+        <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
           Your strategy positions will appear here
-        </Text>
+        </AppText>
       </View>
 
       <BottomSheet visible={actionsOpen} onClose={() => setActionsOpen(false)} testID="actions-sheet">
         <View style={styles.sheetHead}>
-          <Text style={[styles.sheetTitle, { color: theme.text }]}>{title || 'Strategy'}</Text>
+          <AppText variant="plain" style={[styles.sheetTitle, { color: theme.text }]}>
+            {title || 'Strategy'}
+          </AppText>
           <IconButton icon="close" onPress={() => setActionsOpen(false)} accessibilityLabel="Close" />
         </View>
         <View style={styles.sid}>
-          <Text style={[styles.label, { color: theme.textSecondary }]}>{`SID: ${STRATEGY_SID}`}</Text>
+          <AppText
+            variant="plain"
+            style={[styles.label, { color: theme.textSecondary }]}
+          >{`SID: ${STRATEGY_SID}`}</AppText>
           <IconButton
             icon="copy-outline"
             onPress={() => void handleCopySid()}
@@ -128,15 +145,18 @@ export function StrategyDetailScreen() {
         </View>
         {ACTION_GROUPS.map((group) => (
           <View key={group.label} style={styles.group}>
-            <Text style={[styles.groupLabel, { color: theme.textTertiary }]}>
+            <AppText variant="plain" style={[styles.groupLabel, { color: theme.textTertiary }]}>
               {group.label.toUpperCase()}
-            </Text>
+            </AppText>
             {group.items.map((item) => (
               <Pressable key={item.text} onPress={ignore} accessibilityRole="button" style={styles.item}>
                 <Ionicons name={item.icon} size={18} color={item.danger ? colors.error : theme.text} />
-                <Text style={[styles.itemText, { color: item.danger ? colors.error : theme.text }]}>
+                <AppText
+                  variant="plain"
+                  style={[styles.itemText, { color: item.danger ? colors.error : theme.text }]}
+                >
                   {item.text}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -158,9 +178,12 @@ export function StrategyDetailScreen() {
             accessibilityRole="button"
             style={styles.item}
           >
-            <Text style={[styles.itemText, { color: value === multiplier ? colors.primary : theme.text }]}>
+            <AppText
+              variant="plain"
+              style={[styles.itemText, { color: value === multiplier ? colors.primary : theme.text }]}
+            >
               {value}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </BottomSheet>
@@ -182,7 +205,7 @@ function BottomSheet({
 }) {
   const { theme } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet">
         <Pressable
           onPress={onClose}
@@ -193,7 +216,7 @@ function BottomSheet({
           <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,12 +1,14 @@
 // Small parts the strategy rows and dialogs share: the active switch, the round action button, the
 // success banner, the stat card, the trade mode option and the search box.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import type { StatCard } from './my-strategies';
+import { AppText } from '@/components/ui';
+import { BareInput } from '@/components/form';
 
 export function ActiveSwitch({
   active,
@@ -47,9 +49,9 @@ export function ActiveSwitch({
           ]}
         />
       </Pressable>
-      <Text style={[parts.status, { color: active ? colors.success : colors.warning }]}>
+      <AppText variant="plain" style={[parts.status, { color: active ? colors.success : colors.warning }]}>
         {active ? 'Active' : 'Inactive'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -96,23 +98,29 @@ export function SuccessBanner({ message, testID }: { message: string; testID?: s
   return (
     <View style={parts.banner} testID={testID} accessibilityLiveRegion="polite" pointerEvents="none">
       <Ionicons name="checkmark-circle" size={20} color={colors.ink.white} />
-      <Text style={parts.bannerText}>{message}</Text>
+      <AppText variant="plain" style={parts.bannerText}>
+        {message}
+      </AppText>
     </View>
   );
 }
 
 export function StatCardView({ card }: { card: StatCard }) {
   const { theme } = useTheme();
-  const tint =
+  const accent =
     card.tone === 'success' ? colors.success : card.tone === 'error' ? colors.error : colors.primary;
   return (
     <View
       style={[parts.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}
       testID={`stat-${card.label}`}
     >
-      <Ionicons name={card.icon} size={18} color={tint} />
-      <Text style={[parts.statLabel, { color: theme.textSecondary }]}>{card.label}</Text>
-      <Text style={[parts.statValue, { color: theme.text }]}>{card.value}</Text>
+      <Ionicons name={card.icon} size={18} color={accent} />
+      <AppText variant="plain" style={[parts.statLabel, { color: theme.textSecondary }]}>
+        {card.label}
+      </AppText>
+      <AppText variant="plain" style={[parts.statValue, { color: theme.text }]}>
+        {card.value}
+      </AppText>
     </View>
   );
 }
@@ -128,7 +136,7 @@ export function TradeModeOption({
 }) {
   const { theme } = useTheme();
   const paper = mode === 'paper';
-  const tint = paper ? colors.primary : colors.success;
+  const accent = paper ? colors.primary : colors.success;
   return (
     <Pressable
       onPress={onPress}
@@ -138,19 +146,22 @@ export function TradeModeOption({
       testID={`trade-mode-${mode}`}
       style={[
         parts.option,
-        { borderColor: chosen ? tint : theme.border, backgroundColor: chosen ? `${tint}1A` : theme.surface },
+        {
+          borderColor: chosen ? accent : theme.border,
+          backgroundColor: chosen ? tint(accent, 0.102) : theme.surface,
+        },
       ]}
     >
-      <Ionicons name={paper ? 'document-text-outline' : 'trending-up'} size={22} color={tint} />
+      <Ionicons name={paper ? 'document-text-outline' : 'trending-up'} size={22} color={accent} />
       <View style={parts.optionText}>
-        <Text style={[parts.optionTitle, { color: theme.text }]}>
+        <AppText variant="plain" style={[parts.optionTitle, { color: theme.text }]}>
           {paper ? 'Paper Trading' : 'Live Trading'}
-        </Text>
-        <Text style={[parts.optionBody, { color: theme.textSecondary }]}>
+        </AppText>
+        <AppText variant="plain" style={[parts.optionBody, { color: theme.textSecondary }]}>
           {paper
             ? 'Practice trading with virtual money. No real money involved. Perfect for testing strategies.'
             : "Execute real trades with actual money. Use this when you're confident about the strategy."}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -172,7 +183,7 @@ export function SearchBox({
   return (
     <View style={[parts.search, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
       <Ionicons name="search" size={16} color={theme.textTertiary} />
-      <TextInput
+      <BareInput
         value={value}
         onChangeText={onChangeText}
         placeholder="Search strategies..."

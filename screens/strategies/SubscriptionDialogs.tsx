@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Sheet } from '@/components/ui';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { AppText, Button, Sheet, ConfirmSheet } from '@/components/ui';
+import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
 import type { SubscribedStrategyRow } from './rows';
@@ -24,27 +24,21 @@ export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState 
           onStop={ops.handleStopStrategy}
         />
       ) : null}
-      <Sheet
+      <ConfirmSheet
         visible={ops.dialog === 'unsubscribe'}
         onRequestClose={ops.closeDialog}
         title="Confirm Unsubscribe"
         testID="unsubscribe-dialog"
-        footer={
-          <View style={styles.buttons}>
-            <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
-            <Button
-              label="Unsubscribe"
-              variant="danger"
-              onPress={() => void ops.confirmUnsubscribe()}
-              busy={ops.busyDialog}
-              style={styles.flex}
-              testID="confirm-unsubscribe"
-            />
-          </View>
-        }
+        confirm={{
+          label: 'Unsubscribe',
+          variant: 'danger',
+          onPress: () => void ops.confirmUnsubscribe(),
+          busy: ops.busyDialog,
+          testID: 'confirm-unsubscribe',
+        }}
       >
         <Body>Are you sure you want to unsubscribe from this strategy? This action cannot be undone.</Body>
-      </Sheet>
+      </ConfirmSheet>
       <BrokersSheet screen={screen} />
       <TradeModeSheet screen={screen} />
     </>
@@ -53,7 +47,11 @@ export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState 
 
 function Body({ children }: { children: React.ReactNode }) {
   const { theme } = useTheme();
-  return <Text style={[styles.body, { color: theme.textSecondary }]}>{children}</Text>;
+  return (
+    <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+      {children}
+    </AppText>
+  );
 }
 
 function DetailsSheet({
@@ -73,10 +71,12 @@ function DetailsSheet({
   const isPrivate = row.visibility === 'Private';
   const line = (label: string, value: string) => (
     <View key={label} style={styles.line}>
-      <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>
-      <Text style={[styles.value, { color: theme.text }]} numberOfLines={1}>
+      <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+        {label}
+      </AppText>
+      <AppText variant="plain" style={[styles.value, { color: theme.text }]} numberOfLines={1}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
   return (
@@ -101,10 +101,14 @@ function DetailsSheet({
     >
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
-          <View style={[styles.avatar, { backgroundColor: `${colors.primary}1A` }]}>
-            <Text style={[styles.avatarText, { color: colors.primary }]}>{initialOf(row.name)}</Text>
+          <View style={[styles.avatar, { backgroundColor: tint(colors.primary, 0.102) }]}>
+            <AppText variant="plain" style={[styles.avatarText, { color: colors.primary }]}>
+              {initialOf(row.name)}
+            </AppText>
           </View>
-          <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Strategy Details</Text>
+          <AppText variant="plain" style={[styles.subtitle, { color: theme.textSecondary }]}>
+            Strategy Details
+          </AppText>
         </View>
         <View style={styles.badges}>
           <Tag text={row.status} color={active ? colors.success : colors.warning} />
@@ -115,7 +119,9 @@ function DetailsSheet({
           />
           {isRunning(row) ? <Tag text="Running" icon="play" color={colors.success} /> : null}
         </View>
-        <Text style={[styles.section, { color: theme.text }]}>Basic Information</Text>
+        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+          Basic Information
+        </AppText>
         {line('Segment', valueText(row.segment))}
         {line('Type', valueText(row.type))}
         {line('Capital', capitalText(row.capital))}
@@ -123,7 +129,9 @@ function DetailsSheet({
         {line('Symbol Value', valueText(row.symbolValue))}
         {line('Created At', valueText(row.createdAt))}
         {line('Last Updated', valueText(row.lastUpdated))}
-        <Text style={[styles.section, { color: theme.text }]}>Market & Risk</Text>
+        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+          Market & Risk
+        </AppText>
         <View style={styles.columns}>
           <View style={styles.flex}>
             {line('Segment', valueText(row.segment))}
@@ -140,7 +148,9 @@ function DetailsSheet({
             {line('Target %', valueText(risk.targetPercent))}
           </View>
         </View>
-        <Text style={[styles.section, { color: theme.text }]}>Description</Text>
+        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+          Description
+        </AppText>
         <Body>{row.description || 'No description available'}</Body>
       </ScrollView>
     </Sheet>
@@ -151,24 +161,18 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
   const { theme } = useTheme();
   const ops = screen.my.subscriptions;
   return (
-    <Sheet
+    <ConfirmSheet
       visible={ops.dialog === 'brokers'}
       onRequestClose={ops.closeDialog}
       title="Select Brokers"
       icon="business-outline"
       testID="subscription-brokers"
-      footer={
-        <View style={styles.buttons}>
-          <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
-          <Button
-            label="Save Selection"
-            onPress={() => void ops.handleSaveSubscriptionBrokers()}
-            busy={ops.busyDialog}
-            style={styles.flex}
-            testID="save-subscription-brokers"
-          />
-        </View>
-      }
+      confirm={{
+        label: 'Save Selection',
+        onPress: () => void ops.handleSaveSubscriptionBrokers(),
+        busy: ops.busyDialog,
+        testID: 'save-subscription-brokers',
+      }}
     >
       <ScrollView contentContainerStyle={styles.scroll}>
         <Body>
@@ -189,18 +193,22 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
               testID={`broker-option-${String(option.id)}`}
             >
               <View style={styles.optionHead}>
-                <Text style={[styles.value, { color: theme.text }]}>{option.name}</Text>
+                <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
+                  {option.name}
+                </AppText>
                 {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
                 {option.isConnected ? (
                   <Ionicons name="checkmark-circle" size={16} color={colors.success} />
                 ) : null}
               </View>
-              <Text style={[styles.label, { color: theme.textSecondary }]}>{option.description}</Text>
+              <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+                {option.description}
+              </AppText>
             </BrokerOptionCard>
           );
         })}
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 
@@ -209,28 +217,29 @@ function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
   const ops = screen.my.subscriptions;
   const chosen = ops.chosenTradeMode;
   return (
-    <Sheet
+    <ConfirmSheet
       visible={ops.dialog === 'tradeMode'}
       onRequestClose={ops.closeDialog}
       title="Set Trade Mode"
       testID="subscription-trade-mode"
-      footer={
-        <View style={styles.buttons}>
-          <Button label="Cancel" variant="outline" onPress={ops.closeDialog} style={styles.flex} />
-          {chosen ? (
-            <Button
-              label={chosen === 'paper' ? 'Set Paper Trade' : 'Set Live Trade'}
-              onPress={() => void ops.confirmTradeMode(chosen)}
-              busy={ops.busyDialog}
-              style={styles.flex}
-              testID="confirm-trade-mode"
-            />
-          ) : (
-            <View style={[styles.flex, styles.inert, { backgroundColor: theme.surfaceSecondary }]}>
-              <Text style={[styles.value, { color: theme.textTertiary }]}>Select a mode</Text>
-            </View>
-          )}
-        </View>
+      confirm={
+        chosen
+          ? {
+              label: chosen === 'paper' ? 'Set Paper Trade' : 'Set Live Trade',
+              onPress: () => void ops.confirmTradeMode(chosen),
+              busy: ops.busyDialog,
+              testID: 'confirm-trade-mode',
+            }
+          : undefined
+      }
+      confirmSlot={
+        chosen ? null : (
+          <View style={[styles.flex, styles.inert, { backgroundColor: theme.surfaceSecondary }]}>
+            <AppText variant="plain" style={[styles.value, { color: theme.textTertiary }]}>
+              Select a mode
+            </AppText>
+          </View>
+        )
       }
     >
       <View style={styles.scroll}>
@@ -250,7 +259,7 @@ function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
           onPress={() => ops.setChosenTradeMode('live')}
         />
       </View>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 

@@ -3,7 +3,8 @@
 import { isStrategyPaused } from '@/api/records/strategy';
 
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { isPresent, toNumber } from './values';
+import { isPresent, numberOr, toNumber } from './values';
+import { plainFixed } from '@/utils/plain-number';
 
 export type MyStrategiesTab = 'subscribed' | 'myStrategies';
 export const FIRST_VISIBLE_ROWS = 6;
@@ -22,10 +23,7 @@ export interface StatCard {
   value: string;
 }
 
-const lotsOf = (value: unknown) => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const lotsOf = (value: unknown) => numberOr(value, 0);
 
 export function subscribedStats(rows: SubscribedStrategyRow[]): StatCard[] {
   const isPublic = rows.filter((r) => r.isPublic === true).length;
@@ -40,7 +38,10 @@ export function subscribedStats(rows: SubscribedStrategyRow[]): StatCard[] {
     {
       label: 'Total Lots',
       icon: 'close-circle-outline',
-      value: rows.reduce((sum, r) => sum + lotsOf(r.lots), 0).toFixed(2),
+      value: plainFixed(
+        rows.reduce((sum, r) => sum + lotsOf(r.lots), 0),
+        2,
+      ),
     },
     { label: 'Public', icon: 'globe-outline', value: String(isPublic) },
     { label: 'Private', icon: 'lock-closed-outline', value: String(rows.length - isPublic) },
@@ -94,9 +95,9 @@ export function capitalText(capital: number | null | undefined): string {
 /** Lots with at most four decimals and no trailing zeros (2, 0.5, 1.2346); "N/A" without lots. */
 export function quantityText(row: { lots?: unknown }): string {
   if (!('lots' in row) || row.lots === undefined) return 'N/A';
-  const n = toNumber(row.lots);
+  const n = toNumber(row.lots, 0);
   if (!Number.isFinite(n)) return 'N/A';
-  return n.toFixed(4).replace(/0+$/, '').replace(/\.$/, '');
+  return plainFixed(n, 4).replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** "<value> (<type>)", "percent" standing in for a missing type; "N/A" without a value. */

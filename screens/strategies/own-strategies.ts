@@ -3,7 +3,7 @@ import { isStrategyPaused } from '@/api/records/strategy';
 import { amountRefusal, readAmount } from '@/components/form/amount';
 
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { finiteOrZero } from './values';
+import { numberOr } from './values';
 
 export const SIGNAL_PLACEHOLDER = '{{strategy.position_size}}';
 
@@ -71,7 +71,7 @@ export const EMPTY_EDIT_FORM: EditForm = {
 };
 
 /** Whether the server holds a capital for the strategy (the row shows ₹0.00 either way). */
-export const hasCapital = (row: OwnStrategyRow): boolean => finiteOrZero(row.record?.capital) !== 0;
+export const hasCapital = (row: OwnStrategyRow): boolean => numberOr(row.record?.capital, 0) !== 0;
 
 /** The form as the edit dialog opens for a row. A strategy without capital opens with the box empty. */
 export function editFormFromRow(row: OwnStrategyRow): EditForm {

@@ -221,9 +221,9 @@ test.each([
   ['', 0],
   ['12abc', NaN],
   [null, 0],
-  [true, 1],
-  [false, 0],
+  [true, NaN],
+  [false, NaN],
   [undefined, NaN],
-])('toNumber(%j) is %p', (value, expected) => {
-  expect(toNumber(value)).toBe(expected);
+])('toNumber(%j) with blanks as 0 is %p', (value, expected) => {
+  expect(toNumber(value, 0)).toBe(expected);
 });

@@ -1,6 +1,7 @@
 // The strategies tab's display rows, built from the server's records. Position rows keep every field of
 // their record beneath the display fields, so the card and the filters can read either.
 import { BUILD_SETTINGS } from '@/config/settings';
+import { plainFixed } from '@/utils/plain-number';
 import {
   isStrategyPaused,
   positionKey,
@@ -12,7 +13,7 @@ import {
 } from '@/api/records';
 
 import {
-  finiteOrZero,
+  numberOr,
   firstPresent,
   firstSet,
   instantOf,
@@ -48,7 +49,7 @@ export interface PositionView {
   [field: string]: unknown;
 }
 
-const num = (...values: unknown[]) => toNumber(firstPresent(...values) ?? 0);
+const num = (...values: unknown[]) => toNumber(firstPresent(...values) ?? 0, 0);
 const numOr = (...values: unknown[]) => toNumber(firstSet(...values) ?? 0);
 const strategyNameOf = (record: Rec) => (record.strategy as Rec | null | undefined)?.name;
 const textOr = (fallback: string, ...values: unknown[]) => {
@@ -209,7 +210,7 @@ export interface OwnStrategyRow {
 
 const symbolValueText = (value: unknown) => {
   const n = toNumber(value);
-  return isSet(n) ? `$${n.toFixed(2)}` : 'N/A';
+  return isSet(n) ? `$${plainFixed(n, 2)}` : 'N/A';
 };
 
 export function ownStrategyRow(strategy: Strategy): OwnStrategyRow {
@@ -230,7 +231,7 @@ export function ownStrategyRow(strategy: Strategy): OwnStrategyRow {
     lastUpdated: localDateTime(strategy.updatedAt),
     segment: strategy.segment,
     type: 'Intraday',
-    capital: `₹${finiteOrZero(firstPresent(r.capital) ?? 0).toFixed(2)}`,
+    capital: `₹${plainFixed(numberOr(firstPresent(r.capital), 0), 2)}`,
     rawCapital: toNumber(firstSet(strategy.capital) ?? 10000),
     symbol: strategy.symbol,
     symbolValue: symbolValueText(strategy.symbolValue),
@@ -319,13 +320,13 @@ const grouped = (n: number) => n.toLocaleString();
 
 export function marketplaceStrategyRow(strategy: Strategy): MarketplaceStrategyRow {
   const capital = firstPresent(strategy.capital);
-  const price = finiteOrZero(firstPresent(strategy.price) ?? 0);
-  const performance = finiteOrZero(firstSet(strategy.performance) ?? 0);
+  const price = numberOr(firstPresent(strategy.price), 0);
+  const performance = numberOr(firstSet(strategy.performance), 0);
   return {
     id: strategy.id,
     name: strategy.name,
     authorId: (firstSet(strategy.userId, strategy.user?.id) as number | undefined) ?? undefined,
-    capital: capital === undefined ? `₹${grouped(10000)}` : `₹${grouped(finiteOrZero(capital))}`,
+    capital: capital === undefined ? `₹${grouped(10000)}` : `₹${grouped(numberOr(capital, 0))}`,
     rawCapital: toNumber(firstSet(strategy.capital) ?? 10000),
     symbol: strategy.symbol,
     subscription: price > 0 ? `₹${grouped(price)}` : 'Free',

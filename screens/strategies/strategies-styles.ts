@@ -2,11 +2,11 @@
 // window width read once, before the screen is first shown.
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing, tint, typography } from '@/theme';
 
 export const WINDOW_WIDTH = Dimensions.get('window').width;
 // Two hex digits after the primary colour: 0x1A is about a tenth.
-export const PRIMARY_TINT = `${colors.primary}1A`;
+export const PRIMARY_TINT = tint(colors.primary, 0.102);
 
 export const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -3,29 +3,7 @@
 
 import { isPresent, isSet } from '@/api/records/loose';
 
-export { firstPresent, firstSet, isPresent, isSet } from '@/api/records/loose';
-
-/**
- * A server value as a number: numbers stay, text is read as a decimal numeral (empty text is 0),
- * null and false are 0, true is 1; anything else, and a missing value, gives NaN.
- */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null) return 0;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed === '') return 0;
-    return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : NaN;
-  }
-  return NaN;
-}
-
-/** A number for display: NaN and infinities read as 0. */
-export const finiteOrZero = (value: unknown): number => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-};
+export { firstPresent, firstSet, isPresent, isSet, numberOr, toNumber } from '@/api/records/loose';
 
 function parsedDate(value: unknown): Date | null {
   if (!isSet(value) || (typeof value !== 'string' && typeof value !== 'number')) return null;

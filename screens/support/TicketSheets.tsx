@@ -7,7 +7,7 @@ import {
   type TicketPriority,
 } from '@/api/records';
 import { SelectField, TextField } from '@/components/form';
-import { AppText, Button, Card, Sheet } from '@/components/ui';
+import { AppText, Button, Card, ConfirmSheet, Sheet } from '@/components/ui';
 import { borderRadius, makeStyles, spacing } from '@/theme';
 
 import { PriorityBadge, StatusBadge } from './TicketParts';
@@ -23,7 +23,6 @@ const PRIORITY_OPTIONS = TICKET_PRIORITIES.map((value) => ({ value, label: capit
 
 const useStyles = makeStyles((theme) => ({
   body: { padding: spacing.lg, gap: spacing.md },
-  footer: { flexDirection: 'row', gap: spacing.md },
   flex: { flex: 1 },
   description: { minHeight: 96, textAlignVertical: 'top' },
   detail: { maxWidth: 520 },
@@ -69,26 +68,15 @@ export function CreateTicketSheet({
 }) {
   const s = useStyles();
   return (
-    <Sheet
+    <ConfirmSheet
       visible={visible}
       title="Create New Ticket"
       onRequestClose={onClose}
       closeOnBackdrop={false}
-      footerStyle={s.footer}
       testID="create-ticket"
-      footer={
-        <>
-          <Button label="Cancel" variant="outline" size="medium" onPress={onClose} style={s.flex} />
-          <Button
-            label="Create Ticket"
-            size="medium"
-            onPress={onCreate}
-            busy={creating}
-            style={s.flex}
-            testID="create-ticket-submit"
-          />
-        </>
-      }
+      size="medium"
+      spacious
+      confirm={{ label: 'Create Ticket', onPress: onCreate, busy: creating, testID: 'create-ticket-submit' }}
     >
       <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
         <TextField
@@ -129,7 +117,7 @@ export function CreateTicketSheet({
           testID="ticket-priority-select"
         />
       </ScrollView>
-    </Sheet>
+    </ConfirmSheet>
   );
 }
 

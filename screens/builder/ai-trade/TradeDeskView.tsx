@@ -1,19 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { liveActionBlock, liveQuote, positionSide } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { PositionCard } from '@/components/PositionCard';
-import { Card, LoadMore } from '@/components/ui';
+import { AppText, Card, LoadMore } from '@/components/ui';
 import { usePositionActions } from '@/hooks/use-position-actions';
 import { useLiveTicks } from '@/realtime';
 import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
 import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
-import type { StateGroup } from '../state/use-state-group';
-import { AI_TRADE_MORE_ROWS, type AiTradeRow, type AiTradeViewState } from '../state/use-ai-trade-state';
+import type { StateGroup } from '@/screens/builder/state/use-state-group';
+import {
+  AI_TRADE_MORE_ROWS,
+  type AiTradeRow,
+  type AiTradeViewState,
+} from '@/screens/builder/state/use-ai-trade-state';
 import { deskMarkPrice, deskStats, isPaperMode } from './desk';
 import { watchedSymbol } from './market';
 
@@ -81,10 +85,12 @@ function Stat({
   const s = useStyles();
   return (
     <View style={[s.stat, wide && s.wide]}>
-      <Text style={s.statLabel}>{label}</Text>
-      <Text style={[s.statValue, colour ? { color: colour } : null]} testID={testID}>
+      <AppText variant="plain" style={s.statLabel}>
+        {label}
+      </AppText>
+      <AppText variant="plain" style={[s.statValue, colour ? { color: colour } : null]} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -113,9 +119,9 @@ function ListCard({
   const { theme } = useTheme();
   return (
     <Card style={s.card} testID={testID}>
-      <Text style={s.title} accessibilityRole="header">
+      <AppText variant="plain" style={s.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -225,7 +231,9 @@ export function TradeDeskView({
       {openRows.length === 0 ? (
         <View style={s.notice}>
           <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
-          <Text style={s.noticeText}>No open AI trades found for today.</Text>
+          <AppText variant="plain" style={s.noticeText}>
+            No open AI trades found for today.
+          </AppText>
         </View>
       ) : null}
       <PositionRows
@@ -251,7 +259,9 @@ export function HistoryView({ state }: { state: StateGroup<AiTradeViewState> }) 
   return (
     <ListCard title="Trade History" loading={positionsLoading} testID="ai-trade-history">
       {closedRows.length === 0 ? (
-        <Text style={s.muted}>No history available.</Text>
+        <AppText variant="plain" style={s.muted}>
+          No history available.
+        </AppText>
       ) : (
         <PositionRows
           rows={closedRows}

@@ -3,7 +3,7 @@
 import type { ApiResponse } from '@/api/client';
 import { closedProfit, isClosedToday, isNeverFilled, openProfit } from '@/api/records';
 
-import type { AiTradeRow } from '../state/use-ai-trade-state';
+import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';
 import { toNumber } from './numbers';
 
 const present = (v: unknown) => v !== undefined && v !== null;

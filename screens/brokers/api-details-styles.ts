@@ -1,0 +1,66 @@
+import { StyleSheet } from 'react-native';
+
+import { borderRadius, colors, spacing, tint, typography } from '@/theme';
+
+export const RED = colors.error;
+
+export const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  stat: {
+    width: '48.5%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  statLabel: { ...typography.caption },
+  statCount: { ...typography.h3 },
+  searchRow: { flexDirection: 'row', gap: spacing.sm },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+  },
+  searchInput: { ...typography.bodyMedium, flex: 1, paddingVertical: spacing.sm + 2 },
+  addButton: {
+    width: 46,
+    height: 46,
+    borderRadius: borderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.xl },
+  emptyText: { textAlign: 'center' },
+  list: { gap: spacing.md },
+  flex: { flex: 1 },
+  deleteDialog: { maxWidth: 340 },
+  deleteFooter: { flexDirection: 'row', gap: spacing.md },
+  deleteBody: { padding: spacing.lg, gap: spacing.md, alignItems: 'center' },
+  deleteIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tint(RED, 0.122),
+  },
+  deleteMessage: { textAlign: 'center' },
+  deleteButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: borderRadius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  deleteLabel: { ...typography.labelLarge },
+  busy: { opacity: 0.6 },
+});
