@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { AuthProvider } from '@/session/AuthProvider';
 import { authService } from '@/session/auth-service';
-import { ThemeProvider } from '@/theme';
+import { renderRoutes } from '@/test/render';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -22,24 +20,17 @@ const service = jest.mocked(authService);
 const alert = jest.mocked(showAlert);
 const USER = { id: 1, name: 'Demo Trader' };
 
-let view: ReturnType<typeof renderRouter>;
+let view: ReturnType<typeof renderRoutes>;
 
 function renderLogin() {
-  view = renderRouter(
+  view = renderRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <ThemeProvider>
-            <Slot />
-          </ThemeProvider>
-        </AuthProvider>
-      ),
       index: () => <Text>Tabs</Text>,
       login: LoginScreen,
       'forgot-password': () => <Text>Reset</Text>,
       signup: () => <Text>Register</Text>,
     },
-    { initialUrl: '/login' },
+    { initialUrl: '/login', outer: AuthProvider },
   );
 }
 

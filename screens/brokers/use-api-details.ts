@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiKeyRecord } from '@/api/records';
 import { API_CONFIG, ENDPOINTS, api, apiKeyService, exchangeService } from '@/api/services';
-import { useKeyedFlight, useSubmit } from '@/hooks';
+import { useKeyedFlight, useLatest, useLatestLoad, useSubmit, type LatestLoad } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -30,6 +30,14 @@ export const SHOW_MORE = 10;
 // A passed test counts only for what it tested: changing type, exchange or account type withdraws it.
 const UNTESTED = { testResult: 'idle', testMessage: '' } as const;
 
+const NO_CONNECTIONS: ApiConnectionView[] = [];
+const NO_IDS: string[] = [];
+
+interface ShownLists {
+  connections: ApiConnectionView[];
+  supportedIds: string[];
+}
+
 export type DetailsTestState = 'idle' | 'testing' | 'success' | 'failed';
 
 const errorText = (error: unknown, fallback: string): string => {
@@ -39,11 +47,8 @@ const errorText = (error: unknown, fallback: string): string => {
 
 /** Everything the broker connections screen holds while it is open; nothing of it is stored. */
 export function useApiDetails() {
-  const [connections, setConnections] = useState<ApiConnectionView[]>([]);
-  const [supportedIds, setSupportedIds] = useState<string[]>([]);
   const [search, setSearch] = useState('');
   const [shownCount, setShownCount] = useState(FIRST_SHOWN);
-  const [reloading, setReloading] = useState(false);
   const [selected, setSelected] = useState<ApiConnectionView | null>(null);
   const [form, setForm] = useState<ConnectionForm>(EMPTY_FORM);
   const [infoLoading, setInfoLoading] = useState(false);
@@ -52,7 +57,6 @@ export function useApiDetails() {
     failure: string;
     success: string;
   }>({ state: 'idle', failure: '', success: '' });
-  const flags = useRef({ reloading: false });
   const mounted = useRef(true);
   // Which connection a details test belongs to, and which opening of the view: a late reply is dropped.
   const detailsRun = useRef(0);
@@ -67,46 +71,52 @@ export function useApiDetails() {
     [],
   );
 
-  const fetchApiKeys = useCallback(async () => {
+  const loaded: LatestLoad<ShownLists> = useLatestLoad(async (): Promise<ShownLists> => {
     try {
       const [keys, exchanges] = await Promise.all([
         apiKeyService.getApiKeys(),
         exchangeService.getSupportedExchanges(),
       ]);
-      if (!mounted.current) return;
       const reply = exchanges as Record<string, unknown>;
       const ids = normalizeSupportedExchangeIds(reply.data ?? reply.exchanges ?? reply.supportedExchanges);
-      // The catalogue stands on its own: a failed connections read must not hide the exchanges offered.
-      setSupportedIds(ids);
       console.debug(
         'api-details: supported exchanges loaded from public API',
         `${API_CONFIG.API_URL}${ENDPOINTS.EXCHANGES.SUPPORTED}`,
         ids.length,
       );
+      // The catalogue stands on its own: a failed connections read must not hide the exchanges offered,
+      // nor empty the connections already shown.
+      let list: ApiConnectionView[] = shown.current?.connections ?? NO_CONNECTIONS;
       if (keys.data) {
-        if (!Array.isArray(keys.data)) throw new Error('API keys reply is not a list');
-        setConnections((keys.data as ApiKeyRecord[]).map(toConnectionView));
+        if (Array.isArray(keys.data)) list = (keys.data as ApiKeyRecord[]).map(toConnectionView);
+        else console.error('Error fetching API keys:', new Error('API keys reply is not a list'));
       }
+      return { connections: list, supportedIds: ids };
     } catch (error) {
       console.error('Error fetching API keys:', error);
-    } finally {
-      flags.current.reloading = false;
-      if (mounted.current) setReloading(false);
+      // Thrown on, so what was shown stays.
+      throw error;
     }
-  }, []);
+  });
+  const shown = useLatest<ShownLists | undefined>(loaded.data);
+  const connections = loaded.data?.connections ?? NO_CONNECTIONS;
+  const supportedIds = loaded.data?.supportedIds ?? NO_IDS;
+  const { reload, refresh, setData } = loaded;
+  const setConnections = useCallback(
+    (update: (list: ApiConnectionView[]) => ApiConnectionView[]) =>
+      setData((d) => d && { ...d, connections: update(d.connections) }),
+    [setData],
+  );
 
-  useEffect(() => {
-    // The load changes state only once its requests have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchApiKeys();
-  }, [fetchApiKeys]);
-
+  // A pull while one runs starts nothing more.
+  const pulling = useRef(false);
   const refreshScreen = useCallback(() => {
-    if (flags.current.reloading) return;
-    flags.current.reloading = true;
-    setReloading(true);
-    void fetchApiKeys();
-  }, [fetchApiKeys]);
+    if (pulling.current) return;
+    pulling.current = true;
+    void refresh().finally(() => {
+      pulling.current = false;
+    });
+  }, [refresh]);
 
   const showMore = useCallback(() => setShownCount((n) => n + SHOW_MORE), []);
 
@@ -127,7 +137,7 @@ export function useApiDetails() {
         showAlert('Error', errorText(error, 'Failed to update API status. Please try again.'));
       }
     },
-    [connections],
+    [connections, setConnections],
   );
 
   // ---- the shared form
@@ -246,7 +256,7 @@ export function useApiDetails() {
         // Some servers answer the connect with data and no flag; an explicit false is a refusal.
         const connected = reply.success === true || (reply.success !== false && reply.data != null);
         if (connected) {
-          await fetchApiKeys();
+          await reload();
           showAlert('Success', 'MetaTrader connection added successfully');
           onAdded();
         } else {
@@ -258,7 +268,7 @@ export function useApiDetails() {
           crypto ? cryptoCreateRequest(form) : forexCreateRequest(form),
         );
         if (reply.success) {
-          await fetchApiKeys();
+          await reload();
           showAlert('Success', crypto ? 'API connection added' : `${form.broker} connection added`);
           onAdded();
         } else {
@@ -405,7 +415,7 @@ export function useApiDetails() {
     setSearch,
     shownCount,
     showMore,
-    reloading,
+    reloading: loaded.refreshing,
     refreshScreen,
     toggleApiStatus,
     selected,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CopyTradingAccount, CopyTradingStatistics } from '@/api/records';
 import { copyTradingService } from '@/api/services/copy-trading';
-import { useSubmit } from '@/hooks';
+import { useLatestLoad, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -17,6 +17,7 @@ import {
   withStatus,
   ZERO_COUNTS,
   type AccountStatus,
+  type CopyTradingCounts,
   type CopyTradingLists,
   type TradingGroupView,
 } from './copy-trading-model';
@@ -33,6 +34,29 @@ const errorText = (error: unknown, fallback: string): string => {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : fallback;
 };
+
+/** Accounts and their counts; a failed read shows no accounts, as an empty service would. */
+async function fetchCopyTrading(): Promise<{ lists: CopyTradingLists; counts: CopyTradingCounts }> {
+  try {
+    const [accounts, statistics] = await Promise.all([
+      copyTradingService.getAccounts(),
+      copyTradingService.getStatistics(),
+    ]);
+    let lists = EMPTY_LISTS;
+    let counts = ZERO_COUNTS;
+    if (accounts.success && accounts.data) {
+      const records: CopyTradingAccount[] = Array.isArray(accounts.data) ? accounts.data : [];
+      lists = buildCopyTradingLists(records);
+      counts = countAccounts(records);
+    }
+    if (statistics.success && statistics.data)
+      counts = serverCounts(statistics.data as CopyTradingStatistics);
+    return { lists, counts };
+  } catch (error) {
+    console.error('Error fetching copy trading data:', error);
+    return { lists: EMPTY_LISTS, counts: ZERO_COUNTS };
+  }
+}
 
 export interface AddDialogState {
   visible: boolean;
@@ -91,10 +115,6 @@ const CLOSED_EDIT: EditDialogState = {
 };
 
 export function useCopyTrading() {
-  const [lists, setLists] = useState<CopyTradingLists>(EMPTY_LISTS);
-  const [counts, setCounts] = useState(ZERO_COUNTS);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<CopyTradingTab>('trading');
   const [visible, setVisible] = useState<Record<CopyTradingTab, number>>({
     trading: FIRST_VISIBLE,
@@ -117,69 +137,38 @@ export function useCopyTrading() {
     [],
   );
 
-  const load = useCallback(async () => {
-    try {
-      const [accounts, statistics] = await Promise.all([
-        copyTradingService.getAccounts(),
-        copyTradingService.getStatistics(),
-      ]);
-      if (!mounted.current) return;
-      if (accounts.success && accounts.data) {
-        const records: CopyTradingAccount[] = Array.isArray(accounts.data) ? accounts.data : [];
-        setLists(buildCopyTradingLists(records));
-        setCounts(countAccounts(records));
-      } else {
-        setLists(EMPTY_LISTS);
-        setCounts(ZERO_COUNTS);
-      }
-      if (statistics.success && statistics.data)
-        setCounts(serverCounts(statistics.data as CopyTradingStatistics));
-    } catch (error) {
-      console.error('Error fetching copy trading data:', error);
-      if (mounted.current) {
-        setLists(EMPTY_LISTS);
-        setCounts(ZERO_COUNTS);
-      }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    // The load changes state only once its requests have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const loaded = useLatestLoad(fetchCopyTrading, { isEmpty: () => false });
+  const lists = loaded.data?.lists ?? EMPTY_LISTS;
+  const counts = loaded.data?.counts ?? ZERO_COUNTS;
+  // Only the first load draws the loading screen; a reload after a change keeps the lists shown.
+  const loading = loaded.generation === 0;
+  const { reload, refresh: refreshLoad, setData } = loaded;
+  const refresh = useCallback(() => void refreshLoad(), [refreshLoad]);
 
   const showMore = useCallback(() => setVisible((v) => ({ ...v, [tab]: v[tab] + SHOW_MORE })), [tab]);
 
-  const handleToggleStatus = useCallback(async (id: string, status: AccountStatus) => {
-    setPendingId(id);
-    const next = status !== 'Active';
-    try {
-      const reply = await copyTradingService.toggleStatus(Number(id), next);
-      if (!mounted.current) return;
-      if (reply.success) {
-        setLists((l) => withStatus(l, id, next ? 'Active' : 'Inactive'));
-        showAlert('Success', 'Account status updated');
-      } else {
-        showAlert('Error', textOr(reply.error, 'Failed to update status'));
+  const handleToggleStatus = useCallback(
+    async (id: string, status: AccountStatus) => {
+      setPendingId(id);
+      const next = status !== 'Active';
+      try {
+        const reply = await copyTradingService.toggleStatus(Number(id), next);
+        if (!mounted.current) return;
+        if (reply.success) {
+          setData((d) => d && { ...d, lists: withStatus(d.lists, id, next ? 'Active' : 'Inactive') });
+          showAlert('Success', 'Account status updated');
+        } else {
+          showAlert('Error', textOr(reply.error, 'Failed to update status'));
+        }
+      } catch (error) {
+        console.error('Error toggling status:', error);
+        showAlert('Error', errorText(error, 'Failed to update status'));
+      } finally {
+        if (mounted.current) setPendingId((pending) => (pending === id ? null : pending));
       }
-    } catch (error) {
-      console.error('Error toggling status:', error);
-      showAlert('Error', errorText(error, 'Failed to update status'));
-    } finally {
-      if (mounted.current) setPendingId((pending) => (pending === id ? null : pending));
-    }
-  }, []);
+    },
+    [setData],
+  );
 
   // ---- Add
 
@@ -204,7 +193,7 @@ export function useCopyTrading() {
       if (reply.success) {
         showAlert('Success', textOr(reply.message, 'Account created successfully'));
         setAdd(CLOSED_ADD);
-        void load();
+        void reload();
       } else {
         showAlert('Error', textOr(reply.error, 'Failed to create account'));
       }
@@ -285,7 +274,7 @@ export function useCopyTrading() {
       if (reply.success) {
         showAlert('Success', 'Account updated successfully');
         setEdit(CLOSED_EDIT);
-        void load();
+        void reload();
       } else {
         showAlert('Error', textOr(reply.error, 'Failed to update account'));
       }
@@ -317,7 +306,7 @@ export function useCopyTrading() {
         showAlert('Success', 'Account deleted successfully');
         setDeleteShown(false);
         setToDelete(null);
-        void load();
+        void reload();
       } else {
         // The account stays in the dialog, so a second press tries again.
         showAlert('Error', textOr(reply.error, 'Failed to delete account'));
@@ -334,7 +323,7 @@ export function useCopyTrading() {
     lists,
     counts,
     loading,
-    refreshing,
+    refreshing: loaded.refreshing,
     refresh,
     tab,
     setTab,

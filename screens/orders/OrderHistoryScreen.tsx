@@ -4,7 +4,16 @@ import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'rea
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { TextField } from '@/components/form';
-import { AppText, Button, Card, LoadingScreen, Screen, ScreenHeader, type IconName } from '@/components/ui';
+import {
+  AppText,
+  Button,
+  Card,
+  DataState,
+  Screen,
+  ScreenHeader,
+  type EmptyLook,
+  type IconName,
+} from '@/components/ui';
 import { tint, useTheme } from '@/theme';
 
 import {
@@ -27,6 +36,12 @@ const RANGE_ICONS: Record<RangeChoice, IconName> = {
   Custom: 'calendar-clear-outline',
 };
 
+const NO_ORDERS: EmptyLook = {
+  title: 'No Orders Found',
+  text: 'No orders matching your filters. Try adjusting your search or date range.',
+  icon: 'search',
+};
+
 /** The order history: statistics, date range, search, market and broker filters, cards and CSV export. */
 export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
   const s = useStyles();
@@ -37,7 +52,16 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
   const [chosen, setChosen] = useState<OrderHistoryEntry | null>(null);
   const [detailOpen, setDetailOpen] = useState(false);
 
-  if (h.firstLoad) return <LoadingScreen text="Loading orders..." />;
+  if (h.list.status === 'loading' || h.list.status === 'error') {
+    return (
+      <Screen safeArea contentStyle={s.content} testID="order-history">
+        <ScreenHeader title="Order History" showBack={!isTab} />
+        <DataState of={h.list} loadingText="Loading orders..." empty={NO_ORDERS} testID="history">
+          {null}
+        </DataState>
+      </Screen>
+    );
+  }
 
   const { filters, stats } = h;
   const gain = stats.totalPnl >= 0;
@@ -222,16 +246,8 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
         <View style={s.underline} />
       </View>
       <View style={s.box}>
-        {shown.length === 0 ? (
-          <View style={s.empty} testID="history-empty">
-            <Ionicons name="search" size={32} color={theme.textTertiary} />
-            <AppText variant="labelLarge">No Orders Found</AppText>
-            <AppText variant="bodySmall" tone="secondary" style={{ textAlign: 'center' }}>
-              No orders matching your filters. Try adjusting your search or date range.
-            </AppText>
-          </View>
-        ) : (
-          shown.map((entry) => (
+        <DataState of={h.list} empty={NO_ORDERS} testID="history">
+          {shown.map((entry) => (
             <OrderCard
               key={entry.id}
               entry={entry}
@@ -240,8 +256,8 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
                 setDetailOpen(true);
               }}
             />
-          ))
-        )}
+          ))}
+        </DataState>
         {h.filtered.length > h.visibleCount ? <LoadMoreButton onPress={h.showMore} /> : null}
       </View>
 

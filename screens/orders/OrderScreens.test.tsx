@@ -80,6 +80,22 @@ describe('order history', () => {
     expect(rows.map((r) => r[0])).toEqual(['trade-1', 'trade-2', 'trade-3']);
   });
 
+  test('a first load that fails says why in place of the list, and Try Again loads it', async () => {
+    getTrades.mockResolvedValueOnce({ success: false, error: 'Service paused' } as never);
+    await show(trades(2));
+    expect(screen.getByTestId('history-error')).toHaveTextContent(/Service paused/);
+    expect(screen.queryByTestId('history-count')).toBeNull();
+    await press(screen.getByText('Try Again'));
+    expect(screen.queryByTestId('history-error')).toBeNull();
+    expect(cards('order-card-')).toHaveLength(2);
+  });
+
+  test('a first answer with no orders shows the empty look under the filters', async () => {
+    await show([]);
+    expect(screen.getByTestId('history-empty')).toHaveTextContent(/No Orders Found/);
+    expect(screen.getByTestId('history-search')).toBeTruthy();
+  });
+
   describe('a server that claims endless pages, each answered after a pause', () => {
     // Every page is full and new, so only leaving or a newer load can end the walk early.
     let release: (() => void)[];

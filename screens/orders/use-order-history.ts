@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { tradeService } from '@/api/services/trades';
+import type { DataSource } from '@/components/ui';
 import { useLatestLoad } from '@/hooks/use-latest-load';
 import { showAlert } from '@/platform/alert';
 import { exportToCsv } from '@/utils/export-csv';
@@ -30,8 +31,6 @@ export function useOrderHistory() {
   const [visibleCount, setVisibleCount] = useState(FIRST_VISIBLE);
   const [pulling, setPulling] = useState(false);
 
-  // Only the first load fills the screen with its spinner; later ones keep the list on show.
-  const [settled, setSettled] = useState(false);
   // Each load takes a number; a newer load or leaving the screen ends the page walk of an older one.
   const loadTurn = useRef(0);
   useEffect(
@@ -43,18 +42,14 @@ export function useOrderHistory() {
   const orders = useLatestLoad<OrderHistoryEntry[]>(
     async () => {
       const turn = ++loadTurn.current;
-      try {
-        const result = await fetchOrderHistory(
-          filters.markets,
-          (query) => tradeService.getTrades(query),
-          () => loadTurn.current === turn,
-        );
-        if (result.ok) return result.entries;
-        // A walk cut short is dropped: the newer load's answer is the one kept.
-        throw new Error('cancelled' in result ? 'Load replaced' : result.error);
-      } finally {
-        setSettled(true);
-      }
+      const result = await fetchOrderHistory(
+        filters.markets,
+        (query) => tradeService.getTrades(query),
+        () => loadTurn.current === turn,
+      );
+      if (result.ok) return result.entries;
+      // A walk cut short is dropped: the newer load's answer is the one kept.
+      throw new Error('cancelled' in result ? 'Load replaced' : result.error);
     },
     { immediate: false, fallback: 'Failed to load orders' },
   );
@@ -79,6 +74,23 @@ export function useOrderHistory() {
   const entries = orders.data ?? NO_ENTRIES;
   const filtered = useMemo(() => filterOrderHistory(entries, filters), [entries, filters]);
   const stats = useMemo(() => orderHistoryStats(filtered), [filtered]);
+  // Until a first answer the screen waits on it (or its failure and a retry); after it, a failure keeps
+  // the list shown and the alert says why.
+  const hasData = orders.data !== undefined;
+  const list: DataSource = useMemo(
+    () => ({
+      status: !hasData
+        ? status === 'error'
+          ? 'error'
+          : 'loading'
+        : filtered.length === 0
+          ? 'empty'
+          : 'ready',
+      error,
+      reload,
+    }),
+    [hasData, status, filtered.length, error, reload],
+  );
 
   const update = useCallback(
     (changes: Partial<OrderHistoryFilters>) => setFilters((f) => ({ ...f, ...changes })),
@@ -121,7 +133,7 @@ export function useOrderHistory() {
     apply: reload,
     pull,
     pulling,
-    firstLoad: !settled,
+    list,
     entries,
     filtered,
     stats,

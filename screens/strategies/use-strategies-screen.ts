@@ -2,7 +2,7 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiKeyService } from '@/api/services/api-keys';
-import { useLatest, usePositionActions } from '@/hooks';
+import { useLatest, useLatestLoad, usePositionActions, type LoadOutcome } from '@/hooks';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
@@ -65,14 +65,13 @@ export function useStrategiesScreen() {
   const [subscribedStrategies, setSubscribedStrategies] = useState<SubscribedStrategyRow[]>([]);
   const [marketplaceStrategies, setMarketplaceStrategies] = useState<MarketplaceStrategyRow[]>([]);
   const [brokerOptions, setBrokerOptions] = useState<BrokerOption[]>([]);
-  const [isRefreshing, setIsRefreshing] = useState(false);
 
   const [positionTab, setPositionTab] = useState<PositionTab>('open');
   const [segmentFilter, setSegmentFilter] = useState<SegmentChoice>('All Segments');
   const [segmentMenuOpen, setSegmentMenuOpen] = useState(false);
   const [deployedVisibleCount, setDeployedVisibleCount] = useState(FIRST_VISIBLE_CARDS);
 
-  // Answers that arrive after the screen has closed are dropped.
+  // A close confirmed after the screen has closed changes nothing.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -81,24 +80,35 @@ export function useStrategiesScreen() {
     };
   }, []);
 
-  const load = useCallback(() => {
-    const whileMounted =
-      <T>(set: (value: T) => void) =>
-      (value: T) => {
-        if (mounted.current) set(value);
-      };
-    return loadStrategiesData(loaderServices, {
-      setOwnStrategies: whileMounted(setOwnStrategies),
-      setMarketplaceStrategies: whileMounted(setMarketplaceStrategies),
-      setSubscribedStrategies: whileMounted(setSubscribedStrategies),
-      setBrokerOptions: whileMounted(setBrokerOptions),
-      setOpenPositions: whileMounted((open: DeployedRow[]) => setPositions((lists) => ({ ...lists, open }))),
-      setClosedPositions: whileMounted((closed: DeployedRow[]) =>
-        setPositions((lists) => ({ ...lists, closed })),
-      ),
-      setIsRefreshing: whileMounted(setIsRefreshing),
-    });
+  // A load's lists are kept back until it is known to be the newest one: an older answer is dropped.
+  const landed = useRef<(() => void)[]>([]);
+  const {
+    reload,
+    refresh,
+    refreshing: isRefreshing,
+  } = useLatestLoad(
+    async () => {
+      const steps: (() => void)[] = [];
+      await loadStrategiesData(loaderServices, {
+        setOwnStrategies: (rows) => steps.push(() => setOwnStrategies(rows)),
+        setMarketplaceStrategies: (rows) => steps.push(() => setMarketplaceStrategies(rows)),
+        setSubscribedStrategies: (rows) => steps.push(() => setSubscribedStrategies(rows)),
+        setBrokerOptions: (rows) => steps.push(() => setBrokerOptions(rows)),
+        setOpenPositions: (open: DeployedRow[]) =>
+          steps.push(() => setPositions((lists) => ({ ...lists, open }))),
+        setClosedPositions: (closed: DeployedRow[]) =>
+          steps.push(() => setPositions((lists) => ({ ...lists, closed }))),
+        setIsRefreshing: () => {},
+      });
+      landed.current = steps;
+      return steps;
+    },
+    { immediate: false, isEmpty: () => false },
+  );
+  const keepIfNewest = useCallback((outcome: LoadOutcome) => {
+    if (outcome === 'ready') landed.current.forEach((step) => step());
   }, []);
+  const load = useCallback(async () => keepIfNewest(await reload()), [keepIfNewest, reload]);
 
   // 1. Strategy events, merged into the own rows.
   const handleStrategyUpdate = useCallback((update: unknown) => {
@@ -160,11 +170,9 @@ export function useStrategiesScreen() {
 
   const handleRefresh = useCallback(async () => {
     console.log('🔄 [Strategies] Manual refresh triggered');
-    setIsRefreshing(true);
-    await load();
-    if (mounted.current) setIsRefreshing(false);
+    keepIfNewest(await refresh());
     console.log('✅ [Strategies] Refresh complete');
-  }, [load]);
+  }, [keepIfNewest, refresh]);
 
   useHeldPaperIds('deployed', [positions.open, positions.closed]);
 
