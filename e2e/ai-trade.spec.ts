@@ -5,6 +5,7 @@ import {
   expect,
   pressAlertButton,
   recordedRequests,
+  reloadPage,
   startSignedIn,
   takeExpectedErrors,
   test,
@@ -113,7 +114,7 @@ test.describe('AI trade command center', () => {
     expect(afterRun.runtime).toMatchObject({ runCount: 1, lastStatus: 'success' });
 
     // A fresh screen reads the switches back from the server.
-    await page.reload();
+    await reloadPage(page);
     await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: ON');
     await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
   });
@@ -164,7 +165,7 @@ test.describe('AI trade command center', () => {
     // The run itself is kept: a stop changes the switches only.
     expect(data.runtime).toMatchObject({ runCount: 1, lastStatus: 'success' });
 
-    await page.reload();
+    await reloadPage(page);
     // The stored run count shows once the stored record has been loaded over the defaults.
     await expect(page.getByTestId('ai-trade-runs-pill')).toHaveText('Runs: 1');
     await expect(page.getByTestId('ai-trade-realtime-pill')).toHaveText('Realtime: OFF');

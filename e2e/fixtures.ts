@@ -31,6 +31,21 @@ export const DEMO = {
   password: process.env.MOCK_DEMO_PASSWORD || 'demo1234',
 };
 
+/**
+ * Waits until no sheet or menu still holds a history entry. One closed by its own button takes its
+ * entry off with the browser's Back, which lands a moment later; a reload or Back of the test's own
+ * started before then is cut off by it (net::ERR_ABORTED) or goes one entry too far.
+ */
+export async function historySettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window.history.state as Record<string, unknown> | null)?.orvanelOverlay);
+}
+
+/** Reloads the page once the history is settled. */
+export async function reloadPage(page: Page): Promise<void> {
+  await historySettled(page);
+  await page.reload();
+}
+
 /** Presses a button of the app's in-app alert dialog by its text. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await page.getByTestId('alert-dialog').getByRole('button', { name: text, exact: true }).click();

@@ -5,6 +5,7 @@ import {
   pressAlertButton,
   recordedRequests,
   registerUser,
+  reloadPage,
   signInAs,
   takeExpectedErrors,
   test,
@@ -65,7 +66,7 @@ test('notifications arrive live on top, are counted, marked read one and all, an
   await expect(page.getByText('No notifications')).toBeVisible();
 
   // The server holds what the screen shows: a reload finds the list empty.
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByText('No notifications')).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import {
   DEMO,
   expect,
   pressAlertButton,
+  reloadPage,
   signInWithForm,
   startSignedIn,
   tabBar,
@@ -52,7 +53,7 @@ test('the demo user signs in, sees the five tabs in order, and a reload keeps th
     await expect(tabs(page).nth(index).locator('svg path').first()).toHaveAttribute('d', /^m-?\d/);
   }
 
-  await page.reload();
+  await reloadPage(page);
   await expect(tabs(page)).toHaveCount(5);
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
 });
@@ -89,7 +90,7 @@ test('with the server failing, a stored user still starts on the tabs with the s
   await request.post('/__test/faults', {
     data: { kind: 'status', path: '/api/users/profile', status: 503, times: 5 },
   });
-  await page.reload();
+  await reloadPage(page);
   await expect(tabs(page)).toHaveCount(5);
   await expect(page.getByText('Welcome Back')).toHaveCount(0);
   takeExpectedErrors(errors, /status of 503/);
@@ -180,7 +181,7 @@ test('a second tab of the web build opens on the sign-in screen, and the first s
   await expect(second).toHaveURL(/\/login$/);
   await expect(tabBar(second)).toHaveCount(0);
 
-  await page.reload();
+  await reloadPage(page);
   await expect(tabBar(page)).toHaveCount(5);
   await second.close();
 });
