@@ -7,17 +7,32 @@ let nextToken = 1;
 // the one that Back takes off.
 let pendingBack: Promise<void> | null = null;
 
-function takeEntryOff(): void {
+/**
+ * Takes the overlay's entry off, a moment later: a button that closes the overlay and opens another
+ * screen has the router push that screen's entry first, and a Back then would undo the push. So the
+ * entry goes only while it is still the current one; under a pushed screen it stays, and Back from
+ * there returns to the screen the overlay was on.
+ */
+function takeEntryOff(stillOurs: () => boolean): void {
   const done = new Promise<void>((resolve) => {
-    const landed = () => {
-      window.removeEventListener('popstate', landed);
+    const settle = () => {
       if (pendingBack === done) pendingBack = null;
       resolve();
     };
-    window.addEventListener('popstate', landed);
+    setTimeout(() => {
+      if (!stillOurs()) {
+        settle();
+        return;
+      }
+      const landed = () => {
+        window.removeEventListener('popstate', landed);
+        settle();
+      };
+      window.addEventListener('popstate', landed);
+      window.history.back();
+    }, 0);
   });
   pendingBack = done;
-  window.history.back();
 }
 
 /**
@@ -57,7 +72,7 @@ export function useBackCloses(open: boolean, close: () => void): void {
       if (!started) return;
       window.removeEventListener('popstate', onPopState);
       // Closed by its own button (or a save): drop the entry, unless a navigation has already moved on.
-      if (!leftByBack && ours()) takeEntryOff();
+      if (!leftByBack && ours()) takeEntryOff(ours);
     };
   }, [open]);
 }
