@@ -1,12 +1,4 @@
-import {
-  decimalText,
-  exactProduct,
-  plainNumber,
-  quotientFixed,
-  roundHalfUp,
-  roundedProduct,
-  toDecimal,
-} from './decimal';
+import { decimalText, exactProduct, quotientFixed, roundHalfUp, roundedProduct, toDecimal } from './decimal';
 
 describe('exact decimal arithmetic', () => {
   test.each<[number, number, number]>([
@@ -38,7 +30,7 @@ describe('exact decimal arithmetic', () => {
     [300, '300'],
     [49.5, '49.5'],
   ])('%p reads %p, never in exponent form', (value, text) => {
-    expect(plainNumber(value)).toBe(text);
+    expect(decimalText(toDecimal(value))).toBe(text);
   });
 
   test('a value rounded to fewer places loses its trailing zeros in text', () => {

@@ -64,11 +64,6 @@ export function roundedProduct(a: number, b: number, places = 0): number {
   return decimalToNumber(roundHalfUp(multiply(toDecimal(a), toDecimal(b)), places));
 }
 
-/** A finite number as plain decimal text, never in exponent form (1e21 reads 1000000000000000000000). */
-export function plainNumber(value: number): string {
-  return decimalText(toDecimal(value));
-}
-
 /**
  * a ÷ b for positive a and b, worked out exactly and written with exactly `places` decimals, a half
  * going up (2500 ÷ 83.25 to 6 places is 30.030030).
