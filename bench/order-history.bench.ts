@@ -42,7 +42,11 @@ function makeTrades(now: number): Trade[] {
 
 export async function run(): Promise<void> {
   const now = Date.now();
-  const entries = makeTrades(now).map((t) => toOrderHistoryEntry(t));
+  const trades = makeTrades(now);
+  const loadedAt = new Date(now);
+  const readStart = performance.now();
+  const entries = trades.map((t) => toOrderHistoryEntry(t, loadedAt));
+  const readMs = performance.now() - readStart;
   const filters = {
     ...DEFAULT_FILTERS,
     search: 'usd',
@@ -70,6 +74,8 @@ export async function run(): Promise<void> {
   console.log(
     `${ORDERS} orders (${filtered.length} pass the filter, ${total} counted, CSV ${(bytes / 1024 / 1024).toFixed(2)} MB), median of ${ROUNDS} interleaved rounds`,
   );
+  // Reading the loaded trades into rows happens once a load, not per keystroke: shown, not held to a goal.
+  console.log(`reading ${ORDERS} trades into rows, once: ${readMs.toFixed(1)} ms (information)`);
   console.log(goal('filter', ms.filter, GOAL_MS, 'ms'));
   console.log(goal('statistics', ms.statistics, GOAL_MS, 'ms'));
   console.log(goal('CSV text', ms.csv, GOAL_MS, 'ms'));

@@ -126,13 +126,23 @@ export function getDateRange(
 
 type Loose = Record<string, unknown>;
 
+// Made once: a formatter costs far more to build than to use, and a load formats two per order.
+let dateFormat: Intl.DateTimeFormat | null = null;
+let timeFormat: Intl.DateTimeFormat | null = null;
+
 function localDateText(at: Date): string {
   if (Number.isNaN(at.getTime())) return '-';
-  return at.toLocaleDateString(undefined, { day: 'numeric', month: 'numeric', year: 'numeric' });
+  dateFormat ??= new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'numeric', year: 'numeric' });
+  return dateFormat.format(at);
 }
 function localTimeText(at: Date): string {
   if (Number.isNaN(at.getTime())) return '-';
-  return at.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  timeFormat ??= new Intl.DateTimeFormat(undefined, {
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  return timeFormat.format(at);
 }
 
 /** One finished trade as the order history shows and exports it. */
