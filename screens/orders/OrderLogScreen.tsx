@@ -1,10 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { TextField } from '@/components/form';
-import { AppText, Button, Card, Screen, ScreenHeader, Sheet, type IconName } from '@/components/ui';
+import {
+  AppText,
+  Button,
+  Card,
+  DataState,
+  Screen,
+  ScreenHeader,
+  Sheet,
+  type EmptyLook,
+  type IconName,
+} from '@/components/ui';
 import { colors, useTheme } from '@/theme';
 
 import { ORDER_LOG_FILTERS, STATUS_COLOURS } from './order-log';
@@ -12,6 +22,8 @@ import { useOrderLog } from './use-order-log';
 import { LogCard } from './LogCard';
 
 import { useStyles } from './order-log-styles';
+
+const NO_ORDERS: EmptyLook = { title: 'No orders found', icon: 'document-outline' };
 
 /** The last 24 hours of orders as an execution log, with counters, a status filter and CSV export. */
 export function OrderLogScreen() {
@@ -105,21 +117,17 @@ export function OrderLogScreen() {
       <AppText variant="bodySmall" tone="secondary">
         Real-time broker responses and order execution details
       </AppText>
-      {cards.length === 0 && log.firstLoad ? (
-        <View style={s.state}>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <AppText tone="secondary">Loading orders...</AppText>
-        </View>
-      ) : cards.length === 0 ? (
-        <View style={s.state} testID="log-empty">
-          <Ionicons name="document-outline" size={32} color={theme.textTertiary} />
-          <AppText tone="secondary">No orders found</AppText>
-        </View>
-      ) : (
-        cards.map((entry) => (
+      <DataState
+        of={log.listState}
+        loadingText="Loading orders..."
+        empty={NO_ORDERS}
+        errorTitle="Orders could not be loaded"
+        testID="log"
+      >
+        {cards.map((entry) => (
           <LogCard key={entry.id} entry={entry} expanded={log.expanded === entry.id} onToggle={log.toggle} />
-        ))
-      )}
+        ))}
+      </DataState>
       {log.filtered.length > log.shownCount ? <LoadMoreButton onPress={log.showMore} /> : null}
 
       <Sheet

@@ -203,6 +203,16 @@ describe('order log', () => {
     expect(exportCsv).not.toHaveBeenCalled();
   });
 
+  test('a first load that fails says why in place of the cards, and Try Again loads them', async () => {
+    getTrades.mockResolvedValueOnce({ success: false, error: 'Service paused' } as never);
+    await show(trades(2));
+    expect(screen.getByTestId('log-error')).toHaveTextContent(/Orders could not be loaded.*Service paused/);
+    expect(screen.queryByTestId('log-empty')).toBeNull();
+    await press(screen.getByText('Try Again'));
+    expect(screen.queryByTestId('log-error')).toBeNull();
+    expect(cards('log-card-')).toHaveLength(2);
+  });
+
   test('a failed reload keeps the entries shown', async () => {
     await show(trades(2));
     getTrades.mockResolvedValue({ success: false, error: 'down' });

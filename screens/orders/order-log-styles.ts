@@ -22,7 +22,6 @@ export const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.surface,
   },
   title: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  state: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
   card: { padding: spacing.md, gap: spacing.sm },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
   column: { flex: 1, gap: 2 },

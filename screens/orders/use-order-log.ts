@@ -18,6 +18,7 @@ import {
 
 const NONE: OrderLogEntry[] = [];
 const LIMIT = 100;
+const LOAD_FAILED = 'Unable to load orders. Please try again.';
 
 /** The last 24 hours of orders: one request, counters, filter, search, cards by ten and the export. */
 export function useOrderLog() {
@@ -26,23 +27,28 @@ export function useOrderLog() {
   const [shownCount, setShownCount] = useState(ORDER_LOG_PAGE);
   const [expanded, setExpanded] = useState<string | null>(null);
 
-  const log = useLatestLoad<OrderLogEntry[] | null>(async () => {
-    try {
-      const reply = await tradeService.getTrades({ limit: LIMIT });
-      // A failed reply keeps the entries that were shown.
-      if (!reply.success || !Array.isArray(reply.data)) return null;
-      return orderLogEntries(reply.data);
-    } catch (error) {
-      console.error('Error fetching trades:', error);
-      return null;
-    } finally {
-      setShownCount(ORDER_LOG_PAGE);
-    }
-  });
-  const [kept, setKept] = useState<OrderLogEntry[]>(NONE);
-  const loaded = log.data;
-  if (loaded && loaded !== kept) setKept(loaded);
-  const entries = loaded ?? kept;
+  // A failed load keeps the entries shown (the load keeps its last answer); with none shown yet the
+  // screen says the orders could not be loaded and offers a retry.
+  const log = useLatestLoad<OrderLogEntry[]>(
+    async () => {
+      try {
+        const reply = await tradeService.getTrades({ limit: LIMIT });
+        if (!reply.success || !Array.isArray(reply.data)) {
+          throw new Error(reply.error || LOAD_FAILED);
+        }
+        try {
+          return orderLogEntries(reply.data);
+        } catch (error) {
+          console.error('Error fetching trades:', error);
+          throw error;
+        }
+      } finally {
+        setShownCount(ORDER_LOG_PAGE);
+      }
+    },
+    { fallback: LOAD_FAILED },
+  );
+  const entries = log.data ?? NONE;
 
   const filtered = useMemo(() => filterOrderLog(entries, filter, search), [entries, filter, search]);
   const counts = useMemo(() => orderLogCounts(entries), [entries]);
@@ -68,7 +74,13 @@ export function useOrderLog() {
     showMore: useCallback(() => setShownCount((n) => n + ORDER_LOG_PAGE), []),
     expanded,
     toggle: useCallback((id: string) => setExpanded((current) => (current === id ? null : id)), []),
-    firstLoad: log.loading && entries.length === 0 && log.data === undefined,
+    /** What the list shows before its cards: the first load, its failure, or nothing to list. */
+    listState: {
+      status:
+        log.data === undefined ? log.status : filtered.length === 0 ? ('empty' as const) : ('ready' as const),
+      error: log.error,
+      reload: log.reload,
+    },
     refreshing: log.refreshing,
     refresh: log.refresh,
     exportLog,
