@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { copyTradingService } from '@/api/services/copy-trading';
+import { showAlert } from '@/platform/alert';
 import { renderWithProviders } from '@/test/render';
 
 import { CopyTradingScreen } from './CopyTradingScreen';
@@ -11,6 +12,7 @@ const SLOW = { timeout: 10000 };
 jest.mock('@/api/services/copy-trading', () => ({
   copyTradingService: { getAccounts: jest.fn(), getStatistics: jest.fn() },
 }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 
 const service = jest.mocked(copyTradingService);
@@ -57,18 +59,32 @@ test('with no masters and eight unlinked copies the groups tab shows six without
   expect(screen.getAllByText('Unlinked')).toHaveLength(8);
 });
 
-test('a failed accounts read shows each tab’s empty card and zero counters, with no alert', async () => {
-  service.getAccounts.mockResolvedValue({
+test('a failed accounts read says why on every tab with Try Again, zero counters and no alert; Try Again loads them', async () => {
+  service.getAccounts.mockResolvedValueOnce({
     success: false,
     error: 'Network error. Please check your connection.',
   });
   renderScreen();
-  expect(await screen.findByText('No Trading Groups Yet', {}, SLOW)).toBeTruthy();
+  const problem = await screen.findByTestId('copy-problem', {}, SLOW);
+  expect(problem).toHaveTextContent(/Network error\. Please check your connection\./);
   expect(screen.getByTestId('stat-totalAccounts')).toHaveTextContent('0');
-  fireEvent.press(screen.getByTestId('tab-unlinked'));
-  expect(screen.getByText('All Accounts Properly Linked')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('tab-all'));
-  expect(screen.getByText('No Accounts Yet')).toBeTruthy();
+  // No invitation to create a first account while the accounts are unknown.
+  for (const tab of ['tab-trading', 'tab-unlinked', 'tab-all']) {
+    fireEvent.press(screen.getByTestId(tab));
+    expect(screen.getByTestId('copy-problem')).toBeTruthy();
+    expect(
+      screen.queryByText(/No Trading Groups Yet|All Accounts Properly Linked|No Accounts Yet/),
+    ).toBeNull();
+  }
+  expect(showAlert).not.toHaveBeenCalled();
+
+  service.getAccounts.mockResolvedValue({
+    success: true,
+    data: [{ id: 1, name: 'Alpha', type: 'master', broker: 'Binance', isActive: true }],
+  });
+  fireEvent.press(within(screen.getByTestId('copy-problem')).getByText('Try Again'));
+  await waitFor(() => expect(screen.queryByTestId('copy-problem')).toBeNull(), SLOW);
+  expect(screen.getByTestId('stat-totalAccounts')).toHaveTextContent('1');
 });
 
 test('an orphan copy and an odd type show only under All Accounts, as copy accounts', async () => {

@@ -3,14 +3,14 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { AppText, IconButton, Screen } from '@/components/ui';
+import { AppText, IconButton, LoadProblem, Screen } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { EmptyCard, GroupCard } from './AccountCards';
 import { AccountRow } from './AccountRow';
 import { AddAccountBar } from './AddAccountBar';
+import { CopyTradingStats } from './CopyTradingStats';
 import { AddAccountDialog, DeleteAccountDialog, EditAccountDialog } from './CopyTradingDialogs';
-import type { CopyTradingCounts } from './copy-trading-model';
 import { useCopyTrading, type CopyTradingTab } from './use-copy-trading';
 
 // The attention card's and the "all linked" card's own colours.
@@ -18,13 +18,6 @@ const AMBER = colors.warning;
 const GREEN = colors.success;
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-const STAT_CARDS: { key: keyof CopyTradingCounts; label: string; icon: IconName }[] = [
-  { key: 'totalAccounts', label: 'Total Accounts', icon: 'people' },
-  { key: 'masterAccounts', label: 'Master Accounts', icon: 'trending-up' },
-  { key: 'childAccounts', label: 'Copy Accounts', icon: 'copy' },
-  { key: 'activeAccounts', label: 'Active Accounts', icon: 'sparkles' },
-];
 
 function goBack() {
   if (router.canGoBack()) router.back();
@@ -195,28 +188,7 @@ export function CopyTradingScreen() {
             />
           }
         >
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stats}>
-            {STAT_CARDS.map((card) => (
-              <View
-                key={card.key}
-                style={[styles.stat, { backgroundColor: theme.surface, borderColor: theme.border }]}
-              >
-                <View style={[styles.statIcon, { backgroundColor: tint(theme.primary, 0.122) }]}>
-                  <Ionicons name={card.icon} size={18} color={theme.primary} />
-                </View>
-                <AppText
-                  variant="plain"
-                  style={[styles.statValue, { color: theme.text }]}
-                  testID={`stat-${card.key}`}
-                >
-                  {ct.counts[card.key]}
-                </AppText>
-                <AppText variant="caption" tone="secondary">
-                  {card.label}
-                </AppText>
-              </View>
-            ))}
-          </ScrollView>
+          <CopyTradingStats counts={ct.counts} />
 
           <AddAccountBar onAddMaster={ct.handleOpenAddMaster} onAddCopy={() => ct.openAddCopy(null)} />
           <View style={[styles.tabs, { borderBottomColor: theme.border }]} accessibilityRole="tablist">
@@ -245,7 +217,18 @@ export function CopyTradingScreen() {
             })}
           </View>
 
-          <View style={styles.list}>{content}</View>
+          <View style={styles.list}>
+            {ct.loadProblem ? (
+              <LoadProblem
+                text={ct.loadProblem}
+                onRetry={ct.refresh}
+                busy={ct.refreshing}
+                testID="copy-problem"
+              />
+            ) : (
+              content
+            )}
+          </View>
           <View style={styles.bottom} />
         </ScrollView>
       )}
@@ -267,10 +250,6 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   content: { padding: spacing.lg, gap: spacing.lg },
-  stats: { gap: spacing.sm },
-  stat: { width: 130, borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.xs },
-  statIcon: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  statValue: { ...typography.h2 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: {
     flex: 1,

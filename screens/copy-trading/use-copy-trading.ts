@@ -35,8 +35,17 @@ const errorText = (error: unknown, fallback: string): string => {
   return typeof message === 'string' && message ? message : fallback;
 };
 
-/** Accounts and their counts; a failed read shows no accounts, as an empty service would. */
-async function fetchCopyTrading(): Promise<{ lists: CopyTradingLists; counts: CopyTradingCounts }> {
+const LOAD_FAILED = 'Unable to load copy trading accounts. Please try again.';
+
+/**
+ * Accounts and their counts. A failed accounts read shows no accounts, and says so: `problem` holds
+ * why, so the tabs offer a retry instead of inviting the first master account.
+ */
+async function fetchCopyTrading(): Promise<{
+  lists: CopyTradingLists;
+  counts: CopyTradingCounts;
+  problem: string | null;
+}> {
   try {
     const [accounts, statistics] = await Promise.all([
       copyTradingService.getAccounts(),
@@ -44,17 +53,20 @@ async function fetchCopyTrading(): Promise<{ lists: CopyTradingLists; counts: Co
     ]);
     let lists = EMPTY_LISTS;
     let counts = ZERO_COUNTS;
+    let problem: string | null = null;
     if (accounts.success && accounts.data) {
       const records: CopyTradingAccount[] = Array.isArray(accounts.data) ? accounts.data : [];
       lists = buildCopyTradingLists(records);
       counts = countAccounts(records);
+    } else {
+      problem = textOr(accounts.error, LOAD_FAILED);
     }
     if (statistics.success && statistics.data)
       counts = serverCounts(statistics.data as CopyTradingStatistics);
-    return { lists, counts };
+    return { lists, counts, problem };
   } catch (error) {
     console.error('Error fetching copy trading data:', error);
-    return { lists: EMPTY_LISTS, counts: ZERO_COUNTS };
+    return { lists: EMPTY_LISTS, counts: ZERO_COUNTS, problem: errorText(error, LOAD_FAILED) };
   }
 }
 
@@ -323,6 +335,7 @@ export function useCopyTrading() {
     lists,
     counts,
     loading,
+    loadProblem: loaded.data?.problem ?? null,
     refreshing: loaded.refreshing,
     refresh,
     tab,
