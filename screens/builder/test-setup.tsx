@@ -4,6 +4,7 @@ import { Tabs } from 'expo-router';
 import { act, screen, within } from 'expo-router/testing-library';
 
 import { AppText } from '@/components/ui';
+import { strategyService } from '@/api/services/strategies';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { renderRoutes } from '@/test/render';
 
@@ -12,8 +13,8 @@ import { BuilderScreen } from '@/screens/builder/BuilderScreen';
 const tabsLayout = () => <Tabs screenOptions={{ headerShown: false }} />;
 const homeTab = () => <AppText>Home tab</AppText>;
 
-/** The builder at `initialUrl`; `withHome` adds a Home tab to leave it for. */
-export function renderBuilder(initialUrl = '/explore', { withHome = false } = {}) {
+/** The builder at `initialUrl`, beside a Home tab to leave it for unless `withHome` is false. */
+export function renderBuilder(initialUrl = '/explore', { withHome = true } = {}) {
   return renderRoutes(
     {
       '(tabs)/_layout': tabsLayout,
@@ -40,3 +41,12 @@ export function pressAlert(label: string) {
 
 /** What a text node with this test id shows. */
 export const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+/** Resets the alert and the shell's form mocks; the backtest history load stays unanswered. */
+export function resetShellServices() {
+  (showAlert as jest.Mock).mockReset();
+  (strategyService.createStrategy as jest.Mock).mockReset();
+  // Unanswered unless a test answers it: a test that ends right after a render leaves no load to land
+  // after it, outside act().
+  (strategyService.getBacktestHistory as jest.Mock).mockReset().mockReturnValue(new Promise(() => {}));
+}

@@ -15,7 +15,7 @@ export const RESULT = {
 export const wallet = (balance: number) => ({ success: true, data: { balance } });
 
 export function renderAiBuilder() {
-  return renderBuilder('/explore?tab=ai-builder');
+  return renderBuilder('/explore?tab=ai-builder', { withHome: false });
 }
 
 /** Clears every mock; no saved chats and a wallet that pays for a prompt. */

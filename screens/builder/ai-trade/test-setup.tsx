@@ -42,7 +42,7 @@ export function resetAiTradeServices() {
 
 /** The builder opened on AI Trade, once its stored state has been asked for. */
 export async function renderAiTradePanel() {
-  renderBuilder('/explore?tab=ai-trade');
+  renderBuilder('/explore?tab=ai-trade', { withHome: false });
   await waitFor(() => expect(service.getAiTradeState).toHaveBeenCalled());
 }
 
