@@ -54,8 +54,6 @@ afterEach(async () => {
   delete process.env.EXPO_PUBLIC_API_BASE_URL;
 });
 
-const NONE = Symbol('no body');
-
 interface Case {
   /** Puts the mock in the state the operation needs. */
   before?: (server: MockServer) => void;
@@ -63,6 +61,7 @@ interface Case {
   method: string;
   path: string;
   query?: Record<string, string>;
+  /** The JSON the request carries; a row without it sends no body at all. */
   body?: unknown;
   /** False for the few requests that go without the bearer token. */
   bearer?: boolean;
@@ -88,28 +87,24 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/strategies',
     query: { limit: '1' },
-    body: NONE,
     reply: (r) => expect(r.data).toHaveLength(1),
   },
   'strategyService.getMarketplaceStrategies': {
     call: (s) => s.strategyService.getMarketplaceStrategies(),
     method: 'GET',
     path: '/api/strategies/marketplace',
-    body: NONE,
     reply: isList,
   },
   'strategyService.getStrategyById': {
     call: (s) => s.strategyService.getStrategyById(201),
     method: 'GET',
     path: '/api/strategies/201',
-    body: NONE,
     reply: (r) => expect(r.data.id).toBe(201),
   },
   'strategyService.getStrategyStats': {
     call: (s) => s.strategyService.getStrategyStats(201),
     method: 'GET',
     path: '/api/strategies/201/stats',
-    body: NONE,
     reply: (r) => expect(Array.isArray(r.data.trades)).toBe(true),
   },
   'strategyService.createStrategy': {
@@ -135,13 +130,11 @@ const cases: Record<string, Case> = {
     call: (s) => s.strategyService.deleteStrategy(102),
     method: 'DELETE',
     path: '/api/strategies/102',
-    body: NONE,
   },
   'strategyService.getSubscriptions': {
     call: (s) => s.strategyService.getSubscriptions(),
     method: 'GET',
     path: '/api/strategies/subscriptions',
-    body: NONE,
     reply: isList,
   },
   'strategyService.subscribe': {
@@ -154,7 +147,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.strategyService.unsubscribe(501),
     method: 'DELETE',
     path: '/api/strategies/subscriptions/501',
-    body: NONE,
   },
   'strategyService.updateSubscription': {
     call: (s) => s.strategyService.updateSubscription(501, { isActive: false }),
@@ -166,7 +158,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.strategyService.toggleSubscriptionPause(501),
     method: 'PUT',
     path: '/api/strategies/subscriptions/501/toggle-pause',
-    body: NONE,
   },
   'strategyService.setTradeMode': {
     call: (s) => s.strategyService.setTradeMode(501, 'live'),
@@ -179,7 +170,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.strategyService.getSubscriptionBrokers(501),
     method: 'GET',
     path: '/api/strategies/subscriptions/501/brokers',
-    body: NONE,
     reply: isList,
   },
   'strategyService.updateSubscriptionBrokers': {
@@ -216,7 +206,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.strategyService.getAiBuilderChats(),
     method: 'GET',
     path: '/api/strategies/ai-builder/chats',
-    body: NONE,
     reply: (r) => expect(Array.isArray(r.data.sessions)).toBe(true),
   },
   'strategyService.syncAiBuilderChats': {
@@ -238,14 +227,12 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/strategies/backtest-history',
     query: { page: '1', limit: '200', symbol: 'XAUUSD', startDate: '2026-03-01' },
-    body: NONE,
     reply: (r) => expect(r.data.map((b: { id: number }) => b.id)).toEqual([901]),
   },
   'strategyService.getBacktestById': {
     call: (s) => s.strategyService.getBacktestById(902),
     method: 'GET',
     path: '/api/strategies/backtests/902',
-    body: NONE,
     reply: (r) => expect(r.data.id).toBe(902),
   },
   'strategyService.getBacktestTrades': {
@@ -253,14 +240,12 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/strategies/backtests/902/trades',
     query: { page: '1', limit: '100' },
-    body: NONE,
     reply: (r) => expect(r.data).toHaveLength(8),
   },
   'strategyService.deleteBacktest': {
     call: (s) => s.strategyService.deleteBacktest(903),
     method: 'DELETE',
     path: '/api/strategies/backtests/903',
-    body: NONE,
   },
   'strategyService.getAiTradeAnalysis': {
     call: (s) =>
@@ -278,7 +263,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.strategyService.getAiTradeState(),
     method: 'GET',
     path: '/api/llm/trade-state',
-    body: NONE,
     reply: (r) => expect(r.data.settings).toBeDefined(),
   },
   'strategyService.saveAiTradeState': {
@@ -311,7 +295,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.strategyBrokerService.getStrategyBrokers(101),
     method: 'GET',
     path: '/api/strategy-brokers/101/brokers',
-    body: NONE,
     reply: (r) => expect(r.data[0].apiKeyId).toBe(301),
   },
   'strategyBrokerService.updateStrategyBrokers': {
@@ -327,14 +310,12 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/paper-positions',
     query: { limit: '100' },
-    body: NONE,
     reply: isList,
   },
   'paperPositionService.getPositionHistory': {
     call: (s) => s.paperPositionService.getPositionHistory(),
     method: 'GET',
     path: '/api/paper-positions/history',
-    body: NONE,
     reply: isList,
   },
   'paperPositionService.closePosition': {
@@ -355,7 +336,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/paper-positions/history',
     query: { limit: '200' },
-    body: NONE,
     reply: (r) => expect(r.data.id).toBe(7002),
   },
   'tradeService.getTrades': {
@@ -363,7 +343,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/trades',
     query: { status: 'Open,Pending', limit: '100' },
-    body: NONE,
     reply: (r) => {
       const statuses = new Set(r.data.map((t: { status: string }) => t.status));
       expect([...statuses].sort()).toEqual(['Open', 'Pending']);
@@ -374,7 +353,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/trades',
     query: { limit: '100', page: '2', excludeAi: 'true', market: 'Forex' },
-    body: NONE,
     reply: (r) => {
       expect(r.data.length).toBeGreaterThan(0);
       expect(
@@ -388,7 +366,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.tradeService.getTradeById(8003),
     method: 'GET',
     path: '/api/trades/8003',
-    body: NONE,
     reply: (r) => expect(r.data.id).toBe(8003),
   },
   'dashboardService.getUserDashboard': {
@@ -396,7 +373,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/dashboard',
     query: { startDate: '2026-03-09T18:30:00.000Z' },
-    body: NONE,
   },
 
   // broker accounts
@@ -405,7 +381,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/api-keys',
     query: { status: 'Active' },
-    body: NONE,
     reply: (r) => expect(r.data.map((k: { id: number }) => k.id)).toEqual([301]),
   },
   'apiKeyService.createApiKey': {
@@ -433,13 +408,11 @@ const cases: Record<string, Case> = {
     call: (s) => s.apiKeyService.deleteApiKey(302),
     method: 'DELETE',
     path: '/api/api-keys/302',
-    body: NONE,
   },
   'apiKeyService.testConnection': {
     call: (s) => s.apiKeyService.testConnection(301),
     method: 'POST',
     path: '/api/api-keys/301/test-connection',
-    body: NONE,
   },
   'apiKeyService.testCredentials': {
     call: (s) =>
@@ -457,7 +430,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.exchangeService.getSupportedExchanges(),
     method: 'GET',
     path: '/api/exchanges/supported',
-    body: NONE,
     bearer: false,
     reply: isList,
   },
@@ -465,7 +437,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.exchangeService.getExchangeInfo('okx'),
     method: 'GET',
     path: '/api/exchanges/okx',
-    body: NONE,
     bearer: false,
     reply: (r) => expect(r.data.name).toBe('OKX'),
   },
@@ -479,14 +450,12 @@ const cases: Record<string, Case> = {
     call: (s) => s.copyTradingService.getAccounts(),
     method: 'GET',
     path: '/api/copy-trading',
-    body: NONE,
     reply: isList,
   },
   'copyTradingService.getStatistics': {
     call: (s) => s.copyTradingService.getStatistics(),
     method: 'GET',
     path: '/api/copy-trading/statistics',
-    body: NONE,
     reply: (r) => expect(r.data.totalAccounts).toBe(2),
   },
   'copyTradingService.createAccount': {
@@ -520,7 +489,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.copyTradingService.deleteAccount(402),
     method: 'DELETE',
     path: '/api/copy-trading/402',
-    body: NONE,
   },
   'copyTradingService.toggleStatus': {
     call: (s) => s.copyTradingService.toggleStatus(402, false),
@@ -534,7 +502,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.planService.getAvailablePlans(),
     method: 'GET',
     path: '/api/plans/catalog',
-    body: NONE,
     bearer: false,
     reply: isList,
   },
@@ -542,7 +509,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.planService.getPlanCatalog(),
     method: 'GET',
     path: '/api/plans/catalog',
-    body: NONE,
     bearer: false,
     reply: isList,
   },
@@ -550,27 +516,23 @@ const cases: Record<string, Case> = {
     call: (s) => s.planService.getCurrentPlan(),
     method: 'GET',
     path: '/api/plans/current',
-    body: NONE,
     reply: (r) => expect(r.data.planId).toBe(1),
   },
   'planService.subscribeToPlan': {
     call: (s) => s.planService.subscribeToPlan(2),
     method: 'POST',
     path: '/api/plans/2/subscribe',
-    body: NONE,
   },
   'walletService.getWallet': {
     call: (s) => s.walletService.getWallet(),
     method: 'GET',
     path: '/api/wallet',
-    body: NONE,
   },
   'walletService.getTransactions': {
     call: (s) => s.walletService.getTransactions(),
     method: 'GET',
     path: '/api/wallet/transactions',
     query: { limit: '100' },
-    body: NONE,
     reply: (r) => expect(r.pagination?.total).toBe(3),
   },
   'walletService.addFunds': {
@@ -614,20 +576,17 @@ const cases: Record<string, Case> = {
     call: (s) => s.paymentService.getActivePaymentGateway(),
     method: 'GET',
     path: '/api/payment-gateway/active',
-    body: NONE,
   },
   'profitSharingService.getOverview': {
     call: (s) => s.profitSharingService.getOverview(),
     method: 'GET',
     path: '/api/profit-sharing/wallet/overview',
-    body: NONE,
   },
   'profitSharingService.getWithdrawals': {
     call: (s) => s.profitSharingService.getWithdrawals(),
     method: 'GET',
     path: '/api/profit-sharing/withdrawals',
     query: { page: '1', limit: '20' },
-    body: NONE,
     reply: isPagedList,
   },
   'profitSharingService.getEarnings': {
@@ -635,7 +594,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/profit-sharing/earnings',
     query: { page: '1', limit: '30' },
-    body: NONE,
     reply: isPagedList,
   },
   'profitSharingService.getSettlements': {
@@ -643,7 +601,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/profit-sharing/settlements',
     query: { page: '1', limit: '20' },
-    body: NONE,
     reply: isPagedList,
   },
   'profitSharingService.getUserSubscriptions': {
@@ -651,7 +608,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/strategies/subscriptions',
     query: { page: '1', limit: '30' },
-    body: NONE,
     reply: isPagedList,
   },
   'profitSharingService.createWithdrawal': {
@@ -664,7 +620,6 @@ const cases: Record<string, Case> = {
     call: (s) => s.franchiseService.getRequestStatus(),
     method: 'GET',
     path: '/api/franchise/request/status',
-    body: NONE,
   },
   'franchiseService.submitFranchiseRequest': {
     before: (m) => (m.state.franchise.requestStatus = { isFranchise: false, status: null }),
@@ -677,32 +632,27 @@ const cases: Record<string, Case> = {
     call: (s) => s.franchiseService.getDashboard(),
     method: 'GET',
     path: '/api/franchise/dashboard',
-    body: NONE,
   },
   'franchiseService.getReferralInfo': {
     call: (s) => s.franchiseService.getReferralInfo(),
     method: 'GET',
     path: '/api/franchise/referral',
-    body: NONE,
   },
   'franchiseService.getPerformance': {
     call: (s) => s.franchiseService.getPerformance(),
     method: 'GET',
     path: '/api/franchise/performance',
-    body: NONE,
   },
   'franchiseService.getTopClients': {
     call: (s) => s.franchiseService.getTopClients(),
     method: 'GET',
     path: '/api/franchise/clients/top',
-    body: NONE,
     reply: isList,
   },
   'franchiseService.getRecentSignups': {
     call: (s) => s.franchiseService.getRecentSignups(),
     method: 'GET',
     path: '/api/franchise/clients/recent',
-    body: NONE,
     reply: isList,
   },
   'franchiseService.getClients': {
@@ -710,7 +660,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/franchise/clients',
     query: { page: '1', limit: '10', search: 'rao' },
-    body: NONE,
     reply: (r) => expect(r.data.clients.map((c: { name: string }) => c.name)).toEqual(['Vikram Rao']),
   },
   'franchiseService.getClients, a search holding & and #': {
@@ -718,7 +667,6 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/franchise/clients',
     query: { page: '1', limit: '10', search: 'rao&limit=50 #x' },
-    body: NONE,
     reply: (r) => expect(r.data.clients).toEqual([]),
   },
   'franchiseService.getCommissions': {
@@ -726,19 +674,16 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/franchise/commissions',
     query: { page: '2', limit: '10', event_type: 'subscription' },
-    body: NONE,
   },
   'franchiseService.getWallet': {
     call: (s) => s.franchiseService.getWallet(),
     method: 'GET',
     path: '/api/franchise/wallet',
-    body: NONE,
   },
   'franchiseService.getWithdrawals': {
     call: (s) => s.franchiseService.getWithdrawals(),
     method: 'GET',
     path: '/api/franchise/withdrawals',
-    body: NONE,
     reply: isList,
   },
   'franchiseService.requestWithdrawal': {
@@ -759,39 +704,33 @@ const cases: Record<string, Case> = {
     method: 'GET',
     path: '/api/notifications',
     query: { limit: '50' },
-    body: NONE,
     reply: isList,
   },
   'notificationService.getUnreadCount': {
     call: (s) => s.notificationService.getUnreadCount(),
     method: 'GET',
     path: '/api/notifications/unread-count',
-    body: NONE,
     reply: (r) => expect(r.data.count).toBe(1),
   },
   'notificationService.markAsRead': {
     call: (s) => s.notificationService.markAsRead(3),
     method: 'POST',
     path: '/api/notifications/3/read',
-    body: NONE,
   },
   'notificationService.markAllAsRead': {
     call: (s) => s.notificationService.markAllAsRead(),
     method: 'POST',
     path: '/api/notifications/mark-all-read',
-    body: NONE,
   },
   'notificationService.clearReadNotifications': {
     call: (s) => s.notificationService.clearReadNotifications(),
     method: 'DELETE',
     path: '/api/notifications/clear-read',
-    body: NONE,
   },
   'supportService.getTickets': {
     call: (s) => s.supportService.getTickets(),
     method: 'GET',
     path: '/api/support',
-    body: NONE,
     reply: isList,
   },
   'supportService.createTicket': {
@@ -819,7 +758,7 @@ describe('each operation makes one request, as the server sees it', () => {
     expect(seen.method).toBe(c.method);
     expect(seen.path).toBe(c.path);
     expect(seen.query).toEqual(c.query ?? {});
-    if (c.body === NONE) expect(seen.rawBody).toBe('');
+    if (!('body' in c)) expect(seen.rawBody).toBe('');
     else expect(JSON.parse(seen.rawBody)).toEqual(c.body);
     if (c.bearer === false) expect(seen.authorization).toBeNull();
     else expect(seen.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);

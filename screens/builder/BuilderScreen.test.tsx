@@ -1,21 +1,11 @@
-import { router, Tabs } from 'expo-router';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  testRouter,
-  waitFor,
-  within,
-} from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { strategyService } from '@/api/services/strategies';
-import { showAlert } from '@/platform/alert';
 import { pressHardwareBack, watchAppExit } from '@/test/hardware-back';
-import { ThemeProvider } from '@/theme';
 
-import { BuilderScreen } from '@/screens/builder/BuilderScreen';
+import { renderBuilder, resetShellServices, selectedTab } from '@/screens/builder/test-setup';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => ({
@@ -23,56 +13,17 @@ jest.mock('@expo/vector-icons/Ionicons', () => ({
   default: Object.assign(() => null, { glyphMap: {} }),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    createStrategy: jest.fn(),
-    getBacktestHistory: jest.fn(),
-    getStrategies: jest.fn(async () => ({ success: true, data: [] })),
-    // The AI builder's entry loads stay unanswered here: this file tests the shell and the manual form.
-    getAiBuilderChats: jest.fn(() => new Promise(() => {})),
-    getLiveSnapshot: jest.fn(() => new Promise(() => {})),
-  },
-}));
+// The AI builder's entry loads and billing reads stay unanswered here: this file tests the shell and the
+// manual form.
+jest.mock('@/api/services/strategies', () =>
+  jest.requireActual('@/screens/builder/test-mocks').shellStrategies(),
+);
+jest.mock('@/api/services/plans', () => jest.requireActual('@/screens/builder/test-mocks').shellPlans());
+jest.mock('@/api/services/wallet', () => jest.requireActual('@/screens/builder/test-mocks').shellWallet());
 
-// As do its billing reads.
-jest.mock('@/api/services/plans', () => ({
-  planService: {
-    getCurrentPlan: jest.fn(() => new Promise(() => {})),
-    getPlanCatalog: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('@/api/services/wallet', () => ({
-  walletService: { getWallet: jest.fn(() => new Promise(() => {})) },
-}));
-
-const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
-const createMock = strategyService.createStrategy as jest.Mock;
 const historyMock = strategyService.getBacktestHistory as jest.Mock;
 
-function renderBuilder(initialUrl = '/explore') {
-  return renderRouter(
-    {
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/index': () => <Text>Home tab</Text>,
-      '(tabs)/explore': BuilderScreen,
-    },
-    { initialUrl, wrapper: ThemeProvider },
-  );
-}
-
-// The app's tab bar is a row of tabs too on Android: look only at the builder's own strip.
-function selectedTab(): string {
-  const strip = within(screen.getByTestId('builder-tabs'));
-  return String(strip.getByRole('tab', { selected: true }).props.testID).replace('builder-tab-', '');
-}
-
-beforeEach(() => {
-  alertMock.mockReset();
-  createMock.mockReset();
-  // Unanswered unless a test answers it: a test that ends right after a render leaves no load to land
-  // after it, outside act().
-  historyMock.mockReset().mockReturnValue(new Promise(() => {}));
-});
+beforeEach(() => resetShellServices());
 
 describe('route parameter tab', () => {
   test.each([

@@ -1,72 +1,26 @@
-import { Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { strategyService } from '@/api/services/strategies';
-import { walletService } from '@/api/services/wallet';
 import { showAlert } from '@/platform/alert';
-import { ThemeProvider } from '@/theme';
 
-import { BuilderScreen } from '@/screens/builder/BuilderScreen';
+import { RESULT, renderAiBuilder, resetAiBuilderServices } from '@/screens/builder/ai-builder/test-setup';
 
 jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    getBacktestHistory: jest.fn(async () => ({ success: true, data: [] })),
-    getStrategies: jest.fn(async () => ({ success: true, data: [] })),
-    getAiBuilderChats: jest.fn(),
-    syncAiBuilderChats: jest.fn(async () => ({ success: true })),
-    getLiveSnapshot: jest.fn(async () => ({ success: true, data: { symbol: 'BTCUSDT' } })),
-    generateFromPrompt: jest.fn(),
-    runBacktest: jest.fn(),
-    createStrategy: jest.fn(),
-  },
-}));
-jest.mock('@/api/services/wallet', () => ({ walletService: { getWallet: jest.fn() } }));
-jest.mock('@/api/services/plans', () => ({
-  planService: {
-    getCurrentPlan: jest.fn(async () => ({
-      success: true,
-      data: { name: 'Pro', adminPlanDetails: { apiChargeAfterLimit: 150 } },
-    })),
-    getPlanCatalog: jest.fn(async () => ({
-      success: true,
-      data: [{ name: 'Pro', strategyChargeAfterLimit: 99 }],
-    })),
-  },
-}));
+jest.mock('@/api/services/strategies', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiBuilderStrategies(),
+);
+jest.mock('@/api/services/wallet', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiBuilderWallet(),
+);
+jest.mock('@/api/services/plans', () => jest.requireActual('@/screens/builder/test-mocks').aiBuilderPlans());
 
 const alertMock = showAlert as jest.Mock;
-const walletMock = walletService.getWallet as jest.Mock;
-const chatsMock = strategyService.getAiBuilderChats as jest.Mock;
 const snapshotMock = strategyService.getLiveSnapshot as jest.Mock;
 const generateMock = strategyService.generateFromPrompt as jest.Mock;
 
-const RESULT = {
-  strategyName: 'RSI Pullback',
-  strategyYaml: 'entry:\n  logic: RSI < 35\nexit:\n  logic: RSI > 65',
-  selectedIndicators: [{ name: 'RSI', period: 14 }],
-  strategyAnalysis: { points: ['Entry on a dip.', 'Exit on strength.'] },
-};
-
-function renderAiBuilder() {
-  return renderRouter(
-    {
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/explore': BuilderScreen,
-    },
-    { initialUrl: '/explore?tab=ai-builder', wrapper: ThemeProvider },
-  );
-}
-
-const wallet = (balance: number) => ({ success: true, data: { balance } });
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  chatsMock.mockResolvedValue({ success: true, data: { sessions: [], activeChatId: null } });
-  walletMock.mockResolvedValue(wallet(25));
-});
+beforeEach(() => resetAiBuilderServices());
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,76 +1,38 @@
-import { Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
 import { wsService } from '@/realtime/websocket-service';
-import { ThemeProvider } from '@/theme';
 
-import { BuilderScreen } from '@/screens/builder/BuilderScreen';
+import { deferred } from '@/test/deferred';
+
+import { renderAiTradePanel, resetAiTradePanelServices } from '@/screens/builder/ai-trade/test-setup';
+import { text } from '@/screens/builder/test-setup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/paper-positions', () => ({
-  paperPositionService: {
-    getOpenPositions: jest.fn(),
-    getPositionHistory: jest.fn(),
-    closePosition: jest.fn(),
-    modifyPosition: jest.fn(),
-  },
-}));
-jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
+jest.mock('@/api/services/paper-positions', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradePaperPositions({ withActions: true }),
+);
+jest.mock('@/api/services/trades', () => jest.requireActual('@/screens/builder/test-mocks').aiTradeTrades());
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    getBacktestHistory: jest.fn(),
-    getAiTradeAnalysis: jest.fn(),
-    getAiTradeState: jest.fn(),
-    saveAiTradeState: jest.fn(),
-    getCurrentPrice: jest.fn(),
-    getTechnicals: jest.fn(),
-    getNews: jest.fn(),
-  },
-}));
+jest.mock('@/api/services/strategies', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradeStrategies({ withHistory: true }),
+);
 
 const service = strategyService as jest.Mocked<typeof strategyService>;
 const alertMock = showAlert as jest.Mock;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function renderAiTrade() {
-  renderRouter(
-    {
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/explore': BuilderScreen,
-    },
-    { initialUrl: '/explore?tab=ai-trade', wrapper: ThemeProvider },
-  );
-  await waitFor(() => expect(service.getAiTradeState).toHaveBeenCalled());
-}
-
-const text = (testID: string) => screen.getByTestId(testID).props.children;
 // Android's host switch holds its state under `on`, iOS's under `value`.
 const switchIsOn = (testID: string) => {
   const { on, value } = screen.getByTestId(testID).props;
   return on ?? value;
 };
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // The builder's history reload on each section change stays unanswered: it is not what these tests read.
-  service.getBacktestHistory.mockReturnValue(new Promise(() => {}));
-  service.getAiTradeState.mockResolvedValue({ success: true, data: null });
-  service.getCurrentPrice.mockResolvedValue({ success: false, error: 'No price' });
-  service.saveAiTradeState.mockResolvedValue({ success: true });
-  service.getAiTradeAnalysis.mockResolvedValue({ success: true, data: { symbol: 'BTCUSDT' } });
-});
+beforeEach(() => resetAiTradePanelServices());
 
 describe('command center and setup', () => {
   test('the pills follow the setup as it is typed', async () => {
-    await renderAiTrade();
+    await renderAiTradePanel();
     expect(screen.getByTestId('ai-trade-price-button')).toHaveTextContent('Fetch Price');
     fireEvent.changeText(screen.getByTestId('ai-trade-symbol'), 'btcusdt ');
     fireEvent.changeText(screen.getByTestId('ai-trade-minConfidencePct'), '7a5.5.1');
@@ -88,7 +50,7 @@ describe('command center and setup', () => {
   });
 
   test('one option list at a time; a template fills prompt, timeframe and risk until the prompt is typed', async () => {
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-timeframe'));
     expect(screen.getByTestId('ai-trade-timeframe-list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ai-trade-risk'));
@@ -110,7 +72,7 @@ describe('command center and setup', () => {
   });
 
   test('the auto-execute switch, the two buttons and the pill show one flag', async () => {
-    await renderAiTrade();
+    await renderAiTradePanel();
     expect(text('ai-trade-auto-pill')).toBe('Auto Execute: ON');
     fireEvent.press(screen.getByTestId('ai-trade-auto-off'));
     expect(text('ai-trade-auto-pill')).toBe('Auto Execute: OFF');
@@ -122,7 +84,7 @@ describe('command center and setup', () => {
   });
 
   test('price events of the watched instrument set the live price, on any sub-view', async () => {
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('builder-tab-create'));
     act(() => {
       wsService.emit('price:update', { symbol: 'XAUUSD.m', last: 2400.5 });
@@ -138,7 +100,7 @@ describe('command center and setup', () => {
   });
 
   test('while a price request runs the button reads "Loading..." and ignores presses', async () => {
-    await renderAiTrade();
+    await renderAiTradePanel();
     await waitFor(() => expect(screen.getByTestId('ai-trade-price-button')).toHaveTextContent('Fetch Price'));
     const reply = deferred<any>();
     service.getCurrentPrice.mockReturnValueOnce(reply.promise);
@@ -153,7 +115,7 @@ describe('command center and setup', () => {
   });
 
   test('Start Trading turns both pills on at once and keeps Analyze Once busy while it analyses', async () => {
-    await renderAiTrade();
+    await renderAiTradePanel();
     const analysis = deferred<any>();
     service.getAiTradeAnalysis.mockReturnValueOnce(analysis.promise);
     fireEvent.press(screen.getByTestId('ai-trade-start'));
@@ -184,7 +146,7 @@ describe('stopping automatic trading', () => {
 
   test('Auto Execute OFF is saved at once and still reads OFF after a reload', async () => {
     const saved = storedState({ autoExecuteEnabled: true, realtimeEnabled: true });
-    await renderAiTrade();
+    await renderAiTradePanel();
     await waitFor(() => expect(text('ai-trade-realtime-pill')).toBe('Realtime: ON'));
     fireEvent.press(screen.getByTestId('ai-trade-auto-off'));
     await waitFor(() => expect(service.saveAiTradeState).toHaveBeenCalledTimes(1));
@@ -195,7 +157,7 @@ describe('stopping automatic trading', () => {
     expect(saved()).toMatchObject({ autoExecuteEnabled: false });
 
     screen.unmount();
-    await renderAiTrade();
+    await renderAiTradePanel();
     await waitFor(() => expect(service.getAiTradeState).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(text('ai-trade-auto-pill')).toBe('Auto Execute: OFF'));
     expect(switchIsOn('ai-trade-auto-switch')).toBe(false);
@@ -203,7 +165,7 @@ describe('stopping automatic trading', () => {
 
   test('Stop Trading saves both switches off and offers Start Trading again', async () => {
     const saved = storedState({ autoExecuteEnabled: true, realtimeEnabled: true });
-    await renderAiTrade();
+    await renderAiTradePanel();
     await waitFor(() => expect(screen.getByTestId('ai-trade-stop')).toBeTruthy());
     fireEvent.press(screen.getByTestId('ai-trade-stop'));
     await waitFor(() => expect(screen.getByTestId('ai-trade-start')).toBeEnabled());
@@ -222,7 +184,7 @@ describe('stopping automatic trading', () => {
       success: true,
       data: { settings: { autoExecuteEnabled: true, realtimeEnabled: true } },
     });
-    await renderAiTrade();
+    await renderAiTradePanel();
     await waitFor(() => expect(screen.getByTestId('ai-trade-stop')).toBeTruthy());
     const save = deferred<any>();
     service.saveAiTradeState.mockReturnValueOnce(save.promise);

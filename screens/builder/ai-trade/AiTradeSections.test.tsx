@@ -1,80 +1,32 @@
-import { Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
-import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
-import { ThemeProvider } from '@/theme';
 
-import { BuilderScreen } from '@/screens/builder/BuilderScreen';
+import { deferred } from '@/test/deferred';
+
+import { renderAiTradePanel, resetAiTradePanelServices } from '@/screens/builder/ai-trade/test-setup';
+import { pressAlert, text } from '@/screens/builder/test-setup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/paper-positions', () => ({
-  paperPositionService: {
-    getOpenPositions: jest.fn(),
-    getPositionHistory: jest.fn(),
-    closePosition: jest.fn(),
-    modifyPosition: jest.fn(),
-  },
-}));
-jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
+jest.mock('@/api/services/paper-positions', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradePaperPositions({ withActions: true }),
+);
+jest.mock('@/api/services/trades', () => jest.requireActual('@/screens/builder/test-mocks').aiTradeTrades());
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    getBacktestHistory: jest.fn(),
-    getAiTradeAnalysis: jest.fn(),
-    getAiTradeState: jest.fn(),
-    saveAiTradeState: jest.fn(),
-    getCurrentPrice: jest.fn(),
-    getTechnicals: jest.fn(),
-    getNews: jest.fn(),
-  },
-}));
+jest.mock('@/api/services/strategies', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradeStrategies({ withHistory: true }),
+);
 
 const service = strategyService as jest.Mocked<typeof strategyService>;
 const paper = paperPositionService as jest.Mocked<typeof paperPositionService>;
 const trades = tradeService as jest.Mocked<typeof tradeService>;
 const alertMock = showAlert as jest.Mock;
 
-/** Presses a button of the last alert by its text. */
-function pressAlert(label: string) {
-  const buttons = (alertMock.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((b) => b.text === label);
-  if (!button?.onPress) throw new Error(`no alert button "${label}"`);
-  act(() => button.onPress!());
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function renderAiTrade() {
-  renderRouter(
-    {
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/explore': BuilderScreen,
-    },
-    { initialUrl: '/explore?tab=ai-trade', wrapper: ThemeProvider },
-  );
-  await waitFor(() => expect(service.getAiTradeState).toHaveBeenCalled());
-}
-
-const text = (testID: string) => screen.getByTestId(testID).props.children;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  // The builder's history reload on each section change stays unanswered: it is not what these tests read.
-  service.getBacktestHistory.mockReturnValue(new Promise(() => {}));
-  service.getAiTradeState.mockResolvedValue({ success: true, data: null });
-  service.getCurrentPrice.mockResolvedValue({ success: false, error: 'No price' });
-  service.saveAiTradeState.mockResolvedValue({ success: true });
-  service.getAiTradeAnalysis.mockResolvedValue({ success: true, data: { symbol: 'BTCUSDT' } });
-});
+beforeEach(() => resetAiTradePanelServices());
 
 describe('technicals section', () => {
   test('indicators, pivots with "—" for a missing or zero level, and news with web links only', async () => {
@@ -101,7 +53,7 @@ describe('technicals section', () => {
         ],
       },
     });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-section-technicals'));
     await screen.findByText('Pivots');
 
@@ -130,7 +82,7 @@ describe('technicals section', () => {
   test('failed loads show the empty texts with the symbol as typed', async () => {
     service.getTechnicals.mockResolvedValue({ success: false, error: 'down' });
     service.getNews.mockResolvedValue({ success: false, error: 'down' });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.changeText(screen.getByTestId('ai-trade-symbol'), 'eurusd');
     fireEvent.press(screen.getByTestId('ai-trade-section-technicals'));
     expect(await screen.findByText('No technicals available for eurusd.')).toBeTruthy();
@@ -149,7 +101,7 @@ describe('live analysis', () => {
   };
 
   test('before any analysis only the empty card shows; while the first runs only the prompt card', async () => {
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-section-live-analysis'));
     expect(screen.getByText("Click 'Analyze Once' or 'Start Trading' to view live analysis.")).toBeTruthy();
     const reply = deferred<any>();
@@ -165,7 +117,7 @@ describe('live analysis', () => {
 
   test('lowering the minimum confidence turns BLOCK into PASS without a new request', async () => {
     service.getAiTradeAnalysis.mockResolvedValue({ success: true, data: ANALYSIS });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-analyze'));
     await waitFor(() => expect(text('ai-trade-runs-pill')).toBe('Runs: 1'));
     fireEvent.press(screen.getByTestId('ai-trade-section-live-analysis'));
@@ -185,7 +137,7 @@ describe('live analysis', () => {
       success: true,
       data: { ...ANALYSIS, recommendation: { confidence: 1.2 } },
     });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-analyze'));
     await waitFor(() => expect(text('ai-trade-runs-pill')).toBe('Runs: 1'));
     fireEvent.press(screen.getByTestId('ai-trade-section-live-analysis'));
@@ -218,7 +170,7 @@ describe('trade desk and history', () => {
   test('seven open rows show six cards and one "Load More" that shows the seventh', async () => {
     paper.getOpenPositions.mockResolvedValue({ success: true, data: [1, 2, 3, 4, 5, 6, 7].map(openRow) });
     paper.getPositionHistory.mockResolvedValue({ success: true, data: [] });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
     await screen.findByTestId('position-card-6');
     // Entering the section while the screen has focus loads from the section trigger and the focus one.
@@ -235,7 +187,7 @@ describe('trade desk and history', () => {
   test('with no rows the desk shows zeros and the notice; the history its empty text', async () => {
     paper.getOpenPositions.mockResolvedValue({ success: false, error: 'down' });
     paper.getPositionHistory.mockResolvedValue({ success: true, data: [] });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
     expect(await screen.findByText('No open AI trades found for today.')).toBeTruthy();
     expect(text('ai-trade-desk-pnl')).toBe('0.00');
@@ -247,7 +199,7 @@ describe('trade desk and history', () => {
   test('in live mode a live card closes after the confirmation and the rows reload', async () => {
     trades.getTrades.mockResolvedValue({ success: true, data: [openRow(9)] });
     paper.closePosition.mockResolvedValue({ success: true, data: { id: 9, status: 'Closed' } });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-execution-mode'));
     fireEvent.press(screen.getByTestId('ai-trade-execution-mode-Live'));
     fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
@@ -270,7 +222,7 @@ describe('trade desk and history', () => {
   test('TP/SL on a live card opens the shared sheet and sends only the filled level', async () => {
     trades.getTrades.mockResolvedValue({ success: true, data: [openRow(9)] });
     paper.modifyPosition.mockResolvedValue({ success: true });
-    await renderAiTrade();
+    await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-execution-mode'));
     fireEvent.press(screen.getByTestId('ai-trade-execution-mode-Live'));
     fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));

@@ -1,67 +1,30 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
 import { showAlert } from '@/platform/alert';
 
-import type { BuilderTab } from '@/screens/builder/state/builder-types';
-import { useAiTradeState, type AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
-import { AI_TRADE_PRICE_REFRESH_MS, useAiTradeEntry } from '@/screens/builder/ai-trade/use-ai-trade-entry';
-import { useAiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
+import { AI_TRADE_PRICE_REFRESH_MS } from '@/screens/builder/ai-trade/use-ai-trade-entry';
+import { deferred } from '@/test/deferred';
+
+import { renderAiTrade, resetAiTradeServices, setSettings } from '@/screens/builder/ai-trade/test-setup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    getAiTradeAnalysis: jest.fn(),
-    getAiTradeState: jest.fn(),
-    saveAiTradeState: jest.fn(),
-    getCurrentPrice: jest.fn(),
-    getTechnicals: jest.fn(),
-    getNews: jest.fn(),
-  },
-}));
-jest.mock('@/api/services/paper-positions', () => ({
-  paperPositionService: { getOpenPositions: jest.fn(), getPositionHistory: jest.fn() },
-}));
-jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
+jest.mock('@/api/services/strategies', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradeStrategies(),
+);
+jest.mock('@/api/services/paper-positions', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradePaperPositions(),
+);
+jest.mock('@/api/services/trades', () => jest.requireActual('@/screens/builder/test-mocks').aiTradeTrades());
 
 const service = strategyService as jest.Mocked<typeof strategyService>;
 const paper = paperPositionService as jest.Mocked<typeof paperPositionService>;
 const trades = tradeService as jest.Mocked<typeof tradeService>;
 const alertMock = showAlert as jest.Mock;
 
-const ANALYSIS = { symbol: 'XAUUSD', recommendation: { action: 'buy', confidence: 0.85 } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function renderAiTrade(initialTab: BuilderTab = 'create') {
-  return renderHook(
-    ({ tab }: { tab: BuilderTab }) => {
-      const group = useAiTradeState();
-      const operations = useAiTradeOperations(group);
-      useAiTradeEntry(tab, group.values.settings.symbol, operations);
-      return { ...group, ...operations };
-    },
-    { initialProps: { tab: initialTab } },
-  );
-}
-
-type Rendered = ReturnType<typeof renderAiTrade>;
-const setSettings = (view: Rendered, changes: Partial<AiTradeSettingsForm>) =>
-  act(() => view.result.current.update((s) => ({ settings: { ...s.settings, ...changes } })));
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  service.getAiTradeAnalysis.mockResolvedValue({ success: true, data: ANALYSIS });
-  service.saveAiTradeState.mockResolvedValue({ success: true });
-  service.getAiTradeState.mockResolvedValue({ success: true, data: null });
-  service.getCurrentPrice.mockResolvedValue({ success: true, data: { price: 2345.5 } });
-});
+beforeEach(() => resetAiTradeServices());
 
 describe('entering the sub-view', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,63 +1,33 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
 
-import type { BuilderTab } from '@/screens/builder/state/builder-types';
-import { useAiTradeState, type AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
-import { useAiTradeEntry } from '@/screens/builder/ai-trade/use-ai-trade-entry';
-import { useAiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
+import type { AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
+
+import { deferred } from '@/test/deferred';
+
+import {
+  ANALYSIS,
+  renderAiTrade,
+  resetAiTradeServices,
+  setSettings,
+  type RenderedAiTrade,
+} from '@/screens/builder/ai-trade/test-setup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    getAiTradeAnalysis: jest.fn(),
-    getAiTradeState: jest.fn(),
-    saveAiTradeState: jest.fn(),
-    getCurrentPrice: jest.fn(),
-    getTechnicals: jest.fn(),
-    getNews: jest.fn(),
-  },
-}));
-jest.mock('@/api/services/paper-positions', () => ({
-  paperPositionService: { getOpenPositions: jest.fn(), getPositionHistory: jest.fn() },
-}));
-jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
+jest.mock('@/api/services/strategies', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradeStrategies(),
+);
+jest.mock('@/api/services/paper-positions', () =>
+  jest.requireActual('@/screens/builder/test-mocks').aiTradePaperPositions(),
+);
+jest.mock('@/api/services/trades', () => jest.requireActual('@/screens/builder/test-mocks').aiTradeTrades());
 
 const service = strategyService as jest.Mocked<typeof strategyService>;
 const alertMock = showAlert as jest.Mock;
 
-const ANALYSIS = { symbol: 'XAUUSD', recommendation: { action: 'buy', confidence: 0.85 } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function renderAiTrade(initialTab: BuilderTab = 'create') {
-  return renderHook(
-    ({ tab }: { tab: BuilderTab }) => {
-      const group = useAiTradeState();
-      const operations = useAiTradeOperations(group);
-      useAiTradeEntry(tab, group.values.settings.symbol, operations);
-      return { ...group, ...operations };
-    },
-    { initialProps: { tab: initialTab } },
-  );
-}
-
-type Rendered = ReturnType<typeof renderAiTrade>;
-const setSettings = (view: Rendered, changes: Partial<AiTradeSettingsForm>) =>
-  act(() => view.result.current.update((s) => ({ settings: { ...s.settings, ...changes } })));
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  service.getAiTradeAnalysis.mockResolvedValue({ success: true, data: ANALYSIS });
-  service.saveAiTradeState.mockResolvedValue({ success: true });
-  service.getAiTradeState.mockResolvedValue({ success: true, data: null });
-  service.getCurrentPrice.mockResolvedValue({ success: true, data: { price: 2345.5 } });
-});
+beforeEach(() => resetAiTradeServices());
 
 describe('stopping and the ranges of a save', () => {
   test('a stop pressed during the first analysis is not undone by the save that follows it', async () => {
@@ -119,12 +89,12 @@ describe('stopping while a box is out of range', () => {
   test.each([
     [
       'Stop Trading',
-      (view: Rendered) => view.result.current.handleStopTrading(),
+      (view: RenderedAiTrade) => view.result.current.handleStopTrading(),
       { realtimeEnabled: false, autoExecuteEnabled: false },
     ],
     [
       'Auto Execute OFF',
-      (view: Rendered) => view.result.current.handleAutoExecute(false),
+      (view: RenderedAiTrade) => view.result.current.handleAutoExecute(false),
       { realtimeEnabled: true, autoExecuteEnabled: false },
     ],
   ])('%s saves the settings the server holds with the switches off', async (_name, press, switches) => {

@@ -1,14 +1,10 @@
-import { Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { BUILD_SETTINGS } from '@/config/settings';
 import { strategyService } from '@/api/services/strategies';
-import type { AlertButton } from '@/platform/alert';
-import { showAlert } from '@/platform/alert';
-import { ThemeProvider } from '@/theme';
+import { showAlert, type AlertButton } from '@/platform/alert';
 
-import { BuilderScreen } from '@/screens/builder/BuilderScreen';
+import { pressAlert, renderBuilder, resetShellServices, selectedTab } from '@/screens/builder/test-setup';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => ({
@@ -16,56 +12,16 @@ jest.mock('@expo/vector-icons/Ionicons', () => ({
   default: Object.assign(() => null, { glyphMap: {} }),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/strategies', () => ({
-  strategyService: {
-    createStrategy: jest.fn(),
-    getBacktestHistory: jest.fn(),
-    getStrategies: jest.fn(async () => ({ success: true, data: [] })),
-    // The AI builder's entry loads stay unanswered here: this file tests the shell and the manual form.
-    getAiBuilderChats: jest.fn(() => new Promise(() => {})),
-    getLiveSnapshot: jest.fn(() => new Promise(() => {})),
-  },
-}));
-
-// As do its billing reads.
-jest.mock('@/api/services/plans', () => ({
-  planService: {
-    getCurrentPlan: jest.fn(() => new Promise(() => {})),
-    getPlanCatalog: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('@/api/services/wallet', () => ({
-  walletService: { getWallet: jest.fn(() => new Promise(() => {})) },
-}));
+// The AI builder's entry loads and billing reads stay unanswered here: this file tests the shell and the
+// manual form.
+jest.mock('@/api/services/strategies', () =>
+  jest.requireActual('@/screens/builder/test-mocks').shellStrategies(),
+);
+jest.mock('@/api/services/plans', () => jest.requireActual('@/screens/builder/test-mocks').shellPlans());
+jest.mock('@/api/services/wallet', () => jest.requireActual('@/screens/builder/test-mocks').shellWallet());
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
 const createMock = strategyService.createStrategy as jest.Mock;
-const historyMock = strategyService.getBacktestHistory as jest.Mock;
-
-function renderBuilder(initialUrl = '/explore') {
-  return renderRouter(
-    {
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/index': () => <Text>Home tab</Text>,
-      '(tabs)/explore': BuilderScreen,
-    },
-    { initialUrl, wrapper: ThemeProvider },
-  );
-}
-
-// The app's tab bar is a row of tabs too on Android: look only at the builder's own strip.
-function selectedTab(): string {
-  const strip = within(screen.getByTestId('builder-tabs'));
-  return String(strip.getByRole('tab', { selected: true }).props.testID).replace('builder-tab-', '');
-}
-
-/** The buttons of the last alert, pressed by their text. */
-function pressAlert(text: string) {
-  const buttons = (alertMock.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button?.onPress) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress!());
-}
 
 function fillValidForm() {
   fireEvent.changeText(screen.getByTestId('strategy-name'), 'Gold Trend');
@@ -73,13 +29,7 @@ function fillValidForm() {
   fireEvent.changeText(screen.getByTestId('position-quantity'), '0.2');
 }
 
-beforeEach(() => {
-  alertMock.mockReset();
-  createMock.mockReset();
-  // Unanswered unless a test answers it: a test that ends right after a render leaves no load to land
-  // after it, outside act().
-  historyMock.mockReset().mockReturnValue(new Promise(() => {}));
-});
+beforeEach(() => resetShellServices());
 
 describe('create form', () => {
   test('typing goes through the filters', () => {

@@ -1,36 +1,13 @@
+import { INITIAL_STRATEGY_FORM, type StrategyFormState } from '@/screens/builder/state/builder-types';
+import { FORM_RESET, positionReset } from '@/screens/builder/create/create-strategy-request';
 import {
-  INITIAL_POSITION_BUILDER,
-  INITIAL_STRATEGY_FORM,
-  type PositionBuilderState,
-  type StrategyFormState,
-} from '@/screens/builder/state/builder-types';
-import {
-  buildCreateStrategyRequest,
-  checkStrategyForm,
-  FORM_RESET,
-  positionReset,
-} from '@/screens/builder/create/create-strategy-request';
-
-function form(patch: Partial<StrategyFormState> = {}): StrategyFormState {
-  return { ...INITIAL_STRATEGY_FORM, name: 'Gold Trend', ...patch };
-}
-function position(patch: Partial<PositionBuilderState> = {}): PositionBuilderState {
-  return { ...INITIAL_POSITION_BUILDER, symbol: 'XAUUSD', typedSymbol: 'XAUUSD', ...patch };
-}
-function build(f: Partial<StrategyFormState> = {}, p: Partial<PositionBuilderState> = {}) {
-  const body = buildCreateStrategyRequest(form(f), position(p));
-  if (!body) throw new Error('form was refused');
-  return body;
-}
-
-const SHARE_MESSAGE = 'Profit share percent must be between 1 and 50%';
-
-/** A profit-sharing form with the given share and required capital boxes. */
-const sharing = (profitSharePercent: string, requiredCapital = '10000'): Partial<StrategyFormState> => ({
-  pricingModel: 'profit_sharing',
-  profitSharePercent,
-  requiredCapital,
-});
+  build,
+  expectRefused,
+  form,
+  position,
+  SHARE_MESSAGE,
+  sharing,
+} from '@/screens/builder/create/test-setup';
 
 describe('request body', () => {
   test('a free strategy carries exactly the free fields', () => {
@@ -117,8 +94,7 @@ describe('request body', () => {
     ],
     ['a bad share before a bad capital', { ...sharing('60'), minimumCapital: '1e9' }, SHARE_MESSAGE],
   ])('a minimum capital with %s is refused', (_case, f, message) => {
-    expect(checkStrategyForm(form(f), position())).toEqual({ ok: false, message });
-    expect(buildCreateStrategyRequest(form(f), position())).toBeNull();
+    expectRefused(f, {}, message);
   });
 
   test.each([

@@ -1,39 +1,21 @@
+import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
 import {
-  INITIAL_POSITION_BUILDER,
-  INITIAL_STRATEGY_FORM,
-  type PositionBuilderState,
-  type StrategyFormState,
-} from '@/screens/builder/state/builder-types';
-import {
-  buildCreateStrategyRequest,
   checkStrategyForm,
   filterNumber,
   filterQuantity,
   readMoney,
   readNumber,
 } from '@/screens/builder/create/create-strategy-request';
+import {
+  build,
+  expectRefused,
+  form,
+  position,
+  SHARE_MESSAGE,
+  sharing,
+} from '@/screens/builder/create/test-setup';
 
-function form(patch: Partial<StrategyFormState> = {}): StrategyFormState {
-  return { ...INITIAL_STRATEGY_FORM, name: 'Gold Trend', ...patch };
-}
-function position(patch: Partial<PositionBuilderState> = {}): PositionBuilderState {
-  return { ...INITIAL_POSITION_BUILDER, symbol: 'XAUUSD', typedSymbol: 'XAUUSD', ...patch };
-}
-function build(f: Partial<StrategyFormState> = {}, p: Partial<PositionBuilderState> = {}) {
-  const body = buildCreateStrategyRequest(form(f), position(p));
-  if (!body) throw new Error('form was refused');
-  return body;
-}
-
-const SHARE_MESSAGE = 'Profit share percent must be between 1 and 50%';
 const CAPITAL_MESSAGE = 'Required capital must be at least ₹1,000';
-
-/** A profit-sharing form with the given share and required capital boxes. */
-const sharing = (profitSharePercent: string, requiredCapital = '10000'): Partial<StrategyFormState> => ({
-  pricingModel: 'profit_sharing',
-  profitSharePercent,
-  requiredCapital,
-});
 
 describe('input filters', () => {
   test.each([
@@ -103,8 +85,7 @@ describe('checks on submit', () => {
     ['an empty required capital', sharing('20', ''), {}, CAPITAL_MESSAGE],
     ['a required capital of 999.99', sharing('20', '999.99'), {}, CAPITAL_MESSAGE],
   ])('refuses %s', (_case, f, p, message) => {
-    expect(checkStrategyForm(form(f), position(p))).toEqual({ ok: false, message });
-    expect(buildCreateStrategyRequest(form(f), position(p))).toBeNull();
+    expectRefused(f, p, message);
   });
 
   test.each([
