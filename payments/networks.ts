@@ -22,64 +22,58 @@ export interface TokenInfo {
 
 export const NATIVE_TOKEN = 'native';
 
+const NETWORK_IDS: readonly NetworkId[] = ['ethereum', 'bsc', 'polygon', 'arbitrum'];
+
+/** One value per network, in the networks' order. */
+const perNetwork = <T>(make: (id: NetworkId) => T): Record<NetworkId, T> =>
+  Object.fromEntries(NETWORK_IDS.map((id) => [id, make(id)])) as Record<NetworkId, T>;
+
+// Every supported chain is an EVM chain: 18 decimals, its node and explorer from the settings.
+const network = (id: NetworkId, name: string, symbol: string, chainId: number): NetworkInfo => ({
+  id,
+  name,
+  symbol,
+  chainId,
+  rpcUrl: CRYPTO_SETTINGS.RPC_URLS[id],
+  explorer: CRYPTO_SETTINGS.EXPLORER_URLS[id],
+  decimals: 18,
+});
+
 export const SUPPORTED_NETWORKS: Record<NetworkId, NetworkInfo> = {
-  ethereum: {
-    id: 'ethereum',
-    name: 'Ethereum',
-    symbol: 'ETH',
-    chainId: 1,
-    rpcUrl: CRYPTO_SETTINGS.RPC_URLS.ethereum,
-    explorer: CRYPTO_SETTINGS.EXPLORER_URLS.ethereum,
-    decimals: 18,
-  },
-  bsc: {
-    id: 'bsc',
-    name: 'BNB Smart Chain',
-    symbol: 'BNB',
-    chainId: 56,
-    rpcUrl: CRYPTO_SETTINGS.RPC_URLS.bsc,
-    explorer: CRYPTO_SETTINGS.EXPLORER_URLS.bsc,
-    decimals: 18,
-  },
-  polygon: {
-    id: 'polygon',
-    name: 'Polygon',
-    symbol: 'MATIC',
-    chainId: 137,
-    rpcUrl: CRYPTO_SETTINGS.RPC_URLS.polygon,
-    explorer: CRYPTO_SETTINGS.EXPLORER_URLS.polygon,
-    decimals: 18,
-  },
-  arbitrum: {
-    id: 'arbitrum',
-    name: 'Arbitrum One',
-    symbol: 'ETH',
-    chainId: 42161,
-    rpcUrl: CRYPTO_SETTINGS.RPC_URLS.arbitrum,
-    explorer: CRYPTO_SETTINGS.EXPLORER_URLS.arbitrum,
-    decimals: 18,
-  },
+  ethereum: network('ethereum', 'Ethereum', 'ETH', 1),
+  bsc: network('bsc', 'BNB Smart Chain', 'BNB', 56),
+  polygon: network('polygon', 'Polygon', 'MATIC', 137),
+  arbitrum: network('arbitrum', 'Arbitrum One', 'ETH', 42161),
 };
+
+const coin = (symbol: string, name: string): TokenInfo => ({
+  symbol,
+  name,
+  address: NATIVE_TOKEN,
+  decimals: 18,
+});
+const tetherAt = (address: string, decimals = 6): TokenInfo => ({
+  symbol: 'USDT',
+  name: 'Tether USD',
+  address,
+  decimals,
+});
+const usdCoinAt = (address: string): TokenInfo => ({
+  symbol: 'USDC',
+  name: 'USD Coin',
+  address,
+  decimals: 6,
+});
 
 export const TOKEN_DETAILS: Record<NetworkId, TokenInfo[]> = {
   ethereum: [
-    { symbol: 'ETH', name: 'Ethereum', address: NATIVE_TOKEN, decimals: 18 },
-    {
-      symbol: 'USDT',
-      name: 'Tether USD',
-      address: '0xdAC17F958D2ee523a2206206994597C13D831ec7',
-      decimals: 6,
-    },
-    { symbol: 'USDC', name: 'USD Coin', address: '0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48', decimals: 6 },
+    coin('ETH', 'Ethereum'),
+    tetherAt('0xdAC17F958D2ee523a2206206994597C13D831ec7'),
+    usdCoinAt('0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48'),
   ],
   bsc: [
-    { symbol: 'BNB', name: 'BNB', address: NATIVE_TOKEN, decimals: 18 },
-    {
-      symbol: 'USDT',
-      name: 'Tether USD',
-      address: '0x55d398326f99059fF775485246999027B3197955',
-      decimals: 18,
-    },
+    coin('BNB', 'BNB'),
+    tetherAt('0x55d398326f99059fF775485246999027B3197955', 18),
     {
       symbol: 'BUSD',
       name: 'Binance USD',
@@ -88,40 +82,24 @@ export const TOKEN_DETAILS: Record<NetworkId, TokenInfo[]> = {
     },
   ],
   polygon: [
-    { symbol: 'MATIC', name: 'Polygon', address: NATIVE_TOKEN, decimals: 18 },
-    {
-      symbol: 'USDT',
-      name: 'Tether USD',
-      address: '0xc2132D05D31c914a87C6611C10748AEb04B58e8F',
-      decimals: 6,
-    },
-    { symbol: 'USDC', name: 'USD Coin', address: '0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174', decimals: 6 },
+    coin('MATIC', 'Polygon'),
+    tetherAt('0xc2132D05D31c914a87C6611C10748AEb04B58e8F'),
+    usdCoinAt('0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174'),
   ],
   arbitrum: [
-    { symbol: 'ETH', name: 'Ethereum', address: NATIVE_TOKEN, decimals: 18 },
-    {
-      symbol: 'USDT',
-      name: 'Tether USD',
-      address: '0xFd086bC7CD5C481DCC9C85ebE478A1C0b69FCbb9',
-      decimals: 6,
-    },
-    { symbol: 'USDC', name: 'USD Coin', address: '0xaf88d065e77c8cC2239327C5EDb3A432268e5831', decimals: 6 },
+    coin('ETH', 'Ethereum'),
+    tetherAt('0xFd086bC7CD5C481DCC9C85ebE478A1C0b69FCbb9'),
+    usdCoinAt('0xaf88d065e77c8cC2239327C5EDb3A432268e5831'),
   ],
 };
 
-export const SUPPORTED_TOKENS: Record<NetworkId, string[]> = {
-  ethereum: TOKEN_DETAILS.ethereum.map((t) => t.symbol),
-  bsc: TOKEN_DETAILS.bsc.map((t) => t.symbol),
-  polygon: TOKEN_DETAILS.polygon.map((t) => t.symbol),
-  arbitrum: TOKEN_DETAILS.arbitrum.map((t) => t.symbol),
-};
+export const SUPPORTED_TOKENS: Record<NetworkId, string[]> = perNetwork((id) =>
+  TOKEN_DETAILS[id].map((t) => t.symbol),
+);
 
-export const RECEIVING_WALLETS: Record<NetworkId, string> = {
-  ethereum: CRYPTO_SETTINGS.RECEIVING_ADDRESS,
-  bsc: CRYPTO_SETTINGS.RECEIVING_ADDRESS,
-  polygon: CRYPTO_SETTINGS.RECEIVING_ADDRESS,
-  arbitrum: CRYPTO_SETTINGS.RECEIVING_ADDRESS,
-};
+export const RECEIVING_WALLETS: Record<NetworkId, string> = perNetwork(
+  () => CRYPTO_SETTINGS.RECEIVING_ADDRESS,
+);
 
 /** Tokens worth one US dollar each: priced at the dollar-rupee rate. */
 export const DOLLAR_TOKENS: readonly string[] = ['USDT', 'USDC', 'BUSD'];

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, ConfirmSheet } from '@/components/ui';
@@ -9,6 +10,36 @@ import { BareInput } from '@/components/form';
 
 const AMBER = colors.warning;
 const DIMMED_BUTTON = 0.4;
+
+/** One count of the open positions; the total stands apart, under a rule, in red. */
+function CountRow({
+  label,
+  value,
+  testID,
+  total = false,
+}: {
+  label: string;
+  value: ReactNode;
+  testID: string;
+  total?: boolean;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.countRow, total && [styles.countTotal, { borderTopColor: theme.border }]]}>
+      <AppText tone={total ? undefined : 'secondary'}>{label}</AppText>
+      <AppText
+        variant="plain"
+        style={[
+          total ? styles.countTotalValue : styles.countValue,
+          { color: total ? theme.error : theme.primary },
+        ]}
+        testID={testID}
+      >
+        {value}
+      </AppText>
+    </View>
+  );
+}
 
 /** The account's deletion: the open positions that stand in the way, or the typed word that confirms it. */
 export function DeleteAccountDialog({ account }: { account: ReturnType<typeof useMyAccount> }) {
@@ -60,36 +91,9 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
               <AppText variant="bodySmall">{figures.message}</AppText>
             </View>
             <View style={[styles.countBox, { borderColor: theme.border }]}>
-              <View style={styles.countRow}>
-                <AppText tone="secondary">Live Trades:</AppText>
-                <AppText
-                  variant="plain"
-                  style={[styles.countValue, { color: theme.primary }]}
-                  testID="open-live"
-                >
-                  {figures.live}
-                </AppText>
-              </View>
-              <View style={styles.countRow}>
-                <AppText tone="secondary">Paper Positions:</AppText>
-                <AppText
-                  variant="plain"
-                  style={[styles.countValue, { color: theme.primary }]}
-                  testID="open-paper"
-                >
-                  {figures.paper}
-                </AppText>
-              </View>
-              <View style={[styles.countRow, styles.countTotal, { borderTopColor: theme.border }]}>
-                <AppText>Total Open:</AppText>
-                <AppText
-                  variant="plain"
-                  style={[styles.countTotalValue, { color: theme.error }]}
-                  testID="open-total"
-                >
-                  {figures.total}
-                </AppText>
-              </View>
+              <CountRow label="Live Trades:" value={figures.live} testID="open-live" />
+              <CountRow label="Paper Positions:" value={figures.paper} testID="open-paper" />
+              <CountRow label="Total Open:" value={figures.total} testID="open-total" total />
             </View>
             <Button
               label="View Open Trades to Close"

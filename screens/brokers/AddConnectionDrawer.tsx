@@ -1,13 +1,13 @@
 import type { Animated } from 'react-native';
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { BareInput, Checkbox } from '@/components/form';
-import { AppText, Button } from '@/components/ui';
+import { BareInput } from '@/components/form';
+import { AppText } from '@/components/ui';
 
 import { colors, useTheme } from '@/theme';
 
 import { ConnectionTestButton } from './ConnectionTestButton';
-import { DrawerSelect } from './DrawerSelect';
+import { BrokerSelect, DefaultApiCheckbox, ListSelect, SegmentSelect } from './DrawerParts';
 import { SideDrawer } from './SideDrawer';
 
 import {
@@ -57,31 +57,28 @@ export function AddConnectionDrawer({
   const canAdd = type !== '' && (type === 'MetaTrader' || form.broker !== '');
   const keyName = forex ? form.broker : '';
 
-  const footer = (
-    <>
-      <Button label="Cancel" variant="outline" size="medium" onPress={onClose} style={styles.flex} />
-      <Pressable
-        onPress={() => void screen.handleAddApi(onClose)}
-        disabled={!canAdd || screen.adding}
-        accessibilityRole="button"
-        accessibilityLabel="Add Connection"
-        accessibilityState={{ disabled: !canAdd || screen.adding, busy: screen.adding }}
-        testID="add-connection"
-        style={[
-          styles.addButton,
-          { backgroundColor: canAdd ? theme.primary : ADD_DISABLED },
-          screen.adding && { opacity: ADD_RUNNING_OPACITY },
-        ]}
-      >
-        {screen.adding ? (
-          <ActivityIndicator size="small" color={theme.onGradient} />
-        ) : (
-          <AppText variant="plain" style={[styles.addLabel, { color: theme.onGradient }]}>
-            Add Connection
-          </AppText>
-        )}
-      </Pressable>
-    </>
+  const confirm = (
+    <Pressable
+      onPress={() => void screen.handleAddApi(onClose)}
+      disabled={!canAdd || screen.adding}
+      accessibilityRole="button"
+      accessibilityLabel="Add Connection"
+      accessibilityState={{ disabled: !canAdd || screen.adding, busy: screen.adding }}
+      testID="add-connection"
+      style={[
+        styles.addButton,
+        { backgroundColor: canAdd ? theme.primary : ADD_DISABLED },
+        screen.adding && { opacity: ADD_RUNNING_OPACITY },
+      ]}
+    >
+      {screen.adding ? (
+        <ActivityIndicator size="small" color={theme.onGradient} />
+      ) : (
+        <AppText variant="plain" style={[styles.addLabel, { color: theme.onGradient }]}>
+          Add Connection
+        </AppText>
+      )}
+    </Pressable>
   );
 
   return (
@@ -90,36 +87,28 @@ export function AddConnectionDrawer({
       offset={offset}
       title="Add API Connection"
       onRequestClose={onClose}
-      footer={footer}
+      confirm={confirm}
       testID="add-drawer"
     >
-      <DrawerSelect
-        title="Segment"
-        options={CONNECTION_TYPES.map((value) => ({ value }))}
+      <SegmentSelect
+        screen={screen}
+        list="type"
+        segments={CONNECTION_TYPES}
         value={type}
         onChange={screen.chooseType}
-        icon="layers-outline"
-        placeholder="Select segment"
-        open={form.openList === 'type'}
-        onOpenChange={(open) => screen.setOpenList('type', open)}
         testID="add-type"
       />
 
       {crypto || forex ? (
-        <DrawerSelect
+        <BrokerSelect
+          screen={screen}
+          brokers={listed}
+          crypto={crypto}
           title={crypto ? 'Select Exchange' : 'Broker'}
-          options={listed.map((value) => ({
-            value,
-            label: crypto ? formatCryptoExchangeLabel(value) : value,
-          }))}
-          value={form.broker}
-          shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
           onChange={screen.chooseBroker}
           icon={crypto ? 'search-outline' : 'business-outline'}
           placeholder={crypto ? 'Search 100+ exchanges...' : 'Select broker'}
           listMaxHeight={300}
-          open={form.openList === 'broker'}
-          onOpenChange={(open) => screen.setOpenList('broker', open)}
           testID="add-broker"
           listHeader={
             crypto ? (
@@ -141,15 +130,15 @@ export function AddConnectionDrawer({
 
       {formShown && crypto ? (
         <>
-          <DrawerSelect
+          <ListSelect
+            screen={screen}
+            list="accountType"
             title="Account Type"
             options={ACCOUNT_TYPES.map(({ value, label }) => ({ value, label }))}
             value={form.accountType}
             shown={accountTypeLabel(form.accountType)}
             onChange={screen.chooseAccountType}
             icon="layers-outline"
-            open={form.openList === 'accountType'}
-            onOpenChange={(open) => screen.setOpenList('accountType', open)}
             testID="add-account-type"
           />
           <ExchangeInfoCard screen={screen} />
@@ -181,11 +170,10 @@ export function AddConnectionDrawer({
       ) : null}
 
       {type ? (
-        <Checkbox
+        <DefaultApiCheckbox
+          segment={type}
           checked={form.isDefault}
           onToggle={() => setField('isDefault', !form.isDefault)}
-          label={`Make this the default API for ${type} segment`}
-          size="medium"
           testID="add-default"
         />
       ) : null}

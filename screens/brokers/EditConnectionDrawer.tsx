@@ -1,22 +1,16 @@
 import type { Animated } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { Checkbox, TextField } from '@/components/form';
+import { TextField } from '@/components/form';
 import type { IconName } from '@/components/ui';
 import { Button } from '@/components/ui';
 
 import type { ConnectionForm, EditField } from './connection-form';
 import { editFields } from './connection-form';
-import { DrawerSelect } from './DrawerSelect';
+import { BrokerSelect, DefaultApiCheckbox, SegmentSelect } from './DrawerParts';
 import { SideDrawer } from './SideDrawer';
 import type { useApiDetails } from './use-api-details';
-import {
-  API_SEGMENTS,
-  formatCryptoExchangeLabel,
-  FOREX_BROKERS,
-  INDIAN_BROKERS,
-  offeredExchangeIds,
-} from './vocabulary';
+import { API_SEGMENTS, FOREX_BROKERS, INDIAN_BROKERS, offeredExchangeIds } from './vocabulary';
 
 type Screen = ReturnType<typeof useApiDetails>;
 
@@ -146,18 +140,15 @@ export function EditConnectionDrawer({
   const brokers = editBrokers(form.segment, screen.supportedIds);
   const fields = editFields(form.segment, form.broker);
 
-  const footer = (
-    <>
-      <Button label="Cancel" variant="outline" size="medium" onPress={onClose} style={styles.flex} />
-      <Button
-        label="Save"
-        size="medium"
-        onPress={() => void screen.handleSaveEdit(onClose)}
-        busy={screen.saving}
-        testID="edit-save"
-        style={styles.flex}
-      />
-    </>
+  const confirm = (
+    <Button
+      label="Save"
+      size="medium"
+      onPress={() => void screen.handleSaveEdit(onClose)}
+      busy={screen.saving}
+      testID="edit-save"
+      style={styles.flex}
+    />
   );
 
   return (
@@ -166,35 +157,27 @@ export function EditConnectionDrawer({
       offset={offset}
       title="Edit API"
       onRequestClose={onClose}
-      footer={footer}
+      confirm={confirm}
       testID="edit-drawer"
     >
-      <DrawerSelect
-        title="Segment"
-        options={API_SEGMENTS.map((value) => ({ value }))}
+      <SegmentSelect
+        screen={screen}
+        list="segment"
+        segments={API_SEGMENTS}
         value={form.segment}
         onChange={screen.chooseEditSegment}
-        icon="layers-outline"
-        placeholder="Select segment"
-        open={form.openList === 'segment'}
-        onOpenChange={(open) => screen.setOpenList('segment', open)}
         testID="edit-segment"
       />
       {form.segment ? (
-        <DrawerSelect
+        <BrokerSelect
+          screen={screen}
+          brokers={brokers}
+          crypto={crypto}
           title="Broker"
-          options={brokers.map((value) => ({
-            value,
-            label: crypto ? formatCryptoExchangeLabel(value) : value,
-          }))}
-          value={form.broker}
-          shown={crypto ? formatCryptoExchangeLabel(form.broker) : form.broker}
           onChange={screen.chooseEditBroker}
           icon="grid-outline"
           placeholder="Select broker"
           listMaxHeight={200}
-          open={form.openList === 'broker'}
-          onOpenChange={(open) => screen.setOpenList('broker', open)}
           testID="edit-broker"
         />
       ) : null}
@@ -229,13 +212,7 @@ export function EditConnectionDrawer({
         );
       })}
       {form.segment ? (
-        <Checkbox
-          checked={form.isDefault}
-          onToggle={() => {}}
-          disabled
-          label={`Make this the default API for ${form.segment} segment`}
-          testID="edit-default"
-        />
+        <DefaultApiCheckbox segment={form.segment} checked={form.isDefault} testID="edit-default" />
       ) : null}
     </SideDrawer>
   );

@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconButton, Overlay } from '@/components/ui';
+import { AppText, Button, IconButton, Overlay } from '@/components/ui';
 import { borderRadius, colors, spacing, useTheme } from '@/theme';
 
 const DIM = colors.deepScrim;
 const PANEL_TOP = 60;
 
-/** The broker screen's side panel: a dimmed screen, the panel at its right edge, a header and a footer. */
+/**
+ * The broker screen's side panel: a dimmed screen, the panel at its right edge, a header, and a footer
+ * with Cancel before the drawer's own confirm.
+ */
 export function SideDrawer({
   shown,
   offset,
   title,
   onRequestClose,
-  footer,
+  confirm,
   children,
   testID,
 }: {
@@ -21,7 +24,7 @@ export function SideDrawer({
   offset: Animated.Value;
   title: string;
   onRequestClose: () => void;
-  footer: ReactNode;
+  confirm: ReactNode;
   children: ReactNode;
   testID: string;
 }) {
@@ -48,7 +51,16 @@ export function SideDrawer({
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
-          <View style={[styles.footer, { borderTopColor: theme.border }]}>{footer}</View>
+          <View style={[styles.footer, { borderTopColor: theme.border }]}>
+            <Button
+              label="Cancel"
+              variant="outline"
+              size="medium"
+              onPress={onRequestClose}
+              style={styles.flex}
+            />
+            {confirm}
+          </View>
         </Animated.View>
       </View>
     </Overlay>
@@ -56,6 +68,7 @@ export function SideDrawer({
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   overlay: { flex: 1, backgroundColor: DIM, alignItems: 'flex-end' },
   panel: {
     width: '90%',

@@ -7,7 +7,6 @@ export const BADGE_BG = colors.info;
 export const BADGE_TEXT = colors.ink.white;
 
 export const styles = StyleSheet.create({
-  flex: { flex: 1 },
   group: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   whitelist: {

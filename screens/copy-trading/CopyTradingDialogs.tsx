@@ -14,6 +14,60 @@ type Screen = ReturnType<typeof useCopyTrading>;
 const NO_MASTER = '';
 const EDIT_BROKERS = ['Binance'];
 
+// The add dialog's free-text fields after the type and master pickers; both keys are typed hidden.
+const ADD_TEXT_FIELDS: {
+  key: 'broker' | 'apiKey' | 'secretKey';
+  name: string;
+  placeholder: string;
+  secret?: boolean;
+  testID: string;
+}[] = [
+  {
+    key: 'broker',
+    name: 'Broker',
+    placeholder: 'e.g., Binance, Delta Exchange',
+    testID: 'add-account-broker',
+  },
+  { key: 'apiKey', name: 'API Key', placeholder: 'Your API Key', secret: true, testID: 'add-account-key' },
+  {
+    key: 'secretKey',
+    name: 'Secret Key',
+    placeholder: 'Your Secret Key',
+    secret: true,
+    testID: 'add-account-secret',
+  },
+];
+
+// A required text field: its label is the name marked "*", read aloud without the mark.
+function AccountField({
+  name,
+  placeholder,
+  secret,
+  value,
+  onChangeText,
+  testID,
+}: {
+  name: string;
+  placeholder: string;
+  secret?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <TextField
+      label={`${name} *`}
+      accessibilityLabel={name}
+      size="medium"
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      testID={testID}
+      {...(secret ? { secureTextEntry: true, autoCapitalize: 'none' as const } : {})}
+    />
+  );
+}
+
 export function AddAccountDialog({ screen }: { screen: Screen }) {
   const { theme } = useTheme();
   const { add, setAdd } = screen;
@@ -39,10 +93,8 @@ export function AddAccountDialog({ screen }: { screen: Screen }) {
       }}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextField
-          label="Account Name *"
-          accessibilityLabel="Account Name"
-          size="medium"
+        <AccountField
+          name="Account Name"
           placeholder="Account Name"
           value={add.name}
           onChangeText={(name) => setAdd((a) => ({ ...a, name }))}
@@ -84,37 +136,17 @@ export function AddAccountDialog({ screen }: { screen: Screen }) {
             testID="add-account-master"
           />
         ) : null}
-        <TextField
-          label="Broker *"
-          accessibilityLabel="Broker"
-          size="medium"
-          placeholder="e.g., Binance, Delta Exchange"
-          value={add.broker}
-          onChangeText={(broker) => setAdd((a) => ({ ...a, broker }))}
-          testID="add-account-broker"
-        />
-        <TextField
-          label="API Key *"
-          accessibilityLabel="API Key"
-          size="medium"
-          placeholder="Your API Key"
-          secureTextEntry
-          autoCapitalize="none"
-          value={add.apiKey}
-          onChangeText={(apiKey) => setAdd((a) => ({ ...a, apiKey }))}
-          testID="add-account-key"
-        />
-        <TextField
-          label="Secret Key *"
-          accessibilityLabel="Secret Key"
-          size="medium"
-          placeholder="Your Secret Key"
-          secureTextEntry
-          autoCapitalize="none"
-          value={add.secretKey}
-          onChangeText={(secretKey) => setAdd((a) => ({ ...a, secretKey }))}
-          testID="add-account-secret"
-        />
+        {ADD_TEXT_FIELDS.map((field) => (
+          <AccountField
+            key={field.key}
+            name={field.name}
+            placeholder={field.placeholder}
+            secret={field.secret}
+            value={add[field.key]}
+            onChangeText={(text) => setAdd((a) => ({ ...a, [field.key]: text }))}
+            testID={field.testID}
+          />
+        ))}
         <ActiveSwitch value={add.active} onChange={(active) => setAdd((a) => ({ ...a, active }))} />
       </ScrollView>
     </AccountDialog>
@@ -142,10 +174,8 @@ export function EditAccountDialog({ screen }: { screen: Screen }) {
       }}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextField
-          label="Account Name *"
-          accessibilityLabel="Account Name"
-          size="medium"
+        <AccountField
+          name="Account Name"
           placeholder="Account Name"
           value={edit.name}
           onChangeText={(name) => setEdit((e) => ({ ...e, name }))}

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { NumberField, SelectField, TextField } from '@/components/form';
-import { AppText, Button, IconButton, InfoBox, Sheet } from '@/components/ui';
+import { AppText, Button, InfoBox, Sheet } from '@/components/ui';
 import { SUPPORTED_NETWORKS, SUPPORTED_TOKENS, isNetworkId } from '@/payments';
-import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { makeStyles, spacing } from '@/theme';
 
-import { useDialogStyles } from './TopUpDialogs';
+import { CopyBox, DialogFooter, useDialogStyles } from './TopUpDialogs';
 import type { CryptoTab, useCryptoTopUp } from './use-crypto-top-up';
 
 const NETWORK_OPTIONS = Object.values(SUPPORTED_NETWORKS).map((n) => ({
@@ -18,21 +18,34 @@ const TABS: { tab: CryptoTab; label: string }[] = [
   { tab: 'manual', label: 'Manual Entry' },
 ];
 
+// The manual entry's two 0x... fields, typed as they are: no capitals, no corrections.
+const HEX_FIELDS: {
+  key: 'sender' | 'hash';
+  set: 'setSender' | 'setHash';
+  label: string;
+  placeholder: string;
+  testID: string;
+}[] = [
+  {
+    key: 'sender',
+    set: 'setSender',
+    label: 'Your Wallet Address',
+    placeholder: '0x... (your sending wallet address)',
+    testID: 'crypto-sender',
+  },
+  {
+    key: 'hash',
+    set: 'setHash',
+    label: 'Transaction Hash',
+    placeholder: '0x... (transaction hash from your wallet)',
+    testID: 'crypto-hash',
+  },
+];
+
 const useStyles = makeStyles((theme) => ({
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: theme.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md },
   tabChosen: { borderBottomWidth: 2, borderBottomColor: theme.primary },
-  receiving: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.inputBg,
-  },
-  receivingText: { flex: 1, gap: 2 },
   pay: { gap: spacing.sm },
 }));
 
@@ -52,7 +65,6 @@ export function CryptoDialog({
 }) {
   const s = useStyles();
   const d = useDialogStyles();
-  const { theme } = useTheme();
   const manual = crypto.tab === 'manual';
   const networkName = isNetworkId(crypto.network) ? SUPPORTED_NETWORKS[crypto.network].name : '';
   const tokens = isNetworkId(crypto.network) ? SUPPORTED_TOKENS[crypto.network] : [];
@@ -65,25 +77,15 @@ export function CryptoDialog({
       testID="crypto-dialog"
       footer={
         manual ? (
-          <View style={d.footer}>
-            <Button
-              label="Cancel"
-              variant="secondary"
-              size="medium"
-              onPress={onClose}
-              style={d.footerButton}
-            />
-            <Button
-              label="Submit for Verification"
-              busyLabel="Submitting..."
-              busy={crypto.busy}
-              disabled={!crypto.canSubmit}
-              size="medium"
-              onPress={() => void crypto.submit()}
-              style={d.footerButton}
-              testID="crypto-submit"
-            />
-          </View>
+          <DialogFooter
+            primary="Submit for Verification"
+            busyLabel="Submitting..."
+            busy={crypto.busy}
+            enabled={crypto.canSubmit}
+            onPrimary={() => void crypto.submit()}
+            onCancel={onClose}
+            testID="crypto-submit"
+          />
         ) : undefined
       }
     >
@@ -144,46 +146,32 @@ export function CryptoDialog({
           onChangeText={crypto.setAmount}
           testID="crypto-amount"
         />
-        <View style={s.receiving}>
-          <View style={s.receivingText}>
-            <AppText variant="caption" tone="secondary">
-              Receiving Address ({networkName})
-            </AppText>
-            <AppText variant="labelMedium" numberOfLines={1} ellipsizeMode="middle" testID="crypto-receiving">
-              {receivingAddress || 'Loading...'}
-            </AppText>
-          </View>
-          <IconButton
-            icon="copy-outline"
-            color={theme.primary}
-            onPress={() => onCopy(receivingAddress)}
-            disabled={!receivingAddress}
-            accessibilityLabel="Copy receiving address"
-            testID="crypto-copy"
-          />
-        </View>
+        <CopyBox
+          caption={`Receiving Address (${networkName})`}
+          onCopy={() => onCopy(receivingAddress)}
+          copyDisabled={!receivingAddress}
+          copyLabel="Copy receiving address"
+          copyTestID="crypto-copy"
+        >
+          <AppText variant="labelMedium" numberOfLines={1} ellipsizeMode="middle" testID="crypto-receiving">
+            {receivingAddress || 'Loading...'}
+          </AppText>
+        </CopyBox>
         {manual ? (
           <>
-            <TextField
-              label="Your Wallet Address"
-              placeholder="0x... (your sending wallet address)"
-              autoCapitalize="none"
-              autoCorrect={false}
-              size="medium"
-              value={crypto.sender}
-              onChangeText={crypto.setSender}
-              testID="crypto-sender"
-            />
-            <TextField
-              label="Transaction Hash"
-              placeholder="0x... (transaction hash from your wallet)"
-              autoCapitalize="none"
-              autoCorrect={false}
-              size="medium"
-              value={crypto.hash}
-              onChangeText={crypto.setHash}
-              testID="crypto-hash"
-            />
+            {HEX_FIELDS.map((field) => (
+              <TextField
+                key={field.key}
+                label={field.label}
+                placeholder={field.placeholder}
+                autoCapitalize="none"
+                autoCorrect={false}
+                size="medium"
+                value={crypto[field.key]}
+                onChangeText={crypto[field.set]}
+                testID={field.testID}
+              />
+            ))}
           </>
         ) : (
           <View style={s.pay}>

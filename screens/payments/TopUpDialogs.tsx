@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import type { TopUpMethod } from '@/api/records';
@@ -87,7 +88,8 @@ export function MethodPicker({
   );
 }
 
-function Footer({
+/** A top-up dialog's Cancel and its primary press, side by side. */
+export function DialogFooter({
   primary,
   busyLabel,
   busy,
@@ -122,6 +124,44 @@ function Footer({
   );
 }
 
+/** Where a payment goes, under its caption, with a button that copies it. */
+export function CopyBox({
+  caption,
+  onCopy,
+  copyDisabled,
+  copyLabel,
+  copyTestID,
+  children,
+}: {
+  caption: string;
+  onCopy: () => void;
+  copyDisabled?: boolean;
+  copyLabel: string;
+  copyTestID: string;
+  children: ReactNode;
+}) {
+  const s = useDialogStyles();
+  const { theme } = useTheme();
+  return (
+    <View style={s.payee}>
+      <View style={s.payeeText}>
+        <AppText variant="caption" tone="secondary">
+          {caption}
+        </AppText>
+        {children}
+      </View>
+      <IconButton
+        icon="copy-outline"
+        color={theme.primary}
+        onPress={onCopy}
+        disabled={copyDisabled}
+        accessibilityLabel={copyLabel}
+        testID={copyTestID}
+      />
+    </View>
+  );
+}
+
 export function CardAmountDialog({
   visible,
   card,
@@ -142,7 +182,7 @@ export function CardAmountDialog({
       icon="card-outline"
       testID="card-dialog"
       footer={
-        <Footer
+        <DialogFooter
           primary="Pay Now"
           busyLabel="Processing..."
           busy={card.busy}
@@ -196,7 +236,6 @@ export function UpiDialog({
   onClose: () => void;
 }) {
   const s = useDialogStyles();
-  const { theme } = useTheme();
   const payee = upiId || TOPUP_SETTINGS.DEFAULT_UPI_ID;
   return (
     <Sheet
@@ -206,7 +245,7 @@ export function UpiDialog({
       icon="phone-portrait-outline"
       testID="upi-dialog"
       footer={
-        <Footer
+        <DialogFooter
           primary="Submit for Verification"
           busyLabel="Submitting..."
           busy={upi.busy}
@@ -219,26 +258,14 @@ export function UpiDialog({
     >
       <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
         <InfoBox text="Scan the QR code or use the UPI ID to make payment. After payment, enter the UTR number to verify." />
-        <View style={s.payee}>
-          <View style={s.payeeText}>
-            <AppText variant="caption" tone="secondary">
-              UPI ID
-            </AppText>
-            <AppText variant="labelLarge" testID="upi-payee-id">
-              {payee}
-            </AppText>
-            <AppText variant="caption" tone="secondary">
-              Name: {upiName || TOPUP_SETTINGS.DEFAULT_UPI_NAME}
-            </AppText>
-          </View>
-          <IconButton
-            icon="copy-outline"
-            color={theme.primary}
-            onPress={() => onCopy(payee)}
-            accessibilityLabel="Copy UPI ID"
-            testID="upi-copy"
-          />
-        </View>
+        <CopyBox caption="UPI ID" onCopy={() => onCopy(payee)} copyLabel="Copy UPI ID" copyTestID="upi-copy">
+          <AppText variant="labelLarge" testID="upi-payee-id">
+            {payee}
+          </AppText>
+          <AppText variant="caption" tone="secondary">
+            Name: {upiName || TOPUP_SETTINGS.DEFAULT_UPI_NAME}
+          </AppText>
+        </CopyBox>
         <AppText variant="labelLarge">Submit Payment Details</AppText>
         <NumberField
           label="Amount Paid (₹)"

@@ -62,82 +62,91 @@ const liveTime = (r: Rec) => firstSet(r.signalReceivedAt, r.createdAt);
 const closedLiveTime = (r: Rec) => firstSet(r.signalReceivedAt, r.createdAt, r.openTime);
 const positionTime = (value: unknown) => localDateTime(value, '');
 
-export function openPaperRow(position: PaperPosition): PositionView {
-  const r = position as Rec;
+// What every position row reads alike: its record beneath, its id, symbol and side, whether it is still
+// open, its mode, its time and the strategy it came from. Open rows also say where they trade and their targets.
+function positionRow(
+  record: PaperPosition | Trade,
+  kind: { open: boolean; tradeMode: 'paper' | 'live'; time: unknown; broker?: string },
+  figures: Pick<PositionView, 'qty' | 'entryPrice' | 'ltp' | 'exitPrice' | 'mtm'>,
+): PositionView {
+  const r = record as Rec;
   return {
     ...r,
-    id: position.id,
-    symbol: position.symbol,
-    type: position.type,
-    qty: num(r.volume),
-    entryPrice: num(r.openPrice),
-    ltp: num(r.currentPrice, r.openPrice),
-    mtm: num(r.profit),
-    status: 'Open',
-    tradeMode: 'paper',
-    time: positionTime(paperTime(r)),
-    strategyName: textOr('Manual Trade', strategyNameOf(r)),
-    broker: 'Paper Trading',
-    takeProfit: num(r.takeProfit),
-    stopLoss: num(r.stopLoss),
+    id: record.id,
+    symbol: record.symbol,
+    type: record.type,
+    ...figures,
+    status: kind.open ? 'Open' : textOr('Closed', r.status),
+    tradeMode: kind.tradeMode,
+    time: positionTime(kind.time),
+    // A live trade may name its strategy itself; a paper position only through its strategy.
+    strategyName: textOr(
+      'Manual Trade',
+      ...(kind.tradeMode === 'live' ? [r.strategyName] : []),
+      strategyNameOf(r),
+    ),
+    ...(kind.open ? { broker: kind.broker, takeProfit: num(r.takeProfit), stopLoss: num(r.stopLoss) } : {}),
   };
+}
+
+export function openPaperRow(position: PaperPosition): PositionView {
+  const r = position as Rec;
+  return positionRow(
+    position,
+    { open: true, tradeMode: 'paper', time: paperTime(r), broker: 'Paper Trading' },
+    {
+      qty: num(r.volume),
+      entryPrice: num(r.openPrice),
+      ltp: num(r.currentPrice, r.openPrice),
+      mtm: num(r.profit),
+    },
+  );
 }
 
 export function openLiveRow(trade: Trade): PositionView {
   const r = trade as Rec;
-  return {
-    ...r,
-    id: trade.id,
-    symbol: trade.symbol,
-    type: trade.type,
-    qty: num(r.amount, r.volume),
-    entryPrice: num(r.avgFillPrice, r.price, r.openPrice),
-    ltp: num(r.currentPrice, r.closePrice, r.price),
-    mtm: num(r.pnl, r.profit),
-    status: 'Open',
-    tradeMode: 'live',
-    time: positionTime(liveTime(r)),
-    strategyName: textOr('Manual Trade', r.strategyName, strategyNameOf(r)),
-    broker: textOr('Live Trading', r.broker),
-    takeProfit: num(r.takeProfit),
-    stopLoss: num(r.stopLoss),
-  };
+  return positionRow(
+    trade,
+    { open: true, tradeMode: 'live', time: liveTime(r), broker: textOr('Live Trading', r.broker) },
+    {
+      qty: num(r.amount, r.volume),
+      entryPrice: num(r.avgFillPrice, r.price, r.openPrice),
+      ltp: num(r.currentPrice, r.closePrice, r.price),
+      mtm: num(r.pnl, r.profit),
+    },
+  );
 }
 
 export function closedPaperRow(position: PaperPosition): PositionView {
   const r = position as Rec;
-  return {
-    ...r,
-    id: position.id,
-    symbol: position.symbol,
-    type: position.type,
-    qty: num(r.volume),
-    entryPrice: num(r.openPrice),
-    exitPrice: num(r.closePrice),
-    mtm: num(r.realizedProfit, r.profit),
-    status: textOr('Closed', r.status),
-    tradeMode: 'paper',
-    time: positionTime(paperTime(r)),
-    strategyName: textOr('Manual Trade', strategyNameOf(r)),
-  };
+  return positionRow(
+    position,
+    { open: false, tradeMode: 'paper', time: paperTime(r) },
+    {
+      qty: num(r.volume),
+      entryPrice: num(r.openPrice),
+      exitPrice: num(r.closePrice),
+      mtm: num(r.realizedProfit, r.profit),
+    },
+  );
 }
 
 export function closedLiveRow(trade: Trade): PositionView {
   const r = trade as Rec;
-  return {
-    ...r,
-    id: trade.id,
-    symbol: trade.symbol,
-    type: trade.type,
-    qty: numOr(r.filledQuantity, r.amount, r.volume),
-    entryPrice: numOr(r.avgFillPrice, r.price),
-    exitPrice: numOr(r.currentPrice, r.closePrice),
-    mtm: numOr(r.pnl, r.profit),
-    status: textOr('Closed', r.status),
-    tradeMode: 'live',
-    time: positionTime(closedLiveTime(r)),
-    strategyName: textOr('Manual Trade', r.strategyName, strategyNameOf(r)),
-  };
+  return positionRow(
+    trade,
+    {
+      open: false,
+      tradeMode: 'live',
+      time: closedLiveTime(r),
+    },
+    {
+      qty: numOr(r.filledQuantity, r.amount, r.volume),
+      entryPrice: numOr(r.avgFillPrice, r.price),
+      exitPrice: numOr(r.currentPrice, r.closePrice),
+      mtm: numOr(r.pnl, r.profit),
+    },
+  );
 }
 
 /** The instant a row's `time` was made from; NaN when it has none. */

@@ -8,7 +8,7 @@ import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { QUICK_RANGES } from '@/screens/builder/ai-builder/backtest-run';
 import { Chip } from '@/screens/builder/ai-builder/AiBuilderParts';
 import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
-import { LabelledInput } from '@/screens/builder/ai-builder/LabelledInput';
+import { DateBoxes, LabelledInput } from '@/screens/builder/ai-builder/LabelledInput';
 
 interface Props {
   model: AiBuilderModel;
@@ -45,23 +45,22 @@ export function BacktestRunStep({ model, theme }: Props) {
       <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
         Backtest supports quick ranges and custom start/end dates.
       </AppText>
-      <View style={ai.fieldRow}>
-        <LabelledInput
-          label="Start Date"
-          value={values.backtestStartDate}
-          onChangeText={model.setBacktestStartDate}
-          placeholder="YYYY-MM-DD or DD/MM/YYYY"
-          theme={theme}
-          testID="ai-backtest-start"
-        />
-        <LabelledInput
-          label="End Date"
-          value={values.backtestEndDate}
-          onChangeText={model.setBacktestEndDate}
-          placeholder="YYYY-MM-DD or DD/MM/YYYY"
-          theme={theme}
-          testID="ai-backtest-end"
-        />
+      <DateBoxes
+        from={{
+          label: 'Start Date',
+          value: values.backtestStartDate,
+          onChangeText: model.setBacktestStartDate,
+          testID: 'ai-backtest-start',
+        }}
+        to={{
+          label: 'End Date',
+          value: values.backtestEndDate,
+          onChangeText: model.setBacktestEndDate,
+          testID: 'ai-backtest-end',
+        }}
+        placeholder="YYYY-MM-DD or DD/MM/YYYY"
+        theme={theme}
+      >
         <LabelledInput
           label="Symbol"
           value={values.backtestSymbol}
@@ -71,7 +70,7 @@ export function BacktestRunStep({ model, theme }: Props) {
           testID="ai-backtest-symbol"
           upperCase
         />
-      </View>
+      </DateBoxes>
       <View style={ai.wrapRow}>
         <Pill label={`Timeframe: ${strategyView.timeframe || '1h'}`} tone="primary" size="small" />
         <Pill label={`Segment: ${strategyView.segmentLabel || 'CRYPTO'}`} tone="primary" size="small" />

@@ -1,5 +1,6 @@
 // The Overview tab of the Strategy Details dialog: the held backtest's figures, or a fixed sample
 // marked "Sample" on every section that shows it, then the strategy's logic and analysis.
+import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
@@ -82,6 +83,49 @@ function Table({ rows, theme }: { rows: TableRow[]; theme: AppTheme }) {
   );
 }
 
+/** What a section draws: stat cards or a metric table. */
+type SectionBody = { cards: StatCard[] } | { table: TableRow[] };
+
+function Body({ body, theme }: { body: SectionBody; theme: AppTheme }) {
+  return 'cards' in body ? (
+    <Cards cards={body.cards} theme={theme} />
+  ) : (
+    <Table rows={body.table} theme={theme} />
+  );
+}
+
+type ReturnChip = (typeof RETURN_DETAIL_CHIPS)[number]['key'];
+
+// What each Return details chip shows; an unknown chip shows nothing.
+const RETURN_BODIES: Record<ReturnChip, (details: DetailsReport) => SectionBody> = {
+  overview: (d) => ({ cards: d.returnCards }),
+  returns: (d) => ({ table: d.returnsTable }),
+  benchmarking: (d) => ({ table: d.benchmarkTable }),
+  'risk-adjusted': (d) => ({ table: d.riskTable }),
+};
+
+const isReturnChip = (chip: string): chip is ReturnChip => RETURN_DETAIL_CHIPS.some((c) => c.key === chip);
+
+// The sections between Return details and Recent Trades, in their order.
+const LATER_SECTIONS: { heading: string; sampleID: string; body: (details: DetailsReport) => SectionBody }[] =
+  [
+    {
+      heading: 'Trades analysis',
+      sampleID: 'ai-details-sample-trades',
+      body: (d) => ({ table: d.tradesTable }),
+    },
+    {
+      heading: 'Equity run-ups and drawdowns',
+      sampleID: 'ai-details-sample-run-ups',
+      body: (d) => ({ table: d.runUpTable }),
+    },
+    {
+      heading: 'Capital efficiency',
+      sampleID: 'ai-details-sample-capital',
+      body: (d) => ({ cards: d.capitalCards }),
+    },
+  ];
+
 export function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
   const { values, strategyView: view } = model;
   const details: DetailsReport = model.report ? detailsFromReport(model.report) : SAMPLE_DETAILS;
@@ -112,31 +156,18 @@ export function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: Ap
           );
         })}
       </View>
-      {chip === 'overview' && <Cards cards={details.returnCards} theme={theme} />}
-      {chip === 'returns' && <Table rows={details.returnsTable} theme={theme} />}
-      {chip === 'benchmarking' && <Table rows={details.benchmarkTable} theme={theme} />}
-      {chip === 'risk-adjusted' && <Table rows={details.riskTable} theme={theme} />}
-      <SectionHeading
-        text="Trades analysis"
-        sample={details.sample}
-        testID="ai-details-sample-trades"
-        theme={theme}
-      />
-      <Table rows={details.tradesTable} theme={theme} />
-      <SectionHeading
-        text="Equity run-ups and drawdowns"
-        sample={details.sample}
-        testID="ai-details-sample-run-ups"
-        theme={theme}
-      />
-      <Table rows={details.runUpTable} theme={theme} />
-      <SectionHeading
-        text="Capital efficiency"
-        sample={details.sample}
-        testID="ai-details-sample-capital"
-        theme={theme}
-      />
-      <Cards cards={details.capitalCards} theme={theme} />
+      {isReturnChip(chip) ? <Body body={RETURN_BODIES[chip](details)} theme={theme} /> : null}
+      {LATER_SECTIONS.map((section) => (
+        <Fragment key={section.sampleID}>
+          <SectionHeading
+            text={section.heading}
+            sample={details.sample}
+            testID={section.sampleID}
+            theme={theme}
+          />
+          <Body body={section.body(details)} theme={theme} />
+        </Fragment>
+      ))}
       <SectionHeading
         text="Recent Trades"
         sample={details.sample}
@@ -163,15 +194,11 @@ export function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: Ap
             >
               {t.side}
             </AppText>
-            <AppText variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
-              {t.lots}
-            </AppText>
-            <AppText variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
-              {t.entry}
-            </AppText>
-            <AppText variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
-              {t.exit}
-            </AppText>
+            {[t.lots, t.entry, t.exit].map((cell, j) => (
+              <AppText key={j} variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
+                {cell}
+              </AppText>
+            ))}
             <AppText
               variant="input"
               style={[
@@ -184,16 +211,16 @@ export function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: Ap
           </View>
         ))}
       </View>
-      <Block title="Entry Logic (Buy)" theme={theme} testID="ai-details-entry">
-        <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
-          {view.buyCondition || 'N/A'}
-        </AppText>
-      </Block>
-      <Block title="Exit Logic (Sell)" theme={theme} testID="ai-details-exit">
-        <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
-          {view.sellCondition || 'N/A'}
-        </AppText>
-      </Block>
+      {[
+        { title: 'Entry Logic (Buy)', condition: view.buyCondition, testID: 'ai-details-entry' },
+        { title: 'Exit Logic (Sell)', condition: view.sellCondition, testID: 'ai-details-exit' },
+      ].map((logic) => (
+        <Block key={logic.testID} title={logic.title} theme={theme} testID={logic.testID}>
+          <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
+            {logic.condition || 'N/A'}
+          </AppText>
+        </Block>
+      ))}
       <Block title="Strategy Analysis" theme={theme}>
         {view.explanation ? (
           <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>

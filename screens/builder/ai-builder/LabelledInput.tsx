@@ -1,4 +1,5 @@
 // A labelled text box of the backtest step and the report's filters.
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { TextField } from '@/components/form';
@@ -45,6 +46,37 @@ export function LabelledInput({
         ]}
         testID={testID}
       />
+    </View>
+  );
+}
+
+interface DateBox {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}
+
+/** A from and a to date typed side by side, each under its label; `children` join the same row. */
+export function DateBoxes({
+  from,
+  to,
+  placeholder,
+  theme,
+  children,
+}: {
+  from: DateBox;
+  to: DateBox;
+  placeholder: string;
+  theme: AppTheme;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={ai.fieldRow}>
+      {[from, to].map((box) => (
+        <LabelledInput key={box.testID} {...box} placeholder={placeholder} theme={theme} />
+      ))}
+      {children}
     </View>
   );
 }

@@ -55,6 +55,27 @@ const SETTLEMENT_OPTIONS: { value: SettlementCycle; label: string }[] = [
   { value: '30', label: 'Monthly' },
 ];
 
+// The profit-sharing terms typed as figures; their boxes carry no label, only the placeholder.
+const PROFIT_SHARE_FIELDS: {
+  key: 'profitSharePercent' | 'requiredCapital';
+  hint: string;
+  placeholder: string;
+  testID: string;
+}[] = [
+  {
+    key: 'profitSharePercent',
+    hint: "1% — 50%. Percentage of subscriber's trade profits you receive.",
+    placeholder: 'Your Profit Share %',
+    testID: 'profit-share-percent',
+  },
+  {
+    key: 'requiredCapital',
+    hint: 'Min wallet balance subscribers must have to subscribe.',
+    placeholder: 'Required Capital ($)',
+    testID: 'required-capital',
+  },
+];
+
 function settlementLabel(days: string): string {
   return SETTLEMENT_OPTIONS.find((o) => o.value === days)?.label ?? 'Weekly';
 }
@@ -205,22 +226,17 @@ export const StrategyDetailsCard = memo(function StrategyDetailsCard({ form }: {
             <Hint>
               Subscribers pay a % of their profits to you. No upfront fee — you earn when they earn.
             </Hint>
-            <NumberField
-              size="medium"
-              hint="1% — 50%. Percentage of subscriber's trade profits you receive."
-              value={f.profitSharePercent}
-              onChangeText={set('profitSharePercent')}
-              placeholder="Your Profit Share %"
-              testID="profit-share-percent"
-            />
-            <NumberField
-              size="medium"
-              hint="Min wallet balance subscribers must have to subscribe."
-              value={f.requiredCapital}
-              onChangeText={set('requiredCapital')}
-              placeholder="Required Capital ($)"
-              testID="required-capital"
-            />
+            {PROFIT_SHARE_FIELDS.map((field) => (
+              <NumberField
+                key={field.key}
+                size="medium"
+                hint={field.hint}
+                value={f[field.key]}
+                onChangeText={set(field.key)}
+                placeholder={field.placeholder}
+                testID={field.testID}
+              />
+            ))}
             <SelectField
               label="Settlement Cycle"
               value={f.settlementCycleDays}

@@ -12,7 +12,7 @@ import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block, Chip, PillButton, toneColor } from '@/screens/builder/ai-builder/AiBuilderParts';
 import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 import { two } from '@/screens/builder/ai-builder/report/report-format';
-import { LabelledInput } from '@/screens/builder/ai-builder/LabelledInput';
+import { DateBoxes } from '@/screens/builder/ai-builder/LabelledInput';
 
 const SIDES = ['All', 'BUY', 'SELL'] as const;
 
@@ -20,31 +20,31 @@ export function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme
   const { values, filteredTradeRows, shownTradeRows } = model;
   return (
     <View style={{ gap: 10 }} testID="ai-report-transactions">
-      <View style={ai.fieldRow}>
-        <LabelledInput
-          label="Trade From"
-          value={values.tradeFromDate}
-          onChangeText={model.setTradeFromDate}
-          placeholder="YYYY-MM-DD"
-          theme={theme}
-          testID="ai-trade-from"
-        />
-        <LabelledInput
-          label="Trade To"
-          value={values.tradeToDate}
-          onChangeText={model.setTradeToDate}
-          placeholder="YYYY-MM-DD"
-          theme={theme}
-          testID="ai-trade-to"
-        />
-      </View>
+      <DateBoxes
+        from={{
+          label: 'Trade From',
+          value: values.tradeFromDate,
+          onChangeText: model.setTradeFromDate,
+          testID: 'ai-trade-from',
+        }}
+        to={{
+          label: 'Trade To',
+          value: values.tradeToDate,
+          onChangeText: model.setTradeToDate,
+          testID: 'ai-trade-to',
+        }}
+        placeholder="YYYY-MM-DD"
+        theme={theme}
+      />
       {/* A half-typed bound filters nothing until it is a whole date. */}
-      {readTypedDate(values.tradeFromDate).kind === 'refused' ? (
-        <FieldMessage text={dateRefusal('Trade From')} />
-      ) : null}
-      {readTypedDate(values.tradeToDate).kind === 'refused' ? (
-        <FieldMessage text={dateRefusal('Trade To')} />
-      ) : null}
+      {[
+        { label: 'Trade From', text: values.tradeFromDate },
+        { label: 'Trade To', text: values.tradeToDate },
+      ].map((bound) =>
+        readTypedDate(bound.text).kind === 'refused' ? (
+          <FieldMessage key={bound.label} text={dateRefusal(bound.label)} />
+        ) : null,
+      )}
       <View style={ai.wrapRow}>
         <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
           Side
