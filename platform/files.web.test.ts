@@ -15,6 +15,8 @@ let links: FakeLink[];
 let downloaded: { name: string; bytes: Promise<ArrayBuffer> | undefined; type: string | undefined }[];
 
 beforeEach(() => {
+  // The download address is released on a timer a minute later; no test waits for it in real time.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   links = [];
   downloaded = [];
   const document = {
@@ -39,6 +41,8 @@ beforeEach(() => {
 
 afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 test('the browser downloads the same UTF-8 bytes under the file name and reports it as saved', async () => {
@@ -57,4 +61,17 @@ test('the browser downloads the same UTF-8 bytes under the file name and reports
   // No byte-order mark, nothing added or changed.
   expect(bytes.equals(Buffer.from(text, 'utf8'))).toBe(true);
   expect(links[0].remove).toHaveBeenCalled();
+});
+
+test('the download address stays readable for a while after the click, then is released', async () => {
+  await saveAndShareFile('a.csv', 'x', {
+    mimeType: 'text/csv',
+    dialogTitle: 'Export a.csv',
+    uti: 'public.csv',
+  });
+  const url = links[0].href;
+  jest.advanceTimersByTime(59_000);
+  expect(resolveObjectURL(url)).toBeDefined();
+  jest.advanceTimersByTime(1_000);
+  expect(resolveObjectURL(url)).toBeUndefined();
 });
