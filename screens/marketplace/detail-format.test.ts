@@ -44,6 +44,9 @@ describe('text forms', () => {
     ['account size', accountSize(89308.62), '89,308.62 USD'],
     ['account size, three decimals', accountSize(6700.1234), '6,700.123 USD'],
     ['a fee as listed', rupees(499), '₹499'],
+    ['a fee with paise as listed', rupees(25.5), '₹25.5'],
+    ['a huge fee written out', rupees(1e21), '₹1000000000000000000000'],
+    ['a tiny fee written out', rupees(1e-7), '₹0.0000001'],
   ])('%s', (_, text, expected) => {
     expect(text).toBe(expected);
   });

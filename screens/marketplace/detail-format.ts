@@ -1,7 +1,7 @@
 // The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
 // no grouping, and never show NaN, Infinity or an exponent.
 import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed, plainNumber } from '@/utils/plain-number';
 
 /** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
 export function fixed(value: number, decimals = 2): string {
@@ -44,8 +44,8 @@ export const meanOf = (values: readonly number[]) =>
 export const ratioOfMeans = (wins: readonly number[], losses: readonly number[]) =>
   wins.length && losses.length ? meanOf(wins) / meanOf(losses) : 0;
 
-/** A fee as the listing gives it: 499 reads ₹499. */
-export const rupees = (price: number) => `₹${price}`;
+/** A fee as the listing gives it: 499 reads ₹499, and a huge or tiny fee is written out, never as 1e+21. */
+export const rupees = (price: number) => `₹${plainNumber(price)}`;
 export const rupees2 = (amount: number) => `₹${fixed(amount)}`;
 
 /** "28 Jan 2027" and "28/1/2027". */
