@@ -94,6 +94,16 @@ describe('recent trade rows', () => {
       { side: 'buy', pnl: '7' },
       { side: 'BUY', isBuy: false, lots: '0.0150', entry: '0.00', exit: '0.00', pnl: '+7.00', isGain: true },
     ],
+    [
+      'a P&L too large to show is a bare dash, not "+-"',
+      { type: 'BUY', lots: 1, pnl: 1e22 },
+      { side: 'BUY', isBuy: true, lots: '1.0000', entry: '0.00', exit: '0.00', pnl: '-', isGain: true },
+    ],
+    [
+      'a tiny loss that rounds to zero reads as no loss',
+      { type: 'SELL', lots: 1, pnl: -0.001 },
+      { side: 'SELL', isBuy: false, lots: '1.0000', entry: '0.00', exit: '0.00', pnl: '+0.00', isGain: true },
+    ],
   ])('%s', (_, trade, line) => {
     expect(tradeLine(trade)).toEqual(line);
   });
