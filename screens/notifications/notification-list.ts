@@ -1,6 +1,6 @@
 // The notifications list as the screen holds it, and the changes the screen makes to it.
 import { isNotificationRead, notificationType, type AppNotification } from '@/api/records';
-import { asText, isPresent } from '@/api/records/loose';
+import { asObject, asText, isPresent } from '@/api/records/loose';
 import type { IconName } from '@/components/ui';
 import type { AppTheme } from '@/theme';
 import { notificationAge } from '@/utils/relative-time';
@@ -28,6 +28,16 @@ export function toNotificationView(record: AppNotification, now: number = Date.n
     time: notificationAge(record.createdAt, now),
     read: isNotificationRead(record),
   };
+}
+
+/** The server's list as rows; an entry that is no record (null, a text) is left out, not the whole list. */
+export function toNotificationViews(
+  records: readonly unknown[],
+  now: number = Date.now(),
+): NotificationView[] {
+  return records.flatMap((record) =>
+    asObject(record) ? [toNotificationView(record as AppNotification, now)] : [],
+  );
 }
 
 /** One that arrived over the realtime channel: new and unread. */

@@ -13,7 +13,7 @@ import {
   liveNotificationView,
   markedRead,
   NOTIFICATIONS_STEP,
-  toNotificationView,
+  toNotificationViews,
   unreadCount,
   unreadOnly,
   withArrival,
@@ -29,8 +29,7 @@ async function loadNotifications(): Promise<NotificationView[]> {
     console.error('Failed to fetch notifications:', error);
     throw error;
   }
-  const now = Date.now();
-  return reply.data.map((record) => toNotificationView(record, now));
+  return toNotificationViews(reply.data);
 }
 
 /** The notifications screen's list, its live arrivals, and the read and clear actions. */
