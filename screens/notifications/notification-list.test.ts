@@ -1,4 +1,4 @@
-import { toNotificationViews } from './notification-list';
+import { liveNotificationView, toNotificationViews } from './notification-list';
 
 const NOW = Date.parse('2026-10-10T12:00:00.000Z');
 
@@ -12,5 +12,22 @@ describe('the server list as rows', () => {
       [1, 'First', false],
       [2, 'Second', true],
     ]);
+  });
+});
+
+describe('a live arrival', () => {
+  test.each([null, 'text', 5])('an event carrying %p is no notification', (payload) => {
+    expect(liveNotificationView(payload)).toBeNull();
+  });
+
+  test('a record arrives new and unread', () => {
+    expect(liveNotificationView({ id: 9, title: 'Filled', message: 'Buy 1' })).toEqual({
+      id: 9,
+      type: 'info',
+      title: 'Filled',
+      message: 'Buy 1',
+      time: 'Just now',
+      read: false,
+    });
   });
 });

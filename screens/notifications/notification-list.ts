@@ -40,13 +40,15 @@ export function toNotificationViews(
   );
 }
 
-/** One that arrived over the realtime channel: new and unread. */
-export function liveNotificationView(payload: Record<string, unknown>): NotificationView {
+/** One that arrived over the realtime channel: new and unread; null when the event carries no record. */
+export function liveNotificationView(payload: unknown): NotificationView | null {
+  const record = asObject(payload);
+  if (!record) return null;
   return {
-    id: payload.id as AppNotification['id'],
-    type: notificationType(payload),
-    title: asText(payload.title),
-    message: asText(payload.message),
+    id: record.id as AppNotification['id'],
+    type: notificationType(record),
+    title: asText(record.title),
+    message: asText(record.message),
     time: 'Just now',
     read: false,
   };

@@ -42,7 +42,10 @@ export function useNotificationsScreen() {
   const bulk = useFlight();
   const [menuOpen, setMenuOpen] = useState(false);
 
-  useNotifications((payload) => setData((now) => withArrival(now ?? [], liveNotificationView(payload))));
+  useNotifications((payload) => {
+    const arrived = liveNotificationView(payload);
+    if (arrived) setData((now) => withArrival(now ?? [], arrived));
+  });
 
   // Each change lands only once the server agreed, on the list as it stands then.
   const markOne = useCallback(
