@@ -15,6 +15,10 @@ describe('reading an amount', () => {
     ['\u0665\u0660\u0660\u0660', 5000],
     ['\u06F1\u06F2\u066B\u06F5', 12.5],
     ['\u0968,\u096B\u0966\u0966', 2500],
+    ['007.50', 7.5],
+    ['0.0000001', 0.0000001],
+    ['99999999999', 99999999999],
+    ['1' + '0'.repeat(21), 1e21],
   ])('%j is %p', (text, value) => {
     expect(readAmount(text)).toEqual({ kind: 'amount', value });
   });
@@ -40,6 +44,10 @@ describe('reading an amount', () => {
     ['.', 'not-an-amount'],
     ['₹', 'not-an-amount'],
     ['9'.repeat(400), 'not-an-amount'],
+    // More digits than a number holds would go out as another figure.
+    ['9'.repeat(40), 'not-an-amount'],
+    ['12345678901234567891', 'not-an-amount'],
+    ['0.1234567890123456789', 'not-an-amount'],
   ])('%j is refused as %s', (text, reason) => {
     expect(readAmount(text)).toEqual({ kind: 'refused', reason });
   });

@@ -1,4 +1,5 @@
 // Amounts as people type them, read strictly: what the box shows is what is sent, or the box is refused.
+import { plainNumber } from '@/utils/plain-number';
 
 // Digits of the scripts an Indian or Arabic keyboard may give, by the code point of their zero.
 const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966];
@@ -39,8 +40,23 @@ export function readAmount(text: string): AmountReading {
   if (/^-|^[₹$]\s*-/.test(body)) return { kind: 'refused', reason: 'negative' };
   body = body.replace(CURRENCY, '');
   if (!AMOUNT.test(body)) return { kind: 'refused', reason: 'not-an-amount' };
-  const value = Number(body.replace(/,/g, ''));
-  return Number.isFinite(value) ? { kind: 'amount', value } : { kind: 'refused', reason: 'not-an-amount' };
+  const digits = body.replace(/,/g, '');
+  const value = Number(digits);
+  return Number.isFinite(value) && heldExactly(digits, value)
+    ? { kind: 'amount', value }
+    : { kind: 'refused', reason: 'not-an-amount' };
+}
+
+/**
+ * Whether the number is the typed digits themselves: a number holds about 16 digits, so a longer
+ * amount would be sent as some other figure (forty 9s go out as 1e+40) and is refused instead.
+ */
+function heldExactly(digits: string, value: number): boolean {
+  const [whole, fraction = ''] = digits.split('.');
+  const trimmedWhole = whole.replace(/^0+/, '') || '0';
+  const trimmedFraction = fraction.replace(/0+$/, '');
+  const typed = trimmedFraction ? `${trimmedWhole}.${trimmedFraction}` : trimmedWhole;
+  return typed === plainNumber(value);
 }
 
 export type PayableAmount = { kind: 'amount'; value: number } | { kind: 'invalid' } | { kind: 'over' };

@@ -44,6 +44,9 @@ describe('text forms', () => {
     ['account size', accountSize(89308.62), '89,308.62 USD'],
     ['account size, three decimals', accountSize(6700.1234), '6,700.123 USD'],
     ['a fee as listed', rupees(499), '₹499'],
+    ['a fee with paise as listed', rupees(25.5), '₹25.5'],
+    ['a huge fee written out', rupees(1e21), '₹1000000000000000000000'],
+    ['a tiny fee written out', rupees(1e-7), '₹0.0000001'],
   ])('%s', (_, text, expected) => {
     expect(text).toBe(expected);
   });
@@ -90,6 +93,16 @@ describe('recent trade rows', () => {
       'side "buy" in lower case is not a buy',
       { side: 'buy', pnl: '7' },
       { side: 'BUY', isBuy: false, lots: '0.0150', entry: '0.00', exit: '0.00', pnl: '+7.00', isGain: true },
+    ],
+    [
+      'a P&L too large to show is a bare dash, not "+-"',
+      { type: 'BUY', lots: 1, pnl: 1e22 },
+      { side: 'BUY', isBuy: true, lots: '1.0000', entry: '0.00', exit: '0.00', pnl: '-', isGain: true },
+    ],
+    [
+      'a tiny loss that rounds to zero reads as no loss',
+      { type: 'SELL', lots: 1, pnl: -0.001 },
+      { side: 'SELL', isBuy: false, lots: '1.0000', entry: '0.00', exit: '0.00', pnl: '+0.00', isGain: true },
     ],
   ])('%s', (_, trade, line) => {
     expect(tradeLine(trade)).toEqual(line);

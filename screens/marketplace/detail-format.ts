@@ -1,11 +1,11 @@
 // The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
 // no grouping, and never show NaN, Infinity or an exponent.
 import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
-import { plainFixed } from '@/utils/plain-number';
+import { NOT_A_FIGURE, plainFixed, plainNumber } from '@/utils/plain-number';
 
 /** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
 export function fixed(value: number, decimals = 2): string {
-  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return '-';
+  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return NOT_A_FIGURE;
   const text = plainFixed(value, decimals);
   // A tiny negative rounds to zero and is not a loss.
   return Number(text) === 0 ? plainFixed(0, decimals) : text;
@@ -44,8 +44,8 @@ export const meanOf = (values: readonly number[]) =>
 export const ratioOfMeans = (wins: readonly number[], losses: readonly number[]) =>
   wins.length && losses.length ? meanOf(wins) / meanOf(losses) : 0;
 
-/** A fee as the listing gives it: 499 reads ₹499. */
-export const rupees = (price: number) => `₹${price}`;
+/** A fee as the listing gives it: 499 reads ₹499, and a huge or tiny fee is written out, never as 1e+21. */
+export const rupees = (price: number) => `₹${plainNumber(price)}`;
 export const rupees2 = (amount: number) => `₹${fixed(amount)}`;
 
 /** "28 Jan 2027" and "28/1/2027". */
@@ -69,13 +69,17 @@ const DEFAULT_LOTS = 0.015;
 export function tradeLine(trade: Loose): TradeLine {
   const label = [trade.type, trade.side].find((v) => isSet(v));
   const pnl = numberOr(trade.pnl, 0);
+  // Sign and colour follow the figure shown: "-" when it cannot show, a tiny loss that reads 0.00 is none.
+  const shown = fixed(pnl);
+  const showable = shown !== NOT_A_FIGURE;
+  const gain = showable ? Number(shown) >= 0 : pnl >= 0;
   return {
     side: String(label ?? 'BUY').toUpperCase(),
     isBuy: (typeof trade.type === 'string' && trade.type.toLowerCase() === 'buy') || trade.side === 'BUY',
     lots: fixed(numberOr(firstSet(trade.lots, trade.volume, trade.amount), DEFAULT_LOTS), 4),
     entry: fixed(numberOr(firstSet(trade.price, trade.entryPrice), 0)),
     exit: fixed(numberOr(firstSet(trade.currentPrice, trade.exitPrice), 0)),
-    pnl: pnl >= 0 ? `+${fixed(pnl)}` : fixed(pnl),
-    isGain: pnl >= 0,
+    pnl: showable && gain ? `+${shown}` : shown,
+    isGain: gain,
   };
 }

@@ -1,6 +1,6 @@
 // The notifications list as the screen holds it, and the changes the screen makes to it.
 import { isNotificationRead, notificationType, type AppNotification } from '@/api/records';
-import { asText, isPresent } from '@/api/records/loose';
+import { asObject, asText, isPresent } from '@/api/records/loose';
 import type { IconName } from '@/components/ui';
 import type { AppTheme } from '@/theme';
 import { notificationAge } from '@/utils/relative-time';
@@ -30,13 +30,25 @@ export function toNotificationView(record: AppNotification, now: number = Date.n
   };
 }
 
-/** One that arrived over the realtime channel: new and unread. */
-export function liveNotificationView(payload: Record<string, unknown>): NotificationView {
+/** The server's list as rows; an entry that is no record (null, a text) is left out, not the whole list. */
+export function toNotificationViews(
+  records: readonly unknown[],
+  now: number = Date.now(),
+): NotificationView[] {
+  return records.flatMap((record) =>
+    asObject(record) ? [toNotificationView(record as AppNotification, now)] : [],
+  );
+}
+
+/** One that arrived over the realtime channel: new and unread; null when the event carries no record. */
+export function liveNotificationView(payload: unknown): NotificationView | null {
+  const record = asObject(payload);
+  if (!record) return null;
   return {
-    id: payload.id as AppNotification['id'],
-    type: notificationType(payload),
-    title: asText(payload.title),
-    message: asText(payload.message),
+    id: record.id as AppNotification['id'],
+    type: notificationType(record),
+    title: asText(record.title),
+    message: asText(record.message),
     time: 'Just now',
     read: false,
   };

@@ -13,7 +13,7 @@ import {
   liveNotificationView,
   markedRead,
   NOTIFICATIONS_STEP,
-  toNotificationView,
+  toNotificationViews,
   unreadCount,
   unreadOnly,
   withArrival,
@@ -29,8 +29,7 @@ async function loadNotifications(): Promise<NotificationView[]> {
     console.error('Failed to fetch notifications:', error);
     throw error;
   }
-  const now = Date.now();
-  return reply.data.map((record) => toNotificationView(record, now));
+  return toNotificationViews(reply.data);
 }
 
 /** The notifications screen's list, its live arrivals, and the read and clear actions. */
@@ -43,7 +42,10 @@ export function useNotificationsScreen() {
   const bulk = useFlight();
   const [menuOpen, setMenuOpen] = useState(false);
 
-  useNotifications((payload) => setData((now) => withArrival(now ?? [], liveNotificationView(payload))));
+  useNotifications((payload) => {
+    const arrived = liveNotificationView(payload);
+    if (arrived) setData((now) => withArrival(now ?? [], arrived));
+  });
 
   // Each change lands only once the server agreed, on the list as it stands then.
   const markOne = useCallback(

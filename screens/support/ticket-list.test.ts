@@ -63,6 +63,12 @@ describe('a ticket as the list shows it', () => {
       '#TKT002',
     ]);
   });
+
+  test('entries that are no record are left out, so one of them loses none of the others', () => {
+    const entries = [null, { id: 3 }, 'ticket', 7, { id: 4 }] as never[];
+    expect(toTicketViews(entries, NOW).map((t) => t.id)).toEqual(['#TKT003', '#TKT004']);
+    expect(toTicketView(null as never, NOW)).toBeNull();
+  });
 });
 
 const view = (id: number, status: string, subject = `S${id}`): TicketView =>

@@ -6,7 +6,7 @@ import {
   type SupportTicket,
   type TicketPriority,
 } from '@/api/records';
-import { asText } from '@/api/records/loose';
+import { asObject, asText } from '@/api/records/loose';
 import type { PillTone } from '@/components/ui';
 import { ticketAge } from '@/utils/relative-time';
 
@@ -39,6 +39,8 @@ type TicketRecord = SupportTicket & { updatedAt?: unknown };
 
 /** The ticket's view, or null for a record without an id (a message or typing note, not a ticket). */
 export function toTicketView(record: TicketRecord, now: number = Date.now()): TicketView | null {
+  // A list entry or a live update that is no record (null, a text) is no ticket either.
+  if (!asObject(record)) return null;
   const id = ticketDisplayId(record.id);
   if (id === null) return null;
   const created = ticketAge(record.createdAt, now);
