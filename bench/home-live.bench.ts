@@ -13,6 +13,7 @@ import { FrameBatcher } from '../screens/home/frame-batcher';
 import { applyMtmUpdate } from '../screens/home/home-live';
 import { expectResult, goal } from './goals';
 import { median } from './timing';
+import { BOOK_SYMBOLS } from './symbols';
 
 const POSITIONS = 500;
 const TICKS = 2000;
@@ -20,18 +21,7 @@ const MTM_EVENTS = 200;
 const MTM_BATCH = 50;
 const FRAMES = 60;
 const FRAME_GOAL_MS = 2;
-const SYMBOLS = [
-  'EURUSD',
-  'GBPUSD',
-  'USDJPY',
-  'XAUUSD',
-  'BTCUSDT',
-  'ETHUSDT',
-  'SOLUSDT',
-  'AUDUSD',
-  'USDCAD',
-  'XAGUSD',
-];
+const SYMBOLS = BOOK_SYMBOLS;
 
 function makeBook(): HomePosition[] {
   return Array.from({ length: POSITIONS }, (_, i) => ({

@@ -20,6 +20,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-server/core';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { expectResult, goal } from './goals';
 import { median } from './timing';
+import { BOOK_SYMBOLS } from './symbols';
 
 const root = path.resolve(__dirname, '..');
 
@@ -40,18 +41,7 @@ const DEPLOYED_CARDS = 30;
 
 // The book: 30 open paper positions over ten symbols. Home's first six cards hold the first six
 // symbols; two of those never tick, so their cards must never render.
-const SYMBOLS = [
-  'EURUSD',
-  'GBPUSD',
-  'USDJPY',
-  'XAUUSD',
-  'BTCUSDT',
-  'ETHUSDT',
-  'SOLUSDT',
-  'AUDUSD',
-  'USDCAD',
-  'XAGUSD',
-];
+const SYMBOLS = BOOK_SYMBOLS;
 const BASE_PRICE: Record<string, number> = {
   EURUSD: 1.0842,
   GBPUSD: 1.2711,
