@@ -1,4 +1,14 @@
-import { asObject, asText, firstPresent, firstSet, isPresent, isSet, numberOr, toNumber } from './loose';
+import {
+  asObject,
+  asText,
+  firstPresent,
+  firstSet,
+  isPresent,
+  isSet,
+  numberOr,
+  recordsIn,
+  toNumber,
+} from './loose';
 
 describe('toNumber', () => {
   test.each([
@@ -101,5 +111,18 @@ describe('shapes', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('asText(%j) is %p', (value, expected) => {
     expect(asText(value)).toBe(expected);
+  });
+
+  test.each([
+    [
+      [{ id: 1 }, null, 'x', 7, [2], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    [[null], []],
+    [null, []],
+    [{ id: 1 }, []],
+    ['[{"id":1}]', []],
+  ])('recordsIn(%j) keeps only the records: %j', (list, expected) => {
+    expect(recordsIn(list)).toEqual(expected);
   });
 });
