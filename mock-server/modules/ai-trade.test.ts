@@ -56,10 +56,10 @@ test('the assistant has trades of today among the orders and the position histor
   const history = (await call('GET', '/paper-positions/history?limit=200')).body.data;
   const assistant = [...trades, ...history].filter((row: { source?: string }) => row.source === 'ai-trade');
   const ids = assistant.map((row: { id: number }) => row.id);
-  expect(ids).toEqual(expect.arrayContaining([7101, 7102, 8102, 8103, 8104]));
+  expect(ids).toEqual(expect.arrayContaining([7201, 7202, 8102, 8103, 8104]));
   expect(assistant.every((row: { strategyId: unknown }) => row.strategyId === null)).toBe(true);
   const today = assistant.filter((row: Parameters<typeof isClosedToday>[0]) => isClosedToday(row));
-  expect(today.map((row: { id: number }) => row.id).sort()).toEqual([7101, 8102, 8103, 8104]);
+  expect(today.map((row: { id: number }) => row.id).sort()).toEqual([7201, 8102, 8103, 8104]);
 });
 
 test.each(['/llm/current-price', '/llm/technicals', '/llm/news'])(
