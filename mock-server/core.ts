@@ -31,11 +31,13 @@ export class Core {
   private access = new Map<string, TokenEntry>();
   private refresh = new Map<string, number>();
   private nextUserId = 1;
+  /** The demo user, who holds the fixtures' records; ids are never reused, so it stays the demo's. */
+  readonly demoId: number;
   /** Lifetime of new access tokens. */
   accessTtlMs = 60 * 60 * 1000;
 
   constructor() {
-    this.addUser({
+    this.demoId = this.addUser({
       name: 'Demo Trader',
       username: 'demotrader',
       email: DEMO_EMAIL,
@@ -46,7 +48,11 @@ export class Core {
       status: 'active',
       currency: 'INR',
       referralCode: 'DEMO2026',
-    });
+    }).id;
+  }
+
+  isDemo(userId: number): boolean {
+    return userId === this.demoId;
   }
 
   addUser(fields: Omit<MockUser, 'id'>): MockUser {

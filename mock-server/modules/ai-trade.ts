@@ -65,11 +65,14 @@ function refusal(body: Row): string | null {
   return null;
 }
 
-/** Rows whose prices the realtime area streams for the assistant: its open live trades and its symbol. */
-export function aiTradeTickRows(all: MockState): Row[] {
+/**
+ * Rows whose prices the realtime area streams for the assistant: its open live trades among the
+ * user's orders, and its symbol.
+ */
+export function aiTradeTickRows(all: MockState, trades: Row[]): Row[] {
   const state = all.aiTrade;
   if (!state) return [];
-  const open = all.positions.trades.filter(
+  const open = trades.filter(
     (t) => t.source === 'ai-trade' && ['open', 'pending'].includes(String(t.status).toLowerCase()),
   );
   const symbol = text(state.stored.settings?.symbol).toUpperCase();
@@ -84,7 +87,8 @@ export default defineModule<AiTradeState>({
   register(router, { core, state, all }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
 
-    // The assistant's own rows join the order list and the position history, which other areas serve.
+    // The assistant's own rows join the demo user's order list and position history, which other
+    // areas serve.
     all.positions.trades.push(...withTimes(copy(fixtures.trades)));
     all.positions.history.unshift(...withTimes(copy(fixtures.history)));
 

@@ -1,10 +1,11 @@
 // The referral partner programme: the partner's status and application, the dashboard, the referred
-// clients and their commissions, and the earnings wallet with its withdrawals.
-import { requireUser } from '../core';
+// clients and their commissions, and the earnings wallet with its withdrawals. Each user has their own:
+// the demo user is an approved partner with the fixtures' records, a new account is no partner.
+import { requireUser, type MockUser } from '../core';
 import fixtures from '../fixtures/franchise.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { copy, nextId, nowIso, page, round2, text } from './shared';
+import { bookOf, copy, nextId, nowIso, page, type PerUser, round2, testUser, text } from './shared';
 
 type Row = Record<string, any>;
 
@@ -20,7 +21,7 @@ const STATUS_OF: Record<FranchiseVariant, { isFranchise: boolean; status: string
 
 const METHODS = new Set(['wallet', 'upi', 'bank']);
 
-export interface FranchiseState {
+export interface FranchiseBook {
   requestStatus: { isFranchise: boolean; status: string | null };
   /** The applications received, as sent. */
   requests: Row[];
@@ -35,9 +36,16 @@ export interface FranchiseState {
   withdrawals: Row[];
 }
 
-export function createFranchiseState(variant: FranchiseVariant = 'approved'): FranchiseState {
+export type FranchiseState = PerUser<FranchiseBook>;
+
+/** One user's programme with the given status; the records answer only once the user is a partner. */
+function franchiseBook(variant: FranchiseVariant): FranchiseBook {
   const { defaultStatus: _ignored, ...data } = copy(fixtures);
   return { ...data, requestStatus: { ...STATUS_OF[variant] }, requests: [] };
+}
+
+export function createFranchiseState(): FranchiseState {
+  return { ...franchiseBook('approved'), others: {} };
 }
 
 /** Every client whose name or e-mail holds the search text, in any case. */
@@ -60,68 +68,70 @@ function commissionStats(rows: Row[]) {
 }
 
 export default defineModule<FranchiseState>({
-  createState: () => createFranchiseState(),
+  createState: createFranchiseState,
   register(router, { core, state, testMode }) {
-    const auth = (ctx: RouteContext) => requireUser(core, ctx);
-    const partner = () => state.requestStatus.isFranchise || state.requestStatus.status === 'approved';
+    const bookFor = (user: MockUser) => bookOf(core, state, user.id, () => franchiseBook('none'));
+    const auth = (ctx: RouteContext) => bookFor(requireUser(core, ctx));
+    const partner = (book: FranchiseBook) =>
+      book.requestStatus.isFranchise || book.requestStatus.status === 'approved';
     // The partner's own records answer only once the programme has taken the user on.
     const asPartner = (ctx: RouteContext) => {
-      auth(ctx);
-      if (!partner()) throw failure(403, 'You are not a franchise partner');
+      const book = auth(ctx);
+      if (!partner(book)) throw failure(403, 'You are not a franchise partner');
+      return book;
     };
 
-    router.get('/api/franchise/request/status', (ctx) => (auth(ctx), ok(state.requestStatus)));
+    router.get('/api/franchise/request/status', (ctx) => ok(auth(ctx).requestStatus));
     router.post('/api/franchise/request', (ctx) => {
-      auth(ctx);
-      if (partner() || state.requestStatus.status === 'pending') {
+      const book = auth(ctx);
+      if (partner(book) || book.requestStatus.status === 'pending') {
         return failure(400, 'You already have a franchise request');
       }
-      state.requests.push({ ...(ctx.body ?? {}), createdAt: nowIso() });
-      state.requestStatus = { ...STATUS_OF.pending };
+      book.requests.push({ ...(ctx.body ?? {}), createdAt: nowIso() });
+      book.requestStatus = { ...STATUS_OF.pending };
       return { success: true, message: 'Franchise request submitted' };
     });
 
     router.get('/api/franchise/dashboard', (ctx) => {
-      asPartner(ctx);
-      return ok({ ...state.dashboard, availableBalance: state.wallet.availableBalance });
+      const book = asPartner(ctx);
+      return ok({ ...book.dashboard, availableBalance: book.wallet.availableBalance });
     });
-    router.get('/api/franchise/referral', (ctx) => (asPartner(ctx), ok(state.referral)));
-    router.get('/api/franchise/performance', (ctx) => (asPartner(ctx), ok({ trend: state.trend })));
-    router.get('/api/franchise/clients/top', (ctx) => (asPartner(ctx), ok(state.topClients)));
-    router.get('/api/franchise/clients/recent', (ctx) => (asPartner(ctx), ok(state.recentSignups)));
+    router.get('/api/franchise/referral', (ctx) => ok(asPartner(ctx).referral));
+    router.get('/api/franchise/performance', (ctx) => ok({ trend: asPartner(ctx).trend }));
+    router.get('/api/franchise/clients/top', (ctx) => ok(asPartner(ctx).topClients));
+    router.get('/api/franchise/clients/recent', (ctx) => ok(asPartner(ctx).recentSignups));
 
     router.get('/api/franchise/clients', (ctx) => {
-      asPartner(ctx);
-      const { rows, pagination } = page(matching(state.clients, text(ctx.query.get('search'))), ctx, 10);
-      const active = state.clients.filter((c) => c.isActive).length;
+      const book = asPartner(ctx);
+      const { rows, pagination } = page(matching(book.clients, text(ctx.query.get('search'))), ctx, 10);
+      const active = book.clients.filter((c) => c.isActive).length;
       const stats = {
-        totalClients: state.clients.length,
+        totalClients: book.clients.length,
         activeClients: active,
-        thisMonth: state.clients.filter((c) => String(c.joinedAt ?? c.createdAt).startsWith('2026-03'))
-          .length,
-        inactive: state.clients.length - active,
+        thisMonth: book.clients.filter((c) => String(c.joinedAt ?? c.createdAt).startsWith('2026-03')).length,
+        inactive: book.clients.length - active,
       };
       return ok({ clients: rows, stats, pagination });
     });
 
     router.get('/api/franchise/commissions', (ctx) => {
-      asPartner(ctx);
+      const book = asPartner(ctx);
       const type = text(ctx.query.get('event_type'));
-      const chosen = state.commissions.filter((c) => !type || (c.event ?? c.eventType) === type);
+      const chosen = book.commissions.filter((c) => !type || (c.event ?? c.eventType) === type);
       const { rows, pagination } = page(chosen, ctx, 10);
-      return ok({ commissions: rows, stats: commissionStats(state.commissions), pagination });
+      return ok({ commissions: rows, stats: commissionStats(book.commissions), pagination });
     });
 
     router.get('/api/franchise/wallet', (ctx) => {
-      asPartner(ctx);
-      const { availableBalance, totalEarned } = state.wallet;
+      const book = asPartner(ctx);
+      const { availableBalance, totalEarned } = book.wallet;
       return ok({ availableBalance, totalEarned });
     });
-    router.get('/api/franchise/withdrawals', (ctx) => (asPartner(ctx), ok(state.withdrawals)));
+    router.get('/api/franchise/withdrawals', (ctx) => ok(asPartner(ctx).withdrawals));
     router.post('/api/franchise/withdraw', (ctx) => {
-      asPartner(ctx);
+      const book = asPartner(ctx);
       const body = (ctx.body ?? {}) as Row;
-      const { wallet } = state;
+      const { wallet } = book;
       if (typeof body.amount !== 'number' || !Number.isFinite(body.amount) || body.amount <= 0)
         return failure(400, 'Amount must be greater than 0');
       if (body.amount < wallet.minWithdrawal)
@@ -132,24 +142,27 @@ export default defineModule<FranchiseState>({
         return failure(400, 'UPI ID is required');
       wallet.availableBalance = round2(wallet.availableBalance - body.amount);
       const row = {
-        id: nextId(state.withdrawals),
+        id: nextId(book.withdrawals),
         amount: body.amount,
         method: body.method,
         status: 'pending',
         requestedAt: nowIso(),
       };
-      state.withdrawals.unshift(row);
+      book.withdrawals.unshift(row);
       return ok(row, { message: 'Withdrawal requested' });
     });
 
     if (!testMode) return;
 
-    // Browser tests start the programme afresh with the status they need.
+    // Browser tests start the programme afresh with the status they need: the demo user's, or that of
+    // the user `email` names.
     router.post('/__test/franchise', ({ body }) => {
       const variant = body?.status as FranchiseVariant;
       if (!FRANCHISE_VARIANTS.includes(variant))
         return failure(400, `status must be one of ${FRANCHISE_VARIANTS.join(', ')}`);
-      Object.assign(state, createFranchiseState(variant));
+      const user = testUser(core, body);
+      if (!user) return failure(404, 'No such user');
+      Object.assign(bookFor(user), franchiseBook(variant));
       return { ok: true, status: variant };
     });
   },

@@ -1,3 +1,9 @@
+import {
+  buildClosedList,
+  buildOpenList,
+  computeHomeStats,
+  type ModeFilter,
+} from '../../screens/home/home-data';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../core';
 import { startMockServer, type MockServer } from '../server';
 
@@ -13,16 +19,6 @@ const midnight = () => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString();
 };
-const isPaper = (t: Record<string, unknown>) =>
-  t.tradeMode === 'paper' ||
-  t.isPaper === true ||
-  String(t.broker ?? '').toUpperCase() === 'PAPER' ||
-  String(t.orderId ?? '')
-    .toUpperCase()
-    .startsWith('PAPER');
-const finishedToday = (t: Record<string, unknown>) =>
-  Date.parse(String(t.closeTime || t.updatedAt || t.createdAt)) >= Date.parse(midnight());
-
 beforeEach(async () => {
   server = await startMockServer({ port: 0 });
   const res = await fetch(`${server.url}/api/auth/login`, {
@@ -37,24 +33,36 @@ afterEach(async () => {
   await server.close();
 });
 
-test('the dashboard counts what the lists hold: open now, and finished today', async () => {
-  const stats = await get(`/api/dashboard?startDate=${encodeURIComponent(midnight())}`);
-  const paperOpen = await get('/api/paper-positions?limit=500');
-  const liveOpen = (
-    (await get('/api/trades?status=Open,Pending&limit=500')) as Record<string, unknown>[]
-  ).filter((t) => !isPaper(t));
-  const history = (await get('/api/paper-positions/history?limit=500')) as Record<string, unknown>[];
-  const finished = (
-    (await get('/api/trades?status=Completed,Closed&limit=500')) as Record<string, unknown>[]
-  ).filter((t) => !isPaper(t) && finishedToday(t));
+// The home tab's own readers over the lists it loads: its cards and its figures without a dashboard.
+async function homeLists() {
+  const reply = async (path: string) => ({ success: true, data: await get(path) });
+  const open = buildOpenList(
+    await reply('/api/paper-positions?limit=100'),
+    await reply('/api/trades?status=Open,Pending&limit=100'),
+  );
+  const closed = buildClosedList(
+    await reply('/api/paper-positions/history?limit=100'),
+    await reply('/api/trades?status=Completed,Failed,Closed&limit=100'),
+  );
+  return { open, closed };
+}
 
-  expect(stats.paperTradeStats.open.count).toBe(paperOpen.length);
-  expect(stats.liveTradeStats.open.count).toBe(liveOpen.length);
-  expect(stats.paperTradeStats.completed.count).toBe(history.filter(finishedToday).length);
-  expect(stats.liveTradeStats.completed.count).toBe(finished.length);
-  // The archive's older orders are not today's.
-  expect(stats.liveTradeStats.completed.count).toBeLessThan(20);
-});
+test.each<ModeFilter>(['All Modes', 'Live', 'Paper'])(
+  'with the filter %s the dashboard gives the counts and realized P&L of the cards',
+  async (mode) => {
+    const stats = await get(`/api/dashboard?startDate=${encodeURIComponent(midnight())}`);
+    const { open, closed } = await homeLists();
+    const fromCards = computeHomeStats(open, closed, mode, null);
+    const fromDashboard = computeHomeStats(open, closed, mode, stats);
+    expect(fromDashboard.openCount).toBe(fromCards.openCount);
+    expect(fromDashboard.closedCount).toBe(fromCards.closedCount);
+    expect(fromDashboard.closedPnl).toBeCloseTo(fromCards.closedPnl, 2);
+    // The demo has cards of both modes, open and closed today, so the figures are not all zero.
+    expect(fromCards.openCount).toBeGreaterThan(0);
+    expect(fromCards.closedCount).toBeGreaterThan(0);
+    expect(fromCards.closedPnl).not.toBe(0);
+  },
+);
 
 test('a close moves a position from open to today’s completed', async () => {
   const before = await get('/api/dashboard');

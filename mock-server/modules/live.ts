@@ -1,74 +1,78 @@
-// The live side of the demo account: wallet, trade statistics and open paper positions, served over
-// REST and changed by the helpers below (which also push the matching realtime event). Other areas read
-// and write `all.live` directly. Notifications are per user, in the messages area.
+// The live side of each account: wallet, trade statistics and open paper positions, served over
+// REST and changed by the helpers below (which also push the matching realtime event to the owner).
+// Other areas reach a user's book through `liveOf`. Notifications are per user, in the messages area.
 //
-// State shape (plain JSON, one demo book shared by every signed-in user):
+// State shape (plain JSON; the demo user's book is the state itself, any other user's is in `others`):
 //   wallet:        { balance: number (rupees), currency: "INR" }
 //   positions:     open PaperPosition records (id, orderId, symbol, type, volume, openPrice, currentPrice,
 //                  profit, profitPercent, stopLoss, takeProfit, status "Open", ...), oldest first
+import {
+  isPaperTrade,
+  positionCloseTime,
+  positionKey,
+  positionStrategyName,
+  toPositionView,
+} from '../../api/records/positions';
 import fixture from '../fixtures/live.json';
-import { requireUser } from '../core';
+import { requireUser, type Core, type MockUser } from '../core';
 import { defineModule, type Realtime } from '../module';
 import { failure, ok } from '../router';
 import type { MockState } from './index';
-import { withRelativeTimes } from './shared';
+import { archiveOf } from './orders';
+import { positionsOf } from './positions';
+import { bookOf, type PerUser, testUser, withRelativeTimes } from './shared';
 
 type Rec = Record<string, any>;
 
-export interface LiveState {
+export interface LiveBook {
   wallet: { balance: number; currency: string };
   positions: Rec[];
 }
 
+export type LiveState = PerUser<LiveBook>;
+
 export function createLiveState(): LiveState {
-  const copy = JSON.parse(JSON.stringify(fixture)) as LiveState;
+  const copy = JSON.parse(JSON.stringify(fixture)) as LiveBook;
   withRelativeTimes(copy.positions);
-  return copy;
+  return { ...copy, others: {} };
 }
 
-/** Sets the wallet balance and pushes "wallet:update" (with the transaction, when one is given). */
+const emptyBook = (): LiveBook => ({ wallet: { balance: 0, currency: 'INR' }, positions: [] });
+
+/** The user's wallet and open paper positions: the fixtures' for the demo user, empty for a new account. */
+export function liveOf(core: Core, all: MockState, user: MockUser | number): LiveBook {
+  return bookOf(core, all.live, typeof user === 'number' ? user : user.id, emptyBook);
+}
+
+/** Sets the wallet balance and pushes "wallet:update" (with the transaction, when one is given) to its owner. */
 export function setWalletBalance(
-  live: LiveState,
+  live: LiveBook,
   realtime: Realtime,
   balance: number,
+  userId: number,
   transaction?: Rec,
 ): void {
   live.wallet.balance = balance;
-  realtime.emit('wallet:update', transaction ? { balance, transaction } : { balance });
+  realtime.emit('wallet:update', transaction ? { balance, transaction } : { balance }, userId);
 }
 
 /** Merges changes into an open position and pushes "paper_position:update" with the given action. */
 export function updatePosition(
-  live: LiveState,
+  live: LiveBook,
   realtime: Realtime,
   id: number,
   changes: Rec,
+  userId: number,
   action = 'update',
 ): Rec | null {
   const position = live.positions.find((p) => p.id === id);
   if (!position) return null;
   Object.assign(position, changes, { updatedAt: new Date().toISOString() });
-  realtime.emit('paper_position:update', { action, position: { ...position } });
+  realtime.emit('paper_position:update', { action, position: { ...position } }, userId);
   return position;
 }
 
-const isPaperTrade = (t: Rec) =>
-  t.tradeMode === 'paper' ||
-  t.isPaper === true ||
-  String(t.broker ?? '').toUpperCase() === 'PAPER' ||
-  String(t.orderId ?? '')
-    .toUpperCase()
-    .startsWith('PAPER');
 const statusOf = (t: Rec) => String(t.status ?? '').toLowerCase();
-const finishedAt = (t: Rec) => Date.parse(String(t.closeTime || t.updatedAt || t.createdAt || ''));
-const figure = (...values: unknown[]) => {
-  for (const v of values) if (typeof v === 'number' && Number.isFinite(v) && v !== 0) return v;
-  return 0;
-};
-const bucket = (rows: Rec[], pl: (row: Rec) => number) => ({
-  count: rows.length,
-  totalPL: Math.round(rows.reduce((sum, row) => sum + pl(row), 0) * 100) / 100,
-});
 
 /** Local midnight of today, the start of the day the home tab asks for when it sends none. */
 function startOfToday(): number {
@@ -76,36 +80,87 @@ function startOfToday(): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
+/** What one user's lists hold: open paper positions, closed ones, and every order (live and paper). */
+export interface Book {
+  paperOpen: Rec[];
+  paperClosed: Rec[];
+  trades: Rec[];
+}
+
+const withMode = (rows: Rec[], tradeMode: 'paper' | 'live') => rows.map((r) => ({ ...r, tradeMode }));
+
+/** One entry per mode and id, the later taking the earlier's place; entries without a strategy are no card. */
+function cards(rows: Rec[], key: (row: Rec) => string): Rec[] {
+  const byKey = new Map<string, Rec>();
+  for (const row of rows) if (positionStrategyName(row) !== 'Manual Trade') byKey.set(key(row), row);
+  return [...byKey.values()];
+}
+
+// Finished trades count the profit their cards show; open ones the server's own last mark, which
+// moves only with the mark-to-market stream (the app reads no open total).
+const cardProfit = (row: Rec) => toPositionView(row, null, true).profit;
+const statedProfit = (row: Rec) => Number(row.pnl || row.profit) || 0;
+
+function bucket(rows: Rec[], profit: (row: Rec) => number) {
+  const total = rows.reduce((sum, row) => sum + profit(row), 0);
+  return { count: rows.length, totalPL: Math.round(total * 100) / 100 };
+}
+
 /**
- * The day's trade statistics, worked out from the lists the other routes serve: what is open now
+ * The day's trade statistics, worked out by the app's own position readers over the lists the other
+ * routes serve, so every count and total is one of the cards the home tab draws: what is open now
  * (paper positions, open and pending live orders) and what finished since `since` (closed paper
- * positions; completed and failed live orders). So the figures count what the lists hold.
+ * positions; completed, closed and failed live orders), each only when it names a strategy.
  */
-export function dashboardOf(all: MockState, since: number = startOfToday()): Rec {
-  const trades = [...all.positions.trades, ...all.orders.archive].filter((t) => !isPaperTrade(t));
+export function dashboardOf(book: Book, since: number = startOfToday()): Rec {
+  const live = withMode(
+    book.trades.filter((t) => !isPaperTrade(t)),
+    'live',
+  );
+  // A live order's last change is its close time, as the home tab lists it.
+  const finishedAt = (t: Rec) =>
+    Date.parse(positionCloseTime(t.tradeMode === 'live' ? { ...t, closeTime: t.updatedAt } : t) ?? '');
   const today = (t: Rec) => finishedAt(t) >= since;
-  const livePl = (t: Rec) => figure(t.pnl, t.profit);
-  const paperPl = (p: Rec) => figure(p.profit, p.realizedProfit);
+  const openCards = cards(
+    [...withMode(book.paperOpen, 'paper'), ...live.filter((t) => ['open', 'pending'].includes(statusOf(t)))],
+    positionKey,
+  );
+  const closedCards = cards(
+    [
+      ...withMode(book.paperClosed, 'paper'),
+      ...live.filter((t) => ['completed', 'closed', 'failed'].includes(statusOf(t))),
+    ],
+    (row) => `${row.tradeMode}-${row.id}`,
+  ).filter(today);
+  const of = (rows: Rec[], mode: string) => rows.filter((r) => r.tradeMode === mode);
+  const liveClosed = of(closedCards, 'live');
   return {
     liveTradeStats: {
-      open: bucket(
-        trades.filter((t) => ['open', 'pending'].includes(statusOf(t))),
-        livePl,
-      ),
+      open: bucket(of(openCards, 'live'), statedProfit),
       completed: bucket(
-        trades.filter((t) => ['completed', 'closed'].includes(statusOf(t)) && today(t)),
-        livePl,
+        liveClosed.filter((t) => statusOf(t) !== 'failed'),
+        cardProfit,
       ),
       failed: bucket(
-        trades.filter((t) => statusOf(t) === 'failed' && today(t)),
-        livePl,
+        liveClosed.filter((t) => statusOf(t) === 'failed'),
+        cardProfit,
       ),
     },
     paperTradeStats: {
-      open: bucket(all.live.positions, paperPl),
-      completed: bucket(all.positions.history.filter(today), paperPl),
-      failed: bucket([], paperPl),
+      open: bucket(of(openCards, 'paper'), statedProfit),
+      completed: bucket(of(closedCards, 'paper'), cardProfit),
+      failed: bucket([], cardProfit),
     },
+  };
+}
+
+/** The lists one user's dashboard is worked out over. */
+export function bookFor(core: Core, all: MockState, userId: number): Book {
+  const positions = positionsOf(core, all, userId);
+  return {
+    paperOpen: liveOf(core, all, userId).positions,
+    paperClosed: positions.history,
+    trades: [...positions.trades, ...archiveOf(core, all, userId)],
   };
 }
 
@@ -116,30 +171,29 @@ function limitOf(query: URLSearchParams, fallback: number): number {
 
 export default defineModule<LiveState>({
   createState: createLiveState,
-  register(router, { core, state, all, realtime, testMode }) {
+  register(router, { core, all, realtime, testMode }) {
     router.get('/api/dashboard', (ctx) => {
-      requireUser(core, ctx);
+      const user = requireUser(core, ctx);
       const since = Date.parse(ctx.query.get('startDate') ?? '');
-      return ok(dashboardOf(all, Number.isNaN(since) ? undefined : since));
+      return ok(dashboardOf(bookFor(core, all, user.id), Number.isNaN(since) ? undefined : since));
     });
 
-    router.get('/api/wallet', (ctx) => {
-      requireUser(core, ctx);
-      return ok({ ...state.wallet });
-    });
+    router.get('/api/wallet', (ctx) => ok({ ...liveOf(core, all, requireUser(core, ctx)).wallet }));
 
     router.get('/api/paper-positions', (ctx) => {
-      requireUser(core, ctx);
-      return ok(state.positions.slice(0, limitOf(ctx.query, 100)));
+      const { positions } = liveOf(core, all, requireUser(core, ctx));
+      return ok(positions.slice(0, limitOf(ctx.query, 100)));
     });
 
     if (!testMode) return;
 
-    // Browser tests change the wallet from outside the app.
+    // Browser tests change the wallet from outside the app: the demo user's, or the one `email` names.
     router.post('/__test/live/wallet', ({ body }) => {
       const balance = Number(body?.balance);
       if (!Number.isFinite(balance)) return failure(400, 'balance must be a number');
-      setWalletBalance(state, realtime, balance);
+      const user = testUser(core, body);
+      if (!user) return failure(404, 'No such user');
+      setWalletBalance(liveOf(core, all, user), realtime, balance, user.id);
       return { ok: true, balance };
     });
   },

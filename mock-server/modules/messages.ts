@@ -11,7 +11,7 @@ import { requireUser, type Core, type MockUser } from '../core';
 import fixtures from '../fixtures/messages.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { copy, nextId, nowIso, positiveInt, sameId, text, withRelativeTimes } from './shared';
+import { copy, nextId, nowIso, positiveInt, sameId, testUser, text, withRelativeTimes } from './shared';
 
 type Row = Record<string, any>;
 
@@ -36,7 +36,7 @@ function createState(): MessagesState {
 /** The user's list in `lists`, made on first use: the fixture's copy for the demo user, else empty. */
 function listOf(lists: Record<string, Row[]>, core: Core, user: MockUser, demo: Row[]): Row[] {
   const key = String(user.id);
-  lists[key] ??= user.id === core.users[0]?.id ? withRelativeTimes(copy(demo)) : [];
+  lists[key] ??= core.isDemo(user.id) ? withRelativeTimes(copy(demo)) : [];
   return lists[key];
 }
 
@@ -105,12 +105,7 @@ export default defineModule<MessagesState>({
 
     if (!testMode) return;
 
-    // The user a control acts for: by `email` or `userId`, else the demo user.
-    const userOf = (body: Row | undefined): MockUser | undefined => {
-      if (typeof body?.email === 'string') return core.findByEmail(body.email);
-      if (typeof body?.userId === 'number') return core.users.find((u) => u.id === body.userId);
-      return core.users[0];
-    };
+    const userOf = (body: Row | undefined) => testUser(core, body);
 
     // A notification arrives for one user: stored at the head of the list (one with the same id is
     // replaced) and pushed to that user's sockets as "notification:new".

@@ -1,14 +1,17 @@
 // Plans, wallet transactions and top-ups and the card checkout. The wallet
-// balance itself belongs to the live area.
+// balance itself belongs to the live area. The current plan and the transactions are each user's own
+// (the demo user's from the fixtures; a new account has no plan and no transactions); the catalogue,
+// the gateway and the checkout's orders and reported top-ups are the service's, each marked with its user.
 import { randomBytes } from 'node:crypto';
 
-import { requireUser } from '../core';
+import { requireUser, type Core, type MockUser } from '../core';
 import fixtures from '../fixtures/money.json';
-import { defineModule } from '../module';
+import { defineModule, type Realtime } from '../module';
 import { failure, ok, type RouteContext } from '../router';
 import { isSignedPayment } from './checkout';
-import { setWalletBalance } from './live';
-import { copy, nextId, nowIso, page, round2, sameId, text } from './shared';
+import type { MockState } from './index';
+import { liveOf, setWalletBalance } from './live';
+import { bookOf, copy, nextId, nowIso, page, type PerUser, round2, sameId, text } from './shared';
 
 type Row = Record<string, any>;
 
@@ -30,12 +33,16 @@ export interface ReportedTopUp {
   transactionId: string;
   status: 'pending' | 'approved';
   createdAt: string;
+  userId: number;
 }
 
-export interface MoneyState {
-  plans: Row[];
+export interface MoneyBook {
   currentPlan: Row;
   transactions: Row[];
+}
+
+export interface MoneyState extends PerUser<MoneyBook> {
+  plans: Row[];
   orders: Row[];
   /** What GET /payment-gateway/active answers. */
   gateway: typeof fixtures.paymentGateway;
@@ -44,6 +51,29 @@ export interface MoneyState {
 
 // Rupees per dollar when the rate service is down.
 const DEFAULT_RATE = 85;
+
+/** The user's plan and wallet transactions; a new account's plan names none (the app reads it as free). */
+export function moneyOf(core: Core, all: MockState, userId: number): MoneyBook {
+  return bookOf(core, all.money, userId, () => ({ currentPlan: {}, transactions: [] }));
+}
+
+/** Adds a wallet transaction at the head of the user's list and moves the balance to its `balanceAfter`. */
+export function bookTransaction(
+  core: Core,
+  all: MockState,
+  realtime: Realtime,
+  userId: number,
+  fields: { amount: number; type: 'credit' | 'debit'; description: string; reference: string },
+): Row {
+  const { transactions } = moneyOf(core, all, userId);
+  const live = liveOf(core, all, userId);
+  const change = fields.type === 'credit' ? fields.amount : -fields.amount;
+  const balanceAfter = round2(Number(live.wallet.balance ?? 0) + change);
+  const row = { id: nextId(transactions, 600), ...fields, balanceAfter, createdAt: nowIso() };
+  transactions.unshift(row);
+  setWalletBalance(live, realtime, balanceAfter, userId, row);
+  return row;
+}
 
 const isAmount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -56,39 +86,25 @@ export default defineModule<MoneyState>({
     orders: [],
     gateway: copy(fixtures.paymentGateway),
     topUps: [],
+    others: {},
   }),
   register(router, { core, state, all, realtime, testMode }) {
     const auth = (ctx: RouteContext) => requireUser(core, ctx);
+    const mine = (user: MockUser) => moneyOf(core, all, user.id);
 
-    const credit = (amount: number, description: string, reference: string) => {
-      const balance = round2(Number(all.live.wallet.balance ?? 0) + amount);
-      const row = {
-        id: nextId(state.transactions, 600),
-        amount,
-        type: 'credit',
-        description,
-        reference,
-        balanceAfter: balance,
-        createdAt: nowIso(),
-      };
-      state.transactions.unshift(row);
-      setWalletBalance(all.live, realtime, balance, row);
-      return row;
-    };
+    const credit = (userId: number, amount: number, description: string, reference: string) =>
+      bookTransaction(core, all, realtime, userId, { amount, type: 'credit', description, reference });
 
     // The catalogue is public: the plans screen shows it before sign-in.
     router.get('/api/plans/catalog', () => ok(state.plans));
 
-    router.get('/api/plans/current', (ctx) => {
-      auth(ctx);
-      return ok(state.currentPlan);
-    });
+    router.get('/api/plans/current', (ctx) => ok(mine(auth(ctx)).currentPlan));
 
     router.post('/api/plans/:id/subscribe', (ctx) => {
-      auth(ctx);
+      const book = mine(auth(ctx));
       const plan = state.plans.find((p) => sameId(p.id, ctx.params.id));
       if (!plan) return failure(404, 'Plan not found');
-      state.currentPlan = {
+      book.currentPlan = {
         planId: plan.id,
         plan: { id: plan.id, name: plan.name },
         name: plan.name,
@@ -101,18 +117,17 @@ export default defineModule<MoneyState>({
           walletBalance: plan.walletBalance,
         },
       };
-      return ok(state.currentPlan, { message: `Subscribed to ${plan.name}` });
+      return ok(book.currentPlan, { message: `Subscribed to ${plan.name}` });
     });
 
     router.get('/api/wallet/transactions', (ctx) => {
-      auth(ctx);
-      const { rows, pagination } = page(state.transactions, ctx, 20);
+      const { rows, pagination } = page(mine(auth(ctx)).transactions, ctx, 20);
       return ok(rows, { pagination });
     });
 
     // A reported payment waits for review; it is credited when approved.
     router.post('/api/wallet/add-funds', (ctx) => {
-      auth(ctx);
+      const user = auth(ctx);
       const body = (ctx.body ?? {}) as Row;
       if (!isAmount(body.amount)) return failure(400, 'Amount must be greater than 0');
       if (body.paymentMethod !== 'upi' && body.paymentMethod !== 'crypto') {
@@ -124,7 +139,8 @@ export default defineModule<MoneyState>({
         return failure(400, 'A crypto reference is hash|network|token|sender|receiver');
       }
       const used = (r: string) =>
-        state.transactions.some((t) => t.reference === r) || state.topUps.some((t) => t.transactionId === r);
+        mine(user).transactions.some((t) => t.reference === r) ||
+        state.topUps.some((t) => t.transactionId === r);
       if (used(reference)) return failure(409, 'This transaction ID has already been used');
       const topUp: ReportedTopUp = {
         id: nextId(state.topUps),
@@ -133,13 +149,14 @@ export default defineModule<MoneyState>({
         transactionId: reference,
         status: 'pending',
         createdAt: nowIso(),
+        userId: user.id,
       };
       state.topUps.push(topUp);
       return ok({ ...topUp }, { message: 'Payment submitted for verification' });
     });
 
     router.post('/api/payments/razorpay/create-order', (ctx) => {
-      auth(ctx);
+      const user = auth(ctx);
       const body = (ctx.body ?? {}) as Row;
       if (!isAmount(body.amount)) return failure(400, 'Amount must be greater than 0');
       const purpose = text(body.purpose) || 'payment';
@@ -153,6 +170,7 @@ export default defineModule<MoneyState>({
         purpose,
         keyId: state.gateway.razorpay_key_id,
         status: 'created',
+        userId: user.id,
         ...(topUp ? { dollars: body.amount } : {}),
       };
       state.orders.push(order);
@@ -160,10 +178,11 @@ export default defineModule<MoneyState>({
     });
 
     router.post('/api/payments/razorpay/verify', (ctx) => {
-      auth(ctx);
+      const user = auth(ctx);
       const body = (ctx.body ?? {}) as Row;
       const order = state.orders.find((o) => o.id === body.razorpay_order_id);
-      if (!order) return failure(404, 'Order not found');
+      // Another user's order is not found; one made without a user is the payer's.
+      if (!order || (order.userId ?? user.id) !== user.id) return failure(404, 'Order not found');
       if (!text(body.razorpay_payment_id) || !text(body.razorpay_signature)) {
         return failure(400, 'Payment verification failed');
       }
@@ -176,7 +195,7 @@ export default defineModule<MoneyState>({
       }
       order.status = 'paid';
       if (order.purpose === 'wallet_topup')
-        credit(order.amount / 100, 'Wallet top-up (card)', body.razorpay_payment_id);
+        credit(user.id, order.amount / 100, 'Wallet top-up (card)', body.razorpay_payment_id);
       return { success: true, message: 'Payment verified successfully' };
     });
 
@@ -203,7 +222,7 @@ export default defineModule<MoneyState>({
         if (topUp.status !== 'pending') return failure(409, 'Top-up already approved');
         topUp.status = 'approved';
         const label = topUp.paymentMethod === 'upi' ? 'UPI' : 'crypto';
-        return ok(credit(topUp.amount, `Wallet top-up (${label})`, topUp.transactionId));
+        return ok(credit(topUp.userId, topUp.amount, `Wallet top-up (${label})`, topUp.transactionId));
       });
     }
   },

@@ -1,13 +1,19 @@
 // The order archive: finished orders of the past months, enough to page through the order history
 // three pages deep. Generated from a fixed seed relative to the start time, so every reset shows the
 // same book with dates that stay inside the history's ranges. GET /trades (positions area) lists these
-// after the recent orders; nothing here changes once made.
+// after the recent orders; nothing here changes once made. The archive is the demo user's; a new
+// account has none.
+import type { Core } from '../core';
 import { defineModule } from '../module';
+import type { MockState } from './index';
+import { bookOf, type PerUser } from './shared';
 
 type Row = Record<string, unknown>;
 
-export interface OrdersState {
-  archive: Row[];
+export type OrdersState = PerUser<{ archive: Row[] }>;
+
+export function archiveOf(core: Core, all: MockState, userId: number): Row[] {
+  return bookOf(core, all.orders, userId, () => ({ archive: [] })).archive;
 }
 
 const ARCHIVE_SIZE = 240;
@@ -88,7 +94,7 @@ export function archiveRows(now = Date.now(), count = ARCHIVE_SIZE): Row[] {
 }
 
 export default defineModule<OrdersState>({
-  createState: () => ({ archive: archiveRows() }),
+  createState: () => ({ archive: archiveRows(), others: {} }),
   register() {
     // Served through GET /trades of the positions area.
   },

@@ -1,11 +1,13 @@
 // The signed-in user's own account: profile changes, the password, and deleting the account.
-// The demo fixtures (open paper positions, open orders) belong to the first user, so the demo user's
-// deletion is blocked until those are closed, while any account registered later has none.
+// Deletion is refused while the user holds open paper positions or open orders: the demo user holds
+// the fixtures' until they are closed, while an account registered later starts with none.
 import { requireUser, type Core, type MockUser } from '../core';
 import { defineModule } from '../module';
 import type { MockState } from '../modules';
 import { failure, ok } from '../router';
 import { userRecord } from './auth';
+import { liveOf } from './live';
+import { positionsOf } from './positions';
 import { text } from './shared';
 
 export interface ProfileState {
@@ -17,9 +19,8 @@ const OPEN_TRADE_STATUSES = new Set(['open', 'pending']);
 const looksLikeEmail = (email: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
 
 function openCounts(core: Core, all: MockState, user: MockUser) {
-  if (user.id !== core.users[0]?.id) return { live: 0, paper: 0 };
-  const paper = all.live.positions.length;
-  const live = all.positions.trades.filter((t) =>
+  const paper = liveOf(core, all, user).positions.length;
+  const live = positionsOf(core, all, user.id).trades.filter((t) =>
     OPEN_TRADE_STATUSES.has(String(t.status).toLowerCase()),
   ).length;
   return { live, paper };

@@ -6,7 +6,8 @@ import type { Socket } from 'socket.io';
 
 import { defineModule } from '../module';
 import { aiTradeTickRows } from './ai-trade';
-import { dashboardOf, type LiveState } from './live';
+import { bookFor, dashboardOf, liveOf } from './live';
+import { positionsOf } from './positions';
 
 export interface RealtimeState {
   /** Every subscribe event received since start, counted by name. */
@@ -42,10 +43,12 @@ function tickFor(position: Record<string, any>, step: number) {
 
 export default defineModule<RealtimeState>({
   createState: () => ({ subscriptions: {}, streamIntervalMs: 1000 }),
-  register(_router, { realtime, state, all }) {
-    const live = (): LiveState => all.live;
-
+  register(_router, { core, realtime, state, all }) {
     realtime.io.on('connection', (socket: Socket) => {
+      // Each socket streams its own user's book.
+      const userId = socket.data.userId as number;
+      const live = () => liveOf(core, all, userId);
+      const trades = () => positionsOf(core, all, userId).trades;
       const timers = new Map<string, NodeJS.Timeout>();
       let step = 0;
 
@@ -72,14 +75,14 @@ export default defineModule<RealtimeState>({
           // Open live trades with a mark price are priced too, once per symbol the paper book does not
           // already cover; a trade without one waits for a quote from outside (a test's emit).
           const priced = new Set(live().positions.map((p) => p.symbol));
-          for (const t of all.positions.trades) {
+          for (const t of trades()) {
             const open = t.status === 'Open' || t.status === 'Pending';
             if (!open || typeof t.currentPrice !== 'number' || priced.has(t.symbol)) continue;
             priced.add(t.symbol);
             socket.emit('price:update', tickFor(t, step));
           }
           // The AI trade assistant's open live trades and its watched symbol.
-          for (const row of aiTradeTickRows(all)) socket.emit('price:update', tickFor(row, step));
+          for (const row of aiTradeTickRows(all, trades())) socket.emit('price:update', tickFor(row, step));
         }),
       );
       answer('subscribe:paper_mtm', () =>
@@ -95,7 +98,9 @@ export default defineModule<RealtimeState>({
         ),
       );
       answer('subscribe:wallet', () => socket.emit('wallet:update', { balance: live().wallet.balance }));
-      answer('subscribe:dashboard', () => socket.emit('dashboard:update', dashboardOf(all)));
+      answer('subscribe:dashboard', () =>
+        socket.emit('dashboard:update', dashboardOf(bookFor(core, all, userId))),
+      );
       // Strategy changes are pushed as they happen; the subscription only needs confirming.
       answer('subscribe:strategies', () => undefined);
 

@@ -1,9 +1,31 @@
 // Small helpers shared by the mock service's areas.
+import type { Core, MockUser } from '../core';
 import type { RouteContext } from '../router';
+
+/**
+ * An area's records kept per user. The demo user's are the area's state itself, as its fixtures have
+ * them (so a test control that names no user acts on the demo); every other user's are made by `empty`
+ * the first time they are asked for.
+ */
+export type PerUser<B> = B & { others: Record<string, B> };
+
+export function bookOf<B extends object>(core: Core, state: PerUser<B>, userId: number, empty: () => B): B {
+  if (core.isDemo(userId)) return state;
+  state.others ??= {};
+  return (state.others[String(userId)] ??= empty());
+}
 
 /** A deep copy of a fixture, so a server's state never changes the fixture or another server's state. */
 export function copy<T>(value: T): T {
   return structuredClone(value);
+}
+
+/** The user a test control acts for: the one its `email` or `userId` names, else the demo user. */
+export function testUser(core: Core, body: unknown): MockUser | undefined {
+  const named = (body ?? {}) as { email?: unknown; userId?: unknown };
+  if (typeof named.email === 'string') return core.findByEmail(named.email);
+  if (typeof named.userId === 'number') return core.users.find((u) => u.id === named.userId);
+  return core.users.find((u) => core.isDemo(u.id));
 }
 
 export function nextId(rows: { id?: unknown }[], floor = 1): number {

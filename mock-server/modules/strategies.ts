@@ -1,12 +1,15 @@
 // Strategies, the marketplace, subscriptions and strategy brokers; own strategies and subscriptions
-// hold state. The AI strategy builder is ai-builder.ts and the AI trade assistant ai-trade.ts.
-import { requireUser } from '../core';
+// hold state, each user's own (the demo user's from the fixtures; a new account has none). The AI
+// strategy builder is ai-builder.ts and the AI trade assistant ai-trade.ts.
+import { requireUser, type Core, type MockUser } from '../core';
 import market from '../fixtures/marketplace.json';
 import fixtures from '../fixtures/strategies.json';
 import { defineModule } from '../module';
 import { failure, ok, type RouteContext } from '../router';
-import { setWalletBalance } from './live';
-import { copy, nextId, nowIso, page, round2, sameId, text } from './shared';
+import type { MockState } from './index';
+import { liveOf } from './live';
+import { bookTransaction } from './money';
+import { bookOf, copy, nextId, nowIso, page, type PerUser, sameId, text } from './shared';
 
 const ACCESS_DAYS = 30;
 const DAY_MS = 86_400_000;
@@ -15,12 +18,25 @@ const STATS_BY_ID = market.stats as Record<string, unknown>;
 
 type Row = Record<string, any>;
 
-export interface StrategiesState {
+export interface StrategiesBook {
   own: Row[];
-  marketplace: Row[];
   subscriptions: Row[];
   strategyBrokers: Record<string, Row[]>;
   subscriptionBrokers: Record<string, Row[]>;
+}
+
+export interface StrategiesState extends PerUser<StrategiesBook> {
+  marketplace: Row[];
+}
+
+/** The user's own strategies, subscriptions and the brokers linked to them. */
+export function strategiesOf(core: Core, all: MockState, userId: number): StrategiesBook {
+  return bookOf(core, all.strategies, userId, () => ({
+    own: [],
+    subscriptions: [],
+    strategyBrokers: {},
+    subscriptionBrokers: {},
+  }));
 }
 
 function idList(value: unknown): number[] | null {
@@ -35,57 +51,58 @@ export default defineModule<StrategiesState>({
     subscriptions: copy(fixtures.subscriptions),
     strategyBrokers: copy(fixtures.strategyBrokers),
     subscriptionBrokers: copy(fixtures.subscriptionBrokers),
+    others: {},
   }),
   register(router, { core, state, all, realtime, testMode }) {
-    const auth = (ctx: RouteContext) => requireUser(core, ctx);
+    // The signed-in user and their book.
+    const auth = (ctx: RouteContext): { user: MockUser; book: StrategiesBook } => {
+      const user = requireUser(core, ctx);
+      return { user, book: strategiesOf(core, all, user.id) };
+    };
 
-    // A priced listing is paid from the wallet; false when the balance does not cover it.
-    const charge = (strategy: Row): boolean => {
+    // A priced listing is paid from the user's wallet; false when the balance does not cover it.
+    const charge = (user: MockUser, strategy: Row): boolean => {
       const price = Number(strategy.price);
       if (!(price > 0)) return true;
-      const balance = Number(all.live.wallet.balance ?? 0);
-      if (balance < price) return false;
-      const after = round2(balance - price);
-      const row = {
-        id: nextId(all.money.transactions, 600),
+      if (Number(liveOf(core, all, user).wallet.balance ?? 0) < price) return false;
+      bookTransaction(core, all, realtime, user.id, {
         amount: price,
         type: 'debit',
         description: `Subscription: ${text(strategy.name)}`,
         reference: `SUB-${strategy.id}`,
-        balanceAfter: after,
-        createdAt: nowIso(),
-      };
-      all.money.transactions.unshift(row);
-      setWalletBalance(all.live, realtime, after, row);
+      });
       return true;
     };
 
-    const findStrategy = (id: string) =>
-      state.own.find((s) => sameId(s.id, id)) ?? state.marketplace.find((s) => sameId(s.id, id));
-    const ownStrategy = (id: string) => {
-      const strategy = state.own.find((s) => sameId(s.id, id));
+    const findStrategy = (book: StrategiesBook, id: string) =>
+      book.own.find((s) => sameId(s.id, id)) ?? state.marketplace.find((s) => sameId(s.id, id));
+    const ownStrategy = (book: StrategiesBook, id: string) => {
+      const strategy = book.own.find((s) => sameId(s.id, id));
       if (!strategy) throw failure(404, 'Strategy not found');
       return strategy;
     };
-    const subscription = (id: string) => {
-      const row = state.subscriptions.find((s) => sameId(s.id, id));
+    const subscription = (book: StrategiesBook, id: string) => {
+      const row = book.subscriptions.find((s) => sameId(s.id, id));
       if (!row) throw failure(404, 'Subscription not found');
       return row;
     };
-    const withStrategy = (row: Row) => ({ ...row, strategy: findStrategy(String(row.strategyId)) ?? null });
+    const withStrategy = (book: StrategiesBook, row: Row) => ({
+      ...row,
+      strategy: findStrategy(book, String(row.strategyId)) ?? null,
+    });
 
     router.get('/api/strategies', (ctx) => {
-      auth(ctx);
+      const { book } = auth(ctx);
       const limit = Number(ctx.query.get('limit'));
-      return ok(limit > 0 ? state.own.slice(0, limit) : state.own);
+      return ok(limit > 0 ? book.own.slice(0, limit) : book.own);
     });
 
     router.post('/api/strategies', (ctx) => {
-      const user = auth(ctx);
+      const { user, book } = auth(ctx);
       const body = (ctx.body ?? {}) as Row;
       const name = text(body.name);
       if (!name) return failure(400, 'Strategy name is required');
-      if (state.own.some((s) => text(s.name).toLowerCase() === name.toLowerCase())) {
+      if (book.own.some((s) => text(s.name).toLowerCase() === name.toLowerCase())) {
         return failure(409, 'A strategy with this name already exists');
       }
       const created: Row = {
@@ -94,14 +111,14 @@ export default defineModule<StrategiesState>({
         tradeMode: 'paper',
         ...body,
         name,
-        id: nextId([...state.own, ...state.marketplace], 100),
+        id: nextId([...book.own, ...state.marketplace], 100),
         userId: user.id,
         isPublic: body.type === 'Public' || body.isPublic === true,
         webhookSecret: `whsec_${Math.random().toString(36).slice(2, 10)}`,
         createdAt: nowIso(),
         updatedAt: nowIso(),
       };
-      state.own.unshift(created);
+      book.own.unshift(created);
       return ok(created, { message: 'Strategy created successfully' });
     });
 
@@ -112,8 +129,8 @@ export default defineModule<StrategiesState>({
 
     // Subscriptions come before /strategies/:id, which would otherwise take their paths.
     router.get('/api/strategies/subscriptions', (ctx) => {
-      auth(ctx);
-      const rows = state.subscriptions.map(withStrategy);
+      const { book } = auth(ctx);
+      const rows = book.subscriptions.map((row) => withStrategy(book, row));
       // Without paging the list comes plain; the sharing wallet asks for pages and reads data.data.
       if (!ctx.query.has('page') && !ctx.query.has('limit')) return ok(rows);
       const { rows: pageRows, pagination } = page(rows, ctx, 30);
@@ -121,16 +138,16 @@ export default defineModule<StrategiesState>({
     });
 
     router.post('/api/strategies/subscriptions/subscribe', (ctx) => {
-      auth(ctx);
+      const { user, book } = auth(ctx);
       const body = (ctx.body ?? {}) as Row;
       const strategy = state.marketplace.find((s) => sameId(s.id, body.strategyId));
       if (!strategy) return failure(404, 'Strategy not found');
-      if (state.subscriptions.some((s) => sameId(s.strategyId, strategy.id))) {
+      if (book.subscriptions.some((s) => sameId(s.strategyId, strategy.id))) {
         return failure(400, 'You are already subscribed to this strategy');
       }
-      if (!charge(strategy)) return failure(400, 'Insufficient wallet balance');
+      if (!charge(user, strategy)) return failure(400, 'Insufficient wallet balance');
       const row: Row = {
-        id: nextId(state.subscriptions, 500),
+        id: nextId(book.subscriptions, 500),
         strategyId: strategy.id,
         isActive: true,
         isPaused: false,
@@ -142,53 +159,51 @@ export default defineModule<StrategiesState>({
         lockedSettlementCycle: strategy.settlementCycleDays ?? 0,
         accruedShare: 0,
       };
-      state.subscriptions.push(row);
-      return ok(withStrategy(row), { message: 'Subscribed successfully' });
+      book.subscriptions.push(row);
+      return ok(withStrategy(book, row), { message: 'Subscribed successfully' });
     });
 
     router.delete('/api/strategies/subscriptions/:id', (ctx) => {
-      auth(ctx);
-      const row = subscription(ctx.params.id);
-      state.subscriptions.splice(state.subscriptions.indexOf(row), 1);
-      delete state.subscriptionBrokers[String(row.id)];
+      const { book } = auth(ctx);
+      const row = subscription(book, ctx.params.id);
+      book.subscriptions.splice(book.subscriptions.indexOf(row), 1);
+      delete book.subscriptionBrokers[String(row.id)];
       return { success: true, message: 'Unsubscribed successfully' };
     });
 
     router.put('/api/strategies/subscriptions/:id', (ctx) => {
-      auth(ctx);
-      const row = subscription(ctx.params.id);
+      const { book } = auth(ctx);
+      const row = subscription(book, ctx.params.id);
       if (typeof ctx.body?.isActive === 'boolean') row.isActive = ctx.body.isActive;
-      return ok(withStrategy(row), { message: 'Subscription updated' });
+      return ok(withStrategy(book, row), { message: 'Subscription updated' });
     });
 
     router.put('/api/strategies/subscriptions/:id/toggle-pause', (ctx) => {
-      auth(ctx);
-      const row = subscription(ctx.params.id);
+      const { book } = auth(ctx);
+      const row = subscription(book, ctx.params.id);
       row.isPaused = !row.isPaused;
-      return ok(withStrategy(row), {
+      return ok(withStrategy(book, row), {
         message: row.isPaused ? 'Subscription paused' : 'Subscription resumed',
       });
     });
 
     router.put('/api/strategies/subscriptions/:id/trade-mode', (ctx) => {
-      auth(ctx);
-      const row = subscription(ctx.params.id);
+      const { book } = auth(ctx);
+      const row = subscription(book, ctx.params.id);
       const mode = ctx.body?.tradeMode;
       if (mode !== 'paper' && mode !== 'live') return failure(400, 'Trade mode must be paper or live');
-      if (mode === 'live' && !(state.subscriptionBrokers[String(row.id)] ?? []).length) {
+      if (mode === 'live' && !(book.subscriptionBrokers[String(row.id)] ?? []).length) {
         return failure(400, 'Link a broker to this subscription before live trading');
       }
       row.tradeMode = mode;
-      return ok(withStrategy(row), { message: `Trade mode set to ${mode}` });
+      return ok(withStrategy(book, row), { message: `Trade mode set to ${mode}` });
     });
 
     // Every connection of the user, each marked with whether it executes this subscription's trades.
     router.get('/api/strategies/subscriptions/:id/brokers', (ctx) => {
-      auth(ctx);
-      const row = subscription(ctx.params.id);
-      const linked = new Set(
-        (state.subscriptionBrokers[String(row.id)] ?? []).map((l) => String(l.apiKeyId)),
-      );
+      const { book } = auth(ctx);
+      const row = subscription(book, ctx.params.id);
+      const linked = new Set((book.subscriptionBrokers[String(row.id)] ?? []).map((l) => String(l.apiKeyId)));
       return ok(
         all.accounts.apiKeys.map((key) => ({
           id: key.id,
@@ -202,11 +217,11 @@ export default defineModule<StrategiesState>({
     });
 
     router.put('/api/strategies/subscriptions/:id/brokers', (ctx) => {
-      auth(ctx);
-      const row = subscription(ctx.params.id);
+      const { book } = auth(ctx);
+      const row = subscription(book, ctx.params.id);
       const ids = idList(ctx.body?.brokerIds);
       if (!ids) return failure(400, 'brokerIds must be a list of connection ids');
-      state.subscriptionBrokers[String(row.id)] = ids.map((apiKeyId, i) => ({
+      book.subscriptionBrokers[String(row.id)] = ids.map((apiKeyId, i) => ({
         id: i + 1,
         subscriptionId: row.id,
         apiKeyId,
@@ -216,25 +231,25 @@ export default defineModule<StrategiesState>({
     });
 
     router.get('/api/strategies/:id', (ctx) => {
-      auth(ctx);
-      const strategy = findStrategy(ctx.params.id);
+      const { book } = auth(ctx);
+      const strategy = findStrategy(book, ctx.params.id);
       return strategy ? ok(strategy) : failure(404, 'Strategy not found');
     });
 
     router.get('/api/strategies/:id/stats', (ctx) => {
-      auth(ctx);
-      if (!findStrategy(ctx.params.id)) return failure(404, 'Strategy not found');
+      const { book } = auth(ctx);
+      if (!findStrategy(book, ctx.params.id)) return failure(404, 'Strategy not found');
       return ok(copy(STATS_BY_ID[ctx.params.id] ?? fixtures.stats));
     });
 
     router.put('/api/strategies/:id', (ctx) => {
-      auth(ctx);
-      const strategy = ownStrategy(ctx.params.id);
+      const { book } = auth(ctx);
+      const strategy = ownStrategy(book, ctx.params.id);
       const changes = (ctx.body ?? {}) as Row;
       const name = changes.name === undefined ? undefined : text(changes.name);
       if (name !== undefined) {
         if (!name) return failure(400, 'Strategy name is required');
-        const clash = state.own.some(
+        const clash = book.own.some(
           (s) => s !== strategy && text(s.name).toLowerCase() === name.toLowerCase(),
         );
         if (clash) return failure(409, 'A strategy with this name already exists');
@@ -245,28 +260,28 @@ export default defineModule<StrategiesState>({
     });
 
     router.delete('/api/strategies/:id', (ctx) => {
-      auth(ctx);
-      const strategy = ownStrategy(ctx.params.id);
+      const { book } = auth(ctx);
+      const strategy = ownStrategy(book, ctx.params.id);
       if (Number(strategy.subscriberCount) > 0) {
         return failure(409, 'This strategy has active subscribers and cannot be deleted');
       }
-      state.own.splice(state.own.indexOf(strategy), 1);
-      delete state.strategyBrokers[String(strategy.id)];
+      book.own.splice(book.own.indexOf(strategy), 1);
+      delete book.strategyBrokers[String(strategy.id)];
       return { success: true, message: 'Strategy deleted successfully' };
     });
 
     router.get('/api/strategy-brokers/:id/brokers', (ctx) => {
-      auth(ctx);
-      const strategy = ownStrategy(ctx.params.id);
-      return ok(state.strategyBrokers[String(strategy.id)] ?? []);
+      const { book } = auth(ctx);
+      const strategy = ownStrategy(book, ctx.params.id);
+      return ok(book.strategyBrokers[String(strategy.id)] ?? []);
     });
 
     router.post('/api/strategy-brokers/:id/brokers/bulk', (ctx) => {
-      auth(ctx);
-      const strategy = ownStrategy(ctx.params.id);
+      const { book } = auth(ctx);
+      const strategy = ownStrategy(book, ctx.params.id);
       const ids = idList(ctx.body?.apiKeyIds);
       if (!ids) return failure(400, 'apiKeyIds must be a list of connection ids');
-      state.strategyBrokers[String(strategy.id)] = ids.map((apiKeyId, i) => ({
+      book.strategyBrokers[String(strategy.id)] = ids.map((apiKeyId, i) => ({
         id: i + 1,
         strategyId: strategy.id,
         apiKeyId,
