@@ -1,21 +1,13 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../core';
 import { startMockServer, type MockServer } from '../server';
+import { call as request, signIn as signInAs } from '../test-client';
 
 let server: MockServer;
 
-async function call(method: string, path: string, token = '', body?: unknown) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const call = (method: string, path: string, token = '', body?: unknown) =>
+  request(server, method, path, token, body);
 
-async function signIn(email: string, password: string): Promise<string> {
-  const { json } = await call('POST', '/api/auth/login', '', { email, password });
-  return json.data.accessToken;
-}
+const signIn = (email: string, password: string) => signInAs(server, email, password);
 
 let demo: string;
 let fresh: string;

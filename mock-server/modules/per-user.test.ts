@@ -4,24 +4,17 @@ import { io as ioClient, type Socket } from 'socket.io-client';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../core';
 import { startMockServer, type MockServer } from '../server';
+import { call as request, signIn as signInAs } from '../test-client';
 
 let server: MockServer;
 let demo: string;
 let fresh: string;
 
-async function call(method: string, path: string, token = '', body?: unknown) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const call = (method: string, path: string, token = '', body?: unknown) =>
+  request(server, method, path, token, body);
 const data = async (path: string, token: string) => (await call('GET', path, token)).json.data;
 
-async function signIn(email: string, password: string): Promise<string> {
-  return (await call('POST', '/api/auth/login', '', { email, password })).json.data.accessToken;
-}
+const signIn = (email: string, password: string) => signInAs(server, email, password);
 
 beforeEach(async () => {
   server = await startMockServer({ port: 0, testMode: true });

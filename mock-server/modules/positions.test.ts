@@ -1,23 +1,17 @@
 import { isPaperTrade } from '../../api/records/positions';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../core';
 import { startMockServer, type MockServer } from '../server';
+import { call, signIn } from '../test-client';
 
 let server: MockServer;
 let token: string;
 
-async function get(path: string) {
-  const res = await fetch(`${server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await res.json()).data as Record<string, unknown>[];
+async function get(path: string): Promise<Record<string, unknown>[]> {
+  return (await call(server, 'GET', path, token)).json.data;
 }
 
 beforeEach(async () => {
   server = await startMockServer({ port: 0 });
-  const res = await fetch(`${server.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  token = (await res.json()).data.accessToken;
+  token = await signIn(server);
 });
 
 afterEach(async () => {
