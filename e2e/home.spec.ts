@@ -18,31 +18,22 @@ async function openHome(page: Page, request: Parameters<typeof startSignedIn>[1]
   return token;
 }
 
-/** How many open positions the server's own lists hold: paper positions and live orders. */
-async function openOnServer(request: Parameters<typeof startSignedIn>[1], token: string) {
-  const headers = { Authorization: `Bearer ${token}` };
-  const paper = await (await request.get('/api/paper-positions?limit=500', { headers })).json();
-  const live = await (await request.get('/api/trades?status=Open,Pending&limit=500', { headers })).json();
-  const isPaper = (t: Record<string, unknown>) =>
-    t.tradeMode === 'paper' ||
-    String(t.broker).toUpperCase() === 'PAPER' ||
-    String(t.orderId).toUpperCase().startsWith('PAPER');
-  return paper.data.length + live.data.filter((t: Record<string, unknown>) => !isPaper(t)).length;
-}
-
 test('the home tab shows the mock book, and a tick moves a price', async ({ page, request }) => {
-  const token = await openHome(page, request);
+  await openHome(page, request);
   // Paper and live entries, the shared id 102 apart; no strategy and manual trades are left out.
   await expect(card(page, '101_paper')).toBeVisible();
   await expect(card(page, '102_paper')).toBeVisible();
   await expect(card(page, '103_paper')).toHaveCount(0);
   // Six cards, then Load More shows the rest.
   await expect(page.locator('[data-testid^="position-card-"]')).toHaveCount(6);
-  await page.getByTestId('load-more-button').click();
+  const more = page.getByTestId('load-more-button');
+  while (await more.isVisible()) await more.click();
   await expect(card(page, '9003_live').getByText('Paper', { exact: true })).toBeVisible();
   await expect(page.getByTestId('position-close-9003_live')).toBeDisabled();
-  // The demo's count heads what it counts: the server's open positions.
-  await expect(page.getByTestId('stat-active-value')).toHaveText(String(await openOnServer(request, token)));
+  // The service's count heads what it counts: the open cards, every one shown.
+  const cards = await page.locator('[data-testid^="position-card-"]').count();
+  expect(cards).toBeGreaterThan(6);
+  await expect(page.getByTestId('stat-active-value')).toHaveText(String(cards));
 
   await expect
     .poll(async () => (await recordedRequests(request, '/api/dashboard')).map((r) => r.query.startDate).at(0))
@@ -132,6 +123,24 @@ test('a card opens in detail, open and closed', async ({ page, request }) => {
   await expect(page.getByTestId('trade-status')).toHaveText('Completed');
   await expect(page.getByTestId('trade-result')).toHaveText('Result: FILLED');
   expect((await recordedRequests(request, '/api/trades/7101')).length).toBe(1);
+});
+
+test('the closed tab’s cards are what the Closed count and Realized P&L add up', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await page.getByTestId('tab-closed').click();
+  const more = page.getByTestId('load-more-button');
+  while (await more.isVisible()) await more.click();
+  const profits = page.locator('[data-testid^="position-mtm-"]');
+  await expect(profits.first()).toBeVisible();
+  const amounts = (await profits.allTextContents()).map((t) => Number(t.replace(/[^\d.+-]/g, '')));
+  await expect(page.getByTestId('stat-closed-value')).toHaveText(String(amounts.length));
+  const sum = amounts.reduce((a, b) => a + b, 0);
+  await expect(page.getByTestId('stat-realized-value')).toHaveText(
+    `${sum >= 0 ? '+' : '-'}$${Math.abs(sum).toFixed(2)}`,
+  );
 });
 
 test('a live row sharing its id with a paper position offers no close; no paper close is sent for it', async ({
