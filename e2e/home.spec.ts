@@ -4,6 +4,8 @@ import {
   expect,
   pressAlertButton,
   recordedRequests,
+  registerUser,
+  signInAs,
   startSignedIn,
   takeExpectedErrors,
   test,
@@ -161,4 +163,17 @@ test('a live row sharing its id with a paper position offers no close; no paper 
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   expect(await recordedRequests(request, '/api/paper-positions/103/close')).toEqual([]);
   expect(await recordedRequests(request, '/api/paper-positions/103')).toEqual([]);
+});
+
+test('a new account’s home holds none of the demo’s positions: the quick setup and zero counts', async ({
+  page,
+  request,
+}) => {
+  const user = await registerUser(request);
+  await signInAs(page, user.email, user.password);
+  await expect(page.getByTestId('quick-setup')).toBeVisible();
+  await expect(page.getByTestId('stat-active-value')).toHaveText('0');
+  await expect(page.getByTestId('stat-closed-value')).toHaveText('0');
+  await expect(page.getByTestId('stat-realized-value')).toHaveText('+$0.00');
+  await expect(page.locator('[data-testid^="position-card-"]')).toHaveCount(0);
 });
