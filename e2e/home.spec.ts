@@ -13,6 +13,12 @@ import {
 
 const card = (page: Page, key: string) => page.getByTestId(`position-card-${key}`);
 
+/** Presses Load More until every card of the tab is shown. */
+async function showAll(page: Page) {
+  const more = page.getByTestId('load-more-button');
+  while (await more.isVisible()) await more.click();
+}
+
 async function openHome(page: Page, request: Parameters<typeof startSignedIn>[1]) {
   const token = await startSignedIn(page, request);
   await page.goto('/');
@@ -28,8 +34,7 @@ test('the home tab shows the mock book, and a tick moves a price', async ({ page
   await expect(card(page, '103_paper')).toHaveCount(0);
   // Six cards, then Load More shows the rest.
   await expect(page.locator('[data-testid^="position-card-"]')).toHaveCount(6);
-  const more = page.getByTestId('load-more-button');
-  while (await more.isVisible()) await more.click();
+  await showAll(page);
   await expect(card(page, '9003_live').getByText('Paper', { exact: true })).toBeVisible();
   await expect(page.getByTestId('position-close-9003_live')).toBeDisabled();
   // The service's count heads what it counts: the open cards, every one shown.
@@ -133,8 +138,7 @@ test('the closed tab’s cards are what the Closed count and Realized P&L add up
 }) => {
   await openHome(page, request);
   await page.getByTestId('tab-closed').click();
-  const more = page.getByTestId('load-more-button');
-  while (await more.isVisible()) await more.click();
+  await showAll(page);
   const profits = page.locator('[data-testid^="position-mtm-"]');
   await expect(profits.first()).toBeVisible();
   const amounts = (await profits.allTextContents()).map((t) => Number(t.replace(/[^\d.+-]/g, '')));
@@ -150,8 +154,7 @@ test('a live row sharing its id with a paper position offers no close; no paper 
   request,
 }) => {
   await openHome(page, request);
-  const more = page.getByTestId('load-more-button');
-  while (await more.isVisible()) await more.click();
+  await showAll(page);
   // Live trade 103 (XAUUSD) beside paper position 103 (EURUSD).
   await expect(card(page, '103_live')).toContainText('XAUUSD');
   await expect(page.getByTestId('position-close-103_live')).toBeDisabled();
