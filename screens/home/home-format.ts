@@ -13,10 +13,6 @@ export const statCount = (value: unknown) => {
   return String(Number.isFinite(n) ? n : 0);
 };
 
-/** "+12.34 USD", "-5.00 USD". */
-export const cardMtm = (value: number) =>
-  `${value >= 0 ? '+' : ''}${plainFixed(Number.isFinite(value) ? value : 0, 2)} USD`;
-
 /** Digits with a fixed count of decimals; 0 for anything that is not a number. */
 export const fixed = (value: unknown, digits: number) => {
   const n = Number(value);

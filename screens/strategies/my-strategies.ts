@@ -3,7 +3,7 @@
 import { isStrategyPaused } from '@/api/records/strategy';
 
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { isPresent, numberOr, toNumber } from './values';
+import { isPresent, numberOr, toNumber } from '@/api/records/loose';
 import { plainFixed } from '@/utils/plain-number';
 
 export type MyStrategiesTab = 'subscribed' | 'myStrategies';

@@ -12,17 +12,8 @@ import {
   type Trade,
 } from '@/api/records';
 
-import {
-  numberOr,
-  firstPresent,
-  firstSet,
-  instantOf,
-  isSet,
-  localDate,
-  localDateTime,
-  signed,
-  toNumber,
-} from './values';
+import { numberOr, firstPresent, firstSet, isSet, toNumber } from '@/api/records/loose';
+import { instantOf, localDate, localDateTime, signed } from './values';
 
 /** Where outside signal senders post alerts when a strategy carries no webhook address of its own. */
 export const SIGNAL_WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;

@@ -6,7 +6,8 @@ import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/da
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
-import { asObject, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { asObject, type Loose } from '@/api/records/loose';
+import { textOf } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 export type BacktestRange = '7d' | '1m' | '1y' | 'custom';

@@ -2,18 +2,6 @@
 import { isPresent, toNumber } from '@/api/records/loose';
 import { plainFixed } from '@/utils/plain-number';
 
-export {
-  asObject,
-  asText,
-  field,
-  firstPresent,
-  firstSet,
-  isPresent,
-  isSet,
-  toNumber,
-  type Loose,
-} from '@/api/records/loose';
-
 /**
  * Fixed decimals without digit grouping; a value exactly halfway (as written) goes away from zero,
  * so 1.005 gives 1.01 where toFixed would give 1.00. Null when the value is no finite number.
