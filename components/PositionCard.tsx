@@ -10,7 +10,7 @@ import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme
 import { shortDateTime } from '@/utils/dates';
 
 import { AppText, Button, Card, IconButton, Pill } from './ui';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 type Row = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 // The home tab's texts of figures and the display values of one card.
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 /** "+$0.00", "-$3.46"; a value that is not a number reads "-$0.00". */
 export function statMoney(value: number): string {

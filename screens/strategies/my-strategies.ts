@@ -4,7 +4,7 @@ import { isStrategyPaused } from '@/api/records/strategy';
 
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { isPresent, numberOr, toNumber } from '@/api/records/loose';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 export type MyStrategiesTab = 'subscribed' | 'myStrategies';
 export const FIRST_VISIBLE_ROWS = 6;

@@ -1,7 +1,7 @@
 // The strategies tab's display rows, built from the server's records. Position rows keep every field of
 // their record beneath the display fields, so the card and the filters can read either.
 import { BUILD_SETTINGS } from '@/config/settings';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 import {
   isStrategyPaused,
   positionKey,

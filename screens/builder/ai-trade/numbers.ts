@@ -1,5 +1,5 @@
 // Number reading and formatting for the AI trade views. Records may send numbers as numeric text.
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 /** A number from a number or numeric text; NaN for anything else (missing, empty, not numeric). */
 export function toNumber(value: unknown): number {

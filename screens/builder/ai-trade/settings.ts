@@ -9,7 +9,7 @@ import type {
 
 import { asObject } from '@/api/records/loose';
 import { readAmount } from '@/components/form/amount';
-import { plainNumber } from '@/utils/plain-number';
+import { plainNumber } from '@/api/records/plain-number';
 
 import type {
   AiTradeRiskLabel,
