@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiKeyRecord } from '@/api/records';
-import { API_CONFIG, ENDPOINTS, api, apiKeyService, exchangeService } from '@/api/services';
+import { API_CONFIG, ENDPOINTS, apiKeyService, exchangeService } from '@/api/services';
 import { useKeyedFlight, useLatest, useLatestLoad, useSubmit, type LatestLoad } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
@@ -249,10 +249,7 @@ export function useApiDetails() {
     }
     try {
       if (form.segment === 'MetaTrader') {
-        const reply = await api.post(
-          ENDPOINTS.API_KEYS.METAAPI_DIRECT_CONNECT,
-          metaTraderConnectRequest(form),
-        );
+        const reply = await apiKeyService.connectMetaTrader(metaTraderConnectRequest(form));
         // Some servers answer the connect with data and no flag; an explicit false is a refusal.
         const connected = reply.success === true || (reply.success !== false && reply.data != null);
         if (connected) {
