@@ -6,14 +6,7 @@ import {
   readMoney,
   readNumber,
 } from '@/screens/builder/create/create-strategy-request';
-import {
-  build,
-  expectRefused,
-  form,
-  position,
-  SHARE_MESSAGE,
-  sharing,
-} from '@/screens/builder/create/test-setup';
+import { build, expectRefused, form, position, SHARE_MESSAGE, sharing } from '@/test/strategy-form-kit';
 
 const CAPITAL_MESSAGE = 'Required capital must be at least ₹1,000';
 
