@@ -12,9 +12,3 @@ export const statCount = (value: unknown) => {
   const n = Number(value);
   return String(Number.isFinite(n) ? n : 0);
 };
-
-/** Digits with a fixed count of decimals; 0 for anything that is not a number. */
-export const fixed = (value: unknown, digits: number) => {
-  const n = Number(value);
-  return plainFixed(Number.isFinite(n) ? n : 0, digits);
-};

@@ -1,6 +1,6 @@
 // The AI builder's backtest run: default range, quick ranges, the reset, and the request body.
 import { readAmount } from '@/components/form/amount';
-import { readNumber } from '@/api/records/loose';
+import { toNumber } from '@/api/records/loose';
 import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/dates';
 
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
@@ -152,7 +152,7 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
   const typedCapital = readAmount(form.minimumCapital);
   const capitalNumber =
     initial !== undefined && initial !== null && initial !== 0 && initial !== ''
-      ? readNumber(initial)
+      ? toNumber(initial, 0)
       : typedCapital.kind === 'amount'
         ? typedCapital.value
         : typedCapital.kind === 'empty'
@@ -168,7 +168,7 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
         : 'percent';
   const valueOf = (key: 'slValue' | 'tpValue', fallback: number) => {
     const own = execution[key];
-    const n = readNumber(own === undefined || own === null ? config[key] : own);
+    const n = toNumber(own === undefined || own === null ? config[key] : own, 0);
     return Number.isFinite(n) ? n : fallback;
   };
 
