@@ -30,7 +30,14 @@ const ABOVE_API = [
   'screens',
   'session',
   'theme',
+  'utils',
 ].flatMap((folder) => ['@/', '../', '../../'].flatMap((up) => [`${up}${folder}`, `${up}${folder}/**`]));
+
+// utils/ holds pure helpers beneath the kit: the kit may use them, never the other way round.
+const KIT_MODULES = {
+  group: ['@/components', '@/components/**', '../components', '../components/**'],
+  message: 'utils/ imports nothing from components/.',
+};
 
 // The index pulls every icon family's glyph table into the bundle; one family's font is 1.3 MB.
 const ICON_IMPORTS = [
@@ -169,6 +176,12 @@ module.exports = defineConfig([
         PARENT_PATHS,
         SERVICES_AND_SOCKET,
       ),
+    },
+  },
+  {
+    files: ['utils/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedPatterns(CLIENT_FILES, PARENT_PATHS, KIT_MODULES),
     },
   },
   {

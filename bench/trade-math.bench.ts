@@ -1,6 +1,6 @@
 // Mark-to-market over a large book, and CSV text for a large export, timed in one run.
 import { buildCsv, type CsvCell } from '../utils/csv';
-import { calculateMTM, type MtmInput } from '../utils/trade-math';
+import { calculateMTM, type MtmInput } from '../api/records/mark-to-market';
 import { expectResult, goal, sized } from './goals';
 import { timeMedian } from './timing';
 

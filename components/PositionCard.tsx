@@ -10,7 +10,7 @@ import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme
 import { shortDateTime } from '@/utils/dates';
 
 import { AppText, Button, Card, IconButton, Pill } from './ui';
-import { plainFixed } from '@/utils/plain-number';
+import { fixedOrZero } from '@/api/records/plain-number';
 
 type Row = Record<string, unknown>;
 
@@ -112,8 +112,6 @@ function idsOf(variant: PositionCardVariant, row: Row): Ids {
     close: part('close'),
   };
 }
-
-const fixed = (value: number, digits: number) => plainFixed(Number.isFinite(value) ? value : 0, digits);
 
 /**
  * One position: side, symbol, time and strategy, its profit or loss, a Paper/Live chip, volume, entry
@@ -229,7 +227,7 @@ const profitText: LiveRead<string> = (row, quote, closed) => {
 const priceText =
   (digits: number): LiveRead<string> =>
   (row, quote, closed) =>
-    fixed(viewAt(row, quote, closed).price, digits);
+    fixedOrZero(viewAt(row, quote, closed).price, digits);
 const PRICE_TEXT = { 4: priceText(4), 5: priceText(5) };
 
 /** A figure's text alone: a tick that changes it writes the text and redraws nothing around it. */
@@ -267,11 +265,11 @@ function Figures({
     <View style={s.figures}>
       <View style={s.figure}>
         <AppText style={s.label}>VOLUME</AppText>
-        <AppText variant="labelMedium">{fixed(figures.quantity, 4)}</AppText>
+        <AppText variant="labelMedium">{fixedOrZero(figures.quantity, 4)}</AppText>
       </View>
       <View style={s.figure}>
         <AppText style={s.label}>ENTRY PRICE</AppText>
-        <AppText variant="labelMedium">{fixed(figures.entryPrice, 4)}</AppText>
+        <AppText variant="labelMedium">{fixedOrZero(figures.entryPrice, 4)}</AppText>
       </View>
       <View style={s.figure}>
         <AppText style={s.label}>{exit ? 'EXIT PRICE' : 'CURRENT PRICE'}</AppText>

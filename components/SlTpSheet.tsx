@@ -4,7 +4,7 @@ import type { PositionTarget, SlTpController } from '@/hooks/use-position-action
 import { borderRadius, makeStyles, spacing } from '@/theme';
 import { TextField } from './form';
 import { AppText, Button, Sheet } from './ui';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 export interface SlTpSheetProps<T extends PositionTarget> {
   controller: SlTpController<T>;

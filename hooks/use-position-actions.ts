@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ModifyPositionRequest, PaperPosition, PositionLike } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { showAlert } from '@/platform/alert';
-import { cleanDecimalInput, slTpRequest } from '@/utils/position-actions';
+import { cleanDecimalInput, slTpRequest } from '@/components/form/sl-tp';
 import { useLatest } from './use-latest';
 import { useSubmit } from './use-submit';
 

@@ -3,7 +3,7 @@ import { canOpenUrl, openUrl } from '@/platform/linking';
 import { CRYPTO_SETTINGS } from './config';
 import { UNSUPPORTED_TEXT, generatePaymentDeepLink, isTransactionHash, isWalletAddress } from './deep-link';
 import { failureMessage } from '@/utils/failure-message';
-import { quotientFixed } from '@/utils/decimal';
+import { quotientFixed } from '@/api/records/decimal';
 import {
   DOLLAR_TOKENS,
   NATIVE_TOKEN,

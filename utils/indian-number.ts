@@ -1,7 +1,7 @@
 // Rupee figures in Indian digit grouping (12,34,567.89), worked out by hand so the phone and the
 // browser write the same text: the engines' 'en-IN' locale data differ.
-import { NOT_A_FIGURE } from './plain-number';
-import { roundHalfUp, toDecimal } from './decimal';
+import { NOT_A_FIGURE } from '@/api/records/plain-number';
+import { roundHalfUp, toDecimal } from '@/api/records/decimal';
 
 /** Groups a run of whole digits: the last three, then pairs (1234567 is 12,34,567). */
 function groupIndian(digits: string): string {

@@ -85,11 +85,6 @@ export function numberOrZero(value: unknown): number {
   return numberOr(value, 0);
 }
 
-/** A figure of a loosely kept report: as `toNumber`, with a blank (null or empty text) counted as 0. */
-export function readNumber(value: unknown): number {
-  return toNumber(value, 0);
-}
-
 /** Text, or the text of a number or flag; anything else is the empty text. */
 export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,7 +1,7 @@
 // What a catalogue plan, the current-plan reply and a card-checkout order mean to the app.
-import { roundedProduct } from '@/utils/decimal';
+import { roundedProduct } from './decimal';
 import { asObject, field, isSet, toNumber } from './loose';
-import { plainNumber } from '@/utils/plain-number';
+import { plainNumber } from './plain-number';
 
 /** A catalogue entry with every default filled in; every figure is a finite number. */
 export interface PlanView {

@@ -1,6 +1,6 @@
 // What the wallet's records mean to the app: its balance, one transaction, and which top-up methods the
 // payment gateway's configuration switches on.
-import { asObject, asText, isPresent, toNumber } from './loose';
+import { asObject, asText, isPresent, numberOrZero, toNumber } from './loose';
 
 /** Rupees: the wallet's `balance`, else its `currentBalance`; 0 for anything that is no number. */
 export function walletBalance(data: unknown): number {
@@ -16,12 +16,6 @@ export function walletBalance(data: unknown): number {
   }
   const balance = toNumber(raw);
   return Number.isFinite(balance) ? balance : 0;
-}
-
-/** A number or numeric text; 0 for anything else. */
-function numberOrZero(value: unknown): number {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** One credit or debit of the wallet, read from a loaded list or from a wallet event. */

@@ -18,6 +18,8 @@ export const apiKeyService = {
   // Tests a saved connection: the server has its credentials, so nothing is sent.
   testConnection: (id: Id) => api.post(ENDPOINTS.API_KEYS.TEST(id)),
   testCredentials: (credentials: Body) => api.post(ENDPOINTS.API_KEYS.TEST_CREDENTIALS, credentials),
+  // Adds a MetaTrader account: the server logs in with the login and password and keeps the connection.
+  connectMetaTrader: (fields: Body) => api.post(ENDPOINTS.API_KEYS.METAAPI_DIRECT_CONNECT, fields),
 };
 
 export default apiKeyService;

@@ -426,6 +426,14 @@ const cases: Record<string, Case> = {
     path: '/api/api-keys/test-credentials',
     body: { segment: 'Crypto', broker: 'Binance', apiKey: GOOD_KEY, apiSecret: 's' },
   },
+  'apiKeyService.connectMetaTrader': {
+    call: (s) =>
+      s.apiKeyService.connectMetaTrader({ server: 'Exness-MT5Trial', login: '5012345', password: 'pw' }),
+    method: 'POST',
+    path: '/api/api/metaapi/direct-connect',
+    body: { server: 'Exness-MT5Trial', login: '5012345', password: 'pw' },
+    reply: (r) => expect(r.data).toMatchObject({ name: 'MT5 - 5012345' }),
+  },
   'exchangeService.getSupportedExchanges': {
     call: (s) => s.exchangeService.getSupportedExchanges(),
     method: 'GET',

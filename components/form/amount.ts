@@ -1,5 +1,5 @@
 // Amounts as people type them, read strictly: what the box shows is what is sent, or the box is refused.
-import { plainNumber } from '@/utils/plain-number';
+import { plainNumber } from '@/api/records/plain-number';
 
 // Digits of the scripts an Indian or Arabic keyboard may give, by the code point of their zero.
 const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966];

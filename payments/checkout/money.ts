@@ -1,4 +1,4 @@
-import { decimalToNumber, exactProduct, multiply, roundHalfUp, toDecimal } from '@/utils/decimal';
+import { decimalToNumber, exactProduct, multiply, roundHalfUp, toDecimal } from '@/api/records/decimal';
 
 const PAISE_PER_RUPEE = { units: 100n, scale: 0 };
 

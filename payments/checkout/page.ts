@@ -1,7 +1,7 @@
 // The small page that opens the vendor's hosted checkout and posts its outcome back to the app.
 import { CHECKOUT_SETTINGS } from '@/config/settings';
 import { colors } from '@/theme/tokens';
-import { plainNumber } from '@/utils/plain-number';
+import { plainNumber } from '@/api/records/plain-number';
 import type { CheckoutForm, PendingCheckout } from './types';
 
 /**

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { AppText, Button, type IconName, Screen, ScreenHeader, Sheet } from '@/components/ui';
 import { colors, useTheme } from '@/theme';
 
@@ -162,7 +162,7 @@ export function ApiDetailsScreen() {
             ))}
           </View>
         )}
-        {result.length > shownCount ? <LoadMoreButton onPress={screen.showMore} /> : null}
+        {result.length > shownCount ? <LoadMore onPress={screen.showMore} /> : null}
       </Screen>
 
       <AddConnectionDrawer

@@ -5,7 +5,7 @@ import { AppText, Button, Sheet } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
-import type { DetailsTestState } from './use-api-details';
+import type { DetailsTestState } from './use-saved-connection-test';
 
 const MASK = '••••••';
 // The status badge's and result banners' own colours.

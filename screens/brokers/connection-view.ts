@@ -2,7 +2,7 @@
 // only whether each is present, which is all the masked details need.
 import { apiKeyBroker, apiKeyCredentials, apiKeyEnabled, apiKeyName, type ApiKeyRecord } from '@/api/records';
 
-import { NOT_A_FIGURE, plainFixed } from '@/utils/plain-number';
+import { NOT_A_FIGURE, plainFixed } from '@/api/records/plain-number';
 
 import { INDIAN_BROKERS } from './vocabulary';
 

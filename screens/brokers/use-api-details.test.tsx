@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { api, apiKeyService, exchangeService } from '@/api/services';
+import { apiKeyService, exchangeService } from '@/api/services';
 import { showAlert } from '@/platform/alert';
 
 import { useApiDetails } from './use-api-details';
@@ -8,11 +8,7 @@ import { useApiDetails } from './use-api-details';
 // The whole service layer is replaced: its index would also load the device stores.
 jest.mock('@/api/services', () => ({
   API_CONFIG: { API_URL: 'http://service.test/api' },
-  ENDPOINTS: {
-    EXCHANGES: { SUPPORTED: '/exchanges/supported' },
-    API_KEYS: { METAAPI_DIRECT_CONNECT: '/api/metaapi/direct-connect' },
-  },
-  api: { post: jest.fn() },
+  ENDPOINTS: { EXCHANGES: { SUPPORTED: '/exchanges/supported' } },
   apiKeyService: {
     getApiKeys: jest.fn(),
     createApiKey: jest.fn(),
@@ -20,6 +16,7 @@ jest.mock('@/api/services', () => ({
     deleteApiKey: jest.fn(),
     testConnection: jest.fn(),
     testCredentials: jest.fn(),
+    connectMetaTrader: jest.fn(),
   },
   exchangeService: {
     getSupportedExchanges: jest.fn(),
@@ -76,9 +73,11 @@ test('the list keeps only whether each stored credential came, never its value',
 });
 
 test('a MetaTrader reply that says success false is a failure with its text, even with data', async () => {
-  jest
-    .mocked(api.post)
-    .mockResolvedValue({ success: false, data: { id: 1 }, error: 'Login refused by server' });
+  keys.connectMetaTrader.mockResolvedValue({
+    success: false,
+    data: { id: 1 },
+    error: 'Login refused by server',
+  });
   const { result } = await mount();
   act(() => result.current.chooseType('MetaTrader'));
   act(() => {
@@ -89,6 +88,13 @@ test('a MetaTrader reply that says success false is a failure with its text, eve
   });
   const closed = jest.fn();
   await act(() => result.current.handleAddApi(closed));
+  expect(keys.connectMetaTrader).toHaveBeenCalledWith({
+    server: 'Srv',
+    login: '1',
+    password: 'pw',
+    apiName: 'MT5 - 1 (Srv)',
+    brokerName: 'Exness',
+  });
   expect(alert).toHaveBeenCalledWith('Error', 'Login refused by server');
   expect(closed).not.toHaveBeenCalled();
   expect(keys.getApiKeys).toHaveBeenCalledTimes(1);

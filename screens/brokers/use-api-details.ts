@@ -1,34 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiKeyRecord } from '@/api/records';
-import { API_CONFIG, ENDPOINTS, api, apiKeyService, exchangeService } from '@/api/services';
-import { useKeyedFlight, useLatest, useLatestLoad, useSubmit, type LatestLoad } from '@/hooks';
+import { API_CONFIG, ENDPOINTS, apiKeyService, exchangeService } from '@/api/services';
+import { useLatest, useLatestLoad, useSubmit, type LatestLoad } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
-import {
-  addFormGap,
-  credentialsTestRequest,
-  cryptoCreateRequest,
-  editFormFor,
-  editFormGap,
-  EMPTY_FORM,
-  exchangeTestCredentials,
-  failureText,
-  forexCreateRequest,
-  metaTraderConnectRequest,
-  normalizeExchangeInfo,
-  successText,
-  updateApiKeyRequest,
-  type ConnectionForm,
-} from './connection-form';
+import { editFormFor, editFormGap, errorText, failureText, updateApiKeyRequest } from './connection-form';
 import { toConnectionView, type ApiConnectionView } from './connection-view';
+import { useAddConnection } from './use-add-connection';
+import { useConnectionForm } from './use-connection-form';
+import { useSavedConnectionTest } from './use-saved-connection-test';
 import { normalizeSupportedExchangeIds } from './vocabulary';
 
 export const FIRST_SHOWN = 6;
 export const SHOW_MORE = 10;
-
-// A passed test counts only for what it tested: changing type, exchange or account type withdraws it.
-const UNTESTED = { testResult: 'idle', testMessage: '' } as const;
 
 const NO_CONNECTIONS: ApiConnectionView[] = [];
 const NO_IDS: string[] = [];
@@ -38,31 +23,15 @@ interface ShownLists {
   supportedIds: string[];
 }
 
-export type DetailsTestState = 'idle' | 'testing' | 'success' | 'failed';
-
-const errorText = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
-
 /** Everything the broker connections screen holds while it is open; nothing of it is stored. */
 export function useApiDetails() {
   const [search, setSearch] = useState('');
   const [shownCount, setShownCount] = useState(FIRST_SHOWN);
   const [selected, setSelected] = useState<ApiConnectionView | null>(null);
-  const [form, setForm] = useState<ConnectionForm>(EMPTY_FORM);
-  const [infoLoading, setInfoLoading] = useState(false);
-  const [detailsTest, setDetailsTest] = useState<{
-    state: DetailsTestState;
-    failure: string;
-    success: string;
-  }>({ state: 'idle', failure: '', success: '' });
   const mounted = useRef(true);
-  // Which connection a details test belongs to, and which opening of the view: a late reply is dropped.
-  const detailsRun = useRef(0);
-  const detailsOpening = useRef(0);
-  // The exchange whose information the form asked for last: an older reply is ignored.
-  const infoFor = useRef('');
+  const connectionForm = useConnectionForm(mounted);
+  const { form, setForm, fetchExchangeInfo } = connectionForm;
+  const details = useSavedConnectionTest(selected, mounted);
 
   useEffect(
     () => () => {
@@ -140,184 +109,15 @@ export function useApiDetails() {
     [connections, setConnections],
   );
 
-  // ---- the shared form
+  const { testNew, addApi } = useAddConnection(form, setForm, reload, mounted);
 
-  const fetchExchangeInfo = useCallback(async (segment: string, broker: string) => {
-    if (segment !== 'Crypto' || !broker) return;
-    infoFor.current = broker;
-    setInfoLoading(true);
-    setForm((f) => ({ ...f, exchangeInfo: null }));
-    try {
-      const reply = await exchangeService.getExchangeInfo(broker);
-      if (!mounted.current || infoFor.current !== broker) return;
-      if (reply.success && reply.data) {
-        const info = normalizeExchangeInfo(reply.data, broker);
-        const requiresPassword = (reply.data as { requiresPassword?: unknown }).requiresPassword === true;
-        setForm((f) =>
-          f.broker === broker ? { ...f, exchangeInfo: info, passphraseRequired: requiresPassword } : f,
-        );
-      }
-    } catch (error) {
-      console.error('Error fetching exchange info:', error);
-    } finally {
-      if (mounted.current && infoFor.current === broker) setInfoLoading(false);
-    }
-  }, []);
-
-  const resetForm = useCallback(() => {
-    infoFor.current = '';
-    setInfoLoading(false);
-    setForm(EMPTY_FORM);
-  }, []);
-
-  /** Typing in a field. A credential keystroke withdraws the last test's result. */
-  const setField = useCallback(<K extends keyof ConnectionForm>(key: K, value: ConnectionForm[K]) => {
-    setForm((f) => {
-      const next = { ...f, [key]: value };
-      const credential = key === 'apiKey' || key === 'apiSecret' || key === 'passphrase';
-      return credential && f.testResult !== 'idle' ? { ...next, testResult: 'idle', testMessage: '' } : next;
-    });
-  }, []);
-
-  /** Opens one selector list (closing the others) or closes it. */
-  const setOpenList = useCallback((list: NonNullable<ConnectionForm['openList']>, open: boolean) => {
-    setForm((f) => ({ ...f, openList: open ? list : f.openList === list ? null : f.openList }));
-  }, []);
-
-  const chooseType = useCallback(
-    (type: string) => {
-      const broker = type === 'MetaTrader' ? 'MT5' : '';
-      setForm((f) => ({ ...f, segment: type, broker, openList: null, ...UNTESTED }));
-      void fetchExchangeInfo(type, broker);
+  const { opened } = details;
+  const openDetails = useCallback(
+    (connection: ApiConnectionView) => {
+      opened();
+      setSelected(connection);
     },
-    [fetchExchangeInfo],
-  );
-
-  const chooseBroker = useCallback(
-    (broker: string) => {
-      setForm((f) => ({ ...f, broker, openList: null, exchangeFilter: '', ...UNTESTED }));
-      void fetchExchangeInfo(form.segment, broker);
-    },
-    [fetchExchangeInfo, form.segment],
-  );
-
-  const chooseAccountType = useCallback((accountType: string) => {
-    setForm((f) => ({ ...f, accountType, openList: null, ...UNTESTED }));
-  }, []);
-
-  // ---- add drawer: test and add
-
-  const testNew = useSubmit(async () => {
-    if (!form.broker || !form.apiKey.trim() || !form.apiSecret.trim()) {
-      showAlert('Required Fields', 'Please enter API Key and API Secret to test connection');
-      return;
-    }
-    const tested = form;
-    setForm((f) => ({ ...f, testResult: 'idle', testMessage: '' }));
-    let outcome: Pick<ConnectionForm, 'testResult' | 'testMessage'>;
-    try {
-      if (tested.segment === 'Crypto') {
-        const reply = await exchangeService.testConnection(tested.broker, exchangeTestCredentials(tested));
-        outcome = reply.success
-          ? { testResult: 'success', testMessage: successText(reply, true) }
-          : { testResult: 'failed', testMessage: failureText(reply, 'Connection test failed') };
-      } else {
-        const reply = await apiKeyService.testCredentials(credentialsTestRequest(tested));
-        outcome = reply.success
-          ? { testResult: 'success', testMessage: successText(reply, false) }
-          : { testResult: 'failed', testMessage: failureText(reply, 'Connection test failed') };
-      }
-    } catch (error) {
-      console.error('Test connection error:', error);
-      outcome = { testResult: 'failed', testMessage: errorText(error, 'Connection test failed') };
-    }
-    if (!mounted.current) return;
-    // The answer belongs to what was tested: after a change of type, exchange or account type it is stale.
-    setForm((f) =>
-      f.segment === tested.segment && f.broker === tested.broker && f.accountType === tested.accountType
-        ? { ...f, ...outcome }
-        : f,
-    );
-  });
-
-  const addApi = useSubmit(async (onAdded: () => void) => {
-    if (!form.segment) return;
-    const gap = addFormGap(form);
-    if (gap) {
-      showAlert('Required Fields', gap);
-      return;
-    }
-    try {
-      if (form.segment === 'MetaTrader') {
-        const reply = await api.post(
-          ENDPOINTS.API_KEYS.METAAPI_DIRECT_CONNECT,
-          metaTraderConnectRequest(form),
-        );
-        // Some servers answer the connect with data and no flag; an explicit false is a refusal.
-        const connected = reply.success === true || (reply.success !== false && reply.data != null);
-        if (connected) {
-          await reload();
-          showAlert('Success', 'MetaTrader connection added successfully');
-          onAdded();
-        } else {
-          showAlert('Error', failureText(reply, 'Failed to connect MetaTrader'));
-        }
-      } else {
-        const crypto = form.segment === 'Crypto';
-        const reply = await apiKeyService.createApiKey(
-          crypto ? cryptoCreateRequest(form) : forexCreateRequest(form),
-        );
-        if (reply.success) {
-          await reload();
-          showAlert('Success', crypto ? 'API connection added' : `${form.broker} connection added`);
-          onAdded();
-        } else {
-          showAlert('Error', failureText(reply, 'Failed to add API key'));
-        }
-      }
-    } catch (error) {
-      console.error('Error adding API key:', error);
-      showAlert('Error', errorText(error, 'Failed to add API key. Please try again.'));
-    }
-  });
-
-  // ---- details view
-
-  const openDetails = useCallback((connection: ApiConnectionView) => {
-    detailsRun.current += 1;
-    detailsOpening.current += 1;
-    setSelected(connection);
-    setDetailsTest((t) => ({ ...t, state: 'idle' }));
-  }, []);
-
-  const forgetDetailsTest = useCallback(() => {
-    detailsRun.current += 1;
-  }, []);
-
-  // One test at a time per opening of the view: a test left running by a closed view does not block
-  // the button once the view is opened again.
-  const detailsFlight = useKeyedFlight();
-  const testSaved = useCallback(
-    () =>
-      detailsFlight.track(String(detailsOpening.current), async () => {
-        if (!selected) return;
-        const run = ++detailsRun.current;
-        setDetailsTest({ state: 'testing', failure: '', success: '' });
-        let next: { state: DetailsTestState; failure: string; success: string };
-        try {
-          const reply = await apiKeyService.testConnection(selected.id);
-          next = reply.success
-            ? { state: 'success', failure: '', success: successText(reply, true) }
-            : { state: 'failed', failure: failureText(reply, 'Connection test failed'), success: '' };
-        } catch (error) {
-          console.error('Test connection error:', error);
-          next = { state: 'failed', failure: errorText(error, 'Connection test failed'), success: '' };
-        }
-        // A reply after the view closed or moved to another connection is dropped: the opening has
-        // already set its own state.
-        if (mounted.current && run === detailsRun.current) setDetailsTest(next);
-      }),
-    [detailsFlight, selected],
+    [opened],
   );
 
   // ---- edit and delete
@@ -329,19 +129,7 @@ export function useApiDetails() {
       setForm(filled);
       void fetchExchangeInfo(filled.segment, filled.broker);
     },
-    [fetchExchangeInfo],
-  );
-
-  const chooseEditSegment = useCallback((segment: string) => {
-    setForm((f) => ({ ...f, segment, broker: '', openList: null }));
-  }, []);
-
-  const chooseEditBroker = useCallback(
-    (broker: string) => {
-      setForm((f) => ({ ...f, broker, openList: null }));
-      void fetchExchangeInfo(form.segment, broker);
-    },
-    [fetchExchangeInfo, form.segment],
+    [fetchExchangeInfo, setForm],
   );
 
   const saveEdit = useSubmit(async (onSaved: () => void) => {
@@ -421,24 +209,24 @@ export function useApiDetails() {
     selected,
     setSelected,
     form,
-    setField,
-    setOpenList,
-    chooseType,
-    chooseBroker,
-    chooseAccountType,
-    resetForm,
+    setField: connectionForm.setField,
+    setOpenList: connectionForm.setOpenList,
+    chooseType: connectionForm.chooseType,
+    chooseBroker: connectionForm.chooseBroker,
+    chooseAccountType: connectionForm.chooseAccountType,
+    resetForm: connectionForm.resetForm,
     testing: testNew.busy,
     adding: addApi.busy,
-    infoLoading,
+    infoLoading: connectionForm.infoLoading,
     handleTestNewConnection: testNew.run,
     handleAddApi: addApi.run,
-    detailsTest,
+    detailsTest: details.detailsTest,
     openDetails,
-    forgetDetailsTest,
-    handleTestConnection: testSaved,
+    forgetDetailsTest: details.forgetDetailsTest,
+    handleTestConnection: details.testSaved,
     fillEditForm,
-    chooseEditSegment,
-    chooseEditBroker,
+    chooseEditSegment: connectionForm.chooseEditSegment,
+    chooseEditBroker: connectionForm.chooseEditBroker,
     saving: saveEdit.busy,
     deletingKey: deleteApi.busy,
     handleSaveEdit: saveEdit.run,

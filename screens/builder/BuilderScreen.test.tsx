@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { strategyService } from '@/api/services/strategies';
 import { pressHardwareBack, watchAppExit } from '@/test/hardware-back';
 
-import { renderBuilder, resetShellServices, selectedTab } from '@/screens/builder/test-setup';
+import { renderBuilder, resetShellServices, selectedTab } from '@/test/builder-kit';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => ({
@@ -15,11 +15,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The AI builder's entry loads and billing reads stay unanswered here: this file tests the shell and the
 // manual form.
-jest.mock('@/api/services/strategies', () =>
-  jest.requireActual('@/screens/builder/test-mocks').shellStrategies(),
-);
-jest.mock('@/api/services/plans', () => jest.requireActual('@/screens/builder/test-mocks').shellPlans());
-jest.mock('@/api/services/wallet', () => jest.requireActual('@/screens/builder/test-mocks').shellWallet());
+jest.mock('@/api/services/strategies', () => jest.requireActual('@/test/builder-mocks').shellStrategies());
+jest.mock('@/api/services/plans', () => jest.requireActual('@/test/builder-mocks').shellPlans());
+jest.mock('@/api/services/wallet', () => jest.requireActual('@/test/builder-mocks').shellWallet());
 
 const historyMock = strategyService.getBacktestHistory as jest.Mock;
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { AppText, IconButton, LoadProblem, Screen } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
@@ -115,7 +115,7 @@ export function CopyTradingScreen() {
               onAddCopy={ct.openAddCopy}
             />
           ))}
-          {lists.groups.length > visible.trading ? <LoadMoreButton onPress={ct.showMore} /> : null}
+          {lists.groups.length > visible.trading ? <LoadMore onPress={ct.showMore} /> : null}
         </>
       );
     }
@@ -132,7 +132,7 @@ export function CopyTradingScreen() {
       ) : (
         <>
           {unlinkedRows(false)}
-          {lists.unlinked.length > visible.unlinked ? <LoadMoreButton onPress={ct.showMore} /> : null}
+          {lists.unlinked.length > visible.unlinked ? <LoadMore onPress={ct.showMore} /> : null}
         </>
       );
   } else {
@@ -158,7 +158,7 @@ export function CopyTradingScreen() {
               onDelete={() => ct.openDelete(account)}
             />
           ))}
-          {lists.all.length > visible.all ? <LoadMoreButton onPress={ct.showMore} /> : null}
+          {lists.all.length > visible.all ? <LoadMore onPress={ct.showMore} /> : null}
         </>
       );
   }

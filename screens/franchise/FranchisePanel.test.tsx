@@ -9,6 +9,7 @@ import { deferred } from '@/test/deferred';
 import { changeText, press, renderWithProviders } from '@/test/render';
 
 import { FranchisePanel } from './FranchisePanel';
+import { ok, refused } from '@/test/fixtures';
 
 jest.mock('@/api/services/franchise', () => ({
   franchiseService: Object.fromEntries(
@@ -38,8 +39,6 @@ const alert = jest.mocked(showAlert);
 // The first renders can be slow while the whole suite runs in parallel.
 const SLOW = { timeout: 10000 };
 
-const ok = (data: unknown): ApiResponse => ({ success: true, data });
-const refused = (error: string): ApiResponse => ({ success: false, error });
 const PARTNER = { isFranchise: true, status: 'approved' };
 const LINK = 'https://orvanel.app/signup?ref=ASHA';
 

@@ -10,7 +10,7 @@ import { tradeService } from '@/api/services/trades';
 import { AppText, Button, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
 import { useTheme } from '@/theme';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 import { useDetailStyles } from './detail-styles';
 import { DetailFigure, DetailNotFound } from './DetailParts';

@@ -7,7 +7,7 @@ import { AppText, Card, type IconName, Overlay } from '@/components/ui';
 import { useBackCloses } from '@/platform/use-back-closes';
 import { spacing, useTheme } from '@/theme';
 
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 import { useStyles } from './home-parts-styles';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { liveActionBlock, mergeClosed } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { PositionCard } from '@/components/PositionCard';
 import { AppText, PillTabs, Screen } from '@/components/ui';
 import { usePositionActions } from '@/hooks';
@@ -221,7 +221,7 @@ export function HomeScreen() {
             </View>
           )}
           {filtered.length > data.visibleCount && visible.length >= HOME_PAGE_SIZE ? (
-            <LoadMoreButton onPress={data.loadMore} />
+            <LoadMore onPress={data.loadMore} />
           ) : null}
         </View>
       )}

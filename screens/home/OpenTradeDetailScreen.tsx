@@ -21,7 +21,7 @@ import {
   findOpenTradeDetail,
   type FoundPosition,
 } from './trade-detail';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 const NO_RECORD = {};
 

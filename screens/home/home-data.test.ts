@@ -13,8 +13,8 @@ import {
   type HomePosition,
   type QuoteTable,
 } from './home-data';
+import { ok } from '@/test/fixtures';
 
-const ok = (data: unknown) => ({ success: true, data });
 const failed = { success: false, error: 'down' };
 const entry = (fields: Partial<HomePosition>): HomePosition =>
   ({ strategyName: 'Trend', tradeMode: 'paper', ...fields }) as HomePosition;

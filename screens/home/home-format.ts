@@ -1,5 +1,5 @@
 // The home tab's texts of figures and the display values of one card.
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 /** "+$0.00", "-$3.46"; a value that is not a number reads "-$0.00". */
 export function statMoney(value: number): string {
@@ -11,14 +11,4 @@ export function statMoney(value: number): string {
 export const statCount = (value: unknown) => {
   const n = Number(value);
   return String(Number.isFinite(n) ? n : 0);
-};
-
-/** "+12.34 USD", "-5.00 USD". */
-export const cardMtm = (value: number) =>
-  `${value >= 0 ? '+' : ''}${plainFixed(Number.isFinite(value) ? value : 0, 2)} USD`;
-
-/** Digits with a fixed count of decimals; 0 for anything that is not a number. */
-export const fixed = (value: unknown, digits: number) => {
-  const n = Number(value);
-  return plainFixed(Number.isFinite(n) ? n : 0, digits);
 };

@@ -10,7 +10,7 @@ import {
 } from '@/api/records';
 import { shortDateTime } from '@/utils/dates';
 import { firstSet, isPresent, numberOr } from '@/api/records/loose';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 export { shortDateTime };
 

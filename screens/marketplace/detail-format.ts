@@ -1,7 +1,7 @@
 // The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
 // no grouping, and never show NaN, Infinity or an exponent.
 import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
-import { NOT_A_FIGURE, plainFixed, plainNumber } from '@/utils/plain-number';
+import { NOT_A_FIGURE, plainFixed, plainNumber } from '@/api/records/plain-number';
 
 /** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
 export function fixed(value: number, decimals = 2): string {

@@ -8,8 +8,8 @@ import {
   strategyIdOf,
   type DetailReplies,
 } from './strategy-detail';
+import { ok } from '@/test/fixtures';
 
-const ok = (data: unknown) => ({ success: true, data });
 const failed = { success: false, data: null, error: 'Server error. Please try again later.' };
 const replies = (over: Partial<DetailReplies> = {}): DetailReplies => ({
   strategy: failed,

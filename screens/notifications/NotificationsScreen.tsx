@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { AppText, Badge, Button, DataState, IconButton, Screen, ScreenHeader, Sheet } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
 import { rowKeys } from '@/utils/row-keys';
@@ -109,7 +109,7 @@ export function NotificationsScreen() {
           {n.shown.map((item, i) => (
             <NotificationCard key={keys[i]} item={item} rowKey={keys[i]} onPress={n.markOne} />
           ))}
-          {n.hasMore ? <LoadMoreButton onPress={n.showMore} /> : null}
+          {n.hasMore ? <LoadMore onPress={n.showMore} /> : null}
         </DataState>
       </ScrollView>
       {n.rows.length > 0 ? (

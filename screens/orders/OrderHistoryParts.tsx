@@ -7,7 +7,7 @@ import { positionSide } from '@/api/records';
 import { Checkbox } from '@/components/form';
 import { AppText, Button, Card, Sheet, type IconName } from '@/components/ui';
 import { type AppTheme, tint, useTheme } from '@/theme';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 import { fixed2, signedMoney, statusRole, type OrderHistoryEntry, type StatusRole } from './order-history';
 

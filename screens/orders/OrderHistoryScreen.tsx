@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { TextField } from '@/components/form';
 import {
   AppText,
@@ -258,7 +258,7 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
             />
           ))}
         </DataState>
-        {h.filtered.length > h.visibleCount ? <LoadMoreButton onPress={h.showMore} /> : null}
+        {h.filtered.length > h.visibleCount ? <LoadMore onPress={h.showMore} /> : null}
       </View>
 
       <ChoiceSheet

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { TextField } from '@/components/form';
 import {
   AppText,
@@ -128,7 +128,7 @@ export function OrderLogScreen() {
           <LogCard key={entry.id} entry={entry} expanded={log.expanded === entry.id} onToggle={log.toggle} />
         ))}
       </DataState>
-      {log.filtered.length > log.shownCount ? <LoadMoreButton onPress={log.showMore} /> : null}
+      {log.filtered.length > log.shownCount ? <LoadMore onPress={log.showMore} /> : null}
 
       <Sheet
         visible={menuOpen}

@@ -3,7 +3,7 @@
 import type { ApiResponse } from '@/api/client';
 import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 import { firstPresent, isSet, toNumber } from '@/api/records/loose';
 
 export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';

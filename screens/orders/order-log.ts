@@ -4,7 +4,7 @@ import type { Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { firstSet, isPresent, isSet } from '@/api/records/loose';
 import { colors } from '@/theme/tokens';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 export const DASH = '—';
 export const DAY_MS = 86_400_000;

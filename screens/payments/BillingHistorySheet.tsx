@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { AppText, Sheet } from '@/components/ui';
 import type { RevealByN } from '@/hooks';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
@@ -100,7 +100,7 @@ export function BillingHistorySheet({
         ) : (
           history.shown.map((row, i) => <BillingCard key={keys[i]} row={row} />)
         )}
-        {history.hasMore ? <LoadMoreButton onPress={history.showMore} /> : null}
+        {history.hasMore ? <LoadMore onPress={history.showMore} /> : null}
       </ScrollView>
     </Sheet>
   );

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { displayPrice, type BillingPeriod, type PlanView } from '@/api/records';
 import { AppText, Button } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
-import { plainNumber } from '@/utils/plain-number';
+import { plainNumber } from '@/api/records/plain-number';
 
 const BUSY_OPACITY = 0.7;
 const YEAR_DAYS = 365;

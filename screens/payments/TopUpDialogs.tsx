@@ -7,8 +7,8 @@ import { NumberField, TextField } from '@/components/form';
 import { AppText, Button, IconButton, InfoBox, Sheet, type IconName } from '@/components/ui';
 import { TOPUP_SETTINGS } from '@/config/settings';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
-import { exactProduct } from '@/utils/decimal';
-import { plainFixed } from '@/utils/plain-number';
+import { exactProduct } from '@/api/records/decimal';
+import { plainFixed } from '@/api/records/plain-number';
 
 import type { useCardTopUp } from './use-card-top-up';
 import type { useUpiTopUp } from './use-upi-top-up';

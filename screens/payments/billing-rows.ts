@@ -1,6 +1,6 @@
 // The billing history's rows, every text ready to show.
 import { toWalletTransaction } from '@/api/records';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 /** Rows shown before the first "Load More", and added by each press. */
 export const BILLING_STEP = 10;

@@ -3,7 +3,7 @@
 import { isProfitSharing, strategyTradeMode, type StrategySubscription } from '@/api/records';
 import { asObject, asText, field, firstSet, isSet, numberOrZero } from '@/api/records/loose';
 import type { TextTone } from '@/components/ui/AppText';
-import { plainFixed, plainNumber } from '@/utils/plain-number';
+import { plainFixed, plainNumber } from '@/api/records/plain-number';
 
 export interface WithdrawalRow {
   id: string;

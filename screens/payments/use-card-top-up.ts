@@ -13,7 +13,7 @@ import {
 } from '@/payments/checkout';
 import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
-import { plainNumber } from '@/utils/plain-number';
+import { plainNumber } from '@/api/records/plain-number';
 
 import { replyText } from './reply-text';
 import { typedAmount } from './topup-requests';

@@ -6,7 +6,7 @@ import { SUPPORTED_TOKENS, isNativeCoin, isNetworkId, metamaskService } from '@/
 import { showAlert } from '@/platform/alert';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { failureMessage } from '@/utils/failure-message';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 
 import { replyText } from './reply-text';
 import { cryptoReport, typedAmount } from './topup-requests';

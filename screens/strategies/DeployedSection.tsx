@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { liveActionBlock } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { PositionCard } from '@/components/PositionCard';
 import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 import { colors, useTheme } from '@/theme';
@@ -179,7 +179,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
       </View>
 
       {shown.length > deployed.deployedVisibleCount ? (
-        <LoadMoreButton onPress={deployed.loadMorePositions} />
+        <LoadMore onPress={deployed.loadMorePositions} />
       ) : null}
       <LiveSlTpSheet controller={deployed.slTp} />
     </View>

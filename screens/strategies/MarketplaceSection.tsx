@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import { AppText, Button, type PillTab, PillTabs } from '@/components/ui';
 import { useAuth } from '@/session';
 import { colors, useTheme } from '@/theme';
@@ -157,7 +157,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
           ))
         )}
       </View>
-      {shown.length > market.marketplaceShownCount ? <LoadMoreButton onPress={market.moreListings} /> : null}
+      {shown.length > market.marketplaceShownCount ? <LoadMore onPress={market.moreListings} /> : null}
 
       <FiltersSidebar screen={screen} />
     </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 
 import { showAlert } from '@/platform/alert';
 import { AppText, Button, PillTabs, type PillTab } from '@/components/ui';
@@ -87,7 +87,7 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
           own.slice(0, count).map((row) => <OwnRowCard key={String(row.id)} row={row} screen={screen} />)
         )}
       </View>
-      {shown > count ? <LoadMoreButton onPress={subscribedTab ? my.moreSubscribed : my.moreOwn} /> : null}
+      {shown > count ? <LoadMore onPress={subscribedTab ? my.moreSubscribed : my.moreOwn} /> : null}
 
       <SubscriptionDialogs screen={screen} />
       <OwnDialogs screen={screen} />

@@ -4,7 +4,8 @@ import { isClosedToday, mergeClosed, positionKey, positionMode, type PaperPositi
 import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
 
 import type { PositionView } from './rows';
-import { firstSet, isPresent, sameId } from './values';
+import { firstSet, isPresent } from '@/api/records/loose';
+import { sameId } from './values';
 
 export type PositionTab = 'open' | 'closed';
 export const SEGMENT_CHOICES = ['All Segments', 'Crypto', 'Forex'] as const;

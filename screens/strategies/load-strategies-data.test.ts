@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/api/client';
+import { ok, refused } from '@/test/fixtures';
 
 import {
   loadStrategiesData,
@@ -6,16 +6,15 @@ import {
   type StrategiesLoaderServices,
 } from './load-strategies-data';
 
-const ok = <T>(data: T): Promise<ApiResponse<T>> => Promise.resolve({ success: true, data });
-const fail = (): Promise<ApiResponse<never>> => Promise.resolve({ success: false, error: 'down' });
+const fail = async () => refused('down');
 
 function services(overrides: Partial<StrategiesLoaderServices> = {}) {
   const base: StrategiesLoaderServices = {
-    getStrategies: jest.fn(() => ok([{ id: 1, name: 'Mine' }])),
-    getMarketplaceStrategies: jest.fn(() => ok([{ id: 2, name: 'Listed' }])),
-    getSubscriptions: jest.fn(() => ok([{ id: 3, strategyId: 2 }])),
-    getOpenPositions: jest.fn(() => ok([{ id: 5, symbol: 'XAUUSD' }])),
-    getTrades: jest.fn((query: Record<string, unknown>) =>
+    getStrategies: jest.fn(async () => ok([{ id: 1, name: 'Mine' }])),
+    getMarketplaceStrategies: jest.fn(async () => ok([{ id: 2, name: 'Listed' }])),
+    getSubscriptions: jest.fn(async () => ok([{ id: 3, strategyId: 2 }])),
+    getOpenPositions: jest.fn(async () => ok([{ id: 5, symbol: 'XAUUSD' }])),
+    getTrades: jest.fn(async (query: Record<string, unknown>) =>
       query.status === 'Open,Pending'
         ? ok([
             { id: 5, symbol: 'BTCUSDT', tradeMode: 'live' },
@@ -28,8 +27,8 @@ function services(overrides: Partial<StrategiesLoaderServices> = {}) {
             { id: 11, createdAt: '2026-12-03T00:00:00Z' },
           ]),
     ),
-    getPositionHistory: jest.fn(() => ok([{ id: 10, openTime: '2026-12-02T00:00:00Z' }])),
-    getApiKeys: jest.fn(() => ok([{ id: 4, broker: 'Binance', segment: 'Crypto', status: 'Active' }])),
+    getPositionHistory: jest.fn(async () => ok([{ id: 10, openTime: '2026-12-02T00:00:00Z' }])),
+    getApiKeys: jest.fn(async () => ok([{ id: 4, broker: 'Binance', segment: 'Crypto', status: 'Active' }])),
   };
   return { ...base, ...overrides };
 }
@@ -98,7 +97,7 @@ test('failed strategy lists keep their rows; position lists are rebuilt from wha
 
 test('a reply whose data is no list stops the run after the lists already written', async () => {
   const out = lists();
-  await loadStrategiesData(services({ getSubscriptions: () => ok({ rows: [] } as never) }), out);
+  await loadStrategiesData(services({ getSubscriptions: async () => ok({ rows: [] } as never) }), out);
   expect(out.calls).toEqual(['own', 'marketplace', 'refreshing']);
   expect(console.error).toHaveBeenCalledWith(
     '[Strategies] Error fetching strategies data:',

@@ -3,8 +3,8 @@
 import { isStrategyPaused } from '@/api/records/strategy';
 
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { isPresent, numberOr, toNumber } from './values';
-import { plainFixed } from '@/utils/plain-number';
+import { isPresent, numberOr, toNumber } from '@/api/records/loose';
+import { plainFixed } from '@/api/records/plain-number';
 
 export type MyStrategiesTab = 'subscribed' | 'myStrategies';
 export const FIRST_VISIBLE_ROWS = 6;

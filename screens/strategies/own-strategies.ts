@@ -3,7 +3,7 @@ import { isStrategyPaused } from '@/api/records/strategy';
 import { amountRefusal, readAmount } from '@/components/form/amount';
 
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { numberOr } from './values';
+import { numberOr } from '@/api/records/loose';
 
 export const SIGNAL_PLACEHOLDER = '{{strategy.position_size}}';
 

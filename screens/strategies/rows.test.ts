@@ -13,7 +13,7 @@ import {
   sortNewestFirst,
   subscribedStrategyRow,
 } from './rows';
-import { toNumber } from './values';
+import { toNumber } from '@/api/records/loose';
 
 describe('position rows', () => {
   test.each([

@@ -1,7 +1,7 @@
 // The strategies tab's display rows, built from the server's records. Position rows keep every field of
 // their record beneath the display fields, so the card and the filters can read either.
 import { BUILD_SETTINGS } from '@/config/settings';
-import { plainFixed } from '@/utils/plain-number';
+import { plainFixed } from '@/api/records/plain-number';
 import {
   isStrategyPaused,
   positionKey,
@@ -12,17 +12,8 @@ import {
   type Trade,
 } from '@/api/records';
 
-import {
-  numberOr,
-  firstPresent,
-  firstSet,
-  instantOf,
-  isSet,
-  localDate,
-  localDateTime,
-  signed,
-  toNumber,
-} from './values';
+import { numberOr, firstPresent, firstSet, isSet, toNumber } from '@/api/records/loose';
+import { instantOf, localDate, localDateTime, signed } from './values';
 
 /** Where outside signal senders post alerts when a strategy carries no webhook address of its own. */
 export const SIGNAL_WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;

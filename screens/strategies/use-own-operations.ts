@@ -6,7 +6,7 @@ import { useFlight, useFormErrors, useKeyedFlight } from '@/hooks';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 
-import { pauseStateIn, withPauseState } from '@/api/records/strategy';
+import { withPauseState } from '@/api/records/strategy';
 
 import { BANNER_MS, toggleId, tradeModeMessage, type TradeMode } from './my-strategies';
 import {
@@ -18,14 +18,14 @@ import {
   editRequest,
   hasCapital,
   ownPauseTarget,
-  pauseAllPlan,
   type EditField,
   type EditForm,
 } from './own-strategies';
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
+import { usePauseAll } from './use-pause-all';
 import { useTimedBanner } from './use-timed-banner';
 
-interface Deps {
+export interface OwnOperationsDeps {
   ownStrategies: OwnStrategyRow[];
   subscribedStrategies: SubscribedStrategyRow[];
   setOwnStrategies: Dispatch<SetStateAction<OwnStrategyRow[]>>;
@@ -44,12 +44,11 @@ const failureText = (reply: { error?: string | null } | null | undefined, fallba
   reply?.error || fallback;
 
 /** What the own rows, their dialogs and pause-all do. */
-export function useOwnOperations(deps: Deps) {
+export function useOwnOperations(deps: OwnOperationsDeps) {
   const { setOwnStrategies, loadStrategiesData } = deps;
   const [selectedOwnStrategy, setSelectedOwnStrategy] = useState<OwnStrategyRow | null>(null);
   const [dialog, setDialog] = useState<OwnDialog>(null);
   const [ownBrokerSelection, setOwnBrokerSelection] = useState<string[]>([]);
-  const [allPaused, setAllPaused] = useState(false);
   const [editForm, setEditForm] = useState<EditForm>(EMPTY_EDIT_FORM);
   const {
     errors: editErrors,
@@ -224,41 +223,8 @@ export function useOwnOperations(deps: Deps) {
     });
   }, [inDialog, loadStrategiesData, selectedOwnStrategy, setOwnStrategies]);
 
-  const handleCloseAllConfirm = useCallback(async () => {
-    const target = !allPaused;
-    const plan = pauseAllPlan(deps.subscribedStrategies, deps.ownStrategies, target);
-    const toSubscribedBanner = deps.isSubscribedTab();
-    deps.setSubscribedStrategies((rows) => rows.map((r) => withPauseState(r, target)));
-    setOwnStrategies((rows) => rows.map((r) => withPauseState(r, target)));
-    setAllPaused(target);
-    setDialog(null);
-    const replies = await Promise.all(
-      plan.map((request) =>
-        request.kind === 'subscription'
-          ? strategyService.toggleSubscriptionPause(request.id as number)
-          : strategyService.updateStrategy(request.id as number, { isPaused: request.isPaused }),
-      ),
-    );
-    let failed = 0;
-    replies.forEach((reply, i) => {
-      const { kind, id } = plan[i];
-      // A toggle flips the server's own state: when that was already the target (paused elsewhere
-      // since the list was loaded), the reply names the other state, and this row did not get there.
-      const landed = kind === 'subscription' ? (pauseStateIn(reply.data) ?? target) === target : true;
-      const done = reply.success && landed;
-      if (!done) failed += 1;
-      console.log(`[PauseAll] ${kind} ${String(id)}: ${done ? 'done' : 'failed'}`);
-    });
-    if (failed === 0) {
-      const message = target ? 'All strategies paused successfully' : 'All strategies resumed successfully';
-      if (toSubscribedBanner) deps.showSubscribedBanner(message);
-      else showOwnBanner(message);
-    } else {
-      console.warn(`[PauseAll] ${failed} of ${plan.length} requests failed`);
-      showAlert('Error', 'Some strategies failed to update. Please try again.');
-      void loadStrategiesData();
-    }
-  }, [allPaused, deps, loadStrategiesData, setOwnStrategies, showOwnBanner]);
+  const closeDialog = useCallback(() => setDialog(null), []);
+  const { allPaused, handleCloseAllConfirm } = usePauseAll(deps, closeDialog, showOwnBanner);
 
   const copy = useCallback(async (text: string, message: string) => {
     const copied = await copyText(text);
@@ -269,7 +235,7 @@ export function useOwnOperations(deps: Deps) {
   return {
     selectedOwnStrategy,
     dialog,
-    closeDialog: useCallback(() => setDialog(null), []),
+    closeDialog,
     open,
     openPauseAll: useCallback(() => setDialog('pauseAll'), []),
     ownBrokerSelection,

@@ -3,8 +3,6 @@
 
 import { isPresent, isSet } from '@/api/records/loose';
 
-export { firstPresent, firstSet, isPresent, isSet, numberOr, toNumber } from '@/api/records/loose';
-
 function parsedDate(value: unknown): Date | null {
   if (!isSet(value) || (typeof value !== 'string' && typeof value !== 'number')) return null;
   const date = new Date(value);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, View } from 'react-native';
 
-import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { LoadMore } from '@/components/ui/LoadMore';
 import {
   AppText,
   Button,
@@ -118,7 +118,7 @@ export function SupportScreen() {
               <TicketCard key={keys[i]} ticket={ticket} rowKey={keys[i]} onOpen={support.openDetail} />
             ))
           )}
-          {support.hasMore ? <LoadMoreButton onPress={support.showMore} /> : null}
+          {support.hasMore ? <LoadMore onPress={support.showMore} /> : null}
         </DataState>
       </ScrollView>
 

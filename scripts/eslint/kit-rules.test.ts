@@ -63,6 +63,15 @@ describe('the kit rules', () => {
     ['screens/orders/Card.tsx', "import { x } from '../home/x';\nexport { x };", TS_IMPORTS],
     ['api/records/x.ts', "import { x } from '../loose';\nexport { x };", TS_IMPORTS],
     ['screens/orders/Card.tsx', "import { x } from './x';\nexport { x };", null],
+    // Layers import downwards only: api/ beneath utils/, utils/ beneath the kit.
+    ['api/records/x.ts', "import { csvText } from '@/utils/csv';\nexport { csvText };", TS_IMPORTS],
+    [
+      'utils/x.ts',
+      "import { readAmount } from '@/components/form/amount';\nexport { readAmount };",
+      TS_IMPORTS,
+    ],
+    ['utils/x.ts', "import { toNumber } from '@/api/records/loose';\nexport { toNumber };", null],
+    ['components/form/x.ts', "import { csvText } from '@/utils/csv';\nexport { csvText };", null],
   ])('%s: %s', (file, code, rule) => {
     const found = errors(file, code);
     if (rule) expect(found).toContain(rule);

@@ -4,23 +4,16 @@ import { strategyService } from '@/api/services/strategies';
 import { walletService } from '@/api/services/wallet';
 import { showAlert } from '@/platform/alert';
 
-import {
-  RESULT,
-  renderAiBuilder,
-  resetAiBuilderServices,
-  wallet,
-} from '@/screens/builder/ai-builder/test-setup';
+import { RESULT, renderAiBuilder, resetAiBuilderServices, wallet } from '@/test/ai-builder-kit';
 
 jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiBuilderStrategies(),
+  jest.requireActual('@/test/builder-mocks').aiBuilderStrategies(),
 );
-jest.mock('@/api/services/wallet', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiBuilderWallet(),
-);
-jest.mock('@/api/services/plans', () => jest.requireActual('@/screens/builder/test-mocks').aiBuilderPlans());
+jest.mock('@/api/services/wallet', () => jest.requireActual('@/test/builder-mocks').aiBuilderWallet());
+jest.mock('@/api/services/plans', () => jest.requireActual('@/test/builder-mocks').aiBuilderPlans());
 
 const alertMock = showAlert as jest.Mock;
 const walletMock = walletService.getWallet as jest.Mock;

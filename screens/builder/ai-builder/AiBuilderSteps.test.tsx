@@ -3,18 +3,16 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
 
-import { RESULT, renderAiBuilder, resetAiBuilderServices } from '@/screens/builder/ai-builder/test-setup';
+import { RESULT, renderAiBuilder, resetAiBuilderServices } from '@/test/ai-builder-kit';
 
 jest.mock('@expo/vector-icons/Ionicons', () => Object.assign(() => null, { glyphMap: {} }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: Object.assign(() => null, { glyphMap: {} }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/strategies', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiBuilderStrategies(),
+  jest.requireActual('@/test/builder-mocks').aiBuilderStrategies(),
 );
-jest.mock('@/api/services/wallet', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiBuilderWallet(),
-);
-jest.mock('@/api/services/plans', () => jest.requireActual('@/screens/builder/test-mocks').aiBuilderPlans());
+jest.mock('@/api/services/wallet', () => jest.requireActual('@/test/builder-mocks').aiBuilderWallet());
+jest.mock('@/api/services/plans', () => jest.requireActual('@/test/builder-mocks').aiBuilderPlans());
 
 const alertMock = showAlert as jest.Mock;
 const snapshotMock = strategyService.getLiveSnapshot as jest.Mock;

@@ -10,7 +10,8 @@ import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block, Heading, StepProgress } from '@/screens/builder/ai-builder/AiBuilderParts';
-import { asObject, firstFilled } from '@/screens/builder/ai-builder/values';
+import { asObject } from '@/api/records/loose';
+import { firstFilled } from '@/screens/builder/ai-builder/values';
 import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const CHECKS = [

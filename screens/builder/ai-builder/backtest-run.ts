@@ -1,12 +1,13 @@
 // The AI builder's backtest run: default range, quick ranges, the reset, and the request body.
 import { readAmount } from '@/components/form/amount';
-import { readNumber } from '@/api/records/loose';
+import { toNumber } from '@/api/records/loose';
 import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/dates';
 
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
-import { asObject, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { asObject, type Loose } from '@/api/records/loose';
+import { textOf } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 export type BacktestRange = '7d' | '1m' | '1y' | 'custom';
@@ -151,7 +152,7 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
   const typedCapital = readAmount(form.minimumCapital);
   const capitalNumber =
     initial !== undefined && initial !== null && initial !== 0 && initial !== ''
-      ? readNumber(initial)
+      ? toNumber(initial, 0)
       : typedCapital.kind === 'amount'
         ? typedCapital.value
         : typedCapital.kind === 'empty'
@@ -167,7 +168,7 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
         : 'percent';
   const valueOf = (key: 'slValue' | 'tpValue', fallback: number) => {
     const own = execution[key];
-    const n = readNumber(own === undefined || own === null ? config[key] : own);
+    const n = toNumber(own === undefined || own === null ? config[key] : own, 0);
     return Number.isFinite(n) ? n : fallback;
   };
 

@@ -5,8 +5,8 @@ import {
   normalizeChargeAmount,
   normalizePlanName,
 } from '@/screens/builder/ai-builder/billing';
+import { ok } from '@/test/fixtures';
 
-const ok = (data: unknown) => ({ success: true, data });
 const failed = { success: false, error: 'Server error. Please try again later.' };
 
 describe('charge amounts', () => {

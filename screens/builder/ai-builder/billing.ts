@@ -1,6 +1,6 @@
 // The AI builder's billing figures: the wallet balance and the plan's charges, picked from the
 // current plan and the catalogue. Shown only; the server bills.
-import { asObject, isPresent, readNumber } from '@/api/records/loose';
+import { asObject, isPresent, toNumber } from '@/api/records/loose';
 
 type Loose = Record<string, unknown>;
 
@@ -26,7 +26,7 @@ export function normalizePlanName(value: unknown): string {
 
 /** Charges of 100 or more are sent in hundredths. */
 export function normalizeChargeAmount(value: unknown): number {
-  const n = readNumber(value);
+  const n = toNumber(value, 0);
   if (!Number.isFinite(n) || n <= 0) return 0;
   return n >= 100 ? n / 100 : n;
 }
@@ -49,7 +49,7 @@ export function pickCatalogPlan(catalog: Loose[], currentName: string): Loose | 
   return (
     catalog.find((p) => named(p).includes('hybrid')) ??
     catalog.find((p) => Boolean(p.isPopular)) ??
-    catalog.find((p) => readNumber(p.price) > 0) ??
+    catalog.find((p) => toNumber(p.price, 0) > 0) ??
     catalog[0]
   );
 }
@@ -68,7 +68,7 @@ export function computeBilling(
   // The wallet's own success flag is not read: a failed wallet request reads as 0.
   const walletData = wallet?.data;
   const walletBalance = finiteOrZero(
-    readNumber(asObject(walletData) ? (walletData as Loose).balance : walletData),
+    toNumber(asObject(walletData) ? (walletData as Loose).balance : walletData, 0),
   );
 
   const plan = currentPlan?.success ? asObject(currentPlan.data) : undefined;

@@ -4,7 +4,8 @@ import { amountRefusal, readAmount } from '@/components/form/amount';
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
-import { asObject, firstFilled, type Loose } from '@/screens/builder/ai-builder/values';
+import { asObject, type Loose } from '@/api/records/loose';
+import { firstFilled } from '@/screens/builder/ai-builder/values';
 
 /** The decimal number a text begins with, or NaN. */
 function leadingNumber(text: string): number {

@@ -1,7 +1,8 @@
 // The live market snapshot of the strategy's instrument: the request and what the views show of it.
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext, AiBuilderStrategyView } from '@/screens/builder/ai-builder/strategy-view';
-import { asObject, firstFilled, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { asObject, type Loose } from '@/api/records/loose';
+import { firstFilled, textOf } from '@/screens/builder/ai-builder/values';
 
 export interface SnapshotSettings {
   segment?: string;

@@ -4,7 +4,8 @@ import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import { backtestResetPatch } from '@/screens/builder/ai-builder/backtest-run';
 import type { ResolvedPromptContext } from '@/screens/builder/ai-builder/prompt-context';
-import { asObject, firstFilled, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { asObject, type Loose } from '@/api/records/loose';
+import { firstFilled, textOf } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 export interface AiBuilderContext {

@@ -11,7 +11,8 @@ import {
 } from '@/screens/builder/ai-builder/backtest-run';
 import { deriveContext } from '@/screens/builder/ai-builder/strategy-view';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import { asObject, errorText, firstFilled, textOf } from '@/screens/builder/ai-builder/values';
+import { asObject } from '@/api/records/loose';
+import { errorText, firstFilled, textOf } from '@/screens/builder/ai-builder/values';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
 export function useAiBuilderBacktestRun(core: AiBuilderCore) {

@@ -13,7 +13,7 @@ import {
   type AiBuilderChatSession,
 } from '@/screens/builder/ai-builder/chats';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import type { Loose } from '@/screens/builder/ai-builder/values';
+import type { Loose } from '@/api/records/loose';
 
 export function useAiBuilderChats(core: AiBuilderCore) {
   const { update, latest, newestTurn } = core;

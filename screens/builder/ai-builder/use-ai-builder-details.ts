@@ -6,7 +6,8 @@ import { showAlert } from '@/platform/alert';
 import { shownStrategySettings } from '@/screens/builder/ai-builder/snapshot';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { RefreshOptions } from '@/screens/builder/ai-builder/use-ai-builder-snapshot';
-import { asObject, firstFilled } from '@/screens/builder/ai-builder/values';
+import { asObject } from '@/api/records/loose';
+import { firstFilled } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 

@@ -20,7 +20,8 @@ import {
 } from '@/screens/builder/ai-builder/suggestions';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { RefreshOptions } from '@/screens/builder/ai-builder/use-ai-builder-snapshot';
-import { asObject, errorText, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { asObject, type Loose } from '@/api/records/loose';
+import { errorText, textOf } from '@/screens/builder/ai-builder/values';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
 const WALLET_TITLE = 'Wallet Required';

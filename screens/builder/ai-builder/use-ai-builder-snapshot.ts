@@ -7,7 +7,7 @@ import { walletService } from '@/api/services/wallet';
 import { computeBilling, ZERO_BILLING } from '@/screens/builder/ai-builder/billing';
 import { buildSnapshotRequest, type SnapshotSettings } from '@/screens/builder/ai-builder/snapshot';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import { asObject } from '@/screens/builder/ai-builder/values';
+import { asObject } from '@/api/records/loose';
 
 export interface RefreshOptions {
   includeBilling?: boolean;

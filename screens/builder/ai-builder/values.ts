@@ -1,7 +1,5 @@
 // Reading the loosely shaped records of the AI builder's replies.
 
-export { asObject, type Loose } from '@/api/records/loose';
-
 /** Text and numbers as text; anything else as "". */
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

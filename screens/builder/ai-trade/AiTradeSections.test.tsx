@@ -8,17 +8,17 @@ import { openUrl } from '@/platform/linking';
 
 import { deferred } from '@/test/deferred';
 
-import { renderAiTradePanel, resetAiTradePanelServices } from '@/screens/builder/ai-trade/test-setup';
-import { pressAlert, text } from '@/screens/builder/test-setup';
+import { renderAiTradePanel, resetAiTradePanelServices } from '@/test/ai-trade-kit';
+import { pressAlert, text } from '@/test/builder-kit';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/services/paper-positions', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiTradePaperPositions({ withActions: true }),
+  jest.requireActual('@/test/builder-mocks').aiTradePaperPositions({ withActions: true }),
 );
-jest.mock('@/api/services/trades', () => jest.requireActual('@/screens/builder/test-mocks').aiTradeTrades());
+jest.mock('@/api/services/trades', () => jest.requireActual('@/test/builder-mocks').aiTradeTrades());
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/api/services/strategies', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiTradeStrategies({ withHistory: true }),
+  jest.requireActual('@/test/builder-mocks').aiTradeStrategies({ withHistory: true }),
 );
 
 const service = strategyService as jest.Mocked<typeof strategyService>;

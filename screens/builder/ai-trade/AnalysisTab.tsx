@@ -15,7 +15,7 @@ import {
   upper,
 } from '@/screens/builder/ai-trade/analysis-text';
 import { useAiTradePrice } from '@/screens/builder/ai-trade/use-ai-trade-price';
-import { fixed } from '@/screens/builder/ai-trade/numbers';
+import { fixedOrZero } from '@/api/records/plain-number';
 import { evaluateAiTradeSignal } from '@/screens/builder/ai-trade/signal';
 import {
   Box,
@@ -53,14 +53,14 @@ export function AnalysisTab({ analysis, values, risk }: Shown) {
         </Box>
         <Box label="Support / Resistance" width="half">
           <AppText variant="input" style={s.boxValue}>
-            {`${fixed(analysis.levels?.support?.[0], 2)} / ${fixed(analysis.levels?.resistance?.[0], 2)}`}
+            {`${fixedOrZero(analysis.levels?.support?.[0], 2)} / ${fixedOrZero(analysis.levels?.resistance?.[0], 2)}`}
           </AppText>
         </Box>
       </View>
       <View style={s.pair}>
         <Box label="RSI / Momentum" width="half">
           <AppText variant="input" style={s.boxValue}>
-            {`${fixed(analysis.trend?.rsi14, 4)} / ${fixed(analysis.trend?.momentumPct, 2)}%`}
+            {`${fixedOrZero(analysis.trend?.rsi14, 4)} / ${fixedOrZero(analysis.trend?.momentumPct, 2)}%`}
           </AppText>
         </Box>
         <Box label="Confidence" width="half">

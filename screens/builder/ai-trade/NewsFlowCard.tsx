@@ -8,7 +8,7 @@ import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import { webLink } from '@/screens/builder/ai-trade/market';
 import { capitalise, sentimentTone } from '@/screens/builder/ai-trade/market-format';
-import { fixed } from '@/screens/builder/ai-trade/numbers';
+import { fixedOrZero } from '@/api/records/plain-number';
 import { toneColour } from '@/screens/builder/ai-trade/TechnicalsCard';
 
 const useStyles = makeStyles((theme) => ({
@@ -88,7 +88,7 @@ export function NewsFlowCard({
             {capitalise(sentiment)}
           </AppText>
         </View>
-        <AppText variant="input" style={s.score}>{`(${fixed(news.score, 2)})`}</AppText>
+        <AppText variant="input" style={s.score}>{`(${fixedOrZero(news.score, 2)})`}</AppText>
         <View style={s.pill}>
           <AppText
             variant="input"

@@ -6,7 +6,7 @@ import { openUrl } from '@/platform/linking';
 
 import { headlineView, rangeLines, upper, whyLines } from '@/screens/builder/ai-trade/analysis-text';
 import { webLink } from '@/screens/builder/ai-trade/market';
-import { fixed } from '@/screens/builder/ai-trade/numbers';
+import { fixedOrZero } from '@/api/records/plain-number';
 import {
   Box,
   Lines,
@@ -79,7 +79,7 @@ export function ReasoningTab({ analysis, risk }: Shown) {
         <Box label="Economic Heat-Map" width="wide">
           <AppText variant="input" style={s.line}>
             {sentiment
-              ? `Macro sentiment ${sentiment} (score ${fixed(analysis.news?.score, 2)})`
+              ? `Macro sentiment ${sentiment} (score ${fixedOrZero(analysis.news?.score, 2)})`
               : 'No macro-event data in this analysis.'}
           </AppText>
         </Box>

@@ -5,7 +5,8 @@ import { AppText, Card } from '@/components/ui';
 import { makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
 
 import { capitalise, verdictTone, type VerdictTone } from '@/screens/builder/ai-trade/market-format';
-import { fixed, orZero } from '@/screens/builder/ai-trade/numbers';
+import { numberOrZero } from '@/api/records/loose';
+import { fixedOrZero } from '@/api/records/plain-number';
 
 const PIVOT_ROWS = ['r3', 'r2', 'r1', 'pp', 's1', 's2', 's3'] as const;
 const PIVOT_METHODS = ['classic', 'fibonacci', 'camarilla', 'woodie', 'demark'] as const;
@@ -77,7 +78,7 @@ function IndicatorGroup({
             {indicator.name}
           </AppText>
           <AppText variant="input" style={[s.cell, s.value]}>
-            {fixed(indicator.value, 3)}
+            {fixedOrZero(indicator.value, 3)}
           </AppText>
           <AppText
             variant="input"
@@ -92,7 +93,7 @@ function IndicatorGroup({
 }
 
 function level(levels: AiTradePivotLevels | undefined, key: (typeof PIVOT_ROWS)[number]): string {
-  const value = orZero(levels?.[key]);
+  const value = numberOrZero(levels?.[key]);
   return value === 0 ? '—' : value.toFixed(3);
 }
 

@@ -1,13 +1,15 @@
 // The lines of the live analysis view, worked out from the analysis, the setup and the live price.
 import type { AiTradeAnalysis, AiTradeHeadline } from '@/api/records';
 
-import { fixed, locale24, orZero, toNumber } from '@/screens/builder/ai-trade/numbers';
+import { numberOrZero, toNumber } from '@/api/records/loose';
+import { fixedOrZero } from '@/api/records/plain-number';
+import { locale24 } from '@/screens/builder/ai-trade/numbers';
 
 const DASH = '—';
 
 /** n decimals, or a dash when the record does not carry the figure. */
 export function figure(value: unknown, decimals: number): string {
-  return Number.isFinite(toNumber(value)) ? fixed(value, decimals) : DASH;
+  return Number.isFinite(toNumber(value)) ? fixedOrZero(value, decimals) : DASH;
 }
 
 export const textOr = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : DASH);
@@ -15,7 +17,7 @@ export const upper = (value: unknown, missing = ''): string =>
   typeof value === 'string' && value !== '' ? value.toUpperCase() : missing;
 
 export function confidencePct(analysis: AiTradeAnalysis): number {
-  return orZero(analysis.recommendation?.confidence) * 100;
+  return numberOrZero(analysis.recommendation?.confidence) * 100;
 }
 
 /** The live price when one is known, else the analysis's last close, else 0. */
@@ -54,9 +56,9 @@ export function summaryLines(analysis: AiTradeAnalysis, risk: string, lastRunAt:
     `Trading mode: ${risk}`,
     `Trend: ${upper(t.label, DASH)} (Close ${figure(t.latestClose, 2)}, EMA20 ${figure(t.ema20, 2)}, EMA50 ${figure(t.ema50, 2)}, RSI14 ${figure(t.rsi14, 2)}, momentum ${figure(t.momentumPct, 2)}%)`,
     `Support: ${figure(support, 2)} | Resistance: ${figure(resistance, 2)}`,
-    `Macro heat-map: ${typeof news.sentiment === 'string' && news.sentiment ? news.sentiment.toLowerCase() : DASH} (score ${fixed(news.score, 2)})`,
+    `Macro heat-map: ${typeof news.sentiment === 'string' && news.sentiment ? news.sentiment.toLowerCase() : DASH} (score ${fixedOrZero(news.score, 2)})`,
     `News freshness: ${lastRunAt ?? new Date().toISOString()}`,
-    `Guidance: ${upper(analysis.recommendation?.action, DASH)} (confidence ${Number.isFinite(toNumber(confidence)) ? fixed(confidencePct(analysis), 0) : DASH}%)`,
+    `Guidance: ${upper(analysis.recommendation?.action, DASH)} (confidence ${Number.isFinite(toNumber(confidence)) ? fixedOrZero(confidencePct(analysis), 0) : DASH}%)`,
     `Entry zone: ${figure(plan.entryZone?.low, 2)} - ${figure(plan.entryZone?.high, 2)}, SL ${figure(rm.stopLoss, 2)}, TP1 ${figure(rm.takeProfitPrimary, 2)}`,
     `Hold plan: ${textOr(plan.holdGuidance?.suggestedHoldingWindow)}, expected profit ${figure(plan.holdGuidance?.expectedProfitPercent, 2)}%`,
     `Why: ${textOr(analysis.recommendation?.rationale)}`,
@@ -71,7 +73,7 @@ export function whyLines(analysis: AiTradeAnalysis, risk: string): string[] {
   return [
     `• Trading mode: ${risk}`,
     `• Trend score: ${figure(t.score, 4)} with RSI ${figure(t.rsi14, 4)} and momentum ${figure(t.momentumPct, 2)}%`,
-    `• Economic heat-map: ${upper(news.sentiment, DASH)} (score ${fixed(news.score, 6)})`,
+    `• Economic heat-map: ${upper(news.sentiment, DASH)} (score ${fixedOrZero(news.score, 6)})`,
     `• Primary rationale: ${textOr(analysis.recommendation?.rationale)}`,
     `• Risk note: ${textOr(analysis.recommendation?.riskNote)}`,
     `• Resolved symbol: ${textOr(analysis.resolvedSymbol || analysis.symbol)}`,

@@ -2,11 +2,9 @@
 // strategy; open rows are valued at their mark-to-market, closed rows at their stored result.
 import type { ApiResponse } from '@/api/client';
 import { closedProfit, isClosedToday, isNeverFilled, openProfit } from '@/api/records';
+import { isPresent, toNumber } from '@/api/records/loose';
 
 import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';
-import { toNumber } from './numbers';
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 /** True for the execution mode that reads paper positions ("Paper", or "paper" as loaded). */
 export function isPaperMode(mode: string): boolean {
@@ -15,7 +13,7 @@ export function isPaperMode(mode: string): boolean {
 
 function hasStrategy(row: AiTradeRow): boolean {
   const strategy = row.strategy as unknown;
-  if (!present(strategy) || strategy === '') return false;
+  if (!isPresent(strategy) || strategy === '') return false;
   return typeof strategy !== 'object' || Object.keys(strategy as object).length > 0;
 }
 
@@ -24,10 +22,10 @@ function hasStrategy(row: AiTradeRow): boolean {
  * not a list is a broken reply and throws, so the caller keeps what it had.
  */
 export function assistantRows(reply: ApiResponse<unknown>): AiTradeRow[] {
-  if (!reply.success || !present(reply.data)) return [];
+  if (!reply.success || !isPresent(reply.data)) return [];
   if (!Array.isArray(reply.data)) throw new Error('The position list is not a list');
   return (reply.data as AiTradeRow[]).filter(
-    (row) => row != null && !present(row.strategyId) && !hasStrategy(row),
+    (row) => row != null && !isPresent(row.strategyId) && !hasStrategy(row),
   );
 }
 

@@ -9,7 +9,7 @@ import type {
 
 import { asObject } from '@/api/records/loose';
 import { readAmount } from '@/components/form/amount';
-import { plainNumber } from '@/utils/plain-number';
+import { plainNumber } from '@/api/records/plain-number';
 
 import type {
   AiTradeRiskLabel,
@@ -68,8 +68,8 @@ export function aiTradeSettingsError(form: AiTradeSettingsForm): string | null {
   return null;
 }
 
-/** The number in the text, or the fallback when it is 0 or no number. */
-function numberOr(text: string, fallback: number): number {
+/** The number in the text, or the fallback when it is 0 or no number: a 0 counts as unset here. */
+function nonZeroOr(text: string, fallback: number): number {
   const n = numberOfText(text);
   return n === 0 || Number.isNaN(n) ? fallback : n;
 }
@@ -101,13 +101,13 @@ export function toStoredState(form: AiTradeSettingsForm, runtime?: AiTradeRuntim
       tradingMode: riskCode(form.tradingMode),
       prompt: form.prompt,
       minConfidencePct: confidenceSent(form.minConfidencePct),
-      minRiskReward: numberOr(form.minRiskReward, 1.5),
-      executionLots: numberOr(form.executionLots, 0.01),
+      minRiskReward: nonZeroOr(form.minRiskReward, 1.5),
+      executionLots: nonZeroOr(form.executionLots, 0.01),
       executionMode: form.executionMode === 'Live' ? 'live' : 'paper',
       autoExecuteEnabled: form.autoExecuteEnabled,
       realtimeEnabled: form.realtimeEnabled,
-      analysisIntervalSec: Math.max(MIN_ANALYSIS_INTERVAL_SEC, numberOr(form.analysisIntervalSec, 60)),
-      executionCooldownSec: numberOr(form.executionCooldownSec, 120),
+      analysisIntervalSec: Math.max(MIN_ANALYSIS_INTERVAL_SEC, nonZeroOr(form.analysisIntervalSec, 60)),
+      executionCooldownSec: nonZeroOr(form.executionCooldownSec, 120),
     },
     controlRealtime: true,
   };

@@ -2,14 +2,14 @@
 // so changing a threshold flips the verdict without a new analysis; it changes nothing that is sent.
 import type { AiTradeAnalysis } from '@/api/records';
 
-import { orZero } from '@/screens/builder/ai-trade/numbers';
+import { numberOrZero } from '@/api/records/loose';
 
 export type AiTradeSignalVerdict =
   { pass: true } | { pass: false; reason: 'Confidence too low' | 'Risk/Reward too low' };
 
 /** A threshold text as a number: empty, or a text that is no number (a lone point), counts as 0. */
 function threshold(text: string): number {
-  return text.trim() === '' ? 0 : orZero(text);
+  return text.trim() === '' ? 0 : numberOrZero(text);
 }
 
 export function evaluateAiTradeSignal(
@@ -17,8 +17,8 @@ export function evaluateAiTradeSignal(
   minConfidencePct: string,
   minRiskReward: string,
 ): AiTradeSignalVerdict {
-  const confidence = orZero(analysis?.recommendation?.confidence) * 100;
-  const riskReward = orZero(analysis?.tradePlan?.riskManagement?.riskReward);
+  const confidence = numberOrZero(analysis?.recommendation?.confidence) * 100;
+  const riskReward = numberOrZero(analysis?.tradePlan?.riskManagement?.riskReward);
   const minConfidence = threshold(minConfidencePct);
   const minRr = threshold(minRiskReward);
   if (confidence >= minConfidence && riskReward >= minRr) return { pass: true };

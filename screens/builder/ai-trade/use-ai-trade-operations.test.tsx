@@ -5,21 +5,14 @@ import { showAlert } from '@/platform/alert';
 
 import { deferred } from '@/test/deferred';
 
-import {
-  ANALYSIS,
-  renderAiTrade,
-  resetAiTradeServices,
-  setSettings,
-} from '@/screens/builder/ai-trade/test-setup';
+import { ANALYSIS, renderAiTrade, resetAiTradeServices, setSettings } from '@/test/ai-trade-kit';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/services/strategies', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiTradeStrategies(),
-);
+jest.mock('@/api/services/strategies', () => jest.requireActual('@/test/builder-mocks').aiTradeStrategies());
 jest.mock('@/api/services/paper-positions', () =>
-  jest.requireActual('@/screens/builder/test-mocks').aiTradePaperPositions(),
+  jest.requireActual('@/test/builder-mocks').aiTradePaperPositions(),
 );
-jest.mock('@/api/services/trades', () => jest.requireActual('@/screens/builder/test-mocks').aiTradeTrades());
+jest.mock('@/api/services/trades', () => jest.requireActual('@/test/builder-mocks').aiTradeTrades());
 
 const service = strategyService as jest.Mocked<typeof strategyService>;
 const alertMock = showAlert as jest.Mock;

@@ -9,6 +9,7 @@ import { BacktestDetailsModal } from '@/screens/builder/backtest/BacktestDetails
 import { BacktestHistoryView } from '@/screens/builder/backtest/BacktestHistoryView';
 import { deferred, press, renderWithBacktestState } from '@/test/backtest-kit';
 import type { BacktestState } from '@/screens/builder/backtest/use-backtest-state';
+import { ok } from '@/test/fixtures';
 
 jest.mock('@/api/services/strategies');
 jest.mock('@/platform/alert');
@@ -22,8 +23,6 @@ const records = (count: number, from = 1) =>
     createdAt: '2026-03-05T10:00:00Z',
     metadata: { strategyName: `Run ${from + i}`, symbol: 'BTCUSDT', timeframe: '1h' },
   }));
-
-const listReply = (data: unknown): ApiResponse => ({ success: true, data });
 
 let probe: { state: BacktestState };
 
@@ -41,7 +40,7 @@ const cardTitles = () => screen.queryAllByText(/^Run \d+$/).map((node) => node.p
 
 beforeEach(() => {
   jest.clearAllMocks();
-  service.getBacktestHistory.mockResolvedValue(listReply(records(20)));
+  service.getBacktestHistory.mockResolvedValue(ok(records(20)));
 });
 
 describe('backtest history list', () => {
@@ -63,7 +62,7 @@ describe('backtest history list', () => {
 
   test('a card marks the engine name as sample only when the run stores none', async () => {
     service.getBacktestHistory.mockResolvedValue(
-      listReply([
+      ok([
         { id: 1, metadata: { strategyName: 'Run 1', strategyModel: 'ema-engine' } },
         { id: 2, metadata: { strategyName: 'Run 2' } },
       ]),
@@ -119,8 +118,8 @@ describe('backtest history list', () => {
     await press(screen.getByTestId('backtest-refresh'));
     expect(screen.getByText('Loading backtest history...')).toBeOnTheScreen();
 
-    await act(async () => newer.resolve(listReply(records(1, 50))));
-    await act(async () => older.resolve(listReply(records(3, 1))));
+    await act(async () => newer.resolve(ok(records(1, 50))));
+    await act(async () => older.resolve(ok(records(3, 1))));
     expect(cardTitles()).toEqual(['Run 50']);
     expect(screen.queryByText('Loading backtest history...')).toBeNull();
   });
@@ -137,7 +136,7 @@ describe('deleting a run', () => {
   };
 
   async function askToDelete(id: number) {
-    service.getBacktestHistory.mockResolvedValue(listReply(records(3)));
+    service.getBacktestHistory.mockResolvedValue(ok(records(3)));
     await renderHistory();
     await press(screen.getByTestId('backtest-refresh'));
     await press(within(screen.getByTestId(`backtest-card-${id}`)).getByText('Delete'));

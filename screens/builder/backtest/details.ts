@@ -2,17 +2,8 @@
 // value comes through a fixed chain of fields and ends in the sample EMA/RSI strategy on EURUSD.
 import { readBacktestRun, type BacktestRun } from '@/api/records/backtest-run';
 
-import {
-  asObject,
-  asText,
-  firstPresent,
-  firstSet,
-  formatStat,
-  isNegative,
-  isPresent,
-  isSet,
-  percentText,
-} from '@/screens/builder/backtest/values';
+import { asObject, asText, firstPresent, firstSet, isPresent, isSet } from '@/api/records/loose';
+import { formatStat, isNegative, percentText } from '@/screens/builder/backtest/values';
 
 export type BacktestDetailsTab = 'strategy' | 'trades';
 

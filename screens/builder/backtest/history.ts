@@ -1,7 +1,8 @@
 import { parseBacktestDateInput } from '@/utils/dates';
 import { readBacktestRun } from '@/api/records/backtest-run';
 
-import { asText, isNegative, isPresent, percentText, toNumber } from '@/screens/builder/backtest/values';
+import { asText, isPresent, toNumber } from '@/api/records/loose';
+import { isNegative, percentText } from '@/screens/builder/backtest/values';
 
 export type BacktestSegmentFilter = 'All' | 'Crypto' | 'Forex';
 

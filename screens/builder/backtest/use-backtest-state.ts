@@ -13,7 +13,7 @@ import {
   type BacktestFilters,
   type BacktestSegmentFilter,
 } from '@/screens/builder/backtest/history';
-import type { Loose } from '@/screens/builder/backtest/values';
+import type { Loose } from '@/api/records/loose';
 
 export type BacktestId = string | number;
 

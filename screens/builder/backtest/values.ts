@@ -1,18 +1,6 @@
 // Reading the loosely shaped values of stored backtest records.
 import { isPresent, toNumber } from '@/api/records/loose';
-import { plainFixed } from '@/utils/plain-number';
-
-export {
-  asObject,
-  asText,
-  field,
-  firstPresent,
-  firstSet,
-  isPresent,
-  isSet,
-  toNumber,
-  type Loose,
-} from '@/api/records/loose';
+import { plainFixed } from '@/api/records/plain-number';
 
 /**
  * Fixed decimals without digit grouping; a value exactly halfway (as written) goes away from zero,

@@ -4,7 +4,7 @@ import { BUILD_SETTINGS } from '@/config/settings';
 import { strategyService } from '@/api/services/strategies';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
-import { pressAlert, renderBuilder, resetShellServices, selectedTab } from '@/screens/builder/test-setup';
+import { pressAlert, renderBuilder, resetShellServices, selectedTab } from '@/test/builder-kit';
 
 // Icons load their font asynchronously; drawing none keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => ({
@@ -14,11 +14,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The AI builder's entry loads and billing reads stay unanswered here: this file tests the shell and the
 // manual form.
-jest.mock('@/api/services/strategies', () =>
-  jest.requireActual('@/screens/builder/test-mocks').shellStrategies(),
-);
-jest.mock('@/api/services/plans', () => jest.requireActual('@/screens/builder/test-mocks').shellPlans());
-jest.mock('@/api/services/wallet', () => jest.requireActual('@/screens/builder/test-mocks').shellWallet());
+jest.mock('@/api/services/strategies', () => jest.requireActual('@/test/builder-mocks').shellStrategies());
+jest.mock('@/api/services/plans', () => jest.requireActual('@/test/builder-mocks').shellPlans());
+jest.mock('@/api/services/wallet', () => jest.requireActual('@/test/builder-mocks').shellWallet());
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
 const createMock = strategyService.createStrategy as jest.Mock;

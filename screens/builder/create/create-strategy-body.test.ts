@@ -1,13 +1,6 @@
 import { INITIAL_STRATEGY_FORM, type StrategyFormState } from '@/screens/builder/state/builder-types';
 import { FORM_RESET, positionReset } from '@/screens/builder/create/create-strategy-request';
-import {
-  build,
-  expectRefused,
-  form,
-  position,
-  SHARE_MESSAGE,
-  sharing,
-} from '@/screens/builder/create/test-setup';
+import { build, expectRefused, form, position, SHARE_MESSAGE, sharing } from '@/test/strategy-form-kit';
 
 describe('request body', () => {
   test('a free strategy carries exactly the free fields', () => {

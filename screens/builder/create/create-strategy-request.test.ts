@@ -3,17 +3,8 @@ import {
   checkStrategyForm,
   filterNumber,
   filterQuantity,
-  readMoney,
-  readNumber,
 } from '@/screens/builder/create/create-strategy-request';
-import {
-  build,
-  expectRefused,
-  form,
-  position,
-  SHARE_MESSAGE,
-  sharing,
-} from '@/screens/builder/create/test-setup';
+import { build, expectRefused, form, position, SHARE_MESSAGE, sharing } from '@/test/strategy-form-kit';
 
 const CAPITAL_MESSAGE = 'Required capital must be at least ₹1,000';
 
@@ -31,38 +22,6 @@ describe('input filters', () => {
 
   test('quantity filter keeps every point and drops everything else', () => {
     expect(filterQuantity('0.5.1 lots')).toBe('0.5.1');
-  });
-});
-
-describe('reading numbers', () => {
-  test.each([
-    ['12abc', 12],
-    ['  7.5', 7.5],
-    ['0.5.1', 0.5],
-    ['-3', -3],
-    ['.25', 0.25],
-    ['1e3', 1],
-    ['', undefined],
-    ['.', undefined],
-    ['lots', undefined],
-  ])('reads %j as %p', (text, value) => {
-    expect(readNumber(text)).toBe(value);
-  });
-
-  test.each([
-    ['12,000', 12000],
-    ['1,00,000', 100000],
-    ['12,000.50', 12000.5],
-    ['12,', 12],
-    // A comma that is no digit grouping ends the number, as it does for any other field.
-    ['12,5', 12],
-    ['10,00', 10],
-    ['1,2345', 1],
-    ['-5000', undefined],
-    [' -12,500', undefined],
-    ['Infinity', undefined],
-  ])('reads the amount %j as %p', (text, value) => {
-    expect(readMoney(text)).toBe(value);
   });
 });
 

@@ -1,6 +1,7 @@
 // The manual form's input filters, its checks and the body it sends to create a strategy.
 // Kept free of React so every rule can be exercised directly.
 import { amountRefusal, readAmount } from '@/components/form/amount';
+import { readLeadingMoney, readLeadingNumber } from '@/components/form/leading-number';
 
 import type {
   OrderType,
@@ -48,32 +49,6 @@ export {
   filterDecimal as filterQuantity,
 } from '@/components/form/number-filters';
 
-const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/;
-
-/** The longest leading decimal number of a text: 12abc gives 12, 0.5.1 gives 0.5, "." gives none. */
-export function readNumber(text: string): number | undefined {
-  const m = LEADING_DECIMAL.exec(text);
-  if (!m) return undefined;
-  const value = Number(m[1]);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-// A leading amount written in digit groups: "12,000", "1,20,000" (Indian), "1,000,000.50".
-const GROUPED_AMOUNT = /^(\s*[+-]?)(\d{1,3}(?:,\d{2,3})*,\d{3})(?!\d)/;
-
-/**
- * A money amount as a person types it: digit-group commas are read through ("12,000" and the
- * Indian "1,00,000" are whole amounts, not 12 and 1), and a negative amount counts as no amount.
- * A comma that groups nothing ("12,5") still ends the number, so it is not read as 125.
- */
-export function readMoney(text: string): number | undefined {
-  const grouped = text.replace(GROUPED_AMOUNT, (_all, sign: string, digits: string) => {
-    return sign + digits.replace(/,/g, '');
-  });
-  const value = readNumber(grouped);
-  return value === undefined || value < 0 ? undefined : value;
-}
-
 export type FormCheck =
   | { ok: true; profitSharePercent?: number; requiredCapital?: number; minimumCapital?: number }
   | { ok: false; message: string };
@@ -85,11 +60,11 @@ export function checkStrategyForm(form: StrategyFormState, position: PositionBui
 
   let terms: { profitSharePercent?: number; requiredCapital?: number } = {};
   if (form.pricingModel === 'profit_sharing') {
-    const share = readNumber(form.profitSharePercent);
+    const share = readLeadingNumber(form.profitSharePercent);
     if (share === undefined || share < MIN_PROFIT_SHARE || share > MAX_PROFIT_SHARE) {
       return { ok: false, message: 'Profit share percent must be between 1 and 50%' };
     }
-    const required = readMoney(form.requiredCapital);
+    const required = readLeadingMoney(form.requiredCapital);
     if (required === undefined || required < MIN_REQUIRED_CAPITAL) {
       return { ok: false, message: 'Required capital must be at least ₹1,000' };
     }
@@ -129,11 +104,11 @@ export function buildCreateStrategyRequest(
         ? (check.requiredCapital as number)
         : DEFAULT_CAPITAL;
 
-  const quantity = readNumber(position.quantity !== '' ? position.quantity : position.typedQuantity);
+  const quantity = readLeadingNumber(position.quantity !== '' ? position.quantity : position.typedQuantity);
   const lots = quantity !== undefined && quantity !== 0 ? quantity : DEFAULT_LOTS;
 
   const description = form.description.trim();
-  const price = form.pricingModel === 'subscription' ? (readMoney(form.subscriptionPrice) ?? 0) : 0;
+  const price = form.pricingModel === 'subscription' ? (readLeadingMoney(form.subscriptionPrice) ?? 0) : 0;
 
   const marketRisk: MarketRisk = { orderType: position.orderType };
   if (form.conditionText !== '') marketRisk.conditionText = form.conditionText;

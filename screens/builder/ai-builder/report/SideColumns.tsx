@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppText } from '@/components/ui';
 
 import { colors, type AppTheme } from '@/theme';
-import { readNumber } from '@/api/records/loose';
+import { toNumber } from '@/api/records/loose';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';
@@ -21,7 +21,7 @@ export function statCell(value: unknown, allGreen = false): { text: string; colo
 }
 
 export const readOr0 = (value: unknown) => {
-  const n = readNumber(value);
+  const n = toNumber(value, 0);
   return value === undefined || value === null || value === '' || Number.isNaN(n) ? 0 : n;
 };
 

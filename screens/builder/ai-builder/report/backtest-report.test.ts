@@ -2,7 +2,7 @@ import { backtestFigures, maxCapitalRequired } from '@/screens/builder/ai-builde
 import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
 import { buildBacktestReport, type ReportContext } from '@/screens/builder/ai-builder/report/report-model';
 import { filterTradeRows, toBacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
-import { readNumber } from '@/api/records/loose';
+import { toNumber } from '@/api/records/loose';
 
 const ctx: ReportContext = {
   startDate: '2026-01-01',
@@ -24,7 +24,7 @@ describe('number reading', () => {
     [undefined, NaN],
     [{}, NaN],
   ])('%p reads as %p', (value, n) => {
-    expect(readNumber(value)).toBe(n);
+    expect(toNumber(value, 0)).toBe(n);
   });
 });
 

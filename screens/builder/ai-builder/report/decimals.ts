@@ -1,5 +1,5 @@
 // How the report writes its figures.
-import { plainFixed, plainNumber } from '@/utils/plain-number';
+import { plainFixed, plainNumber } from '@/api/records/plain-number';
 
 /**
  * Fixed decimals; a value exactly halfway as written goes away from zero (1.005 gives 1.01, where

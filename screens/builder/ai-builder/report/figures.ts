@@ -1,8 +1,8 @@
 // The headline figures of a backtest report, derived from a run's result: the server's figures win,
 // and where it leaves one out they are derived from the others or take a fixed default.
-import { asObject, isPresent, isSet, plainText, readNumber, type Loose } from '@/api/records/loose';
+import { asObject, isPresent, isSet, plainText, toNumber, type Loose } from '@/api/records/loose';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? readNumber(value) : fallback);
+const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
 const asText = plainText;
 
 // ---------------------------------------------------------------------------------------------
@@ -135,26 +135,26 @@ export function backtestFigures(r: Loose): BacktestFigures {
   const initialCapital = presentOr(r.initialCapital, 100000);
 
   const winRate = isPresent(r.winRate)
-    ? readNumber(r.winRate)
+    ? toNumber(r.winRate, 0)
     : isSet(totalTrades)
       ? (winningTrades / totalTrades) * 100
       : 0;
   const profitFactor = isPresent(r.profitFactor)
-    ? readNumber(r.profitFactor)
+    ? toNumber(r.profitFactor, 0)
     : grossLoss > 0
       ? grossProfit / grossLoss
       : 0;
   const expectedPayoff = isPresent(r.expectedPayoff)
-    ? readNumber(r.expectedPayoff)
+    ? toNumber(r.expectedPayoff, 0)
     : totalTrades > 0
       ? netProfit / totalTrades
       : 0;
   const totalReturn = isPresent(r.totalReturn)
-    ? readNumber(r.totalReturn)
+    ? toNumber(r.totalReturn, 0)
     : initialCapital > 0
       ? (netProfit / initialCapital) * 100
       : 0;
-  const cagr = isPresent(r.annualizedReturn) ? readNumber(r.annualizedReturn) : presentOr(r.cagr, 0);
+  const cagr = isPresent(r.annualizedReturn) ? toNumber(r.annualizedReturn, 0) : presentOr(r.cagr, 0);
   const buyHoldReturn = presentOr(r.buyHoldReturn, 0);
   const maxDrawdown = presentOr(r.maxDrawdown, 0);
 
@@ -179,7 +179,7 @@ export function backtestFigures(r: Loose): BacktestFigures {
     cagr,
     buyHoldReturn,
     buyHoldEquity: isPresent(r.buyHoldEquity)
-      ? readNumber(r.buyHoldEquity)
+      ? toNumber(r.buyHoldEquity, 0)
       : initialCapital * (1 + buyHoldReturn / 100),
     finalEquity: initialCapital + netProfit,
     outperformance: totalReturn - buyHoldReturn,
@@ -188,14 +188,14 @@ export function backtestFigures(r: Loose): BacktestFigures {
     ...passed,
     // The run-up figure stands in for the best day; the report sums no trades by day.
     maxProfitPerDay: isSet(r.maxRunUpValue)
-      ? readNumber(r.maxRunUpValue)
+      ? toNumber(r.maxRunUpValue, 0)
       : isSet(r.maxRunUp)
-        ? readNumber(r.maxRunUp)
+        ? toNumber(r.maxRunUp, 0)
         : 0,
     maxLossPerDay: isSet(r.maxDrawdownValue)
-      ? readNumber(r.maxDrawdownValue)
+      ? toNumber(r.maxDrawdownValue, 0)
       : isSet(r.maxDrawdown)
-        ? Math.abs(readNumber(r.maxDrawdown))
+        ? Math.abs(toNumber(r.maxDrawdown, 0))
         : 0,
   };
 }
@@ -213,7 +213,7 @@ export function equityBars(performance: unknown[]): EquityBar[] {
     return {
       id: `${date || 'point'}-${i}`,
       date: date || '-',
-      value: isSet(p.value) ? readNumber(p.value) : 0,
+      value: isSet(p.value) ? toNumber(p.value, 0) : 0,
     };
   });
 }
@@ -239,7 +239,7 @@ export function maxCapitalRequired(performance: unknown[], initialCapital: numbe
     lowest = Infinity;
     for (const point of performance) {
       const value = asObject(point)?.value;
-      const n = isSet(value) ? readNumber(value) : initialCapital;
+      const n = isSet(value) ? toNumber(value, 0) : initialCapital;
       if (n < lowest) lowest = n;
     }
   }

@@ -1,5 +1,5 @@
 // The whole report model of a run: its figures, trades, formulas and trigger counts.
-import { asObject, isPresent, isSet, plainText, readNumber, type Loose } from '@/api/records/loose';
+import { asObject, isPresent, isSet, plainText, toNumber, type Loose } from '@/api/records/loose';
 import {
   backtestFigures,
   EMPTY_SIDE,
@@ -13,7 +13,7 @@ import {
   type TriggerCounts,
 } from '@/screens/builder/ai-builder/report/figures';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? readNumber(value) : fallback);
+const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
 const asText = plainText;
 
 export interface ReportContext {
@@ -57,7 +57,7 @@ function formulaTexts(formula: unknown, condition: string): FormulaTexts {
   };
 }
 
-const setNumber = (value: unknown, fallback: number) => (isSet(value) ? readNumber(value) : fallback);
+const setNumber = (value: unknown, fallback: number) => (isSet(value) ? toNumber(value, 0) : fallback);
 
 /** The report of a run, or null when the result is no record. */
 export function buildBacktestReport(result: unknown, ctx: ReportContext): BacktestReportModel | null {

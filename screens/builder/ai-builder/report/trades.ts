@@ -1,9 +1,9 @@
 // The transactions of a backtest report: each trade as a row, and the rows a filter keeps.
 import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
-import { asObject, firstText, isPresent, plainText, readNumber, type Loose } from '@/api/records/loose';
+import { asObject, firstText, isPresent, plainText, toNumber, type Loose } from '@/api/records/loose';
 import { formatIsoDate, parseBacktestDateInput } from '@/utils/dates';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? readNumber(value) : fallback);
+const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
 const trimmed = (value: unknown) => plainText(value).trim();
 
 export interface BacktestTradeRow {
@@ -153,7 +153,7 @@ function entryModeOf(t: Loose): 'BUY' | 'SELL' {
 /** A figure the trade itself carries, or null: never a stand-in computed from others. */
 function ownFigure(value: unknown): number | null {
   if (!isPresent(value) || value === '') return null;
-  const n = readNumber(value);
+  const n = toNumber(value, 0);
   return Number.isFinite(n) ? n : null;
 }
 
@@ -204,12 +204,12 @@ export function toBacktestTradeRow(trade: unknown, position: number, fallbackSym
     startTimeUi: timeUi(startTimeText, startRaw, startMoment),
     endTimeUi: timeUi(endTimeText, endRaw, endMoment),
     instrument: (firstText(t.symbol, t.instrument, fallbackSymbol) || '-').toUpperCase(),
-    qty: isPresent(t.quantity) ? readNumber(t.quantity) : presentOr(t.qty, 1),
+    qty: isPresent(t.quantity) ? toNumber(t.quantity, 0) : presentOr(t.qty, 1),
     entryMode,
     exitMode,
     entryPrice: presentOr(t.entryPrice, 0),
     exitPrice: presentOr(t.exitPrice, 0),
-    pnl: isPresent(t.pnl) ? readNumber(t.pnl) : presentOr(t.profit, 0),
+    pnl: isPresent(t.pnl) ? toNumber(t.pnl, 0) : presentOr(t.profit, 0),
     grossPnl: ownFigure(t.grossPnl),
     commission: ownFigure(t.commission),
     reason: firstText(t.reason, t.exitReason) || '-',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors, getTheme, ThemeProvider, useTheme } from '@/theme';
-import { LoadMoreButton, type LoadMoreButtonProps } from './LoadMoreButton';
+import { LoadMore, type LoadMoreProps } from './LoadMore';
 
 function ThemeSwitch() {
   const { toggleTheme } = useTheme();
@@ -13,11 +13,11 @@ function ThemeSwitch() {
   );
 }
 
-async function renderButton(props: LoadMoreButtonProps = {}) {
+async function renderButton(props: LoadMoreProps = {}) {
   const view = render(
     <ThemeProvider>
       <ThemeSwitch />
-      <LoadMoreButton {...props} />
+      <LoadMore {...props} />
     </ThemeProvider>,
   );
   // The icon font finishes loading after the first render.

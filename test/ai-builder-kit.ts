@@ -1,9 +1,9 @@
 // Shared by the AI builder's screen tests, whose services come from aiBuilderStrategies, aiBuilderPlans
-// and aiBuilderWallet in test-mocks.ts.
+// and aiBuilderWallet in builder-mocks.ts.
 import { strategyService } from '@/api/services/strategies';
 import { walletService } from '@/api/services/wallet';
 
-import { renderBuilder } from '@/screens/builder/test-setup';
+import { renderBuilder } from '@/test/builder-kit';
 
 export const RESULT = {
   strategyName: 'RSI Pullback',

@@ -1,4 +1,4 @@
-// Shared by AI Trade's tests, whose services come from the aiTrade* fakes in test-mocks.ts: its hooks
+// Shared by AI Trade's tests, whose services come from the aiTrade* fakes in builder-mocks.ts: its hooks
 // mounted together as the sub-view mounts them, and the whole builder opened on AI Trade.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
@@ -8,7 +8,7 @@ import type { BuilderTab } from '@/screens/builder/state/builder-types';
 import { useAiTradeState, type AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
 import { useAiTradeEntry } from '@/screens/builder/ai-trade/use-ai-trade-entry';
 import { useAiTradeOperations } from '@/screens/builder/ai-trade/use-ai-trade-operations';
-import { renderBuilder } from '@/screens/builder/test-setup';
+import { renderBuilder } from '@/test/builder-kit';
 
 const service = strategyService as jest.Mocked<typeof strategyService>;
 

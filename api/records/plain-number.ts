@@ -1,6 +1,8 @@
 // Figures as the screens write them: plain decimals only. JavaScript writes 1e21 and up, and 1e-7 and
 // down, in exponent form ("1e+21", "1e-7"), and Infinity and NaN as words; neither is a figure.
 
+import { numberOrZero } from './loose';
+
 export const NOT_A_FIGURE = '-';
 
 const EXPONENT = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/;
@@ -30,4 +32,9 @@ export function plainFixed(value: number, digits: number): string {
 export function plainNumber(value: number): string {
   if (!Number.isFinite(value)) return NOT_A_FIGURE;
   return expand(String(value));
+}
+
+/** A record's figure with exactly `digits` decimals; 0 when the value holds no figure (see `toNumber`). */
+export function fixedOrZero(value: unknown, digits: number): string {
+  return plainFixed(numberOrZero(value), digits);
 }

@@ -1,5 +1,5 @@
 // Service fakes for the builder's screen and hook tests, handed to their `jest.mock` factories:
-// `jest.mock('@/x', () => jest.requireActual('@/screens/builder/test-mocks').xFake())`.
+// `jest.mock('@/x', () => jest.requireActual('@/test/builder-mocks').xFake())`.
 // This module imports nothing of the app, so a factory can load it before any mocked module exists.
 
 const unanswered = () => new Promise(() => {});

@@ -1,4 +1,10 @@
-import { calculateMTM, CRYPTO_SYMBOLS, getContractSize, isCryptoSymbol, type MtmInput } from './trade-math';
+import {
+  calculateMTM,
+  CRYPTO_SYMBOLS,
+  getContractSize,
+  isCryptoSymbol,
+  type MtmInput,
+} from './mark-to-market';
 
 describe('getContractSize', () => {
   test.each<[string | undefined, string | undefined, number]>([

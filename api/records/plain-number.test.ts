@@ -1,4 +1,4 @@
-import { plainFixed, plainNumber } from './plain-number';
+import { fixedOrZero, plainFixed, plainNumber } from './plain-number';
 
 test.each<[number, number, string]>([
   [1234.5, 2, '1234.50'],
@@ -29,4 +29,20 @@ test.each<[number, string]>([
 ])('plainNumber(%p) is %j', (value, text) => {
   expect(plainNumber(value)).toBe(text);
   expect(text).not.toMatch(/e|Infinity|NaN/);
+});
+
+// A record's figure: numeric text counts, anything that holds no figure shows as 0, never "-" or NaN.
+test.each<[unknown, number, string]>([
+  [2.5, 2, '2.50'],
+  [' 12.345 ', 2, '12.35'],
+  ['1e3', 0, '1000'],
+  [-0.5, 3, '-0.500'],
+  ['0x10', 2, '0.00'],
+  ['12abc', 2, '0.00'],
+  [Infinity, 2, '0.00'],
+  [null, 2, '0.00'],
+  [undefined, 4, '0.0000'],
+  [1e21, 0, '1000000000000000000000'],
+])('fixedOrZero(%j, %p) is %j', (value, digits, text) => {
+  expect(fixedOrZero(value, digits)).toBe(text);
 });

@@ -1,5 +1,5 @@
 // Shared by the builder's screen tests: the builder drawn as the Explore tab of the app's tab router,
-// and the steps they all take on it. Their services are mocked by each test file (see test-mocks.ts).
+// and the steps they all take on it. Their services are mocked by each test file (see builder-mocks.ts).
 import { Tabs } from 'expo-router';
 import { act, screen, within } from 'expo-router/testing-library';
 
