@@ -71,14 +71,15 @@ export function readTrade(row: Row): Trade {
   const { entryTime, exitTime, createdAt, updatedAt } = row;
   const entry = readTime(entryTime);
   const exit = readTime(exitTime);
-  const created = entryTime == null || exitTime == null ? readTime(createdAt) : NaN;
+  // An entry time that is missing or unreadable gives way to createdAt, which is read only then.
+  const created = Number.isNaN(entry) || exitTime == null ? readTime(createdAt) : NaN;
   let seconds = toNumber(row.duration);
   if ((seconds === 0 || Number.isNaN(seconds)) && entryTime != null && exitTime != null) {
     seconds = (exit - entry) / 1000;
   }
   return {
     pnl: readPnl(row.pnl),
-    entryAt: entryTime != null ? entry : created,
+    entryAt: Number.isNaN(entry) ? created : entry,
     stepAt: exitTime != null ? exit : created,
     closeAt: exitTime != null ? exit : updatedAt != null ? readTime(updatedAt) : null,
     seconds: seconds > 0 ? seconds : 0,
