@@ -145,6 +145,14 @@ describe('applying the replies', () => {
     });
   });
 
+  it('leaves out trade entries that are no record', () => {
+    const stats = ok({ stats: null, trades: [null, { pnl: 5 }, 'x', [1], { pnl: -2 }] });
+    expect(applyDetailReplies(replies({ stats }), params, INITIAL_DETAIL).trades).toEqual([
+      { pnl: 5 },
+      { pnl: -2 },
+    ]);
+  });
+
   it('builds a record from the route when the strategy failed, except for an own listing', () => {
     const next = applyDetailReplies(replies(), { ...params, price: '499' }, INITIAL_DETAIL);
     expect(next.strategy).toEqual({ name: 'Gold Run', segment: 'Forex', price: 499, capital: 0 });

@@ -1,6 +1,6 @@
 // What the marketplace strategy page reads from its route and from its four replies.
 import type { ApiResponse } from '@/api/client';
-import { asObject, field, isPresent, toNumber, type Loose } from '@/api/records/loose';
+import { asObject, field, isPresent, recordsIn, toNumber, type Loose } from '@/api/records/loose';
 import { walletBalance } from '@/api/records/wallet';
 
 export const DEFAULT_CAPITAL = 100000;
@@ -165,7 +165,7 @@ export function applyDetailReplies(
     if (stats.success && statsData) {
       console.log('📊 [Marketplace Detail] Stats data:', statsData.stats);
       next.stats = asObject(statsData.stats) ?? null;
-      next.trades = Array.isArray(statsData.trades) ? (statsData.trades as Loose[]) : [];
+      next.trades = recordsIn(statsData.trades);
     }
     const wallet = replies.wallet;
     if (wallet.success && wallet.data) next.walletBalance = walletBalance(wallet.data);
