@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a screen that fails to draw shows a plain failure, and Try Again draws it anew', async () => {
   renderRouter(
-    { _layout: { default: Slot, ErrorBoundary }, index: FragileScreen },
+    { _layout: { default: () => <Slot />, ErrorBoundary }, index: FragileScreen },
     { initialUrl: '/', wrapper: ThemeProvider },
   );
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
