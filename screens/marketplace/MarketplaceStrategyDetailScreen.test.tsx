@@ -130,3 +130,31 @@ test('opens the sheet at once with openSubscribe, and a strategy without trades 
   expect(await screen.findByTestId('report-sample', {}, SLOW)).toBeTruthy();
   expect(screen.getByText('No trades recorded')).toBeTruthy();
 });
+
+test('a fee that did not load is neither free nor paid, and Try Again loads it', async () => {
+  serve({ price: 1499 });
+  strategies.getStrategyById.mockResolvedValueOnce({
+    success: false,
+    error: 'Request failed with status 500',
+  });
+  renderScreen();
+  fireEvent.press(await screen.findByTestId('detail-subscribe', {}, SLOW));
+  expect(screen.queryByText('FREE')).toBeNull();
+  expect(screen.getByText('The price could not be loaded.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-subscribe'));
+  expect(strategies.subscribe).not.toHaveBeenCalled();
+
+  await act(async () => fireEvent.press(screen.getByText('Try Again')));
+  expect(within(screen.getByTestId('confirm-subscribe')).getByText('Pay ₹1499')).toBeTruthy();
+  expect(screen.queryByTestId('fee-problem')).toBeNull();
+});
+
+test('a fee too large to show reads as no figure and offers no confirm', async () => {
+  mockParams = { ...mockParams, openSubscribe: 'true' };
+  serve({ price: 1e21 });
+  renderScreen();
+  await screen.findByTestId('detail-subscribe', {}, SLOW);
+  expect(within(screen.getByTestId('subscribe-sheet')).getByTestId('fee-value')).toHaveTextContent('—');
+  expect(screen.queryByTestId('confirm-subscribe')).toBeNull();
+  expect(screen.queryByTestId('wallet-box')).toBeNull();
+});

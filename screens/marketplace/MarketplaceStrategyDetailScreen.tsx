@@ -52,7 +52,7 @@ export function MarketplaceStrategyDetailScreen() {
   const submit = useSubscribe({
     id: params.id,
     displayName: detail.displayName,
-    displayPrice: detail.displayPrice,
+    fee: detail.fee,
     walletBalance: detail.walletBalance,
     expiry,
     onSubscribed: () => {
@@ -131,7 +131,9 @@ export function MarketplaceStrategyDetailScreen() {
         onClose={() => setShowSubscribeModal(false)}
         displayName={detail.displayName}
         displaySegment={detail.displaySegment}
-        displayPrice={detail.displayPrice}
+        fee={detail.fee}
+        loading={detail.firstLoad}
+        onRetryFee={() => void detail.reload()}
         walletBalance={detail.walletBalance}
         expiry={expiry}
         winRate={field(detail.strategy?.stats, 'winRate')}

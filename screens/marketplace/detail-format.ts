@@ -3,6 +3,9 @@
 import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
 import { NOT_A_FIGURE, plainFixed, plainNumber } from '@/utils/plain-number';
 
+/** Where this page has no figure to show. */
+export const NO_FIGURE = '—';
+
 /** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
 export function fixed(value: number, decimals = 2): string {
   if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return NOT_A_FIGURE;

@@ -64,12 +64,20 @@ describe('derived values', () => {
   });
 
   it.each([
-    ['record price', { price: 499 }, { price: '99' }, 499],
-    ['free record, parameter price', { price: 0 }, { price: '99.5' }, 99.5],
-    ['free and no parameter', { price: 0 }, {}, 0],
-    ['an unreadable parameter', null, { price: 'x' }, 0],
-  ])('displayPrice: %s', (_, strategy, params, price) => {
-    expect(detailValues(strategy, params).displayPrice).toBe(price);
+    ['record price', { price: 499 }, { price: '99' }, { kind: 'known', amount: 499 }],
+    ['record price as text', { price: '1499' }, {}, { kind: 'known', amount: 1499 }],
+    ['free record, parameter price', { price: 0 }, { price: '99.5' }, { kind: 'known', amount: 99.5 }],
+    ['free record and no parameter', { price: 0 }, {}, { kind: 'known', amount: 0 }],
+    ['no record, the listing price', null, { price: '499' }, { kind: 'known', amount: 499 }],
+    ['no record and no parameter', null, {}, { kind: 'unread' }],
+    ['no record, a parameter of 0', null, { price: '0' }, { kind: 'unread' }],
+    ['a record without price', { name: 'x' }, {}, { kind: 'unread' }],
+    ['a record price that is no number', { price: 'USD 5' }, { price: 'x' }, { kind: 'unread' }],
+    ['a negative record price', { price: -5 }, {}, { kind: 'unread' }],
+    ['a record price too large to show', { price: 1e21 }, { price: '99' }, { kind: 'unshowable' }],
+    ['a parameter too large to show', null, { price: '1e21' }, { kind: 'unshowable' }],
+  ])('fee: %s', (_, strategy, params, fee) => {
+    expect(detailValues(strategy, params).fee).toEqual(fee);
   });
 
   it('names and segments from the record, else the route, else defaults', () => {
@@ -156,6 +164,8 @@ describe('applying the replies', () => {
   it('builds a record from the route when the strategy failed, except for an own listing', () => {
     const next = applyDetailReplies(replies(), { ...params, price: '499' }, INITIAL_DETAIL);
     expect(next.strategy).toEqual({ name: 'Gold Run', segment: 'Forex', price: 499, capital: 0 });
+    const unpriced = applyDetailReplies(replies(), params, INITIAL_DETAIL).strategy;
+    expect(unpriced).not.toHaveProperty('price');
     expect(applyDetailReplies(replies(), { ...params, isOwn: 'true' }, INITIAL_DETAIL).strategy).toBeNull();
   });
 

@@ -70,16 +70,43 @@ export const INITIAL_DETAIL: DetailState = {
   isSubscribed: false,
 };
 
+/** Figures this large cannot be written to the paisa; the page refuses them as data. */
+export const SHOWABLE_LIMIT = 1e15;
+
+/**
+ * The subscription fee as far as the app can tell: a figure of rupees (0 is free), a figure too large to
+ * show, or none it can read (nothing is sent then).
+ */
+export type Fee = { kind: 'known'; amount: number } | { kind: 'unshowable' } | { kind: 'unread' };
+
+/** One source of the fee: rupees, too large to show, or null where it holds no fee (missing, no number, below 0). */
+function feeForm(value: unknown): number | 'unshowable' | null {
+  const n = toNumber(value);
+  if (Number.isNaN(n) || n < 0) return null;
+  return n >= SHOWABLE_LIMIT ? 'unshowable' : n;
+}
+
+/**
+ * The record's non-zero price, else the listing's own (the route's) non-zero price, else free for a record
+ * whose price reads 0; a fee that cannot be read is never taken as free.
+ */
+export function subscriptionFee(strategy: Loose | null, params: DetailParams): Fee {
+  const record = feeForm(strategy?.price);
+  for (const form of [record, feeForm(params.price)]) {
+    if (form === 'unshowable') return { kind: 'unshowable' };
+    if (form !== null && form > 0) return { kind: 'known', amount: form };
+  }
+  return record === 0 ? { kind: 'known', amount: 0 } : { kind: 'unread' };
+}
+
 export interface DetailValues {
-  displayPrice: number;
+  fee: Fee;
   displayName: string;
   displaySegment: string;
   capitalBase: number;
 }
 
 export function detailValues(strategy: Loose | null, params: DetailParams): DetailValues {
-  const price = toNumber(strategy?.price);
-  const paramPrice = decimal(params.price);
   const capitalSource =
     isPresent(strategy?.capital) && toNumber(strategy?.capital) !== 0
       ? strategy?.capital
@@ -88,12 +115,7 @@ export function detailValues(strategy: Loose | null, params: DetailParams): Deta
         : DEFAULT_CAPITAL;
   const capital = toNumber(capitalSource);
   return {
-    displayPrice:
-      Number.isFinite(price) && price !== 0
-        ? price
-        : Number.isFinite(paramPrice) && paramPrice !== 0
-          ? paramPrice
-          : 0,
+    fee: subscriptionFee(strategy, params),
     displayName: nonEmpty(strategy?.name)
       ? strategy.name
       : nonEmpty(params.name)
@@ -156,7 +178,8 @@ export function applyDetailReplies(
       next.strategy = {
         name: nonEmpty(params.name) ? decodeParam(params.name) : 'Strategy',
         segment: params.segment,
-        price: decimal(params.price),
+        // Without a price of its own the listing's fee is unknown, not free.
+        ...(isPresent(params.price) ? { price: decimal(params.price) } : {}),
         capital: Number.isFinite(capital) ? capital : 0,
       };
     }
