@@ -155,7 +155,7 @@ export interface PerformanceReport {
   outperformancePct: number;
   /** The no-trades form: the figures are a fixed sample, not this strategy's own. */
   isSample: boolean;
-  /** With trades: the keys that hold a fixed stand-in rather than a computed figure. */
+  /** The keys that hold a fixed stand-in rather than a figure of this strategy. */
   sampleKeys: ReadonlySet<StatKey>;
 }
 

@@ -11,6 +11,7 @@ import {
   type PerformanceReport,
   type PerformanceStatistics,
   type SideFigures,
+  type StatKey,
 } from './report-keys';
 import type { Row } from './report-times';
 
@@ -156,11 +157,15 @@ export function sampleReport(stats: Row | null | undefined): PerformanceReport {
   put(record, LONG_KEYS, SAMPLE_LONG);
   put(record, SHORT_KEYS, SAMPLE_SHORT);
   Object.assign(record, SAMPLE_SINGLE);
+  // Every figure is the sample's but those the server sent.
+  const sampleKeys = new Set(Object.keys(record) as StatKey[]);
   // A field the server sent wins, a 0 included; one that is missing, null or not a number does not.
   for (const [key, name, fixed] of SERVER_FIGURES) {
     const raw = stats?.[name];
     const value = raw === undefined || raw === null ? NaN : toNumber(raw);
     record[key] = Number.isFinite(value) ? value : fixed;
+    if (Number.isFinite(value)) sampleKeys.delete(key);
+    else sampleKeys.add(key);
   }
   const statistics = record as PerformanceStatistics;
   return {
@@ -175,6 +180,6 @@ export function sampleReport(stats: Row | null | undefined): PerformanceReport {
     },
     outperformancePct: statistics.totalPnLPct - statistics.buyAndHoldPctVal,
     isSample: true,
-    sampleKeys: new Set(),
+    sampleKeys,
   };
 }

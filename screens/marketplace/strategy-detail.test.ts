@@ -150,7 +150,17 @@ describe('applying the replies', () => {
       trades: [{ pnl: 1 }],
       walletBalance: 10,
       isSubscribed: true,
+      notFound: false,
     });
+  });
+
+  it.each([
+    ['the server text', { success: false, error: 'Strategy not found' }, true],
+    ['a bare 404', { success: false, error: 'Request failed with status 404' }, true],
+    ['a server failure', { success: false, error: 'Request failed with status 500' }, false],
+    ['no id at all', { success: false, data: null }, false],
+  ])('a strategy reply with %s is read as not found: %p', (_, strategy, notFound) => {
+    expect(applyDetailReplies(replies({ strategy }), params, INITIAL_DETAIL).notFound).toBe(notFound);
   });
 
   it('leaves out trade entries that are no record', () => {

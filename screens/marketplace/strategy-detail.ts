@@ -60,6 +60,8 @@ export interface DetailState {
   trades: Loose[];
   walletBalance: number;
   isSubscribed: boolean;
+  /** The server does not know the strategy: there is nothing to show or subscribe to. */
+  notFound: boolean;
 }
 
 export const INITIAL_DETAIL: DetailState = {
@@ -68,7 +70,11 @@ export const INITIAL_DETAIL: DetailState = {
   trades: [],
   walletBalance: 0,
   isSubscribed: false,
+  notFound: false,
 };
+
+/** A refusal naming no such strategy, by the server's text or the status it came with. */
+const NOT_FOUND = /not found|status 404/i;
 
 /** Figures this large cannot be written to the paisa; the page refuses them as data. */
 export const SHOWABLE_LIMIT = 1e15;
@@ -168,6 +174,7 @@ export function applyDetailReplies(
       }
     }
     const strategy = replies.strategy;
+    next.notFound = !strategy.success && NOT_FOUND.test(strategy.error ?? '');
     const data = asObject(strategy.data);
     if (strategy.success && strategy.data) {
       console.log('📊 [Marketplace Detail] Strategy Capital from API:', data?.capital);
