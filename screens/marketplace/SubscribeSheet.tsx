@@ -5,7 +5,7 @@ import { isPresent } from '@/api/records/loose';
 import { AppText, ConfirmSheet, type IconName, LoadProblem, Pill } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
-import { expiryLong, fixed, NO_FIGURE, rupees } from './detail-format';
+import { expiryLong, NO_FIGURE, rupees, rupees2, showable } from './detail-format';
 import type { Fee } from './strategy-detail';
 
 const BENEFITS = [
@@ -150,12 +150,12 @@ export function SubscribeSheet(p: SubscribeSheetProps) {
             <View style={s.detailRow}>
               <AppText style={s.detailLabel}>Wallet Balance:</AppText>
               <AppText variant="labelMedium" tone={affordable ? 'success' : 'error'}>
-                ₹{fixed(p.walletBalance)}
+                {rupees2(p.walletBalance)}
               </AppText>
             </View>
-            {affordable ? null : (
+            {affordable || !showable(price - p.walletBalance) ? null : (
               <AppText variant="caption" tone="error">
-                Insufficient balance. Need ₹{fixed(price - p.walletBalance)} more.
+                Insufficient balance. Need {rupees2(price - p.walletBalance)} more.
               </AppText>
             )}
           </View>

@@ -36,6 +36,7 @@ const TRADING_DAYS = 252;
 // --- ratios over the closed trades ----------------------------------------------------------------
 
 function riskRatios(closed: readonly Trade[], capital: number): { sharpe: number; sortino: number } {
+  if (Number.isNaN(capital)) return { sharpe: NaN, sortino: NaN };
   const byDay = new Map<number, number>();
   for (const t of closed) {
     if (Number.isNaN(t.entryAt)) continue;

@@ -103,3 +103,14 @@ it('without trades shows the figures the server sent, each in its own cell', () 
   expect(texts(t.tradesAnalysis, 'Total winners')).toEqual(['1', '—', '—']);
   expect(t.keyStats[2].extra?.text).toBe('1/4');
 });
+
+it('takes no percentage against a capital refused as too large, and keeps the amounts', () => {
+  const t = reportTables(buildPerformanceReport(trades, null, NaN, NOW), NaN);
+  expect(texts(t.returns, 'Initial capital')).toEqual(['—', '—', '—']);
+  expect(texts(t.returns, 'Net PnL')).toEqual(['—', '—', '—']);
+  expect(texts(t.returns, 'Gross loss')).toEqual(['250.00 USD', '190.00 USD', '60.00 USD']);
+  expect(t.keyStats[0].value.text).toBe('-250.00 USD');
+  expect(t.keyStats[0].extra?.text).toBe('—');
+  expect(t.capitalCards.map((c) => c.value.text)).toEqual(['—', '—', '—', '0']);
+  expect(texts(t.riskAdjusted, 'Sharpe ratio')).toEqual(['—', '—', '0.000']);
+});

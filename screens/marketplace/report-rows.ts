@@ -2,6 +2,7 @@
 // of the page's text forms, with its colour and whether it is a fixed stand-in rather than the
 // strategy's own figure.
 import * as f from './detail-format';
+import { pctOf } from './report-times';
 import {
   COLUMN_KEYS,
   type Column,
@@ -46,6 +47,7 @@ const LIST_NAMES: Record<Column, [keyof Lists, keyof Lists]> = {
 };
 
 const ZERO_PAIR = '+0.00 USD (+0.00%)';
+const inBrackets = (text: string) => (text === f.NO_FIGURE ? text : `(${text})`);
 const gainTone = (value: number): CellTone => (value >= 0 ? 'success' : 'error');
 const same = (cell: Cell): [Cell, Cell, Cell] => [cell, cell, cell];
 
@@ -91,7 +93,7 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
 
   const meanProfit = (c: Column) => f.meanOf(report.lists[LIST_NAMES[c][0]]);
   const meanLoss = (c: Column) => f.meanOf(report.lists[LIST_NAMES[c][1]]);
-  const pctOfCapital = (v: number) => (capitalBase > 0 ? (v / capitalBase) * 100 : 0);
+  const pctOfCapital = (v: number) => pctOf(v, capitalBase);
 
   const outperformance = fig(
     f.signedPair(num('outperformanceVal'), report.outperformancePct),
@@ -131,7 +133,7 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
         label: 'Total PnL',
         value: fig(f.signedAmount(num('totalPnL')), ['totalPnL'], gainTone(num('totalPnL'))),
         extra: fig(
-          `(${f.signedPercent(num('totalPnLPct'), num('totalPnLPct'))})`,
+          inBrackets(f.signedPercent(num('totalPnLPct'), num('totalPnLPct'))),
           ['totalPnLPct'],
           gainTone(num('totalPnL')),
         ),

@@ -111,7 +111,7 @@ export function sideOf(
     avgDrawdownPct: equity.avgDrawdownPct,
     cagr: cagrOf(pnlPct, period),
     accountSize,
-    returnOnAccountSize: accountSize > 0 ? (pnl / accountSize) * 100 : 0,
+    returnOnAccountSize: accountSize > 0 || Number.isNaN(accountSize) ? (pnl / accountSize) * 100 : 0,
     pnlPctOfLargestLoss: largestLoss !== 0 ? (pnl / Math.abs(largestLoss)) * 100 : 0,
   };
   return { figures, wins, losses, standIns };

@@ -108,7 +108,9 @@ export function inEntryOrder(trades: readonly Trade[]): Trade[] {
   });
 }
 
-export const pctOf = (value: number, capital: number) => (capital > 0 ? (value / capital) * 100 : 0);
+/** Of a capital refused as data (NaN) there is no percentage. */
+export const pctOf = (value: number, capital: number) =>
+  capital > 0 ? (value / capital) * 100 : Number.isNaN(capital) ? NaN : 0;
 export const sum = (values: readonly number[]) => values.reduce((acc, v) => acc + v, 0);
 
 // --- texts --------------------------------------------------------------------------------------

@@ -59,6 +59,8 @@ describe('derived values', () => {
     ['an unreadable parameter', null, { capital: 'lots' }, 100000],
     ['the parameter', null, { capital: '25000' }, 25000],
     ['nothing at all', null, {}, 100000],
+    ['a record capital too large to show', { capital: 1e21 }, { capital: '5000' }, NaN],
+    ['a parameter too large to show', null, { capital: '1e21' }, NaN],
   ])('capitalBase: %s', (_, strategy, params, capital) => {
     expect(detailValues(strategy, params).capitalBase).toBe(capital);
   });

@@ -3,6 +3,8 @@ import type { ApiResponse } from '@/api/client';
 import { asObject, field, isPresent, recordsIn, toNumber, type Loose } from '@/api/records/loose';
 import { walletBalance } from '@/api/records/wallet';
 
+import { SHOWABLE_LIMIT } from './detail-format';
+
 export const DEFAULT_CAPITAL = 100000;
 export const ACCESS_DAYS = 30;
 export const VISIBLE_TRADES = 8;
@@ -76,9 +78,6 @@ export const INITIAL_DETAIL: DetailState = {
 /** A refusal naming no such strategy, by the server's text or the status it came with. */
 const NOT_FOUND = /not found|status 404/i;
 
-/** Figures this large cannot be written to the paisa; the page refuses them as data. */
-export const SHOWABLE_LIMIT = 1e15;
-
 /**
  * The subscription fee as far as the app can tell: a figure of rupees (0 is free), a figure too large to
  * show, or none it can read (nothing is sent then).
@@ -109,6 +108,7 @@ export interface DetailValues {
   fee: Fee;
   displayName: string;
   displaySegment: string;
+  /** NaN for a capital too large to show. */
   capitalBase: number;
 }
 
@@ -132,7 +132,13 @@ export function detailValues(strategy: Loose | null, params: DetailParams): Deta
       : nonEmpty(params.segment)
         ? params.segment
         : 'Forex',
-    capitalBase: Number.isFinite(capital) && capital !== 0 ? capital : DEFAULT_CAPITAL,
+    // A capital too large to show is refused: no percentage is taken against it.
+    capitalBase:
+      Math.abs(capital) >= SHOWABLE_LIMIT
+        ? NaN
+        : Number.isFinite(capital) && capital !== 0
+          ? capital
+          : DEFAULT_CAPITAL,
   };
 }
 

@@ -5,7 +5,7 @@ import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
 
-import { expiryShort, fixed, rupees } from './detail-format';
+import { expiryShort, rupees, rupees2 } from './detail-format';
 import { strategyIdOf, type Fee } from './strategy-detail';
 
 export interface SubscribeTarget {
@@ -40,7 +40,7 @@ export function useSubscribe(target: SubscribeTarget) {
       if (priced && balance < price) {
         showAlert(
           'Insufficient Balance',
-          `You need ${rupees(price)} to subscribe. Your current balance is ₹${fixed(balance)}. Please add funds to your wallet.`,
+          `You need ${rupees(price)} to subscribe. Your current balance is ${rupees2(balance)}. Please add funds to your wallet.`,
           [{ text: 'OK' }],
         );
         return;
