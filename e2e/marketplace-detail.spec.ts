@@ -62,7 +62,7 @@ test('a wallet below the fee disables Pay and names the shortfall', async ({ pag
   expect(await recordedRequests(request, '/api/strategies/subscriptions/subscribe')).toEqual([]);
 });
 
-test('a listing without trades shows the marked sample, and a stray "%" in the name shows as sent', async ({
+test('a listing without trades shows only the figures the server sent, and a stray "%" in the name shows as sent', async ({
   page,
   request,
 }) => {
@@ -72,9 +72,11 @@ test('a listing without trades shows the marked sample, and a stray "%" in the n
   await expect(sheet).toContainText('EURUSD Mean Reversion');
   await expect(sheet).toContainText('FREE');
   await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('report-sample')).toBeVisible();
-  // The server's own aggregate figures win over the sample's.
+  // The server's own aggregate figures show; no figure of the fixed sample stands in for the rest.
   await expect(page.getByTestId('key-total-pnl')).toContainText('+0.00 USD');
+  await expect(page.getByTestId('key-profitable')).toContainText('0.00%0/0');
+  await expect(row(page, 'trades-analysis', 'Largest profit')).toHaveText('Largest profit———');
+  await expect(page.getByText('118979.86', { exact: false })).toHaveCount(0);
   await expect(page.getByText('No trades recorded')).toBeVisible();
 
   await page.goto('/marketplace-strategy-detail?name=Stray%25&openSubscribe=true');
@@ -135,4 +137,18 @@ test('a null entry among the trades is left out and the key stats still show', a
   await expect(page.getByTestId('key-total-pnl')).toContainText('+500.00 USD');
   await expect(page.getByTestId('key-profitable')).toContainText('1/2');
   await expect(page.getByTestId('recent-trade')).toHaveCount(2);
+});
+
+test('a strategy the server does not know shows "Strategy not found" and offers no subscription', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await startSignedIn(page, request);
+  await page.goto('/marketplace-strategy-detail?id=99999&openSubscribe=true');
+  await expect(page.getByTestId('strategy-not-found')).toContainText('Strategy not found');
+  await expect(page.getByTestId('detail-subscribe')).toHaveCount(0);
+  await expect(page.getByTestId('subscribe-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('key-total-pnl')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 404/, true);
 });
