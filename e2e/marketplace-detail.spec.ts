@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import live from '../mock-server/fixtures/live.json';
-import { expect, pressAlertButton, recordedRequests, startSignedIn, test } from './fixtures';
+import {
+  expect,
+  pressAlertButton,
+  recordedRequests,
+  startSignedIn,
+  takeExpectedErrors,
+  test,
+} from './fixtures';
 
 // These tests subscribe and spend from the wallet: both go back to the demo's own state afterwards.
 test.afterEach(async ({ request }) => {
@@ -55,7 +62,7 @@ test('a wallet below the fee disables Pay and names the shortfall', async ({ pag
   expect(await recordedRequests(request, '/api/strategies/subscriptions/subscribe')).toEqual([]);
 });
 
-test('a listing without trades shows the marked sample, and a stray "%" in the name shows as sent', async ({
+test('a listing without trades shows only the figures the server sent, and a stray "%" in the name shows as sent', async ({
   page,
   request,
 }) => {
@@ -65,9 +72,11 @@ test('a listing without trades shows the marked sample, and a stray "%" in the n
   await expect(sheet).toContainText('EURUSD Mean Reversion');
   await expect(sheet).toContainText('FREE');
   await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('report-sample')).toBeVisible();
-  // The server's own aggregate figures win over the sample's.
+  // The server's own aggregate figures show; no figure of the fixed sample stands in for the rest.
   await expect(page.getByTestId('key-total-pnl')).toContainText('+0.00 USD');
+  await expect(page.getByTestId('key-profitable')).toContainText('0.00%0/0');
+  await expect(row(page, 'trades-analysis', 'Largest profit')).toHaveText('Largest profit———');
+  await expect(page.getByText('118979.86', { exact: false })).toHaveCount(0);
   await expect(page.getByText('No trades recorded')).toBeVisible();
 
   await page.goto('/marketplace-strategy-detail?name=Stray%25&openSubscribe=true');
@@ -80,4 +89,66 @@ test('the static listing page shows its article under the decoded name', async (
   await expect(page.getByTestId('listing-title')).toHaveText('My Strategy');
   await expect(page.getByText('5e3c07d1-9b2f-4a68-b1d4-c2f0e86a7d93')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Subscribed' })).toBeDisabled();
+});
+
+test('a strategy record that fails to load leaves the fee unknown: neither FREE nor paid, until Try Again', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await request.post('/__test/faults', {
+    data: { kind: 'status', status: 500, path: '/api/strategies/204', method: 'GET' },
+  });
+  await startSignedIn(page, request);
+  await page.goto('/marketplace-strategy-detail?id=204&isOwn=false&capital=0&openSubscribe=true');
+  const sheet = page.getByTestId('subscribe-sheet');
+  await expect(sheet).toContainText('The price could not be loaded.');
+  await expect(sheet).not.toContainText('FREE');
+  await expect(sheet.getByTestId('confirm-subscribe')).toBeDisabled();
+  takeExpectedErrors(errors, /status of 500/);
+
+  await sheet.getByRole('button', { name: 'Try Again' }).click();
+  await expect(sheet.getByTestId('confirm-subscribe')).toContainText('Pay ₹1499');
+  await expect(sheet.getByTestId('fee-problem')).toHaveCount(0);
+  expect(await recordedRequests(request, '/api/strategies/subscriptions/subscribe')).toEqual([]);
+});
+
+test('a null entry among the trades is left out and the key stats still show', async ({ page, request }) => {
+  const trade = (pnl: number, day: number) => ({
+    type: 'BUY',
+    status: 'Completed',
+    pnl,
+    entryTime: `2026-10-0${day}T10:00:00.000Z`,
+  });
+  await request.post('/__test/faults', {
+    data: {
+      kind: 'status',
+      status: 200,
+      path: '/api/strategies/204/stats',
+      method: 'GET',
+      body: {
+        success: true,
+        data: { stats: { totalTrades: 3 }, trades: [trade(600, 1), null, trade(-100, 2)] },
+      },
+    },
+  });
+  await startSignedIn(page, request);
+  await page.goto('/marketplace-strategy-detail?id=204&isOwn=false&capital=0');
+  await expect(page.getByTestId('key-total-pnl')).toContainText('+500.00 USD');
+  await expect(page.getByTestId('key-profitable')).toContainText('1/2');
+  await expect(page.getByTestId('recent-trade')).toHaveCount(2);
+});
+
+test('a strategy the server does not know shows "Strategy not found" and offers no subscription', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await startSignedIn(page, request);
+  await page.goto('/marketplace-strategy-detail?id=99999&openSubscribe=true');
+  await expect(page.getByTestId('strategy-not-found')).toContainText('Strategy not found');
+  await expect(page.getByTestId('detail-subscribe')).toHaveCount(0);
+  await expect(page.getByTestId('subscribe-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('key-total-pnl')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 404/, true);
 });

@@ -94,3 +94,22 @@ test('the Own view lists own strategies once, before own listings', async ({ pag
   await expect(listing(page, 102)).toContainText('₹100000.00');
   await expect(listing(page, 102).getByRole('button', { name: 'Subscribe' })).toHaveCount(0);
 });
+
+test('a failed marketplace load says so, and Try Again brings the listings', async ({
+  page,
+  request,
+  errors,
+}) => {
+  // The tab loads when it mounts and again when it gains focus: both answers fail.
+  await request.post('/__test/faults', {
+    data: { kind: 'status', status: 500, path: '/api/strategies/marketplace', method: 'GET', times: 2 },
+  });
+  await openMarketplace(page, request);
+  await expect(page.getByTestId('market-error')).toContainText('Could not load the marketplace');
+  await expect(page.getByText('No Strategies Available')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/, true);
+
+  await page.getByTestId('market-error').getByRole('button', { name: 'Try Again' }).click();
+  await expect(listing(page, 204)).toBeVisible();
+  await expect(page.getByTestId('market-error')).toHaveCount(0);
+});

@@ -25,6 +25,7 @@ export { Pill, pillColours } from './Pill';
 export type { PillProps, PillTone } from './Pill';
 export { PillTabs } from './PillTabs';
 export type { PillTab, PillTabsProps } from './PillTabs';
+export { RenderFault } from './RenderFault';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { ScreenHeader } from './ScreenHeader';

@@ -1,6 +1,7 @@
-import { Redirect, Stack, usePathname } from 'expo-router';
+import { Redirect, Stack, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { RenderFault } from '@/components/ui';
 import { useEventOwner } from '@/realtime/use-event-owner';
 import { useEarlyHomeLoad } from '@/screens/home/use-early-home-load';
 import { useAuth } from '@/session';
@@ -54,6 +55,11 @@ export default function SignedInLayout() {
       <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
     </Stack>
   );
+}
+
+/** A screen below that fails to draw shows a plain failure with Try Again instead of a blank page. */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <RenderFault onRetry={() => void retry()} />;
 }
 
 const styles = StyleSheet.create({

@@ -121,12 +121,54 @@ test('a failed subscription keeps the sheet open with the server text', async ()
   expect(screen.getByTestId('subscribe-sheet')).toBeTruthy();
 });
 
-test('opens the sheet at once with openSubscribe, and a strategy without trades shows the marked sample', async () => {
+test('opens the sheet at once with openSubscribe, and a strategy without trades shows no sample figure', async () => {
   mockParams = { ...mockParams, openSubscribe: 'true' };
   serve();
   strategies.getStrategyStats.mockResolvedValue({ success: true, data: { stats: null, trades: [] } });
   renderScreen();
   expect(screen.getByTestId('subscribe-sheet')).toBeTruthy();
-  expect(await screen.findByTestId('report-sample', {}, SLOW)).toBeTruthy();
+  const total = await screen.findByTestId('key-total-pnl', {}, SLOW);
+  expect(within(total).getAllByText('—')).toHaveLength(2);
+  expect(screen.queryByText(/118979/)).toBeNull();
   expect(screen.getByText('No trades recorded')).toBeTruthy();
+});
+
+test('a strategy the server does not know shows "Strategy not found" and offers no subscription', async () => {
+  mockParams = { id: '99999', isOwn: 'false', capital: '0', openSubscribe: 'true' };
+  serve();
+  strategies.getStrategyById.mockResolvedValue({ success: false, error: 'Strategy not found' });
+  strategies.getStrategyStats.mockResolvedValue({ success: false, error: 'Strategy not found' });
+  renderScreen();
+  expect(await screen.findByText('Strategy not found', {}, SLOW)).toBeTruthy();
+  expect(screen.queryByTestId('detail-subscribe')).toBeNull();
+  expect(screen.queryByTestId('subscribe-sheet')).toBeNull();
+  expect(screen.queryByTestId('key-total-pnl')).toBeNull();
+});
+
+test('a fee that did not load is neither free nor paid, and Try Again loads it', async () => {
+  serve({ price: 1499 });
+  strategies.getStrategyById.mockResolvedValueOnce({
+    success: false,
+    error: 'Request failed with status 500',
+  });
+  renderScreen();
+  fireEvent.press(await screen.findByTestId('detail-subscribe', {}, SLOW));
+  expect(screen.queryByText('FREE')).toBeNull();
+  expect(screen.getByText('The price could not be loaded.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-subscribe'));
+  expect(strategies.subscribe).not.toHaveBeenCalled();
+
+  await act(async () => fireEvent.press(screen.getByText('Try Again')));
+  expect(within(screen.getByTestId('confirm-subscribe')).getByText('Pay ₹1499')).toBeTruthy();
+  expect(screen.queryByTestId('fee-problem')).toBeNull();
+});
+
+test('a fee too large to show reads as no figure and offers no confirm', async () => {
+  mockParams = { ...mockParams, openSubscribe: 'true' };
+  serve({ price: 1e21 });
+  renderScreen();
+  await screen.findByTestId('detail-subscribe', {}, SLOW);
+  expect(within(screen.getByTestId('subscribe-sheet')).getByTestId('fee-value')).toHaveTextContent('—');
+  expect(screen.queryByTestId('confirm-subscribe')).toBeNull();
+  expect(screen.queryByTestId('wallet-box')).toBeNull();
 });

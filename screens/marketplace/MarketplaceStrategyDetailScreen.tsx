@@ -3,7 +3,15 @@ import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { field } from '@/api/records/loose';
-import { AppText, IconButton, LoadingScreen, Pill, PillTabs, ScreenHeader } from '@/components/ui';
+import {
+  AppText,
+  Button,
+  DataState,
+  IconButton,
+  LoadingScreen,
+  PillTabs,
+  ScreenHeader,
+} from '@/components/ui';
 import { detailPalette, makeStyles, spacing, useTheme } from '@/theme';
 
 import { DetailFooter, FigureCards, RecentTrades, ReportTable } from './DetailParts';
@@ -16,10 +24,12 @@ import { leaveDetail, useSubscribe } from './use-subscribe';
 const useStyles = makeStyles(() => ({
   flex: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md },
-  captionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   heading: { marginTop: spacing.md },
   endSpace: { height: 40 },
+  close: { alignSelf: 'center', paddingHorizontal: spacing.xl },
 }));
+
+const NOT_FOUND = { icon: 'search-outline', title: 'Strategy not found' } as const;
 
 function Heading({ text, colour }: { text: string; colour: string }) {
   const s = useStyles();
@@ -52,7 +62,7 @@ export function MarketplaceStrategyDetailScreen() {
   const submit = useSubscribe({
     id: params.id,
     displayName: detail.displayName,
-    displayPrice: detail.displayPrice,
+    fee: detail.fee,
     walletBalance: detail.walletBalance,
     expiry,
     onSubscribed: () => {
@@ -89,16 +99,18 @@ export function MarketplaceStrategyDetailScreen() {
       />
       {detail.firstLoad ? (
         <LoadingScreen text="Loading strategy..." />
+      ) : detail.notFound ? (
+        <View style={s.body} testID="strategy-not-found">
+          <DataState of={{ status: 'empty' }} empty={NOT_FOUND}>
+            {null}
+          </DataState>
+          <Button label="Close" variant="outline" onPress={leaveDetail} style={s.close} />
+        </View>
       ) : (
         <ScrollView contentContainerStyle={s.body}>
-          <View style={s.captionRow}>
-            <AppText variant="labelSmall" style={{ color: palette.textSecondary }}>
-              KEY STATS
-            </AppText>
-            {report.isSample ? (
-              <Pill label="Sample" tone="warning" size="small" testID="report-sample" />
-            ) : null}
-          </View>
+          <AppText variant="labelSmall" style={{ color: palette.textSecondary }}>
+            KEY STATS
+          </AppText>
           <FigureCards cards={tables.keyStats} palette={palette} />
           <Heading text="Return details" colour={palette.text} />
           <PillTabs
@@ -127,11 +139,14 @@ export function MarketplaceStrategyDetailScreen() {
         </ScrollView>
       )}
       <SubscribeSheet
-        visible={showSubscribeModal}
+        // Nothing is offered for a strategy the server does not know.
+        visible={showSubscribeModal && !detail.notFound}
         onClose={() => setShowSubscribeModal(false)}
         displayName={detail.displayName}
         displaySegment={detail.displaySegment}
-        displayPrice={detail.displayPrice}
+        fee={detail.fee}
+        loading={detail.firstLoad}
+        onRetryFee={() => void detail.reload()}
         walletBalance={detail.walletBalance}
         expiry={expiry}
         winRate={field(detail.strategy?.stats, 'winRate')}

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, View } from 'react-native';
 
 import { isPresent } from '@/api/records/loose';
-import { AppText, ConfirmSheet, type IconName, Pill } from '@/components/ui';
+import { AppText, ConfirmSheet, type IconName, LoadProblem, Pill } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
-import { expiryLong, fixed, rupees } from './detail-format';
+import { expiryLong, NO_FIGURE, rupees, rupees2, showable } from './detail-format';
+import type { Fee } from './strategy-detail';
 
 const BENEFITS = [
   '• 30 days of strategy access',
@@ -32,7 +33,11 @@ export interface SubscribeSheetProps {
   onClose: () => void;
   displayName: string;
   displaySegment: string;
-  displayPrice: number;
+  fee: Fee;
+  /** The page's first load is still running: no fee is known yet. */
+  loading: boolean;
+  /** Loads the page again, for a fee that could not be read. */
+  onRetryFee: () => void;
   walletBalance: number;
   expiry: Date;
   winRate: unknown;
@@ -54,12 +59,40 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
   );
 }
 
+function FeeText({ fee, loading }: { fee: Fee; loading: boolean }) {
+  if (loading) {
+    return (
+      <AppText variant="labelMedium" tone="secondary">
+        Loading...
+      </AppText>
+    );
+  }
+  if (fee.kind !== 'known') {
+    return (
+      <AppText variant="labelMedium" testID="fee-value">
+        {NO_FIGURE}
+      </AppText>
+    );
+  }
+  return fee.amount > 0 ? (
+    <AppText variant="labelMedium" testID="fee-value">
+      {rupees(fee.amount)}
+    </AppText>
+  ) : (
+    <AppText variant="labelMedium" tone="success" testID="fee-value">
+      FREE
+    </AppText>
+  );
+}
+
 /** The confirmation before subscribing, with the fee against the wallet. */
 export function SubscribeSheet(p: SubscribeSheetProps) {
   const s = useStyles();
   const { theme } = useTheme();
-  const priced = p.displayPrice > 0;
-  const affordable = !priced || p.walletBalance >= p.displayPrice;
+  const price = p.fee.kind === 'known' ? p.fee.amount : 0;
+  const known = p.fee.kind === 'known' && !p.loading;
+  const priced = known && price > 0;
+  const affordable = !priced || p.walletBalance >= price;
   return (
     <ConfirmSheet
       visible={p.visible}
@@ -69,15 +102,20 @@ export function SubscribeSheet(p: SubscribeSheetProps) {
       testID="subscribe-sheet"
       spacious
       cancelDisabled={p.busy}
-      confirm={{
-        label: priced ? `Pay ${rupees(p.displayPrice)}` : 'Subscribe Now',
-        icon: 'checkmark-circle',
-        onPress: p.onConfirm,
-        busy: p.busy,
-        disabled: p.busy || !affordable,
-        variant: affordable ? 'primary' : 'secondary',
-        testID: 'confirm-subscribe',
-      }}
+      // A fee too large to show is refused: nothing is offered for it.
+      confirm={
+        p.fee.kind === 'unshowable'
+          ? undefined
+          : {
+              label: priced ? `Pay ${rupees(price)}` : 'Subscribe Now',
+              icon: 'checkmark-circle',
+              onPress: p.onConfirm,
+              busy: p.busy,
+              disabled: p.busy || !known || !affordable,
+              variant: known && affordable ? 'primary' : 'secondary',
+              testID: 'confirm-subscribe',
+            }
+      }
     >
       <ScrollView contentContainerStyle={s.body}>
         <AppText tone="secondary">{p.displayName}</AppText>
@@ -92,16 +130,11 @@ export function SubscribeSheet(p: SubscribeSheetProps) {
         <DetailRow
           icon="cash-outline"
           label="Subscription Fee"
-          value={
-            priced ? (
-              <AppText variant="labelMedium">{rupees(p.displayPrice)}</AppText>
-            ) : (
-              <AppText variant="labelMedium" tone="success">
-                FREE
-              </AppText>
-            )
-          }
+          value={<FeeText fee={p.fee} loading={p.loading} />}
         />
+        {p.fee.kind === 'unread' && !p.loading ? (
+          <LoadProblem text="The price could not be loaded." onRetry={p.onRetryFee} testID="fee-problem" />
+        ) : null}
         <DetailRow
           icon="calendar-outline"
           label="Access Duration"
@@ -117,12 +150,12 @@ export function SubscribeSheet(p: SubscribeSheetProps) {
             <View style={s.detailRow}>
               <AppText style={s.detailLabel}>Wallet Balance:</AppText>
               <AppText variant="labelMedium" tone={affordable ? 'success' : 'error'}>
-                ₹{fixed(p.walletBalance)}
+                {rupees2(p.walletBalance)}
               </AppText>
             </View>
-            {affordable ? null : (
+            {affordable || !showable(price - p.walletBalance) ? null : (
               <AppText variant="caption" tone="error">
-                Insufficient balance. Need ₹{fixed(p.displayPrice - p.walletBalance)} more.
+                Insufficient balance. Need {rupees2(price - p.walletBalance)} more.
               </AppText>
             )}
           </View>

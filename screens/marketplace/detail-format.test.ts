@@ -37,7 +37,11 @@ describe('text forms', () => {
     ['signed percent by a loss', signedPercent(-0.25, -250), '-0.25%'],
     ['three-decimal ratio', ratio(2.418), '2.418'],
     ['whole count', wholeCount(1231), '1231'],
-    ['a figure that cannot show', plainAmount(Infinity), '- USD'],
+    ['a figure that cannot show', plainAmount(Infinity), '—'],
+    ['a pair with a figure too large to show', signedPair(1e21, 0.5), '—'],
+    ['a pair with a percentage that is no figure', lossPair(-5, NaN), '—'],
+    ['a count too large to show', wholeCount(1e21), '—'],
+    ['a capital that is no figure', initialCapital(NaN), '—'],
     ['no exponent form', plainAmount(1e-9), '0.00 USD'],
     ['initial capital', initialCapital(100000), '$100,000.00 USD'],
     ['initial capital with a fraction', initialCapital(2500.5), '$2,500.50 USD'],
@@ -45,7 +49,7 @@ describe('text forms', () => {
     ['account size, three decimals', accountSize(6700.1234), '6,700.123 USD'],
     ['a fee as listed', rupees(499), '₹499'],
     ['a fee with paise as listed', rupees(25.5), '₹25.5'],
-    ['a huge fee written out', rupees(1e21), '₹1000000000000000000000'],
+    ['a fee too large to show', rupees(1e21), '—'],
     ['a tiny fee written out', rupees(1e-7), '₹0.0000001'],
   ])('%s', (_, text, expected) => {
     expect(text).toBe(expected);
@@ -95,9 +99,9 @@ describe('recent trade rows', () => {
       { side: 'BUY', isBuy: false, lots: '0.0150', entry: '0.00', exit: '0.00', pnl: '+7.00', isGain: true },
     ],
     [
-      'a P&L too large to show is a bare dash, not "+-"',
+      'a P&L too large to show is no figure, not "+—"',
       { type: 'BUY', lots: 1, pnl: 1e22 },
-      { side: 'BUY', isBuy: true, lots: '1.0000', entry: '0.00', exit: '0.00', pnl: '-', isGain: true },
+      { side: 'BUY', isBuy: true, lots: '1.0000', entry: '0.00', exit: '0.00', pnl: '—', isGain: true },
     ],
     [
       'a tiny loss that rounds to zero reads as no loss',

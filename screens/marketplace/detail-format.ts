@@ -1,11 +1,23 @@
 // The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
 // no grouping, and never show NaN, Infinity or an exponent.
 import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
-import { NOT_A_FIGURE, plainFixed, plainNumber } from '@/api/records/plain-number';
+import { plainFixed, plainNumber } from '@/api/records/plain-number';
 
-/** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "-". */
+/** Where this page has no figure to show. */
+export const NO_FIGURE = '—';
+
+/** Figures this large cannot be written to the cent or paisa; the page refuses them as data. */
+export const SHOWABLE_LIMIT = 1e15;
+
+export const showable = (value: number) => Number.isFinite(value) && Math.abs(value) < SHOWABLE_LIMIT;
+
+/** A form's text when each of its figures can show, else no figure at all: never a half-formed text. */
+const whole = (values: readonly number[], text: () => string) =>
+  values.every(showable) ? text() : NO_FIGURE;
+
+/** Two decimals, "-" before a negative, no thousands separators; a figure that cannot show is "—". */
 export function fixed(value: number, decimals = 2): string {
-  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return NOT_A_FIGURE;
+  if (!showable(value)) return NO_FIGURE;
   const text = plainFixed(value, decimals);
   // A tiny negative rounds to zero and is not a loss.
   return Number(text) === 0 ? plainFixed(0, decimals) : text;
@@ -14,28 +26,37 @@ export function fixed(value: number, decimals = 2): string {
 const plus = (value: number) => (Number(fixed(value)) >= 0 ? `+${fixed(value)}` : fixed(value));
 const magnitude = (value: number) => fixed(Math.abs(value));
 
-export const signedPair = (amount: number, pct: number) => `${plus(amount)} USD (${plus(pct)}%)`;
-export const plainAmount = (amount: number) => `${fixed(amount)} USD`;
-export const signedAmount = (amount: number) => `${plus(amount)} USD`;
-export const dollarAmount = (amount: number) => `$${fixed(amount)} USD`;
-export const gainPair = (amount: number, pct: number) => `$${fixed(amount)} USD (+${fixed(pct)}%)`;
-export const drawdownPair = (amount: number, pct: number) => `$${fixed(amount)} USD (-${fixed(pct)}%)`;
-export const lossPair = (amount: number, pct: number) => `-$${magnitude(amount)} USD (-${magnitude(pct)}%)`;
-export const plainPercent = (pct: number) => `${fixed(pct)}%`;
+export const signedPair = (amount: number, pct: number) =>
+  whole([amount, pct], () => `${plus(amount)} USD (${plus(pct)}%)`);
+export const plainAmount = (amount: number) => whole([amount], () => `${fixed(amount)} USD`);
+export const signedAmount = (amount: number) => whole([amount], () => `${plus(amount)} USD`);
+export const dollarAmount = (amount: number) => whole([amount], () => `$${fixed(amount)} USD`);
+export const gainPair = (amount: number, pct: number) =>
+  whole([amount, pct], () => `$${fixed(amount)} USD (+${fixed(pct)}%)`);
+export const drawdownPair = (amount: number, pct: number) =>
+  whole([amount, pct], () => `$${fixed(amount)} USD (-${fixed(pct)}%)`);
+export const lossPair = (amount: number, pct: number) =>
+  whole([amount, pct], () => `-$${magnitude(amount)} USD (-${magnitude(pct)}%)`);
+export const plainPercent = (pct: number) => whole([pct], () => `${fixed(pct)}%`);
 /** A percentage that takes the sign of the net P&L its row names. */
-export const signedPercent = (pct: number, net: number) => `${net >= 0 ? '+' : ''}${fixed(pct)}%`;
+export const signedPercent = (pct: number, net: number) =>
+  whole([pct], () => `${net >= 0 ? '+' : ''}${fixed(pct)}%`);
 export const ratio = (value: number) => fixed(value, 3);
-export const wholeCount = (value: number) => (Number.isFinite(value) ? String(Math.round(value)) : '-');
+export const wholeCount = (value: number) => whole([value], () => String(Math.round(value)));
 
 /** "$100,000.00 USD": the en-US form with cents. */
 export const initialCapital = (capital: number) =>
-  `$${capital.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} USD`;
+  whole(
+    [capital],
+    () => `$${capital.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} USD`,
+  );
 
 /** The en-US form with two or three decimals: "89,308.62 USD". */
 export const accountSize = (value: number) =>
-  Number.isFinite(value)
-    ? `${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 3 })} USD`
-    : '-';
+  whole(
+    [value],
+    () => `${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 3 })} USD`,
+  );
 
 /** The mean of a winning list, or the magnitude of the mean of a losing list; 0 when empty. */
 export const meanOf = (values: readonly number[]) =>
@@ -44,9 +65,10 @@ export const meanOf = (values: readonly number[]) =>
 export const ratioOfMeans = (wins: readonly number[], losses: readonly number[]) =>
   wins.length && losses.length ? meanOf(wins) / meanOf(losses) : 0;
 
-/** A fee as the listing gives it: 499 reads ₹499, and a huge or tiny fee is written out, never as 1e+21. */
-export const rupees = (price: number) => `₹${plainNumber(price)}`;
-export const rupees2 = (amount: number) => `₹${fixed(amount)}`;
+/** A fee as the listing gives it: 499 reads ₹499, and a tiny fee is written out, never as 1e-7. */
+export const rupees = (price: number) => whole([price], () => `₹${plainNumber(price)}`);
+/** Rupees with two decimals: "₹120.50". */
+export const rupees2 = (amount: number) => whole([amount], () => `₹${fixed(amount)}`);
 
 /** "28 Jan 2027" and "28/1/2027". */
 export const expiryLong = (at: Date) =>
@@ -71,15 +93,15 @@ export function tradeLine(trade: Loose): TradeLine {
   const pnl = numberOr(trade.pnl, 0);
   // Sign and colour follow the figure shown: "-" when it cannot show, a tiny loss that reads 0.00 is none.
   const shown = fixed(pnl);
-  const showable = shown !== NOT_A_FIGURE;
-  const gain = showable ? Number(shown) >= 0 : pnl >= 0;
+  const shows = shown !== NO_FIGURE;
+  const gain = shows ? Number(shown) >= 0 : pnl >= 0;
   return {
     side: String(label ?? 'BUY').toUpperCase(),
     isBuy: (typeof trade.type === 'string' && trade.type.toLowerCase() === 'buy') || trade.side === 'BUY',
     lots: fixed(numberOr(firstSet(trade.lots, trade.volume, trade.amount), DEFAULT_LOTS), 4),
     entry: fixed(numberOr(firstSet(trade.price, trade.entryPrice), 0)),
     exit: fixed(numberOr(firstSet(trade.currentPrice, trade.exitPrice), 0)),
-    pnl: showable && gain ? `+${shown}` : shown,
+    pnl: shows && gain ? `+${shown}` : shown,
     isGain: gain,
   };
 }

@@ -315,4 +315,15 @@ describe('reading trade times', () => {
     const expected = Number.isFinite(years) && years > 0 ? (1.1 ** (1 / years) - 1) * 100 : 10;
     expect(s.cagrVal).toBeCloseTo(expected, 8);
   });
+
+  it.each(['', 'soon'])('orders and dates a trade by createdAt when its entryTime is %p', (entryTime) => {
+    // Received newest first; by createdAt the 100 entry comes first and the 140 exit last.
+    const s = report([
+      closed(-500, { entryTime, createdAt: day(1, 10), exitPrice: 140 }),
+      closed(1000, { entryTime, createdAt: day(0, 10), price: 100 }),
+    ]).statistics;
+    expect(s.buyAndHoldPctVal).toBeCloseTo(40, 10);
+    // Two UTC days of returns, 1 and -0.5.
+    expect(s.sharpeRatioVal).toBeCloseTo(5.2915, 4);
+  });
 });

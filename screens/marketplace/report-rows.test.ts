@@ -72,14 +72,45 @@ describe('the page tables', () => {
   });
 });
 
-it('shows the no-trades form with the sample figures', () => {
-  const t = tables([]);
+it.each([
+  ['no stats', null],
+  ['stats without the fields', { winRate: null }],
+])("without trades and with %s, no figure of the sample is shown as the strategy's", (_, stats) => {
+  const t = reportTables(buildPerformanceReport([], stats, C, NOW), C);
   expect(t.keyStats.map((c) => [c.value.text, c.extra?.text])).toEqual([
-    ['+118979.86 USD', '(+11.90%)'],
-    ['22308.62 USD', '2.23%'],
-    ['34.07%', '419/1231'],
-    ['2.418', undefined],
+    ['—', '—'],
+    ['—', '—'],
+    ['—', '—'],
+    ['—', undefined],
   ]);
-  expect(t.overview[2].value.text).toBe('+68955.26 USD (+6.90%)');
-  expect(t.capitalCards[1].value.text).toBe('89,308.62 USD');
+  // "Total open trades" keeps its fixed short "0".
+  const analysis = t.tradesAnalysis.filter((r) => r.label !== 'Total open trades');
+  const figures = [...analysis, ...t.equity, ...t.returns.filter((r) => r.label.includes('Net'))];
+  for (const row of figures) expect(row.cells.map((c) => c.text)).toEqual(['—', '—', '—']);
+  expect(t.overview[2].value.text).toBe('—');
+  expect(t.capitalCards[1].value.text).toBe('—');
+});
+
+it('without trades shows the figures the server sent, each in its own cell', () => {
+  const t = reportTables(
+    buildPerformanceReport([], { totalPnl: 0, totalTrades: 4, winTrades: 1 }, C, NOW),
+    C,
+  );
+  expect(t.keyStats[0].value).toEqual({ text: '+0.00 USD', tone: 'success' });
+  // The percentage beside it was not sent.
+  expect(t.keyStats[0].extra?.text).toBe('—');
+  expect(texts(t.tradesAnalysis, 'Total trades')).toEqual(['4', '—', '—']);
+  expect(texts(t.tradesAnalysis, 'Total winners')).toEqual(['1', '—', '—']);
+  expect(t.keyStats[2].extra?.text).toBe('1/4');
+});
+
+it('takes no percentage against a capital refused as too large, and keeps the amounts', () => {
+  const t = reportTables(buildPerformanceReport(trades, null, NaN, NOW), NaN);
+  expect(texts(t.returns, 'Initial capital')).toEqual(['—', '—', '—']);
+  expect(texts(t.returns, 'Net PnL')).toEqual(['—', '—', '—']);
+  expect(texts(t.returns, 'Gross loss')).toEqual(['250.00 USD', '190.00 USD', '60.00 USD']);
+  expect(t.keyStats[0].value.text).toBe('-250.00 USD');
+  expect(t.keyStats[0].extra?.text).toBe('—');
+  expect(t.capitalCards.map((c) => c.value.text)).toEqual(['—', '—', '—', '0']);
+  expect(texts(t.riskAdjusted, 'Sharpe ratio')).toEqual(['—', '—', '0.000']);
 });

@@ -2,6 +2,7 @@
 // of the page's text forms, with its colour and whether it is a fixed stand-in rather than the
 // strategy's own figure.
 import * as f from './detail-format';
+import { pctOf } from './report-times';
 import {
   COLUMN_KEYS,
   type Column,
@@ -46,6 +47,7 @@ const LIST_NAMES: Record<Column, [keyof Lists, keyof Lists]> = {
 };
 
 const ZERO_PAIR = '+0.00 USD (+0.00%)';
+const inBrackets = (text: string) => (text === f.NO_FIGURE ? text : `(${text})`);
 const gainTone = (value: number): CellTone => (value >= 0 ? 'success' : 'error');
 const same = (cell: Cell): [Cell, Cell, Cell] => [cell, cell, cell];
 
@@ -67,6 +69,11 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
   const txt = (key: StatKey) => String(s[key]);
   const stand = (...keys: StatKey[]) => keys.some((k) => report.sampleKeys.has(k));
   const key = (column: Column, measure: Measure): StatKey => COLUMN_KEYS[column][measure];
+  /** A figure of the report; a fixed stand-in is marked, and without trades it is not shown at all. */
+  const fig = (text: string, keys: StatKey[], tone?: CellTone): Cell =>
+    !stand(...keys) ? { text, tone } : report.isSample ? { text: f.NO_FIGURE } : { text, tone, sample: true };
+  /** A figure of the P&L lists, which without trades are the sample's. */
+  const listed = (text: string): Cell => ({ text: report.isSample ? f.NO_FIGURE : text });
 
   /** One row whose three cells read the same measure in each column. */
   const row = (label: string, cell: (column: Column) => Cell): TableRow => ({
@@ -74,23 +81,33 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
     cells: [cell('all'), cell('long'), cell('short')],
   });
   const byMeasure = (label: string, measure: Measure, form: (v: number) => string) =>
-    row(label, (c) => ({ text: form(num(key(c, measure))), sample: stand(key(c, measure)) }));
+    row(label, (c) => fig(form(num(key(c, measure))), [key(c, measure)]));
   const pairOf = (label: string, value: Measure, pct: Measure, form: (a: number, p: number) => string) =>
-    row(label, (c) => ({
-      text: form(num(key(c, value)), num(key(c, pct))),
-      sample: stand(key(c, value), key(c, pct)),
-    }));
+    row(label, (c) => fig(form(num(key(c, value)), num(key(c, pct))), [key(c, value), key(c, pct)]));
   const textOf = (label: string, measure: Measure) =>
-    row(label, (c) => ({ text: txt(key(c, measure)), sample: stand(key(c, measure)) }));
+    row(label, (c) => fig(txt(key(c, measure)), [key(c, measure)]));
   const signedBy = (label: string, pct: Measure) =>
-    row(label, (c) => ({ text: f.signedPercent(num(key(c, pct)), num(key(c, 'pnl'))) }));
+    row(label, (c) =>
+      fig(f.signedPercent(num(key(c, pct)), num(key(c, 'pnl'))), [key(c, pct), key(c, 'pnl')]),
+    );
 
   const meanProfit = (c: Column) => f.meanOf(report.lists[LIST_NAMES[c][0]]);
   const meanLoss = (c: Column) => f.meanOf(report.lists[LIST_NAMES[c][1]]);
-  const pctOfCapital = (v: number) => (capitalBase > 0 ? (v / capitalBase) * 100 : 0);
+  const pctOfCapital = (v: number) => pctOf(v, capitalBase);
 
-  const outperformance = f.signedPair(num('outperformanceVal'), report.outperformancePct);
-  const sharpe = f.ratio(num('sharpeRatioVal'));
+  const outperformance = fig(
+    f.signedPair(num('outperformanceVal'), report.outperformancePct),
+    ['outperformanceVal', 'totalPnLPct', 'buyAndHoldPctVal'],
+    gainTone(num('outperformanceVal')),
+  );
+  const sharpe = fig(f.ratio(num('sharpeRatioVal')), ['sharpeRatioVal']);
+  const sortino = fig(f.ratio(num('sortinoRatioVal')), ['sortinoRatioVal']);
+  const holdPair = fig(f.signedPair(num('buyAndHoldPnlVal'), num('buyAndHoldPctVal')), [
+    'buyAndHoldPnlVal',
+    'buyAndHoldPctVal',
+  ]);
+  const holdGain = fig(f.plainPercent(num('buyAndHoldPctVal')), ['buyAndHoldPctVal']);
+  const bare = ({ text, sample }: Cell): Cell => ({ text, sample });
 
   const runUps = pairOf('Max run-up (close-to-close)', 'maxRunUp', 'maxRunUpPct', f.gainPair);
   const maxDrawdown = pairOf(
@@ -114,31 +131,33 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
     keyStats: [
       {
         label: 'Total PnL',
-        value: { text: f.signedAmount(num('totalPnL')), tone: gainTone(num('totalPnL')) },
-        extra: {
-          text: `(${f.signedPercent(num('totalPnLPct'), num('totalPnLPct'))})`,
-          tone: gainTone(num('totalPnL')),
-        },
+        value: fig(f.signedAmount(num('totalPnL')), ['totalPnL'], gainTone(num('totalPnL'))),
+        extra: fig(
+          inBrackets(f.signedPercent(num('totalPnLPct'), num('totalPnLPct'))),
+          ['totalPnLPct'],
+          gainTone(num('totalPnL')),
+        ),
         testID: 'key-total-pnl',
       },
       {
         label: 'Max drawdown',
-        value: { text: f.plainAmount(num('maxDrawdownVal')) },
-        extra: { text: f.plainPercent(num('maxDrawdownPctVal')), tone: 'error' },
+        value: fig(f.plainAmount(num('maxDrawdownVal')), ['maxDrawdownVal']),
+        extra: fig(f.plainPercent(num('maxDrawdownPctVal')), ['maxDrawdownPctVal'], 'error'),
         testID: 'key-max-drawdown',
       },
       {
         label: 'Profitable trades',
-        value: { text: f.plainPercent(num('winRateValNum')) },
-        extra: {
-          text: `${f.wholeCount(num('winningTradesVal'))}/${f.wholeCount(num('totalTradesVal'))}`,
-          tone: 'secondary',
-        },
+        value: fig(f.plainPercent(num('winRateValNum')), ['winRateValNum']),
+        extra: fig(
+          `${f.wholeCount(num('winningTradesVal'))}/${f.wholeCount(num('totalTradesVal'))}`,
+          ['winningTradesVal', 'totalTradesVal'],
+          'secondary',
+        ),
         testID: 'key-profitable',
       },
       {
         label: 'Profit factor',
-        value: { text: f.ratio(num('profitFactorVal')) },
+        value: fig(f.ratio(num('profitFactorVal')), ['profitFactorVal']),
         testID: 'key-profit-factor',
       },
     ],
@@ -146,14 +165,14 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
       { label: 'Open PnL', value: { text: ZERO_PAIR, tone: 'success' } },
       {
         label: 'Expected payoff',
-        value: { text: f.dollarAmount(num('expectedPayoffVal')), tone: 'success' },
+        value: fig(f.dollarAmount(num('expectedPayoffVal')), ['expectedPayoffVal'], 'success'),
       },
       {
         label: 'Strategy outperformance',
-        value: { text: outperformance, tone: gainTone(num('outperformanceVal')) },
+        value: outperformance,
         testID: 'overview-outperformance',
       },
-      { label: 'Sharpe ratio', value: { text: sharpe }, testID: 'overview-sharpe' },
+      { label: 'Sharpe ratio', value: sharpe, testID: 'overview-sharpe' },
     ],
     returns: [
       { label: 'Initial capital', cells: same({ text: f.initialCapital(capitalBase) }) },
@@ -168,50 +187,35 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
     benchmarking: [
       {
         label: 'Buy and hold PnL',
-        cells: [
-          { text: f.signedPair(num('buyAndHoldPnlVal'), num('buyAndHoldPctVal')) },
-          { text: f.signedPair(num('buyAndHoldPnlVal'), num('buyAndHoldPctVal')) },
-          { text: ZERO_PAIR },
-        ],
+        cells: [holdPair, holdPair, { text: ZERO_PAIR }],
       },
       {
         label: 'Buy and hold % gain',
-        cells: [
-          { text: f.plainPercent(num('buyAndHoldPctVal')) },
-          { text: f.plainPercent(num('buyAndHoldPctVal')) },
-          { text: '0.00%' },
-        ],
+        cells: [holdGain, holdGain, { text: '0.00%' }],
       },
       {
         label: 'Strategy outperformance',
-        cells: [{ text: outperformance }, { text: outperformance }, { text: ZERO_PAIR }],
+        cells: [bare(outperformance), bare(outperformance), { text: ZERO_PAIR }],
       },
     ],
     riskAdjusted: [
-      { label: 'Sharpe ratio', cells: [{ text: sharpe }, { text: sharpe }, { text: '0.000' }] },
-      {
-        label: 'Sortino ratio',
-        cells: [
-          { text: f.ratio(num('sortinoRatioVal')) },
-          { text: f.ratio(num('sortinoRatioVal')) },
-          { text: '0.000' },
-        ],
-      },
+      { label: 'Sharpe ratio', cells: [sharpe, sharpe, { text: '0.000' }] },
+      { label: 'Sortino ratio', cells: [sortino, sortino, { text: '0.000' }] },
     ],
     tradesAnalysis: [
       {
         label: 'Total trades',
         cells: [
-          { text: f.wholeCount(num('totalTradesVal')) },
-          { text: f.wholeCount(num('longTotal') + num('openTradesVal')) },
-          { text: f.wholeCount(num('shortTotal')) },
+          fig(f.wholeCount(num('totalTradesVal')), ['totalTradesVal']),
+          fig(f.wholeCount(num('longTotal') + num('openTradesVal')), ['longTotal', 'openTradesVal']),
+          fig(f.wholeCount(num('shortTotal')), ['shortTotal']),
         ],
       },
       {
         label: 'Total open trades',
         cells: [
-          { text: f.wholeCount(num('openTradesVal')) },
-          { text: f.wholeCount(num('openTradesVal')) },
+          fig(f.wholeCount(num('openTradesVal')), ['openTradesVal']),
+          fig(f.wholeCount(num('openTradesVal')), ['openTradesVal']),
           { text: '0' },
         ],
       },
@@ -219,11 +223,11 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
       byMeasure('Total losers', 'losers', f.wholeCount),
       byMeasure('Percent profitable', 'winRate', f.plainPercent),
       byMeasure('Average PnL', 'expectedPayoff', f.signedAmount),
-      row('Average profit', (c) => ({ text: f.gainPair(meanProfit(c), pctOfCapital(meanProfit(c))) })),
-      row('Average loss', (c) => ({ text: f.lossPair(meanLoss(c), pctOfCapital(meanLoss(c))) })),
-      row('Average profit / average loss', (c) => ({
-        text: f.ratio(f.ratioOfMeans(report.lists[LIST_NAMES[c][0]], report.lists[LIST_NAMES[c][1]])),
-      })),
+      row('Average profit', (c) => listed(f.gainPair(meanProfit(c), pctOfCapital(meanProfit(c))))),
+      row('Average loss', (c) => listed(f.lossPair(meanLoss(c), pctOfCapital(meanLoss(c))))),
+      row('Average profit / average loss', (c) =>
+        listed(f.ratio(f.ratioOfMeans(report.lists[LIST_NAMES[c][0]], report.lists[LIST_NAMES[c][1]]))),
+      ),
       pairOf('Largest profit', 'largestWin', 'largestWinPct', f.gainPair),
       byMeasure('Largest profit %', 'largestWinPct', f.plainPercent),
       byMeasure('Largest profit as % of gross profit', 'largestWinPctGross', f.plainPercent),
@@ -250,14 +254,18 @@ export function reportTables(report: PerformanceReport, capitalBase: number): Re
       { ...drawdownOfCapital, label: 'Return of max drawdown' },
     ],
     capitalCards: [
-      { label: 'CAGR', value: { text: f.plainPercent(num('cagrVal')) }, testID: 'capital-cagr' },
-      { label: 'Account size required', value: { text: f.accountSize(num('accountSizeRequiredVal')) } },
+      { label: 'CAGR', value: fig(f.plainPercent(num('cagrVal')), ['cagrVal']), testID: 'capital-cagr' },
+      {
+        label: 'Account size required',
+        value: fig(f.accountSize(num('accountSizeRequiredVal')), ['accountSizeRequiredVal']),
+      },
       {
         label: 'Return on initial capital',
-        value: {
-          text: f.signedPercent(num('totalPnLPct'), num('totalPnL')),
-          tone: gainTone(num('totalPnL')),
-        },
+        value: fig(
+          f.signedPercent(num('totalPnLPct'), num('totalPnL')),
+          ['totalPnLPct', 'totalPnL'],
+          gainTone(num('totalPnL')),
+        ),
       },
       { label: 'Margin calls', value: { text: '0', sample: true } },
     ],

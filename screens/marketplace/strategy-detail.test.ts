@@ -59,17 +59,27 @@ describe('derived values', () => {
     ['an unreadable parameter', null, { capital: 'lots' }, 100000],
     ['the parameter', null, { capital: '25000' }, 25000],
     ['nothing at all', null, {}, 100000],
+    ['a record capital too large to show', { capital: 1e21 }, { capital: '5000' }, NaN],
+    ['a parameter too large to show', null, { capital: '1e21' }, NaN],
   ])('capitalBase: %s', (_, strategy, params, capital) => {
     expect(detailValues(strategy, params).capitalBase).toBe(capital);
   });
 
   it.each([
-    ['record price', { price: 499 }, { price: '99' }, 499],
-    ['free record, parameter price', { price: 0 }, { price: '99.5' }, 99.5],
-    ['free and no parameter', { price: 0 }, {}, 0],
-    ['an unreadable parameter', null, { price: 'x' }, 0],
-  ])('displayPrice: %s', (_, strategy, params, price) => {
-    expect(detailValues(strategy, params).displayPrice).toBe(price);
+    ['record price', { price: 499 }, { price: '99' }, { kind: 'known', amount: 499 }],
+    ['record price as text', { price: '1499' }, {}, { kind: 'known', amount: 1499 }],
+    ['free record, parameter price', { price: 0 }, { price: '99.5' }, { kind: 'known', amount: 99.5 }],
+    ['free record and no parameter', { price: 0 }, {}, { kind: 'known', amount: 0 }],
+    ['no record, the listing price', null, { price: '499' }, { kind: 'known', amount: 499 }],
+    ['no record and no parameter', null, {}, { kind: 'unread' }],
+    ['no record, a parameter of 0', null, { price: '0' }, { kind: 'unread' }],
+    ['a record without price', { name: 'x' }, {}, { kind: 'unread' }],
+    ['a record price that is no number', { price: 'USD 5' }, { price: 'x' }, { kind: 'unread' }],
+    ['a negative record price', { price: -5 }, {}, { kind: 'unread' }],
+    ['a record price too large to show', { price: 1e21 }, { price: '99' }, { kind: 'unshowable' }],
+    ['a parameter too large to show', null, { price: '1e21' }, { kind: 'unshowable' }],
+  ])('fee: %s', (_, strategy, params, fee) => {
+    expect(detailValues(strategy, params).fee).toEqual(fee);
   });
 
   it('names and segments from the record, else the route, else defaults', () => {
@@ -142,12 +152,32 @@ describe('applying the replies', () => {
       trades: [{ pnl: 1 }],
       walletBalance: 10,
       isSubscribed: true,
+      notFound: false,
     });
+  });
+
+  it.each([
+    ['the server text', { success: false, error: 'Strategy not found' }, true],
+    ['a bare 404', { success: false, error: 'Request failed with status 404' }, true],
+    ['a server failure', { success: false, error: 'Request failed with status 500' }, false],
+    ['no id at all', { success: false, data: null }, false],
+  ])('a strategy reply with %s is read as not found: %p', (_, strategy, notFound) => {
+    expect(applyDetailReplies(replies({ strategy }), params, INITIAL_DETAIL).notFound).toBe(notFound);
+  });
+
+  it('leaves out trade entries that are no record', () => {
+    const stats = ok({ stats: null, trades: [null, { pnl: 5 }, 'x', [1], { pnl: -2 }] });
+    expect(applyDetailReplies(replies({ stats }), params, INITIAL_DETAIL).trades).toEqual([
+      { pnl: 5 },
+      { pnl: -2 },
+    ]);
   });
 
   it('builds a record from the route when the strategy failed, except for an own listing', () => {
     const next = applyDetailReplies(replies(), { ...params, price: '499' }, INITIAL_DETAIL);
     expect(next.strategy).toEqual({ name: 'Gold Run', segment: 'Forex', price: 499, capital: 0 });
+    const unpriced = applyDetailReplies(replies(), params, INITIAL_DETAIL).strategy;
+    expect(unpriced).not.toHaveProperty('price');
     expect(applyDetailReplies(replies(), { ...params, isOwn: 'true' }, INITIAL_DETAIL).strategy).toBeNull();
   });
 

@@ -1,7 +1,9 @@
 // What the marketplace strategy page reads from its route and from its four replies.
 import type { ApiResponse } from '@/api/client';
-import { asObject, field, isPresent, toNumber, type Loose } from '@/api/records/loose';
+import { asObject, field, isPresent, recordsIn, toNumber, type Loose } from '@/api/records/loose';
 import { walletBalance } from '@/api/records/wallet';
+
+import { SHOWABLE_LIMIT } from './detail-format';
 
 export const DEFAULT_CAPITAL = 100000;
 export const ACCESS_DAYS = 30;
@@ -60,6 +62,8 @@ export interface DetailState {
   trades: Loose[];
   walletBalance: number;
   isSubscribed: boolean;
+  /** The server does not know the strategy: there is nothing to show or subscribe to. */
+  notFound: boolean;
 }
 
 export const INITIAL_DETAIL: DetailState = {
@@ -68,18 +72,47 @@ export const INITIAL_DETAIL: DetailState = {
   trades: [],
   walletBalance: 0,
   isSubscribed: false,
+  notFound: false,
 };
 
+/** A refusal naming no such strategy, by the server's text or the status it came with. */
+const NOT_FOUND = /not found|status 404/i;
+
+/**
+ * The subscription fee as far as the app can tell: a figure of rupees (0 is free), a figure too large to
+ * show, or none it can read (nothing is sent then).
+ */
+export type Fee = { kind: 'known'; amount: number } | { kind: 'unshowable' } | { kind: 'unread' };
+
+/** One source of the fee: rupees, too large to show, or null where it holds no fee (missing, no number, below 0). */
+function feeForm(value: unknown): number | 'unshowable' | null {
+  const n = toNumber(value);
+  if (Number.isNaN(n) || n < 0) return null;
+  return n >= SHOWABLE_LIMIT ? 'unshowable' : n;
+}
+
+/**
+ * The record's non-zero price, else the listing's own (the route's) non-zero price, else free for a record
+ * whose price reads 0; a fee that cannot be read is never taken as free.
+ */
+export function subscriptionFee(strategy: Loose | null, params: DetailParams): Fee {
+  const record = feeForm(strategy?.price);
+  for (const form of [record, feeForm(params.price)]) {
+    if (form === 'unshowable') return { kind: 'unshowable' };
+    if (form !== null && form > 0) return { kind: 'known', amount: form };
+  }
+  return record === 0 ? { kind: 'known', amount: 0 } : { kind: 'unread' };
+}
+
 export interface DetailValues {
-  displayPrice: number;
+  fee: Fee;
   displayName: string;
   displaySegment: string;
+  /** NaN for a capital too large to show. */
   capitalBase: number;
 }
 
 export function detailValues(strategy: Loose | null, params: DetailParams): DetailValues {
-  const price = toNumber(strategy?.price);
-  const paramPrice = decimal(params.price);
   const capitalSource =
     isPresent(strategy?.capital) && toNumber(strategy?.capital) !== 0
       ? strategy?.capital
@@ -88,12 +121,7 @@ export function detailValues(strategy: Loose | null, params: DetailParams): Deta
         : DEFAULT_CAPITAL;
   const capital = toNumber(capitalSource);
   return {
-    displayPrice:
-      Number.isFinite(price) && price !== 0
-        ? price
-        : Number.isFinite(paramPrice) && paramPrice !== 0
-          ? paramPrice
-          : 0,
+    fee: subscriptionFee(strategy, params),
     displayName: nonEmpty(strategy?.name)
       ? strategy.name
       : nonEmpty(params.name)
@@ -104,7 +132,13 @@ export function detailValues(strategy: Loose | null, params: DetailParams): Deta
       : nonEmpty(params.segment)
         ? params.segment
         : 'Forex',
-    capitalBase: Number.isFinite(capital) && capital !== 0 ? capital : DEFAULT_CAPITAL,
+    // A capital too large to show is refused: no percentage is taken against it.
+    capitalBase:
+      Math.abs(capital) >= SHOWABLE_LIMIT
+        ? NaN
+        : Number.isFinite(capital) && capital !== 0
+          ? capital
+          : DEFAULT_CAPITAL,
   };
 }
 
@@ -146,6 +180,7 @@ export function applyDetailReplies(
       }
     }
     const strategy = replies.strategy;
+    next.notFound = !strategy.success && NOT_FOUND.test(strategy.error ?? '');
     const data = asObject(strategy.data);
     if (strategy.success && strategy.data) {
       console.log('📊 [Marketplace Detail] Strategy Capital from API:', data?.capital);
@@ -156,7 +191,8 @@ export function applyDetailReplies(
       next.strategy = {
         name: nonEmpty(params.name) ? decodeParam(params.name) : 'Strategy',
         segment: params.segment,
-        price: decimal(params.price),
+        // Without a price of its own the listing's fee is unknown, not free.
+        ...(isPresent(params.price) ? { price: decimal(params.price) } : {}),
         capital: Number.isFinite(capital) ? capital : 0,
       };
     }
@@ -165,7 +201,7 @@ export function applyDetailReplies(
     if (stats.success && statsData) {
       console.log('📊 [Marketplace Detail] Stats data:', statsData.stats);
       next.stats = asObject(statsData.stats) ?? null;
-      next.trades = Array.isArray(statsData.trades) ? (statsData.trades as Loose[]) : [];
+      next.trades = recordsIn(statsData.trades);
     }
     const wallet = replies.wallet;
     if (wallet.success && wallet.data) next.walletBalance = walletBalance(wallet.data);

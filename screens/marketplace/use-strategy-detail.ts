@@ -65,5 +65,5 @@ export function useStrategyDetail(params: DetailParams) {
     () => setData((d) => ({ ...(d ?? INITIAL_DETAIL), isSubscribed: true })),
     [setData],
   );
-  return { ...state, ...values, report, firstLoad: load.generation === 0, markSubscribed };
+  return { ...state, ...values, report, firstLoad: load.generation === 0, markSubscribed, reload };
 }

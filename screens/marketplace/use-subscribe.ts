@@ -5,13 +5,13 @@ import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
 
-import { expiryShort, fixed, rupees } from './detail-format';
-import { strategyIdOf } from './strategy-detail';
+import { expiryShort, rupees, rupees2 } from './detail-format';
+import { strategyIdOf, type Fee } from './strategy-detail';
 
 export interface SubscribeTarget {
   id: string | undefined;
   displayName: string;
-  displayPrice: number;
+  fee: Fee;
   walletBalance: number;
   expiry: Date;
   /** Runs after the server accepted the subscription, before its alert. */
@@ -27,17 +27,20 @@ export function leaveDetail() {
 export function useSubscribe(target: SubscribeTarget) {
   return useSubmit(
     async () => {
-      const { id, displayName, displayPrice: price, walletBalance: balance } = target;
+      const { id, displayName, fee, walletBalance: balance } = target;
       const strategyId = strategyIdOf(id);
       if (strategyId === null) {
         showAlert('Error', 'Strategy ID is missing');
         return;
       }
+      // Nothing is sent for a fee the page could not read or show.
+      if (fee.kind !== 'known') return;
+      const price = fee.amount;
       const priced = price > 0;
       if (priced && balance < price) {
         showAlert(
           'Insufficient Balance',
-          `You need ${rupees(price)} to subscribe. Your current balance is ₹${fixed(balance)}. Please add funds to your wallet.`,
+          `You need ${rupees(price)} to subscribe. Your current balance is ${rupees2(balance)}. Please add funds to your wallet.`,
           [{ text: 'OK' }],
         );
         return;

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { LoadMore } from '@/components/ui/LoadMore';
-import { AppText, Button, type PillTab, PillTabs } from '@/components/ui';
+import { AppText, Button, DataState, LoadProblem, type PillTab, PillTabs } from '@/components/ui';
 import { useAuth } from '@/session';
 import { colors, useTheme } from '@/theme';
 
@@ -20,6 +20,8 @@ import { styles as shared } from './strategies-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
 import { text, isLoss, Line, Tag, FiltersSidebar } from './MarketplaceSheets';
 import { styles } from './marketplace-styles';
+
+const NO_EMPTY = { title: '' };
 
 const VIEWS: PillTab<MarketplaceView>[] = [
   { key: 'public', label: 'Public', testID: 'market-view-public' },
@@ -41,6 +43,9 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
   const shown = applyListingFilters(base, market.marketplaceFilters, market.marketplaceSearch);
   const applied = appliedFilterCount(market.marketplaceFilters);
   const publicView = market.marketplaceView === 'public';
+  // The public listings come from the marketplace request: its failure is not an empty catalogue.
+  const failed = publicView && screen.marketplaceFailed;
+  const retry = () => void screen.loadStrategiesData();
 
   return (
     <View style={shared.section} testID="marketplace-section">
@@ -78,8 +83,20 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
         </Pressable>
       </View>
 
+      {failed && shown.length > 0 ? (
+        <LoadProblem text="Could not refresh the marketplace." onRetry={retry} testID="market-problem" />
+      ) : null}
       <View style={styles.list}>
-        {shown.length === 0 ? (
+        {failed && shown.length === 0 ? (
+          <DataState
+            of={{ status: 'error', reload: retry }}
+            errorTitle="Could not load the marketplace"
+            empty={NO_EMPTY}
+            testID="market"
+          >
+            {null}
+          </DataState>
+        ) : shown.length === 0 ? (
           <View style={styles.empty} testID="market-empty">
             <Ionicons name="storefront-outline" size={44} color={theme.textTertiary} />
             <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>

@@ -45,6 +45,7 @@ function lists(): StrategiesLists & { calls: string[]; values: Record<string, un
     values,
     setOwnStrategies: setter('own'),
     setMarketplaceStrategies: setter('marketplace'),
+    setMarketplaceFailed: setter('marketplaceFailed'),
     setSubscribedStrategies: setter('subscribed'),
     setBrokerOptions: setter('brokers'),
     setOpenPositions: setter('open'),
@@ -69,7 +70,17 @@ test('sends the eight requests with their queries and writes every list in order
   expect(svc.getTrades).toHaveBeenCalledWith({ status: 'Open,Pending', limit: 100 });
   expect(svc.getTrades).toHaveBeenCalledWith({ status: 'Completed,Failed,Closed', limit: 100 });
   expect(svc.getApiKeys).toHaveBeenCalledWith({ status: 'Active' });
-  expect(out.calls).toEqual(['own', 'marketplace', 'subscribed', 'brokers', 'open', 'closed', 'refreshing']);
+  expect(out.calls).toEqual([
+    'own',
+    'marketplaceFailed',
+    'marketplace',
+    'subscribed',
+    'brokers',
+    'open',
+    'closed',
+    'refreshing',
+  ]);
+  expect(out.values.marketplaceFailed).toBe(false);
 
   const open = out.values.open as { id: number; tradeMode: string }[];
   // Paper trades of every kind are dropped; the shared id shows once per mode.
@@ -90,7 +101,9 @@ test('failed strategy lists keep their rows; position lists are rebuilt from wha
     }),
     out,
   );
-  expect(out.calls).toEqual(['subscribed', 'brokers', 'open', 'closed', 'refreshing']);
+  expect(out.calls).toEqual(['marketplaceFailed', 'subscribed', 'brokers', 'open', 'closed', 'refreshing']);
+  // The marketplace says it failed, so its kept rows are not taken for the whole catalogue.
+  expect(out.values.marketplaceFailed).toBe(true);
   expect(out.values.open).toEqual([]);
   expect((out.values.closed as unknown[]).length).toBe(1);
 });
@@ -98,7 +111,7 @@ test('failed strategy lists keep their rows; position lists are rebuilt from wha
 test('a reply whose data is no list stops the run after the lists already written', async () => {
   const out = lists();
   await loadStrategiesData(services({ getSubscriptions: async () => ok({ rows: [] } as never) }), out);
-  expect(out.calls).toEqual(['own', 'marketplace', 'refreshing']);
+  expect(out.calls).toEqual(['own', 'marketplaceFailed', 'marketplace', 'refreshing']);
   expect(console.error).toHaveBeenCalledWith(
     '[Strategies] Error fetching strategies data:',
     expect.any(String),

@@ -43,6 +43,8 @@ export interface StrategiesLoaderServices {
 export interface StrategiesLists {
   setOwnStrategies(rows: OwnStrategyRow[]): void;
   setMarketplaceStrategies(rows: MarketplaceStrategyRow[]): void;
+  /** Whether the marketplace listings failed to load this time (the rows shown are then kept). */
+  setMarketplaceFailed(failed: boolean): void;
   setSubscribedStrategies(rows: SubscribedStrategyRow[]): void;
   setBrokerOptions(rows: BrokerOption[]): void;
   setOpenPositions(rows: PositionView[]): void;
@@ -83,8 +85,9 @@ export async function loadStrategiesData(
       console.log('[Strategies] Setting own strategies:', rows.length);
       lists.setOwnStrategies(rows);
     }
-    if (succeeded(marketplace))
-      lists.setMarketplaceStrategies(listOf(marketplace).map(marketplaceStrategyRow));
+    const marketplaceLoaded = succeeded(marketplace) && Array.isArray(marketplace.data);
+    lists.setMarketplaceFailed(!marketplaceLoaded);
+    if (marketplaceLoaded) lists.setMarketplaceStrategies(listOf(marketplace).map(marketplaceStrategyRow));
     if (succeeded(subscriptions)) {
       lists.setSubscribedStrategies(listOf(subscriptions).map(subscribedStrategyRow));
     }

@@ -64,6 +64,7 @@ export function useStrategiesScreen() {
   const [ownStrategies, setOwnStrategies] = useState<OwnStrategyRow[]>([]);
   const [subscribedStrategies, setSubscribedStrategies] = useState<SubscribedStrategyRow[]>([]);
   const [marketplaceStrategies, setMarketplaceStrategies] = useState<MarketplaceStrategyRow[]>([]);
+  const [marketplaceFailed, setMarketplaceFailed] = useState(false);
   const [brokerOptions, setBrokerOptions] = useState<BrokerOption[]>([]);
 
   const [positionTab, setPositionTab] = useState<PositionTab>('open');
@@ -92,6 +93,7 @@ export function useStrategiesScreen() {
       await loadStrategiesData(loaderServices, {
         setOwnStrategies: (rows) => steps.push(() => setOwnStrategies(rows)),
         setMarketplaceStrategies: (rows) => steps.push(() => setMarketplaceStrategies(rows)),
+        setMarketplaceFailed: (failed) => steps.push(() => setMarketplaceFailed(failed)),
         setSubscribedStrategies: (rows) => steps.push(() => setSubscribedStrategies(rows)),
         setBrokerOptions: (rows) => steps.push(() => setBrokerOptions(rows)),
         setOpenPositions: (open: DeployedRow[]) =>
@@ -211,6 +213,7 @@ export function useStrategiesScreen() {
     subscribedStrategies,
     setSubscribedStrategies,
     marketplaceStrategies,
+    marketplaceFailed,
     brokerOptions,
     isRefreshing,
     loadStrategiesData: load,
