@@ -45,12 +45,13 @@ const live = (id: number) => ({ ...paper(id), status: 'Open', broker: 'OANDA', o
 
 function book({
   paperRows = [paper(1)],
+  paperHistory = [] as unknown[],
   liveRows = [] as unknown[],
   strategies = [{ id: 1 }],
   dashboard = {},
 } = {}) {
   jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => ok(paperRows));
-  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => ok([]));
+  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => ok(paperHistory));
   jest
     .mocked(tradeService.getTrades)
     .mockImplementation((q) => ok(q?.status === 'Open,Pending' ? liveRows : []));
@@ -123,6 +124,19 @@ test('a live row sharing its id with a paper position offers no close or TP/SL, 
   expect(screen.getByTestId('position-close-8001_live')).toBeEnabled();
   await press(screen.getByTestId('position-close-103_live'));
   expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('a closed paper entry of the same id blocks nothing: the open live trade closes', async () => {
+  const closedPaper = {
+    ...paper(103),
+    status: 'SL_Hit',
+    closePrice: 0.99,
+    closeTime: '2026-01-02T10:00:00Z',
+  };
+  book({ paperRows: [], paperHistory: [closedPaper], liveRows: [live(103)] });
+  await show();
+  expect(screen.getByTestId('position-close-103_live')).toBeEnabled();
+  expect(screen.queryByTestId('blocked-position-card-103_live')).toBeNull();
 });
 
 test('a closed live row keeps its volume and entry, in its own mode, at the head of the closed list', async () => {

@@ -90,7 +90,7 @@ export function HomeScreen() {
   });
   const { requestClose, slTp } = actions;
 
-  useHeldPaperIds('home', [lists.open, lists.closed]);
+  useHeldPaperIds('home', [lists.open]);
   const paperIds = useKnownPaperIds();
 
   const filtered = shownEntries(lists.open, lists.closed, tab, segment, mode);
