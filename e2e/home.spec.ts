@@ -166,7 +166,7 @@ test('a tick that came while the cards were not drawn shows on the card and in U
   const figures = () =>
     page.evaluate(() => {
       const amount = (text: string | null | undefined) => Number((text ?? '').replace(/[^0-9.-]/g, ''));
-      const cards = [...document.querySelectorAll('[data-testid^="position-mtm-"]')].map((node) =>
+      const cards = Array.from(document.querySelectorAll('[data-testid^="position-mtm-"]')).map((node) =>
         amount(node.textContent),
       );
       const price = document.querySelector('[data-testid="position-price-9002_live"]')?.textContent;
