@@ -196,3 +196,17 @@ test('a tick that came while the cards were not drawn shows on the card and in U
     )
     .toBe(true);
 });
+
+test('the stop-loss sheet of an open live trade shows its card’s live price and follows the ticks', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await page.getByTestId('position-sltp-8001_live').click();
+  const current = page.getByTestId('sltp-current');
+  // The server's row says 67250.50; the stream prices BTCUSDT near 94,480.
+  await expect(current).toContainText(/Current Position: \$94\d{3}\.\d\d/);
+  const first = await current.textContent();
+  await expect.poll(async () => current.textContent(), { timeout: 8000 }).not.toBe(first);
+  await expect(current).toContainText(/Current Position: \$94\d{3}\.\d\d/);
+});
