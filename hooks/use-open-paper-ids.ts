@@ -11,9 +11,9 @@ export const loadOpenPaperIds: OpenPaperIdsLoader = async () => {
 };
 
 /**
- * The open paper ids a live row must not share, or null until they are known; a screen that shows
- * live rows before any other screen loaded the paper positions loads them itself.
+ * The open paper ids a live row must not share, or null until they are known. While `mayLoad`, a
+ * screen whose live rows need them before any load listed the paper positions asks for them itself.
  */
-export function useOpenPaperIds(showsLiveRows = true): ReadonlySet<string> | null {
-  return useKnownPaperIds(showsLiveRows ? loadOpenPaperIds : undefined);
+export function useOpenPaperIds(mayLoad = true): ReadonlySet<string> | null {
+  return useKnownPaperIds(mayLoad ? loadOpenPaperIds : undefined);
 }
