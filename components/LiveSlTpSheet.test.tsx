@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { SlTpController } from '@/hooks/use-position-actions';
 import { livePrices } from '@/realtime/live-prices';
+import { positionPrices } from '@/realtime/position-prices';
 import { wsService } from '@/realtime/websocket-service';
 import { ThemeProvider } from '@/theme';
 
@@ -27,6 +28,7 @@ const controller = (visible: boolean): SlTpController<typeof POSITION> => ({
 
 afterEach(() => {
   livePrices.reset();
+  positionPrices.reset();
   jest.restoreAllMocks();
 });
 
@@ -51,4 +53,31 @@ test('a closed sheet is not mounted: it draws nothing and listens to nothing; op
 
   rerender(view(false));
   expect(screen.queryByTestId('sltp-sheet')).toBeNull();
+});
+
+test('an open live row carrying a close price and time (as Home lists them) follows the ticks, one before it opened included', () => {
+  const homeLive = {
+    ...POSITION,
+    id: 8,
+    tradeMode: 'live',
+    closePrice: 1.1,
+    closeTime: '2026-01-02T10:00:00Z',
+  };
+  // Home's reply carried the row before the tick came.
+  positionPrices.note(homeLive, Date.now() - 1000);
+  act(() => {
+    livePrices.ingest({ symbol: 'EURUSD', bid: 1.2, ask: 1.2002 });
+    livePrices.flush();
+  });
+  render(
+    <ThemeProvider>
+      <LiveSlTpSheet controller={{ ...controller(true), target: homeLive }} />
+    </ThemeProvider>,
+  );
+  expect(screen.getByTestId('sltp-current')).toHaveTextContent('Current Position: $1.20 | P&L: $10000.00');
+  act(() => {
+    livePrices.ingest({ symbol: 'EURUSD', bid: 1.3, ask: 1.3002 });
+    livePrices.flush();
+  });
+  expect(screen.getByTestId('sltp-current')).toHaveTextContent(/^Current Position: \$1\.30 \|/);
 });

@@ -4,6 +4,7 @@ import { SHARED_ID_REASON } from '@/api/records';
 import { setEventOwner } from '@/realtime/event-owner';
 import { LiveFeedActive } from '@/realtime/live-feed-active';
 import { livePrices } from '@/realtime/live-prices';
+import { positionPrices } from '@/realtime/position-prices';
 import { wsService } from '@/realtime/websocket-service';
 import { CLOSED_PROFIT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
 import { ThemeProvider } from '@/theme';
@@ -44,6 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   livePrices.reset();
+  positionPrices.reset();
   setEventOwner(null);
   jest.restoreAllMocks();
 });
@@ -110,6 +112,18 @@ describe('live prices', () => {
     expect(text('position-card-41-price')).toHaveTextContent('2310.00000');
     tick({ symbol: 'XAUUSD', bid: 2320, ask: 2321 });
     expect(text('position-card-41-price')).toHaveTextContent('2320.00000');
+  });
+
+  test('a card mounted after a tick on a row its reply brought before the tick starts from the tick', () => {
+    // The list's reply arrived first; the card shows later (another tab, Load More).
+    positionPrices.noteAll([GOLD]);
+    tick({ symbol: 'XAUUSD', bid: 2250, ask: 2251 });
+    renderCard();
+    expect(text('position-card-41-price')).toHaveTextContent('2250.00000');
+    expect(text('position-card-41-pnl')).toHaveTextContent('-50.00 USD');
+    // A later reply bringing the same old price does not make it newer than the tick.
+    renderCard({ variant: 'home', position: { ...GOLD } });
+    expect(text('position-price-41_paper')).toHaveTextContent('2250.00000');
   });
 
   test('a row price brought after the last tick wins over it', () => {

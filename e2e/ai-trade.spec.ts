@@ -248,3 +248,100 @@ test.describe('AI trade analysis and desk', () => {
     await expect(page.getByTestId('position-card-8102')).toContainText('+8.50 USD');
   });
 });
+
+test.describe('AI trade desk in live mode beside paper positions', () => {
+  let headers: Record<string, string>;
+  test.beforeEach(async ({ page, request }) => {
+    const token = await startSignedIn(page, request);
+    headers = { Authorization: `Bearer ${token}` };
+    await request.put(STATE, { data: STORED, headers });
+    await request.post('/__test/reset');
+  });
+
+  /** The server's live trades, for every status query, answer one open trade of the assistant's. */
+  async function liveTradeOfId(request: APIRequestContext, id: unknown) {
+    const trade = {
+      id,
+      orderId: `AI-${id}`,
+      symbol: 'XAUUSD',
+      type: 'Buy',
+      amount: 0.1,
+      price: 2320,
+      currentPrice: 2325,
+      pnl: 50,
+      status: 'Open',
+      broker: 'MetaTrader 5',
+      tradeMode: 'live',
+      createdAt: new Date().toISOString(),
+    };
+    await request.post('/__test/faults', {
+      data: {
+        kind: 'status',
+        path: '/api/trades',
+        method: 'GET',
+        status: 200,
+        times: 100,
+        body: { success: true, data: [trade] },
+      },
+    });
+  }
+
+  async function openLiveDesk(page: Page) {
+    // No visit to Home or Deployed first: the desk is the first to need the paper positions.
+    await openAiTrade(page);
+    await page.getByTestId('ai-trade-execution-mode').click();
+    await page.getByTestId('ai-trade-execution-mode-Live').click();
+    await page.getByTestId('ai-trade-section-trade-desk').click();
+  }
+
+  test('a live trade whose id an open paper position carries offers no close, and no paper close is sent', async ({
+    page,
+    request,
+  }) => {
+    const open = (await (await request.get('/api/paper-positions', { headers })).json()).data;
+    const id = open[0].id;
+    await liveTradeOfId(request, id);
+    await openLiveDesk(page);
+    const card = page.getByTestId(`position-card-${id}`);
+    await expect(card).toContainText(
+      'This trade shares its id with a paper position: close it at the broker',
+    );
+    await expect(page.getByTestId(`position-card-${id}-close`)).toBeDisabled();
+    await expect(page.getByTestId(`position-card-${id}-sltp`)).toBeDisabled();
+    await page.getByTestId(`position-card-${id}-close`).click({ force: true });
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    expect(await recordedRequests(request, `/api/paper-positions/${id}/close`)).toEqual([]);
+  });
+
+  test('a live trade whose id only a closed paper entry carries still closes', async ({ page, request }) => {
+    const open = (await (await request.get('/api/paper-positions', { headers })).json()).data;
+    const history = (await (await request.get('/api/paper-positions/history', { headers })).json()).data;
+    const openIds = new Set(open.map((p: { id: unknown }) => String(p.id)));
+    const id = history.find((p: { id: unknown }) => !openIds.has(String(p.id))).id;
+    await liveTradeOfId(request, id);
+    const path = `/api/paper-positions/${id}/close`;
+    await request.post('/__test/faults', {
+      data: {
+        kind: 'status',
+        path,
+        method: 'POST',
+        status: 200,
+        body: { success: true, data: { id, status: 'Completed', closePrice: 2325, profit: 50 } },
+      },
+    });
+    // Home has listed the closed paper entry before the desk, reached in the app, shows the live trade.
+    await page.goto('/');
+    await expect(page.locator('[data-testid^="position-card-"]').first()).toBeVisible();
+    await page.locator('[data-testid="tabbar-explore"]:visible').click();
+    await page.getByRole('tab', { name: 'AI Trade' }).click();
+    await expect(page.getByText('AI Trade Command Center')).toBeVisible();
+    await page.getByTestId('ai-trade-execution-mode').click();
+    await page.getByTestId('ai-trade-execution-mode-Live').click();
+    await page.getByTestId('ai-trade-section-trade-desk').click();
+    const close = page.getByTestId(`position-card-${id}-close`);
+    await expect(close).toBeEnabled();
+    await close.click();
+    await pressAlertButton(page, 'Close');
+    await expect.poll(async () => (await recordedRequests(request, path)).length).toBe(1);
+  });
+});

@@ -180,3 +180,60 @@ test('a new account’s home holds none of the demo’s positions: the quick set
   await expect(page.getByTestId('stat-realized-value')).toHaveText('+$0.00');
   await expect(page.locator('[data-testid^="position-card-"]')).toHaveCount(0);
 });
+
+test('a tick that came while the cards were not drawn shows on the card and in Unrealized P&L alike', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  const more = page.getByTestId('load-more-button');
+  while (await more.isVisible()) await more.click();
+  await expect(card(page, '9002_live')).toBeVisible();
+  // One snapshot of the page: each open card's figure and the total beside them, from the same frame.
+  const figures = () =>
+    page.evaluate(() => {
+      const amount = (text: string | null | undefined) => Number((text ?? '').replace(/[^0-9.-]/g, ''));
+      const cards = Array.from(document.querySelectorAll('[data-testid^="position-mtm-"]')).map((node) =>
+        amount(node.textContent),
+      );
+      const price = document.querySelector('[data-testid="position-price-9002_live"]')?.textContent;
+      const total = amount(document.querySelector('[data-testid="stat-unrealized-value"]')?.textContent);
+      return { cards, price, total };
+    });
+  const total = async () => (await figures()).total;
+  // A quote far from the stream's (the short position is marked at its ask), taken while the Closed list shows (the total moves by it), then
+  // read as soon as Open is back. The stream's own next tick moves it again, so a round whose reading
+  // did not land between two of the stream's ticks is tried again.
+  await expect
+    .poll(
+      async () => {
+        await page.getByTestId('tab-closed').click();
+        const before = await total();
+        await request.post('/__test/emit', {
+          data: { event: 'price:update', payload: { symbol: 'ETHUSDT', bid: 4000, ask: 4000.5 } },
+        });
+        // The short 0.3 ETH marked from about 3,340 to 4,000: the total moves by some 190 dollars.
+        await expect.poll(async () => before - (await total())).toBeGreaterThan(150);
+        await page.getByTestId('tab-open').click();
+        const seen = await figures();
+        const sum = seen.cards.reduce((a, b) => a + b, 0);
+        return seen.price === '4000.50000' && Math.abs(sum - seen.total) < 0.02;
+      },
+      { intervals: [100, 200, 300], timeout: 20_000 },
+    )
+    .toBe(true);
+});
+
+test('the stop-loss sheet of an open live trade shows its card’s live price and follows the ticks', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await page.getByTestId('position-sltp-8001_live').click();
+  const current = page.getByTestId('sltp-current');
+  // The server's row says 67250.50; the stream prices BTCUSDT near 94,480.
+  await expect(current).toContainText(/Current Position: \$94\d{3}\.\d\d/);
+  const first = await current.textContent();
+  await expect.poll(async () => current.textContent(), { timeout: 8000 }).not.toBe(first);
+  await expect(current).toContainText(/Current Position: \$94\d{3}\.\d\d/);
+});

@@ -109,7 +109,7 @@ describe('usePaperPositionUpdates', () => {
     expect(payload.position.profit).toBe(2);
   });
 
-  test('an event naming another user is not handed on; the signed-in user’s is, and its paper id is remembered', () => {
+  test('an event naming another user is not handed on; the signed-in user’s is, and its paper id is remembered while open', () => {
     setEventOwner(5);
     const callback = jest.fn();
     renderHook(() => usePaperPositionUpdates(callback));
@@ -117,9 +117,15 @@ describe('usePaperPositionUpdates', () => {
     send('paper_position:update', { action: 'close', position: { id: 72, userId: '6' } });
     expect(callback).not.toHaveBeenCalled();
     expect(knownPaperIds.get().has('71')).toBe(false);
-    send('paper_position:update', { action: 'close', userId: 5, position: { id: 73 } });
+    send('paper_position:update', { action: 'open', userId: 5, position: { id: 73 } });
     expect(callback).toHaveBeenCalledTimes(1);
     expect(knownPaperIds.get().has('73')).toBe(true);
+    // Closed, it no longer blocks a live trade of its id.
+    send('paper_position:update', { action: 'sl_hit', userId: 5, position: { id: 73 } });
+    expect(knownPaperIds.get().has('73')).toBe(false);
+    send('paper_position:update', { action: 'open', userId: 5, position: { id: 74 } });
+    send('paper_position:update', { action: 'update', userId: 5, position: { id: 74, closeTime: 'x' } });
+    expect(knownPaperIds.get().has('74')).toBe(false);
     setEventOwner(null);
     knownPaperIds.reset();
   });

@@ -1,7 +1,8 @@
 // How position events change one card's copy of its row: pure, so the hooks and their tests share it.
-import { isClosedPosition, isNeverFilled, takesPaperEvents } from '@/api/records';
+import { isClosedPosition, isNeverFilled, liveQuote, takesPaperEvents, type LiveQuote } from '@/api/records';
 import { isForeignEvent } from './event-owner';
 import type { LivePriceStore, PriceTick } from './live-prices';
+import { positionPrices, type PositionPriceClock } from './position-prices';
 
 type Rec = Record<string, unknown>;
 
@@ -50,11 +51,21 @@ export function applyMtmBatch<T extends Rec>(row: T, event: unknown): T | null {
   return next as T | null;
 }
 
+/** A row first held: its price is as old as when it was first seen, not as when the card mounted. */
+export function heldRow<T extends Rec>(row: T, clock: PositionPriceClock = positionPrices): HeldRow<T> {
+  return { row, priceAt: clock.note(row) };
+}
+
 /** The held row after a change; a moved price restarts its clock. */
-export function holdRow<T extends Rec>(previous: HeldRow<T>, row: T | null): HeldRow<T> {
+export function holdRow<T extends Rec>(
+  previous: HeldRow<T>,
+  row: T | null,
+  clock: PositionPriceClock = positionPrices,
+): HeldRow<T> {
   if (!row || row === previous.row) return previous;
   const moved = !Object.is(row.currentPrice, previous.row.currentPrice);
-  return { row, priceAt: moved ? Date.now() : previous.priceAt };
+  // Another copy of the position (its list, its sheet) may have seen the new price first.
+  return { row, priceAt: moved ? clock.note(row) : previous.priceAt };
 }
 
 /** The symbol whose ticks mark the row: none once it is closed or never filled. */
@@ -74,4 +85,16 @@ export function freshTick(
 ): PriceTick | undefined {
   const tick = symbol ? store.get(symbol) : undefined;
   return tick !== undefined && store.timeOf(symbol) >= priceAt ? tick : undefined;
+}
+
+// A tick stays the same object until the next one: its quote is built once, whoever reads it, and
+// callers may cache what they build from it by that quote.
+const quotes = new WeakMap<object, LiveQuote>();
+export function quoteOf(tick: PriceTick): LiveQuote {
+  let quote = quotes.get(tick);
+  if (!quote) {
+    quote = liveQuote(tick);
+    quotes.set(tick, quote);
+  }
+  return quote;
 }

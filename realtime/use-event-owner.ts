@@ -10,7 +10,7 @@ export function useEventOwner(userId: unknown): void {
     return () => {
       setEventOwner(null);
       // Paper positions the events told of were the last user's.
-      knownPaperIds.release('events');
+      knownPaperIds.forgetSession();
     };
   }, [userId]);
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { liveQuote, type LiveQuote } from '@/api/records';
-import { followedSymbol, freshTick, type HeldRow } from './live-position';
+import type { LiveQuote } from '@/api/records';
+import { followedSymbol, freshTick, quoteOf, type HeldRow } from './live-position';
 import { livePrices, type LivePriceStore } from './live-prices';
 import { useLiveTick } from './use-live-tick';
 
@@ -21,5 +21,5 @@ export function useLiveQuote(
   useLiveTick(symbol, store);
   const live = freshTick(store, symbol, held.priceAt);
   // The same quote object until the next tick, so what is built from it is built once per tick.
-  return useMemo(() => (live ? liveQuote(live) : null), [live]);
+  return useMemo(() => (live ? quoteOf(live) : null), [live]);
 }

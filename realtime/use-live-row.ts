@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { WS_EVENTS } from './events';
-import { applyMtmBatch, applyPositionEvent, holdRow, type HeldRow } from './live-position';
+import { applyMtmBatch, applyPositionEvent, heldRow, holdRow, type HeldRow } from './live-position';
 import { wsService } from './websocket-service';
 
 type Rec = Record<string, unknown>;
@@ -12,7 +12,7 @@ type Rec = Record<string, unknown>;
  * trade's copy, nor from another user's events). Re-renders only for its own events.
  */
 export function useLiveRow<T extends Rec>(position: T): HeldRow<T> {
-  const [state, setState] = useState<HeldRow<T>>(() => ({ row: position, priceAt: Date.now() }));
+  const [state, setState] = useState<HeldRow<T>>(() => heldRow(position));
   const [hostRow, setHostRow] = useState(position);
   if (hostRow !== position) {
     setHostRow(position);

@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { liveQuote, type LiveQuote } from '@/api/records';
+import type { LiveQuote } from '@/api/records';
 import { LiveFeedActive } from './live-feed-active';
-import { followedSymbol, freshTick, type HeldRow } from './live-position';
+import { followedSymbol, freshTick, quoteOf, type HeldRow } from './live-position';
 import { livePrices, type LivePriceStore } from './live-prices';
 
 type Rec = Record<string, unknown>;
@@ -11,18 +11,6 @@ type Rec = Record<string, unknown>;
 export type LiveRead<T> = (row: Rec, quote: LiveQuote | null, closed: boolean | undefined) => T;
 
 const NO_SUBSCRIPTION = () => () => {};
-
-// A tick stays the same object until the next one: its quote is built once, whoever reads it, and
-// callers may cache what they build from it by that quote.
-const quotes = new WeakMap<object, LiveQuote>();
-function quoteOf(tick: Parameters<typeof liveQuote>[0] & object): LiveQuote {
-  let quote = quotes.get(tick);
-  if (!quote) {
-    quote = liveQuote(tick);
-    quotes.set(tick, quote);
-  }
-  return quote;
-}
 
 /**
  * One figure of a held row at its symbol's last tick, such as the text of its price. The caller

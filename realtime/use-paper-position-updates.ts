@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { PaperPosition } from '@/api/records';
+import { isClosedPosition, type PaperPosition } from '@/api/records';
 import { isForeignEvent } from './event-owner';
 import { WS_EVENTS } from './events';
 import { knownPaperIds } from './known-paper-ids';
@@ -26,6 +26,9 @@ const KINDS = new Map<string, string>([
   ['sl_hit', 'sl_hit'],
   ['tp_hit', 'tp_hit'],
 ]);
+
+// The kinds after which the position is no longer open.
+const CLOSING = new Set(['closed', 'sl_hit', 'tp_hit']);
 
 // A second look after opening catches a channel that finished connecting meanwhile.
 const RESUBSCRIBE_DELAY_MS = 1000;
@@ -53,7 +56,8 @@ export function usePaperPositionUpdates(callback: (change: PaperPositionChange) 
     // Another user's position is none of this screen's business.
     if (isForeignEvent(payload)) return;
     const change = toPaperPositionChange(payload);
-    knownPaperIds.add(change.position.id);
+    if (CLOSING.has(change.type) || isClosedPosition(change.position)) knownPaperIds.drop(change.position.id);
+    else knownPaperIds.add(change.position.id);
     callback(change);
   });
 }

@@ -1,4 +1,5 @@
 import { livePrices } from '@/realtime/live-prices';
+import { positionPrices } from '@/realtime/position-prices';
 import { wsService } from '@/realtime/websocket-service';
 
 // The session's only view of the realtime channel: open it after a sign-in, close it on sign-out.
@@ -13,5 +14,6 @@ export const realtimeLink: RealtimeLink = {
     wsService.disconnect();
     // The last prices belong to the session that ended.
     livePrices.reset();
+    positionPrices.reset();
   },
 };

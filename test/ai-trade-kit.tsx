@@ -3,6 +3,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { strategyService } from '@/api/services/strategies';
+import { knownPaperIds } from '@/realtime/known-paper-ids';
 
 import type { BuilderTab } from '@/screens/builder/state/builder-types';
 import { useAiTradeState, type AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
@@ -49,6 +50,8 @@ export async function renderAiTradePanel() {
 /** Clears every mock; nothing stored, no price, and a bare analysis. */
 export function resetAiTradePanelServices() {
   jest.clearAllMocks();
+  // What one test's desk learnt of the paper positions is not the next test's.
+  knownPaperIds.reset();
   // The builder's history reload on each section change stays unanswered: it is not what these tests read.
   service.getBacktestHistory.mockReturnValue(new Promise(() => {}));
   service.getAiTradeState.mockResolvedValue({ success: true, data: null });

@@ -9,6 +9,7 @@ import {
   isPaperLike,
   isPaperTrade,
   liveActionBlock,
+  PAPER_IDS_PENDING_REASON,
   liveQuote,
   mergeClosed,
   positionEntryPrice,
@@ -219,6 +220,11 @@ describe('acting on a live row', () => {
     [{ tradeMode: 'live' }, null],
   ])('%j is refused: %p', (row, reason) => {
     expect(liveActionBlock(row, paperIds)).toBe(reason);
+  });
+
+  test('a live row waits while the open paper ids are not known; a paper row never does', () => {
+    expect(liveActionBlock({ id: 8001, tradeMode: 'live' }, null)).toBe(PAPER_IDS_PENDING_REASON);
+    expect(liveActionBlock({ id: 103, tradeMode: 'paper' }, null)).toBeNull();
   });
 });
 

@@ -400,15 +400,19 @@ export function profitWithCode(amount: number, unit: MoneyUnit): string {
 /** Why a live row offers no close or stop-loss change, or null when it may. */
 export const SHARED_ID_REASON = 'This trade shares its id with a paper position: close it at the broker';
 
+/** Why a live row waits: until the open paper positions are known, its id may be one of theirs. */
+export const PAPER_IDS_PENDING_REASON = 'Checking your paper positions before this trade can be changed';
+
 /**
- * The service closes and modifies only through the paper-position paths, where a paper position with
- * the same id wins. A live row whose id a paper position the app holds also carries would act on that
- * position instead, so it is refused.
+ * The service closes and modifies only through the paper-position paths, where an open paper position
+ * with the same id wins. A live row whose id an open paper position also carries would act on that
+ * position instead, so it is refused; while the open paper ids are not known (`null`) it waits.
  */
-export function liveActionBlock(record: Rec, paperIds: ReadonlySet<string>): string | null {
+export function liveActionBlock(record: Rec, openPaperIds: ReadonlySet<string> | null): string | null {
   if (positionMode(record) !== 'live') return null;
   if (record.id === undefined || record.id === null) return null;
-  return paperIds.has(String(record.id)) ? SHARED_ID_REASON : null;
+  if (openPaperIds === null) return PAPER_IDS_PENDING_REASON;
+  return openPaperIds.has(String(record.id)) ? SHARED_ID_REASON : null;
 }
 
 /** The user a realtime position event names, if it names one. */

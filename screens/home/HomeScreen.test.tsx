@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { PAPER_IDS_PENDING_REASON } from '@/api/records';
 import { dashboardService } from '@/api/services/dashboard';
 import { notificationService } from '@/api/services/notifications';
 import { paperPositionService } from '@/api/services/paper-positions';
@@ -8,6 +9,7 @@ import { tradeService } from '@/api/services/trades';
 import { walletService } from '@/api/services/wallet';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { wsService } from '@/realtime';
+import { knownPaperIds } from '@/realtime/known-paper-ids';
 import { press, renderWithProviders } from '@/test/render';
 
 import { HomeScreen } from './HomeScreen';
@@ -45,12 +47,13 @@ const live = (id: number) => ({ ...paper(id), status: 'Open', broker: 'OANDA', o
 
 function book({
   paperRows = [paper(1)],
+  paperHistory = [] as unknown[],
   liveRows = [] as unknown[],
   strategies = [{ id: 1 }],
   dashboard = {},
 } = {}) {
   jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => ok(paperRows));
-  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => ok([]));
+  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => ok(paperHistory));
   jest
     .mocked(tradeService.getTrades)
     .mockImplementation((q) => ok(q?.status === 'Open,Pending' ? liveRows : []));
@@ -81,7 +84,11 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The ids a test's loads told of are not the next test's.
+  knownPaperIds.reset();
+});
 
 test('without a strategy or subscription the quick setup replaces the positions, whatever the server holds', async () => {
   book({ strategies: [] });
@@ -123,6 +130,41 @@ test('a live row sharing its id with a paper position offers no close or TP/SL, 
   expect(screen.getByTestId('position-close-8001_live')).toBeEnabled();
   await press(screen.getByTestId('position-close-103_live'));
   expect(showAlert).not.toHaveBeenCalled();
+});
+
+test.each<[string, unknown, boolean]>([
+  ['read alone, they free it', { success: true, data: [paper(7)] }, true],
+  ['failing again, it keeps waiting', { success: false, error: 'down' }, false],
+])('a live row waits while Home failed to list the open paper positions; %s', async (_, again, offered) => {
+  book({ paperRows: [], liveRows: [live(8001)] });
+  jest
+    .mocked(paperPositionService.getOpenPositions)
+    .mockClear()
+    .mockImplementationOnce(() => Promise.resolve({ success: false, error: 'down' } as never))
+    .mockImplementationOnce(() => Promise.resolve(again as never));
+  await show();
+  await act(async () => {});
+  expect(paperPositionService.getOpenPositions).toHaveBeenCalledTimes(2);
+  const close = screen.getByTestId('position-close-8001_live');
+  if (offered) {
+    expect(close).toBeEnabled();
+  } else {
+    expect(close).toBeDisabled();
+    expect(screen.getByTestId('blocked-position-card-8001_live')).toHaveTextContent(PAPER_IDS_PENDING_REASON);
+  }
+});
+
+test('a closed paper entry of the same id blocks nothing: the open live trade closes', async () => {
+  const closedPaper = {
+    ...paper(103),
+    status: 'SL_Hit',
+    closePrice: 0.99,
+    closeTime: '2026-01-02T10:00:00Z',
+  };
+  book({ paperRows: [], paperHistory: [closedPaper], liveRows: [live(103)] });
+  await show();
+  expect(screen.getByTestId('position-close-103_live')).toBeEnabled();
+  expect(screen.queryByTestId('blocked-position-card-103_live')).toBeNull();
 });
 
 test('a closed live row keeps its volume and entry, in its own mode, at the head of the closed list', async () => {

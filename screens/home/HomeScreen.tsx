@@ -9,8 +9,8 @@ import { LoadMore } from '@/components/ui/LoadMore';
 import { PositionCard } from '@/components/PositionCard';
 import { AppText, PillTabs, Screen } from '@/components/ui';
 import { usePositionActions } from '@/hooks';
+import { useOpenPaperIds } from '@/hooks/use-open-paper-ids';
 import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
-import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 import { useAuth } from '@/session';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 import { withLevels, withoutEntry } from '@/utils/position-actions';
@@ -90,8 +90,9 @@ export function HomeScreen() {
   });
   const { requestClose, slTp } = actions;
 
-  useHeldPaperIds('home', [lists.open, lists.closed]);
-  const paperIds = useKnownPaperIds();
+  useHeldPaperIds('home', [lists.open]);
+  // Home's own load lists the open paper positions; when that list failed, they are asked for alone.
+  const paperIds = useOpenPaperIds(!data.loading);
 
   const filtered = shownEntries(lists.open, lists.closed, tab, segment, mode);
   const visible = filtered.slice(0, data.visibleCount);

@@ -4,6 +4,7 @@ import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { PositionCard } from '@/components/PositionCard';
 import { livePrices } from '@/realtime/live-prices';
+import { positionPrices } from '@/realtime/position-prices';
 import { wsService } from '@/realtime/websocket-service';
 import { PERCENT_CASES } from '@/test/position-cases';
 import { renderWithProviders } from '@/test/render';
@@ -58,7 +59,10 @@ const tick = (payload: Record<string, unknown>) =>
     livePrices.flush();
   });
 
-afterEach(() => livePrices.reset());
+afterEach(() => {
+  livePrices.reset();
+  positionPrices.reset();
+});
 
 test('the detail reads what its card reads: side, entry and profit, and moves with the same tick', async () => {
   await showBoth(trade, 'live');
@@ -76,6 +80,26 @@ test('the detail reads what its card reads: side, entry and profit, and moves wi
   // A paper event under the live trade's id moves neither.
   act(() => wsService.emit('paper_position:update', { position: { id: 9, currentPrice: 2, profit: 9999 } }));
   expect(screen.getByTestId('detail-profit')).toHaveTextContent('+1450.00 USD');
+});
+
+test('a detail opened after a tick starts from the live value its card shows, not its reply’s old price', async () => {
+  const entry = toLiveEntry(trade);
+  // Home's reply carried the trade, then the tick came; the detail opens after both.
+  positionPrices.noteAll([entry], Date.now() - 1000);
+  tick({ symbol: 'GBPUSD', bid: 1.3, ask: 1.3002 });
+  jest.mocked(tradeService.getTrades).mockImplementation(() => answer([trade]));
+  jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => answer([]));
+  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => answer([]));
+  renderWithProviders(
+    <>
+      <PositionCard variant="home" position={entry} closed={false} />
+      <OpenTradeDetailScreen id="9" mode="live" />
+    </>,
+  );
+  await act(async () => {});
+  expect(screen.getByTestId('position-mtm-9_live')).toHaveTextContent('+1450.00 USD');
+  expect(screen.getByTestId('detail-profit')).toHaveTextContent('+1450.00 USD');
+  expect(screen.getByTestId('detail-reference')).toHaveTextContent('1.3000');
 });
 
 test.each(PERCENT_CASES.filter((c) => c[4] !== undefined))(

@@ -7,7 +7,7 @@ import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
 import { useLatestLoad } from '@/hooks';
-import { WS_EVENTS, wsService } from '@/realtime';
+import { useRealtimeEvent, WS_EVENTS } from '@/realtime';
 import { isForeignEvent } from '@/realtime/event-owner';
 import { useLivePosition } from '@/realtime/use-live-position';
 import { useTheme } from '@/theme';
@@ -56,26 +56,20 @@ export function OpenTradeDetailScreen({ id, mode }: { id?: string; mode?: string
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new id starts a lookup
   }, [id, reload]);
 
-  useEffect(() => {
-    const onMtm = (update: unknown) =>
-      setData((found) =>
-        found && !isForeignEvent(update)
-          ? { ...found, view: applyDetailMtm(found.view, found.source, update) }
-          : found,
-      );
-    const onPosition = (event: unknown) =>
-      setData((found) =>
-        found && !isForeignEvent(event)
-          ? { ...found, view: applyDetailPositionEvent(found.view, found.source, event) }
-          : found,
-      );
-    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
-    wsService.on(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
-    return () => {
-      wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
-      wsService.off(WS_EVENTS.PAPER_POSITION_UPDATE, onPosition);
-    };
-  }, [setData]);
+  useRealtimeEvent(WS_EVENTS.PAPER_MTM_UPDATE, (update: unknown) =>
+    setData((found) =>
+      found && !isForeignEvent(update)
+        ? { ...found, view: applyDetailMtm(found.view, found.source, update) }
+        : found,
+    ),
+  );
+  useRealtimeEvent(WS_EVENTS.PAPER_POSITION_UPDATE, (event: unknown) =>
+    setData((found) =>
+      found && !isForeignEvent(event)
+        ? { ...found, view: applyDetailPositionEvent(found.view, found.source, event) }
+        : found,
+    ),
+  );
 
   const found = lookup.data;
   const closed = found?.view.status === 'Closed';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UserDashboard } from '@/api/records';
 import { knownPaperIds } from '@/realtime/known-paper-ids';
+import { positionPrices } from '@/realtime/position-prices';
 import { buildClosedList, buildOpenList } from './home-data';
 import type { HomeLists } from './home-live';
 import { fetchHomeReplies, takeEarlyHomeLoad } from './home-requests';
@@ -43,11 +44,13 @@ export function useHomeData() {
     if (load !== latestLoad.current) return;
     const [paperOpen, liveOpen, liveClosed, paperClosed, dash, wallet, unread, strategies, subscriptions] =
       replies;
-    // Every paper position the server listed, shown or not: a live trade sharing one's id is refused.
-    knownPaperIds.hold('home-loaded', [...idsOf(paperOpen), ...idsOf(paperClosed)]);
+    // Every open paper position the server listed, shown or not: a live trade sharing one's id is refused.
+    knownPaperIds.hold('home-loaded', idsOf(paperOpen), good(paperOpen) && Array.isArray(paperOpen.data));
     try {
       // Each step replaces its part; a reply of an unexpected shape stops here and keeps the rest.
       const open = buildOpenList(paperOpen, liveOpen);
+      // Their prices are as old as this reply, however much later a card shows them (Load More, a tab).
+      positionPrices.noteAll(open);
       setLists((current) => ({ ...current, open }));
       const closed = buildClosedList(paperClosed, liveClosed);
       setLists((current) => ({ ...current, closed }));

@@ -1,9 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { isUserDashboard, positionKey } from '@/api/records';
 import { dashboardService } from '@/api/services/dashboard';
 import { isForeignEvent } from '@/realtime/event-owner';
 import { WS_EVENTS } from '@/realtime/events';
+import { useRealtimeEvent } from '@/realtime/use-realtime-event';
 import { usePaperPositionUpdates, type PaperPositionChange } from '@/realtime/use-paper-position-updates';
 import { useNotifications } from '@/realtime/use-notifications';
 import { useWalletUpdates } from '@/realtime/use-wallet-updates';
@@ -49,6 +50,7 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): vo
   usePaperPositionUpdates(onPositionChange);
 
   // Mark-to-market events come in bursts: apply them together, once per frame.
+  const mtmBatch = useRef<FrameBatcher<unknown> | null>(null);
   useEffect(() => {
     const batcher = new FrameBatcher<unknown>((updates) =>
       setLists((lists) => {
@@ -57,15 +59,15 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): vo
         return open === lists.open ? lists : { ...lists, open };
       }),
     );
-    const onMtm = (update: unknown) => {
-      if (!isForeignEvent(update)) batcher.push(update);
-    };
-    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
+    mtmBatch.current = batcher;
     return () => {
-      wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, onMtm);
+      mtmBatch.current = null;
       batcher.stop();
     };
   }, [setLists]);
+  useRealtimeEvent(WS_EVENTS.PAPER_MTM_UPDATE, (update: unknown) => {
+    if (!isForeignEvent(update)) mtmBatch.current?.push(update);
+  });
 
   // Prices: ask again whenever the set of open positions changes.
   const openKeys = data.lists.open.map(positionKey).join(',');
@@ -74,31 +76,30 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): vo
   }, [isAuthenticated, openKeys]);
 
   // Dashboard events: the record they carry, or one refetch 30 ms after the first of a burst.
-  useEffect(() => {
+  const dashboardRefetch = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useRealtimeEvent(WS_EVENTS.DASHBOARD_UPDATE, (payload: unknown) => {
     if (!isAuthenticated) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const refetch = async () => {
-      timer = null;
-      const reply = await dashboardService.getUserDashboard({ startDate: dashboardStartDate() });
-      if (reply.success && reply.data) setDashboard(reply.data);
-    };
     // An event that carries the whole record (the service answers the subscription with one) needs
     // no request; any other event is a hint to ask again.
-    const onDashboard = (payload: unknown) => {
-      if (isUserDashboard(payload)) {
-        setDashboard(payload);
-        return;
-      }
-      if (timer) return;
-      timer = setTimeout(() => void refetch(), DASHBOARD_REFETCH_MS);
-    };
-    wsService.on(WS_EVENTS.DASHBOARD_UPDATE, onDashboard);
+    if (isUserDashboard(payload)) {
+      setDashboard(payload);
+      return;
+    }
+    if (dashboardRefetch.current) return;
+    dashboardRefetch.current = setTimeout(async () => {
+      dashboardRefetch.current = null;
+      const reply = await dashboardService.getUserDashboard({ startDate: dashboardStartDate() });
+      if (reply.success && reply.data) setDashboard(reply.data);
+    }, DASHBOARD_REFETCH_MS);
+  });
+  useEffect(() => {
+    if (!isAuthenticated) return;
     wsService.subscribeDashboard();
     return () => {
-      wsService.off(WS_EVENTS.DASHBOARD_UPDATE, onDashboard);
-      if (timer) clearTimeout(timer);
+      if (dashboardRefetch.current) clearTimeout(dashboardRefetch.current);
+      dashboardRefetch.current = null;
     };
-  }, [isAuthenticated, setDashboard]);
+  }, [isAuthenticated]);
 
   // Wallet: an event without a numeric balance leaves the shown balance.
   const onWallet = useCallback(

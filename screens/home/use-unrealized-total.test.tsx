@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { LiveFeedActive } from '@/realtime/live-feed-active';
 import { LivePriceStore, type PriceTick } from '@/realtime/live-prices';
+import { positionPrices } from '@/realtime/position-prices';
 
 import { homeQuote, unrealizedTotal, type HomePosition, type ModeFilter } from './home-data';
 import { useUnrealizedTotal } from './use-unrealized-total';
@@ -72,4 +73,44 @@ test('while the screen is not showing, no tick redraws the total', () => {
   const { seen, tick } = setup('All Modes', undefined, false);
   tick(at('EURUSD', 1.2));
   expect(seen).toHaveLength(1);
+});
+
+describe('one live value per position', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    positionPrices.reset();
+  });
+
+  test('a tick counts only when newer than the row’s own price: after a row moved past it, the row’s price is summed', () => {
+    jest.useFakeTimers({ now: 1_000 });
+    const frames: (() => void)[] = [];
+    const store = new LivePriceStore((run) => frames.push(run));
+    const seen: number[] = [];
+    function Total({ rows }: { rows: HomePosition[] }) {
+      const value = useUnrealizedTotal(rows, 'All Modes', undefined, store);
+      seen.push(value);
+      return <Text>{String(value)}</Text>;
+    }
+    const row = entry(5, 'EURUSD', 'paper');
+    // The reply carried the row at 1 000; the card and the total are drawn later.
+    positionPrices.noteAll([row]);
+    jest.setSystemTime(2_000);
+    act(() => {
+      store.ingest(at('EURUSD', 1.2));
+      frames.splice(0).forEach((run) => run());
+    });
+    jest.setSystemTime(3_000);
+    const view = render(<Total rows={[row]} />);
+    expect(seen.at(-1)).toBeCloseTo(
+      unrealizedTotal([row], new Map([['EURUSD', homeQuote(at('EURUSD', 1.2))]]), 'All Modes'),
+      10,
+    );
+
+    // A mark-to-market event then moves the row below the tick: the row's price is the newer.
+    jest.setSystemTime(4_000);
+    const moved = { ...row, currentPrice: 1.15 } as HomePosition;
+    view.rerender(<Total rows={[moved]} />);
+    expect(seen.at(-1)).toBeCloseTo(unrealizedTotal([moved], new Map(), 'All Modes'), 10);
+    expect(seen.at(-1)).not.toBeCloseTo(seen.at(-2)!, 2);
+  });
 });

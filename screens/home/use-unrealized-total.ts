@@ -3,7 +3,9 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalSto
 import type { LiveQuote } from '@/api/records';
 import { LiveFeedActive } from '@/realtime/live-feed-active';
 import { livePrices, type LivePriceStore, type PriceTick } from '@/realtime/live-prices';
-import { homeQuote, unrealizedTotal, type HomePosition, type ModeFilter } from './home-data';
+import { followedSymbol, freshTick, quoteOf } from '@/realtime/live-position';
+import { positionPrices } from '@/realtime/position-prices';
+import { unrealizedTotal, type HomePosition, type ModeFilter } from './home-data';
 
 const NO_SUBSCRIPTION = () => () => {};
 
@@ -51,12 +53,15 @@ export function useUnrealizedTotal<T = number>(
     const ticks = store.getAll();
     const seen = last.current;
     if (seen && seen.ticks === ticks && seen.open === open && seen.mode === mode) return select(seen.total);
-    const quotes = new Map<string, LiveQuote>();
-    for (const symbol of symbols) {
-      const tick = ticks.get(symbol);
-      if (tick) quotes.set(symbol, homeQuote(tick));
+    let total = 0;
+    const quote = new Map<string, LiveQuote>();
+    for (const entry of open) {
+      // Each entry at the tick its card shows: only one newer than the entry's own price.
+      const tick = freshTick(store, followedSymbol(entry, false), positionPrices.note(entry));
+      quote.clear();
+      if (tick) quote.set(tick.symbol, quoteOf(tick));
+      total += unrealizedTotal([entry], quote, mode);
     }
-    const total = unrealizedTotal(open, quotes, mode);
     last.current = { ticks, open, mode, total };
     return select(total);
   };

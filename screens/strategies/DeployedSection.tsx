@@ -7,7 +7,7 @@ import { liveActionBlock } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { LoadMore } from '@/components/ui/LoadMore';
 import { PositionCard } from '@/components/PositionCard';
-import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
+import { useOpenPaperIds } from '@/hooks/use-open-paper-ids';
 import { colors, useTheme } from '@/theme';
 
 import { rowKey, SEGMENT_CHOICES, shownPositions, type DeployedRow, type PositionTab } from './deployed';
@@ -33,7 +33,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
   );
   const visible = shown.slice(0, deployed.deployedVisibleCount);
 
-  const paperIds = useKnownPaperIds();
+  const paperIds = useOpenPaperIds();
   // The detail looks the id up by the row's mode, so a live trade never opens the paper position
   // that shares its id; rows an event put there are paper positions.
   const openDetail = useCallback(

@@ -10,8 +10,9 @@ import { isForeignEvent } from '@/realtime/event-owner';
 import { WS_EVENTS } from '@/realtime/events';
 import { usePaperPositionUpdates, type PaperPositionChange } from '@/realtime/use-paper-position-updates';
 import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
+import { positionPrices } from '@/realtime/position-prices';
 import { useStrategyUpdates } from '@/realtime/use-strategy-updates';
-import { wsService } from '@/realtime/websocket-service';
+import { useRealtimeEvent } from '@/realtime/use-realtime-event';
 
 import {
   applyClose,
@@ -96,8 +97,11 @@ export function useStrategiesScreen() {
         setMarketplaceFailed: (failed) => steps.push(() => setMarketplaceFailed(failed)),
         setSubscribedStrategies: (rows) => steps.push(() => setSubscribedStrategies(rows)),
         setBrokerOptions: (rows) => steps.push(() => setBrokerOptions(rows)),
-        setOpenPositions: (open: DeployedRow[]) =>
-          steps.push(() => setPositions((lists) => ({ ...lists, open }))),
+        setOpenPositions: (open: DeployedRow[]) => {
+          // Their prices are as old as this reply, however much later a card shows them.
+          positionPrices.noteAll(open);
+          steps.push(() => setPositions((lists) => ({ ...lists, open })));
+        },
         setClosedPositions: (closed: DeployedRow[]) =>
           steps.push(() => setPositions((lists) => ({ ...lists, closed }))),
         setIsRefreshing: () => {},
@@ -146,19 +150,15 @@ export function useStrategiesScreen() {
   usePaperPositionUpdates(handlePositionChange);
 
   // 3. Mark-to-market events.
-  useEffect(() => {
-    const handleMTMUpdate = (event: MtmEvent) => {
-      if (isForeignEvent(event)) return;
-      const batch = Array.isArray(event?.positions) ? event.positions.length : undefined;
-      console.log('[Strategies] MTM update', batch === undefined ? event : `(${batch} positions)`);
-      setPositions((lists) => {
-        const open = applyMtmUpdate(lists.open, event);
-        return open === lists.open ? lists : { ...lists, open };
-      });
-    };
-    wsService.on(WS_EVENTS.PAPER_MTM_UPDATE, handleMTMUpdate);
-    return () => wsService.off(WS_EVENTS.PAPER_MTM_UPDATE, handleMTMUpdate);
-  }, []);
+  useRealtimeEvent(WS_EVENTS.PAPER_MTM_UPDATE, (event: MtmEvent) => {
+    if (isForeignEvent(event)) return;
+    const batch = Array.isArray(event?.positions) ? event.positions.length : undefined;
+    console.log('[Strategies] MTM update', batch === undefined ? event : `(${batch} positions)`);
+    setPositions((lists) => {
+      const open = applyMtmUpdate(lists.open, event);
+      return open === lists.open ? lists : { ...lists, open };
+    });
+  });
 
   // 4. The first load, and 5. one on every focus, the first display included.
   useEffect(() => {
@@ -176,7 +176,7 @@ export function useStrategiesScreen() {
     console.log('✅ [Strategies] Refresh complete');
   }, [keepIfNewest, refresh]);
 
-  useHeldPaperIds('deployed', [positions.open, positions.closed]);
+  useHeldPaperIds('deployed', [positions.open]);
 
   // Close and stop-loss / take-profit, single-flight, with the confirmation and alerts of every list.
   const actions = usePositionActions<DeployedRow>({

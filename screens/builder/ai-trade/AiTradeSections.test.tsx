@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { PAPER_IDS_PENDING_REASON, SHARED_ID_REASON } from '@/api/records';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';
@@ -196,8 +197,47 @@ describe('trade desk and history', () => {
     expect(await screen.findByText('No history available.')).toBeTruthy();
   });
 
+  const showLiveDesk = async () => {
+    await renderAiTradePanel();
+    fireEvent.press(screen.getByTestId('ai-trade-execution-mode'));
+    fireEvent.press(screen.getByTestId('ai-trade-execution-mode-Live'));
+    fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
+  };
+
+  // Opened first, the desk is the one to learn which open paper positions a live trade's id may hit.
+  test.each<[string, unknown, string | null]>([
+    ['an open paper position shares its id', { success: true, data: [openRow(103)] }, SHARED_ID_REASON],
+    [
+      'the open paper positions could not be read',
+      { success: false, error: 'down' },
+      PAPER_IDS_PENDING_REASON,
+    ],
+    ['only other paper positions are open', { success: true, data: [openRow(7)] }, null],
+  ])('live 103 when %s', async (_, paperReply, reason) => {
+    trades.getTrades.mockResolvedValue({ success: true, data: [openRow(103)] });
+    paper.getOpenPositions.mockResolvedValue(paperReply as never);
+    paper.closePosition.mockResolvedValue({ success: true, data: { id: 103, status: 'Closed' } });
+    await showLiveDesk();
+    await screen.findByTestId('position-card-103');
+    await waitFor(() => expect(paper.getOpenPositions).toHaveBeenCalledTimes(1));
+    const close = screen.getByTestId('position-card-103-close');
+    if (reason) {
+      await waitFor(() => expect(screen.getByTestId('blocked-position-card-103')).toHaveTextContent(reason));
+      expect(close).toBeDisabled();
+      expect(screen.getByTestId('position-card-103-sltp')).toBeDisabled();
+      fireEvent.press(close);
+      expect(alertMock).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(close).toBeEnabled());
+      fireEvent.press(close);
+      pressAlert('Close');
+      await waitFor(() => expect(paper.closePosition).toHaveBeenCalledWith(103));
+    }
+  });
+
   test('in live mode a live card closes after the confirmation and the rows reload', async () => {
     trades.getTrades.mockResolvedValue({ success: true, data: [openRow(9)] });
+    paper.getOpenPositions.mockResolvedValue({ success: true, data: [] });
     paper.closePosition.mockResolvedValue({ success: true, data: { id: 9, status: 'Closed' } });
     await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-execution-mode'));
@@ -216,11 +256,13 @@ describe('trade desk and history', () => {
     pressAlert('Close');
     await waitFor(() => expect(paper.closePosition).toHaveBeenCalledWith(9));
     await waitFor(() => expect(trades.getTrades.mock.calls.length).toBeGreaterThan(loads));
-    expect(paper.getOpenPositions).not.toHaveBeenCalled();
+    // Once, for the ids a live trade must not share; the close reloads the live rows only.
+    expect(paper.getOpenPositions).toHaveBeenCalledTimes(1);
   });
 
   test('TP/SL on a live card opens the shared sheet and sends only the filled level', async () => {
     trades.getTrades.mockResolvedValue({ success: true, data: [openRow(9)] });
+    paper.getOpenPositions.mockResolvedValue({ success: true, data: [] });
     paper.modifyPosition.mockResolvedValue({ success: true });
     await renderAiTradePanel();
     fireEvent.press(screen.getByTestId('ai-trade-execution-mode'));

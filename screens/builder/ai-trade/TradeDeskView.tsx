@@ -9,7 +9,8 @@ import { AppText, Card, LoadMore } from '@/components/ui';
 import { usePositionActions } from '@/hooks/use-position-actions';
 import { useLiveTicks } from '@/realtime';
 import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
-import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
+import { useOpenPaperIds } from '@/hooks/use-open-paper-ids';
+import { positionPrices } from '@/realtime/position-prices';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
@@ -155,12 +156,14 @@ function PositionRows({
   onMore: () => void;
   moreTestID: string;
 }) {
-  const paperIds = useKnownPaperIds();
+  const paperIds = useOpenPaperIds(!isPaper);
   // The rows carry the mode they were loaded in, so a live card never takes a paper event.
-  const moded = useMemo(
-    () => rows.map((row) => ({ ...row, tradeMode: isPaper ? 'paper' : 'live' }) as Row),
-    [rows, isPaper],
-  );
+  const moded = useMemo(() => {
+    const list = rows.map((row) => ({ ...row, tradeMode: isPaper ? 'paper' : 'live' }) as Row);
+    // Their prices are as old as the reply, though Load More shows some cards later.
+    positionPrices.noteAll(list);
+    return list;
+  }, [rows, isPaper]);
   return (
     <>
       {moded.slice(0, shown).map((row, index) => (
@@ -211,7 +214,7 @@ export function TradeDeskView({
 
   const showMore = useCallback(() => update(moreRows('deskShown')), [update]);
   const isPaper = isPaperMode(settings.executionMode);
-  useHeldPaperIds('desk', isPaper ? [openRows, closedRows] : []);
+  useHeldPaperIds('desk', isPaper ? [openRows] : []);
 
   return (
     <ListCard title="Trade Desk (Today)" loading={positionsLoading} after={sheet} testID="ai-trade-desk">
