@@ -52,3 +52,19 @@ test('a closed sheet is not mounted: it draws nothing and listens to nothing; op
   rerender(view(false));
   expect(screen.queryByTestId('sltp-sheet')).toBeNull();
 });
+
+test.each([
+  ['Forex', '$'],
+  ['Crypto', '$'],
+  ['Indian', '₹'],
+])('a %s position: the amounts are asked and shown in %s', (market, sign) => {
+  const target = { ...POSITION, symbol: 'NIFTY', market, openPrice: 22400, currentPrice: 22480 };
+  render(
+    <ThemeProvider>
+      <LiveSlTpSheet controller={{ ...controller(true), target }} />
+    </ThemeProvider>,
+  );
+  expect(screen.getByText(`Stop Loss Amount (${sign})`)).toBeTruthy();
+  expect(screen.getByText(`Take Profit Amount (${sign})`)).toBeTruthy();
+  expect(screen.getByText(`${sign}22480.00`)).toBeTruthy();
+});

@@ -385,18 +385,6 @@ export function positionMoney(record: Rec): MoneyUnit {
   return record.market === 'Indian' ? RUPEES : DOLLARS;
 }
 
-/** "+$12.50", "-₹3.46": the sign, the currency, the amount to 2 decimals; not a number reads 0.00. */
-export function signedMoney(amount: number, unit: MoneyUnit): string {
-  const n = Number.isFinite(amount) ? amount : 0;
-  return `${n >= 0 ? '+' : '-'}${unit.sign}${Math.abs(n).toFixed(2)}`;
-}
-
-/** "+12.50 USD", "-3.20 INR": a card's profit figure. */
-export function profitWithCode(amount: number, unit: MoneyUnit): string {
-  const n = Number.isFinite(amount) ? amount : 0;
-  return `${n >= 0 ? '+' : ''}${n.toFixed(2)} ${unit.code}`;
-}
-
 /** Why a live row offers no close or stop-loss change, or null when it may. */
 export const SHARED_ID_REASON = 'This trade shares its id with a paper position: close it at the broker';
 

@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { closedProfit, positionMoney, positionSide, signedMoney, type Trade } from '@/api/records';
+import { closedProfit, positionMoney, positionSide, type Trade } from '@/api/records';
+import { signedMoney } from '@/utils/money-text';
 import { asObject, firstSet, numberOr } from '@/api/records/loose';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';

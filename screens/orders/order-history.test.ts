@@ -8,7 +8,6 @@ import {
   orderHistoryCsvRow,
   orderHistoryStats,
   PAGE_LIMIT,
-  signedMoney,
   toOrderHistoryEntry,
   totalPnlText,
   type GetTrades,
@@ -267,15 +266,6 @@ describe('filters and statistics', () => {
     [3.456, '$3.46'],
   ])('total P&L %p reads %p', (sum, text) => {
     expect(totalPnlText(sum)).toBe(text);
-  });
-
-  test.each([
-    [-3.456, '$', '-$3.46'],
-    [-3.456, '₹', '-₹3.46'],
-    [0, '$', '+$0.00'],
-    [NaN, '$', '-'],
-  ])('signed money %p %s reads %p', (n, currency, text) => {
-    expect(signedMoney(n, currency)).toBe(text);
   });
 });
 

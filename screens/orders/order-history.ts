@@ -299,12 +299,6 @@ export const totalPnlText = (sum: number) => (Number.isFinite(sum) ? `$${plainFi
 /** 2 decimals, or "-" when the value is not a finite number. */
 export const fixed2 = (n: number) => plainFixed(n, 2);
 
-/** "+$1.50" / "-$3.46", or "-" when not finite; `currency` "₹" in the detail sheet. */
-export function signedMoney(n: number, currency = '$'): string {
-  if (!Number.isFinite(n)) return '-';
-  return n >= 0 ? `+${currency}${plainFixed(n, 2)}` : `-${currency}${plainFixed(Math.abs(n), 2)}`;
-}
-
 export type StatusRole = 'success' | 'error' | 'warning' | 'brand';
 
 export function statusRole(status: string | undefined): StatusRole {
