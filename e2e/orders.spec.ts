@@ -167,3 +167,24 @@ test('the order log export after filtering to an empty status writes nothing', a
   await pressAlertButton(page, 'OK');
   expect(downloaded).toBe(false);
 });
+
+test('a trade sent as null is left out: the other rows of Order History still show', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.route(
+    (url) => url.pathname === '/api/trades' && url.searchParams.get('page') === '1',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.splice(1, 0, null);
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.goto('/watchlist');
+  await expect(page.getByTestId('history-count')).toBeVisible();
+  await expect(page.getByTestId('order-card-trade-8003')).toBeVisible();
+  await expect(page.getByTestId('history-error')).toHaveCount(0);
+  await expect(page.getByText(/Cannot read properties/)).toHaveCount(0);
+});

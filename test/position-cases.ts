@@ -71,3 +71,11 @@ export const PERCENT_CASES: readonly [string, Row, number, number, number?][] = 
   ['a lot of USDJPY at 150', { symbol: 'USDJPY', volume: 1, openPrice: 150 }, 1500, 1, 151.5],
   ['no entry value', { symbol: 'EURUSD', volume: 0.1 }, 10, 0],
 ];
+
+/** Entries of a list that are no record: every list reader leaves them out and keeps the rest. */
+export const NOT_RECORDS: readonly unknown[] = [null, undefined, 'trade', 7, true, []];
+
+/** The records with every entry of `NOT_RECORDS` among them, before, between and after. */
+export function amongNotRecords<T>(records: readonly T[]): unknown[] {
+  return records.flatMap((record) => [...NOT_RECORDS, record]).concat(NOT_RECORDS);
+}

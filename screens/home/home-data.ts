@@ -10,6 +10,7 @@ import {
   openProfit,
   positionKey,
   readStatsBucket,
+  recordsIn,
   type LiveQuote,
   type PaperPosition,
   type Trade,
@@ -127,7 +128,7 @@ export function sortNewestFirst(entries: HomePosition[]): HomePosition[] {
 const listOf = <T>(reply: { success?: boolean; data?: unknown } | null | undefined): T[] | null => {
   if (!reply?.success || reply.data === undefined || reply.data === null) return null;
   if (!Array.isArray(reply.data)) throw new TypeError('Expected a list');
-  return reply.data as T[];
+  return recordsIn<T & object>(reply.data);
 };
 
 type Reply = { success?: boolean; data?: unknown } | null | undefined;

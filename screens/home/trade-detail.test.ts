@@ -1,4 +1,4 @@
-import { PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
+import { amongNotRecords, PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
 
 import {
   applyDetailMtm,
@@ -73,6 +73,11 @@ describe('open trade detail lookup', () => {
     const found = await findOpenTradeDetail('17', mode, s.services);
     expect(s.calls).toEqual(calls);
     expect(found?.view.broker).toBe(broker);
+  });
+
+  test('entries that are no record around it do not hide the position', async () => {
+    const s = openServices({ open: amongNotRecords([{ ...paper, id: 16 }, paper]) });
+    expect((await findOpenTradeDetail('17', 'paper', s.services))?.view.id).toBe(17);
   });
 
   test('no id makes no request; an id nowhere gives nothing', async () => {

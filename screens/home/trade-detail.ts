@@ -5,6 +5,7 @@ import {
   positionQuantity,
   positionSide,
   profitPercent,
+  recordsIn,
   type PaperPosition,
   type Trade,
 } from '@/api/records';
@@ -87,8 +88,8 @@ export function toDetailView(record: PaperPosition | Trade, source: DetailSource
 }
 
 type ListReply = { success?: boolean; data?: unknown };
-const rowsOf = (reply: ListReply): Loose[] => (reply.success && Array.isArray(reply.data) ? reply.data : []);
-const findById = (reply: ListReply, id: string) => rowsOf(reply).find((row) => row && String(row.id) === id);
+const rowsOf = (reply: ListReply): Loose[] => (reply.success ? recordsIn(reply.data) : []);
+const findById = (reply: ListReply, id: string) => rowsOf(reply).find((row) => String(row.id) === id);
 
 export interface OpenDetailServices {
   getOpenPositions: () => Promise<ListReply>;

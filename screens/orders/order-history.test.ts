@@ -1,4 +1,5 @@
 import type { Trade } from '@/api/records';
+import { amongNotRecords } from '@/test/position-cases';
 import {
   DEFAULT_FILTERS,
   fetchOrderHistory,
@@ -167,6 +168,18 @@ describe('fetchOrderHistory', () => {
     const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async () => page([{ id: 1 }]));
     await fetchOrderHistory(['Forex', 'Crypto'], getTrades);
     expect(getTrades.mock.calls).toEqual([[{ limit: 100, page: 1, excludeAi: true }]]);
+  });
+
+  test('an entry that is no trade is left out; the rows around it show', async () => {
+    const rows = amongNotRecords([
+      { id: 1, status: 'Completed' },
+      { id: 2, status: 'Failed' },
+    ]);
+    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async () =>
+      page(rows as Trade[]),
+    );
+    const load = await fetchOrderHistory([], getTrades);
+    expect(load.ok && load.entries.map((e) => e.id)).toEqual(['trade-1', 'trade-2']);
   });
 
   test('a page that fails fails the load instead of giving a partial list', async () => {

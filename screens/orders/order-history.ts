@@ -1,7 +1,7 @@
 // The order history's data: the date ranges, the display entries built from trades, paging through
 // every page of finished trades, the client filter, the five statistics and the CSV table.
 import type { ApiResponse } from '@/api/client';
-import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '@/api/records';
+import { closedProfit, positionMoney, recordsIn, type MoneyUnit, type Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { plainFixed } from '@/utils/plain-number';
 import { firstPresent, isSet, toNumber } from '@/api/records/loose';
@@ -196,7 +196,7 @@ export type OrderHistoryLoad =
 
 // The same trade on two pages means the server is not paging: the key tells a repeat from a new row.
 function rowKey(row: Trade): string {
-  const t = (row ?? {}) as Loose;
+  const t = row as Loose;
   return t.id === undefined || t.id === null
     ? JSON.stringify(row)
     : `${isSet(t.isPaper) ? 'paper' : 'trade'}:${t.id}`;
@@ -224,7 +224,8 @@ export async function fetchOrderHistory(
       return { ok: false, error: reply.error || 'Failed to load orders' };
     }
     let fresh = 0;
-    for (const row of reply.data) {
+    // An entry that is no trade is left out; the page still counts its full length.
+    for (const row of recordsIn<Trade>(reply.data)) {
       const key = rowKey(row);
       if (seen.has(key)) continue;
       seen.add(key);
@@ -238,7 +239,7 @@ export async function fetchOrderHistory(
   const loadedAt = new Date();
   const entries: OrderHistoryEntry[] = [];
   for (const row of rows) {
-    if (row?.status === 'Open' || row?.status === 'Pending') continue;
+    if (row.status === 'Open' || row.status === 'Pending') continue;
     entries.push(toOrderHistoryEntry(row, loadedAt));
   }
   return { ok: true, entries };

@@ -1,4 +1,5 @@
 import type { Trade } from '@/api/records';
+import { amongNotRecords } from '@/test/position-cases';
 import {
   brokerDetails,
   cardFillPrice,
@@ -32,6 +33,11 @@ describe('the 24-hour window', () => {
       { id: 7, createdAt: (now - HOUR) as unknown as string },
     ];
     expect(orderLogEntries(trades, now).map((e) => e.id)).toEqual(['1', '3', '5', '6', '7']);
+  });
+
+  test('an entry that is no trade is left out; the rows around it show', () => {
+    const trades = amongNotRecords([{ id: 1, createdAt: iso(HOUR) }, { id: 2 }]);
+    expect(orderLogEntries(trades, now).map((e) => e.id)).toEqual(['1', '2']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The order log's data: the last 24 hours of trades as execution entries, their status classes and
 // colours, the broker's answer in one line, the filter, the number texts and the CSV table.
-import type { Trade } from '@/api/records';
+import { recordsIn, type Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { firstSet, isPresent, isSet } from '@/api/records/loose';
 import { colors } from '@/theme/tokens';
@@ -150,10 +150,10 @@ export function toOrderLogEntry(trade: Trade): OrderLogEntry {
 }
 
 /** The trades created within the last 24 hours, in the server's order, as entries. */
-export function orderLogEntries(trades: readonly Trade[], now: number = Date.now()): OrderLogEntry[] {
+export function orderLogEntries(trades: unknown, now: number = Date.now()): OrderLogEntry[] {
   const cutoff = now - DAY_MS;
   const out: OrderLogEntry[] = [];
-  for (const trade of trades) {
+  for (const trade of recordsIn<Trade>(trades)) {
     const at = createdAtOf(trade, now);
     if (!Number.isNaN(at) && at >= cutoff) out.push(toOrderLogEntry(trade));
   }

@@ -2,6 +2,7 @@
 import type { ApiResponse } from '@/api/client';
 import {
   isPaperTrade,
+  recordsIn,
   type ApiKeyRecord,
   type PaperPosition,
   type Strategy,
@@ -55,9 +56,9 @@ export const POSITION_LIMIT = 100;
 const succeeded = <T>(reply: ApiResponse<T>): boolean =>
   reply.success === true && reply.data !== undefined && reply.data !== null;
 
-function listOf<T>(reply: ApiResponse<T[]>): T[] {
+function listOf<T extends object>(reply: ApiResponse<T[]>): T[] {
   if (!Array.isArray(reply.data)) throw new Error('Reply data is not a list');
-  return reply.data;
+  return recordsIn<T>(reply.data);
 }
 
 /** Never rejects and never alerts: a failed reply keeps (or, for positions, drops) what a list showed. */
