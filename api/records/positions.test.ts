@@ -1,4 +1,11 @@
-import { CLOSED_PROFIT_CASES, PERCENT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
+import {
+  CLOSED_PROFIT_CASES,
+  EXECUTION_CASES,
+  PERCENT_CASES,
+  SIDE_CASES,
+  SIDE_QUOTE,
+  sideRow,
+} from '@/test/position-cases';
 
 import {
   closedProfit,
@@ -23,6 +30,7 @@ import {
   takesPaperEvents,
   type LiveQuote,
   type PositionLike,
+  closedDetailReading,
 } from './positions';
 import { isProfitSharing, strategyTradeMode } from './strategy';
 
@@ -202,6 +210,13 @@ describe('position facts', () => {
     expect(positionMoney(record)).toEqual({ sign, code });
   });
 });
+
+test.each(EXECUTION_CASES)(
+  'the closed detail reads %s',
+  (_name, record, [quantity, averageFill, entry, exit]) => {
+    expect(closedDetailReading(record)).toEqual({ quantity, averageFill, entry, exit });
+  },
+);
 
 describe('acting on a live row', () => {
   const paperIds = new Set(['103', '7']);

@@ -3,7 +3,7 @@
 // position fact has one reader below.
 import { calculateMTM, getContractSize } from './mark-to-market';
 import type { Strategy, TradeMode } from './strategy';
-import { isPresent } from './loose';
+import { isPresent, isSet } from './loose';
 
 export type TradeSide = 'Buy' | 'Sell';
 export type Market = 'Forex' | 'Crypto' | 'Indian';
@@ -303,13 +303,33 @@ export function positionMarket(record: Rec): string {
   return typeof record.market === 'string' && record.market !== '' ? record.market : 'Forex';
 }
 
-/** The embedded strategy's name, else `strategyName`, else "Manual Trade". */
-export function positionStrategyName(record: Rec): string {
+/** The embedded strategy's name, else `strategyName`; undefined when neither names one. */
+export function strategyNameIn(record: Rec): string | undefined {
   const strategy = record.strategy as Rec | null | undefined;
   for (const name of [strategy?.name, record.strategyName]) {
     if (typeof name === 'string' && name !== '') return name;
   }
-  return 'Manual Trade';
+  return undefined;
+}
+
+/** The strategy a position came from, by `strategyNameIn`; `fallback` when it names none. */
+export function positionStrategyName(record: Rec, fallback = 'Manual Trade'): string {
+  return strategyNameIn(record) ?? fallback;
+}
+
+/** The profit the server stated: pnl, profit, realised profit, a list's own mtm; the first not 0, else 0. */
+export function statedProfit(record: Rec): number {
+  return firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm);
+}
+
+/** The percentage the server stated: pnlPercentage, else profitPercent; the first not 0, else 0. */
+export function statedProfitPercent(record: Rec): number {
+  return firstNonZero(record.pnlPercentage, record.profitPercent);
+}
+
+/** The quantity a finished order is counted at: its own, else one unit. */
+export function closedQuantity(record: Rec): number {
+  return positionQuantity(record) || 1;
 }
 
 /**
@@ -339,7 +359,7 @@ export function openProfit(record: Rec, markPrice: number): number {
  * pairs included. A record without a quantity counts one unit.
  */
 export function closedProfit(record: Rec): number {
-  const stated = firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm);
+  const stated = statedProfit(record);
   if (stated !== 0 || isNeverFilled(record)) return stated;
   const entry = positionEntryPrice(record);
   const exit = positionExitPrice(record);
@@ -349,7 +369,7 @@ export function closedProfit(record: Rec): number {
   return calculateMTM({
     openPrice: entry,
     currentPrice: exit,
-    volume: positionQuantity(record) || 1,
+    volume: closedQuantity(record),
     type: positionSide(side),
     symbol: typeof record.symbol === 'string' ? record.symbol : '',
     market: positionMarket(record),
@@ -488,11 +508,7 @@ export function toPositionView(
   const finished = closed || isNeverFilled(record);
   const entryPrice = positionEntryPrice(record);
   const price = finished ? firstNonZero(positionExitPrice(record), entryPrice) : openMarkPrice(record, quote);
-  const profit = closed
-    ? closedProfit(record)
-    : finished
-      ? firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm)
-      : openProfit(record, price);
+  const profit = closed ? closedProfit(record) : finished ? statedProfit(record) : openProfit(record, price);
   const time = [record.closeTime, record.openTime, record.createdAt].find(
     (t): t is string => typeof t === 'string' && t !== '',
   );
@@ -510,5 +526,45 @@ export function toPositionView(
     strategyName: positionStrategyName(record),
     money: positionMoney(record),
     time,
+  };
+}
+
+/** A finished order as the closed trade detail shows it, an execution record. */
+export interface ClosedDetailReading {
+  /** The filled quantity, else the ordered amount, else the volume. */
+  quantity: number;
+  /** The average fill, else the order price. */
+  averageFill: number;
+  /** The opening price, else the order price. */
+  entry: number;
+  /** The close price, else the last price. */
+  exit: number;
+}
+
+/** The closed trade detail's reading of a record; 0 where it holds none of a figure's names. */
+export function closedDetailReading(record: Rec): ClosedDetailReading {
+  return {
+    quantity: firstNonZero(record.filledQuantity, record.amount, record.volume),
+    averageFill: firstNonZero(record.avgFillPrice, record.price),
+    entry: firstNonZero(record.openPrice, record.price),
+    exit: firstNonZero(record.closePrice, record.currentPrice),
+  };
+}
+
+/**
+ * An order as the order log shows it: the ordered amount when it is set, and the order's own price as
+ * received (it may be missing, null or text), with whether the record carries a price at all.
+ */
+export interface OrderLogReading {
+  quantity: unknown;
+  price: unknown;
+  hasPrice: boolean;
+}
+
+export function orderLogReading(record: Rec): OrderLogReading {
+  return {
+    quantity: isSet(record.amount) ? record.amount : undefined,
+    price: record.price,
+    hasPrice: 'price' in record,
   };
 }

@@ -110,7 +110,7 @@ describe('open trade detail lookup', () => {
       { ...paper, status: 'TP_Hit', closePrice: 1.25, strategy: { name: 'Own' }, strategyName: 'Other' },
       'closed-paper',
     );
-    expect(closed).toMatchObject({ status: 'Closed', exitPrice: 1.25, ltp: 1.2, strategyName: 'Own' });
+    expect(closed).toMatchObject({ status: 'Closed', exitPrice: 1.25, ltp: 1.25, strategyName: 'Own' });
   });
 
   test.each(SIDE_CASES)('side %p reads %s on the detail as on its card', (type, badge) => {

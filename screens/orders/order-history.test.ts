@@ -57,11 +57,19 @@ describe('entries', () => {
       { id: 'trade-7', broker: 'Live Trading', market: 'Forex' },
     ],
     ['Closed reads Completed', { id: 1, status: 'Closed' }, { status: 'Completed' }],
-    ['amount 0 stays 0', { id: 1, amount: 0, volume: 3 }, { amount: 0 }],
+    // Quantity and prices by the rule its profit is worked out with: a 0 or a text that is no number
+    // passes to the next name, and no quantity counts one unit.
+    ['amount 0 passes to the volume', { id: 1, amount: 0, volume: 3 }, { amount: 3 }],
     ['no quantity is 1', { id: 1 }, { amount: 1 }],
-    ['avgFillPrice 0 wins over price', { id: 1, avgFillPrice: 0, price: 5 }, { entry: 0 }],
+    ['avgFillPrice 0 passes to the price', { id: 1, avgFillPrice: 0, price: 5 }, { entry: 5 }],
     ['a numeric text is read', { id: 1, amount: '2.5' as unknown as number }, { amount: 2.5 }],
-    ['other text is not a number', { id: 1, amount: 'lots' as unknown as number }, { amount: NaN }],
+    ['other text is no quantity', { id: 1, amount: 'lots' as unknown as number }, { amount: 1 }],
+    ['the close price, else the last price', { id: 1, closePrice: 2, currentPrice: 3 }, { current: 2 }],
+    [
+      'the stated percentage, pnlPercentage first',
+      { id: 1, pnlPercentage: 0.5, profitPercent: 9 },
+      { pnlPercent: 0.5 },
+    ],
     [
       'a sell on gold without profit',
       { id: 1, type: 'Sell', symbol: 'XAUUSD', price: 25, currentPrice: 24, amount: 0.5 },
@@ -309,7 +317,7 @@ test('a CSV row has 14 cells with plain numbers and fixed P&L', () => {
     '1e-7',
     '0.5',
     '-3.46',
-    '0%',
+    '0.00%',
     'OANDA',
     'Completed',
     '3/15/2025',

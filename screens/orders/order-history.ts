@@ -1,10 +1,19 @@
 // The order history's data: the date ranges, the display entries built from trades, paging through
 // every page of finished trades, the client filter, the five statistics and the CSV table.
 import type { ApiResponse } from '@/api/client';
-import { closedProfit, positionMoney, recordsIn, type MoneyUnit, type Trade } from '@/api/records';
+import {
+  closedQuantity,
+  positionMarket,
+  positionStrategyName,
+  recordsIn,
+  statedProfitPercent,
+  toPositionView,
+  type MoneyUnit,
+  type Trade,
+} from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { plainFixed } from '@/utils/plain-number';
-import { firstPresent, isSet, toNumber } from '@/api/records/loose';
+import { isSet } from '@/api/records/loose';
 
 export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
 export const RANGE_CHOICES: readonly RangeChoice[] = ['Today', 'Week', 'Month', 'Year', 'Custom'];
@@ -149,40 +158,31 @@ function localTimeText(at: Date): string {
 export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): OrderHistoryEntry {
   const t = trade as Loose;
   const paper = isSet(t.isPaper);
-  const market = isSet(t.market) ? String(t.market) : 'Forex';
-  const amount = toNumber(firstPresent(t.amount, t.volume) ?? 1, 0);
-  const entry = toNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0, 0);
-  const current = toNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0, 0);
-  // The same profit, by the same rule, as the trade's card and detail show.
-  const pnl = closedProfit({ ...t, market });
+  // The same quantity, prices and profit, by the same rules, as the trade's card and detail show.
+  const view = toPositionView(t, null, true);
   const rawDate = isSet(t.createdAt)
     ? String(t.createdAt)
     : isSet(t.date)
       ? String(t.date)
       : loadedAt.toISOString();
   const at = new Date(rawDate);
-  const strategy = t.strategy as Loose | undefined;
   return {
     id: `${paper ? 'paper' : 'trade'}-${String(t.id)}`,
-    market,
+    market: positionMarket(t),
     symbol: t.symbol as string | undefined,
     type: t.type as string | undefined,
-    amount,
-    entry,
-    current,
-    pnl,
-    money: positionMoney(t),
-    pnlPercent: toNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0, 0),
+    amount: closedQuantity(t),
+    entry: view.entryPrice,
+    current: view.price,
+    pnl: view.profit,
+    money: view.money,
+    pnlPercent: statedProfitPercent(t),
     status: t.status === 'Closed' ? 'Completed' : (t.status as string | undefined),
     broker: isSet(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',
     rawDate,
     date: localDateText(at),
     time: localTimeText(at),
-    strategyName: isSet(t.strategyName)
-      ? String(t.strategyName)
-      : isSet(strategy?.name)
-        ? String(strategy?.name)
-        : '-',
+    strategyName: positionStrategyName(t, '-'),
   };
 }
 

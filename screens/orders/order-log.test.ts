@@ -1,5 +1,5 @@
 import type { Trade } from '@/api/records';
-import { amongNotRecords } from '@/test/position-cases';
+import { amongNotRecords, EXECUTION_CASES } from '@/test/position-cases';
 import {
   brokerDetails,
   cardFillPrice,
@@ -216,4 +216,8 @@ describe('filter, counters and export', () => {
   ])('broker details of %j', (trade, details) => {
     expect(brokerDetails(toOrderLogEntry({ id: 1, ...trade } as Trade))).toEqual(details);
   });
+});
+
+test.each(EXECUTION_CASES)('the log reads %s as ordered', (_name, record, _detail, [qty, fillPrice]) => {
+  expect(toOrderLogEntry({ id: 1, ...record } as Trade)).toMatchObject({ qty, fillPrice });
 });

@@ -1,6 +1,6 @@
 // The order log's data: the last 24 hours of trades as execution entries, their status classes and
 // colours, the broker's answer in one line, the filter, the number texts and the CSV table.
-import { recordsIn, type Trade } from '@/api/records';
+import { orderLogReading, recordsIn, type Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { firstSet, isPresent, isSet } from '@/api/records/loose';
 import { colors } from '@/theme/tokens';
@@ -27,7 +27,8 @@ export interface OrderLogEntry {
   brokerResponseRaw: unknown;
   timestamp: string;
   fillQty: unknown;
-  avgFillPrice: unknown;
+  /** The order's price again, or the dash when it has none, for the expanded card and the export. */
+  averageFill: unknown;
 }
 
 const STATUS_MAP: Record<string, string> = {
@@ -132,20 +133,21 @@ export function toOrderLogEntry(trade: Trade): OrderLogEntry {
   const status = entryStatus(trade.status);
   const parsed = parseBrokerResponse(trade.brokerResponseJson);
   const created = new Date(trade.createdAt as string);
+  const order = orderLogReading(trade as Record<string, unknown>);
   return {
     id: String(trade.id),
     symbol: trade.symbol,
     side: trade.type,
-    qty: firstSet(trade.amount) ?? 1,
+    qty: order.quantity ?? 1,
     orderId: (firstSet(trade.orderId) as string | undefined) ?? DASH,
     status,
-    fillPrice: trade.price,
-    hasPrice: 'price' in trade,
+    fillPrice: order.price,
+    hasPrice: order.hasPrice,
     brokerResponse: describeBrokerResponse(trade, status),
     brokerResponseRaw: firstSet(parsed, trade.brokerResponse),
     timestamp: Number.isNaN(created.getTime()) ? DASH : created.toLocaleString(),
-    fillQty: firstSet(trade.amount) ?? DASH,
-    avgFillPrice: firstSet(trade.price) ?? DASH,
+    fillQty: order.quantity ?? DASH,
+    averageFill: firstSet(order.price) ?? DASH,
   };
 }
 
@@ -269,7 +271,7 @@ export function orderLogCsvRow(e: OrderLogEntry): CsvCell[] {
     ? e.fillPrice === null || e.fillPrice === undefined
       ? ''
       : (e.fillPrice as CsvCell)
-    : (e.avgFillPrice as CsvCell);
+    : (e.averageFill as CsvCell);
   return [
     e.orderId,
     e.symbol ?? '',
