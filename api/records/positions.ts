@@ -327,6 +327,11 @@ export function statedProfitPercent(record: Rec): number {
   return firstNonZero(record.pnlPercentage, record.profitPercent);
 }
 
+/** A position's stop-loss and take-profit levels; 0 where none is set. */
+export function positionLevels(record: Rec): { stopLoss: number; takeProfit: number } {
+  return { stopLoss: firstNonZero(record.stopLoss), takeProfit: firstNonZero(record.takeProfit) };
+}
+
 /** The quantity a finished order is counted at: its own, else one unit. */
 export function closedQuantity(record: Rec): number {
   return positionQuantity(record) || 1;

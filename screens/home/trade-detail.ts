@@ -1,6 +1,7 @@
 // The two trade detail screens' data: where each looks an id up, in which order, how the record it
 // finds is shown, and how realtime events move the open one's price and profit.
 import {
+  positionLevels,
   profitPercent,
   recordsIn,
   statedProfit,
@@ -67,8 +68,7 @@ export function toDetailView(record: PaperPosition | Trade, source: DetailSource
     time: shortDateTime(time),
     strategyName: figures.strategyName,
     broker: live ? String(firstSet(r.broker, 'Live Trading')) : 'Paper Trading',
-    takeProfit: num(r.takeProfit),
-    stopLoss: num(r.stopLoss),
+    ...positionLevels(r),
     ...(typeof r.market === 'string' && r.market !== '' ? { market: r.market } : {}),
   };
 }

@@ -12,21 +12,23 @@ import {
 
 import {
   brokerOption,
-  closedLiveRow,
-  closedPaperRow,
-  dedupeByKey,
   marketplaceStrategyRow,
-  openLiveRow,
-  openPaperRow,
   ownStrategyRow,
-  sortNewestFirst,
   subscribedStrategyRow,
   type BrokerOption,
   type MarketplaceStrategyRow,
   type OwnStrategyRow,
-  type PositionView,
   type SubscribedStrategyRow,
 } from './rows';
+import {
+  closedLiveRow,
+  closedPaperRow,
+  dedupeByKey,
+  openLiveRow,
+  openPaperRow,
+  sortNewestFirst,
+  type PositionRow,
+} from './position-rows';
 
 type Reply<T> = Promise<ApiResponse<T>>;
 type Query = Record<string, string | number>;
@@ -46,8 +48,8 @@ export interface StrategiesLists {
   setMarketplaceStrategies(rows: MarketplaceStrategyRow[]): void;
   setSubscribedStrategies(rows: SubscribedStrategyRow[]): void;
   setBrokerOptions(rows: BrokerOption[]): void;
-  setOpenPositions(rows: PositionView[]): void;
-  setClosedPositions(rows: PositionView[]): void;
+  setOpenPositions(rows: PositionRow[]): void;
+  setClosedPositions(rows: PositionRow[]): void;
   setIsRefreshing(value: boolean): void;
 }
 
@@ -91,7 +93,7 @@ export async function loadStrategiesData(
     }
     if (succeeded(apiKeys)) lists.setBrokerOptions(listOf(apiKeys).map(brokerOption));
 
-    const open: PositionView[] = [];
+    const open: PositionRow[] = [];
     if (succeeded(openPaper)) open.push(...listOf(openPaper).map(openPaperRow));
     if (succeeded(openTrades)) {
       open.push(
@@ -102,7 +104,7 @@ export async function loadStrategiesData(
     }
     lists.setOpenPositions(dedupeByKey(open));
 
-    const closed: PositionView[] = [];
+    const closed: PositionRow[] = [];
     if (succeeded(closedPaper)) closed.push(...listOf(closedPaper).map(closedPaperRow));
     if (succeeded(closedTrades)) {
       closed.push(
