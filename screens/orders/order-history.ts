@@ -1,5 +1,5 @@
-// The order history's data: the date ranges, the display entries built from trades, paging through
-// every page of finished trades, the client filter, the five statistics and the CSV table.
+// The order history's data: the display entries built from trades, paging through every page of
+// finished trades, the client filter and the five statistics.
 import type { ApiResponse } from '@/api/client';
 import {
   closedQuantity,
@@ -11,12 +11,11 @@ import {
   type MoneyUnit,
   type Trade,
 } from '@/api/records';
-import type { CsvCell } from '@/utils/csv';
 import { plainFixed } from '@/utils/plain-number';
 import { isSet } from '@/api/records/loose';
 
-export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
-export const RANGE_CHOICES: readonly RangeChoice[] = ['Today', 'Week', 'Month', 'Year', 'Custom'];
+import { getDateRange, type RangeChoice } from './order-history-range';
+
 export const ORDER_HISTORY_MARKETS = ['Forex', 'Crypto'] as const;
 export const ORDER_HISTORY_BROKERS = [
   'Paper Trading',
@@ -67,71 +66,6 @@ export const DEFAULT_FILTERS: OrderHistoryFilters = {
   markets: [],
   brokers: [],
 };
-
-export interface DateRange {
-  startDate: string;
-  endDate: string;
-  /** The window the list is narrowed to, in local time: from `start` up to, not including, `end`. */
-  start: Date;
-  end: Date;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** Reads a DD/MM/YYYY text as calendar arithmetic would (31/02 runs into March); null when it is not one. */
-export function parseCustomDate(text: string): { day: number; month: number; year: number } | null {
-  const parts = text.split('/');
-  if (parts.length !== 3) return null;
-  const [day, month, year] = parts.map((p) => parseInt(p, 10));
-  if ([day, month, year].some((n) => Number.isNaN(n))) return null;
-  return { day, month, year };
-}
-
-// Date() adds 1900 to a year from 0 to 99, as the custom dates are read.
-const localDate = (year: number, month: number, day: number) => new Date(year, month - 1, day);
-
-/** The range of a choice: its first and last calendar day, read in the device's local time. */
-export function getDateRange(
-  range: RangeChoice,
-  customStart: string,
-  customEnd: string,
-  now: Date = new Date(),
-): DateRange {
-  const make = (start: Date, end: Date): DateRange => ({
-    startDate: dayText(start),
-    endDate: dayText(end),
-    start: midnight(start),
-    end,
-  });
-  if (range === 'Custom') {
-    const from = parseCustomDate(customStart);
-    const to = parseCustomDate(customEnd);
-    if (from && to) {
-      const start = localDate(from.year, from.month, from.day);
-      const end = localDate(to.year, to.month, to.day + 1);
-      if (!Number.isNaN(start.getTime()) && !Number.isNaN(end.getTime())) return make(start, end);
-    }
-    return getDateRange('Month', '', '', now);
-  }
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const at = (y: number, m: number, d: number) =>
-    new Date(y, m, d, now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
-  switch (range) {
-    case 'Today':
-      return make(midnight(now), tomorrow);
-    case 'Week':
-      return make(at(y, m, d - 7), tomorrow);
-    case 'Month':
-      return make(at(y, m - 1, d), tomorrow);
-    default:
-      return make(at(y - 1, m, d), tomorrow);
-  }
-}
 
 type Loose = Record<string, unknown>;
 
@@ -309,43 +243,3 @@ export function statusRole(status: string | undefined): StatusRole {
   if (s === 'pending' || s === 'open') return 'warning';
   return 'brand';
 }
-
-export const ORDER_HISTORY_HEADERS = [
-  'Order ID',
-  'Strategy',
-  'Market',
-  'Symbol',
-  'Type',
-  'Quantity / Amount',
-  'Entry Price',
-  'Current / Close Price',
-  'P&L',
-  'P&L %',
-  'Broker',
-  'Status',
-  'Date',
-  'Time',
-] as const;
-
-export function orderHistoryCsvRow(e: OrderHistoryEntry): CsvCell[] {
-  return [
-    e.id,
-    e.strategyName,
-    e.market,
-    e.symbol ?? '',
-    e.type ?? '',
-    String(e.amount),
-    String(e.entry),
-    String(e.current),
-    Number.isFinite(e.pnl) ? plainFixed(e.pnl, 2) : '0.00',
-    Number.isFinite(e.pnlPercent) ? `${plainFixed(e.pnlPercent, 2)}%` : '0%',
-    e.broker,
-    e.status ?? '',
-    e.date,
-    e.time,
-  ];
-}
-
-/** "order-history-YYYY-MM-DD.csv" with today's date in UTC. */
-export const orderHistoryFileName = (now: Date = new Date()) =>
-  `order-history-${now.toISOString().slice(0, 10)}.csv`;

@@ -10,14 +10,12 @@ import {
   DEFAULT_FILTERS,
   fetchOrderHistory,
   filterOrderHistory,
-  ORDER_HISTORY_HEADERS,
-  orderHistoryCsvRow,
-  orderHistoryFileName,
   orderHistoryStats,
   type OrderHistoryEntry,
   type OrderHistoryFilters,
   type OrderHistoryLoad,
 } from './order-history';
+import { ORDER_HISTORY_HEADERS, orderHistoryCsvRow, orderHistoryFileName } from './order-history-export';
 
 export const FIRST_VISIBLE = 6;
 export const VISIBLE_STEP = 10;
