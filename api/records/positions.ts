@@ -3,7 +3,7 @@
 // position fact has one reader below.
 import { calculateMTM, getContractSize } from './mark-to-market';
 import type { Strategy, TradeMode } from './strategy';
-import { isPresent, isSet } from './loose';
+import { firstSet, isPresent, isSet } from './loose';
 
 export type TradeSide = 'Buy' | 'Sell';
 export type Market = 'Forex' | 'Crypto' | 'Indian';
@@ -572,4 +572,21 @@ export function orderLogReading(record: Rec): OrderLogReading {
     price: record.price,
     hasPrice: 'price' in record,
   };
+}
+
+/** A closed paper position shown as an execution record. */
+export function paperAsTradeRecord(position: PaperPosition): Trade & Rec {
+  const p = position as Rec;
+  const done = p.status === 'Closed' || p.status === 'SL_Hit' || p.status === 'TP_Hit';
+  return {
+    ...p,
+    filledQuantity: p.volume,
+    avgFillPrice: p.openPrice,
+    openPrice: p.openPrice,
+    closePrice: firstSet(p.closePrice, p.currentPrice),
+    profit: firstSet(p.profit, p.realizedProfit),
+    pnl: firstSet(p.profit, p.realizedProfit),
+    strategyName: strategyNameIn(p),
+    status: done ? 'Completed' : p.status,
+  } as Trade & Rec;
 }

@@ -1,3 +1,4 @@
+import { paperAsTradeRecord } from '@/api/records';
 import { amongNotRecords, PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
 
 import {
@@ -6,7 +7,6 @@ import {
   detailFigures,
   findClosedTradeDetail,
   findOpenTradeDetail,
-  paperAsTradeRecord,
   toDetailView,
   type OpenDetailServices,
 } from './trade-detail';

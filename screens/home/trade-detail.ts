@@ -1,6 +1,7 @@
 // The two trade detail screens' data: where each looks an id up, in which order, how the record it
 // finds is shown, and how realtime events move the open one's price and profit.
 import {
+  paperAsTradeRecord,
   positionLevels,
   profitPercent,
   recordsIn,
@@ -191,24 +192,6 @@ function withLive(view: DetailView, price: unknown, profit: unknown): DetailView
 }
 
 // ---- The closed trade detail ----
-
-/** A closed paper position shown as an execution record. */
-export function paperAsTradeRecord(position: PaperPosition): Trade & Loose {
-  const p = position as Loose;
-  const strategy = p.strategy as Loose | undefined;
-  const done = p.status === 'Closed' || p.status === 'SL_Hit' || p.status === 'TP_Hit';
-  return {
-    ...p,
-    filledQuantity: p.volume,
-    avgFillPrice: p.openPrice,
-    openPrice: p.openPrice,
-    closePrice: firstSet(p.closePrice, p.currentPrice),
-    profit: firstSet(p.profit, p.realizedProfit),
-    pnl: firstSet(p.profit, p.realizedProfit),
-    strategyName: firstSet(strategy?.name, p.strategyName),
-    status: done ? 'Completed' : p.status,
-  } as Trade & Loose;
-}
 
 export interface ClosedDetailServices {
   getTradeById: (id: number) => Promise<{ success?: boolean; data?: unknown }>;
