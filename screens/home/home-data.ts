@@ -22,6 +22,7 @@ import {
   type UserDashboard,
 } from '@/api/records';
 import type { PriceTick } from '@/realtime/live-prices';
+import { newestFirst } from '@/utils/newest-first';
 import { firstPresent, firstSet } from '@/api/records/loose';
 
 export type HomeTradeMode = 'paper' | 'live';
@@ -102,15 +103,7 @@ const closedAt = (entry: Loose) => timeOf(firstSet(entry.closeTime, entry.update
 
 /** Newest first; entries without a readable time go last, in their order. */
 export function sortNewestFirst(entries: HomePosition[]): HomePosition[] {
-  return entries
-    .map((entry, index) => ({ entry, index, at: closedAt(entry) }))
-    .sort((a, b) => {
-      const an = Number.isNaN(a.at);
-      const bn = Number.isNaN(b.at);
-      if (an || bn) return an === bn ? a.index - b.index : an ? 1 : -1;
-      return b.at - a.at || a.index - b.index;
-    })
-    .map((row) => row.entry);
+  return newestFirst(entries, closedAt);
 }
 
 const listOf = <T>(reply: { success?: boolean; data?: unknown } | null | undefined): T[] | null => {

@@ -10,6 +10,8 @@ import {
   type Trade,
 } from '@/api/records';
 
+import { newestFirst } from '@/utils/newest-first';
+
 import { firstSet, instantOf, localDateTime, textOr } from './values';
 
 type Rec = Record<string, unknown>;
@@ -111,13 +113,5 @@ export function dedupeByKey<T extends PositionRow>(rows: T[]): T[] {
 
 /** Newest first; rows with the same instant keep their order, rows without a time go last. */
 export function sortNewestFirst<T extends PositionRow>(rows: T[]): T[] {
-  return rows
-    .map((row, index) => ({ row, index, at: rowInstant(row) }))
-    .sort((a, b) => {
-      const aMissing = Number.isNaN(a.at);
-      const bMissing = Number.isNaN(b.at);
-      if (aMissing || bMissing) return aMissing === bMissing ? a.index - b.index : aMissing ? 1 : -1;
-      return b.at - a.at || a.index - b.index;
-    })
-    .map(({ row }) => row);
+  return newestFirst(rows, rowInstant);
 }
