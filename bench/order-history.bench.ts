@@ -6,11 +6,10 @@ import type { Trade } from '../api/records';
 import {
   DEFAULT_FILTERS,
   filterOrderHistory,
-  ORDER_HISTORY_HEADERS,
-  orderHistoryCsvRow,
   orderHistoryStats,
   toOrderHistoryEntry,
 } from '../screens/orders/order-history';
+import { ORDER_HISTORY_HEADERS, orderHistoryCsvRow } from '../screens/orders/order-history-export';
 import { buildCsv } from '../utils/csv';
 import { expectResult, goal, sized } from './goals';
 import { timeInterleaved } from './timing';

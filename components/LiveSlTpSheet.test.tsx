@@ -81,3 +81,19 @@ test('an open live row carrying a close price and time (as Home lists them) foll
   });
   expect(screen.getByTestId('sltp-current')).toHaveTextContent(/^Current Position: \$1\.30 \|/);
 });
+
+test.each([
+  ['Forex', '$'],
+  ['Crypto', '$'],
+  ['Indian', '₹'],
+])('a %s position: the amounts are asked and shown in %s', (market, sign) => {
+  const target = { ...POSITION, symbol: 'NIFTY', market, openPrice: 22400, currentPrice: 22480 };
+  render(
+    <ThemeProvider>
+      <LiveSlTpSheet controller={{ ...controller(true), target }} />
+    </ThemeProvider>,
+  );
+  expect(screen.getByText(`Stop Loss Amount (${sign})`)).toBeTruthy();
+  expect(screen.getByText(`Take Profit Amount (${sign})`)).toBeTruthy();
+  expect(screen.getByText(`${sign}22480.00`)).toBeTruthy();
+});

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { toPositionView, profitWithCode, type LiveQuote, type PositionView } from '@/api/records';
+import { toPositionView, type LiveQuote, type PositionView } from '@/api/records';
+import { profitWithCode } from '@/utils/money-text';
 import type { HeldRow } from '@/realtime/live-position';
 import { useLiveRow } from '@/realtime/use-live-row';
 import { useLiveValue, type LiveRead } from '@/realtime/use-live-value';

@@ -22,11 +22,18 @@ const useStyles = makeStyles((theme) => ({
   button: { flex: 1 },
 }));
 
-const money = (n: number, sign = '$') => `${sign}${plainFixed(Number.isFinite(n) ? n : 0, 2)}`;
+const money = (n: number, sign: string) => `${sign}${plainFixed(Number.isFinite(n) ? n : 0, 2)}`;
 
 /** The stop-loss and take-profit sheet of a position card. */
-export function SlTpSheet<T extends PositionTarget>({ controller, price, pnl, sign }: SlTpSheetProps<T>) {
+export function SlTpSheet<T extends PositionTarget>({
+  controller,
+  price,
+  pnl,
+  sign = '$',
+}: SlTpSheetProps<T>) {
   const s = useStyles();
+  // The amounts are in the position's own currency, as the figures under them.
+  const icon = sign === '$' ? 'logo-usd' : 'cash-outline';
   const { visible, hide, canSave, saving } = controller;
   return (
     <Sheet
@@ -54,8 +61,8 @@ export function SlTpSheet<T extends PositionTarget>({ controller, price, pnl, si
           Set your profit and loss limits for this position
         </AppText>
         <TextField
-          label="Stop Loss Amount ($)"
-          icon="logo-usd"
+          label={`Stop Loss Amount (${sign})`}
+          icon={icon}
           value={controller.stopLoss}
           onChangeText={controller.setStopLoss}
           placeholder="Enter stop loss amount"
@@ -64,8 +71,8 @@ export function SlTpSheet<T extends PositionTarget>({ controller, price, pnl, si
           testID="sltp-stop-loss"
         />
         <TextField
-          label="Take Profit Amount ($)"
-          icon="logo-usd"
+          label={`Take Profit Amount (${sign})`}
+          icon={icon}
           value={controller.takeProfit}
           onChangeText={controller.setTakeProfit}
           placeholder="Enter take profit amount"

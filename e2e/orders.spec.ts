@@ -167,3 +167,53 @@ test('the order log export after filtering to an empty status writes nothing', a
   await pressAlertButton(page, 'OK');
   expect(downloaded).toBe(false);
 });
+
+test('a trade sent as null is left out: the other rows of Order History still show', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.route(
+    (url) => url.pathname === '/api/trades' && url.searchParams.get('page') === '1',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.splice(1, 0, null);
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.goto('/watchlist');
+  await expect(page.getByTestId('history-count')).toBeVisible();
+  await expect(page.getByTestId('order-card-trade-8003')).toBeVisible();
+  await expect(page.getByTestId('history-error')).toHaveCount(0);
+  await expect(page.getByText(/Cannot read properties/)).toHaveCount(0);
+});
+
+test('going to another tab ends the page walk of Order History', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  // A server that claims endless pages, each full and new, each answered after a pause.
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname === '/api/trades' && url.searchParams.has('page'),
+    async (route) => {
+      asked += 1;
+      const pageNumber = Number(new URL(route.request().url()).searchParams.get('page'));
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const data = Array.from({ length: 100 }, (_, i) => ({
+        id: pageNumber * 1000 + i,
+        symbol: 'EURUSD',
+        type: 'Buy',
+        status: 'Completed',
+        createdAt: new Date().toISOString(),
+      }));
+      await route.fulfill({ json: { success: true, data, pagination: { total: 999_900, pages: 9999 } } });
+    },
+  );
+  await page.goto('/watchlist');
+  await expect.poll(() => asked).toBeGreaterThanOrEqual(2);
+  await page.locator('[data-testid="tabbar-index"]:visible').click();
+  const left = asked;
+  await page.waitForTimeout(1500);
+  // The page asked for when the user left may still be answered; none after it.
+  expect(asked).toBeLessThanOrEqual(left + 1);
+});

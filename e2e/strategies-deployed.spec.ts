@@ -111,6 +111,11 @@ test('TP/SL sends only the filled field for the pressed live row', async ({ page
   await openDeployed(page, request);
   await card(page, 8002, 'live').getByRole('button', { name: 'TP/SL' }).click();
   await expect(page.getByText('Set Stop Loss & Take Profit')).toBeVisible();
+  // A rupee position is asked and shown in rupees.
+  const sheet = page.getByTestId('sltp-sheet');
+  await expect(sheet.getByText('Stop Loss Amount (₹)')).toBeVisible();
+  await expect(sheet.getByText('Take Profit Amount (₹)')).toBeVisible();
+  await expect(page.getByTestId('sltp-current')).toContainText('Current Position: ₹22480.00');
   const save = page.getByRole('button', { name: 'Save SL/TP' });
   await expect(save).toBeDisabled();
   await page.getByTestId('sltp-stop-loss').fill('-6a5.5');

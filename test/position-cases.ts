@@ -71,3 +71,39 @@ export const PERCENT_CASES: readonly [string, Row, number, number, number?][] = 
   ['a lot of USDJPY at 150', { symbol: 'USDJPY', volume: 1, openPrice: 150 }, 1500, 1, 151.5],
   ['no entry value', { symbol: 'EURUSD', volume: 0.1 }, 10, 0],
 ];
+
+/** Entries of a list that are no record: every list reader leaves them out and keeps the rest. */
+export const NOT_RECORDS: readonly unknown[] = [null, undefined, 'trade', 7, true, []];
+
+/** The records with every entry of `NOT_RECORDS` among them, before, between and after. */
+export function amongNotRecords<T>(records: readonly T[]): unknown[] {
+  return records.flatMap((record) => [...NOT_RECORDS, record]).concat(NOT_RECORDS);
+}
+
+/**
+ * [name, order record, closed detail's quantity / average fill / entry / exit, order log's quantity and
+ * price] The two screens that show an order as an execution record read its names their own way.
+ */
+export const EXECUTION_CASES: readonly [string, Row, [number, number, number, number], [unknown, unknown]][] =
+  [
+    [
+      'a filled order',
+      { filledQuantity: 2, amount: 3, avgFillPrice: 1.5, price: 1.4, openPrice: 1.45, closePrice: 1.6 },
+      [2, 1.5, 1.45, 1.6],
+      [3, 1.4],
+    ],
+    [
+      'an order with only its price',
+      { amount: 1, price: 1.4, currentPrice: 1.55 },
+      [1, 1.4, 1.4, 1.55],
+      [1, 1.4],
+    ],
+    [
+      'a fill and quantity of 0 pass on',
+      { filledQuantity: 0, volume: 4, avgFillPrice: 0, price: 2 },
+      [4, 2, 2, 0],
+      [1, 2],
+    ],
+    ['a price sent as text', { amount: '0.5', price: '1.25' }, [0.5, 1.25, 1.25, 0], ['0.5', '1.25']],
+    ['nothing at all', {}, [0, 0, 0, 0], [1, undefined]],
+  ];

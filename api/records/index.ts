@@ -7,3 +7,4 @@ export * from './ai-trade';
 export * from './plans';
 export * from './profit-sharing';
 export * from './wallet';
+export { recordsIn } from './loose';

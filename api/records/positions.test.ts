@@ -1,4 +1,11 @@
-import { CLOSED_PROFIT_CASES, PERCENT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
+import {
+  CLOSED_PROFIT_CASES,
+  EXECUTION_CASES,
+  PERCENT_CASES,
+  SIDE_CASES,
+  SIDE_QUOTE,
+  sideRow,
+} from '@/test/position-cases';
 
 import {
   closedProfit,
@@ -20,12 +27,11 @@ import {
   positionQuantity,
   positionSide,
   profitPercent,
-  profitWithCode,
   SHARED_ID_REASON,
-  signedMoney,
   takesPaperEvents,
   type LiveQuote,
   type PositionLike,
+  closedDetailReading,
 } from './positions';
 import { isProfitSharing, strategyTradeMode } from './strategy';
 
@@ -196,18 +202,22 @@ describe('position facts', () => {
     expect(isFinishedPosition({ status: 'Pending' })).toBe(false);
   });
 
-  test.each<[Record<string, unknown>, string, string, string]>([
-    [{ market: 'Forex' }, '+$12.50', '+12.50 USD', '-$3.46'],
-    [{}, '+$12.50', '+12.50 USD', '-$3.46'],
-    [{ market: 'Indian' }, '+₹12.50', '+12.50 INR', '-₹3.46'],
-  ])('money of %j', (record, gain, code, loss) => {
-    const unit = positionMoney(record);
-    expect(signedMoney(12.5, unit)).toBe(gain);
-    expect(profitWithCode(12.5, unit)).toBe(code);
-    expect(signedMoney(-3.456, unit)).toBe(loss);
-    expect(signedMoney(NaN, unit)).toBe(`+${unit.sign}0.00`);
+  test.each<[Record<string, unknown>, string, string]>([
+    [{ market: 'Forex' }, '$', 'USD'],
+    [{}, '$', 'USD'],
+    [{ market: 'Crypto' }, '$', 'USD'],
+    [{ market: 'Indian' }, '₹', 'INR'],
+  ])('money of %j', (record, sign, code) => {
+    expect(positionMoney(record)).toEqual({ sign, code });
   });
 });
+
+test.each(EXECUTION_CASES)(
+  'the closed detail reads %s',
+  (_name, record, [quantity, averageFill, entry, exit]) => {
+    expect(closedDetailReading(record)).toEqual({ quantity, averageFill, entry, exit });
+  },
+);
 
 describe('acting on a live row', () => {
   const paperIds = new Set(['103', '7']);

@@ -3,7 +3,7 @@
 // position fact has one reader below.
 import { calculateMTM, getContractSize } from './mark-to-market';
 import type { Strategy, TradeMode } from './strategy';
-import { isPresent } from './loose';
+import { firstSet, isPresent, isSet } from './loose';
 
 export type TradeSide = 'Buy' | 'Sell';
 export type Market = 'Forex' | 'Crypto' | 'Indian';
@@ -303,13 +303,38 @@ export function positionMarket(record: Rec): string {
   return typeof record.market === 'string' && record.market !== '' ? record.market : 'Forex';
 }
 
-/** The embedded strategy's name, else `strategyName`, else "Manual Trade". */
-export function positionStrategyName(record: Rec): string {
+/** The embedded strategy's name, else `strategyName`; undefined when neither names one. */
+export function strategyNameIn(record: Rec): string | undefined {
   const strategy = record.strategy as Rec | null | undefined;
   for (const name of [strategy?.name, record.strategyName]) {
     if (typeof name === 'string' && name !== '') return name;
   }
-  return 'Manual Trade';
+  return undefined;
+}
+
+/** The strategy a position came from, by `strategyNameIn`; `fallback` when it names none. */
+export function positionStrategyName(record: Rec, fallback = 'Manual Trade'): string {
+  return strategyNameIn(record) ?? fallback;
+}
+
+/** The profit the server stated: pnl, profit, realised profit, a list's own mtm; the first not 0, else 0. */
+export function statedProfit(record: Rec): number {
+  return firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm);
+}
+
+/** The percentage the server stated: pnlPercentage, else profitPercent; the first not 0, else 0. */
+export function statedProfitPercent(record: Rec): number {
+  return firstNonZero(record.pnlPercentage, record.profitPercent);
+}
+
+/** A position's stop-loss and take-profit levels; 0 where none is set. */
+export function positionLevels(record: Rec): { stopLoss: number; takeProfit: number } {
+  return { stopLoss: firstNonZero(record.stopLoss), takeProfit: firstNonZero(record.takeProfit) };
+}
+
+/** The quantity a finished order is counted at: its own, else one unit. */
+export function closedQuantity(record: Rec): number {
+  return positionQuantity(record) || 1;
 }
 
 /**
@@ -339,7 +364,7 @@ export function openProfit(record: Rec, markPrice: number): number {
  * pairs included. A record without a quantity counts one unit.
  */
 export function closedProfit(record: Rec): number {
-  const stated = firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm);
+  const stated = statedProfit(record);
   if (stated !== 0 || isNeverFilled(record)) return stated;
   const entry = positionEntryPrice(record);
   const exit = positionExitPrice(record);
@@ -349,7 +374,7 @@ export function closedProfit(record: Rec): number {
   return calculateMTM({
     openPrice: entry,
     currentPrice: exit,
-    volume: positionQuantity(record) || 1,
+    volume: closedQuantity(record),
     type: positionSide(side),
     symbol: typeof record.symbol === 'string' ? record.symbol : '',
     market: positionMarket(record),
@@ -383,18 +408,6 @@ const RUPEES: MoneyUnit = { sign: '₹', code: 'INR' };
 /** The currency of a position's money: rupees on the Indian market, dollars everywhere else. */
 export function positionMoney(record: Rec): MoneyUnit {
   return record.market === 'Indian' ? RUPEES : DOLLARS;
-}
-
-/** "+$12.50", "-₹3.46": the sign, the currency, the amount to 2 decimals; not a number reads 0.00. */
-export function signedMoney(amount: number, unit: MoneyUnit): string {
-  const n = Number.isFinite(amount) ? amount : 0;
-  return `${n >= 0 ? '+' : '-'}${unit.sign}${Math.abs(n).toFixed(2)}`;
-}
-
-/** "+12.50 USD", "-3.20 INR": a card's profit figure. */
-export function profitWithCode(amount: number, unit: MoneyUnit): string {
-  const n = Number.isFinite(amount) ? amount : 0;
-  return `${n >= 0 ? '+' : ''}${n.toFixed(2)} ${unit.code}`;
 }
 
 /** Why a live row offers no close or stop-loss change, or null when it may. */
@@ -504,11 +517,7 @@ export function toPositionView(
   const finished = closed || isNeverFilled(record);
   const entryPrice = positionEntryPrice(record);
   const price = finished ? firstNonZero(positionExitPrice(record), entryPrice) : openMarkPrice(record, quote);
-  const profit = closed
-    ? closedProfit(record)
-    : finished
-      ? firstNonZero(record.pnl, record.profit, record.realizedProfit, record.mtm)
-      : openProfit(record, price);
+  const profit = closed ? closedProfit(record) : finished ? statedProfit(record) : openProfit(record, price);
   const time = [record.closeTime, record.openTime, record.createdAt].find(
     (t): t is string => typeof t === 'string' && t !== '',
   );
@@ -527,4 +536,61 @@ export function toPositionView(
     money: positionMoney(record),
     time,
   };
+}
+
+/** A finished order as the closed trade detail shows it, an execution record. */
+export interface ClosedDetailReading {
+  /** The filled quantity, else the ordered amount, else the volume. */
+  quantity: number;
+  /** The average fill, else the order price. */
+  averageFill: number;
+  /** The opening price, else the order price. */
+  entry: number;
+  /** The close price, else the last price. */
+  exit: number;
+}
+
+/** The closed trade detail's reading of a record; 0 where it holds none of a figure's names. */
+export function closedDetailReading(record: Rec): ClosedDetailReading {
+  return {
+    quantity: firstNonZero(record.filledQuantity, record.amount, record.volume),
+    averageFill: firstNonZero(record.avgFillPrice, record.price),
+    entry: firstNonZero(record.openPrice, record.price),
+    exit: firstNonZero(record.closePrice, record.currentPrice),
+  };
+}
+
+/**
+ * An order as the order log shows it: the ordered amount when it is set, and the order's own price as
+ * received (it may be missing, null or text), with whether the record carries a price at all.
+ */
+export interface OrderLogReading {
+  quantity: unknown;
+  price: unknown;
+  hasPrice: boolean;
+}
+
+export function orderLogReading(record: Rec): OrderLogReading {
+  return {
+    quantity: isSet(record.amount) ? record.amount : undefined,
+    price: record.price,
+    hasPrice: 'price' in record,
+  };
+}
+
+/** A closed paper position shown as an execution record. */
+export function paperAsTradeRecord(position: PaperPosition): Trade & Rec {
+  const p = position as Rec;
+  const done = p.status === 'Closed' || p.status === 'SL_Hit' || p.status === 'TP_Hit';
+  return {
+    ...p,
+    filledQuantity: p.volume,
+    avgFillPrice: p.openPrice,
+    openPrice: p.openPrice,
+    closePrice: firstSet(p.closePrice, p.currentPrice),
+    profit: firstSet(p.profit, p.realizedProfit),
+    pnl: firstSet(p.profit, p.realizedProfit),
+    strategyName: strategyNameIn(p),
+    status: done ? 'Completed' : p.status,
+  } as Trade & Rec;
 }

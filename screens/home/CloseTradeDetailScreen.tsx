@@ -3,8 +3,16 @@ import { router } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { closedProfit, positionMoney, positionSide, signedMoney, type Trade } from '@/api/records';
-import { asObject, firstSet, numberOr } from '@/api/records/loose';
+import {
+  closedDetailReading,
+  closedProfit,
+  positionMoney,
+  positionSide,
+  positionStrategyName,
+  type Trade,
+} from '@/api/records';
+import { signedMoney } from '@/utils/money-text';
+import { asObject, firstSet } from '@/api/records/loose';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Button, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
@@ -73,13 +81,13 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
   }
 
   const r = record as Loose;
-  const strategy = asObject(r.strategy) ?? {};
   const broker = asObject(r.brokerResponseJson) ?? {};
   // The same profit, in the same currency, as the trade's card and Order History show.
   const profit = closedProfit(r);
   const gain = profit >= 0;
   const money = positionMoney(r);
-  const price = (v: unknown) => `${money.sign}${plainFixed(numberOr(v, 0), 2)}`;
+  const price = (v: number) => `${money.sign}${plainFixed(v, 2)}`;
+  const prices = closedDetailReading(r);
   const done = r.status === 'Completed' || r.status === 'Closed';
   const brokerError = firstSet(broker.error, r.signalSendError);
   return (
@@ -93,26 +101,19 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
       <ScreenHeader title="Trade Details" />
       <Section label="SYMBOL & STRATEGY">
         <AppText variant="h2">{String(r.symbol ?? '')}</AppText>
-        <AppText tone="secondary">{`Strategy: ${String(firstSet(r.strategyName, strategy.name, 'Manual Trade'))}`}</AppText>
+        <AppText tone="secondary">{`Strategy: ${positionStrategyName(r)}`}</AppText>
       </Section>
       <Section label="TRADE TYPE">
         <Pill label={String(r.type ?? '')} tone={positionSide(r.type) === 'Buy' ? 'success' : 'error'} />
       </Section>
       <Section label="EXECUTION SUMMARY">
         <View style={s.row}>
-          <DetailFigure
-            label="FILLED QTY"
-            value={plainFixed(numberOr(firstSet(r.filledQuantity, r.amount, r.volume), 0), 2)}
-          />
-          <DetailFigure label="AVG FILL PRICE" value={price(firstSet(r.avgFillPrice, r.price))} />
+          <DetailFigure label="FILLED QTY" value={plainFixed(prices.quantity, 2)} />
+          <DetailFigure label="AVG FILL PRICE" value={price(prices.averageFill)} />
         </View>
         <View style={s.row}>
-          <DetailFigure label="ENTRY PRICE" value={price(firstSet(r.openPrice, r.price))} />
-          <DetailFigure
-            label="EXIT PRICE"
-            value={price(firstSet(r.closePrice, r.currentPrice))}
-            testID="trade-exit"
-          />
+          <DetailFigure label="ENTRY PRICE" value={price(prices.entry)} />
+          <DetailFigure label="EXIT PRICE" value={price(prices.exit)} testID="trade-exit" />
         </View>
       </Section>
       <Section label="STATUS">

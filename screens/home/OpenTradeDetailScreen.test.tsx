@@ -113,3 +113,11 @@ test.each(PERCENT_CASES.filter((c) => c[4] !== undefined))(
     expect(screen.getByTestId('detail-percent')).toHaveTextContent(`${percent.toFixed(2)}%`);
   },
 );
+
+test('a profit past 1e21 reads in plain digits on the detail and its card', async () => {
+  const row = { id: 4, type: 'Buy', symbol: 'EURUSD', volume: 1e17, openPrice: 1, currentPrice: 2 };
+  await showBoth({ ...row, status: 'Open', tradeMode: 'paper' }, 'paper');
+  const text = `+1${'0'.repeat(22)}.00 USD`;
+  expect(screen.getByTestId('detail-profit')).toHaveTextContent(text);
+  expect(screen.getByTestId('position-mtm-4_paper')).toHaveTextContent(text);
+});

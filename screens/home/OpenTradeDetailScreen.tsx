@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { profitWithCode, toPositionView } from '@/api/records';
+import { toPositionView } from '@/api/records';
+import { profitWithCode } from '@/utils/money-text';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';

@@ -1,5 +1,5 @@
 import { liveQuote } from '@/api/records';
-import { CLOSED_PROFIT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
+import { amongNotRecords, CLOSED_PROFIT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
 
 import {
   buildClosedList,
@@ -20,6 +20,19 @@ const entry = (fields: Partial<HomePosition>): HomePosition =>
   ({ strategyName: 'Trend', tradeMode: 'paper', ...fields }) as HomePosition;
 
 describe('open list', () => {
+  test('an entry that is no record is left out of both lists; the rows around it show', () => {
+    const paper = amongNotRecords([{ id: 1, strategyName: 'Trend' }]);
+    const trades = amongNotRecords([{ id: 2, strategyName: 'Trend' }]);
+    expect(buildOpenList(ok(paper), ok(trades)).map((e) => `${e.id}_${e.tradeMode}`)).toEqual([
+      '1_paper',
+      '2_live',
+    ]);
+    expect(buildClosedList(ok(paper), ok(trades)).map((e) => `${e.id}_${e.tradeMode}`)).toEqual([
+      '1_paper',
+      '2_live',
+    ]);
+  });
+
   test('merges paper positions and live trades, drops paper trades and strategy-less entries', () => {
     const paper = [
       { id: 17, symbol: 'EURUSD', strategyName: 'Trend' },

@@ -9,14 +9,21 @@ import {
   openMarkPrice,
   openProfit,
   positionKey,
+  positionEntryPrice,
+  positionQuantity,
   readStatsBucket,
+  recordsIn,
+  statedProfit,
+  statedProfitPercent,
+  strategyNameIn,
   type LiveQuote,
   type PaperPosition,
   type Trade,
   type UserDashboard,
 } from '@/api/records';
 import type { PriceTick } from '@/realtime/live-prices';
-import { firstSet, isPresent } from '@/api/records/loose';
+import { newestFirst } from '@/utils/newest-first';
+import { firstPresent, firstSet } from '@/api/records/loose';
 
 export type HomeTradeMode = 'paper' | 'live';
 
@@ -36,25 +43,8 @@ export const MANUAL_TRADE = 'Manual Trade';
 
 type Loose = Record<string, unknown>;
 
-function firstPresent(...values: unknown[]): unknown {
-  for (const v of values) if (isPresent(v)) return v;
-  return undefined;
-}
-const nonEmptyText = (v: unknown): string | undefined =>
-  typeof v === 'string' && v !== ''
-    ? v
-    : isPresent(v) && v !== '' && typeof v !== 'object'
-      ? String(v)
-      : undefined;
-
-/** `strategyName`, else the embedded strategy's `name`; undefined when both are empty. */
-export function strategyNameOf(entry: Loose): string | undefined {
-  const strategy = entry.strategy as Loose | null | undefined;
-  return nonEmptyText(entry.strategyName) ?? nonEmptyText(strategy?.name);
-}
-
 const hasRealStrategy = (entry: Loose) => {
-  const name = strategyNameOf(entry);
+  const name = strategyNameIn(entry);
   return name !== undefined && name !== MANUAL_TRADE;
 };
 
@@ -66,14 +56,14 @@ export function toLiveEntry(trade: Trade): HomePosition {
   const t = trade as Loose;
   return {
     ...t,
-    volume: firstSet(t.amount, t.volume) ?? 0,
-    openPrice: firstSet(t.avgFillPrice, t.price, t.openPrice) ?? 0,
-    profit: firstSet(t.pnl, t.profit) ?? 0,
-    profitPercent: firstSet(t.pnlPercentage, t.profitPercent) ?? 0,
+    volume: positionQuantity(t),
+    openPrice: positionEntryPrice(t),
+    profit: statedProfit(t),
+    profitPercent: statedProfitPercent(t),
     openTime: firstSet(t.signalReceivedAt, t.createdAt),
     closeTime: t.updatedAt,
     closePrice: firstSet(t.currentPrice, t.closePrice) ?? 0,
-    strategyName: strategyNameOf(t),
+    strategyName: strategyNameIn(t),
     tradeMode: 'live',
   } as HomePosition;
 }
@@ -113,21 +103,13 @@ const closedAt = (entry: Loose) => timeOf(firstSet(entry.closeTime, entry.update
 
 /** Newest first; entries without a readable time go last, in their order. */
 export function sortNewestFirst(entries: HomePosition[]): HomePosition[] {
-  return entries
-    .map((entry, index) => ({ entry, index, at: closedAt(entry) }))
-    .sort((a, b) => {
-      const an = Number.isNaN(a.at);
-      const bn = Number.isNaN(b.at);
-      if (an || bn) return an === bn ? a.index - b.index : an ? 1 : -1;
-      return b.at - a.at || a.index - b.index;
-    })
-    .map((row) => row.entry);
+  return newestFirst(entries, closedAt);
 }
 
 const listOf = <T>(reply: { success?: boolean; data?: unknown } | null | undefined): T[] | null => {
   if (!reply?.success || reply.data === undefined || reply.data === null) return null;
   if (!Array.isArray(reply.data)) throw new TypeError('Expected a list');
-  return reply.data as T[];
+  return recordsIn<T & object>(reply.data);
 };
 
 type Reply = { success?: boolean; data?: unknown } | null | undefined;

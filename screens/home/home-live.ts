@@ -1,9 +1,9 @@
 // How realtime events change the home tab's lists. Each returns the very same list when nothing
 // changed, so an unchanged event costs no redraw. Paper events touch only paper entries: a live trade
 // may carry the same id as a paper position.
-import { positionKey } from '@/api/records';
+import { positionKey, strategyNameIn } from '@/api/records';
 import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
-import { closedKey, dedupeOpenPositions, MANUAL_TRADE, strategyNameOf, type HomePosition } from './home-data';
+import { closedKey, dedupeOpenPositions, MANUAL_TRADE, type HomePosition } from './home-data';
 
 export interface HomeLists {
   open: HomePosition[];
@@ -47,7 +47,7 @@ export function applyPositionChange(lists: HomeLists, change: PaperPositionChang
   switch (change.type) {
     case 'opened': {
       if (key === '') return lists;
-      const name = strategyNameOf(position);
+      const name = strategyNameIn(position);
       if (name === undefined || name === MANUAL_TRADE) {
         const open = lists.open.filter((e) => positionKey(e) !== key);
         return open.length === lists.open.length ? lists : { ...lists, open };
@@ -64,7 +64,7 @@ export function applyPositionChange(lists: HomeLists, change: PaperPositionChang
     case 'sl_hit':
     case 'tp_hit': {
       const open = key === '' ? lists.open : lists.open.filter((e) => positionKey(e) !== key);
-      const name = strategyNameOf(position);
+      const name = strategyNameIn(position);
       let closed = lists.closed;
       if (name !== undefined && name !== MANUAL_TRADE) {
         // The same close may arrive more than once (socket and poll): keep one entry per position.

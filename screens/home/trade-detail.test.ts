@@ -1,4 +1,5 @@
-import { PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
+import { paperAsTradeRecord } from '@/api/records';
+import { amongNotRecords, PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
 
 import {
   applyDetailMtm,
@@ -6,7 +7,6 @@ import {
   detailFigures,
   findClosedTradeDetail,
   findOpenTradeDetail,
-  paperAsTradeRecord,
   toDetailView,
   type OpenDetailServices,
 } from './trade-detail';
@@ -75,6 +75,11 @@ describe('open trade detail lookup', () => {
     expect(found?.view.broker).toBe(broker);
   });
 
+  test('entries that are no record around it do not hide the position', async () => {
+    const s = openServices({ open: amongNotRecords([{ ...paper, id: 16 }, paper]) });
+    expect((await findOpenTradeDetail('17', 'paper', s.services))?.view.id).toBe(17);
+  });
+
   test('no id makes no request; an id nowhere gives nothing', async () => {
     const s = openServices({});
     expect(await findOpenTradeDetail(undefined, 'live', s.services)).toBeNull();
@@ -105,7 +110,7 @@ describe('open trade detail lookup', () => {
       { ...paper, status: 'TP_Hit', closePrice: 1.25, strategy: { name: 'Own' }, strategyName: 'Other' },
       'closed-paper',
     );
-    expect(closed).toMatchObject({ status: 'Closed', exitPrice: 1.25, ltp: 1.2, strategyName: 'Own' });
+    expect(closed).toMatchObject({ status: 'Closed', exitPrice: 1.25, ltp: 1.25, strategyName: 'Own' });
   });
 
   test.each(SIDE_CASES)('side %p reads %s on the detail as on its card', (type, badge) => {

@@ -1,10 +1,12 @@
 // The two trade detail screens' data: where each looks an id up, in which order, how the record it
 // finds is shown, and how realtime events move the open one's price and profit.
 import {
-  positionEntryPrice,
-  positionQuantity,
-  positionSide,
+  paperAsTradeRecord,
+  positionLevels,
   profitPercent,
+  recordsIn,
+  statedProfit,
+  toPositionView,
   type PaperPosition,
   type Trade,
 } from '@/api/records';
@@ -20,7 +22,7 @@ type Loose = Record<string, unknown>;
 const num = (v: unknown): number => numberOr(v, 0);
 
 /** One position as the open trade detail shows it. */
-export interface PositionView {
+export interface DetailView {
   id?: number | string;
   symbol?: string;
   type: 'Buy' | 'Sell';
@@ -41,54 +43,40 @@ export interface PositionView {
 
 export type DetailSource = 'open-paper' | 'closed-paper' | 'live';
 
-export function toDetailView(record: PaperPosition | Trade, source: DetailSource): PositionView {
+export function toDetailView(record: PaperPosition | Trade, source: DetailSource): DetailView {
   const r = record as Loose;
-  const strategy = r.strategy as Loose | undefined;
-  const type = positionSide(r.type);
-  const levels = {
-    takeProfit: num(r.takeProfit),
-    stopLoss: num(r.stopLoss),
-    ...(typeof r.market === 'string' && r.market !== '' ? { market: r.market } : {}),
-  };
-  if (source === 'live') {
-    return {
-      id: r.id as number,
-      symbol: r.symbol as string | undefined,
-      type,
-      qty: positionQuantity(r),
-      entryPrice: positionEntryPrice(r),
-      ltp: num(firstSet(r.currentPrice, r.price)),
-      mtm: num(firstSet(r.pnl, r.profit)),
-      status: r.status === 'Open' || r.status === 'Pending' ? 'Open' : 'Closed',
-      time: shortDateTime(firstSet(r.createdAt, r.signalReceivedAt)),
-      strategyName: String(firstSet(r.strategyName, strategy?.name, 'Manual Trade')),
-      broker: String(firstSet(r.broker, 'Live Trading')),
-      ...levels,
-    };
-  }
+  const live = source === 'live';
   const closed = source === 'closed-paper';
+  // Side, quantity, prices, profit and strategy as the position's card reads them.
+  const figures = toPositionView(r, null, closed);
+  const open = live ? r.status === 'Open' || r.status === 'Pending' : !closed && r.status === 'Open';
+  const time = live
+    ? firstSet(r.createdAt, r.signalReceivedAt)
+    : closed
+      ? firstSet(r.closeTime, r.openTime, r.createdAt)
+      : firstSet(r.openTime, r.createdAt);
   return {
     id: r.id as number,
     symbol: r.symbol as string | undefined,
-    type,
-    qty: positionQuantity(r),
-    entryPrice: positionEntryPrice(r),
-    ltp: num(firstSet(r.currentPrice, r.closePrice, r.openPrice)),
-    ...(closed ? { exitPrice: num(firstSet(r.closePrice, r.openPrice)) } : {}),
-    mtm: closed ? num(firstSet(r.profit, r.realizedProfit)) : num(r.profit),
-    status: closed ? 'Closed' : r.status === 'Open' ? 'Open' : 'Closed',
-    time: shortDateTime(
-      closed ? firstSet(r.closeTime, r.openTime, r.createdAt) : firstSet(r.openTime, r.createdAt),
-    ),
-    strategyName: String(firstSet(strategy?.name, r.strategyName, 'Manual Trade')),
-    broker: 'Paper Trading',
-    ...levels,
+    type: figures.side,
+    qty: figures.quantity,
+    entryPrice: figures.entryPrice,
+    ltp: figures.price,
+    ...(closed ? { exitPrice: figures.price } : {}),
+    // Until a live value comes, an open position shows the profit the server stated.
+    mtm: closed ? figures.profit : statedProfit(r),
+    status: open ? 'Open' : 'Closed',
+    time: shortDateTime(time),
+    strategyName: figures.strategyName,
+    broker: live ? String(firstSet(r.broker, 'Live Trading')) : 'Paper Trading',
+    ...positionLevels(r),
+    ...(typeof r.market === 'string' && r.market !== '' ? { market: r.market } : {}),
   };
 }
 
 type ListReply = { success?: boolean; data?: unknown };
-const rowsOf = (reply: ListReply): Loose[] => (reply.success && Array.isArray(reply.data) ? reply.data : []);
-const findById = (reply: ListReply, id: string) => rowsOf(reply).find((row) => row && String(row.id) === id);
+const rowsOf = (reply: ListReply): Loose[] => (reply.success ? recordsIn(reply.data) : []);
+const findById = (reply: ListReply, id: string) => rowsOf(reply).find((row) => String(row.id) === id);
 
 export interface OpenDetailServices {
   getOpenPositions: () => Promise<ListReply>;
@@ -97,7 +85,7 @@ export interface OpenDetailServices {
 }
 
 export interface FoundPosition {
-  view: PositionView;
+  view: DetailView;
   source: DetailSource;
   /** The record as found, marked with its mode, so the screen values it as its card does. */
   record: Loose;
@@ -139,7 +127,7 @@ export interface DetailFigures {
   stopLossDistance: string;
 }
 
-export function detailFigures(view: PositionView): DetailFigures {
+export function detailFigures(view: DetailView): DetailFigures {
   const profit = num(view.mtm);
   // Of the entry value in the profit's own units (contract size included); flat without one.
   const percent = profitPercent(view as unknown as Loose, profit);
@@ -161,7 +149,7 @@ export function detailFigures(view: PositionView): DetailFigures {
  * A "paper:mtm_update" applied to the shown position: only a paper position can take a paper event,
  * since a live trade may carry the same id. Returns the same view when nothing changes.
  */
-export function applyDetailMtm(view: PositionView, source: DetailSource, update: unknown): PositionView {
+export function applyDetailMtm(view: DetailView, source: DetailSource, update: unknown): DetailView {
   if (source === 'live' || !update || typeof update !== 'object') return view;
   const u = update as Loose;
   const shownId = String(view.id);
@@ -181,11 +169,7 @@ export function applyDetailMtm(view: PositionView, source: DetailSource, update:
 }
 
 /** A "paper_position:update" applied to the shown position, by the same rule. */
-export function applyDetailPositionEvent(
-  view: PositionView,
-  source: DetailSource,
-  event: unknown,
-): PositionView {
+export function applyDetailPositionEvent(view: DetailView, source: DetailSource, event: unknown): DetailView {
   if (source === 'live' || !event || typeof event !== 'object') return view;
   const e = event as Loose;
   const position = (isPresent(e.position) ? e.position : e) as Loose;
@@ -193,7 +177,7 @@ export function applyDetailPositionEvent(
   return withLive(view, position.currentPrice, position.profit);
 }
 
-function withLive(view: PositionView, price: unknown, profit: unknown): PositionView {
+function withLive(view: DetailView, price: unknown, profit: unknown): DetailView {
   const next = { ...view };
   let changed = false;
   if (isPresent(price) && num(price) !== view.ltp) {
@@ -208,24 +192,6 @@ function withLive(view: PositionView, price: unknown, profit: unknown): Position
 }
 
 // ---- The closed trade detail ----
-
-/** A closed paper position shown as an execution record. */
-export function paperAsTradeRecord(position: PaperPosition): Trade & Loose {
-  const p = position as Loose;
-  const strategy = p.strategy as Loose | undefined;
-  const done = p.status === 'Closed' || p.status === 'SL_Hit' || p.status === 'TP_Hit';
-  return {
-    ...p,
-    filledQuantity: p.volume,
-    avgFillPrice: p.openPrice,
-    openPrice: p.openPrice,
-    closePrice: firstSet(p.closePrice, p.currentPrice),
-    profit: firstSet(p.profit, p.realizedProfit),
-    pnl: firstSet(p.profit, p.realizedProfit),
-    strategyName: firstSet(strategy?.name, p.strategyName),
-    status: done ? 'Completed' : p.status,
-  } as Trade & Loose;
-}
 
 export interface ClosedDetailServices {
   getTradeById: (id: number) => Promise<{ success?: boolean; data?: unknown }>;

@@ -99,7 +99,7 @@ export const LogCard = memo(function LogCard({
               <Pair label="Order ID:" value={entry.orderId} />
               <Pair label="Status:" value={entry.status} />
               <Pair label="Fill Qty:" value={quantityText(entry.fillQty)} />
-              <Pair label="Avg Fill Price:" value={formatFillPrice(entry.avgFillPrice)} />
+              <Pair label="Avg Fill Price:" value={formatFillPrice(entry.averageFill)} />
             </View>
           </View>
           <View style={s.section} testID={`log-broker-${entry.id}`}>

@@ -7,9 +7,10 @@ import { positionSide } from '@/api/records';
 import { Checkbox } from '@/components/form';
 import { AppText, Button, Card, Sheet, type IconName } from '@/components/ui';
 import { type AppTheme, tint, useTheme } from '@/theme';
+import { signedMoney } from '@/utils/money-text';
 import { plainFixed } from '@/api/records/plain-number';
 
-import { fixed2, signedMoney, statusRole, type OrderHistoryEntry, type StatusRole } from './order-history';
+import { fixed2, statusRole, type OrderHistoryEntry, type StatusRole } from './order-history';
 
 import { useStyles } from './order-history-styles';
 
@@ -67,7 +68,7 @@ export const OrderCard = memo(function OrderCard({
       </View>
       <View style={s.bottom}>
         <AppText variant="labelMedium" style={{ color: pnlColour }} testID={`order-pnl-${entry.id}`}>
-          {`${signedMoney(entry.pnl, entry.money.sign)} (${Number.isFinite(entry.pnlPercent) ? `${plainFixed(entry.pnlPercent, 2)}%` : '-'})`}
+          {`${signedMoney(entry.pnl, entry.money)} (${Number.isFinite(entry.pnlPercent) ? `${plainFixed(entry.pnlPercent, 2)}%` : '-'})`}
         </AppText>
         <View style={[s.badge, { backgroundColor: tint(status, 0.125) }]}>
           <AppText variant="caption" style={{ color: status }}>
@@ -216,7 +217,7 @@ export function OrderDetailSheet({
               Total P&L
             </AppText>
             <AppText variant="labelLarge" style={{ color: pnlColour }} testID="order-detail-pnl">
-              {signedMoney(entry.pnl, entry.money.sign)}
+              {signedMoney(entry.pnl, entry.money)}
             </AppText>
           </View>
           <View style={s.grow}>

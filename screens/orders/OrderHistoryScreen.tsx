@@ -19,11 +19,10 @@ import { tint, useTheme } from '@/theme';
 import {
   ORDER_HISTORY_BROKERS,
   ORDER_HISTORY_MARKETS,
-  RANGE_CHOICES,
   totalPnlText,
   type OrderHistoryEntry,
-  type RangeChoice,
 } from './order-history';
+import { RANGE_CHOICES, type RangeChoice } from './order-history-range';
 import { useOrderHistory } from './use-order-history';
 import { OrderCard, ChoiceSheet, OrderDetailSheet } from './OrderHistoryParts';
 import { useStyles } from './order-history-styles';

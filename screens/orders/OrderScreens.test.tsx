@@ -3,12 +3,16 @@ import { act, screen } from '@testing-library/react-native';
 import { tradeService } from '@/api/services/trades';
 import { showAlert } from '@/platform/alert';
 import { changeText, press, renderWithProviders } from '@/test/render';
+import { screenFocus } from '@/test/screen-focus';
 import { exportToCsv } from '@/utils/export-csv';
 
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderLogScreen } from './OrderLogScreen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/test/screen-focus').focusHooks,
+  router: { back: jest.fn(), canGoBack: () => true },
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/export-csv', () => ({ exportToCsv: jest.fn().mockResolvedValue(true) }));
 jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn() } }));
@@ -37,6 +41,7 @@ const answer = (rows: object[]) =>
 const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`));
 
 beforeEach(() => {
+  screenFocus.reset();
   getTrades.mockReset();
   exportCsv.mockClear();
   jest.mocked(showAlert).mockReset();
@@ -124,6 +129,21 @@ describe('order history', () => {
       view.unmount();
       await answerNext();
       expect(getTrades).toHaveBeenCalledTimes(3);
+    });
+
+    test('going to another tab ends the walk, quietly; coming back walks again from the first page', async () => {
+      renderWithProviders(<OrderHistoryScreen isTab />);
+      await answerNext();
+      await answerNext();
+      act(() => screenFocus.set(false));
+      await answerNext();
+      await answerNext();
+      expect(getTrades.mock.calls.map(([q]) => q?.page)).toEqual([1, 2, 3]);
+      expect(showAlert).not.toHaveBeenCalled();
+
+      act(() => screenFocus.set(true));
+      await act(async () => {});
+      expect(getTrades.mock.calls.map(([q]) => q?.page)).toEqual([1, 2, 3, 1]);
     });
 
     test('a newer load ends the older walk; only the newer one goes on', async () => {

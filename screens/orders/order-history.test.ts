@@ -1,48 +1,19 @@
 import type { Trade } from '@/api/records';
+import { amongNotRecords } from '@/test/position-cases';
 import {
   DEFAULT_FILTERS,
   fetchOrderHistory,
   filterOrderHistory,
-  getDateRange,
   MAX_PAGES,
-  orderHistoryCsvRow,
   orderHistoryStats,
   PAGE_LIMIT,
-  signedMoney,
   toOrderHistoryEntry,
   totalPnlText,
   type GetTrades,
   type OrderHistoryEntry,
-  type RangeChoice,
 } from './order-history';
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
-
-describe('getDateRange', () => {
-  const now = local(2025, 3, 31, 15, 30);
-  test.each<[RangeChoice, string, string, string, string]>([
-    ['Today', '', '', '2025-03-31', '2025-04-01'],
-    ['Week', '', '', '2025-03-24', '2025-04-01'],
-    // 31 March less a month runs on past the end of February.
-    ['Month', '', '', '2025-03-03', '2025-04-01'],
-    ['Year', '', '', '2024-03-31', '2025-04-01'],
-    ['Custom', '01/03/2025', '15/03/2025', '2025-03-01', '2025-03-16'],
-    ['Custom', '31/02/2025', '1/3/2025', '2025-03-03', '2025-03-02'],
-    ['Custom', '0/3/2025', ' +2/3/2025x', '2025-02-28', '2025-03-03'],
-    ['Custom', '1/3/25', '2/3/25', '1925-03-01', '1925-03-03'],
-    // Anything but three readable parts falls back to the month.
-    ['Custom', '01/03', '15/03/2025', '2025-03-03', '2025-04-01'],
-    ['Custom', '01/03/2025', '15/ab/2025', '2025-03-03', '2025-04-01'],
-    ['Custom', '', '', '2025-03-03', '2025-04-01'],
-  ])('%s %p to %p', (range, start, end, startDate, endDate) => {
-    expect(getDateRange(range, start, end, now)).toMatchObject({ startDate, endDate });
-  });
-
-  test('a month back from 31 March in a leap year is 2 March; a year back from 29 February is 1 March', () => {
-    expect(getDateRange('Month', '', '', local(2024, 3, 31)).startDate).toBe('2024-03-02');
-    expect(getDateRange('Year', '', '', local(2024, 2, 29)).startDate).toBe('2023-03-01');
-  });
-});
 
 describe('entries', () => {
   test.each<[string, Partial<Trade>, Partial<OrderHistoryEntry>]>([
@@ -57,11 +28,19 @@ describe('entries', () => {
       { id: 'trade-7', broker: 'Live Trading', market: 'Forex' },
     ],
     ['Closed reads Completed', { id: 1, status: 'Closed' }, { status: 'Completed' }],
-    ['amount 0 stays 0', { id: 1, amount: 0, volume: 3 }, { amount: 0 }],
+    // Quantity and prices by the rule its profit is worked out with: a 0 or a text that is no number
+    // passes to the next name, and no quantity counts one unit.
+    ['amount 0 passes to the volume', { id: 1, amount: 0, volume: 3 }, { amount: 3 }],
     ['no quantity is 1', { id: 1 }, { amount: 1 }],
-    ['avgFillPrice 0 wins over price', { id: 1, avgFillPrice: 0, price: 5 }, { entry: 0 }],
+    ['avgFillPrice 0 passes to the price', { id: 1, avgFillPrice: 0, price: 5 }, { entry: 5 }],
     ['a numeric text is read', { id: 1, amount: '2.5' as unknown as number }, { amount: 2.5 }],
-    ['other text is not a number', { id: 1, amount: 'lots' as unknown as number }, { amount: NaN }],
+    ['other text is no quantity', { id: 1, amount: 'lots' as unknown as number }, { amount: 1 }],
+    ['the close price, else the last price', { id: 1, closePrice: 2, currentPrice: 3 }, { current: 2 }],
+    [
+      'the stated percentage, pnlPercentage first',
+      { id: 1, pnlPercentage: 0.5, profitPercent: 9 },
+      { pnlPercent: 0.5 },
+    ],
     [
       'a sell on gold without profit',
       { id: 1, type: 'Sell', symbol: 'XAUUSD', price: 25, currentPrice: 24, amount: 0.5 },
@@ -170,6 +149,18 @@ describe('fetchOrderHistory', () => {
     expect(getTrades.mock.calls).toEqual([[{ limit: 100, page: 1, excludeAi: true }]]);
   });
 
+  test('an entry that is no trade is left out; the rows around it show', async () => {
+    const rows = amongNotRecords([
+      { id: 1, status: 'Completed' },
+      { id: 2, status: 'Failed' },
+    ]);
+    const getTrades = jest.fn<ReturnType<GetTrades>, Parameters<GetTrades>>(async () =>
+      page(rows as Trade[]),
+    );
+    const load = await fetchOrderHistory([], getTrades);
+    expect(load.ok && load.entries.map((e) => e.id)).toEqual(['trade-1', 'trade-2']);
+  });
+
   test('a page that fails fails the load instead of giving a partial list', async () => {
     const getTrades = jest
       .fn<ReturnType<GetTrades>, Parameters<GetTrades>>()
@@ -268,48 +259,4 @@ describe('filters and statistics', () => {
   ])('total P&L %p reads %p', (sum, text) => {
     expect(totalPnlText(sum)).toBe(text);
   });
-
-  test.each([
-    [-3.456, '$', '-$3.46'],
-    [-3.456, '₹', '-₹3.46'],
-    [0, '$', '+$0.00'],
-    [NaN, '$', '-'],
-  ])('signed money %p %s reads %p', (n, currency, text) => {
-    expect(signedMoney(n, currency)).toBe(text);
-  });
-});
-
-test('a CSV row has 14 cells with plain numbers and fixed P&L', () => {
-  const row = orderHistoryCsvRow({
-    ...toOrderHistoryEntry({
-      id: 3,
-      symbol: 'EURUSD',
-      type: 'Buy',
-      amount: 0.01,
-      price: 1e-7,
-      currentPrice: 0.5,
-      pnl: -3.456,
-      pnlPercentage: NaN as unknown as number,
-      status: 'Completed',
-      broker: 'OANDA',
-    }),
-    date: '3/15/2025',
-    time: '09:00:00 AM',
-  });
-  expect(row).toEqual([
-    'trade-3',
-    '-',
-    'Forex',
-    'EURUSD',
-    'Buy',
-    '0.01',
-    '1e-7',
-    '0.5',
-    '-3.46',
-    '0%',
-    'OANDA',
-    'Completed',
-    '3/15/2025',
-    '09:00:00 AM',
-  ]);
 });

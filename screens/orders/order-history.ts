@@ -1,13 +1,21 @@
-// The order history's data: the date ranges, the display entries built from trades, paging through
-// every page of finished trades, the client filter, the five statistics and the CSV table.
+// The order history's data: the display entries built from trades, paging through every page of
+// finished trades, the client filter and the five statistics.
 import type { ApiResponse } from '@/api/client';
-import { closedProfit, positionMoney, type MoneyUnit, type Trade } from '@/api/records';
-import type { CsvCell } from '@/utils/csv';
+import {
+  closedQuantity,
+  positionMarket,
+  positionStrategyName,
+  recordsIn,
+  statedProfitPercent,
+  toPositionView,
+  type MoneyUnit,
+  type Trade,
+} from '@/api/records';
 import { plainFixed } from '@/api/records/plain-number';
-import { firstPresent, isSet, toNumber } from '@/api/records/loose';
+import { isSet } from '@/api/records/loose';
 
-export type RangeChoice = 'Today' | 'Week' | 'Month' | 'Year' | 'Custom';
-export const RANGE_CHOICES: readonly RangeChoice[] = ['Today', 'Week', 'Month', 'Year', 'Custom'];
+import { getDateRange, type RangeChoice } from './order-history-range';
+
 export const ORDER_HISTORY_MARKETS = ['Forex', 'Crypto'] as const;
 export const ORDER_HISTORY_BROKERS = [
   'Paper Trading',
@@ -59,71 +67,6 @@ export const DEFAULT_FILTERS: OrderHistoryFilters = {
   brokers: [],
 };
 
-export interface DateRange {
-  startDate: string;
-  endDate: string;
-  /** The window the list is narrowed to, in local time: from `start` up to, not including, `end`. */
-  start: Date;
-  end: Date;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** Reads a DD/MM/YYYY text as calendar arithmetic would (31/02 runs into March); null when it is not one. */
-export function parseCustomDate(text: string): { day: number; month: number; year: number } | null {
-  const parts = text.split('/');
-  if (parts.length !== 3) return null;
-  const [day, month, year] = parts.map((p) => parseInt(p, 10));
-  if ([day, month, year].some((n) => Number.isNaN(n))) return null;
-  return { day, month, year };
-}
-
-// Date() adds 1900 to a year from 0 to 99, as the custom dates are read.
-const localDate = (year: number, month: number, day: number) => new Date(year, month - 1, day);
-
-/** The range of a choice: its first and last calendar day, read in the device's local time. */
-export function getDateRange(
-  range: RangeChoice,
-  customStart: string,
-  customEnd: string,
-  now: Date = new Date(),
-): DateRange {
-  const make = (start: Date, end: Date): DateRange => ({
-    startDate: dayText(start),
-    endDate: dayText(end),
-    start: midnight(start),
-    end,
-  });
-  if (range === 'Custom') {
-    const from = parseCustomDate(customStart);
-    const to = parseCustomDate(customEnd);
-    if (from && to) {
-      const start = localDate(from.year, from.month, from.day);
-      const end = localDate(to.year, to.month, to.day + 1);
-      if (!Number.isNaN(start.getTime()) && !Number.isNaN(end.getTime())) return make(start, end);
-    }
-    return getDateRange('Month', '', '', now);
-  }
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const at = (y: number, m: number, d: number) =>
-    new Date(y, m, d, now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
-  switch (range) {
-    case 'Today':
-      return make(midnight(now), tomorrow);
-    case 'Week':
-      return make(at(y, m, d - 7), tomorrow);
-    case 'Month':
-      return make(at(y, m - 1, d), tomorrow);
-    default:
-      return make(at(y - 1, m, d), tomorrow);
-  }
-}
-
 type Loose = Record<string, unknown>;
 
 // Made once: a formatter costs far more to build than to use, and a load formats two per order.
@@ -149,40 +92,31 @@ function localTimeText(at: Date): string {
 export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): OrderHistoryEntry {
   const t = trade as Loose;
   const paper = isSet(t.isPaper);
-  const market = isSet(t.market) ? String(t.market) : 'Forex';
-  const amount = toNumber(firstPresent(t.amount, t.volume) ?? 1, 0);
-  const entry = toNumber(firstPresent(t.avgFillPrice, t.price, t.openPrice) ?? 0, 0);
-  const current = toNumber(firstPresent(t.currentPrice, t.closePrice, t.price) ?? 0, 0);
-  // The same profit, by the same rule, as the trade's card and detail show.
-  const pnl = closedProfit({ ...t, market });
+  // The same quantity, prices and profit, by the same rules, as the trade's card and detail show.
+  const view = toPositionView(t, null, true);
   const rawDate = isSet(t.createdAt)
     ? String(t.createdAt)
     : isSet(t.date)
       ? String(t.date)
       : loadedAt.toISOString();
   const at = new Date(rawDate);
-  const strategy = t.strategy as Loose | undefined;
   return {
     id: `${paper ? 'paper' : 'trade'}-${String(t.id)}`,
-    market,
+    market: positionMarket(t),
     symbol: t.symbol as string | undefined,
     type: t.type as string | undefined,
-    amount,
-    entry,
-    current,
-    pnl,
-    money: positionMoney(t),
-    pnlPercent: toNumber(firstPresent(t.pnlPercentage, t.profitPercent) ?? 0, 0),
+    amount: closedQuantity(t),
+    entry: view.entryPrice,
+    current: view.price,
+    pnl: view.profit,
+    money: view.money,
+    pnlPercent: statedProfitPercent(t),
     status: t.status === 'Closed' ? 'Completed' : (t.status as string | undefined),
     broker: isSet(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',
     rawDate,
     date: localDateText(at),
     time: localTimeText(at),
-    strategyName: isSet(t.strategyName)
-      ? String(t.strategyName)
-      : isSet(strategy?.name)
-        ? String(strategy?.name)
-        : '-',
+    strategyName: positionStrategyName(t, '-'),
   };
 }
 
@@ -196,7 +130,7 @@ export type OrderHistoryLoad =
 
 // The same trade on two pages means the server is not paging: the key tells a repeat from a new row.
 function rowKey(row: Trade): string {
-  const t = (row ?? {}) as Loose;
+  const t = row as Loose;
   return t.id === undefined || t.id === null
     ? JSON.stringify(row)
     : `${isSet(t.isPaper) ? 'paper' : 'trade'}:${t.id}`;
@@ -224,7 +158,8 @@ export async function fetchOrderHistory(
       return { ok: false, error: reply.error || 'Failed to load orders' };
     }
     let fresh = 0;
-    for (const row of reply.data) {
+    // An entry that is no trade is left out; the page still counts its full length.
+    for (const row of recordsIn<Trade>(reply.data)) {
       const key = rowKey(row);
       if (seen.has(key)) continue;
       seen.add(key);
@@ -238,7 +173,7 @@ export async function fetchOrderHistory(
   const loadedAt = new Date();
   const entries: OrderHistoryEntry[] = [];
   for (const row of rows) {
-    if (row?.status === 'Open' || row?.status === 'Pending') continue;
+    if (row.status === 'Open' || row.status === 'Pending') continue;
     entries.push(toOrderHistoryEntry(row, loadedAt));
   }
   return { ok: true, entries };
@@ -299,12 +234,6 @@ export const totalPnlText = (sum: number) => (Number.isFinite(sum) ? `$${plainFi
 /** 2 decimals, or "-" when the value is not a finite number. */
 export const fixed2 = (n: number) => plainFixed(n, 2);
 
-/** "+$1.50" / "-$3.46", or "-" when not finite; `currency` "₹" in the detail sheet. */
-export function signedMoney(n: number, currency = '$'): string {
-  if (!Number.isFinite(n)) return '-';
-  return n >= 0 ? `+${currency}${plainFixed(n, 2)}` : `-${currency}${plainFixed(Math.abs(n), 2)}`;
-}
-
 export type StatusRole = 'success' | 'error' | 'warning' | 'brand';
 
 export function statusRole(status: string | undefined): StatusRole {
@@ -314,43 +243,3 @@ export function statusRole(status: string | undefined): StatusRole {
   if (s === 'pending' || s === 'open') return 'warning';
   return 'brand';
 }
-
-export const ORDER_HISTORY_HEADERS = [
-  'Order ID',
-  'Strategy',
-  'Market',
-  'Symbol',
-  'Type',
-  'Quantity / Amount',
-  'Entry Price',
-  'Current / Close Price',
-  'P&L',
-  'P&L %',
-  'Broker',
-  'Status',
-  'Date',
-  'Time',
-] as const;
-
-export function orderHistoryCsvRow(e: OrderHistoryEntry): CsvCell[] {
-  return [
-    e.id,
-    e.strategyName,
-    e.market,
-    e.symbol ?? '',
-    e.type ?? '',
-    String(e.amount),
-    String(e.entry),
-    String(e.current),
-    Number.isFinite(e.pnl) ? plainFixed(e.pnl, 2) : '0.00',
-    Number.isFinite(e.pnlPercent) ? `${plainFixed(e.pnlPercent, 2)}%` : '0%',
-    e.broker,
-    e.status ?? '',
-    e.date,
-    e.time,
-  ];
-}
-
-/** "order-history-YYYY-MM-DD.csv" with today's date in UTC. */
-export const orderHistoryFileName = (now: Date = new Date()) =>
-  `order-history-${now.toISOString().slice(0, 10)}.csv`;

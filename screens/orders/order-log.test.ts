@@ -1,4 +1,5 @@
 import type { Trade } from '@/api/records';
+import { amongNotRecords, EXECUTION_CASES } from '@/test/position-cases';
 import {
   brokerDetails,
   cardFillPrice,
@@ -32,6 +33,11 @@ describe('the 24-hour window', () => {
       { id: 7, createdAt: (now - HOUR) as unknown as string },
     ];
     expect(orderLogEntries(trades, now).map((e) => e.id)).toEqual(['1', '3', '5', '6', '7']);
+  });
+
+  test('an entry that is no trade is left out; the rows around it show', () => {
+    const trades = amongNotRecords([{ id: 1, createdAt: iso(HOUR) }, { id: 2 }]);
+    expect(orderLogEntries(trades, now).map((e) => e.id)).toEqual(['1', '2']);
   });
 });
 
@@ -210,4 +216,8 @@ describe('filter, counters and export', () => {
   ])('broker details of %j', (trade, details) => {
     expect(brokerDetails(toOrderLogEntry({ id: 1, ...trade } as Trade))).toEqual(details);
   });
+});
+
+test.each(EXECUTION_CASES)('the log reads %s as ordered', (_name, record, _detail, [qty, fillPrice]) => {
+  expect(toOrderLogEntry({ id: 1, ...record } as Trade)).toMatchObject({ qty, fillPrice });
 });

@@ -1,6 +1,6 @@
 // The order log's data: the last 24 hours of trades as execution entries, their status classes and
 // colours, the broker's answer in one line, the filter, the number texts and the CSV table.
-import type { Trade } from '@/api/records';
+import { orderLogReading, recordsIn, type Trade } from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
 import { firstSet, isPresent, isSet } from '@/api/records/loose';
 import { colors } from '@/theme/tokens';
@@ -27,7 +27,8 @@ export interface OrderLogEntry {
   brokerResponseRaw: unknown;
   timestamp: string;
   fillQty: unknown;
-  avgFillPrice: unknown;
+  /** The order's price again, or the dash when it has none, for the expanded card and the export. */
+  averageFill: unknown;
 }
 
 const STATUS_MAP: Record<string, string> = {
@@ -132,28 +133,29 @@ export function toOrderLogEntry(trade: Trade): OrderLogEntry {
   const status = entryStatus(trade.status);
   const parsed = parseBrokerResponse(trade.brokerResponseJson);
   const created = new Date(trade.createdAt as string);
+  const order = orderLogReading(trade as Record<string, unknown>);
   return {
     id: String(trade.id),
     symbol: trade.symbol,
     side: trade.type,
-    qty: firstSet(trade.amount) ?? 1,
+    qty: order.quantity ?? 1,
     orderId: (firstSet(trade.orderId) as string | undefined) ?? DASH,
     status,
-    fillPrice: trade.price,
-    hasPrice: 'price' in trade,
+    fillPrice: order.price,
+    hasPrice: order.hasPrice,
     brokerResponse: describeBrokerResponse(trade, status),
     brokerResponseRaw: firstSet(parsed, trade.brokerResponse),
     timestamp: Number.isNaN(created.getTime()) ? DASH : created.toLocaleString(),
-    fillQty: firstSet(trade.amount) ?? DASH,
-    avgFillPrice: firstSet(trade.price) ?? DASH,
+    fillQty: order.quantity ?? DASH,
+    averageFill: firstSet(order.price) ?? DASH,
   };
 }
 
 /** The trades created within the last 24 hours, in the server's order, as entries. */
-export function orderLogEntries(trades: readonly Trade[], now: number = Date.now()): OrderLogEntry[] {
+export function orderLogEntries(trades: unknown, now: number = Date.now()): OrderLogEntry[] {
   const cutoff = now - DAY_MS;
   const out: OrderLogEntry[] = [];
-  for (const trade of trades) {
+  for (const trade of recordsIn<Trade>(trades)) {
     const at = createdAtOf(trade, now);
     if (!Number.isNaN(at) && at >= cutoff) out.push(toOrderLogEntry(trade));
   }
@@ -269,7 +271,7 @@ export function orderLogCsvRow(e: OrderLogEntry): CsvCell[] {
     ? e.fillPrice === null || e.fillPrice === undefined
       ? ''
       : (e.fillPrice as CsvCell)
-    : (e.avgFillPrice as CsvCell);
+    : (e.averageFill as CsvCell);
   return [
     e.orderId,
     e.symbol ?? '',

@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { tradeService } from '@/api/services/trades';
@@ -9,18 +10,18 @@ import {
   DEFAULT_FILTERS,
   fetchOrderHistory,
   filterOrderHistory,
-  ORDER_HISTORY_HEADERS,
-  orderHistoryCsvRow,
-  orderHistoryFileName,
   orderHistoryStats,
   type OrderHistoryEntry,
   type OrderHistoryFilters,
+  type OrderHistoryLoad,
 } from './order-history';
+import { ORDER_HISTORY_HEADERS, orderHistoryCsvRow, orderHistoryFileName } from './order-history-export';
 
 export const FIRST_VISIBLE = 6;
 export const VISIBLE_STEP = 10;
 
 const NO_ENTRIES: OrderHistoryEntry[] = [];
+const LOAD_FAILED = 'Failed to load orders';
 
 /**
  * The order history's list, filters and export. Every change of range, custom text, market or broker
@@ -31,8 +32,14 @@ export function useOrderHistory() {
   const [visibleCount, setVisibleCount] = useState(FIRST_VISIBLE);
   const [pulling, setPulling] = useState(false);
 
-  // Each load takes a number; a newer load or leaving the screen ends the page walk of an older one.
+  // Each load takes a number; a newer load, leaving the screen or going to another tab ends the page
+  // walk of an older one.
   const loadTurn = useRef(0);
+  const walking = useRef(false);
+  // A walk the user left unfinished: it starts again when they come back, and meanwhile the list
+  // keeps what it showed.
+  const leftUnfinished = useRef(false);
+  const shown = useRef<OrderHistoryEntry[] | undefined>(undefined);
   useEffect(
     () => () => {
       loadTurn.current += 1;
@@ -42,18 +49,43 @@ export function useOrderHistory() {
   const orders = useLatestLoad<OrderHistoryEntry[]>(
     async () => {
       const turn = ++loadTurn.current;
+      walking.current = true;
       const result = await fetchOrderHistory(
         filters.markets,
         (query) => tradeService.getTrades(query),
         () => loadTurn.current === turn,
-      );
+      ).catch((error: unknown): OrderHistoryLoad => {
+        // The app's own text on screen, never the script's.
+        console.error('Error fetching order history:', error);
+        return { ok: false, error: LOAD_FAILED };
+      });
+      if (loadTurn.current === turn) walking.current = false;
+      if (leftUnfinished.current && 'cancelled' in result) return shown.current ?? NO_ENTRIES;
       if (result.ok) return result.entries;
       // A walk cut short is dropped: the newer load's answer is the one kept.
       throw new Error('cancelled' in result ? 'Load replaced' : result.error);
     },
-    { immediate: false, fallback: 'Failed to load orders' },
+    { immediate: false, fallback: LOAD_FAILED },
   );
   const { reload, status, error } = orders;
+  useEffect(() => {
+    shown.current = orders.data;
+  }, [orders.data]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (leftUnfinished.current) {
+        leftUnfinished.current = false;
+        void reload();
+      }
+      return () => {
+        if (!walking.current) return;
+        leftUnfinished.current = true;
+        walking.current = false;
+        loadTurn.current += 1;
+      };
+    }, [reload]),
+  );
 
   useEffect(() => {
     if (status === 'error' && error) showAlert('Error', error);

@@ -39,8 +39,9 @@ export function useOrderLog() {
         try {
           return orderLogEntries(reply.data);
         } catch (error) {
+          // The app's own text on screen, never the script's.
           console.error('Error fetching trades:', error);
-          throw error;
+          throw new Error(LOAD_FAILED);
         }
       } finally {
         setShownCount(ORDER_LOG_PAGE);

@@ -5,7 +5,7 @@ import {
   shownPositions,
   type DeployedRow,
 } from './deployed';
-import { openLiveRow, openPaperRow } from './rows';
+import { openLiveRow, openPaperRow } from './position-rows';
 
 // Local times, so the day boundaries follow the machine's time zone as the app's do.
 const NOW = new Date(2026, 11, 28, 12, 0, 0);

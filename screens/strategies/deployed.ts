@@ -3,7 +3,7 @@
 import { isClosedToday, mergeClosed, positionKey, positionMode, type PaperPosition } from '@/api/records';
 import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
 
-import type { PositionView } from './rows';
+import type { PositionRow } from './position-rows';
 import { firstSet, isPresent } from '@/api/records/loose';
 import { sameId } from './values';
 
@@ -15,7 +15,7 @@ export const FIRST_VISIBLE_CARDS = 6;
 export const VISIBLE_CARDS_STEP = 8;
 
 /** A row of either list: a loader row or a position record put there by a realtime change. */
-export type DeployedRow = PositionView | (PaperPosition & Record<string, unknown>);
+export type DeployedRow = PositionRow | (PaperPosition & Record<string, unknown>);
 
 type Rec = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { ok, refused } from '@/test/fixtures';
+import { amongNotRecords } from '@/test/position-cases';
 
 import {
   loadStrategiesData,
@@ -106,6 +107,26 @@ test('failed strategy lists keep their rows; position lists are rebuilt from wha
   expect(out.values.marketplaceFailed).toBe(true);
   expect(out.values.open).toEqual([]);
   expect((out.values.closed as unknown[]).length).toBe(1);
+});
+
+test('an entry that is no record is left out of every list; the rows around it show', async () => {
+  const target = lists();
+  const among = async <T>(rows: T[]) => ok(amongNotRecords(rows) as T[]);
+  await loadStrategiesData(
+    services({
+      getStrategies: () => among([{ id: 1, name: 'Mine' }]),
+      getOpenPositions: () => among([{ id: 5, symbol: 'XAUUSD' }]),
+      getTrades: (query: Record<string, unknown>) =>
+        among(query.status === 'Open,Pending' ? [{ id: 6, symbol: 'BTCUSDT' }] : [{ id: 11 }]),
+      getPositionHistory: () => among([{ id: 10 }]),
+    }),
+    target,
+  );
+  const keys = (name: string) =>
+    (target.values[name] as { id: number; tradeMode: string }[]).map((r) => `${r.id}-${r.tradeMode}`);
+  expect(keys('open')).toEqual(['5-paper', '6-live']);
+  expect(keys('closed').sort()).toEqual(['10-paper', '11-live']);
+  expect((target.values.own as { id: number }[]).map((r) => r.id)).toEqual([1]);
 });
 
 test('a reply whose data is no list stops the run after the lists already written', async () => {

@@ -2,6 +2,7 @@
 import type { ApiResponse } from '@/api/client';
 import {
   isPaperTrade,
+  recordsIn,
   type ApiKeyRecord,
   type PaperPosition,
   type Strategy,
@@ -11,21 +12,23 @@ import {
 
 import {
   brokerOption,
-  closedLiveRow,
-  closedPaperRow,
-  dedupeByKey,
   marketplaceStrategyRow,
-  openLiveRow,
-  openPaperRow,
   ownStrategyRow,
-  sortNewestFirst,
   subscribedStrategyRow,
   type BrokerOption,
   type MarketplaceStrategyRow,
   type OwnStrategyRow,
-  type PositionView,
   type SubscribedStrategyRow,
 } from './rows';
+import {
+  closedLiveRow,
+  closedPaperRow,
+  dedupeByKey,
+  openLiveRow,
+  openPaperRow,
+  sortNewestFirst,
+  type PositionRow,
+} from './position-rows';
 
 type Reply<T> = Promise<ApiResponse<T>>;
 type Query = Record<string, string | number>;
@@ -47,8 +50,8 @@ export interface StrategiesLists {
   setMarketplaceFailed(failed: boolean): void;
   setSubscribedStrategies(rows: SubscribedStrategyRow[]): void;
   setBrokerOptions(rows: BrokerOption[]): void;
-  setOpenPositions(rows: PositionView[]): void;
-  setClosedPositions(rows: PositionView[]): void;
+  setOpenPositions(rows: PositionRow[]): void;
+  setClosedPositions(rows: PositionRow[]): void;
   setIsRefreshing(value: boolean): void;
 }
 
@@ -57,9 +60,9 @@ export const POSITION_LIMIT = 100;
 const succeeded = <T>(reply: ApiResponse<T>): boolean =>
   reply.success === true && reply.data !== undefined && reply.data !== null;
 
-function listOf<T>(reply: ApiResponse<T[]>): T[] {
+function listOf<T extends object>(reply: ApiResponse<T[]>): T[] {
   if (!Array.isArray(reply.data)) throw new Error('Reply data is not a list');
-  return reply.data;
+  return recordsIn<T>(reply.data);
 }
 
 /** Never rejects and never alerts: a failed reply keeps (or, for positions, drops) what a list showed. */
@@ -93,7 +96,7 @@ export async function loadStrategiesData(
     }
     if (succeeded(apiKeys)) lists.setBrokerOptions(listOf(apiKeys).map(brokerOption));
 
-    const open: PositionView[] = [];
+    const open: PositionRow[] = [];
     if (succeeded(openPaper)) open.push(...listOf(openPaper).map(openPaperRow));
     if (succeeded(openTrades)) {
       open.push(
@@ -104,7 +107,7 @@ export async function loadStrategiesData(
     }
     lists.setOpenPositions(dedupeByKey(open));
 
-    const closed: PositionView[] = [];
+    const closed: PositionRow[] = [];
     if (succeeded(closedPaper)) closed.push(...listOf(closedPaper).map(closedPaperRow));
     if (succeeded(closedTrades)) {
       closed.push(

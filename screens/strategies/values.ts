@@ -33,3 +33,9 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function signed(value: number, text: string): string {
   return value >= 0 ? `+${text}` : text;
 }
+
+/** The first set value as text, else `fallback`. */
+export function textOr(fallback: string, ...values: unknown[]): string {
+  const value = values.find(isSet);
+  return value === undefined ? fallback : String(value);
+}

@@ -185,6 +185,16 @@ describe('trade desk and history', () => {
     expect(screen.getAllByText('Paper')).toHaveLength(7);
   });
 
+  test('a total past 1e21 reads in plain digits', async () => {
+    const huge = { ...openRow(1), volume: 1e17, openPrice: 1, currentPrice: 2 };
+    paper.getOpenPositions.mockResolvedValue({ success: true, data: [huge] });
+    paper.getPositionHistory.mockResolvedValue({ success: true, data: [] });
+    await renderAiTradePanel();
+    fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
+    await screen.findByTestId('position-card-1');
+    expect(text('ai-trade-desk-pnl')).toBe(`1${'0'.repeat(22)}.00`);
+  });
+
   test('with no rows the desk shows zeros and the notice; the history its empty text', async () => {
     paper.getOpenPositions.mockResolvedValue({ success: false, error: 'down' });
     paper.getPositionHistory.mockResolvedValue({ success: true, data: [] });

@@ -12,6 +12,7 @@ import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
 import { useOpenPaperIds } from '@/hooks/use-open-paper-ids';
 import { positionPrices } from '@/realtime/position-prices';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
+import { plainFixed } from '@/api/records/plain-number';
 
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
 import {
@@ -224,12 +225,17 @@ export function TradeDeskView({
         <Stat label="Closed" value={String(stats.closed)} testID="ai-trade-desk-closed" />
         <Stat
           label="Cumulative P&L"
-          value={stats.cumulativePnl.toFixed(2)}
+          value={plainFixed(stats.cumulativePnl, 2)}
           colour={stats.cumulativePnl >= 0 ? theme.success : theme.error}
           wide
           testID="ai-trade-desk-pnl"
         />
-        <Stat label="Win Rate" value={`${stats.winRate.toFixed(2)}%`} wide testID="ai-trade-desk-win-rate" />
+        <Stat
+          label="Win Rate"
+          value={`${plainFixed(stats.winRate, 2)}%`}
+          wide
+          testID="ai-trade-desk-win-rate"
+        />
       </View>
       {openRows.length === 0 ? (
         <View style={s.notice}>

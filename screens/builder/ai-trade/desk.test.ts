@@ -1,5 +1,6 @@
 import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';
-import { deskMarkPrice, deskStats, rowValue } from '@/screens/builder/ai-trade/desk';
+import { assistantRows, deskMarkPrice, deskStats, rowValue } from '@/screens/builder/ai-trade/desk';
+import { amongNotRecords } from '@/test/position-cases';
 
 const NOW = new Date(2026, 11, 28, 15, 0);
 const today = (hour: number) => new Date(2026, 11, 28, hour, 0).toISOString();
@@ -66,4 +67,9 @@ test.each<[AiTradeRow, number | undefined, number]>([
   [{}, undefined, 0],
 ])('value of %j with mark-to-market %j is %d', (row, mtm, value) => {
   expect(rowValue(row, mtm)).toBe(value);
+});
+
+test("an entry that is no position is left out of the assistant's rows; the rows around it show", () => {
+  const data = amongNotRecords([{ id: 1 }, { id: 2, strategyId: 9 }, { id: 3 }]);
+  expect(assistantRows({ success: true, data }).map((row) => row.id)).toEqual([1, 3]);
 });

@@ -1,7 +1,7 @@
 // The assistant's rows and the trade desk's figures. The assistant's trades are those without a
 // strategy; open rows are valued at their mark-to-market, closed rows at their stored result.
 import type { ApiResponse } from '@/api/client';
-import { closedProfit, isClosedToday, isNeverFilled, openProfit } from '@/api/records';
+import { closedProfit, isClosedToday, isNeverFilled, openProfit, recordsIn } from '@/api/records';
 import { isPresent, toNumber } from '@/api/records/loose';
 
 import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';
@@ -24,9 +24,7 @@ function hasStrategy(row: AiTradeRow): boolean {
 export function assistantRows(reply: ApiResponse<unknown>): AiTradeRow[] {
   if (!reply.success || !isPresent(reply.data)) return [];
   if (!Array.isArray(reply.data)) throw new Error('The position list is not a list');
-  return (reply.data as AiTradeRow[]).filter(
-    (row) => row != null && !isPresent(row.strategyId) && !hasStrategy(row),
-  );
+  return recordsIn<AiTradeRow>(reply.data).filter((row) => !isPresent(row.strategyId) && !hasStrategy(row));
 }
 
 /** The first of the figures that is a number other than 0; 0 when none is. */
