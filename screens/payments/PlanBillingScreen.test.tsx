@@ -199,6 +199,36 @@ describe('a card top-up', () => {
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
   });
 
+  test.each([
+    ['another order', { ...paid, razorpay_order_id: 'order_2' }],
+    ['no payment id', { ...paid, razorpay_payment_id: undefined }],
+  ])('a success naming %s is not verified and sends the user to support', async (_name, data) => {
+    await payTen();
+    await post({ type: 'success', data });
+    expect(payments.verifyRazorpayPayment).not.toHaveBeenCalled();
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Verification Failed',
+      'Payment verification failed. Please contact support.',
+    ]);
+  });
+
+  test('an amount under one paisa at the rate is refused under the field, before any order', async () => {
+    payments.getActivePaymentGateway.mockResolvedValue(ok(gatewayWith('card')));
+    await open();
+    await press(screen.getByTestId('add-funds'));
+    await changeText(screen.getByTestId('card-amount'), '0.0000001');
+    expect(screen.getByText('Enter an amount worth at least ₹0.01')).toBeTruthy();
+    expect(screen.queryByTestId('card-estimate')).toBeNull();
+    expect(screen.getByTestId('card-pay').props.accessibilityState.disabled).toBe(true);
+    await press(screen.getByTestId('card-pay'));
+    expect(payments.createRazorpayOrder).not.toHaveBeenCalled();
+
+    // A hundredth of a cent still comes to a paisa at 83.5.
+    await changeText(screen.getByTestId('card-amount'), '0.0001');
+    expect(screen.queryByText('Enter an amount worth at least ₹0.01')).toBeNull();
+    expect(screen.getByTestId('card-estimate')).toHaveTextContent('Estimated amount in INR: ₹0.01');
+  });
+
   test('a refused verification credits nothing and says so; the amount must be typed again', async () => {
     payments.verifyRazorpayPayment.mockResolvedValue(refused('Invalid payment signature'));
     await payTen();
@@ -251,7 +281,9 @@ describe('reports checked before they are sent', () => {
     await changeText(screen.getByTestId('crypto-sender'), `0x${'cd'.repeat(20)}`);
     await changeText(screen.getByTestId('crypto-hash'), '0xab|ethereum');
     await press(screen.getByTestId('crypto-submit'));
-    expect(lastAlert()[1]).toBe('Please enter the transaction hash');
+    expect(lastAlert()[1]).toBe(
+      'Please enter a valid transaction hash: 0x followed by 64 hexadecimal characters',
+    );
     expect(wallet.addFunds).not.toHaveBeenCalled();
 
     const hash = `0x${'ab'.repeat(32)}`;

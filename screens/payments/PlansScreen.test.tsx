@@ -158,8 +158,14 @@ describe('buying a paid plan', () => {
     [
       'a success for another order',
       { type: 'success', data: { ...PAID, razorpay_order_id: 'order_other' } },
-      'Payment Failed',
-      'Payment could not be processed.',
+      'Payment Pending',
+      'Your payment is being verified. Please wait.',
+    ],
+    [
+      'a success without the signature',
+      { type: 'success', data: { ...PAID, razorpay_signature: undefined } },
+      'Payment Pending',
+      'Your payment is being verified. Please wait.',
     ],
   ])('%s closes the checkout, subscribes nothing and frees the card', async (_name, message, title, text) => {
     await open();

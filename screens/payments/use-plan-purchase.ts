@@ -64,6 +64,9 @@ function reportEnd(end: Exclude<CheckoutEnd, { type: 'success' }>): void {
     case 'error':
       showAlert('Payment Failed', end.message ?? 'Failed to open Razorpay');
       return;
+    case 'unverifiable':
+      showAlert('Payment Pending', 'Your payment is being verified. Please wait.');
+      return;
     case 'load-error':
       showAlert('Payment Failed', 'Failed to load payment gateway. Please try again.');
       return;
