@@ -2,20 +2,15 @@
 // payment gateway's configuration switches on.
 import { asObject, asText, isPresent, toNumber } from './loose';
 
-/** Rupees: the wallet's `balance`, else its `currentBalance`; 0 for anything that is no number. */
+/**
+ * Rupees: a bare number or numeric text as it stands; of a record its `balance`, else its
+ * `currentBalance` (a 0 there counts); 0 for anything that is no number.
+ */
 export function walletBalance(data: unknown): number {
-  let raw: unknown;
-  if (typeof data === 'number') raw = data;
-  else {
-    const wallet = asObject(data);
-    raw = isPresent(wallet?.balance)
-      ? wallet?.balance
-      : isPresent(wallet?.currentBalance)
-        ? wallet?.currentBalance
-        : 0;
-  }
-  const balance = toNumber(raw);
-  return Number.isFinite(balance) ? balance : 0;
+  const wallet = asObject(data);
+  let raw: unknown = data;
+  if (wallet) raw = isPresent(wallet.balance) ? wallet.balance : wallet.currentBalance;
+  return numberOrZero(raw);
 }
 
 /** A number or numeric text; 0 for anything else. */
