@@ -128,16 +128,45 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('billing-row-amount')).toHaveTextContent('-₹250.00');
   });
 
-  test('a first load that fails says why and loads again on Try Again', async () => {
+  test('a wallet that fails to load says why on its card, with the plan still shown, and loads again on Try Again', async () => {
     wallet.getWallet.mockResolvedValueOnce(refused('Network error. Please check your connection.'));
     renderWithProviders(<PlanBillingScreen />);
-    await waitFor(
-      () => expect(screen.getByText('Network error. Please check your connection.')).toBeTruthy(),
-      SLOW,
-    );
-    expect(screen.queryByTestId('wallet-card')).toBeNull();
-    await press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByTestId('wallet-card-problem')).toBeTruthy(), SLOW);
+    expect(screen.getByText('Network error. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-card-balance')).toBeNull();
+    expect(screen.getByTestId('current-plan-name')).toHaveTextContent('Pro');
+    await press(within(screen.getByTestId('wallet-card')).getByText('Try Again'));
     await waitFor(() => expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹12,34,567.89'));
+  });
+
+  test.each<[string, () => void]>([
+    ['no active plan', () => plans.getCurrentPlan.mockResolvedValue(refused('No active plan'))],
+    ['a failed history', () => wallet.getTransactions.mockResolvedValue(refused('Server error'))],
+  ])('with %s the balance and "Add Funds" still show', async (_name, arrange) => {
+    arrange();
+    wallet.getWallet.mockResolvedValue(ok('1500'));
+    await open();
+    expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹1,500.00');
+    expect(screen.getByTestId('add-funds')).toBeTruthy();
+    expect(screen.getByTestId('sharing-wallet')).toBeTruthy();
+  });
+
+  test('no active plan reads "Free Plan"', async () => {
+    plans.getCurrentPlan.mockResolvedValue(refused('No active plan'));
+    await open();
+    expect(screen.getByTestId('current-plan-name')).toHaveTextContent('Free Plan');
+    expect(screen.getByTestId('current-plan-line')).toHaveTextContent('Monthly • $0');
+  });
+
+  test('a failed history says so in the history, with a retry that loads it', async () => {
+    wallet.getTransactions.mockResolvedValueOnce(refused('Server error'));
+    await open();
+    await press(screen.getByTestId('view-billing'));
+    const history = within(screen.getByTestId('billing-history'));
+    expect(history.getByText('Could not load your billing history')).toBeTruthy();
+    expect(history.queryByText('No transactions yet')).toBeNull();
+    await press(history.getByText('Try Again'));
+    await waitFor(() => expect(history.getAllByTestId('billing-row')).toHaveLength(10));
   });
 });
 
