@@ -144,7 +144,7 @@ describe('what the screen shows', () => {
     ['a failed history', () => wallet.getTransactions.mockResolvedValue(refused('Server error'))],
   ])('with %s the balance and "Add Funds" still show', async (_name, arrange) => {
     arrange();
-    wallet.getWallet.mockResolvedValue(ok('1500'));
+    wallet.getWallet.mockResolvedValue(ok('1500') as never);
     await open();
     expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹1,500.00');
     expect(screen.getByTestId('add-funds')).toBeTruthy();

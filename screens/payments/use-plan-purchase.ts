@@ -89,6 +89,8 @@ export function usePlanPurchase(period: BillingPeriod) {
     async (plan: PlanView) => {
       const { rate: heldRate, period: heldPeriod, checkout: host } = latest.current;
       const amount = displayPrice(plan, heldPeriod);
+      // A price the app cannot read is not for sale, and never free.
+      if (amount === null) return;
       if (amount === 0) return subscribeFree(plan);
       try {
         const purpose = `Subscription: ${plan.name} (${heldPeriod === 'yearly' ? 'Yearly' : 'Monthly'})`;
