@@ -154,10 +154,11 @@ test('a partner requests a withdrawal; a text that is not one amount sends nothi
     await page.getByTestId('withdrawal-submit').click();
     await alertSays(page, 'Please enter a valid amount');
   }
+  expect(await recordedRequests(request, '/api/franchise/withdraw')).toHaveLength(0);
+  // More than the balance is the server's to refuse.
   await page.getByTestId('withdrawal-amount').fill('5000');
   await page.getByTestId('withdrawal-submit').click();
-  await alertSays(page, 'The amount is more than your available balance of $1,250.5');
-  expect(await recordedRequests(request, '/api/franchise/withdraw')).toHaveLength(0);
+  await alertSays(page, 'Insufficient balance');
 
   await page.getByTestId('method-upi').click();
   await page.getByTestId('withdrawal-upi').fill('asha@okbank');
@@ -172,6 +173,7 @@ test('a partner requests a withdrawal; a text that is not one amount sends nothi
 
   const sent = await recordedRequests(request, '/api/franchise/withdraw');
   expect(sent.map((r) => r.body)).toEqual([
+    { amount: 5000, method: 'wallet' },
     { amount: 100, method: 'upi', payoutDetails: { upiId: 'asha@okbank' } },
   ]);
 });
