@@ -142,6 +142,7 @@ test('a partner searches and pages clients and filters commissions', async ({ pa
 test('a partner requests a withdrawal; a text that is not one amount sends nothing', async ({
   page,
   request,
+  errors,
 }) => {
   await setStatus(request, 'approved');
   await openFranchise(page, request);
@@ -159,6 +160,7 @@ test('a partner requests a withdrawal; a text that is not one amount sends nothi
   await page.getByTestId('withdrawal-amount').fill('5000');
   await page.getByTestId('withdrawal-submit').click();
   await alertSays(page, 'Insufficient balance');
+  takeExpectedErrors(errors, /status of 400/);
 
   await page.getByTestId('method-upi').click();
   await page.getByTestId('withdrawal-upi').fill('asha@okbank');

@@ -81,3 +81,24 @@ test('the static listing page shows its article under the decoded name', async (
   await expect(page.getByText('5e3c07d1-9b2f-4a68-b1d4-c2f0e86a7d93')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Subscribed' })).toBeDisabled();
 });
+
+test('a wallet sent as the text "1500" covers the fee: Pay is enabled', async ({ page, request }) => {
+  // Below the fee as a number, so only the text read as 1500 can cover it.
+  await request.post('/__test/live/wallet', { data: { balance: 0 } });
+  await startSignedIn(page, request);
+  await request.post('/__test/faults', {
+    data: {
+      kind: 'status',
+      path: '/api/wallet',
+      method: 'GET',
+      status: 200,
+      body: { success: true, data: '1500' },
+      times: 5,
+    },
+  });
+  await page.goto('/marketplace-strategy-detail?id=204&isOwn=false&capital=0');
+  await page.getByTestId('detail-subscribe').click();
+  await expect(page.getByTestId('wallet-box')).toContainText('₹1500.00');
+  await expect(page.getByTestId('wallet-box')).not.toContainText('Insufficient balance');
+  await expect(page.getByTestId('confirm-subscribe')).toBeEnabled();
+});
