@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import live from '../mock-server/fixtures/live.json';
-import { expect, pressAlertButton, recordedRequests, startSignedIn, test } from './fixtures';
+import { answerWith, expect, pressAlertButton, recordedRequests, startSignedIn, test } from './fixtures';
 
 // These tests subscribe and spend from the wallet: both go back to the demo's own state afterwards.
 test.afterEach(async ({ request }) => {
@@ -86,15 +86,9 @@ test('a wallet sent as the text "1500" covers the fee: Pay is enabled', async ({
   // Below the fee as a number, so only the text read as 1500 can cover it.
   await request.post('/__test/live/wallet', { data: { balance: 0 } });
   await startSignedIn(page, request);
-  await request.post('/__test/faults', {
-    data: {
-      kind: 'status',
-      path: '/api/wallet',
-      method: 'GET',
-      status: 200,
-      body: { success: true, data: '1500' },
-      times: 5,
-    },
+  await answerWith(request, { method: 'GET', path: '/api/wallet', times: 5 }, 200, {
+    success: true,
+    data: '1500',
   });
   await page.goto('/marketplace-strategy-detail?id=204&isOwn=false&capital=0');
   await page.getByTestId('detail-subscribe').click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  answerWith,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -176,14 +177,9 @@ test('"No active plan" reads Free Plan, with the balance and "Add Funds" still s
 }) => {
   await offer(request, ['card']);
   await startSignedIn(page, request);
-  await request.post('/__test/faults', {
-    data: {
-      kind: 'status',
-      path: '/api/plans/current',
-      method: 'GET',
-      status: 404,
-      body: { success: false, error: 'No active plan' },
-    },
+  await answerWith(request, { method: 'GET', path: '/api/plans/current' }, 404, {
+    success: false,
+    error: 'No active plan',
   });
   await page.goto('/plan-billing');
   await expect(page.getByTestId('current-plan-name')).toHaveText('Free Plan');
@@ -195,15 +191,9 @@ test('"No active plan" reads Free Plan, with the balance and "Add Funds" still s
 
 test('a wallet sent as the text "1500" shows ₹1,500.00', async ({ page, request }) => {
   await startSignedIn(page, request);
-  await request.post('/__test/faults', {
-    data: {
-      kind: 'status',
-      path: '/api/wallet',
-      method: 'GET',
-      status: 200,
-      body: { success: true, data: '1500' },
-      times: 5,
-    },
+  await answerWith(request, { method: 'GET', path: '/api/wallet', times: 5 }, 200, {
+    success: true,
+    data: '1500',
   });
   await page.goto('/plan-billing');
   await expect(balance(page)).toHaveText('₹1,500.00');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  answerWith,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -151,14 +152,9 @@ test('a catalogue price the app cannot read is not for sale: no price, no subscr
   const token = await openPlans(page, request);
   const catalogue = await (await request.get('/api/plans/catalog')).json();
   const plans = catalogue.data.map((p: { id: number }) => (p.id === 2 ? { ...p, price: 'USD 29.99' } : p));
-  await request.post('/__test/faults', {
-    data: {
-      kind: 'status',
-      path: '/api/plans/catalog',
-      method: 'GET',
-      status: 200,
-      body: { success: true, data: plans },
-    },
+  await answerWith(request, { method: 'GET', path: '/api/plans/catalog' }, 200, {
+    success: true,
+    data: plans,
   });
   await page.reload();
   await expect(page.getByTestId('plan-unavailable-2')).toHaveText(
