@@ -139,6 +139,16 @@ describe('what the screen shows', () => {
     await waitFor(() => expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹12,34,567.89'));
   });
 
+  test('after a failed wallet load an event without a balance says nothing, one with a balance shows it', async () => {
+    wallet.getWallet.mockResolvedValueOnce(refused('Network error. Please check your connection.'));
+    renderWithProviders(<PlanBillingScreen />);
+    await waitFor(() => expect(screen.getByTestId('wallet-card-problem')).toBeTruthy(), SLOW);
+    await act(async () => mockWallet.raise?.({ balance: undefined } as unknown as WalletUpdate));
+    expect(screen.getByTestId('wallet-card-problem')).toBeTruthy();
+    await act(async () => mockWallet.raise?.({ balance: 1500 }));
+    expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹1,500.00');
+  });
+
   test.each<[string, () => void]>([
     ['no active plan', () => plans.getCurrentPlan.mockResolvedValue(refused('No active plan'))],
     ['a failed history', () => wallet.getTransactions.mockResolvedValue(refused('Server error'))],

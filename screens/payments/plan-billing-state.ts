@@ -115,7 +115,8 @@ export function applyParts(state: PlanBillingState, parts: PlanBillingParts): Pl
 export function applyWalletUpdate(state: PlanBillingState, update: WalletUpdate | null): PlanBillingState {
   if (!update || typeof update !== 'object') return state;
   let next = state;
-  if ('balance' in update) {
+  // The poller's event for a reply without a top-level balance carries it undefined: no balance at all.
+  if ('balance' in update && update.balance !== undefined) {
     const balance = walletBalance({ balance: update.balance ?? 0 });
     next = { ...next, balance, seen: { ...next.seen, balance: true }, walletFailure: undefined };
   }
