@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  answerWith,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -213,4 +214,20 @@ test('a page that fails to load keeps the rows shown and offers a retry', async 
     page: '2',
     limit: '10',
   });
+});
+
+test('a wallet that fails to load says so with a retry, not $0', async ({ page, request, errors }) => {
+  await setStatus(request, 'approved');
+  await openFranchise(page, request);
+  await answerWith(request, { method: 'GET', path: '/api/franchise/wallet' }, 500, {
+    success: false,
+    error: 'Server error. Please try again later.',
+  });
+  await page.getByTestId('franchise-tab-funds').click();
+  await expect(page.getByTestId('funds-wallet-problem')).toContainText('Could not load your balance');
+  await expect(page.getByTestId('funds-available')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/);
+
+  await page.getByTestId('funds-wallet-problem').getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('funds-available')).toHaveText('$1,250.5');
 });
