@@ -128,3 +128,13 @@ export async function signInAs(page: Page, email: string, password: string): Pro
   await page.getByTestId('login-submit').click();
   await expect(tabBar(page)).toHaveCount(5);
 }
+
+/** The mock answers the next `times` requests of the method to the path with this status and JSON body. */
+export async function answerWith(
+  request: APIRequestContext,
+  route: { method: string; path: string; times?: number },
+  status: number,
+  body: unknown,
+): Promise<void> {
+  await request.post('/__test/faults', { data: { kind: 'status', ...route, status, body } });
+}

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  answerWith,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -142,6 +143,7 @@ test('a partner searches and pages clients and filters commissions', async ({ pa
 test('a partner requests a withdrawal; a text that is not one amount sends nothing', async ({
   page,
   request,
+  errors,
 }) => {
   await setStatus(request, 'approved');
   await openFranchise(page, request);
@@ -154,10 +156,12 @@ test('a partner requests a withdrawal; a text that is not one amount sends nothi
     await page.getByTestId('withdrawal-submit').click();
     await alertSays(page, 'Please enter a valid amount');
   }
+  expect(await recordedRequests(request, '/api/franchise/withdraw')).toHaveLength(0);
+  // More than the balance is the server's to refuse.
   await page.getByTestId('withdrawal-amount').fill('5000');
   await page.getByTestId('withdrawal-submit').click();
-  await alertSays(page, 'The amount is more than your available balance of $1,250.5');
-  expect(await recordedRequests(request, '/api/franchise/withdraw')).toHaveLength(0);
+  await alertSays(page, 'Insufficient balance');
+  takeExpectedErrors(errors, /status of 400/);
 
   await page.getByTestId('method-upi').click();
   await page.getByTestId('withdrawal-upi').fill('asha@okbank');
@@ -172,6 +176,7 @@ test('a partner requests a withdrawal; a text that is not one amount sends nothi
 
   const sent = await recordedRequests(request, '/api/franchise/withdraw');
   expect(sent.map((r) => r.body)).toEqual([
+    { amount: 5000, method: 'wallet' },
     { amount: 100, method: 'upi', payoutDetails: { upiId: 'asha@okbank' } },
   ]);
 });
@@ -209,4 +214,20 @@ test('a page that fails to load keeps the rows shown and offers a retry', async 
     page: '2',
     limit: '10',
   });
+});
+
+test('a wallet that fails to load says so with a retry, not $0', async ({ page, request, errors }) => {
+  await setStatus(request, 'approved');
+  await openFranchise(page, request);
+  await answerWith(request, { method: 'GET', path: '/api/franchise/wallet' }, 500, {
+    success: false,
+    error: 'Server error. Please try again later.',
+  });
+  await page.getByTestId('franchise-tab-funds').click();
+  await expect(page.getByTestId('funds-wallet-problem')).toContainText('Could not load your balance');
+  await expect(page.getByTestId('funds-available')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/);
+
+  await page.getByTestId('funds-wallet-problem').getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('funds-available')).toHaveText('$1,250.5');
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import live from '../mock-server/fixtures/live.json';
 import {
+  answerWith,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -151,4 +152,19 @@ test('a strategy the server does not know shows "Strategy not found" and offers 
   await expect(page.getByTestId('subscribe-sheet')).toHaveCount(0);
   await expect(page.getByTestId('key-total-pnl')).toHaveCount(0);
   takeExpectedErrors(errors, /status of 404/, true);
+});
+
+test('a wallet sent as the text "1500" covers the fee: Pay is enabled', async ({ page, request }) => {
+  // Below the fee as a number, so only the text read as 1500 can cover it.
+  await request.post('/__test/live/wallet', { data: { balance: 0 } });
+  await startSignedIn(page, request);
+  await answerWith(request, { method: 'GET', path: '/api/wallet', times: 5 }, 200, {
+    success: true,
+    data: '1500',
+  });
+  await page.goto('/marketplace-strategy-detail?id=204&isOwn=false&capital=0');
+  await page.getByTestId('detail-subscribe').click();
+  await expect(page.getByTestId('wallet-box')).toContainText('₹1500.00');
+  await expect(page.getByTestId('wallet-box')).not.toContainText('Insufficient balance');
+  await expect(page.getByTestId('confirm-subscribe')).toBeEnabled();
 });

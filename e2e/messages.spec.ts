@@ -30,11 +30,11 @@ test('notifications arrive live on top, are counted, marked read one and all, an
   await pushNotification(request, user.email, { id: 501, title: 'Order filled', message: 'XAUUSD Buy 0.1' });
   await expect(cards(page)).toHaveCount(1);
   await expect(page.getByTestId('unread-pill')).toHaveText('1 new');
-  // The same notification pushed again is shown once.
+  // The same notification pushed again goes on top once more, unread.
   await pushNotification(request, user.email, { id: 501, title: 'Order filled', message: 'XAUUSD Buy 0.1' });
   await pushNotification(request, user.email, { id: 502, title: 'Strategy paused', type: 'strategy' });
-  await expect(page.getByTestId('unread-pill')).toHaveText('2 new');
-  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByTestId('unread-pill')).toHaveText('3 new');
+  await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).first()).toContainText('Strategy paused');
   await expect(cards(page).first()).toContainText('Just now');
 
@@ -56,7 +56,7 @@ test('notifications arrive live on top, are counted, marked read one and all, an
   await page.getByTestId('menu-clear').click();
   await expect(page.getByTestId('alert-dialog')).toContainText('Clearing is switched off');
   await pressAlertButton(page, 'OK');
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(3);
   takeExpectedErrors(errors, /status of 403/);
 
   await page.getByTestId('mark-all-read').click();

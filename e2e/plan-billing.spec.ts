@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  answerWith,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -152,7 +153,7 @@ test('a crypto report names the hash, network, token, sender and the address sho
   await page.getByTestId('crypto-sender').fill(sender);
   await page.getByTestId('crypto-hash').fill('0xnot-a-hash');
   await page.getByTestId('crypto-submit').click();
-  await expect(alertDialog(page)).toContainText('Please enter the transaction hash');
+  await expect(alertDialog(page)).toContainText('Please enter a valid transaction hash');
   await pressAlertButton(page, 'OK');
   expect(await recordedRequests(request, ADD_FUNDS)).toEqual([]);
 
@@ -167,4 +168,46 @@ test('a crypto report names the hash, network, token, sender and the address sho
     paymentMethod: 'crypto',
     transactionId: `${hash}|bsc|USDT|${sender}|${address}`,
   });
+});
+
+test('"No active plan" reads Free Plan, with the balance and "Add Funds" still shown', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await offer(request, ['card']);
+  await startSignedIn(page, request);
+  await answerWith(request, { method: 'GET', path: '/api/plans/current' }, 404, {
+    success: false,
+    error: 'No active plan',
+  });
+  await page.goto('/plan-billing');
+  await expect(page.getByTestId('current-plan-name')).toHaveText('Free Plan');
+  await expect(balance(page)).toHaveText(/^₹[\d,]+\.\d\d$/);
+  await expect(page.getByTestId('add-funds')).toBeVisible();
+  await expect(page.getByTestId('sharing-wallet')).toBeVisible();
+  takeExpectedErrors(errors, /status of 404/);
+});
+
+test('a wallet sent as the text "1500" shows ₹1,500.00', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await answerWith(request, { method: 'GET', path: '/api/wallet', times: 5 }, 200, {
+    success: true,
+    data: '1500',
+  });
+  await page.goto('/plan-billing');
+  await expect(balance(page)).toHaveText('₹1,500.00');
+});
+
+test('a card amount under one paisa is refused under the field and orders nothing', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page, request, ['card']);
+  await page.getByTestId('add-funds').click();
+  await page.getByTestId('card-amount').fill('0.0000001');
+  await expect(page.getByText('Enter an amount worth at least ₹0.01')).toBeVisible();
+  await expect(page.getByTestId('card-pay')).toBeDisabled();
+  await expect(page.getByTestId('card-estimate')).toHaveCount(0);
+  expect(await recordedRequests(request, '/api/payments/razorpay/create-order')).toEqual([]);
 });

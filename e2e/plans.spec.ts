@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  answerWith,
   expect,
   pressAlertButton,
   recordedRequests,
@@ -141,4 +142,30 @@ test('only the checkout frame is heard: a message posted from elsewhere in the p
 
   await checkout.getByRole('button', { name: 'Dismiss' }).click();
   await expect(alertText(page)).toContainText('You cancelled the payment.');
+});
+
+test('a catalogue price the app cannot read is not for sale: no price, no subscription, no order', async ({
+  page,
+  request,
+}) => {
+  await checkoutAnswers(request, 'success');
+  const token = await openPlans(page, request);
+  const catalogue = await (await request.get('/api/plans/catalog')).json();
+  const plans = catalogue.data.map((p: { id: number }) => (p.id === 2 ? { ...p, price: 'USD 29.99' } : p));
+  await answerWith(request, { method: 'GET', path: '/api/plans/catalog' }, 200, {
+    success: true,
+    data: plans,
+  });
+  await page.reload();
+  await expect(page.getByTestId('plan-unavailable-2')).toHaveText(
+    "This plan's price could not be read, so it cannot be bought here.",
+  );
+  await expect(page.getByTestId('plan-price-2')).toHaveCount(0);
+  await expect(page.getByTestId('plan-button-2')).toBeDisabled();
+  await page.getByTestId('plan-button-2').click({ force: true });
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(await recordedRequests(request, SUBSCRIBE_PRO)).toEqual([]);
+  expect(await recordedRequests(request, ORDER)).toEqual([]);
+  const current = await request.get('/api/plans/current', { headers: { Authorization: `Bearer ${token}` } });
+  expect((await current.json()).data.planId).toBe(1);
 });

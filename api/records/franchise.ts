@@ -1,5 +1,5 @@
 // The referral partner programme's records, read once for every card, list and total that shows them.
-import { asObject, asText, field, firstSet, numberOrZero, type Loose } from './loose';
+import { asObject, asText, field, firstSet, numberOrZero, recordsIn, type Loose } from './loose';
 
 export interface FranchiseRequestStatus {
   isFranchise: boolean;
@@ -25,7 +25,7 @@ export function isFranchisePartner(status: FranchiseRequestStatus | undefined): 
 /** The rows of a reply that is either the list itself or holds it under `key`. */
 export function rowsOf(data: unknown, ...keys: string[]): Loose[] {
   const list = Array.isArray(data) ? data : keys.map((key) => field(data, key)).find(Array.isArray);
-  return (list ?? []).map((row) => asObject(row) ?? {});
+  return recordsIn(list);
 }
 
 /** The commission trend: a list of points, or one held under `trend` or `commissionTrend`. */

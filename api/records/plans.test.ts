@@ -1,5 +1,6 @@
 import {
   displayPrice,
+  planPrice,
   isCurrentPlan,
   toCurrentPlanRef,
   toPlanView,
@@ -31,13 +32,53 @@ describe('toPlanView', () => {
     ['price as text', { price: '29.99' }, { price: 29.99, yearlyPrice: 300 }],
     ['a yearly price of its own', { price: 29.99, yearlyPrice: 299 }, { yearlyPrice: 299 }],
     ['ten months rounded half up on the exact value', { price: 1.15 }, { yearlyPrice: 12 }],
-    ['a price that is no number', { price: 'free' }, { price: 0, yearlyPrice: 0 }],
     ['wallet credit as text', { walletBalance: '10.5' }, { walletBalance: 10.5 }],
     ['API access off only when exactly false', { apiAccess: false }, { apiAccess: false }],
     ['API access on for 0', { apiAccess: 0 }, { apiAccess: true }],
     ['high priority', { priority: 'high' }, { priority: 'high' }],
   ])('%s', (_name, entry, expected) => {
     expect(toPlanView({ id: 1, ...entry })).toMatchObject(expected);
+  });
+});
+
+describe('a catalogue price', () => {
+  test.each<[unknown, number | null]>([
+    [29.99, 29.99],
+    ['29.99', 29.99],
+    [' 49 ', 49],
+    ['1,000', 1000],
+    ['$29.99', 29.99],
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    [0, 0],
+    ['0', 0],
+    ['29.99 USD', null],
+    ['USD 29.99', null],
+    ['₹29.99', null],
+    ['free', null],
+    ['12,5', null],
+    ['1e3', null],
+    [-5, null],
+    ['-5', null],
+    [true, null],
+    [{ amount: 29.99 }, null],
+  ])('%j reads as %p', (price, dollars) => {
+    expect(planPrice(price)).toBe(dollars);
+  });
+
+  test.each<[string, Record<string, unknown>, number | null, number | null]>([
+    ['an unreadable price is for sale in neither period', { price: 'USD 29.99' }, null, null],
+    ['an unreadable yearly price leaves the month for sale', { price: 10, yearlyPrice: '100 USD' }, 10, null],
+    ['a yearly price of its own stands for an unreadable month', { price: 'x', yearlyPrice: 99 }, null, 99],
+  ])('%s', (_name, entry, monthly, yearly) => {
+    const plan = toPlanView({ id: 1, ...entry });
+    expect([displayPrice(plan, 'monthly'), displayPrice(plan, 'yearly')]).toEqual([monthly, yearly]);
+  });
+
+  test('an unreadable price is never the free plan counted current', () => {
+    const catalogue = [toPlanView({ id: 1, price: 'USD 29.99' }), toPlanView({ id: 2, price: 0 })];
+    expect(withFreeFallback({ id: 0, name: '' }, catalogue).id).toBe(2);
   });
 });
 

@@ -1,6 +1,7 @@
 // What a catalogue plan, the current-plan reply and a card-checkout order mean to the app.
 import { roundedProduct } from './decimal';
 import { asObject, field, isSet, toNumber } from './loose';
+import { readAmount } from './amount-reading';
 import { plainNumber } from './plain-number';
 
 /** A catalogue entry with every default filled in; every figure is a finite number. */
@@ -8,10 +9,10 @@ export interface PlanView {
   id: number;
   name: string;
   description: string;
-  /** Dollars per month. */
-  price: number;
-  /** Dollars per year. */
-  yearlyPrice: number;
+  /** Dollars per month; null when the catalogue's price cannot be read, and the plan cannot be bought. */
+  price: number | null;
+  /** Dollars per year; null as for `price`. */
+  yearlyPrice: number | null;
   /** Days. */
   duration: number;
   durationType: string;
@@ -42,14 +43,30 @@ export function tenMonths(price: number): number {
   return price > 0 ? roundedProduct(price, 10) : 0;
 }
 
+/**
+ * A catalogue price in dollars: a number, or a decimal text with digit-group commas ("1,000") read as an
+ * amount box reads it. Nothing set is 0, a free plan; anything else ("29.99 USD", "₹29.99", -5) is null,
+ * never 0, so a price the app cannot read is never taken as free.
+ */
+export function planPrice(value: unknown): number | null {
+  if (!isSet(value)) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || value.includes('₹')) return null;
+  const read = readAmount(value);
+  if (read.kind === 'empty') return 0;
+  return read.kind === 'amount' ? read.value : null;
+}
+
 export function toPlanView(entry: unknown): PlanView {
-  const price = setNumber(field(entry, 'price'), 0);
+  const price = planPrice(field(entry, 'price'));
+  const yearly = planPrice(field(entry, 'yearlyPrice'));
   return {
     id: toNumber(field(entry, 'id')),
     name: setText(field(entry, 'name'), 'Unknown Plan'),
     description: setText(field(entry, 'description'), ''),
     price,
-    yearlyPrice: setNumber(field(entry, 'yearlyPrice'), tenMonths(price)),
+    // With no yearly price of its own a year is ten months, and unreadable when the month is.
+    yearlyPrice: yearly !== 0 ? yearly : price === null ? null : tenMonths(price),
     duration: setNumber(field(entry, 'duration'), 30),
     durationType: setText(field(entry, 'durationType'), 'days'),
     walletBalance: setNumber(field(entry, 'walletBalance'), 0),
@@ -61,10 +78,9 @@ export function toPlanView(entry: unknown): PlanView {
   };
 }
 
-/** The dollar figure shown on a plan's card for the period, and the one charged. */
-export function displayPrice(plan: PlanView, period: BillingPeriod): number {
-  if (period === 'monthly') return plan.price;
-  return plan.yearlyPrice || tenMonths(plan.price);
+/** The dollar figure shown on a plan's card for the period, and the one charged; null: not for sale. */
+export function displayPrice(plan: PlanView, period: BillingPeriod): number | null {
+  return period === 'monthly' ? plan.price : plan.yearlyPrice;
 }
 
 /** Which plan the current-plan reply points at: by id (0 when none) and by name (lower case). */

@@ -34,10 +34,18 @@ describe('the methods a gateway configuration offers', () => {
 });
 
 test.each<[unknown, number]>([
+  [1500, 1500],
+  ['1500', 1500],
+  [' 12.5 ', 12.5],
   [{ balance: 1500 }, 1500],
   [{ balance: '12.5' }, 12.5],
-  [{ currentBalance: 40 }, 40],
+  [{ balance: 0, currentBalance: 40 }, 0],
+  [{ balance: null, currentBalance: 40 }, 40],
+  [{ currentBalance: '40' }, 40],
   [{ balance: 'lots' }, 0],
+  ['1,500', 0],
+  ['lots', 0],
+  [[1500], 0],
   [{}, 0],
   [null, 0],
 ])('the wallet %j holds %p rupees', (data, balance) => {

@@ -1,21 +1,16 @@
 // What the wallet's records mean to the app: its balance, one transaction, and which top-up methods the
 // payment gateway's configuration switches on.
-import { asObject, asText, isPresent, numberOrZero, toNumber } from './loose';
+import { asObject, asText, isPresent, numberOrZero } from './loose';
 
-/** Rupees: the wallet's `balance`, else its `currentBalance`; 0 for anything that is no number. */
+/**
+ * Rupees: a bare number or numeric text as it stands; of a record its `balance`, else its
+ * `currentBalance` (a 0 there counts); 0 for anything that is no number.
+ */
 export function walletBalance(data: unknown): number {
-  let raw: unknown;
-  if (typeof data === 'number') raw = data;
-  else {
-    const wallet = asObject(data);
-    raw = isPresent(wallet?.balance)
-      ? wallet?.balance
-      : isPresent(wallet?.currentBalance)
-        ? wallet?.currentBalance
-        : 0;
-  }
-  const balance = toNumber(raw);
-  return Number.isFinite(balance) ? balance : 0;
+  const wallet = asObject(data);
+  let raw: unknown = data;
+  if (wallet) raw = isPresent(wallet.balance) ? wallet.balance : wallet.currentBalance;
+  return numberOrZero(raw);
 }
 
 /** One credit or debit of the wallet, read from a loaded list or from a wallet event. */

@@ -34,14 +34,14 @@ describe('readCheckoutMessage', () => {
     ],
     ['an error without one', message({ type: 'error' }), { type: 'error' }],
     [
-      'a success naming another order is a failure',
+      'a success naming another order is not verified',
       message({ type: 'success', data: { ...PAID, razorpay_order_id: 'order_2' } }),
-      { type: 'failed' },
+      { type: 'unverifiable' },
     ],
     [
-      'a success without a signature is a failure',
+      'a success without a signature is not verified',
       message({ type: 'success', data: { ...PAID, razorpay_signature: '' } }),
-      { type: 'failed' },
+      { type: 'unverifiable' },
     ],
     ['an unknown type is ignored', message({ type: 'progress' }), null],
     ['JSON that is no object is ignored', message(['success']), null],

@@ -21,7 +21,8 @@ function vendorPayment(data: Loose | undefined): VendorPayment | null {
 /**
  * What a text posted by the checkout page means for the pending order. Text that is not JSON, or not one
  * of the page's four messages, gives null and is ignored. A success that does not name the pending order
- * with all three vendor fields counts as a failed payment: it could never be verified.
+ * with all three vendor fields is not verified: the payment may have been taken, so the user is sent to
+ * support instead of being told it failed.
  */
 export function readCheckoutMessage(text: string, pending: PendingCheckout): CheckoutOutcome | null {
   let message: Loose | undefined;
@@ -35,7 +36,7 @@ export function readCheckoutMessage(text: string, pending: PendingCheckout): Che
   switch (message?.type) {
     case 'success': {
       const payment = vendorPayment(data);
-      if (!payment || payment.razorpay_order_id !== pending.orderId) return { type: 'failed' };
+      if (!payment || payment.razorpay_order_id !== pending.orderId) return { type: 'unverifiable' };
       return { type: 'success', payment, amount: pending.amount };
     }
     case 'cancel':

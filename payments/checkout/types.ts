@@ -28,6 +28,8 @@ export interface VendorPayment {
 /** A page message read against the pending order. */
 export type CheckoutOutcome =
   | { type: 'success'; payment: VendorPayment; amount: number }
+  /** The vendor reported a payment that cannot be for the pending order, so it is never verified. */
+  | { type: 'unverifiable' }
   | { type: 'cancel' }
   /** The vendor's description of a failed attempt, when it gave one. */
   | { type: 'failed'; description?: string }

@@ -287,23 +287,46 @@ describe('withdrawals', () => {
     expect(service.getWallet).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['1e3', 'Please enter a valid amount'],
-    ['300.01', 'The amount is more than your available balance of $300'],
-  ])('%p is refused with %p and nothing is sent', async (amount, message) => {
+  test('"1e3" is refused and nothing is sent', async () => {
     await openFunds();
-    await changeText(screen.getByTestId('withdrawal-amount'), amount);
+    await changeText(screen.getByTestId('withdrawal-amount'), '1e3');
     await press(screen.getByTestId('withdrawal-submit'));
-    expect(alert).toHaveBeenCalledWith('Error', message);
+    expect(alert).toHaveBeenCalledWith('Error', 'Please enter a valid amount');
     expect(service.requestWithdrawal).not.toHaveBeenCalled();
   });
 
-  test('the server refusal is shown and the form stays filled', async () => {
-    service.requestWithdrawal.mockResolvedValue(refused('Minimum withdrawal is $10'));
+  test.each([
+    ['5', 'Minimum withdrawal is $10'],
+    ['300.01', 'Insufficient balance'],
+  ])('%p is sent and the server refusal (%p) is shown, the form staying filled', async (amount, refusal) => {
+    service.requestWithdrawal.mockResolvedValue(refused(refusal));
     await openFunds();
-    await changeText(screen.getByTestId('withdrawal-amount'), '5');
+    await changeText(screen.getByTestId('withdrawal-amount'), amount);
     await press(screen.getByTestId('withdrawal-submit'));
-    expect(alert).toHaveBeenCalledWith('Error', 'Minimum withdrawal is $10');
-    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('5');
+    expect(service.requestWithdrawal).toHaveBeenCalledWith({ amount: Number(amount), method: 'wallet' });
+    expect(alert).toHaveBeenCalledWith('Error', refusal);
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe(amount);
+  });
+
+  test('a wallet that fails to load says so with a retry, never $0, and a withdrawal still goes', async () => {
+    service.getWallet.mockResolvedValueOnce(refused('Server error'));
+    service.requestWithdrawal.mockResolvedValue(refused('Insufficient balance'));
+    await open();
+    await press(screen.getByTestId('franchise-tab-funds'));
+    await waitFor(() => expect(screen.getByText('Could not load your balance')).toBeTruthy(), SLOW);
+    expect(screen.queryByText('$0')).toBeNull();
+    await changeText(screen.getByTestId('withdrawal-amount'), '50');
+    await press(screen.getByTestId('withdrawal-submit'));
+    expect(alert).toHaveBeenCalledWith('Error', 'Insufficient balance');
+    await press(within(screen.getByTestId('funds-wallet-problem')).getByText('Try Again'));
+    await waitFor(() => expect(screen.getByTestId('funds-available')).toHaveTextContent('$300'), SLOW);
+  });
+
+  test('entries of the history that are no record are left out of the rows and the page row', async () => {
+    const row = (id: number) => ({ id, amount: 10 * id, status: 'pending', method: 'upi' });
+    service.getWithdrawals.mockResolvedValue(ok([null, row(1), 'x', row(2), null]));
+    await openFunds();
+    expect(screen.getAllByTestId('withdrawal-row')).toHaveLength(2);
+    expect(screen.getByText('$10')).toBeTruthy();
   });
 });

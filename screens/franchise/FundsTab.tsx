@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { toWithdrawalView, type WithdrawalTone } from '@/api/records/franchise';
 import { asText } from '@/api/records/loose';
 import { ChoiceRow, TextField, type TextFieldProps } from '@/components/form';
-import { AppText, Button, Card, Pill, type PillTone, TitledCard } from '@/components/ui';
+import { AppText, Button, Card, LoadProblem, Pill, type PillTone, TitledCard } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
 
 import { formatDate, franchiseMoney } from './franchise-format';
@@ -98,6 +98,27 @@ function WithdrawalForm({ withdrawal }: { withdrawal: Withdrawal }) {
   );
 }
 
+/**
+ * No wallet to show: while it loads, or when the whole load failed (said above), no figure; when only
+ * the wallet failed, why, with a retry. Never a $0 the data does not hold.
+ */
+function WalletUnknown({ funds }: { funds: FranchiseFunds }) {
+  if (funds.loading || funds.status === 'error') {
+    return (
+      <AppText variant="h1" testID="funds-available">
+        —
+      </AppText>
+    );
+  }
+  return (
+    <LoadProblem
+      text="Could not load your balance"
+      onRetry={() => void funds.reload()}
+      testID="funds-wallet-problem"
+    />
+  );
+}
+
 export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdrawal: Withdrawal }) {
   const s = useStyles();
   const { theme } = useTheme();
@@ -110,12 +131,18 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
           <AppText variant="labelSmall" tone="secondary">
             AVAILABLE BALANCE
           </AppText>
-          <AppText variant="h1" testID="funds-available">
-            {franchiseMoney(wallet?.availableBalance)}
-          </AppText>
-          <AppText variant="bodySmall" tone="secondary">
-            {`Total Earned: ${franchiseMoney(wallet?.totalEarned)}`}
-          </AppText>
+          {wallet ? (
+            <>
+              <AppText variant="h1" testID="funds-available">
+                {franchiseMoney(wallet.availableBalance)}
+              </AppText>
+              <AppText variant="bodySmall" tone="secondary">
+                {`Total Earned: ${franchiseMoney(wallet.totalEarned)}`}
+              </AppText>
+            </>
+          ) : (
+            <WalletUnknown funds={funds} />
+          )}
         </View>
         <Ionicons name="wallet" size={44} color={theme.primary} />
       </Card>

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { numberOrZero } from '@/api/records/loose';
 import { franchiseService } from '@/api/services/franchise';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
@@ -18,11 +17,9 @@ export function useWithdrawal(funds: FranchiseFunds) {
         setForm((f) => ({ ...f, [key]: value })),
     [],
   );
-  const wallet = funds.data.wallet;
   const submit = useSubmit(
     async () => {
-      const balance = wallet ? numberOrZero(wallet.availableBalance) : null;
-      const built = buildWithdrawal(form, balance);
+      const built = buildWithdrawal(form);
       if ('error' in built) {
         showAlert('Error', built.error);
         return;

@@ -33,11 +33,11 @@ describe('the request a withdrawal sends', () => {
       },
     ],
   ] as const)('%s carries only its own payout details', (method, request) => {
-    expect(buildWithdrawal({ ...FILLED, method }, 500)).toEqual({ request });
+    expect(buildWithdrawal({ ...FILLED, method })).toEqual({ request });
   });
 
   test('an empty UPI id still goes, as typed', () => {
-    expect(buildWithdrawal({ ...FILLED, method: 'upi', upiId: '' }, 500)).toEqual({
+    expect(buildWithdrawal({ ...FILLED, method: 'upi', upiId: '' })).toEqual({
       request: { amount: 120.5, method: 'upi', payoutDetails: { upiId: '' } },
     });
   });
@@ -47,8 +47,10 @@ describe('the request a withdrawal sends', () => {
     [' 75 ', 75],
     ['$40', 40],
     ['500', 500],
+    // The balance is the server's to check: a large amount is sent and refused there.
+    ['1,00,000', 100000],
   ])('%p is sent as %p', (amount, value) => {
-    expect(buildWithdrawal({ ...FILLED, amount }, 5000)).toMatchObject({ request: { amount: value } });
+    expect(buildWithdrawal({ ...FILLED, amount })).toMatchObject({ request: { amount: value } });
   });
 });
 
@@ -56,19 +58,7 @@ describe('what is refused before anything is sent', () => {
   test.each(['', '0', '0.00', '-5', '1e3', '12abc', '1,234.5.6', '12,5', 'abc', '.'])(
     '%p is not a valid amount',
     (amount) => {
-      expect(buildWithdrawal({ ...FILLED, amount }, 5000)).toEqual({ error: INVALID_AMOUNT });
+      expect(buildWithdrawal({ ...FILLED, amount })).toEqual({ error: INVALID_AMOUNT });
     },
   );
-
-  test('more than the available balance is refused, naming the balance', () => {
-    expect(buildWithdrawal({ ...FILLED, amount: '500.01' }, 500)).toEqual({
-      error: 'The amount is more than your available balance of $500',
-    });
-  });
-
-  test('with the balance not loaded nothing is sent', () => {
-    expect(buildWithdrawal(FILLED, null)).toEqual({
-      error: 'Your available balance has not loaded yet. Please try again.',
-    });
-  });
 });

@@ -1,7 +1,5 @@
 // The withdrawal request: what the form sends, or why it sends nothing.
-import { readPayableAmount } from '@/components/form/amount';
-
-import { franchiseMoney } from './franchise-format';
+import { readAmount } from '@/components/form/amount';
 
 export type WithdrawalMethod = 'wallet' | 'upi' | 'bank';
 
@@ -50,21 +48,12 @@ export const INVALID_AMOUNT = 'Please enter a valid amount';
 
 /**
  * The request for what the form holds. The amount must be the whole text, one amount above zero (so
- * "1e3" or "12abc" is refused rather than sent as 1 or 12), and no more than the balance on hand.
+ * "1e3" or "12abc" is refused rather than sent as 1 or 12); whether the balance covers it is the
+ * server's to say.
  */
-export function buildWithdrawal(
-  form: WithdrawalForm,
-  availableBalance: number | null,
-): { request: WithdrawalRequest } | { error: string } {
-  // The balance is checked once it is known; until then only the amount's own form is.
-  const reading = readPayableAmount(form.amount, availableBalance ?? Infinity);
-  if (reading.kind === 'invalid') return { error: INVALID_AMOUNT };
-  if (availableBalance === null)
-    return { error: 'Your available balance has not loaded yet. Please try again.' };
-  if (reading.kind === 'over')
-    return {
-      error: `The amount is more than your available balance of ${franchiseMoney(availableBalance)}`,
-    };
+export function buildWithdrawal(form: WithdrawalForm): { request: WithdrawalRequest } | { error: string } {
+  const reading = readAmount(form.amount);
+  if (reading.kind !== 'amount' || !(reading.value > 0)) return { error: INVALID_AMOUNT };
   const request: WithdrawalRequest = { amount: reading.value, method: form.method };
   const fields = PAYOUT_FIELDS[form.method];
   // Texts as typed, empty ones too: the server says what a payout lacks.

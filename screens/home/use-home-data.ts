@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UserDashboard } from '@/api/records';
+import { walletBalance as readWalletBalance } from '@/api/records/wallet';
 import { knownPaperIds } from '@/realtime/known-paper-ids';
 import { positionPrices } from '@/realtime/position-prices';
 import { buildClosedList, buildOpenList } from './home-data';
@@ -55,7 +56,7 @@ export function useHomeData() {
       const closed = buildClosedList(paperClosed, liveClosed);
       setLists((current) => ({ ...current, closed }));
       if (good(dash)) setDashboard(dash.data as UserDashboard);
-      if (good(wallet)) setWalletBalance(readBalance((wallet.data as { balance?: unknown }).balance) ?? 0);
+      if (good(wallet)) setWalletBalance(readWalletBalance(wallet.data));
       if (good(unread)) setUnreadCount(Number((unread.data as { count?: unknown }).count) || 0);
       setQuickSetup(!nonEmptyList(strategies) && !nonEmptyList(subscriptions));
       setVisibleCount(HOME_PAGE_SIZE);

@@ -74,21 +74,33 @@ test('the list asks for 50, shows 10 cards, and the pill counts unread cards beh
   expect(screen.queryByTestId('load-more-button')).toBeNull();
 });
 
-test('a live notification goes on top, unread, and the same id pushed again is shown once', async () => {
+test('a live notification goes on top, unread, each time it comes, its id listed or not', async () => {
   await open(Array.from({ length: 10 }, (_, i) => note(i + 1)));
   expect(pill()).toBeNull();
   expect(screen.queryByTestId('load-more-button')).toBeNull();
 
   push({ id: 99, title: 'Live fill', message: 'Filled', extra: 'ignored' });
   push({ id: 99, title: 'Live fill', message: 'Filled' });
-  expect(titles()[0]).toBe('Live fill');
+  push({ id: 3, title: 'Note 3 again', message: 'Again' });
+  expect(titles().slice(0, 3)).toEqual(['Note 3 again', 'Live fill', 'Live fill']);
   expect(within(cards()[0]).getByText('Just now')).toBeTruthy();
-  expect(within(cards()[0]).getByTestId('notification-icon-information-circle-outline')).toBeTruthy();
-  expect(pill()).toHaveTextContent('1 new');
-  // Eleven now: the tenth of the loaded ones went behind Load More.
+  expect(within(cards()[1]).getByTestId('notification-icon-information-circle-outline')).toBeTruthy();
+  expect(pill()).toHaveTextContent('3 new');
+  // Thirteen now: the last three loaded went behind Load More; the listed Note 3 stays as it was.
   expect(cards()).toHaveLength(10);
   expect(titles()).not.toContain('Note 10');
+  expect(titles()).toContain('Note 3');
   expect(screen.getByTestId('load-more-button')).toBeTruthy();
+});
+
+test('a live notification without an id is marked read on the phone only', async () => {
+  await open([note(1)]);
+  push({ title: 'No id', message: 'Orphan' });
+  expect(pill()).toHaveTextContent('1 new');
+  await press(cards()[0]);
+  expect(service.markAsRead).not.toHaveBeenCalled();
+  expect(pill()).toBeNull();
+  expect(within(cards()[0]).queryByTestId('notification-dot')).toBeNull();
 });
 
 test('a successful first load replaces what arrived before it; an empty one shows the caught-up look', async () => {

@@ -56,14 +56,15 @@ export function liveNotificationView(payload: unknown): NotificationView | null 
 
 const sameId = (a: unknown, b: unknown) => isPresent(a) && isPresent(b) && String(a) === String(b);
 
-/** The list with a live arrival at its head; one whose id is listed already is not shown twice. */
+/** The list with a live arrival at its head, also when its id is listed already. */
 export function withArrival(list: readonly NotificationView[], item: NotificationView): NotificationView[] {
-  if (isPresent(item.id) && list.some((n) => sameId(n.id, item.id))) return [...list];
   return [item, ...list];
 }
 
-export function markedRead(list: readonly NotificationView[], id: unknown): NotificationView[] {
-  return list.map((n) => (sameId(n.id, id) && !n.read ? { ...n, read: true } : n));
+/** The rows of the item's id read; an item without an id only itself, since no request can name it. */
+export function markedRead(list: readonly NotificationView[], item: NotificationView): NotificationView[] {
+  const hit = (n: NotificationView) => (isPresent(item.id) ? sameId(n.id, item.id) : n === item);
+  return list.map((n) => (hit(n) && !n.read ? { ...n, read: true } : n));
 }
 
 export function allMarkedRead(list: readonly NotificationView[]): NotificationView[] {

@@ -51,8 +51,10 @@ export function useNotificationsScreen() {
   const markOne = useCallback(
     (item: NotificationView, key: string) =>
       marking.track(key, async () => {
-        const reply = await notificationService.markAsRead(item.id ?? '');
-        if (reply.success) setData((now) => now && markedRead(now, item.id));
+        // One without an id cannot be named to the server: it is read here only.
+        if (!isPresent(item.id)) return setData((now) => now && markedRead(now, item));
+        const reply = await notificationService.markAsRead(item.id);
+        if (reply.success) setData((now) => now && markedRead(now, item));
         else showAlert('Error', failureMessage(reply, 'Failed to mark notification as read'));
       }),
     [marking, setData],

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { LoadMore } from '@/components/ui/LoadMore';
-import { AppText, Sheet } from '@/components/ui';
+import { AppText, LoadProblem, Sheet } from '@/components/ui';
 import type { RevealByN } from '@/hooks';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 import { rowKeys } from '@/utils/row-keys';
@@ -75,11 +75,18 @@ export function BillingHistorySheet({
   onClose,
   rows,
   history,
+  failure,
+  onRetry,
+  retrying,
 }: {
   visible: boolean;
   onClose: () => void;
   rows: readonly BillingHistoryRow[];
   history: RevealByN<BillingHistoryRow>;
+  /** Why the history could not be loaded, while it never has been. */
+  failure?: string;
+  onRetry: () => void;
+  retrying: boolean;
 }) {
   const s = useStyles();
   // Two rows the server sent with one id still need keys of their own.
@@ -93,7 +100,9 @@ export function BillingHistorySheet({
       testID="billing-history"
     >
       <ScrollView contentContainerStyle={s.body}>
-        {rows.length === 0 ? (
+        {failure ? (
+          <LoadProblem text={failure} onRetry={onRetry} busy={retrying} testID="billing-history-problem" />
+        ) : rows.length === 0 ? (
           <AppText tone="secondary" style={s.empty}>
             No transactions yet
           </AppText>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import type { CurrentPlanSummary } from '@/api/records';
-import { AppText, Button, Card, Pill, SectionTitle } from '@/components/ui';
+import { AppText, Button, Card, LoadProblem, Pill, SectionTitle } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 import { formatIndianAmount } from '@/utils/indian-number';
 
@@ -52,8 +52,23 @@ export function CurrentPlanBox({ plan, onUpgrade }: { plan: CurrentPlanSummary; 
   );
 }
 
-/** The wallet's balance in rupees, grouped the Indian way, and the way to add to it. */
-export function WalletCard({ balance, onAddFunds }: { balance: number; onAddFunds: () => void }) {
+/**
+ * The wallet's balance in rupees, grouped the Indian way, and the way to add to it. While the wallet has
+ * never loaded it says so, with a retry, instead of showing a sum it does not hold.
+ */
+export function WalletCard({
+  balance,
+  onAddFunds,
+  failure,
+  onRetry,
+  retrying,
+}: {
+  balance: number;
+  onAddFunds: () => void;
+  failure?: string;
+  onRetry: () => void;
+  retrying: boolean;
+}) {
   const s = useStyles();
   const { theme } = useTheme();
   return (
@@ -64,10 +79,16 @@ export function WalletCard({ balance, onAddFunds }: { balance: number; onAddFund
         </AppText>
         <Ionicons name="wallet-outline" size={22} color={theme.primary} />
       </View>
-      <AppText variant="h1" testID="wallet-card-balance">{`₹${formatIndianAmount(balance)}`}</AppText>
-      <AppText variant="caption" tone="secondary">
-        Available Balance
-      </AppText>
+      {failure ? (
+        <LoadProblem text={failure} onRetry={onRetry} busy={retrying} testID="wallet-card-problem" />
+      ) : (
+        <>
+          <AppText variant="h1" testID="wallet-card-balance">{`₹${formatIndianAmount(balance)}`}</AppText>
+          <AppText variant="caption" tone="secondary">
+            Available Balance
+          </AppText>
+        </>
+      )}
       <Button label="Add Funds" icon="add-circle-outline" onPress={onAddFunds} testID="add-funds" />
     </View>
   );

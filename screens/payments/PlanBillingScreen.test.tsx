@@ -128,16 +128,55 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('billing-row-amount')).toHaveTextContent('-₹250.00');
   });
 
-  test('a first load that fails says why and loads again on Try Again', async () => {
+  test('a wallet that fails to load says why on its card, with the plan still shown, and loads again on Try Again', async () => {
     wallet.getWallet.mockResolvedValueOnce(refused('Network error. Please check your connection.'));
     renderWithProviders(<PlanBillingScreen />);
-    await waitFor(
-      () => expect(screen.getByText('Network error. Please check your connection.')).toBeTruthy(),
-      SLOW,
-    );
-    expect(screen.queryByTestId('wallet-card')).toBeNull();
-    await press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByTestId('wallet-card-problem')).toBeTruthy(), SLOW);
+    expect(screen.getByText('Network error. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-card-balance')).toBeNull();
+    expect(screen.getByTestId('current-plan-name')).toHaveTextContent('Pro');
+    await press(within(screen.getByTestId('wallet-card')).getByText('Try Again'));
     await waitFor(() => expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹12,34,567.89'));
+  });
+
+  test('after a failed wallet load an event without a balance says nothing, one with a balance shows it', async () => {
+    wallet.getWallet.mockResolvedValueOnce(refused('Network error. Please check your connection.'));
+    renderWithProviders(<PlanBillingScreen />);
+    await waitFor(() => expect(screen.getByTestId('wallet-card-problem')).toBeTruthy(), SLOW);
+    await act(async () => mockWallet.raise?.({ balance: undefined } as unknown as WalletUpdate));
+    expect(screen.getByTestId('wallet-card-problem')).toBeTruthy();
+    await act(async () => mockWallet.raise?.({ balance: 1500 }));
+    expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹1,500.00');
+  });
+
+  test.each<[string, () => void]>([
+    ['no active plan', () => plans.getCurrentPlan.mockResolvedValue(refused('No active plan'))],
+    ['a failed history', () => wallet.getTransactions.mockResolvedValue(refused('Server error'))],
+  ])('with %s the balance and "Add Funds" still show', async (_name, arrange) => {
+    arrange();
+    wallet.getWallet.mockResolvedValue(ok('1500') as never);
+    await open();
+    expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹1,500.00');
+    expect(screen.getByTestId('add-funds')).toBeTruthy();
+    expect(screen.getByTestId('sharing-wallet')).toBeTruthy();
+  });
+
+  test('no active plan reads "Free Plan"', async () => {
+    plans.getCurrentPlan.mockResolvedValue(refused('No active plan'));
+    await open();
+    expect(screen.getByTestId('current-plan-name')).toHaveTextContent('Free Plan');
+    expect(screen.getByTestId('current-plan-line')).toHaveTextContent('Monthly • $0');
+  });
+
+  test('a failed history says so in the history, with a retry that loads it', async () => {
+    wallet.getTransactions.mockResolvedValueOnce(refused('Server error'));
+    await open();
+    await press(screen.getByTestId('view-billing'));
+    const history = within(screen.getByTestId('billing-history'));
+    expect(history.getByText('Could not load your billing history')).toBeTruthy();
+    expect(history.queryByText('No transactions yet')).toBeNull();
+    await press(history.getByText('Try Again'));
+    await waitFor(() => expect(history.getAllByTestId('billing-row')).toHaveLength(10));
   });
 });
 
@@ -199,6 +238,36 @@ describe('a card top-up', () => {
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
   });
 
+  test.each([
+    ['another order', { ...paid, razorpay_order_id: 'order_2' }],
+    ['no payment id', { ...paid, razorpay_payment_id: undefined }],
+  ])('a success naming %s is not verified and sends the user to support', async (_name, data) => {
+    await payTen();
+    await post({ type: 'success', data });
+    expect(payments.verifyRazorpayPayment).not.toHaveBeenCalled();
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Verification Failed',
+      'Payment verification failed. Please contact support.',
+    ]);
+  });
+
+  test('an amount under one paisa at the rate is refused under the field, before any order', async () => {
+    payments.getActivePaymentGateway.mockResolvedValue(ok(gatewayWith('card')));
+    await open();
+    await press(screen.getByTestId('add-funds'));
+    await changeText(screen.getByTestId('card-amount'), '0.0000001');
+    expect(screen.getByText('Enter an amount worth at least ₹0.01')).toBeTruthy();
+    expect(screen.queryByTestId('card-estimate')).toBeNull();
+    expect(screen.getByTestId('card-pay').props.accessibilityState.disabled).toBe(true);
+    await press(screen.getByTestId('card-pay'));
+    expect(payments.createRazorpayOrder).not.toHaveBeenCalled();
+
+    // A hundredth of a cent still comes to a paisa at 83.5.
+    await changeText(screen.getByTestId('card-amount'), '0.0001');
+    expect(screen.queryByText('Enter an amount worth at least ₹0.01')).toBeNull();
+    expect(screen.getByTestId('card-estimate')).toHaveTextContent('Estimated amount in INR: ₹0.01');
+  });
+
   test('a refused verification credits nothing and says so; the amount must be typed again', async () => {
     payments.verifyRazorpayPayment.mockResolvedValue(refused('Invalid payment signature'));
     await payTen();
@@ -251,7 +320,9 @@ describe('reports checked before they are sent', () => {
     await changeText(screen.getByTestId('crypto-sender'), `0x${'cd'.repeat(20)}`);
     await changeText(screen.getByTestId('crypto-hash'), '0xab|ethereum');
     await press(screen.getByTestId('crypto-submit'));
-    expect(lastAlert()[1]).toBe('Please enter the transaction hash');
+    expect(lastAlert()[1]).toBe(
+      'Please enter a valid transaction hash: 0x followed by 64 hexadecimal characters',
+    );
     expect(wallet.addFunds).not.toHaveBeenCalled();
 
     const hash = `0x${'ab'.repeat(32)}`;

@@ -34,7 +34,13 @@ export function PlanBillingScreen() {
       {billing.status === 'ready' ? (
         <ScrollView contentContainerStyle={s.content}>
           <CurrentPlanBox plan={billing.plan} onUpgrade={toPlans} />
-          <WalletCard balance={billing.balance} onAddFunds={topUp.addFunds} />
+          <WalletCard
+            balance={billing.balance}
+            onAddFunds={topUp.addFunds}
+            failure={billing.walletFailure}
+            onRetry={billing.reload}
+            retrying={billing.configLoading}
+          />
           <PlanManagementCard
             onUpgrade={toPlans}
             onHistory={billing.openHistory}
@@ -58,6 +64,9 @@ export function PlanBillingScreen() {
         onClose={billing.closeHistory}
         rows={billing.rows}
         history={billing.history}
+        failure={billing.historyFailure}
+        onRetry={billing.reload}
+        retrying={billing.configLoading}
       />
       <MethodPicker
         visible={topUp.dialog === 'picker'}

@@ -54,6 +54,8 @@ function Limit({ text, color, theme }: { text: string; color?: string; theme: Ap
   );
 }
 
+export const PRICE_UNREADABLE = "This plan's price could not be read, so it cannot be bought here.";
+
 /** One catalogue plan: its price for the period, what it allows, and the button that buys it. */
 export const PlanCard = memo(function PlanCard({
   plan,
@@ -74,6 +76,8 @@ export const PlanCard = memo(function PlanCard({
   const accent = popular ? theme.primary : theme.textSecondary;
   const yearly = period === 'yearly';
   const label = current ? 'Current Plan' : popular ? 'Get Started' : 'Choose Plan';
+  const price = displayPrice(plan, period);
+  const unavailable = price === null && !current;
   return (
     <View
       style={[s.card, { borderWidth: popular ? 2 : 1, borderColor: popular ? theme.primary : theme.border }]}
@@ -101,12 +105,14 @@ export const PlanCard = memo(function PlanCard({
           </AppText>
         </View>
       </View>
-      <View style={s.priceRow}>
-        <AppText variant="h1" testID={`plan-price-${plan.id}`}>
-          ${plainNumber(displayPrice(plan, period))}
-        </AppText>
-        <AppText tone="secondary">{yearly ? 'per year' : `per ${plan.duration} days`}</AppText>
-      </View>
+      {price !== null ? (
+        <View style={s.priceRow}>
+          <AppText variant="h1" testID={`plan-price-${plan.id}`}>
+            ${plainNumber(price)}
+          </AppText>
+          <AppText tone="secondary">{yearly ? 'per year' : `per ${plan.duration} days`}</AppText>
+        </View>
+      ) : null}
       {plan.walletBalance > 0 ? (
         <View style={s.walletBox}>
           <AppText variant="labelMedium" tone="success">
@@ -133,14 +139,19 @@ export const PlanCard = memo(function PlanCard({
         variant={current ? 'outline' : 'primary'}
         size="medium"
         onPress={() => onChoose(plan)}
-        disabled={current}
+        disabled={current || unavailable}
         busy={busy}
-        dimmed={false}
+        dimmed={unavailable}
         labelStyle={current ? undefined : { color: theme.onGradient }}
         style={busy ? s.busy : undefined}
         accessibilityLabel={`${label}: ${plan.name}`}
         testID={`plan-button-${plan.id}`}
       />
+      {unavailable ? (
+        <AppText variant="bodySmall" tone="error" testID={`plan-unavailable-${plan.id}`}>
+          {PRICE_UNREADABLE}
+        </AppText>
+      ) : null}
     </View>
   );
 });

@@ -42,6 +42,11 @@ async function open() {
   await waitFor(() => expect(screen.getByTestId('plan-card-2')).toBeTruthy(), SLOW);
 }
 
+async function open3() {
+  renderWithProviders(<PlansScreen />);
+  await waitFor(() => expect(screen.getByTestId('plan-card-3')).toBeTruthy(), SLOW);
+}
+
 async function post(message: unknown) {
   await act(async () => mockPage.post?.(typeof message === 'string' ? message : JSON.stringify(message)));
 }
@@ -94,6 +99,31 @@ describe('the catalogue', () => {
     await waitFor(() => expect(screen.getByText('Server error. Please try again later.')).toBeTruthy(), SLOW);
     await press(screen.getByText('Try Again'));
     await waitFor(() => expect(screen.getByTestId('plan-card-2')).toBeTruthy());
+  });
+});
+
+describe('a plan whose price cannot be read', () => {
+  test.each(['USD 29.99', '29.99 USD'])('(%p) shows no price and cannot be bought', async (price) => {
+    plans.getAvailablePlans.mockResolvedValue(ok([...CATALOGUE, { id: 3, name: 'Elite', price }]));
+    await open();
+    const elite = within(screen.getByTestId('plan-card-3'));
+    expect(elite.queryByText(/\$/)).toBeNull();
+    expect(elite.getByText("This plan's price could not be read, so it cannot be bought here.")).toBeTruthy();
+    expect(button(3).props.accessibilityState.disabled).toBe(true);
+    await press(button(3));
+    expect(plans.subscribeToPlan).not.toHaveBeenCalled();
+    expect(payments.createRazorpayOrder).not.toHaveBeenCalled();
+    // The free plan is still the one counted current.
+    expect(within(button(1)).getByText('Current Plan')).toBeTruthy();
+  });
+
+  test('"1,000" is a thousand dollars, bought through the checkout', async () => {
+    plans.getAvailablePlans.mockResolvedValue(ok([{ id: 3, name: 'Desk', price: '1,000' }]));
+    await open3();
+    expect(within(screen.getByTestId('plan-card-3')).getByText('$1000')).toBeTruthy();
+    await press(button(3));
+    expect(payments.createRazorpayOrder).toHaveBeenCalledWith(83250, 'Subscription: Desk (Monthly)');
+    expect(plans.subscribeToPlan).not.toHaveBeenCalled();
   });
 });
 
@@ -158,8 +188,14 @@ describe('buying a paid plan', () => {
     [
       'a success for another order',
       { type: 'success', data: { ...PAID, razorpay_order_id: 'order_other' } },
-      'Payment Failed',
-      'Payment could not be processed.',
+      'Payment Pending',
+      'Your payment is being verified. Please wait.',
+    ],
+    [
+      'a success without the signature',
+      { type: 'success', data: { ...PAID, razorpay_signature: undefined } },
+      'Payment Pending',
+      'Your payment is being verified. Please wait.',
     ],
   ])('%s closes the checkout, subscribes nothing and frees the card', async (_name, message, title, text) => {
     await open();

@@ -204,6 +204,7 @@ export function CardAmountDialog({
           size="medium"
           value={card.dollars}
           onChangeText={card.setDollars}
+          error={card.refusal}
           testID="card-amount"
         />
         {card.amount !== null ? (

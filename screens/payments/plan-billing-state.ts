@@ -29,8 +29,10 @@ export interface PlanBillingParts {
   plan?: CurrentPlanSummary;
   /** Null: no method offered. */
   gateway: GatewayView | null;
-  /** Why the wallet, the history or the plan could not be read, when one could not. */
-  failure?: string;
+  /** Why the wallet could not be read, when it could not. */
+  walletFailure?: string;
+  /** Why the history could not be read, when it could not. */
+  historyFailure?: string;
 }
 
 export interface PlanBillingState {
@@ -44,9 +46,12 @@ export interface PlanBillingState {
   receivingAddress: string;
   /** Which of the wallet, the history and the plan have been read at least once. */
   seen: { balance: boolean; rows: boolean; plan: boolean };
-  /** All three have. */
+  /** A load has landed: each part shows on its own, whichever of them failed. */
   ready: boolean;
-  failure?: string;
+  /** Set while the balance has never been read: the wallet card says why instead of a sum. */
+  walletFailure?: string;
+  /** Set while the history has never been read: the history says why instead of "No transactions yet". */
+  historyFailure?: string;
   /** The load whose parts were applied last. */
   applied?: PlanBillingParts;
 }
@@ -63,21 +68,22 @@ export const START_STATE: PlanBillingState = {
 
 const usable = (reply: ApiResponse) => reply.success === true && !!reply.data;
 
+/**
+ * Each reply read on its own: a plan reply that names no plan ("No active plan") leaves the plan held
+ * (at first "Free Plan"), and neither it nor a failed history keeps the wallet from showing.
+ */
 export function readReplies({ wallet, transactions, plan, gateway }: PlanBillingReplies): PlanBillingParts {
   const parts: PlanBillingParts = { gateway: usable(gateway) ? toGatewayView(gateway.data) : null };
-  const failed: ApiResponse[] = [];
   if (usable(wallet)) parts.balance = walletBalance(wallet.data);
-  else failed.push(wallet);
+  else parts.walletFailure = failureMessage(wallet, 'Could not load your wallet');
   if (usable(transactions) && Array.isArray(transactions.data)) {
     parts.rows = transactions.data.map((record) => toBillingRow(record, 'load'));
   } else {
     if (usable(transactions))
       console.error('Error fetching plan/payment data:', 'the transactions are not a list');
-    failed.push(transactions);
+    parts.historyFailure = 'Could not load your billing history';
   }
   if (usable(plan)) parts.plan = toCurrentPlanSummary(plan.data);
-  else failed.push(plan);
-  if (failed.length > 0) parts.failure = failureMessage(failed[0], 'Failed to load your plan and wallet');
   return parts;
 }
 
@@ -98,8 +104,9 @@ export function applyParts(state: PlanBillingState, parts: PlanBillingParts): Pl
       ? parts.gateway.walletAddress || CRYPTO_SETTINGS.RECEIVING_ADDRESS
       : state.receivingAddress,
     seen,
-    ready: seen.balance && seen.rows && seen.plan,
-    failure: parts.failure,
+    ready: true,
+    walletFailure: seen.balance ? undefined : parts.walletFailure,
+    historyFailure: seen.rows ? undefined : parts.historyFailure,
     applied: parts,
   };
 }
@@ -108,7 +115,11 @@ export function applyParts(state: PlanBillingState, parts: PlanBillingParts): Pl
 export function applyWalletUpdate(state: PlanBillingState, update: WalletUpdate | null): PlanBillingState {
   if (!update || typeof update !== 'object') return state;
   let next = state;
-  if ('balance' in update) next = { ...next, balance: walletBalance({ balance: update.balance ?? 0 }) };
+  // The poller's event for a reply without a top-level balance carries it undefined: no balance at all.
+  if ('balance' in update && update.balance !== undefined) {
+    const balance = walletBalance({ balance: update.balance ?? 0 });
+    next = { ...next, balance, seen: { ...next.seen, balance: true }, walletFailure: undefined };
+  }
   if (isPresent(update.transaction)) {
     next = { ...next, rows: [toBillingRow(update.transaction, 'event'), ...next.rows] };
   }

@@ -1,4 +1,4 @@
-import { cryptoReport, typedAmount, upiReport } from './topup-requests';
+import { MALFORMED_HASH, cryptoReport, typedAmount, upiReport } from './topup-requests';
 
 const HASH = `0x${'ab'.repeat(32)}`;
 const SENDER = `0x${'Cd'.repeat(20)}`;
@@ -63,8 +63,10 @@ describe('a crypto report', () => {
       { hash: '', sender: '' },
       'Please enter the transaction hash',
     ],
-    ['a hash one digit short', { hash: HASH.slice(0, -1) }, 'Please enter the transaction hash'],
-    ['a hash carrying a "|"', { hash: `${HASH.slice(0, -1)}|` }, 'Please enter the transaction hash'],
+    ['a hash of blanks', { hash: '   ' }, 'Please enter the transaction hash'],
+    ['a hash one digit short', { hash: HASH.slice(0, -1) }, MALFORMED_HASH],
+    ['a short hash', { hash: '0xabc' }, MALFORMED_HASH],
+    ['a hash carrying a "|"', { hash: `${HASH.slice(0, -1)}|` }, MALFORMED_HASH],
     ['a sender that is no address', { sender: '0xcd' }, 'Please enter your wallet address'],
     ['a sender carrying a "|"', { sender: `${SENDER}|x` }, 'Please enter your wallet address'],
   ])('%s is refused', (_name, change, message) => {

@@ -39,6 +39,9 @@ export function cryptoReference(input: Omit<CryptoReportInput, 'amountText'>): s
   );
 }
 
+export const MALFORMED_HASH =
+  'Please enter a valid transaction hash: 0x followed by 64 hexadecimal characters';
+
 /**
  * A crypto payment reported for review. The hash and the sender are checked in full, so none of the
  * reference's fields can carry a "|" that would shift the ones after it.
@@ -46,9 +49,9 @@ export function cryptoReference(input: Omit<CryptoReportInput, 'amountText'>): s
 export function cryptoReport(input: CryptoReportInput): Checked<AddFundsRequest> {
   const amount = typedAmount(input.amountText);
   if (amount === null) return refuse('Please enter the INR equivalent amount');
-  if (!isTransactionHash(input.hash.trim())) {
-    return refuse('Please enter the transaction hash');
-  }
+  const hash = input.hash.trim();
+  if (hash === '') return refuse('Please enter the transaction hash');
+  if (!isTransactionHash(hash)) return refuse(MALFORMED_HASH);
   if (!isWalletAddress(input.sender.trim())) {
     return refuse('Please enter your wallet address');
   }

@@ -5,6 +5,7 @@ import { paymentService } from '@/api/services';
 import type { Flight } from '@/hooks';
 import { useLatest } from '@/hooks';
 import {
+  toPaise,
   topupCheckout,
   useCheckout,
   verifyBody,
@@ -17,6 +18,16 @@ import { plainNumber } from '@/api/records/plain-number';
 
 import { replyText } from './reply-text';
 import { typedAmount } from './topup-requests';
+
+/** Said under the amount when it comes to less than a paisa at the rate: the vendor cannot charge 0. */
+export const BELOW_ONE_PAISA = 'Enter an amount worth at least ₹0.01';
+
+/** The typed dollars when the checkout can charge them: above 0 and at least one paisa at the rate. */
+function chargeable(typed: string, rate: number): { amount: number | null; refusal?: string } {
+  const amount = typedAmount(typed);
+  if (amount === null) return { amount: null };
+  return toPaise(amount, rate) < 1 ? { amount: null, refusal: BELOW_ONE_PAISA } : { amount };
+}
 
 export interface CardTopUpOptions {
   rate: number;
@@ -31,6 +42,8 @@ function reportUnpaid(end: Exclude<CheckoutEnd, { type: 'success' }>): void {
   else if (end.type === 'failed')
     showAlert('Payment Failed', end.description ?? 'Payment could not be processed.');
   else if (end.type === 'error') showAlert('Error', end.message ?? 'An error occurred.');
+  else if (end.type === 'unverifiable')
+    showAlert('Verification Failed', 'Payment verification failed. Please contact support.');
 }
 
 /**
@@ -78,9 +91,9 @@ export function useCardTopUp({ rate, flight, reload, closeDialog }: CardTopUpOpt
     () =>
       flight.run(async () => {
         const { dollars: typed, rate: heldRate, closeDialog: close } = latest.current;
-        const amount = typedAmount(typed);
+        const { amount, refusal } = chargeable(typed, heldRate);
         if (amount === null) {
-          showAlert('Error', 'Please enter a valid amount');
+          showAlert('Error', refusal ?? 'Please enter a valid amount');
           return;
         }
         try {
@@ -104,5 +117,6 @@ export function useCardTopUp({ rate, flight, reload, closeDialog }: CardTopUpOpt
     [flight, follow, latest],
   );
 
-  return { dollars, setDollars, amount: typedAmount(dollars), pay, busy: flight.busy, sheet: checkout.sheet };
+  const { amount, refusal } = chargeable(dollars, rate);
+  return { dollars, setDollars, amount, refusal, pay, busy: flight.busy, sheet: checkout.sheet };
 }

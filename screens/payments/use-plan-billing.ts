@@ -51,7 +51,7 @@ export function usePlanBilling() {
   return {
     ...state,
     status,
-    error: state.failure ?? loads.error,
+    error: loads.error,
     /** A load is under way: "Add Funds" waits for the gateway's answer. */
     configLoading: loads.loading,
     reload: loads.reload,

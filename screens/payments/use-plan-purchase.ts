@@ -64,6 +64,9 @@ function reportEnd(end: Exclude<CheckoutEnd, { type: 'success' }>): void {
     case 'error':
       showAlert('Payment Failed', end.message ?? 'Failed to open Razorpay');
       return;
+    case 'unverifiable':
+      showAlert('Payment Pending', 'Your payment is being verified. Please wait.');
+      return;
     case 'load-error':
       showAlert('Payment Failed', 'Failed to load payment gateway. Please try again.');
       return;
@@ -86,6 +89,8 @@ export function usePlanPurchase(period: BillingPeriod) {
     async (plan: PlanView) => {
       const { rate: heldRate, period: heldPeriod, checkout: host } = latest.current;
       const amount = displayPrice(plan, heldPeriod);
+      // A price the app cannot read is not for sale, and never free.
+      if (amount === null) return;
       if (amount === 0) return subscribeFree(plan);
       try {
         const purpose = `Subscription: ${plan.name} (${heldPeriod === 'yearly' ? 'Yearly' : 'Monthly'})`;
