@@ -10,8 +10,7 @@ import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block, Heading, StepProgress } from '@/screens/builder/ai-builder/AiBuilderParts';
-import { asObject } from '@/api/records/loose';
-import { firstFilled } from '@/screens/builder/ai-builder/values';
+import { backtestDataSource } from '@/api/records/ai-builder';
 import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const CHECKS = [
@@ -37,7 +36,6 @@ interface Props {
 }
 
 export function CreateStep({ model, theme, name, description }: Props) {
-  const result = asObject(model.values.backtestResult) ?? {};
   const figures = model.report?.figures;
   const creating = model.values.creatingStrategy;
   const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
@@ -45,7 +43,7 @@ export function CreateStep({ model, theme, name, description }: Props) {
     <View style={{ gap: 12 }} testID="ai-create">
       <StepProgress active={2} theme={theme} />
       <InfoBox
-        text={`Backtest complete (${firstFilled(result.dataSource) || 'real-data'}). Review details before creating strategy.`}
+        text={`Backtest complete (${backtestDataSource(model.values.backtestResult) || 'real-data'}). Review details before creating strategy.`}
       />
       <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
         Create Strategy

@@ -21,8 +21,7 @@ import {
 } from '@/screens/builder/ai-builder/indicator-cards';
 import { Block, Heading } from '@/screens/builder/ai-builder/AiBuilderParts';
 import { OverviewTab } from '@/screens/builder/ai-builder/DetailsOverview';
-import type { IndicatorEntry } from '@/screens/builder/ai-builder/snapshot';
-import { textOf } from '@/screens/builder/ai-builder/values';
+import { aiIndicatorTexts, type IndicatorEntry } from '@/api/records/ai-builder';
 import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const TABS = [
@@ -189,14 +188,14 @@ function IndicatorsTab({ model, theme }: { model: AiBuilderModel; theme: AppThem
         </AppText>
       </Block>
       {snap.indicatorCards.map((entry, i) => (
-        <IndicatorCard key={`${i}-${textOf(entry.name)}`} entry={entry} theme={theme} />
+        <IndicatorCard key={`${i}-${aiIndicatorTexts(entry).name}`} entry={entry} theme={theme} />
       ))}
     </View>
   );
 }
 
 function IndicatorCard({ entry, theme }: { entry: IndicatorEntry; theme: AppTheme }) {
-  const upper = textOf(entry.name).toUpperCase() || 'IND';
+  const upper = aiIndicatorTexts(entry).name.toUpperCase() || 'IND';
   const isRsi = upper.includes('RSI');
   const value = entry.value;
   const zone = isRsi && typeof value === 'number' && Number.isFinite(value) ? rsiZone(value) : null;

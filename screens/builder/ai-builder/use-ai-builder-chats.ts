@@ -13,11 +13,13 @@ import {
   type AiBuilderChatSession,
 } from '@/screens/builder/ai-builder/chats';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import type { Loose } from '@/api/records/loose';
+import type { AiBuilderRecord } from '@/api/records/ai-builder';
 
 export function useAiBuilderChats(core: AiBuilderCore) {
   const { update, latest, newestTurn } = core;
-  const syncQueue = useRef(createSyncQueue((body: Loose) => strategyService.syncAiBuilderChats(body)));
+  const syncQueue = useRef(
+    createSyncQueue((body: AiBuilderRecord) => strategyService.syncAiBuilderChats(body)),
+  );
 
   const syncAiBuilderChats = useCallback(
     (sessions?: AiBuilderChatSession[], activeId?: string | null) => {
