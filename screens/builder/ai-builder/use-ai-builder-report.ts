@@ -7,10 +7,7 @@ import { showAlert } from '@/platform/alert';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { AiBuilderStrategyView } from '@/screens/builder/ai-builder/strategy-view';
 import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
-import {
-  buildBacktestReport,
-  type BacktestReportModel,
-} from '@/screens/builder/ai-builder/report/report-model';
+import { buildBacktestReport, type BacktestReportModel } from '@/api/records/backtest-report';
 import { filterTradeRows, type BacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
 
 const TRADE_ROWS_STEP = 5;

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { planService } from '@/api/services/plans';
 import { strategyService } from '@/api/services/strategies';
 import { walletService } from '@/api/services/wallet';
-import { computeBilling, ZERO_BILLING } from '@/screens/builder/ai-builder/billing';
+import { computeBilling, ZERO_BILLING } from '@/api/records/ai-builder-billing';
 import { buildSnapshotRequest, type SnapshotSettings } from '@/screens/builder/ai-builder/snapshot';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import { aiBuilderRecord } from '@/api/records/ai-builder';
