@@ -52,6 +52,25 @@ describe('backtest runs', () => {
     expect(screen.getByText('#1 • ETHUSDT')).toBeTruthy();
   });
 
+  test('the transactions show five rows, five more a press, and five again when a filter changes', async () => {
+    const trades = Array.from({ length: 12 }, (_, i) => ({ side: i % 2 ? 'SELL' : 'BUY', pnl: i }));
+    runMock.mockResolvedValue({ success: true, data: { ...REPORT, totalTrades: 12, trades } });
+    await toBacktest();
+    await act(async () => fireEvent.press(screen.getByTestId('ai-run-backtest')));
+    fireEvent.press(screen.getByTestId('ai-report-tab-transactions'));
+    const rows = () => screen.queryAllByText(/^#\d+ • ETHUSDT$/).length;
+    expect(rows()).toBe(5);
+    fireEvent.press(screen.getByTestId('ai-trade-more'));
+    expect(rows()).toBe(10);
+    fireEvent.press(screen.getByTestId('ai-trade-more'));
+    expect(rows()).toBe(12);
+    expect(screen.queryByTestId('ai-trade-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('ai-trade-side-BUY'));
+    expect(rows()).toBe(5);
+    fireEvent.press(screen.getByTestId('ai-trade-more'));
+    expect(rows()).toBe(6);
+  });
+
   test('sample figures are marked on every section until a run supplies the strategy own', async () => {
     (strategyService.runBacktest as jest.Mock).mockResolvedValue({ success: true, data: REPORT });
     generateMock.mockResolvedValue({ success: true, data: RESULT });

@@ -70,7 +70,6 @@ export interface AiBuilderState {
   tradeToDate: string;
   tradeSideFilter: string;
   tradeRowCap: string;
-  tradeRowsShown: number;
   // Strategy Details dialog
   detailsOpen: boolean;
   detailsTab: string;
@@ -117,7 +116,6 @@ export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
   tradeToDate: '',
   tradeSideFilter: 'All',
   tradeRowCap: '16',
-  tradeRowsShown: 5,
   detailsOpen: false,
   detailsTab: 'overview',
   returnDetailsTab: 'overview',
