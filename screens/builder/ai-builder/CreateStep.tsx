@@ -45,11 +45,9 @@ export function CreateStep({ model, theme, name, description }: Props) {
       <InfoBox
         text={`Backtest complete (${backtestDataSource(model.values.backtestResult) || 'real-data'}). Review details before creating strategy.`}
       />
-      <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
-        Create Strategy
-      </AppText>
+      <AppText variant="action">Create Strategy</AppText>
       <Block title="Strategy Details" theme={theme}>
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Strategy Name
         </AppText>
         <TextField
@@ -62,7 +60,7 @@ export function CreateStep({ model, theme, name, description }: Props) {
           inputStyle={input}
           testID="ai-create-name"
         />
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Strategy Description
         </AppText>
         <TextField
@@ -85,13 +83,9 @@ export function CreateStep({ model, theme, name, description }: Props) {
       </Block>
       <Block title="Final Check" theme={theme}>
         {CHECKS.map((line, i) => (
-          <AppText
-            variant="input"
-            key={line}
-            style={[ai.bannerText, { color: theme.text }]}
-          >{`${i + 1}. ${line}`}</AppText>
+          <AppText variant="small" key={line}>{`${i + 1}. ${line}`}</AppText>
         ))}
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           After creation, the strategy is auto-subscribed for owner and starts immediately in paper mode.
         </AppText>
       </Block>

@@ -131,7 +131,7 @@ function YamlTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
           testID="ai-yaml-copy"
         >
           <Ionicons name="copy-outline" size={14} color={colors.primary} />
-          <AppText variant="input" style={[ai.pillButtonText, { color: colors.primary }]}>
+          <AppText variant="label" tone="primary">
             Copy
           </AppText>
         </Pressable>
@@ -172,18 +172,18 @@ function IndicatorsTab({ model, theme }: { model: AiBuilderModel; theme: AppThem
       </View>
       <Block theme={theme} testID="ai-indicator-PRICE">
         <View style={ai.between}>
-          <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+          <AppText variant="input" style={ai.blockTitle}>
             PRICE
           </AppText>
           <Pill label="Price" tone="primary" size="small" />
         </View>
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           Current Price
         </AppText>
-        <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+        <AppText variant="input" style={ai.metricValue}>
           {snap.price !== null ? snap.price.toFixed(5) : '-'}
         </AppText>
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           Live market price of the instrument.
         </AppText>
       </Block>
@@ -202,27 +202,24 @@ function IndicatorCard({ entry, theme }: { entry: IndicatorEntry; theme: AppThem
   return (
     <Block theme={theme} testID="ai-indicator-card">
       <View style={ai.between}>
-        <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+        <AppText variant="input" style={ai.blockTitle}>
           {indicatorName(entry)}
         </AppText>
         <Pill label={indicatorCategory(upper)} tone="primary" size="small" />
       </View>
-      <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+      <AppText variant="small" tone="secondary">
         {indicatorSubtitle(upper)}
       </AppText>
-      <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+      <AppText variant="input" style={ai.metricValue}>
         {indicatorValueText(value)}
       </AppText>
       {zone ? (
-        <AppText
-          variant="input"
-          style={[ai.caption, { color: rsiZoneIsWarning(zone) ? colors.error : colors.success }]}
-        >
+        <AppText variant="smallStrong" tone={rsiZoneIsWarning(zone) ? 'error' : 'success'}>
           {zone}
         </AppText>
       ) : null}
       {isRsi ? (
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           {RSI_NOTE}
         </AppText>
       ) : null}

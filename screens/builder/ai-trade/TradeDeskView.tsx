@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { liveActionBlock, liveQuote, positionSide } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { PositionCard } from '@/components/PositionCard';
-import { AppText, Card, LoadMore } from '@/components/ui';
+import { AppText, Card, LoadMore, type TextTone } from '@/components/ui';
 import { usePositionActions } from '@/hooks/use-position-actions';
 import { useLiveTicks } from '@/realtime';
 import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
@@ -23,7 +23,6 @@ import { watchedSymbol } from './market';
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.sm },
-  title: { fontSize: 16, fontWeight: '700', color: theme.text },
   spinner: { paddingVertical: spacing.xl },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   stat: {
@@ -37,8 +36,6 @@ const useStyles = makeStyles((theme) => ({
     gap: 2,
   },
   wide: { flexBasis: '45%' },
-  statLabel: { fontSize: 11, color: theme.textSecondary },
-  statValue: { fontSize: 17, fontWeight: '700', color: theme.text },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,8 +44,8 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: borderRadius.md,
     backgroundColor: theme.primaryBg,
   },
-  noticeText: { fontSize: 13, color: theme.text, flexShrink: 1 },
-  muted: { fontSize: 13, color: theme.textSecondary, textAlign: 'center', paddingVertical: spacing.lg },
+  noticeText: { flexShrink: 1 },
+  muted: { textAlign: 'center', paddingVertical: spacing.lg },
 }));
 
 const key = (row: AiTradeRow, index: number) =>
@@ -72,23 +69,23 @@ type Row = Record<string, unknown>;
 function Stat({
   label,
   value,
-  colour,
+  tone,
   wide,
   testID,
 }: {
   label: string;
   value: string;
-  colour?: string;
+  tone?: TextTone;
   wide?: boolean;
   testID: string;
 }) {
   const s = useStyles();
   return (
     <View style={[s.stat, wide && s.wide]}>
-      <AppText variant="plain" style={s.statLabel}>
+      <AppText variant="micro" tone="secondary">
         {label}
       </AppText>
-      <AppText variant="plain" style={[s.statValue, colour ? { color: colour } : null]} testID={testID}>
+      <AppText variant="sheetTitle" tone={tone} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -119,7 +116,7 @@ function ListCard({
   const { theme } = useTheme();
   return (
     <Card style={s.card} testID={testID}>
-      <AppText variant="plain" style={s.title} accessibilityRole="header">
+      <AppText variant="subtitle" accessibilityRole="header">
         {title}
       </AppText>
       {loading ? (
@@ -222,7 +219,7 @@ export function TradeDeskView({
         <Stat
           label="Cumulative P&L"
           value={stats.cumulativePnl.toFixed(2)}
-          colour={stats.cumulativePnl >= 0 ? theme.success : theme.error}
+          tone={stats.cumulativePnl >= 0 ? 'success' : 'error'}
           wide
           testID="ai-trade-desk-pnl"
         />
@@ -231,7 +228,7 @@ export function TradeDeskView({
       {openRows.length === 0 ? (
         <View style={s.notice}>
           <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
-          <AppText variant="plain" style={s.noticeText}>
+          <AppText variant="body" style={s.noticeText}>
             No open AI trades found for today.
           </AppText>
         </View>
@@ -259,7 +256,7 @@ export function HistoryView({ state }: { state: StateGroup<AiTradeViewState> }) 
   return (
     <ListCard title="Trade History" loading={positionsLoading} testID="ai-trade-history">
       {closedRows.length === 0 ? (
-        <AppText variant="plain" style={s.muted}>
+        <AppText variant="body" tone="secondary" style={s.muted}>
           No history available.
         </AppText>
       ) : (

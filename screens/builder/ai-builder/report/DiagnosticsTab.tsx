@@ -52,10 +52,10 @@ export function DiagnosticsTab({ report, theme }: { report: BacktestReportModel;
         <View style={[ai.metricRow, { rowGap: 8 }]}>
           {counts.map(([label, n]) => (
             <View key={label} style={{ width: '47%', gap: 2 }}>
-              <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+              <AppText variant="input" tone="secondary" style={ai.metricLabel}>
                 {label}
               </AppText>
-              <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+              <AppText variant="input" style={ai.metricValue}>
                 {formatPlain(n)}
               </AppText>
             </View>

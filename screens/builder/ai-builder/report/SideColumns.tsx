@@ -36,7 +36,7 @@ export function SideColumns({
       <View style={ai.columns}>
         {['All', 'Long', 'Short'].map((head, i) => (
           <View key={head} style={ai.column}>
-            <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+            <AppText variant="input" tone="secondary" style={ai.metricLabel}>
               {head}
             </AppText>
             <AppText variant="input" style={[ai.lineValue, { color: cells[i].color, textAlign: 'left' }]}>
