@@ -2,7 +2,9 @@
 // and where it leaves one out they are derived from the others or take a fixed default.
 import { asObject, isPresent, isSet, numberOrZero, plainText, toNumber, type Loose } from './loose';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
+/** The figure of a present value (a blank text or null counts as 0), else `fallback`. */
+export const presentOr = (value: unknown, fallback: number) =>
+  isPresent(value) ? toNumber(value, 0) : fallback;
 const asText = plainText;
 
 // ---------------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import {
   EMPTY_SIDE,
   equityBars,
   maxCapitalRequired,
+  presentOr,
   type BacktestFigures,
   type EquityBar,
   type FormulaTexts,
@@ -13,7 +14,6 @@ import {
   type TriggerCounts,
 } from './backtest-figures';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
 const asText = plainText;
 
 export interface ReportContext {
