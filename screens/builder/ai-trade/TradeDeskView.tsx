@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { liveActionBlock, liveQuote, positionSide } from '@/api/records';
@@ -13,11 +13,8 @@ import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
-import {
-  AI_TRADE_MORE_ROWS,
-  type AiTradeRow,
-  type AiTradeViewState,
-} from '@/screens/builder/state/use-ai-trade-state';
+import type { ShownRows } from '@/screens/builder/ai-trade/ai-trade-context';
+import { type AiTradeRow, type AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
 import { deskMarkPrice, deskStats, isPaperMode } from './desk';
 import { watchedSymbol } from './market';
 
@@ -91,11 +88,6 @@ function Stat({
     </View>
   );
 }
-
-/** One more step of rows of the desk or of the history. */
-const moreRows =
-  (field: 'deskShown' | 'historyShown') =>
-  (v: AiTradeViewState): Partial<AiTradeViewState> => ({ [field]: v[field] + AI_TRADE_MORE_ROWS });
 
 /** The card of the desk and of the history: its title, then a spinner while the rows load. */
 function ListCard({
@@ -179,15 +171,17 @@ function PositionRows({
 /** Today's figures of the assistant's trades and its open positions. */
 export function TradeDeskView({
   state,
+  rows,
   reload,
 }: {
   state: StateGroup<AiTradeViewState>;
+  rows: ShownRows;
   reload: () => Promise<void>;
 }) {
   const s = useStyles();
   const { theme } = useTheme();
-  const { values, update } = state;
-  const { openRows, closedRows, positionsLoading, deskShown, livePrice, settings, analysis } = values;
+  const { values } = state;
+  const { openRows, closedRows, positionsLoading, livePrice, settings, analysis } = values;
   const ticks = useLiveTicks();
   const watched = watchedSymbol(analysis?.symbol, settings.symbol);
   const { onClose, onModify, sheet } = useDeskActions(reload);
@@ -206,7 +200,6 @@ export function TradeDeskView({
     return deskStats(openRows, closedRows, markPrice);
   }, [openRows, closedRows, watched, livePrice, ticks]);
 
-  const showMore = useCallback(() => update(moreRows('deskShown')), [update]);
   const isPaper = isPaperMode(settings.executionMode);
   useHeldPaperIds('desk', isPaper ? [openRows, closedRows] : []);
 
@@ -235,11 +228,11 @@ export function TradeDeskView({
       ) : null}
       <PositionRows
         rows={openRows}
-        shown={deskShown}
+        shown={rows.count}
         isPaper={isPaper}
         onClose={onClose}
         onModify={onModify}
-        onMore={showMore}
+        onMore={rows.showMore}
         moreTestID="ai-trade-desk-load-more"
       />
     </ListCard>
@@ -247,11 +240,9 @@ export function TradeDeskView({
 }
 
 /** Every closed position of the assistant, whatever its closing day. */
-export function HistoryView({ state }: { state: StateGroup<AiTradeViewState> }) {
+export function HistoryView({ state, rows }: { state: StateGroup<AiTradeViewState>; rows: ShownRows }) {
   const s = useStyles();
-  const { values, update } = state;
-  const { closedRows, positionsLoading, historyShown, settings } = values;
-  const showMore = useCallback(() => update(moreRows('historyShown')), [update]);
+  const { closedRows, positionsLoading, settings } = state.values;
   const isPaper = isPaperMode(settings.executionMode);
   return (
     <ListCard title="Trade History" loading={positionsLoading} testID="ai-trade-history">
@@ -262,9 +253,9 @@ export function HistoryView({ state }: { state: StateGroup<AiTradeViewState> }) 
       ) : (
         <PositionRows
           rows={closedRows}
-          shown={historyShown}
+          shown={rows.count}
           isPaper={isPaper}
-          onMore={showMore}
+          onMore={rows.showMore}
           moreTestID="ai-trade-history-load-more"
         />
       )}
