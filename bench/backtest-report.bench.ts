@@ -1,7 +1,7 @@
 // The backtest report model over a long run: 10,000 trades and 10,000 equity points, so the report
 // opens without a visible pause.
 import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
-import { buildBacktestReport } from '@/screens/builder/ai-builder/report/report-model';
+import { buildBacktestReport } from '@/api/records/backtest-report';
 import { filterTradeRows } from '@/screens/builder/ai-builder/report/trades';
 import { expectResult, goal, sized } from './goals';
 import { timeMedian } from './timing';

@@ -156,6 +156,7 @@ export const typography = {
   small: { fontSize: 12 },
   smallStrong: { fontSize: 12, fontWeight: '600' },
   tiny: { fontSize: 11, fontWeight: '500' },
+  micro: { fontSize: 11 },
   mono: { fontFamily: 'monospace', fontSize: 12 },
   code: { fontFamily: 'monospace', fontSize: 12, lineHeight: 18 },
 } as const satisfies Record<string, TextStyleToken>;

@@ -1,3 +1,5 @@
+import { asObject, isPresent, numberOrZero, toNumber, type Loose } from './loose';
+
 // The AI trade assistant's records as the service sends them. Every field may be missing and every
 // number may arrive as numeric text, so readers convert before they format.
 
@@ -115,4 +117,55 @@ export interface AiTradeNews {
   score?: Num;
   sources?: string[];
   headlines?: AiTradeNewsHeadline[];
+}
+
+// Reading the assistant's records.
+
+/** A figure of an assistant record: the number it holds, or 0 when it holds none. */
+export function aiTradeFigure(value: unknown): number {
+  return numberOrZero(value);
+}
+
+/** Whether an assistant record carries the figure at all (a number or numeric text). */
+export function hasAiTradeFigure(value: unknown): boolean {
+  return Number.isFinite(toNumber(value));
+}
+
+/** The analysis's confidence in percent; 0 when it carries none. */
+export function aiTradeConfidencePct(analysis: AiTradeAnalysis | null | undefined): number {
+  return aiTradeFigure(analysis?.recommendation?.confidence) * 100;
+}
+
+/** The analysis's risk/reward; 0 when it carries none. */
+export function aiTradeRiskReward(analysis: AiTradeAnalysis | null | undefined): number {
+  return aiTradeFigure(analysis?.tradePlan?.riskManagement?.riskReward);
+}
+
+/** A stored trade state with its settings and runtime groups, each empty when it is not a record. */
+export interface StoredAiTradeGroups {
+  record: Loose;
+  settings: Loose;
+  runtime: Loose;
+}
+
+export function storedAiTradeGroups(data: unknown): StoredAiTradeGroups {
+  const record = asObject(data) ?? {};
+  return { record, settings: asObject(record.settings) ?? {}, runtime: asObject(record.runtime) ?? {} };
+}
+
+/** A position row of the assistant's own: it names no strategy (an empty strategy record counts as none). */
+export function isAssistantPosition(row: object): boolean {
+  const { strategyId, strategy } = row as { strategyId?: unknown; strategy?: unknown };
+  if (isPresent(strategyId)) return false;
+  if (!isPresent(strategy) || strategy === '') return true;
+  return typeof strategy === 'object' && Object.keys(strategy as object).length === 0;
+}
+
+/** The first of the figures that is a number other than 0; 0 when none is. */
+export function firstNonZeroFigure(values: readonly unknown[]): number {
+  for (const value of values) {
+    const n = toNumber(value);
+    if (!Number.isNaN(n) && n !== 0) return n;
+  }
+  return 0;
 }

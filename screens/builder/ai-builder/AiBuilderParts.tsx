@@ -100,7 +100,7 @@ export function Chip({
       ]}
       testID={testID}
     >
-      <AppText variant="input" style={[ai.chipText, { color: chosen ? theme.onPrimary : theme.text }]}>
+      <AppText variant="smallStrong" tone={chosen ? 'onPrimary' : 'default'}>
         {label}
       </AppText>
     </Pressable>
@@ -130,7 +130,7 @@ export function Metric({
       style={[ai.metric, style, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
       testID={testID}
     >
-      <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+      <AppText variant="input" tone="secondary" style={ai.metricLabel}>
         {label}
       </AppText>
       <AppText variant="input" style={[ai.metricValue, { color }]}>
@@ -181,7 +181,7 @@ export function PillButton({
 
 export function Heading({ text, theme }: { text: string; theme: AppTheme }) {
   return (
-    <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+    <AppText variant="input" style={ai.blockTitle}>
       {text}
     </AppText>
   );

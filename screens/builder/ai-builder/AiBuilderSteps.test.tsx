@@ -52,6 +52,25 @@ describe('backtest runs', () => {
     expect(screen.getByText('#1 • ETHUSDT')).toBeTruthy();
   });
 
+  test('the transactions show five rows, five more a press, and five again when a filter changes', async () => {
+    const trades = Array.from({ length: 12 }, (_, i) => ({ side: i % 2 ? 'SELL' : 'BUY', pnl: i }));
+    runMock.mockResolvedValue({ success: true, data: { ...REPORT, totalTrades: 12, trades } });
+    await toBacktest();
+    await act(async () => fireEvent.press(screen.getByTestId('ai-run-backtest')));
+    fireEvent.press(screen.getByTestId('ai-report-tab-transactions'));
+    const rows = () => screen.queryAllByText(/^#\d+ • ETHUSDT$/).length;
+    expect(rows()).toBe(5);
+    fireEvent.press(screen.getByTestId('ai-trade-more'));
+    expect(rows()).toBe(10);
+    fireEvent.press(screen.getByTestId('ai-trade-more'));
+    expect(rows()).toBe(12);
+    expect(screen.queryByTestId('ai-trade-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('ai-trade-side-BUY'));
+    expect(rows()).toBe(5);
+    fireEvent.press(screen.getByTestId('ai-trade-more'));
+    expect(rows()).toBe(6);
+  });
+
   test('sample figures are marked on every section until a run supplies the strategy own', async () => {
     (strategyService.runBacktest as jest.Mock).mockResolvedValue({ success: true, data: REPORT });
     generateMock.mockResolvedValue({ success: true, data: RESULT });
@@ -77,6 +96,32 @@ describe('backtest runs', () => {
     expect(marks()).toEqual([]);
   });
 
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the server text of a refused run',
+      () => Promise.resolve({ success: false, error: 'No data' }),
+      'No data',
+    ],
+    ['the fixed text without one', () => Promise.resolve({ success: false }), 'Failed to run backtest'],
+    [
+      'the fixed text for a reply without data',
+      () => Promise.resolve({ success: true }),
+      'Failed to run backtest',
+    ],
+    [
+      'the fixed text, never the message, of a fault',
+      () => Promise.reject(new Error('socket hang up')),
+      'Failed to run backtest',
+    ],
+  ])('a failed run shows %s in the alert and the error box', async (_name, outcome, text) => {
+    runMock.mockImplementation(outcome);
+    await toBacktest();
+    await act(async () => fireEvent.press(screen.getByTestId('ai-run-backtest')));
+    expect(alertMock).toHaveBeenLastCalledWith('Backtest Error', text);
+    fireEvent.press(screen.getByText('Step 4: Backtest Report'));
+    expect(screen.getByTestId('ai-backtest-error')).toHaveTextContent(text);
+  });
+
   test('a run that ends after a new chat drops its report but still reports its failure', async () => {
     const answers: ((value: unknown) => void)[] = [];
     runMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -98,6 +143,31 @@ describe('backtest runs', () => {
     await act(async () => answers[1]({ success: false, error: 'No data' }));
     expect(alertMock).toHaveBeenLastCalledWith('Backtest Error', 'No data');
     expect(screen.queryByTestId('ai-backtest-error')).toBeNull();
+  });
+});
+
+describe('generation failures', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['the server text', () => Promise.resolve({ success: false, error: 'Quota used up' }), 'Quota used up'],
+    [
+      'the fixed text without one',
+      () => Promise.resolve({ success: false }),
+      'Failed to generate strategy from prompt',
+    ],
+    [
+      'the fixed text, never the message, of a fault',
+      () => Promise.reject(new TypeError("Cannot read properties of null (reading 'x')")),
+      'Failed to generate strategy from prompt',
+    ],
+  ])('a failed generation answers with %s', async (_name, outcome, text) => {
+    generateMock.mockImplementation(outcome);
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), 'rsi pullback strategy on ETHUSDT');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    expect(alertMock).toHaveBeenLastCalledWith('Error', text);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Cannot read properties/)).toBeNull();
   });
 });
 

@@ -39,7 +39,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
   return (
     <View style={ai.topBar} testID="ai-top-bar">
       <View style={ai.topField}>
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Symbol
         </AppText>
         <TextField
@@ -56,7 +56,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
         />
       </View>
       <View style={ai.topField}>
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Timeframe
         </AppText>
         <Pressable
@@ -66,9 +66,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
           style={[ai.select, { backgroundColor: theme.inputBg, borderColor: theme.border }]}
           testID="ai-timeframe"
         >
-          <AppText variant="input" style={{ color: theme.text, fontSize: 13 }}>
-            {values.aiBuilderTimeframe}
-          </AppText>
+          <AppText variant="body">{values.aiBuilderTimeframe}</AppText>
           <Ionicons name="chevron-down" size={14} color={theme.textSecondary} />
         </Pressable>
         {values.timeframeMenuOpen ? (
@@ -100,7 +98,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
         ) : null}
       </View>
       <View style={ai.topField}>
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Quantity
         </AppText>
         <TextField
@@ -116,7 +114,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
         />
       </View>
       <View style={ai.topFieldWide}>
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Leg Type
         </AppText>
         <View style={ai.legRow}>
@@ -159,9 +157,7 @@ export function BillingBanner({ model, theme }: { model: AiBuilderModel; theme: 
       testID="ai-billing"
     >
       <View style={ai.between}>
-        <AppText variant="input" style={[ai.bannerTitle, { color: theme.text }]}>
-          AI Builder Billing: hybrid
-        </AppText>
+        <AppText variant="labelStrong">AI Builder Billing: hybrid</AppText>
         <Pressable
           onPress={() => void model.refreshAiBuilderSnapshot()}
           accessibilityRole="button"
@@ -169,16 +165,12 @@ export function BillingBanner({ model, theme }: { model: AiBuilderModel; theme: 
           testID="ai-billing-refresh"
         >
           <Ionicons name="refresh" size={14} color={colors.primary} />
-          <AppText variant="input" style={[ai.caption, { color: colors.primary }]}>
+          <AppText variant="smallStrong" tone="primary">
             Refresh
           </AppText>
         </Pressable>
       </View>
-      <AppText
-        variant="input"
-        style={[ai.bannerText, { color: theme.textSecondary }]}
-        testID="ai-billing-figures"
-      >
+      <AppText variant="small" tone="secondary" testID="ai-billing-figures">
         {billingFiguresLine({
           walletBalance: values.billingWalletBalance,
           chargePerPrompt: values.chargePerPrompt,
@@ -186,7 +178,7 @@ export function BillingBanner({ model, theme }: { model: AiBuilderModel; theme: 
         })}
       </AppText>
       {model.walletGateActive ? (
-        <AppText variant="input" style={[ai.bannerText, { color: colors.error }]} testID="ai-billing-warning">
+        <AppText variant="small" tone="error" testID="ai-billing-warning">
           Wallet balance is not enough.
         </AppText>
       ) : null}

@@ -42,7 +42,7 @@ export function BacktestRunStep({ model, theme }: Props) {
           );
         })}
       </View>
-      <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+      <AppText variant="small" tone="secondary">
         Backtest supports quick ranges and custom start/end dates.
       </AppText>
       <DateBoxes

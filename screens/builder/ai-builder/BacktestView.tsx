@@ -50,10 +50,8 @@ export function BacktestView({ model, theme }: Props) {
           {values.isBacktestRunning ? (
             <View style={[ai.overlay, { backgroundColor: theme.surface }]} testID="ai-backtest-running">
               <ActivityIndicator size="large" color={colors.primary} />
-              <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
-                Running Backtest...
-              </AppText>
-              <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+              <AppText variant="action">Running Backtest...</AppText>
+              <AppText variant="small" tone="secondary">
                 Please wait while we generate the report
               </AppText>
             </View>

@@ -56,9 +56,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
       <ChatMessages model={model} theme={theme} listRef={listRef} messages={messages} />
 
       <View style={{ gap: 8 }}>
-        <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
-          Prompt
-        </AppText>
+        <AppText variant="action">Prompt</AppText>
         <TextField
           size="medium"
           boxStyle={styles.bareBox}
@@ -83,7 +81,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
           testID="ai-prompt"
         />
         <View style={ai.wrapRow}>
-          <AppText variant="input" style={[ai.caption, { color: theme.textSecondary }]}>
+          <AppText variant="smallStrong" tone="secondary">
             Quick templates
           </AppText>
           {PROMPT_TEMPLATES.map((t) => {
@@ -108,7 +106,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
             style={[ai.chip, { borderColor: theme.border }, gate && ai.dimmed]}
             testID="ai-clear"
           >
-            <AppText variant="input" style={[ai.chipText, { color: theme.textSecondary }]}>
+            <AppText variant="smallStrong" tone="secondary">
               Clear
             </AppText>
           </Pressable>
@@ -130,7 +128,7 @@ export function ChatArea({ model, theme, listRef }: Props) {
           ) : (
             <Ionicons name="sparkles" size={18} color={theme.onPrimary} />
           )}
-          <AppText variant="input" style={[ai.sendText, { color: theme.onPrimary }]}>
+          <AppText variant="action" tone="onPrimary">
             Send and Generate Strategy
           </AppText>
         </Pressable>

@@ -60,7 +60,7 @@ export function ChatHistoryModal({ model }: { model: AiBuilderModel }) {
         ) : values.chatSessions.length === 0 ? (
           <View style={s.stateBox} testID="ai-history-empty">
             <Ionicons name="chatbubble-ellipses-outline" size={32} color={theme.textSecondary} />
-            <AppText variant="input" style={[s.stateText, { color: theme.textSecondary }]}>
+            <AppText variant="input" tone="secondary" style={s.stateText}>
               {'No chat sessions yet.\nStart a new chat to begin.'}
             </AppText>
           </View>
@@ -82,12 +82,12 @@ export function ChatHistoryModal({ model }: { model: AiBuilderModel }) {
                 testID={`ai-history-row-${chat.id}`}
               >
                 <View style={ai.between}>
-                  <AppText variant="input" numberOfLines={2} style={[ai.cardTitle, { color: theme.text }]}>
+                  <AppText variant="input" numberOfLines={2} style={ai.cardTitle}>
                     {chat.title || NEW_CHAT_TITLE}
                   </AppText>
                   {active ? <Pill label="Active" tone="primary" size="small" /> : null}
                 </View>
-                <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+                <AppText variant="small" tone="secondary">
                   {chatTimeText(chat.updatedAt)}
                 </AppText>
               </Pressable>

@@ -116,14 +116,10 @@ function Bubble({
       ]}
       testID={testID}
     >
-      <AppText variant="input" style={[ai.bubbleLabel, { color: colors.primary }]}>
+      <AppText variant="input" tone="primary" style={ai.bubbleLabel}>
         {user ? 'You' : 'Daviro AI'}
       </AppText>
-      {text !== undefined ? (
-        <AppText variant="input" style={[ai.bubbleText, { color: theme.text }]}>
-          {text}
-        </AppText>
-      ) : null}
+      {text !== undefined ? <AppText variant="bodyRelaxed">{text}</AppText> : null}
       {children}
     </View>
   );
@@ -176,7 +172,7 @@ function CardButtons({
         style={[ai.cardButton, { borderColor: colors.primary }, disabled && ai.dimmed]}
         testID={`${prefix}-details`}
       >
-        <AppText variant="input" style={[ai.cardButtonText, { color: colors.primary }]}>
+        <AppText variant="input" tone="primary" style={ai.cardButtonText}>
           View Details
         </AppText>
       </Pressable>
@@ -192,7 +188,7 @@ function CardButtons({
         testID={`${prefix}-backtest`}
       >
         <Ionicons name="flask-outline" size={14} color={colors.primary} />
-        <AppText variant="input" style={[ai.cardButtonText, { color: colors.primary }]}>
+        <AppText variant="input" tone="primary" style={ai.cardButtonText}>
           Backtest
         </AppText>
       </Pressable>
@@ -222,7 +218,7 @@ function TaggedCard({
     <View style={[ai.card, { borderColor, backgroundColor: theme.inputBg }]} testID={testID}>
       <View style={ai.row}>
         <Ionicons name="sparkles" size={14} color={colors.primary} />
-        <AppText variant="input" style={[ai.cardTitle, { color: theme.text }]} testID={titleTestID}>
+        <AppText variant="input" style={ai.cardTitle} testID={titleTestID}>
           {title}
         </AppText>
       </View>

@@ -10,8 +10,7 @@ import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block, Heading, StepProgress } from '@/screens/builder/ai-builder/AiBuilderParts';
-import { asObject } from '@/api/records/loose';
-import { firstFilled } from '@/screens/builder/ai-builder/values';
+import { backtestDataSource } from '@/api/records/ai-builder';
 import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const CHECKS = [
@@ -37,7 +36,6 @@ interface Props {
 }
 
 export function CreateStep({ model, theme, name, description }: Props) {
-  const result = asObject(model.values.backtestResult) ?? {};
   const figures = model.report?.figures;
   const creating = model.values.creatingStrategy;
   const input = [ai.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }];
@@ -45,13 +43,11 @@ export function CreateStep({ model, theme, name, description }: Props) {
     <View style={{ gap: 12 }} testID="ai-create">
       <StepProgress active={2} theme={theme} />
       <InfoBox
-        text={`Backtest complete (${firstFilled(result.dataSource) || 'real-data'}). Review details before creating strategy.`}
+        text={`Backtest complete (${backtestDataSource(model.values.backtestResult) || 'real-data'}). Review details before creating strategy.`}
       />
-      <AppText variant="input" style={[ai.heading, { color: theme.text }]}>
-        Create Strategy
-      </AppText>
+      <AppText variant="action">Create Strategy</AppText>
       <Block title="Strategy Details" theme={theme}>
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Strategy Name
         </AppText>
         <TextField
@@ -64,7 +60,7 @@ export function CreateStep({ model, theme, name, description }: Props) {
           inputStyle={input}
           testID="ai-create-name"
         />
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Strategy Description
         </AppText>
         <TextField
@@ -87,13 +83,9 @@ export function CreateStep({ model, theme, name, description }: Props) {
       </Block>
       <Block title="Final Check" theme={theme}>
         {CHECKS.map((line, i) => (
-          <AppText
-            variant="input"
-            key={line}
-            style={[ai.bannerText, { color: theme.text }]}
-          >{`${i + 1}. ${line}`}</AppText>
+          <AppText variant="small" key={line}>{`${i + 1}. ${line}`}</AppText>
         ))}
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           After creation, the strategy is auto-subscribed for owner and starts immediately in paper mode.
         </AppText>
       </Block>

@@ -195,7 +195,7 @@ export function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: Ap
               {t.side}
             </AppText>
             {[t.lots, t.entry, t.exit].map((cell, j) => (
-              <AppText key={j} variant="input" style={[ai.lineLabel, { flex: 1, color: theme.text }]}>
+              <AppText key={j} variant="input" style={[ai.lineLabel, { flex: 1 }]}>
                 {cell}
               </AppText>
             ))}
@@ -216,23 +216,13 @@ export function OverviewTab({ model, theme }: { model: AiBuilderModel; theme: Ap
         { title: 'Exit Logic (Sell)', condition: view.sellCondition, testID: 'ai-details-exit' },
       ].map((logic) => (
         <Block key={logic.testID} title={logic.title} theme={theme} testID={logic.testID}>
-          <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
-            {logic.condition || 'N/A'}
-          </AppText>
+          <AppText variant="small">{logic.condition || 'N/A'}</AppText>
         </Block>
       ))}
       <Block title="Strategy Analysis" theme={theme}>
-        {view.explanation ? (
-          <AppText variant="input" style={[ai.bannerText, { color: theme.text }]}>
-            {view.explanation}
-          </AppText>
-        ) : null}
+        {view.explanation ? <AppText variant="small">{view.explanation}</AppText> : null}
         {view.points.map((point, i) => (
-          <AppText
-            variant="input"
-            key={i}
-            style={[ai.bannerText, { color: theme.text }]}
-          >{`• ${point}`}</AppText>
+          <AppText variant="small" key={i}>{`• ${point}`}</AppText>
         ))}
       </Block>
     </View>

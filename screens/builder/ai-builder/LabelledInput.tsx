@@ -28,7 +28,7 @@ export function LabelledInput({
 }) {
   return (
     <View style={ai.field}>
-      <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+      <AppText variant="input" tone="secondary" style={ai.smallLabel}>
         {label}
       </AppText>
       <TextField

@@ -21,8 +21,7 @@ import {
 } from '@/screens/builder/ai-builder/indicator-cards';
 import { Block, Heading } from '@/screens/builder/ai-builder/AiBuilderParts';
 import { OverviewTab } from '@/screens/builder/ai-builder/DetailsOverview';
-import type { IndicatorEntry } from '@/screens/builder/ai-builder/snapshot';
-import { textOf } from '@/screens/builder/ai-builder/values';
+import { aiIndicatorTexts, type IndicatorEntry } from '@/api/records/ai-builder';
 import type { AiBuilderModel } from '@/screens/builder/ai-builder/use-ai-builder';
 
 const TABS = [
@@ -132,7 +131,7 @@ function YamlTab({ model, theme }: { model: AiBuilderModel; theme: AppTheme }) {
           testID="ai-yaml-copy"
         >
           <Ionicons name="copy-outline" size={14} color={colors.primary} />
-          <AppText variant="input" style={[ai.pillButtonText, { color: colors.primary }]}>
+          <AppText variant="label" tone="primary">
             Copy
           </AppText>
         </Pressable>
@@ -173,57 +172,54 @@ function IndicatorsTab({ model, theme }: { model: AiBuilderModel; theme: AppThem
       </View>
       <Block theme={theme} testID="ai-indicator-PRICE">
         <View style={ai.between}>
-          <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+          <AppText variant="input" style={ai.blockTitle}>
             PRICE
           </AppText>
           <Pill label="Price" tone="primary" size="small" />
         </View>
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           Current Price
         </AppText>
-        <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+        <AppText variant="input" style={ai.metricValue}>
           {snap.price !== null ? snap.price.toFixed(5) : '-'}
         </AppText>
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           Live market price of the instrument.
         </AppText>
       </Block>
       {snap.indicatorCards.map((entry, i) => (
-        <IndicatorCard key={`${i}-${textOf(entry.name)}`} entry={entry} theme={theme} />
+        <IndicatorCard key={`${i}-${aiIndicatorTexts(entry).name}`} entry={entry} theme={theme} />
       ))}
     </View>
   );
 }
 
 function IndicatorCard({ entry, theme }: { entry: IndicatorEntry; theme: AppTheme }) {
-  const upper = textOf(entry.name).toUpperCase() || 'IND';
+  const upper = aiIndicatorTexts(entry).name.toUpperCase() || 'IND';
   const isRsi = upper.includes('RSI');
   const value = entry.value;
   const zone = isRsi && typeof value === 'number' && Number.isFinite(value) ? rsiZone(value) : null;
   return (
     <Block theme={theme} testID="ai-indicator-card">
       <View style={ai.between}>
-        <AppText variant="input" style={[ai.blockTitle, { color: theme.text }]}>
+        <AppText variant="input" style={ai.blockTitle}>
           {indicatorName(entry)}
         </AppText>
         <Pill label={indicatorCategory(upper)} tone="primary" size="small" />
       </View>
-      <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+      <AppText variant="small" tone="secondary">
         {indicatorSubtitle(upper)}
       </AppText>
-      <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+      <AppText variant="input" style={ai.metricValue}>
         {indicatorValueText(value)}
       </AppText>
       {zone ? (
-        <AppText
-          variant="input"
-          style={[ai.caption, { color: rsiZoneIsWarning(zone) ? colors.error : colors.success }]}
-        >
+        <AppText variant="smallStrong" tone={rsiZoneIsWarning(zone) ? 'error' : 'success'}>
           {zone}
         </AppText>
       ) : null}
       {isRsi ? (
-        <AppText variant="input" style={[ai.bannerText, { color: theme.textSecondary }]}>
+        <AppText variant="small" tone="secondary">
           {RSI_NOTE}
         </AppText>
       ) : null}

@@ -48,8 +48,6 @@ export const ai = StyleSheet.create({
 
   // Billing banner
   banner: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: 4 },
-  bannerTitle: { fontSize: 13, fontWeight: '700' },
-  bannerText: { fontSize: 12 },
 
   // Chat
   chatHeader: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
@@ -76,7 +74,6 @@ export const ai = StyleSheet.create({
   userBubble: { alignSelf: 'flex-end', maxWidth: '85%' },
   assistantBubble: { alignSelf: 'flex-start', maxWidth: '92%' },
   bubbleLabel: { fontSize: 11, fontWeight: '700' },
-  bubbleText: { fontSize: 13, lineHeight: 19 },
   track: { width: 4, marginLeft: 4, borderRadius: 2 },
   thumb: { position: 'absolute', left: 0, right: 0, borderRadius: 2 },
 
@@ -105,7 +102,6 @@ export const ai = StyleSheet.create({
   cardButtonText: { fontSize: 12, fontWeight: '700' },
 
   // Prompt
-  heading: { fontSize: 15, fontWeight: '700' },
   promptInput: {
     borderWidth: 1,
     borderRadius: borderRadius.md,
@@ -114,9 +110,7 @@ export const ai = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  caption: { fontSize: 12, fontWeight: '600' },
   chip: { borderWidth: 1, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 6 },
-  chipText: { fontSize: 12, fontWeight: '600' },
   sendButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,7 +119,6 @@ export const ai = StyleSheet.create({
     height: 48,
     borderRadius: borderRadius.md,
   },
-  sendText: { fontSize: 15, fontWeight: '700' },
   dimmed: { opacity: 0.45 },
 
   // Steps

@@ -1,13 +1,14 @@
 // The AI builder's backtest run: default range, quick ranges, the reset, and the request body.
 import { readAmount } from '@/components/form/amount';
-import { toNumber } from '@/api/records/loose';
 import { dateRefusal, formatIsoDate, localDate, readTypedDate } from '@/utils/dates';
 
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
-import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import type {
+  AiBuilderState,
+  PendingBacktestConfig,
+} from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
-import { asObject, type Loose } from '@/api/records/loose';
-import { textOf } from '@/screens/builder/ai-builder/values';
+import { aiResultRisk, aiResultTexts, type AiBuilderRecord as Loose } from '@/api/records/ai-builder';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 export type BacktestRange = '7d' | '1m' | '1y' | 'custom';
@@ -58,13 +59,10 @@ export function quickRangeDates(key: Exclude<BacktestRange, 'custom'>, now: Date
   return { startDate: formatIsoDate(start), endDate: formatIsoDate(localDate(y, m, d)) };
 }
 
-/** The first value that is present and not empty text, as text (not yet trimmed). */
-function firstSet(...values: unknown[]): string {
-  const found = values.find((v) => v !== undefined && v !== null && v !== '');
-  return textOf(found);
+/** The first text that is not empty, as it stands (not yet trimmed). */
+function firstSet(...values: string[]): string {
+  return values.find((v) => v !== '') ?? '';
 }
-
-const blankText = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 
 export interface BacktestRunInputs {
   ai: AiBuilderState;
@@ -79,12 +77,17 @@ export type BacktestRunPlan =
   | { ok: true; request: Loose; symbol: string; startDate: string; endDate: string };
 
 export function planBacktestRun({ ai, position, form, context, now }: BacktestRunInputs): BacktestRunPlan {
-  const pending = ai.pendingBacktestConfig ?? {};
-  const result = ai.aiResult ?? {};
-  const config = asObject(result.configSnapshot) ?? {};
-  const execution = asObject(config.execution) ?? {};
+  const pending: Partial<PendingBacktestConfig> = ai.pendingBacktestConfig ?? {};
+  const result = aiResultTexts(ai.aiResult);
+  const risk = aiResultRisk(ai.aiResult);
 
-  const symbol = firstSet(pending.symbol, ai.backtestSymbol, config.symbol, position.symbol, context.symbol)
+  const symbol = firstSet(
+    pending.symbol ?? '',
+    ai.backtestSymbol,
+    result.symbol,
+    position.symbol,
+    context.symbol,
+  )
     .trim()
     .toUpperCase();
   const defaults = getAiBuilderBacktestDefaults(now);
@@ -98,17 +101,17 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
   const endDate = end.kind === 'date' ? end.iso : defaults.endDate;
   if (startDate > endDate) return { ok: false, message: 'Start date must be before or equal to end date.' };
 
-  const yaml = firstSet(pending.strategyYaml, ai.strategyYamlText, result.strategyYaml).trim();
+  const yaml = firstSet(pending.strategyYaml ?? '', ai.strategyYamlText, result.strategyYaml).trim();
   const pine = firstSet(ai.pineScriptText, result.pineScript).trim();
   const fromYaml = extractConditionsFromYaml(yaml);
   const buyCondition = firstSet(
-    pending.buyCondition,
+    pending.buyCondition ?? '',
     result.buyCondition,
     ai.buyCondition,
     fromYaml.buyCondition,
   ).trim();
   const sellCondition = firstSet(
-    pending.sellCondition,
+    pending.sellCondition ?? '',
     result.sellCondition,
     ai.sellCondition,
     fromYaml.sellCondition,
@@ -125,34 +128,34 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
   }
 
   const timeframe =
-    firstSet(pending.timeframe, config.timeframe, ai.aiBuilderTimeframe, context.timeframe, '1h')
+    firstSet(pending.timeframe ?? '', result.timeframe, ai.aiBuilderTimeframe, context.timeframe, '1h')
       .trim()
       .toLowerCase() || '1h';
   const segment = (
-    firstSet(pending.segment, config.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
+    firstSet(pending.segment ?? '', result.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
   )
     .trim()
     .toLowerCase();
   const fallbackName = `${symbol} AI Strategy`;
-  const chosenName = firstSet(pending.strategyName, result.strategyName, form.name, fallbackName).trim();
+  const chosenName = firstSet(
+    pending.strategyName ?? '',
+    result.strategyName,
+    form.name,
+    fallbackName,
+  ).trim();
   const strategyName = chosenName || fallbackName;
 
   const pendingIndicators = pending.selectedIndicators;
   const selectedIndicators =
     Array.isArray(pendingIndicators) && pendingIndicators.length > 0
       ? pendingIndicators
-      : Array.isArray(result.selectedIndicators)
-        ? result.selectedIndicators
-        : Array.isArray(ai.selectedIndicators)
-          ? ai.selectedIndicators
-          : [];
+      : (result.indicators ?? (Array.isArray(ai.selectedIndicators) ? ai.selectedIndicators : []));
 
-  const initial = execution.initialCapital;
   // The minimum capital box is read as the create forms read it: "50,000" is fifty thousand.
   const typedCapital = readAmount(form.minimumCapital);
   const capitalNumber =
-    initial !== undefined && initial !== null && initial !== 0 && initial !== ''
-      ? toNumber(initial, 0)
+    risk.initialCapital !== undefined
+      ? risk.initialCapital
       : typedCapital.kind === 'amount'
         ? typedCapital.value
         : typedCapital.kind === 'empty'
@@ -160,17 +163,9 @@ export function planBacktestRun({ ai, position, form, context, now }: BacktestRu
           : NaN;
   const capital = Number.isFinite(capitalNumber) && capitalNumber > 0 ? capitalNumber : 100000;
 
-  const typeOf = (key: 'slType' | 'tpType') =>
-    !blankText(execution[key])
-      ? textOf(execution[key])
-      : !blankText(config[key])
-        ? textOf(config[key])
-        : 'percent';
-  const valueOf = (key: 'slValue' | 'tpValue', fallback: number) => {
-    const own = execution[key];
-    const n = toNumber(own === undefined || own === null ? config[key] : own, 0);
-    return Number.isFinite(n) ? n : fallback;
-  };
+  const typeOf = (key: 'slType' | 'tpType') => risk[key] ?? 'percent';
+  const valueOf = (key: 'slValue' | 'tpValue', fallback: number) =>
+    Number.isFinite(risk[key]) ? risk[key] : fallback;
 
   const request: Loose = {
     code,

@@ -1,6 +1,5 @@
 import {
   chatSyncBody,
-  chatsFromLoad,
   createSyncQueue,
   startNewChat,
   upsertAiBuilderMessage,
@@ -92,16 +91,6 @@ describe('new chats, loads and syncs', () => {
       ['chat-1773100800000', 'New chat'],
     ]);
     expect(twice.activeChatId).toBe('chat-1773100805000');
-  });
-
-  test.each([
-    [{ sessions: [{ id: 7, messages: [] }], activeChatId: 'other' }, 'other', ['7']],
-    [{ sessions: [{ id: 'a' }, { id: 'b' }] }, 'a', ['a', 'b']],
-    [{ sessions: 'none' }, null, []],
-  ])('a load of %j opens %p', (data, active, ids) => {
-    const loaded = chatsFromLoad(data);
-    expect(loaded.activeChatId).toBe(active);
-    expect(loaded.sessions.map((s) => s.id)).toEqual(ids);
   });
 
   test('the sync body carries no cards and fills missing times and titles', () => {

@@ -1,4 +1,4 @@
-// The AI builder's chats: records, adding a message, a new chat, the load and the sync body.
+// The AI builder's chats: records, adding a message, a new chat and the sync body.
 import type { StrategySuggestionData } from '@/screens/builder/ai-builder/suggestions';
 
 export interface AiBuilderChatMessage {
@@ -90,34 +90,6 @@ export function startNewChat(list: ChatList, now: Date): ChatList {
     messages: [],
   };
   return { sessions: [chat, ...list.sessions], activeChatId: id };
-}
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function readMessage(value: unknown): AiBuilderChatMessage {
-  const m = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  return { role: asText(m.role) || 'assistant', content: asText(m.content), at: asText(m.at) };
-}
-
-function readSession(value: unknown): AiBuilderChatSession {
-  const s = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  return {
-    id: s.id === undefined || s.id === null ? '' : String(s.id),
-    title: asText(s.title),
-    updatedAt: asText(s.updatedAt),
-    messages: Array.isArray(s.messages) ? s.messages.map(readMessage) : [],
-  };
-}
-
-/** The list a successful load gives. */
-export function chatsFromLoad(data: unknown): ChatList {
-  const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-  const sessions = Array.isArray(d.sessions) ? d.sessions.map(readSession) : [];
-  const activeChatId =
-    d.activeChatId !== undefined && d.activeChatId !== null
-      ? String(d.activeChatId)
-      : (sessions[0]?.id ?? null);
-  return { sessions, activeChatId };
 }
 
 /** The body of a sync: the whole list without placeholder cards. */

@@ -4,8 +4,8 @@ import { amountRefusal, readAmount } from '@/components/form/amount';
 import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/state/builder-types';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import type { AiBuilderContext } from '@/screens/builder/ai-builder/strategy-view';
-import { asObject, type Loose } from '@/api/records/loose';
-import { firstFilled } from '@/screens/builder/ai-builder/values';
+import { aiResultTexts, type AiBuilderRecord } from '@/api/records/ai-builder';
+import { firstNonBlank } from '@/screens/builder/ai-builder/values';
 
 /** The decimal number a text begins with, or NaN. */
 function leadingNumber(text: string): number {
@@ -13,7 +13,8 @@ function leadingNumber(text: string): number {
   return lead ? Number(lead[0]) : NaN;
 }
 
-export type CreatePlan = { ok: false; title: string; message: string } | { ok: true; request: Loose };
+export type CreatePlan =
+  { ok: false; title: string; message: string } | { ok: true; request: AiBuilderRecord };
 
 export interface CreateInputs {
   ai: Pick<
@@ -36,11 +37,11 @@ export function planAiCreateStrategy({ ai, form, position, context }: CreateInpu
       message: 'Generate strategy first to create strategy card.',
     };
   }
-  const config = asObject(ai.aiResult?.configSnapshot) ?? {};
+  const config = aiResultTexts(ai.aiResult);
   const segmentText = (
-    firstFilled(config.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
+    firstNonBlank(config.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
   ).toLowerCase();
-  const symbol = firstFilled(
+  const symbol = firstNonBlank(
     config.symbol,
     ai.backtestSymbol,
     position.symbol,

@@ -2,7 +2,7 @@
 // result is held for the strategy, else a fixed sample marked as such.
 import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 import { toBacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
-import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
+import { type BacktestReportModel } from '@/api/records/backtest-report';
 
 export interface StatCard {
   label: string;

@@ -6,7 +6,7 @@ import {
   indicatorValueText,
   rsiZone,
 } from '@/screens/builder/ai-builder/indicator-cards';
-import { buildBacktestReport } from '@/screens/builder/ai-builder/report/report-model';
+import { buildBacktestReport } from '@/api/records/backtest-report';
 
 describe('indicator cards', () => {
   test.each([

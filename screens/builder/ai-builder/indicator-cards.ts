@@ -1,15 +1,16 @@
 // How the Strategy Details dialog draws one indicator entry of a live snapshot.
-import { textOf } from '@/screens/builder/ai-builder/values';
+import { aiIndicatorTexts } from '@/api/records/ai-builder';
 
 export type IndicatorCategory = 'Momentum' | 'Trend' | 'Volatility' | 'Other';
 export type RsiZone = 'Overbought' | 'Oversold' | 'Bullish zone' | 'Bearish zone';
 
 export function indicatorName(entry: { name?: unknown; period?: unknown }): string {
-  const name = textOf(entry.name).toUpperCase() || 'IND';
-  const period = entry.period;
+  const texts = aiIndicatorTexts(entry);
+  const name = texts.name.toUpperCase() || 'IND';
+  const period = texts.period;
   const hasPeriod =
     period !== undefined && period !== null && period !== 0 && period !== '' && period !== '0';
-  return hasPeriod ? `${name} (${textOf(period)})` : name;
+  return hasPeriod ? `${name} (${texts.periodText})` : name;
 }
 
 export function indicatorSubtitle(upperName: string): string {

@@ -4,8 +4,13 @@ import type { PositionBuilderState, StrategyFormState } from '@/screens/builder/
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 import { backtestResetPatch } from '@/screens/builder/ai-builder/backtest-run';
 import type { ResolvedPromptContext } from '@/screens/builder/ai-builder/prompt-context';
-import { asObject, type Loose } from '@/api/records/loose';
-import { firstFilled, textOf } from '@/screens/builder/ai-builder/values';
+import {
+  aiIndicatorTexts,
+  aiResultTexts,
+  suggestionCardTexts,
+  type AiBuilderRecord as Loose,
+} from '@/api/records/ai-builder';
+import { firstNonBlank } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 
 export interface AiBuilderContext {
@@ -51,10 +56,10 @@ export interface AiBuilderStrategyView {
 }
 
 function indicatorLabel(entry: unknown): string {
-  const e = asObject(entry);
-  const name = textOf(e?.name).trim().toUpperCase();
+  const e = aiIndicatorTexts(entry);
+  const name = e.name.trim().toUpperCase();
   if (!name) return '';
-  const period = e?.period;
+  const period = e.period;
   return typeof period === 'number' && period > 0 ? `${name} ${period}` : name;
 }
 
@@ -64,28 +69,26 @@ export function deriveStrategyView(
   position: PositionBuilderState,
   context: AiBuilderContext,
 ): AiBuilderStrategyView {
-  const r = ai.aiResult ?? {};
-  const c = asObject(r.configSnapshot) ?? {};
-  const analysis = asObject(r.strategyAnalysis) ?? {};
+  const r = aiResultTexts(ai.aiResult);
   const segment = (
-    firstFilled(c.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
+    firstNonBlank(r.segment) || (position.segment === 'Forex' ? 'forex' : 'crypto')
   ).toLowerCase();
-  const resultIndicators = Array.isArray(r.selectedIndicators) ? r.selectedIndicators : [];
+  const resultIndicators = r.indicators ?? [];
   const indicators = resultIndicators.length > 0 ? resultIndicators : ai.selectedIndicators;
-  const symbol = firstFilled(c.symbol, ai.backtestSymbol, position.symbol, context.symbol).toUpperCase();
+  const symbol = firstNonBlank(r.symbol, ai.backtestSymbol, position.symbol, context.symbol).toUpperCase();
   return {
     // Named after the strategy's own instrument, which may not be the top bar's.
-    strategyTitle: firstFilled(r.strategyName, form.name) || `${symbol} AI Strategy`,
+    strategyTitle: firstNonBlank(r.strategyName, form.name) || `${symbol} AI Strategy`,
     symbol,
-    timeframe: firstFilled(c.timeframe, ai.aiBuilderTimeframe, context.timeframe),
+    timeframe: firstNonBlank(r.timeframe, ai.aiBuilderTimeframe, context.timeframe),
     segment,
     segmentLabel: segment === 'forex' ? 'FOREX' : 'CRYPTO',
-    buyCondition: firstFilled(r.buyCondition, ai.buyCondition),
-    sellCondition: firstFilled(r.sellCondition, ai.sellCondition),
+    buyCondition: firstNonBlank(r.buyCondition, ai.buyCondition),
+    sellCondition: firstNonBlank(r.sellCondition, ai.sellCondition),
     indicatorLabels: indicators.map(indicatorLabel).filter(Boolean),
-    explanation: firstFilled(analysis.explanation, r.description, form.description),
-    points: Array.isArray(analysis.points) ? analysis.points.map(textOf).filter((p) => p.trim()) : [],
-    yamlText: firstFilled(ai.strategyYamlText, r.strategyYaml),
+    explanation: firstNonBlank(r.explanation, r.description, form.description),
+    points: r.points.filter((p) => p.trim()),
+    yamlText: firstNonBlank(ai.strategyYamlText, r.strategyYaml),
   };
 }
 
@@ -103,48 +106,49 @@ export type InstrumentFallback = Pick<AiBuilderContext, 'segment' | 'symbol' | '
  * settings the result leaves out: for a generation, the instrument the prompt asked for.
  */
 export function applyAiBuilderResult(result: Loose, fallback: InstrumentFallback, now: Date): AppliedResult {
-  const config = asObject(result.configSnapshot) ?? {};
-  const configSymbol = textOf(config.symbol).trim().toUpperCase();
-  const configSegment = textOf(config.segment).trim().toLowerCase();
-  const configTimeframe = textOf(config.timeframe).trim().toLowerCase().replace(/\s+/g, '');
+  const texts = aiResultTexts(result);
+  const config = texts.config;
+  const configSymbol = texts.symbol.trim().toUpperCase();
+  const configSegment = texts.segment.trim().toLowerCase();
+  const configTimeframe = texts.timeframe.trim().toLowerCase().replace(/\s+/g, '');
 
   const symbol = configSymbol || fallback.symbol;
   const segment = configSegment === 'forex' || configSegment === 'crypto' ? configSegment : fallback.segment;
   const timeframe = (configTimeframe || fallback.timeframe || '5m').toLowerCase().replace(/\s+/g, '');
 
-  const yaml = textOf(result.strategyYaml).trim();
+  const yaml = texts.strategyYaml.trim();
   const fromYaml = extractConditionsFromYaml(yaml);
-  const buyCondition = textOf(result.buyCondition) || fromYaml.buyCondition || '';
-  const sellCondition = textOf(result.sellCondition) || fromYaml.sellCondition || '';
+  const buyCondition = texts.buyCondition || fromYaml.buyCondition || '';
+  const sellCondition = texts.sellCondition || fromYaml.sellCondition || '';
 
   const stored: Loose = { ...result, configSnapshot: { ...config, symbol, segment, timeframe } };
   // The stored result always carries the conditions in use.
-  if (!textOf(result.buyCondition) || !textOf(result.sellCondition)) {
+  if (!texts.buyCondition || !texts.sellCondition) {
     stored.buyCondition = buyCondition;
     stored.sellCondition = sellCondition;
   }
 
-  const indicators = Array.isArray(result.selectedIndicators) ? result.selectedIndicators : [];
+  const indicators = texts.indicators ?? [];
   const form: AppliedResult['form'] = {};
-  if (textOf(result.strategyName)) form.name = textOf(result.strategyName);
-  if (textOf(result.description)) form.description = textOf(result.description);
+  if (texts.strategyName) form.name = texts.strategyName;
+  if (texts.description) form.description = texts.description;
 
   return {
     ai: {
       aiResult: stored,
       strategyYamlText: yaml,
       strategyYamlEdited: false,
-      pineScriptText: textOf(result.pineScript).trim(),
+      pineScriptText: texts.pineScript.trim(),
       aiBuilderView: 'chat',
       ...backtestResetPatch(symbol, now),
       buyCondition,
       sellCondition,
       selectedIndicators: indicators.map((entry) => {
-        const e = asObject(entry) ?? {};
+        const e = aiIndicatorTexts(entry);
         const period = e.period;
         return {
-          name: textOf(e.name).toUpperCase(),
-          inputs: period !== undefined && period !== null && period !== 0 ? `period = ${textOf(period)}` : '',
+          name: e.name.toUpperCase(),
+          inputs: period !== undefined && period !== null && period !== 0 ? `period = ${e.periodText}` : '',
           outputs: 'real',
         };
       }),
@@ -159,15 +163,16 @@ export function promptFallback(resolved: ResolvedPromptContext): InstrumentFallb
 }
 
 /** A card picked from the chat, as a result: its conditions, name and settings, nothing generated. */
-export function suggestionAsResult(card: Loose): Loose {
+export function suggestionAsResult(card: unknown): Loose {
+  const c = suggestionCardTexts(card);
   return {
-    buyCondition: card.buyCondition,
-    sellCondition: card.sellCondition,
-    strategyName: card.name,
+    buyCondition: c.buyCondition,
+    sellCondition: c.sellCondition,
+    strategyName: c.name,
     configSnapshot: {
-      symbol: textOf(card.symbol).trim().toUpperCase(),
-      segment: card.segment === 'FOREX' ? 'forex' : 'crypto',
-      timeframe: card.timeframe,
+      symbol: c.symbol.trim().toUpperCase(),
+      segment: c.segment === 'FOREX' ? 'forex' : 'crypto',
+      timeframe: c.timeframe,
     },
   };
 }

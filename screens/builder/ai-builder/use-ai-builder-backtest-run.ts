@@ -11,8 +11,8 @@ import {
 } from '@/screens/builder/ai-builder/backtest-run';
 import { deriveContext } from '@/screens/builder/ai-builder/strategy-view';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import { asObject } from '@/api/records/loose';
-import { errorText, firstFilled, textOf } from '@/screens/builder/ai-builder/values';
+import { aiBuilderRecord, aiResultTexts } from '@/api/records/ai-builder';
+import { firstNonBlank, replyFailureText } from '@/screens/builder/ai-builder/values';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
 export function useAiBuilderBacktestRun(core: AiBuilderCore) {
@@ -22,8 +22,8 @@ export function useAiBuilderBacktestRun(core: AiBuilderCore) {
   const handleAiBuilderContinueToBacktest = useCallback(
     (symbol?: string): Partial<AiBuilderState> => {
       const s = latest();
-      const given = symbol ?? textOf(asObject(s.aiResult?.configSnapshot)?.symbol);
-      const backtestSymbol = firstFilled(
+      const given = symbol ?? aiResultTexts(s.aiResult).symbol;
+      const backtestSymbol = firstNonBlank(
         given,
         s.backtestSymbol,
         shared.current.position.values.symbol,
@@ -94,10 +94,15 @@ export function useAiBuilderBacktestRun(core: AiBuilderCore) {
       const isNewest = newestTurn(RUN_TURN);
       activeRun.current = isNewest;
       update({ isBacktestRunning: true });
+      const fail = (text: string) => {
+        if (isNewest()) update({ backtestError: text, backtestResult: null });
+        showAlert('Backtest Error', text);
+      };
       try {
         const reply = await strategyService.runBacktest(plan.request);
         if (!reply.success || reply.data === undefined || reply.data === null) {
-          throw new Error(reply.error || 'Failed to run backtest');
+          fail(replyFailureText(reply, 'Failed to run backtest'));
+          return;
         }
         if (isNewest()) {
           update({
@@ -106,7 +111,7 @@ export function useAiBuilderBacktestRun(core: AiBuilderCore) {
             backtestEndDate: plan.endDate,
             tradeToDate: plan.endDate,
             backtestSymbol: plan.symbol,
-            backtestResult: asObject(reply.data) ?? null,
+            backtestResult: aiBuilderRecord(reply.data),
             backtestError: '',
             isReportStepOpen: true,
             reportTab: 'overview',
@@ -117,9 +122,9 @@ export function useAiBuilderBacktestRun(core: AiBuilderCore) {
         }
         void reloadHistory();
       } catch (error) {
-        const text = errorText(error) || 'Failed to run backtest';
-        if (isNewest()) update({ backtestError: text, backtestResult: null });
-        showAlert('Backtest Error', text);
+        // A fault on the way reads as the app's own text, never as the fault's message.
+        console.warn('[AiBuilder] Backtest run failed:', error);
+        fail('Failed to run backtest');
       } finally {
         if (isNewest()) {
           activeRun.current = null;
@@ -140,7 +145,8 @@ export function useAiBuilderBacktestRun(core: AiBuilderCore) {
   );
   const continueToCreate = useCallback(() => {
     const s = latest();
-    if (asObject(s.backtestResult) && !s.creatingStrategy) update({ aiBuilderView: 'create-strategy' });
+    if (aiBuilderRecord(s.backtestResult) && !s.creatingStrategy)
+      update({ aiBuilderView: 'create-strategy' });
   }, [latest, update]);
   const backToReport = useCallback(
     () => update({ aiBuilderView: 'backtest-report', generating: false }),

@@ -5,7 +5,6 @@ import { strategyService } from '@/api/services/strategies';
 import { backtestResetPatch } from '@/screens/builder/ai-builder/backtest-run';
 import {
   chatSyncBody,
-  chatsFromLoad,
   createSyncQueue,
   startNewChat,
   upsertAiBuilderMessage,
@@ -13,11 +12,14 @@ import {
   type AiBuilderChatSession,
 } from '@/screens/builder/ai-builder/chats';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import type { Loose } from '@/api/records/loose';
+import type { AiBuilderRecord } from '@/api/records/ai-builder';
+import { readAiBuilderChats } from '@/api/records/ai-builder-chats';
 
 export function useAiBuilderChats(core: AiBuilderCore) {
   const { update, latest, newestTurn } = core;
-  const syncQueue = useRef(createSyncQueue((body: Loose) => strategyService.syncAiBuilderChats(body)));
+  const syncQueue = useRef(
+    createSyncQueue((body: AiBuilderRecord) => strategyService.syncAiBuilderChats(body)),
+  );
 
   const syncAiBuilderChats = useCallback(
     (sessions?: AiBuilderChatSession[], activeId?: string | null) => {
@@ -33,7 +35,7 @@ export function useAiBuilderChats(core: AiBuilderCore) {
     try {
       const reply = await strategyService.getAiBuilderChats();
       if (reply.success && reply.data !== undefined && reply.data !== null) {
-        const loaded = chatsFromLoad(reply.data);
+        const loaded = readAiBuilderChats(reply.data);
         update((s) => {
           if (s.chatSessions.length === 0) {
             return { chatSessions: loaded.sessions, activeChatId: loaded.activeChatId };

@@ -6,8 +6,8 @@ import { showAlert } from '@/platform/alert';
 import { shownStrategySettings } from '@/screens/builder/ai-builder/snapshot';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { RefreshOptions } from '@/screens/builder/ai-builder/use-ai-builder-snapshot';
-import { asObject } from '@/api/records/loose';
-import { firstFilled } from '@/screens/builder/ai-builder/values';
+import { aiResultTexts } from '@/api/records/ai-builder';
+import { firstNonBlank } from '@/screens/builder/ai-builder/values';
 import { extractConditionsFromYaml } from '@/screens/builder/ai-builder/yaml-conditions';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
 
@@ -68,8 +68,8 @@ export function useAiBuilderDetails(core: AiBuilderCore, deps: DetailsDeps) {
   const handleAiBuilderRunBacktestFromDetailModal = useCallback(() => {
     update({ detailsOpen: false });
     const s = latest();
-    const symbol = firstFilled(
-      asObject(s.aiResult?.configSnapshot)?.symbol,
+    const symbol = firstNonBlank(
+      aiResultTexts(s.aiResult).symbol,
       s.backtestSymbol,
       shared.current.position.values.symbol,
       contextNow().symbol,

@@ -20,9 +20,14 @@ import {
 } from '@/screens/builder/ai-builder/suggestions';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { RefreshOptions } from '@/screens/builder/ai-builder/use-ai-builder-snapshot';
-import { asObject, type Loose } from '@/api/records/loose';
-import { errorText, textOf } from '@/screens/builder/ai-builder/values';
+import {
+  aiBuilderRecord,
+  aiResultTexts,
+  suggestionCardTexts,
+  type AiBuilderRecord as Loose,
+} from '@/api/records/ai-builder';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import { replyFailureText } from '@/screens/builder/ai-builder/values';
 
 const WALLET_TITLE = 'Wallet Required';
 const WALLET_TEXT = 'Wallet balance is not enough for AI Builder generation.';
@@ -85,6 +90,10 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
 
     const isNewestSend = newestTurn('send');
     update({ generating: true });
+    const fail = (text: string) => {
+      addMessage({ role: 'assistant', content: text, at: new Date().toISOString() }, seenActiveId);
+      showAlert('Error', text);
+    };
     try {
       const reply = await strategyService.generateFromPrompt(merged, {
         segment: resolved.market,
@@ -92,11 +101,13 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
         timeframe: resolved.timeframe,
         quantity: ctx.quantity,
       });
-      const data = asObject(reply.data);
-      if (!reply.success || !data) throw new Error(reply.error || 'Failed to generate strategy from prompt');
+      const data = aiBuilderRecord(reply.data);
+      if (!reply.success || !data) {
+        fail(replyFailureText(reply, 'Failed to generate strategy from prompt'));
+        return;
+      }
       applyAiBuilderResult(data, asked);
-      const points = asObject(data.strategyAnalysis)?.points;
-      const summary = Array.isArray(points) ? points.map(textOf).join('\n') : '';
+      const summary = aiResultTexts(data).points.join('\n');
       addMessage(
         {
           role: 'assistant',
@@ -107,9 +118,9 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
       );
       void refreshAiBuilderSnapshot({ includeBilling: false, snapshotConfig: asked });
     } catch (error) {
-      const text = errorText(error) || 'Failed to generate strategy from prompt';
-      addMessage({ role: 'assistant', content: text, at: new Date().toISOString() }, seenActiveId);
-      showAlert('Error', text);
+      // A fault on the way reads as the app's own text, never as the fault's message.
+      console.warn('[AiBuilder] Generating a strategy failed:', error);
+      fail('Failed to generate strategy from prompt');
     } finally {
       if (isNewestSend()) update({ generating: false });
       setTimeout(() => {
@@ -137,21 +148,22 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
         return;
       }
       try {
-        const result = suggestionAsResult(card as unknown as Loose);
+        const result = suggestionAsResult(card);
         applyAiBuilderResult(result);
         if (!backtest) {
           update({ detailsTab: 'overview', detailsOpen: true });
         } else {
-          const config = asObject(result.configSnapshot) ?? {};
-          const symbol = textOf(config.symbol);
+          const config = aiResultTexts(result);
+          const texts = suggestionCardTexts(card);
+          const symbol = config.symbol;
           update({
             pendingBacktestConfig: {
               symbol,
-              segment: textOf(config.segment),
-              timeframe: textOf(card.timeframe).toLowerCase(),
-              buyCondition: textOf(card.buyCondition).trim(),
-              sellCondition: textOf(card.sellCondition).trim(),
-              strategyName: textOf(card.name).trim() || `${symbol} AI Strategy`,
+              segment: config.segment,
+              timeframe: texts.timeframe.toLowerCase(),
+              buyCondition: texts.buyCondition.trim(),
+              sellCondition: texts.sellCondition.trim(),
+              strategyName: texts.name.trim() || `${symbol} AI Strategy`,
               strategyYaml: '',
               selectedIndicators: [],
             },
@@ -159,7 +171,8 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
           handleAiBuilderContinueToBacktest(symbol);
         }
       } catch (error) {
-        showAlert('Error', errorText(error) || 'Failed to load strategy');
+        console.warn('[AiBuilder] Taking a strategy card failed:', error);
+        showAlert('Error', 'Failed to load strategy');
       } finally {
         update({ generating: false });
       }

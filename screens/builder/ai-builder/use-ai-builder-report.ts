@@ -2,15 +2,13 @@
 // shown and the CSV copy.
 import { useCallback, useMemo } from 'react';
 
+import { useRevealByN } from '@/hooks';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { AiBuilderStrategyView } from '@/screens/builder/ai-builder/strategy-view';
 import { backtestTradesCsv } from '@/screens/builder/ai-builder/report/trades-csv';
-import {
-  buildBacktestReport,
-  type BacktestReportModel,
-} from '@/screens/builder/ai-builder/report/report-model';
+import { buildBacktestReport, type BacktestReportModel } from '@/api/records/backtest-report';
 import { filterTradeRows, type BacktestTradeRow } from '@/screens/builder/ai-builder/report/trades';
 
 const TRADE_ROWS_STEP = 5;
@@ -56,17 +54,20 @@ export function useAiBuilderReport(core: AiBuilderCore, strategyView: AiBuilderS
         : [],
     [report, values.tradeFromDate, values.tradeToDate, values.tradeSideFilter, values.tradeRowCap],
   );
-  const shownTradeRows = filteredTradeRows.slice(0, values.tradeRowsShown);
+  // A new report or filter lists five rows again.
+  const { backtestResult, tradeFromDate, tradeToDate, tradeSideFilter, tradeRowCap } = values;
+  const rowsKey = useMemo(
+    () => [backtestResult, tradeFromDate, tradeToDate, tradeSideFilter, tradeRowCap],
+    [backtestResult, tradeFromDate, tradeToDate, tradeSideFilter, tradeRowCap],
+  );
+  const tradeRows = useRevealByN(filteredTradeRows, TRADE_ROWS_STEP, rowsKey);
+  const shownTradeRows = tradeRows.shown;
 
   const setReportTab = useCallback((reportTab: string) => update({ reportTab }), [update]);
   const setTradeFromDate = useCallback((tradeFromDate: string) => update({ tradeFromDate }), [update]);
   const setTradeToDate = useCallback((tradeToDate: string) => update({ tradeToDate }), [update]);
   const setTradeSideFilter = useCallback((tradeSideFilter: string) => update({ tradeSideFilter }), [update]);
-  const loadMoreTrades = useCallback(
-    () => update((s) => ({ tradeRowsShown: s.tradeRowsShown + TRADE_ROWS_STEP })),
-    [update],
-  );
-  const resetTradeRows = useCallback(() => update({ tradeRowsShown: TRADE_ROWS_STEP }), [update]);
+  const loadMoreTrades = tradeRows.showMore;
   const toggleRunStep = useCallback(() => update((s) => ({ isRunStepOpen: !s.isRunStepOpen })), [update]);
   const toggleReportStep = useCallback(
     () => update((s) => ({ isReportStepOpen: !s.isReportStepOpen })),
@@ -113,7 +114,6 @@ export function useAiBuilderReport(core: AiBuilderCore, strategyView: AiBuilderS
     setTradeToDate,
     setTradeSideFilter,
     loadMoreTrades,
-    resetTradeRows,
     toggleRunStep,
     toggleReportStep,
     copyBacktestTradesCsv,

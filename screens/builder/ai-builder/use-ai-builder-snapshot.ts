@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { planService } from '@/api/services/plans';
 import { strategyService } from '@/api/services/strategies';
 import { walletService } from '@/api/services/wallet';
-import { computeBilling, ZERO_BILLING } from '@/screens/builder/ai-builder/billing';
+import { computeBilling, ZERO_BILLING } from '@/api/records/ai-builder-billing';
 import { buildSnapshotRequest, type SnapshotSettings } from '@/screens/builder/ai-builder/snapshot';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import { asObject } from '@/api/records/loose';
+import { aiBuilderRecord } from '@/api/records/ai-builder';
 
 export interface RefreshOptions {
   includeBilling?: boolean;
@@ -49,7 +49,7 @@ export function useAiBuilderSnapshot(core: AiBuilderCore) {
         if (!request) return;
         try {
           const reply = await strategyService.getLiveSnapshot({ ...request });
-          const data = asObject(reply.data);
+          const data = aiBuilderRecord(reply.data);
           if (reply.success && data) update({ liveSnapshot: data });
         } catch (error) {
           console.error('Error refreshing AI builder snapshot:', error);

@@ -10,6 +10,18 @@ export type AiBuilderView = 'chat' | 'backtest-report' | 'create-strategy';
 /** A server record of the AI builder, shaped by the sub-view that reads it. */
 type AiRecord = Record<string, unknown>;
 
+/** The settings of a strategy card picked for a backtest, taken before the run. */
+export interface PendingBacktestConfig {
+  symbol: string;
+  segment: string;
+  timeframe: string;
+  buyCondition: string;
+  sellCondition: string;
+  strategyName: string;
+  strategyYaml: string;
+  selectedIndicators: AiRecord[];
+}
+
 export interface AiBuilderState {
   // Step
   aiBuilderView: AiBuilderView;
@@ -31,7 +43,7 @@ export interface AiBuilderState {
   sellCondition: string;
   selectedIndicators: AiRecord[];
   pineScriptText: string;
-  pendingBacktestConfig: AiRecord | null;
+  pendingBacktestConfig: PendingBacktestConfig | null;
   // Strategy YAML
   strategyYamlText: string;
   strategyYamlEdited: boolean;
@@ -58,7 +70,6 @@ export interface AiBuilderState {
   tradeToDate: string;
   tradeSideFilter: string;
   tradeRowCap: string;
-  tradeRowsShown: number;
   // Strategy Details dialog
   detailsOpen: boolean;
   detailsTab: string;
@@ -105,7 +116,6 @@ export const INITIAL_AI_BUILDER_STATE: AiBuilderState = {
   tradeToDate: '',
   tradeSideFilter: 'All',
   tradeRowCap: '16',
-  tradeRowsShown: 5,
   detailsOpen: false,
   detailsTab: 'overview',
   returnDetailsTab: 'overview',

@@ -18,14 +18,7 @@ export function useAiBuilderTriggers(
   messageList: RefObject<FlashableList | null>,
 ): void {
   const shown = activeTab === 'ai-builder';
-  const {
-    values,
-    context,
-    loadAiBuilderChats,
-    refreshAiBuilderSnapshot,
-    loadAiBuilderBilling,
-    resetTradeRows,
-  } = ai;
+  const { values, context, loadAiBuilderChats, refreshAiBuilderSnapshot, loadAiBuilderBilling } = ai;
   const chatCount = values.chatSessions.length;
   const view = values.aiBuilderView;
   const { aiResult, selectedIndicators, chatSessions } = values;
@@ -69,16 +62,4 @@ export function useAiBuilderTriggers(
     const timer = setInterval(() => void refresher(false), SNAPSHOT_REFRESH_MS);
     return () => clearInterval(timer);
   }, [shown, view, aiResult, refresher]);
-
-  // Report rows: a new report or filter lists five rows again.
-  useEffect(() => {
-    resetTradeRows();
-  }, [
-    values.backtestResult,
-    values.tradeFromDate,
-    values.tradeToDate,
-    values.tradeSideFilter,
-    values.tradeRowCap,
-    resetTradeRows,
-  ]);
 }

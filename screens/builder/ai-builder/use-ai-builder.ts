@@ -2,7 +2,7 @@
 // holds. Handlers read the latest values (the core's latest() and shared fields), so an answer that
 // arrives after a wait, or a timer, never works on what an older render saw.
 import { isWalletGateActive } from '@/screens/builder/ai-builder/billing';
-import { deriveSnapshotView, type AiBuilderSnapshotView } from '@/screens/builder/ai-builder/snapshot';
+import { deriveSnapshotView, type AiBuilderSnapshotView } from '@/api/records/ai-builder';
 import { deriveContext, deriveStrategyView } from '@/screens/builder/ai-builder/strategy-view';
 import { useAiBuilderBacktestRun } from '@/screens/builder/ai-builder/use-ai-builder-backtest-run';
 import { useAiBuilderChats } from '@/screens/builder/ai-builder/use-ai-builder-chats';

@@ -1,20 +1,15 @@
-// Reading the loosely shaped records of the AI builder's replies.
+// Choosing among the AI builder's own texts, and the text a failed request shows.
 
-/** Text and numbers as text; anything else as "". */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** The first value that is non-empty text, trimmed; "" when none is. */
-export function firstFilled(...values: unknown[]): string {
-  for (const value of values) {
-    const text = textOf(value).trim();
-    if (text) return text;
+/** The first text that is not blank, trimmed; "" when none is. */
+export function firstNonBlank(...texts: string[]): string {
+  for (const text of texts) {
+    const trimmed = text.trim();
+    if (trimmed) return trimmed;
   }
   return '';
 }
 
-/** A failure's own message, or "". */
-export function errorText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
+/** A refused reply's own text, else `fallback`. A fault on the way never gets here: it reads as `fallback`. */
+export function replyFailureText(reply: { error?: unknown }, fallback: string): string {
+  return typeof reply.error === 'string' && reply.error !== '' ? reply.error : fallback;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useAiTradeSubView } from '@/screens/builder/ai-trade/ai-trade-context';
+import { useAiTradeSubView, type ShownRows } from '@/screens/builder/ai-trade/ai-trade-context';
 import { useAiTradePrice } from '@/screens/builder/ai-trade/use-ai-trade-price';
 import type { AiTradeSection, AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
@@ -19,7 +19,7 @@ import { HistoryView, TradeDeskView } from '@/screens/builder/ai-trade/TradeDesk
  * they were.
  */
 export function AiTradePanel() {
-  const { state, operations } = useAiTradeSubView();
+  const { state, operations, deskRows, historyRows } = useAiTradeSubView();
   const { values, update } = state;
   const setSection = useCallback((section: AiTradeSection) => update({ section }), [update]);
   return (
@@ -31,9 +31,9 @@ export function AiTradePanel() {
       )}
       {values.section === 'live-analysis' && <LiveAnalysisView state={state} />}
       {values.section === 'trade-desk' && (
-        <TradeDeskSection state={state} reload={operations.fetchAiTradePositions} />
+        <TradeDeskSection state={state} rows={deskRows} reload={operations.fetchAiTradePositions} />
       )}
-      {values.section === 'history' && <HistoryView state={state} />}
+      {values.section === 'history' && <HistoryView state={state} rows={historyRows} />}
       {values.section === 'technicals' && (
         <>
           <TechnicalsCard
@@ -51,12 +51,14 @@ export function AiTradePanel() {
 /** The desk at the assistant's price: a tick of the watched symbol re-renders the desk's cards only. */
 function TradeDeskSection({
   state,
+  rows,
   reload,
 }: {
   state: StateGroup<AiTradeViewState>;
+  rows: ShownRows;
   reload: () => Promise<void>;
 }) {
   const livePrice = useAiTradePrice(state.values);
   const priced = useMemo(() => ({ ...state, values: { ...state.values, livePrice } }), [state, livePrice]);
-  return <TradeDeskView state={priced} reload={reload} />;
+  return <TradeDeskView state={priced} rows={rows} reload={reload} />;
 }

@@ -195,6 +195,30 @@ describe('trade desk and history', () => {
     expect(text('ai-trade-desk-pnl')).toBe(`1${'0'.repeat(22)}.00`);
   });
 
+  test('rows shown by "Load More" stay shown when the user visits another section and comes back', async () => {
+    const closedRow = (id: number) => ({ ...openRow(id), status: 'Closed', profit: 1 });
+    paper.getOpenPositions.mockResolvedValue({ success: true, data: [1, 2, 3, 4, 5, 6, 7].map(openRow) });
+    paper.getPositionHistory.mockResolvedValue({
+      success: true,
+      data: Array.from({ length: 16 }, (_, i) => closedRow(100 + i)),
+    });
+    await renderAiTradePanel();
+    fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
+    await screen.findByTestId('position-card-6');
+    fireEvent.press(screen.getByTestId('ai-trade-desk-load-more'));
+    fireEvent.press(screen.getByTestId('ai-trade-section-history'));
+    await screen.findByTestId('position-card-105');
+    // Six, then eight more a press.
+    expect(screen.queryByTestId('position-card-106')).toBeNull();
+    fireEvent.press(screen.getByTestId('ai-trade-history-load-more'));
+    expect(screen.getByTestId('position-card-113')).toBeTruthy();
+    expect(screen.queryByTestId('position-card-114')).toBeNull();
+    fireEvent.press(screen.getByTestId('ai-trade-section-trade-desk'));
+    expect(await screen.findByTestId('position-card-7')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ai-trade-section-history'));
+    expect(await screen.findByTestId('position-card-113')).toBeTruthy();
+  });
+
   test('with no rows the desk shows zeros and the notice; the history its empty text', async () => {
     paper.getOpenPositions.mockResolvedValue({ success: false, error: 'down' });
     paper.getPositionHistory.mockResolvedValue({ success: true, data: [] });

@@ -1,11 +1,15 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import type { AiTradeIndicatorGroup, AiTradePivotLevels, AiTradeTechnicals } from '@/api/records';
+import {
+  aiTradeFigure,
+  type AiTradeIndicatorGroup,
+  type AiTradePivotLevels,
+  type AiTradeTechnicals,
+} from '@/api/records/ai-trade';
 import { AppText, Card } from '@/components/ui';
 import { makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
 
 import { capitalise, verdictTone, type VerdictTone } from '@/screens/builder/ai-trade/market-format';
-import { numberOrZero } from '@/api/records/loose';
 import { fixedOrZero } from '@/api/records/plain-number';
 
 const PIVOT_ROWS = ['r3', 'r2', 'r1', 'pp', 's1', 's2', 's3'] as const;
@@ -93,7 +97,7 @@ function IndicatorGroup({
 }
 
 function level(levels: AiTradePivotLevels | undefined, key: (typeof PIVOT_ROWS)[number]): string {
-  const value = numberOrZero(levels?.[key]);
+  const value = aiTradeFigure(levels?.[key]);
   return value === 0 ? '—' : value.toFixed(3);
 }
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { liveActionBlock, liveQuote, positionSide } from '@/api/records';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { PositionCard } from '@/components/PositionCard';
-import { AppText, Card, LoadMore } from '@/components/ui';
+import { AppText, Card, LoadMore, type TextTone } from '@/components/ui';
 import { usePositionActions } from '@/hooks/use-position-actions';
 import { useLiveTicks } from '@/realtime';
 import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
@@ -15,17 +15,13 @@ import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 import { plainFixed } from '@/api/records/plain-number';
 
 import type { StateGroup } from '@/screens/builder/state/use-state-group';
-import {
-  AI_TRADE_MORE_ROWS,
-  type AiTradeRow,
-  type AiTradeViewState,
-} from '@/screens/builder/state/use-ai-trade-state';
+import type { ShownRows } from '@/screens/builder/ai-trade/ai-trade-context';
+import { type AiTradeRow, type AiTradeViewState } from '@/screens/builder/state/use-ai-trade-state';
 import { deskMarkPrice, deskStats, isPaperMode } from './desk';
 import { watchedSymbol } from './market';
 
 const useStyles = makeStyles((theme) => ({
   card: { marginTop: spacing.md, gap: spacing.sm },
-  title: { fontSize: 16, fontWeight: '700', color: theme.text },
   spinner: { paddingVertical: spacing.xl },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   stat: {
@@ -39,8 +35,6 @@ const useStyles = makeStyles((theme) => ({
     gap: 2,
   },
   wide: { flexBasis: '45%' },
-  statLabel: { fontSize: 11, color: theme.textSecondary },
-  statValue: { fontSize: 17, fontWeight: '700', color: theme.text },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,8 +43,8 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: borderRadius.md,
     backgroundColor: theme.primaryBg,
   },
-  noticeText: { fontSize: 13, color: theme.text, flexShrink: 1 },
-  muted: { fontSize: 13, color: theme.textSecondary, textAlign: 'center', paddingVertical: spacing.lg },
+  noticeText: { flexShrink: 1 },
+  muted: { textAlign: 'center', paddingVertical: spacing.lg },
 }));
 
 const key = (row: AiTradeRow, index: number) =>
@@ -74,33 +68,28 @@ type Row = Record<string, unknown>;
 function Stat({
   label,
   value,
-  colour,
+  tone,
   wide,
   testID,
 }: {
   label: string;
   value: string;
-  colour?: string;
+  tone?: TextTone;
   wide?: boolean;
   testID: string;
 }) {
   const s = useStyles();
   return (
     <View style={[s.stat, wide && s.wide]}>
-      <AppText variant="plain" style={s.statLabel}>
+      <AppText variant="micro" tone="secondary">
         {label}
       </AppText>
-      <AppText variant="plain" style={[s.statValue, colour ? { color: colour } : null]} testID={testID}>
+      <AppText variant="sheetTitle" tone={tone} testID={testID}>
         {value}
       </AppText>
     </View>
   );
 }
-
-/** One more step of rows of the desk or of the history. */
-const moreRows =
-  (field: 'deskShown' | 'historyShown') =>
-  (v: AiTradeViewState): Partial<AiTradeViewState> => ({ [field]: v[field] + AI_TRADE_MORE_ROWS });
 
 /** The card of the desk and of the history: its title, then a spinner while the rows load. */
 function ListCard({
@@ -121,7 +110,7 @@ function ListCard({
   const { theme } = useTheme();
   return (
     <Card style={s.card} testID={testID}>
-      <AppText variant="plain" style={s.title} accessibilityRole="header">
+      <AppText variant="subtitle" accessibilityRole="header">
         {title}
       </AppText>
       {loading ? (
@@ -186,15 +175,17 @@ function PositionRows({
 /** Today's figures of the assistant's trades and its open positions. */
 export function TradeDeskView({
   state,
+  rows,
   reload,
 }: {
   state: StateGroup<AiTradeViewState>;
+  rows: ShownRows;
   reload: () => Promise<void>;
 }) {
   const s = useStyles();
   const { theme } = useTheme();
-  const { values, update } = state;
-  const { openRows, closedRows, positionsLoading, deskShown, livePrice, settings, analysis } = values;
+  const { values } = state;
+  const { openRows, closedRows, positionsLoading, livePrice, settings, analysis } = values;
   const ticks = useLiveTicks();
   const watched = watchedSymbol(analysis?.symbol, settings.symbol);
   const { onClose, onModify, sheet } = useDeskActions(reload);
@@ -213,7 +204,6 @@ export function TradeDeskView({
     return deskStats(openRows, closedRows, markPrice);
   }, [openRows, closedRows, watched, livePrice, ticks]);
 
-  const showMore = useCallback(() => update(moreRows('deskShown')), [update]);
   const isPaper = isPaperMode(settings.executionMode);
   useHeldPaperIds('desk', isPaper ? [openRows] : []);
 
@@ -226,7 +216,7 @@ export function TradeDeskView({
         <Stat
           label="Cumulative P&L"
           value={plainFixed(stats.cumulativePnl, 2)}
-          colour={stats.cumulativePnl >= 0 ? theme.success : theme.error}
+          tone={stats.cumulativePnl >= 0 ? 'success' : 'error'}
           wide
           testID="ai-trade-desk-pnl"
         />
@@ -240,18 +230,18 @@ export function TradeDeskView({
       {openRows.length === 0 ? (
         <View style={s.notice}>
           <Ionicons name="information-circle-outline" size={18} color={theme.primary} />
-          <AppText variant="plain" style={s.noticeText}>
+          <AppText variant="body" style={s.noticeText}>
             No open AI trades found for today.
           </AppText>
         </View>
       ) : null}
       <PositionRows
         rows={openRows}
-        shown={deskShown}
+        shown={rows.count}
         isPaper={isPaper}
         onClose={onClose}
         onModify={onModify}
-        onMore={showMore}
+        onMore={rows.showMore}
         moreTestID="ai-trade-desk-load-more"
       />
     </ListCard>
@@ -259,24 +249,22 @@ export function TradeDeskView({
 }
 
 /** Every closed position of the assistant, whatever its closing day. */
-export function HistoryView({ state }: { state: StateGroup<AiTradeViewState> }) {
+export function HistoryView({ state, rows }: { state: StateGroup<AiTradeViewState>; rows: ShownRows }) {
   const s = useStyles();
-  const { values, update } = state;
-  const { closedRows, positionsLoading, historyShown, settings } = values;
-  const showMore = useCallback(() => update(moreRows('historyShown')), [update]);
+  const { closedRows, positionsLoading, settings } = state.values;
   const isPaper = isPaperMode(settings.executionMode);
   return (
     <ListCard title="Trade History" loading={positionsLoading} testID="ai-trade-history">
       {closedRows.length === 0 ? (
-        <AppText variant="plain" style={s.muted}>
+        <AppText variant="body" tone="secondary" style={s.muted}>
           No history available.
         </AppText>
       ) : (
         <PositionRows
           rows={closedRows}
-          shown={historyShown}
+          shown={rows.count}
           isPaper={isPaper}
-          onMore={showMore}
+          onMore={rows.showMore}
           moreTestID="ai-trade-history-load-more"
         />
       )}

@@ -1,7 +1,10 @@
 // The lines of the live analysis view, worked out from the analysis, the setup and the live price.
-import type { AiTradeAnalysis, AiTradeHeadline } from '@/api/records';
-
-import { numberOrZero, toNumber } from '@/api/records/loose';
+import {
+  aiTradeConfidencePct,
+  hasAiTradeFigure,
+  type AiTradeAnalysis,
+  type AiTradeHeadline,
+} from '@/api/records/ai-trade';
 import { fixedOrZero } from '@/api/records/plain-number';
 import { locale24 } from '@/screens/builder/ai-trade/numbers';
 
@@ -9,7 +12,7 @@ const DASH = '—';
 
 /** n decimals, or a dash when the record does not carry the figure. */
 export function figure(value: unknown, decimals: number): string {
-  return Number.isFinite(toNumber(value)) ? fixedOrZero(value, decimals) : DASH;
+  return hasAiTradeFigure(value) ? fixedOrZero(value, decimals) : DASH;
 }
 
 export const textOr = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : DASH);
@@ -17,7 +20,7 @@ export const upper = (value: unknown, missing = ''): string =>
   typeof value === 'string' && value !== '' ? value.toUpperCase() : missing;
 
 export function confidencePct(analysis: AiTradeAnalysis): number {
-  return numberOrZero(analysis.recommendation?.confidence) * 100;
+  return aiTradeConfidencePct(analysis);
 }
 
 /** The live price when one is known, else the analysis's last close, else 0. */
@@ -58,7 +61,7 @@ export function summaryLines(analysis: AiTradeAnalysis, risk: string, lastRunAt:
     `Support: ${figure(support, 2)} | Resistance: ${figure(resistance, 2)}`,
     `Macro heat-map: ${typeof news.sentiment === 'string' && news.sentiment ? news.sentiment.toLowerCase() : DASH} (score ${fixedOrZero(news.score, 2)})`,
     `News freshness: ${lastRunAt ?? new Date().toISOString()}`,
-    `Guidance: ${upper(analysis.recommendation?.action, DASH)} (confidence ${Number.isFinite(toNumber(confidence)) ? fixedOrZero(confidencePct(analysis), 0) : DASH}%)`,
+    `Guidance: ${upper(analysis.recommendation?.action, DASH)} (confidence ${hasAiTradeFigure(confidence) ? fixedOrZero(confidencePct(analysis), 0) : DASH}%)`,
     `Entry zone: ${figure(plan.entryZone?.low, 2)} - ${figure(plan.entryZone?.high, 2)}, SL ${figure(rm.stopLoss, 2)}, TP1 ${figure(rm.takeProfitPrimary, 2)}`,
     `Hold plan: ${textOr(plan.holdGuidance?.suggestedHoldingWindow)}, expected profit ${figure(plan.holdGuidance?.expectedProfitPercent, 2)}%`,
     `Why: ${textOr(analysis.recommendation?.rationale)}`,

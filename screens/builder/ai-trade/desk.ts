@@ -2,7 +2,7 @@
 // strategy; open rows are valued at their mark-to-market, closed rows at their stored result.
 import type { ApiResponse } from '@/api/client';
 import { closedProfit, isClosedToday, isNeverFilled, openProfit, recordsIn } from '@/api/records';
-import { isPresent, toNumber } from '@/api/records/loose';
+import { firstNonZeroFigure as firstFigure, isAssistantPosition } from '@/api/records/ai-trade';
 
 import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';
 
@@ -11,29 +11,14 @@ export function isPaperMode(mode: string): boolean {
   return mode === 'Paper' || mode === 'paper';
 }
 
-function hasStrategy(row: AiTradeRow): boolean {
-  const strategy = row.strategy as unknown;
-  if (!isPresent(strategy) || strategy === '') return false;
-  return typeof strategy !== 'object' || Object.keys(strategy as object).length > 0;
-}
-
 /**
  * The assistant's rows of one reply. A failed reply, or one without data, gives none; data that is
  * not a list is a broken reply and throws, so the caller keeps what it had.
  */
 export function assistantRows(reply: ApiResponse<unknown>): AiTradeRow[] {
-  if (!reply.success || !isPresent(reply.data)) return [];
+  if (!reply.success || reply.data === undefined || reply.data === null) return [];
   if (!Array.isArray(reply.data)) throw new Error('The position list is not a list');
-  return recordsIn<AiTradeRow>(reply.data).filter((row) => !isPresent(row.strategyId) && !hasStrategy(row));
-}
-
-/** The first of the figures that is a number other than 0; 0 when none is. */
-function firstFigure(values: unknown[]): number {
-  for (const value of values) {
-    const n = toNumber(value);
-    if (!Number.isNaN(n) && n !== 0) return n;
-  }
-  return 0;
+  return recordsIn<AiTradeRow>(reply.data).filter(isAssistantPosition);
 }
 
 /** A trade the broker never filled (cancelled, rejected, failed): not an open position. */

@@ -1,9 +1,9 @@
 // The device-formatted figures of the AI trade views; a record may send a number as numeric text.
-import { numberOrZero } from '@/api/records/loose';
+import { aiTradeFigure } from '@/api/records/ai-trade';
 
 /** The device's number format with grouping and two to four decimals. */
 export function locale24(value: unknown): string {
-  return numberOrZero(value).toLocaleString(undefined, {
+  return aiTradeFigure(value).toLocaleString(undefined, {
     minimumFractionDigits: 2,
     maximumFractionDigits: 4,
   });

@@ -1,13 +1,12 @@
 // The assistant's settings as the screen holds them (labels and field texts) and as the service stores
 // them (codes and numbers), the analysis request, and the small rules of the setup view.
-import type {
-  AiTradeAnalysisRequest,
-  AiTradeRiskMode,
-  AiTradeRuntime,
-  AiTradeState,
+import {
+  storedAiTradeGroups,
+  type AiTradeAnalysisRequest,
+  type AiTradeRiskMode,
+  type AiTradeRuntime,
+  type AiTradeState,
 } from '@/api/records/ai-trade';
-
-import { asObject } from '@/api/records/loose';
 import { readAmount } from '@/components/form/amount';
 import { plainNumber } from '@/api/records/plain-number';
 
@@ -138,9 +137,7 @@ export interface LoadedAiTradeState {
  * Anything missing (or of a kind the screen cannot hold) leaves the screen's value alone.
  */
 export function fromStoredState(data: unknown): LoadedAiTradeState {
-  const record = asObject(data) ?? {};
-  const s = asObject(record.settings) ?? {};
-  const r = asObject(record.runtime) ?? {};
+  const { settings: s, runtime: r } = storedAiTradeGroups(data);
   const settings: Partial<AiTradeSettingsForm> = {};
   const set = <K extends keyof AiTradeSettingsForm>(key: K, value: AiTradeSettingsForm[K] | undefined) => {
     if (value !== undefined) settings[key] = value;

@@ -1,7 +1,6 @@
 // Saving the switches of automatic trading over the trade state the server holds.
 
-import type { AiTradeState } from '@/api/records';
-import { asObject } from '@/api/records/loose';
+import { storedAiTradeGroups, type AiTradeState } from '@/api/records/ai-trade';
 import { strategyService } from '@/api/services/strategies';
 
 import type { AiTradeSettingsForm } from '@/screens/builder/state/use-ai-trade-state';
@@ -14,8 +13,7 @@ export async function storedStateWith(
 ): Promise<{ state?: AiTradeState; error?: string }> {
   const reply = await strategyService.getAiTradeState();
   if (!reply.success) return { error: reply.error };
-  const record = asObject(reply.data) ?? {};
-  const settings = asObject(record.settings) ?? {};
+  const { record, settings } = storedAiTradeGroups(reply.data);
   return {
     state: {
       ...record,

@@ -77,14 +77,14 @@ describe('Analyze Once', () => {
     expect(service.saveAiTradeState).not.toHaveBeenCalled();
   });
 
-  test('a thrown request shows its message, or the fallback without one', async () => {
+  test("a thrown request shows the app's own text, never the fault's message", async () => {
     const view = renderAiTrade();
     service.getAiTradeAnalysis.mockRejectedValueOnce(new Error('socket hang up'));
     await act(() => view.result.current.handleAnalyzeTradeSetup());
     service.getAiTradeAnalysis.mockRejectedValueOnce({});
     await act(() => view.result.current.handleAnalyzeTradeSetup());
     expect(alertMock.mock.calls).toEqual([
-      ['Error', 'socket hang up'],
+      ['Error', 'Failed to analyze trade setup'],
       ['Error', 'Failed to analyze trade setup'],
     ]);
   });

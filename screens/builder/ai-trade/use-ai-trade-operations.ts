@@ -131,7 +131,9 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
       try {
         const reply = await strategyService.getAiTradeAnalysis({ ...toAnalysisRequest(settings) });
         if (!reply.success || !reply.data) {
-          throw new Error(reply.error || 'No AI analysis data returned');
+          patch({ lastStatus: 'error' });
+          showAlert('Error', reply.error || 'No AI analysis data returned');
+          return;
         }
         const runtime: AiTradeRuntime = {
           runCount: latest.current.runCount + 1,
@@ -143,8 +145,10 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
         const { realtimeEnabled, autoExecuteEnabled } = latest.current.settings;
         void handleSaveAiTradeState({ ...settings, realtimeEnabled, autoExecuteEnabled }, runtime);
       } catch (error) {
+        // A fault on the way reads as the app's own text, never as the fault's message.
+        console.warn('[AiTrade] Analysis failed:', errorMessage(error));
         patch({ lastStatus: 'error' });
-        showAlert('Error', errorMessage(error) || 'Failed to analyze trade setup');
+        showAlert('Error', 'Failed to analyze trade setup');
       } finally {
         patch({ analysing: false });
       }

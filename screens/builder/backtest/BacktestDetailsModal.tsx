@@ -3,10 +3,10 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { AppText, Button, LoadMore, Pill, PillTabs, Sheet, type PillTone } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, typography, useTheme } from '@/theme';
 
+import { backtestTradeRowView } from '@/api/records/backtest-run';
 import { styles as shell } from '@/screens/builder/builder-styles';
 import {
   backtestDetailsView,
-  tradeRowView,
   type BacktestDetailsTab,
   type BacktestDetailsView,
   type SampleField,
@@ -246,7 +246,7 @@ function TradesTab({ state }: { state: BacktestState }) {
         </View>
       ) : (
         trades.slice(0, state.backtestDetailsTradeLimit).map((trade, index) => {
-          const row = tradeRowView(trade, index);
+          const row = backtestTradeRowView(trade, index);
           return (
             <View key={index} style={s.tradeRow} testID="backtest-trade-row">
               <View style={s.tradeLine}>

@@ -1,9 +1,12 @@
 // What the Backtest Details view shows of one stored run. Stored runs have no fixed shape, so every
 // value comes through a fixed chain of fields and ends in the sample EMA/RSI strategy on EURUSD.
-import { readBacktestRun, type BacktestRun } from '@/api/records/backtest-run';
-
-import { asObject, asText, firstPresent, firstSet, isPresent, isSet } from '@/api/records/loose';
-import { formatStat, isNegative, percentText } from '@/screens/builder/backtest/values';
+import {
+  indicatorChipTexts,
+  isNegative,
+  percentText,
+  readBacktestRun,
+  type BacktestRun,
+} from '@/api/records/backtest-run';
 
 export type BacktestDetailsTab = 'strategy' | 'trades';
 
@@ -36,31 +39,14 @@ export function fallbackDescription(segment: string, symbol: string, timeframe: 
   ].join('\n');
 }
 
-/** The chip text of one indicators entry; empty when it has nothing to show. */
-function chipText(entry: unknown): string {
-  if (typeof entry === 'string') return entry;
-  const object = asObject(entry);
-  if (object) {
-    const name = firstSet(object.name, object.indicator);
-    const period = firstPresent(object.period, object.value);
-    return [name, period].filter(isPresent).map(asText).join(' ').trim();
-  }
-  return isPresent(entry) ? String(entry) : '';
-}
-
 export function indicatorChips(value: unknown): string[] {
   if (!Array.isArray(value) || value.length === 0) return FALLBACK_CHIPS;
-  return value.map(chipText).filter((chip) => chip !== '');
+  return indicatorChipTexts(value);
 }
 
 function rangeText(run: BacktestRun): string | undefined {
   if (run.startDate !== undefined && run.endDate !== undefined) return `${run.startDate} to ${run.endDate}`;
-  if (isSet(run.createdAt)) {
-    const moment = new Date(asText(run.createdAt));
-    // An unreadable time is shown as stored rather than hiding the pill.
-    return Number.isNaN(moment.getTime()) ? asText(run.createdAt) : moment.toISOString().slice(0, 10);
-  }
-  return undefined;
+  return run.createdDay;
 }
 
 /** The values of the view that can come from the built-in sample strategy instead of the run. */
@@ -117,13 +103,12 @@ export function backtestDetailsView(recordValue: unknown, loadedTrades: number):
   const segment = textOr(run.segment, FALLBACK_SEGMENT).toLowerCase();
   const hasChips = Array.isArray(run.indicators) && run.indicators.length > 0;
 
-  const trades = run.trades ?? loadedTrades;
   return {
     name,
     symbol,
     timeframe,
     segment,
-    tradesText: asText(trades),
+    tradesText: run.tradesText ?? String(loadedTrades),
     returnText: percentText(run.returnValue),
     returnNegative: isNegative(run.returnValue),
     winRateText: percentText(run.winRate),
@@ -254,31 +239,4 @@ export function fallbackYamlDocument(
     ],
   ];
   return sections.map((lines) => lines.join('\n')).join('\n\n');
-}
-
-export interface TradeRowView {
-  serial: string;
-  pnl: string;
-  pnlNegative: boolean;
-  start: string;
-  end: string;
-  entry: string;
-  exit: string;
-  reason: string;
-}
-
-/** One row of the Trades sub-tab; `index` counts from 0. */
-export function tradeRowView(trade: unknown, index: number): TradeRowView {
-  const row = asObject(trade) ?? {};
-  const orNA = (value: unknown) => (value === undefined ? 'N/A' : asText(value));
-  return {
-    serial: String(index + 1),
-    pnl: formatStat(row.pnl, 2),
-    pnlNegative: isNegative(row.pnl),
-    start: orNA(firstSet(row.startTime, row.entryTime)),
-    end: orNA(firstSet(row.endTime, row.exitTime)),
-    entry: formatStat(row.entryPrice, 4),
-    exit: formatStat(row.exitPrice, 4),
-    reason: orNA(firstSet(row.reason, row.signal)),
-  };
 }

@@ -1,8 +1,5 @@
 import { parseBacktestDateInput } from '@/utils/dates';
-import { readBacktestRun } from '@/api/records/backtest-run';
-
-import { asText, isPresent, toNumber } from '@/api/records/loose';
-import { isNegative, percentText } from '@/screens/builder/backtest/values';
+import { isNegative, percentText, readBacktestRun } from '@/api/records/backtest-run';
 
 export type BacktestSegmentFilter = 'All' | 'Crypto' | 'Forex';
 
@@ -65,19 +62,13 @@ export interface HistoryCardView {
   engineIsSample: boolean;
 }
 
-function localDateTime(value: unknown): string {
-  if (!isPresent(value) || value === '') return '';
-  const moment = new Date(asText(value));
-  return Number.isNaN(moment.getTime()) ? asText(value) : moment.toLocaleString();
-}
-
 /** What one history card shows of a list record, read as the details read it. */
 export function historyCardView(record: unknown): HistoryCardView {
   const run = readBacktestRun(record);
-  const trades = isPresent(run.trades) ? toNumber(run.trades) : 0;
+  const trades = run.tradeCount;
   return {
-    title: run.cardTitle ?? `Backtest #${asText(run.id)}`,
-    subtitle: localDateTime(run.createdAt),
+    title: run.cardTitle ?? `Backtest #${run.idText}`,
+    subtitle: run.createdLocal,
     market: `${run.symbol ?? 'N/A'} / ${run.timeframe ?? 'N/A'}`,
     segment: run.segment?.toUpperCase() ?? 'N/A',
     trades: Number.isFinite(trades) ? String(trades) : 'N/A',

@@ -13,12 +13,12 @@ import {
   type BacktestFilters,
   type BacktestSegmentFilter,
 } from '@/screens/builder/backtest/history';
-import type { Loose } from '@/api/records/loose';
+import type { BacktestRunRecord } from '@/api/records/backtest-run';
 
 export type BacktestId = string | number;
 
 /** A stored run as the server sends it; every field is read through fallbacks. */
-export type BacktestRecordData = Loose;
+export type BacktestRecordData = BacktestRunRecord;
 
 export interface BacktestState {
   backtestHistory: BacktestRecordData[];

@@ -62,8 +62,6 @@ export interface AiTradeViewState {
   openRows: AiTradeRow[];
   closedRows: AiTradeRow[];
   positionsLoading: boolean;
-  deskShown: number;
-  historyShown: number;
 }
 
 export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
@@ -103,8 +101,6 @@ export const INITIAL_AI_TRADE_STATE: AiTradeViewState = {
   openRows: [],
   closedRows: [],
   positionsLoading: false,
-  deskShown: AI_TRADE_FIRST_ROWS,
-  historyShown: AI_TRADE_FIRST_ROWS,
 };
 
 /** Lives as long as the builder screen: called once, by the AI trade's provider. */

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { colors, type AppTheme } from '@/theme';
 import { AppText, Pill } from '@/components/ui';
 import { formatPlain } from '@/screens/builder/ai-builder/report/decimals';
-import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
+import { type BacktestReportModel } from '@/api/records/backtest-report';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Metric } from '@/screens/builder/ai-builder/AiBuilderParts';

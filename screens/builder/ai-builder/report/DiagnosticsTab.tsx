@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { colors, type AppTheme } from '@/theme';
 import { AppText, Pill } from '@/components/ui';
 import { formatPlain } from '@/screens/builder/ai-builder/report/decimals';
-import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
+import { type BacktestReportModel } from '@/api/records/backtest-report';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';
@@ -52,10 +52,10 @@ export function DiagnosticsTab({ report, theme }: { report: BacktestReportModel;
         <View style={[ai.metricRow, { rowGap: 8 }]}>
           {counts.map(([label, n]) => (
             <View key={label} style={{ width: '47%', gap: 2 }}>
-              <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+              <AppText variant="input" tone="secondary" style={ai.metricLabel}>
                 {label}
               </AppText>
-              <AppText variant="input" style={[ai.metricValue, { color: theme.text }]}>
+              <AppText variant="input" style={ai.metricValue}>
                 {formatPlain(n)}
               </AppText>
             </View>

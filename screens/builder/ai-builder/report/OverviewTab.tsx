@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
 import { LabelValueRow } from '@/components/ui';
-import { equityBarPercents } from '@/screens/builder/ai-builder/report/figures';
+import { equityBarPercents } from '@/api/records/backtest-figures';
 import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
-import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
+import { type BacktestReportModel } from '@/api/records/backtest-report';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';

@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import { type AppTheme } from '@/theme';
 import { LabelValueRow } from '@/components/ui';
-import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
+import { type BacktestReportModel } from '@/api/records/backtest-report';
 
 import { Block, Heading } from '@/screens/builder/ai-builder/AiBuilderParts';
 import { bySign, pct, two } from '@/screens/builder/ai-builder/report/report-format';
-import { readOr0, SideColumns, statCell, type Stats } from '@/screens/builder/ai-builder/report/SideColumns';
+import { sideFigure } from '@/api/records/backtest-figures';
+import { SideColumns, statCell, type Stats } from '@/screens/builder/ai-builder/report/SideColumns';
 
 export function ReturnsTab({ report, theme }: { report: BacktestReportModel; theme: AppTheme }) {
   const f = report.figures;
@@ -30,12 +31,12 @@ export function ReturnsTab({ report, theme }: { report: BacktestReportModel; the
         label="Win Rate"
         theme={theme}
         cells={blocks.map((b) => {
-          const n = readOr0(b.winRate);
+          const n = sideFigure(b.winRate);
           return { text: pct(n), color: bySign(n) };
         })}
       />
       {row('Avg Win', (s) => s.avgWin)}
-      {row('Avg Loss', (s) => -readOr0(s.avgLoss))}
+      {row('Avg Loss', (s) => -sideFigure(s.avgLoss))}
       {row('Largest Win', (s) => s.largestWin)}
       {row('Largest Loss', (s) => s.largestLoss)}
       <Heading text="Capital & Growth" theme={theme} />

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { colors, type AppTheme } from '@/theme';
 import { LabelValueRow } from '@/components/ui';
 import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
-import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
+import { type BacktestReportModel } from '@/api/records/backtest-report';
 
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';
 import { pct, two } from '@/screens/builder/ai-builder/report/report-format';

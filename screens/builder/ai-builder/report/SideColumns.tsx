@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { AppText } from '@/components/ui';
 
 import { colors, type AppTheme } from '@/theme';
-import { toNumber } from '@/api/records/loose';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Block } from '@/screens/builder/ai-builder/AiBuilderParts';
@@ -19,11 +18,6 @@ export function statCell(value: unknown, allGreen = false): { text: string; colo
   if (typeof value === 'string' && value !== '') return { text: value, color: colors.success };
   return { text: '-', color: colors.success };
 }
-
-export const readOr0 = (value: unknown) => {
-  const n = toNumber(value, 0);
-  return value === undefined || value === null || value === '' || Number.isNaN(n) ? 0 : n;
-};
 
 export function SideColumns({
   label,
@@ -42,7 +36,7 @@ export function SideColumns({
       <View style={ai.columns}>
         {['All', 'Long', 'Short'].map((head, i) => (
           <View key={head} style={ai.column}>
-            <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+            <AppText variant="input" tone="secondary" style={ai.metricLabel}>
               {head}
             </AppText>
             <AppText variant="input" style={[ai.lineValue, { color: cells[i].color, textAlign: 'left' }]}>

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { colors, type AppTheme } from '@/theme';
 import { formatPlain } from '@/screens/builder/ai-builder/report/decimals';
-import { type BacktestReportModel } from '@/screens/builder/ai-builder/report/report-model';
+import { type BacktestReportModel } from '@/api/records/backtest-report';
 
 import { ai } from '@/screens/builder/ai-builder/ai-styles';
 import { Heading, Metric } from '@/screens/builder/ai-builder/AiBuilderParts';

@@ -1,7 +1,7 @@
 // The report's Transaction Details tab: the filters, the rows and the CSV copy.
 import { View } from 'react-native';
 
-import { colors, type AppTheme } from '@/theme';
+import { type AppTheme } from '@/theme';
 import { FieldMessage } from '@/components/form';
 import { AppText, InfoBox, LoadMore } from '@/components/ui';
 import { dateRefusal, readTypedDate } from '@/utils/dates';
@@ -46,7 +46,7 @@ export function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme
         ) : null,
       )}
       <View style={ai.wrapRow}>
-        <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
+        <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Side
         </AppText>
         {SIDES.map((side) => {
@@ -66,8 +66,7 @@ export function TransactionsTab({ model, theme }: { model: AiBuilderModel; theme
       </View>
       <View style={ai.between}>
         <AppText
-          variant="input"
-          style={[ai.caption, { color: theme.text }]}
+          variant="smallStrong"
           testID="ai-trade-count"
         >{`${filteredTradeRows.length} records`}</AppText>
         <PillButton
@@ -96,10 +95,10 @@ function TradeCard({ row, theme }: { row: BacktestTradeRow; theme: AppTheme }) {
   const long = row.entryMode === 'BUY';
   const cell = (label: string, value: string) => (
     <View style={ai.column}>
-      <AppText variant="input" style={[ai.metricLabel, { color: theme.textSecondary }]}>
+      <AppText variant="input" tone="secondary" style={ai.metricLabel}>
         {label}
       </AppText>
-      <AppText variant="input" style={[ai.lineValue, { color: theme.text, textAlign: 'left' }]}>
+      <AppText variant="input" style={[ai.lineValue, { textAlign: 'left' }]}>
         {value}
       </AppText>
     </View>
@@ -112,7 +111,7 @@ function TradeCard({ row, theme }: { row: BacktestTradeRow; theme: AppTheme }) {
           style={[ai.blockTitle, { color: theme.text }]}
         >{`#${row.index} • ${row.instrument}`}</AppText>
         <View style={ai.row}>
-          <AppText variant="input" style={[ai.caption, { color: long ? colors.success : colors.error }]}>
+          <AppText variant="smallStrong" tone={long ? 'success' : 'error'}>
             {long ? 'LONG' : 'SHORT'}
           </AppText>
           <AppText

@@ -1,19 +1,19 @@
 // The whole report model of a run: its figures, trades, formulas and trigger counts.
-import { asObject, isPresent, isSet, plainText, toNumber, type Loose } from '@/api/records/loose';
+import { asObject, isPresent, isSet, plainText, toNumber, type Loose } from './loose';
 import {
   backtestFigures,
   EMPTY_SIDE,
   equityBars,
   maxCapitalRequired,
+  presentOr,
   type BacktestFigures,
   type EquityBar,
   type FormulaTexts,
   type ReportPill,
   type SideStats,
   type TriggerCounts,
-} from '@/screens/builder/ai-builder/report/figures';
+} from './backtest-figures';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
 const asText = plainText;
 
 export interface ReportContext {

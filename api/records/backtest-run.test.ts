@@ -1,28 +1,8 @@
-import { indicatorChips, tradeRowView } from '@/screens/builder/backtest/details';
-import { formatFixed } from '@/screens/builder/backtest/values';
+import { backtestTradeRowView, formatFixed } from './backtest-run';
 
-describe('indicatorChips', () => {
-  test('texts, objects of either naming and empty entries', () => {
-    expect(
-      indicatorChips([
-        'RSI',
-        { name: 'EMA', period: 20 },
-        { indicator: 'MACD' },
-        { name: '', period: '' },
-        14,
-      ]),
-    ).toEqual(['RSI', 'EMA 20', 'MACD', '14']);
-    expect(indicatorChips([{ indicator: 'BB', value: 2 }])).toEqual(['BB 2']);
-  });
-
-  test.each([[undefined], [[]], ['RSI'], [{ name: 'EMA' }]])('%j gives the sample chips', (value) => {
-    expect(indicatorChips(value)).toEqual(['EMA 20', 'EMA 50', 'RSI 14']);
-  });
-});
-
-describe('tradeRowView', () => {
+describe('backtestTradeRowView', () => {
   test('an empty trade', () => {
-    expect(tradeRowView({}, 0)).toEqual({
+    expect(backtestTradeRowView({}, 0)).toEqual({
       serial: '1',
       pnl: '0.00',
       pnlNegative: false,
@@ -36,7 +16,7 @@ describe('tradeRowView', () => {
 
   test('reads the alternatives in order, numbers as texts included', () => {
     expect(
-      tradeRowView(
+      backtestTradeRowView(
         {
           pnl: '-12.345',
           profit: 99,
@@ -59,7 +39,7 @@ describe('tradeRowView', () => {
       exit: '1.2346',
       reason: 'SELL',
     });
-    expect(tradeRowView({ reason: 'Take profit', signal: 'BUY', pnl: 'n/a' }, 0)).toMatchObject({
+    expect(backtestTradeRowView({ reason: 'Take profit', signal: 'BUY', pnl: 'n/a' }, 0)).toMatchObject({
       reason: 'Take profit',
       pnl: 'N/A',
     });

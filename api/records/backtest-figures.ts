@@ -1,8 +1,10 @@
 // The headline figures of a backtest report, derived from a run's result: the server's figures win,
 // and where it leaves one out they are derived from the others or take a fixed default.
-import { asObject, isPresent, isSet, plainText, toNumber, type Loose } from '@/api/records/loose';
+import { asObject, isPresent, isSet, numberOrZero, plainText, toNumber, type Loose } from './loose';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
+/** The figure of a present value (a blank text or null counts as 0), else `fallback`. */
+export const presentOr = (value: unknown, fallback: number) =>
+  isPresent(value) ? toNumber(value, 0) : fallback;
 const asText = plainText;
 
 // ---------------------------------------------------------------------------------------------
@@ -248,3 +250,8 @@ export function maxCapitalRequired(performance: unknown[], initialCapital: numbe
 
 // ---------------------------------------------------------------------------------------------
 // Trade rows
+
+/** A per-side figure of a report tab: the number it holds, or 0. */
+export function sideFigure(value: unknown): number {
+  return numberOrZero(value);
+}
