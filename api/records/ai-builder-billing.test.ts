@@ -67,6 +67,12 @@ describe('billing figures from the three replies', () => {
       expected: { walletBalance: 3, chargePerPrompt: 0.1, monthlyCharge: 0.5 },
     },
     {
+      name: 'the wallet read as every screen reads it: a numeric text, or its currentBalance',
+      wallet: ok({ currentBalance: '1500' }),
+      plan: ok({ name: 'Starter' }),
+      expected: { walletBalance: 1500, chargePerPrompt: 0.5, monthlyCharge: 2 },
+    },
+    {
       name: 'a failed wallet reads as 0 whatever it carries',
       wallet: { success: false, data: { balance: 'x' } },
       plan: ok({ name: 'Starter' }),

@@ -1,6 +1,7 @@
 // The AI builder's billing figures: the wallet balance and the plan's charges, picked from the
 // current plan and the catalogue. Shown only; the server bills.
 import { asObject, isPresent, toNumber, type Loose } from './loose';
+import { walletBalance as walletBalanceOf } from './wallet';
 
 export interface BillingFigures {
   walletBalance: number;
@@ -64,10 +65,7 @@ export function computeBilling(
   catalog: BillingReply | undefined,
 ): BillingFigures {
   // The wallet's own success flag is not read: a failed wallet request reads as 0.
-  const walletData = wallet?.data;
-  const walletBalance = finiteOrZero(
-    toNumber(asObject(walletData) ? (walletData as Loose).balance : walletData, 0),
-  );
+  const walletBalance = walletBalanceOf(wallet?.data);
 
   const plan = currentPlan?.success ? asObject(currentPlan.data) : undefined;
   const admin = asObject(plan?.adminPlanDetails);
