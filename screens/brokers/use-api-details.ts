@@ -23,6 +23,7 @@ import {
 } from './connection-form';
 import { toConnectionView, type ApiConnectionView } from './connection-view';
 import { normalizeSupportedExchangeIds } from './vocabulary';
+import { failureMessage } from '@/utils/failure-message';
 
 export const FIRST_SHOWN = 6;
 export const SHOW_MORE = 10;
@@ -39,11 +40,6 @@ interface ShownLists {
 }
 
 export type DetailsTestState = 'idle' | 'testing' | 'success' | 'failed';
-
-const errorText = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
 
 /** Everything the broker connections screen holds while it is open; nothing of it is stored. */
 export function useApiDetails() {
@@ -134,7 +130,7 @@ export function useApiDetails() {
         }
       } catch (error) {
         console.error('Error toggling API status:', error);
-        showAlert('Error', errorText(error, 'Failed to update API status. Please try again.'));
+        showAlert('Error', failureMessage(error, 'Failed to update API status. Please try again.'));
       }
     },
     [connections, setConnections],
@@ -229,7 +225,7 @@ export function useApiDetails() {
       }
     } catch (error) {
       console.error('Test connection error:', error);
-      outcome = { testResult: 'failed', testMessage: errorText(error, 'Connection test failed') };
+      outcome = { testResult: 'failed', testMessage: failureMessage(error, 'Connection test failed') };
     }
     if (!mounted.current) return;
     // The answer belongs to what was tested: after a change of type, exchange or account type it is stale.
@@ -277,7 +273,7 @@ export function useApiDetails() {
       }
     } catch (error) {
       console.error('Error adding API key:', error);
-      showAlert('Error', errorText(error, 'Failed to add API key. Please try again.'));
+      showAlert('Error', failureMessage(error, 'Failed to add API key. Please try again.'));
     }
   });
 
@@ -311,7 +307,7 @@ export function useApiDetails() {
             : { state: 'failed', failure: failureText(reply, 'Connection test failed'), success: '' };
         } catch (error) {
           console.error('Test connection error:', error);
-          next = { state: 'failed', failure: errorText(error, 'Connection test failed'), success: '' };
+          next = { state: 'failed', failure: failureMessage(error, 'Connection test failed'), success: '' };
         }
         // A reply after the view closed or moved to another connection is dropped: the opening has
         // already set its own state.
@@ -385,7 +381,7 @@ export function useApiDetails() {
       }
     } catch (error) {
       console.error('Error updating API key:', error);
-      showAlert('Error', errorText(error, 'Failed to update API key. Please try again.'));
+      showAlert('Error', failureMessage(error, 'Failed to update API key. Please try again.'));
     }
   });
 

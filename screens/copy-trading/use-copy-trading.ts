@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CopyTradingAccount, CopyTradingStatistics } from '@/api/records';
+import { copyTradingAccountsIn, type CopyTradingStatistics } from '@/api/records';
 import { copyTradingService } from '@/api/services/copy-trading';
 import { useLatestLoad, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
@@ -21,6 +21,7 @@ import {
   type CopyTradingLists,
   type TradingGroupView,
 } from './copy-trading-model';
+import { failureMessage } from '@/utils/failure-message';
 
 export type CopyTradingTab = 'trading' | 'unlinked' | 'all';
 
@@ -29,11 +30,6 @@ export const SHOW_MORE = 10;
 
 const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value ? value : fallback;
-
-const errorText = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
 
 const LOAD_FAILED = 'Unable to load copy trading accounts. Please try again.';
 
@@ -55,7 +51,7 @@ async function fetchCopyTrading(): Promise<{
     let counts = ZERO_COUNTS;
     let problem: string | null = null;
     if (accounts.success && accounts.data) {
-      const records: CopyTradingAccount[] = Array.isArray(accounts.data) ? accounts.data : [];
+      const records = copyTradingAccountsIn(accounts.data);
       lists = buildCopyTradingLists(records);
       counts = countAccounts(records);
     } else {
@@ -66,7 +62,7 @@ async function fetchCopyTrading(): Promise<{
     return { lists, counts, problem };
   } catch (error) {
     console.error('Error fetching copy trading data:', error);
-    return { lists: EMPTY_LISTS, counts: ZERO_COUNTS, problem: errorText(error, LOAD_FAILED) };
+    return { lists: EMPTY_LISTS, counts: ZERO_COUNTS, problem: failureMessage(error, LOAD_FAILED) };
   }
 }
 
@@ -174,7 +170,7 @@ export function useCopyTrading() {
         }
       } catch (error) {
         console.error('Error toggling status:', error);
-        showAlert('Error', errorText(error, 'Failed to update status'));
+        showAlert('Error', failureMessage(error, 'Failed to update status'));
       } finally {
         if (mounted.current) setPendingId((pending) => (pending === id ? null : pending));
       }
@@ -211,7 +207,7 @@ export function useCopyTrading() {
       }
     } catch (error) {
       console.error('Error creating account:', error);
-      showAlert('Error', errorText(error, 'Failed to create account'));
+      showAlert('Error', failureMessage(error, 'Failed to create account'));
     }
   });
 
@@ -292,7 +288,7 @@ export function useCopyTrading() {
       }
     } catch (error) {
       console.error('Error updating account:', error);
-      showAlert('Error', errorText(error, 'Failed to update account'));
+      showAlert('Error', failureMessage(error, 'Failed to update account'));
     }
   });
 
@@ -325,7 +321,7 @@ export function useCopyTrading() {
       }
     } catch (error) {
       console.error('Error deleting account:', error);
-      showAlert('Error', errorText(error, 'Failed to delete account'));
+      showAlert('Error', failureMessage(error, 'Failed to delete account'));
     } finally {
       deletingNow.current = false;
     }

@@ -16,6 +16,7 @@ import {
   type OrderHistoryEntry,
   type OrderHistoryFilters,
 } from './order-history';
+import { ShownFailure } from '@/utils/failure-message';
 
 export const FIRST_VISIBLE = 6;
 export const VISIBLE_STEP = 10;
@@ -49,7 +50,7 @@ export function useOrderHistory() {
       );
       if (result.ok) return result.entries;
       // A walk cut short is dropped: the newer load's answer is the one kept.
-      throw new Error('cancelled' in result ? 'Load replaced' : result.error);
+      throw new ShownFailure('cancelled' in result ? 'Load replaced' : result.error);
     },
     { immediate: false, fallback: 'Failed to load orders' },
   );

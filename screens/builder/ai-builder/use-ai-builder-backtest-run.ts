@@ -11,8 +11,9 @@ import {
 } from '@/screens/builder/ai-builder/backtest-run';
 import { deriveContext } from '@/screens/builder/ai-builder/strategy-view';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import { asObject, errorText, firstFilled, textOf } from '@/screens/builder/ai-builder/values';
+import { asObject, firstFilled, textOf } from '@/screens/builder/ai-builder/values';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 export function useAiBuilderBacktestRun(core: AiBuilderCore) {
   const { update, latest, shared, contextNow, newestTurn } = core;
@@ -96,7 +97,7 @@ export function useAiBuilderBacktestRun(core: AiBuilderCore) {
       try {
         const reply = await strategyService.runBacktest(plan.request);
         if (!reply.success || reply.data === undefined || reply.data === null) {
-          throw new Error(reply.error || 'Failed to run backtest');
+          throw new ShownFailure(reply.error || 'Failed to run backtest');
         }
         if (isNewest()) {
           update({
@@ -116,7 +117,7 @@ export function useAiBuilderBacktestRun(core: AiBuilderCore) {
         }
         void reloadHistory();
       } catch (error) {
-        const text = errorText(error) || 'Failed to run backtest';
+        const text = failureMessage(error, 'Failed to run backtest');
         if (isNewest()) update({ backtestError: text, backtestResult: null });
         showAlert('Backtest Error', text);
       } finally {

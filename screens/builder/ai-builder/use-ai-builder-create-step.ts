@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { planAiCreateStrategy } from '@/screens/builder/ai-builder/create-request';
 import { deriveContext } from '@/screens/builder/ai-builder/strategy-view';
 import type { AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
-import { errorText } from '@/screens/builder/ai-builder/values';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 export function useAiBuilderCreateStep(core: AiBuilderCore) {
   const { update, latest, shared: sharedRef } = core;
@@ -35,12 +35,12 @@ export function useAiBuilderCreateStep(core: AiBuilderCore) {
     update({ creatingStrategy: true });
     try {
       const reply = await strategyService.createStrategy(plan.request);
-      if (!reply.success) throw new Error(reply.error || 'Unable to create strategy card');
+      if (!reply.success) throw new ShownFailure(reply.error || 'Unable to create strategy card');
       await sharedRef.current.fetchStrategies();
       sharedRef.current.setActiveTab('ai-builder');
       showAlert('Success', 'Strategy card created successfully.');
     } catch (error) {
-      showAlert('Error', errorText(error) || 'Failed to create strategy card');
+      showAlert('Error', failureMessage(error, 'Failed to create strategy card'));
     } finally {
       update({ creatingStrategy: false });
     }

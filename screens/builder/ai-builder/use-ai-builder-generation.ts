@@ -20,8 +20,9 @@ import {
 } from '@/screens/builder/ai-builder/suggestions';
 import { RUN_TURN, type AiBuilderCore } from '@/screens/builder/ai-builder/use-ai-builder-core';
 import type { RefreshOptions } from '@/screens/builder/ai-builder/use-ai-builder-snapshot';
-import { asObject, errorText, textOf, type Loose } from '@/screens/builder/ai-builder/values';
+import { asObject, textOf, type Loose } from '@/screens/builder/ai-builder/values';
 import type { AiBuilderState } from '@/screens/builder/ai-builder/use-ai-builder-state';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 const WALLET_TITLE = 'Wallet Required';
 const WALLET_TEXT = 'Wallet balance is not enough for AI Builder generation.';
@@ -92,7 +93,8 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
         quantity: ctx.quantity,
       });
       const data = asObject(reply.data);
-      if (!reply.success || !data) throw new Error(reply.error || 'Failed to generate strategy from prompt');
+      if (!reply.success || !data)
+        throw new ShownFailure(reply.error || 'Failed to generate strategy from prompt');
       applyAiBuilderResult(data, asked);
       const points = asObject(data.strategyAnalysis)?.points;
       const summary = Array.isArray(points) ? points.map(textOf).join('\n') : '';
@@ -106,7 +108,7 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
       );
       void refreshAiBuilderSnapshot({ includeBilling: false, snapshotConfig: asked });
     } catch (error) {
-      const text = errorText(error) || 'Failed to generate strategy from prompt';
+      const text = failureMessage(error, 'Failed to generate strategy from prompt');
       addMessage({ role: 'assistant', content: text, at: new Date().toISOString() }, seenActiveId);
       showAlert('Error', text);
     } finally {
@@ -158,7 +160,7 @@ export function useAiBuilderGeneration(core: AiBuilderCore, deps: GenerationDeps
           handleAiBuilderContinueToBacktest(symbol);
         }
       } catch (error) {
-        showAlert('Error', errorText(error) || 'Failed to load strategy');
+        showAlert('Error', failureMessage(error, 'Failed to load strategy'));
       } finally {
         update({ generating: false });
       }

@@ -14,9 +14,3 @@ export function firstFilled(...values: unknown[]): string {
   }
   return '';
 }
-
-/** A failure's own message, or "". */
-export function errorText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}

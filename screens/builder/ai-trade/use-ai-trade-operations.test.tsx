@@ -84,14 +84,14 @@ describe('Analyze Once', () => {
     expect(service.saveAiTradeState).not.toHaveBeenCalled();
   });
 
-  test('a thrown request shows its message, or the fallback without one', async () => {
+  test("a thrown request shows the app's own text, never the exception's", async () => {
     const view = renderAiTrade();
     service.getAiTradeAnalysis.mockRejectedValueOnce(new Error('socket hang up'));
     await act(() => view.result.current.handleAnalyzeTradeSetup());
     service.getAiTradeAnalysis.mockRejectedValueOnce({});
     await act(() => view.result.current.handleAnalyzeTradeSetup());
     expect(alertMock.mock.calls).toEqual([
-      ['Error', 'socket hang up'],
+      ['Error', 'Failed to analyze trade setup'],
       ['Error', 'Failed to analyze trade setup'],
     ]);
   });
@@ -156,7 +156,7 @@ describe('Start Trading', () => {
     service.saveAiTradeState.mockRejectedValueOnce(new Error('Network down'));
     await act(() => view.result.current.handleStartTrading());
     expect(view.result.current.values.settings.realtimeEnabled).toBe(false);
-    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Network down');
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Failed to start trading');
   });
 
   test('with a failing analysis it writes once, then shows the analysis error', async () => {

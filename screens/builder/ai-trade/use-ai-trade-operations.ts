@@ -30,6 +30,7 @@ import {
   toAnalysisRequest,
   toStoredState,
 } from '@/screens/builder/ai-trade/settings';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 export interface AiTradeOperations {
   handleAnalyzeTradeSetup: () => Promise<void>;
@@ -131,7 +132,7 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
       try {
         const reply = await strategyService.getAiTradeAnalysis({ ...toAnalysisRequest(settings) });
         if (!reply.success || !reply.data) {
-          throw new Error(reply.error || 'No AI analysis data returned');
+          throw new ShownFailure(reply.error || 'No AI analysis data returned');
         }
         const runtime: AiTradeRuntime = {
           runCount: latest.current.runCount + 1,
@@ -144,7 +145,7 @@ export function useAiTradeOperations(group: StateGroup<AiTradeViewState>): AiTra
         void handleSaveAiTradeState({ ...settings, realtimeEnabled, autoExecuteEnabled }, runtime);
       } catch (error) {
         patch({ lastStatus: 'error' });
-        showAlert('Error', errorMessage(error) || 'Failed to analyze trade setup');
+        showAlert('Error', failureMessage(error, 'Failed to analyze trade setup'));
       } finally {
         patch({ analysing: false });
       }
