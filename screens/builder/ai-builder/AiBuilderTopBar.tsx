@@ -38,7 +38,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
   ];
   return (
     <View style={ai.topBar} testID="ai-top-bar">
-      <View style={ai.topField}>
+      <View style={ai.topFieldSymbol}>
         <AppText variant="input" style={[ai.smallLabel, { color: theme.textSecondary }]}>
           Symbol
         </AppText>
