@@ -29,7 +29,7 @@ async function showsWhole(box: Locator): Promise<void> {
 }
 
 test.describe('on a 390-wide phone', () => {
-  test('the tab bar, the custom-date Apply and the AI builder symbol show their texts whole', async ({
+  test('the tab bar, the custom-date Apply and the AI builder top bar show their texts whole', async ({
     page,
     request,
   }) => {
@@ -53,6 +53,7 @@ test.describe('on a 390-wide phone', () => {
     await page.goto('/explore?tab=ai-builder');
     const symbol = page.getByTestId('ai-symbol');
     await symbol.fill('BTCUSDT');
-    await showsWhole(symbol);
+    // The whole bar: the symbol box and the three Leg Type buttons beside it.
+    await showsWhole(page.getByTestId('ai-top-bar'));
   });
 });
