@@ -57,3 +57,15 @@ test.describe('on a 390-wide phone', () => {
     await showsWhole(page.getByTestId('ai-top-bar'));
   });
 });
+
+test("the unsubscribe confirm's text keeps a margin from the sheet's edges", async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/strategies?tab=my strategies');
+  await page.getByTestId('subscribed-row-503').getByRole('button', { name: 'Unsubscribe' }).click();
+  const dialog = page.getByTestId('unsubscribe-dialog');
+  const text = dialog.getByText(/^Are you sure you want to unsubscribe/);
+  const [sheet, body] = [(await dialog.boundingBox())!, (await text.boundingBox())!];
+  expect(body.x - sheet.x).toBeGreaterThanOrEqual(12);
+  expect(sheet.x + sheet.width - (body.x + body.width)).toBeGreaterThanOrEqual(12);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+});
