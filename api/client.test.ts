@@ -531,6 +531,8 @@ describe('token refresh', () => {
     'no token from %s: every waiting request expires, both tokens go, the user stays',
     async (_name, answer, arrange) => {
       arrange();
+      const refused = jest.fn();
+      const stopListening = client.onRefreshRefused(refused);
       await storage.setItem('user', { id: 1, name: 'Demo' });
       // A real secure store takes its time to delete.
       const remove = secureStoreModule.deleteItemAsync;
@@ -554,6 +556,9 @@ describe('token refresh', () => {
       expect(seen.filter((s) => seenPath(s) === REFRESH_PATH).length).toBeLessThanOrEqual(1);
       expect(secureStore.values.size).toBe(0);
       await expect(storage.getItem('user')).resolves.toEqual({ id: 1, name: 'Demo' });
+      // The session is told once; signing out is its business.
+      expect(refused).toHaveBeenCalledTimes(1);
+      stopListening();
     },
   );
 
@@ -601,6 +606,8 @@ describe('token refresh', () => {
     'no answer from %s: every waiting request gets its failure, the tokens stay',
     async (_name, answer, arrange, error) => {
       arrange();
+      const refused = jest.fn();
+      const stopListening = client.onRefreshRefused(refused);
       serve(async () => {
         await new Promise((r) => setTimeout(r, 30));
         return answer();
@@ -613,6 +620,8 @@ describe('token refresh', () => {
       expect(results).toEqual(results.map(() => ({ success: false, error })));
       expect(seen.filter((s) => seenPath(s) === REFRESH_PATH)).toHaveLength(1);
       expect(Object.fromEntries(secureStore.values)).toEqual({ accessToken: ACCESS, refreshToken: REFRESH });
+      expect(refused).not.toHaveBeenCalled();
+      stopListening();
 
       // The next try refreshes with the same refresh token, and this time it works.
       serve(() => json(200, { success: true, accessToken: NEW_ACCESS }));

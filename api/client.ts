@@ -1,6 +1,9 @@
 import { API_CONFIG, ENDPOINTS, STORAGE_KEYS } from './config';
 import { secureStorage } from '@/storage/secure-storage';
 import { asObject } from './records/loose';
+import { tellRefreshRefused } from './refresh-refusal';
+
+export { onRefreshRefused } from './refresh-refusal';
 
 export interface Pagination {
   total?: number;
@@ -300,6 +303,7 @@ async function refreshRoad(request: Omit<QueuedRequest, 'resolve'>): Promise<Api
     if ('token' in outcome) onTokenRefreshed(outcome.token);
     else answerQueue(fail('refused' in outcome ? TEXT_SESSION_EXPIRED : outcome.failed));
   }
+  if ('refused' in outcome) tellRefreshRefused();
   if ('token' in outcome) return repeatWithToken(request, outcome.token);
   return fail('refused' in outcome ? TEXT_SESSION_EXPIRED : outcome.failed);
 }

@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
+import { DOUBLE_TAP_MS } from '@/hooks/use-press-shield';
+import { dismissAlert, showAlert, subscribeAlerts } from '@/platform/alert';
 import { pressHardwareBack, watchAppExit } from '@/test/hardware-back';
 import { ThemeProvider } from '@/theme';
 
@@ -92,4 +93,69 @@ test('a text that is not a text never reaches the dialog: the dialog draws and t
   expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
   expect(screen.getByText('Error')).toBeOnTheScreen();
   expect(screen.queryByText(/code/)).toBeNull();
+});
+
+// The queue outlives a test: what an earlier test left open goes first.
+function clearDialogs() {
+  let ids: number[] = [];
+  subscribeAlerts((queue) => (ids = queue.map((r) => r.id)))();
+  act(() => ids.forEach(dismissAlert));
+}
+
+describe('a dialog acts once', () => {
+  beforeEach(() => {
+    clearDialogs();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function renderHost() {
+    return render(
+      <ThemeProvider>
+        <AlertHost />
+      </ThemeProvider>,
+    );
+  }
+
+  test('a double tap on Delete deletes once, and its second tap lands on the shield, not behind', async () => {
+    renderHost();
+    const remove = jest.fn();
+    act(() =>
+      showAlert('Delete Backtest', 'Delete this run?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: remove },
+      ]),
+    );
+    const button = screen.getByText('Delete');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByTestId('press-shield')).toBeOnTheScreen();
+
+    // The answer's dialog shows over the shield and takes its press at once.
+    const ok = jest.fn();
+    act(() => showAlert('Deleted', 'The backtest was deleted.', [{ text: 'OK', onPress: ok }]));
+    fireEvent.press(screen.getByText('OK'));
+    expect(ok).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+    expect(screen.queryByTestId('press-shield')).toBeNull();
+  });
+
+  test('a dialog that is not cancelable closes only through its buttons', () => {
+    renderHost();
+    const signOut = jest.fn();
+    act(() =>
+      showAlert('Account Deleted', 'Your account has been deleted.', [{ text: 'OK', onPress: signOut }], {
+        cancelable: false,
+      }),
+    );
+    pressHardwareBack();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.getByText('Account Deleted')).toBeOnTheScreen();
+    expect(signOut).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('OK'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
 });

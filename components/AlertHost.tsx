@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PressShield } from '@/components/ui/PressShield';
+import { usePressShield } from '@/hooks/use-press-shield';
 import { type AlertRequest, dismissAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
 import { borderRadius, makeStyles, spacing, typography } from '@/theme';
 
@@ -8,19 +10,34 @@ import { borderRadius, makeStyles, spacing, typography } from '@/theme';
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   const styles = useStyles();
+  const shield = usePressShield();
   useEffect(() => subscribeAlerts((next) => setQueue([...next])), []);
 
   const current = queue[0];
-  if (!current) return null;
+  if (!current) return shield.shielding ? <PressShield /> : null;
 
+  // A button acts once (the dialog is gone once pressed), and the second tap of a double tap lands on
+  // the shield, not on what lies behind.
+  const press = (index: number) => {
+    shield.raise();
+    pressAlertButton(current.id, index);
+  };
+  const close = () => {
+    shield.raise();
+    dismissAlert(current.id);
+  };
+  const cancelable = current.options?.cancelable === true;
   const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
+  // A dialog that is not cancelable closes only through its buttons.
   const dismiss = () => {
-    if (current.options?.cancelable && cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
-    else if (current.options?.cancelable) dismissAlert(current.id);
+    if (!cancelable) return;
+    if (cancelIndex >= 0) press(cancelIndex);
+    else close();
   };
   // Android's back button closes the dialog, never the screen under it: its cancel button when it has
-  // one, else the dialog alone.
+  // one, else the dialog alone; a dialog that is not cancelable stays.
   const back = () => {
+    if (current.options?.cancelable === false) return;
     if (cancelIndex >= 0) pressAlertButton(current.id, cancelIndex);
     else dismissAlert(current.id);
   };
@@ -38,7 +55,7 @@ export function AlertHost() {
                 key={`${current.id}-${index}`}
                 accessibilityRole="button"
                 testID={`alert-button-${index}`}
-                onPress={() => pressAlertButton(current.id, index)}
+                onPress={() => press(index)}
                 style={styles.button}
               >
                 <Text

@@ -140,6 +140,10 @@ test('deleting an eligible account needs the word, then lands on sign-in with no
     localStorage.getItem('user'),
   ]);
   expect(stored).toEqual([null, null, null, null]);
+  // Not cancelable: Escape and the backdrop leave it up, so the sign-out behind OK always runs.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('alert-dialog').getByText('Account Deleted')).toBeVisible();
   await pressAlertButton(page, 'OK');
   await expect(page.getByText('Welcome Back')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);

@@ -183,6 +183,15 @@ test.describe('AI trade command center', () => {
       page.getByTestId('ai-trade-oscillators').getByText('Buy', { exact: true }).first(),
     ).toBeVisible();
     await expect(page.getByText('Strong Buy')).toBeVisible();
+    // Both moving averages show whole, their periods included, on a 390-wide phone.
+    for (const period of [20, 50]) {
+      const name = page.getByText(`Exponential Moving Average (${period})`, { exact: true });
+      await expect(name).toBeVisible();
+      const hidden = await name.evaluate(
+        (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      );
+      expect(hidden).toBe(false);
+    }
     await expect(page.getByText('3 sources')).toBeVisible();
     await expect(page.getByTestId('ai-trade-news-headline-0')).toHaveAttribute('role', 'link');
     await expect(page.getByTestId('ai-trade-news-headline-2')).not.toHaveAttribute('role', 'link');

@@ -131,3 +131,23 @@ test('a run is deleted only after the user confirms', async ({ page, request }) 
   );
   expect(deletes).toHaveLength(1);
 });
+
+test("a double tap on the confirm's Delete deletes once and reaches nothing behind the dialog", async ({
+  page,
+  request,
+}) => {
+  await openBacktests(page, request);
+  await card(page, 906).getByRole('button', { name: 'Delete Backtest #906' }).click();
+  const button = page.getByTestId('alert-dialog').getByRole('button', { name: 'Delete', exact: true });
+  const box = (await button.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expect(page.getByTestId('alert-dialog')).toContainText('Backtest deleted');
+  await expect(page.getByTestId('alert-dialog')).not.toContainText('Are you sure');
+  await pressAlertButton(page, 'OK');
+  await expect(card(page, 906)).toHaveCount(0);
+  const deletes = (await recordedRequests(request, '')).filter(
+    (r) => r.method === 'DELETE' && r.path.startsWith('/api/strategies/backtests/'),
+  );
+  expect(deletes.map((r) => r.path)).toEqual(['/api/strategies/backtests/906']);
+});

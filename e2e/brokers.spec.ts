@@ -219,3 +219,30 @@ test('a saved connection opens masked, tests on the server, is edited and delete
     (await recordedRequests(request, `/api/api-keys/${id}`)).filter((r) => r.method === 'DELETE'),
   ).toHaveLength(1);
 });
+
+test('a long connection name without spaces stays inside the delete dialog', async ({ page, request }) => {
+  const login = await (
+    await request.post('/api/auth/login', { data: { email: 'demo@orvanel.app', password: 'demo1234' } })
+  ).json();
+  const name = `Desk${'X'.repeat(70)}`;
+  const created = await request.post('/api/api-keys', {
+    headers: { Authorization: `Bearer ${login.data.accessToken}` },
+    data: { name, segment: 'Crypto', broker: 'okx', exchangeId: 'okx', apiKey: 'k-1', apiSecret: 's-1' },
+  });
+  const id = (await created.json()).data.id as number;
+  await openApiDetails(page);
+  await page.getByTestId(`connection-delete-${id}`).click();
+  const dialog = page.getByTestId('delete-api-dialog');
+  await expect(dialog).toContainText(name);
+  const inside = await dialog.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    return { dialog: [box.left, box.right], text: [text.left, text.right], page: window.innerWidth };
+  });
+  expect(inside.dialog[1]).toBeLessThanOrEqual(inside.page);
+  expect(inside.text[0]).toBeGreaterThanOrEqual(inside.dialog[0]);
+  expect(inside.text[1]).toBeLessThanOrEqual(inside.dialog[1]);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+});

@@ -86,3 +86,28 @@ test('from no accounts: a master and its copy are added, the copy edited from it
   await expect(page.getByText('Desk Copy 2')).toHaveCount(0);
   await expect(page.getByTestId(`group-${masterId}`)).toContainText('No copy accounts linked to this master');
 });
+
+test('an account entry that is no record is left out, and the other accounts are shown', async ({
+  page,
+  request,
+}) => {
+  const master = { id: 9101, name: 'Null Test Master', type: 'master', broker: 'Binance', isActive: true };
+  const copy = { id: 9102, name: 'Null Test Copy', type: 'child', broker: 'Bybit', masterAccountId: 9101 };
+  await request.post('/__test/faults', {
+    data: {
+      kind: 'status',
+      status: 200,
+      method: 'GET',
+      path: '/api/copy-trading',
+      body: { success: true, data: [null, master, 7, copy] },
+    },
+  });
+
+  await page.goto('/');
+  await signInWithForm(page);
+  await page.goto('/copy-trading');
+  await expect(page.getByTestId(`group-${master.id}`)).toContainText(master.name);
+  await expect(page.getByTestId(`copy-${copy.id}`)).toContainText(copy.name);
+  await expect(page.getByText(/Cannot read properties/)).toHaveCount(0);
+  await expect(page.getByText('Unable to load copy trading accounts. Please try again.')).toHaveCount(0);
+});

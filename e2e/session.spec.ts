@@ -185,3 +185,65 @@ test('a second tab of the web build opens on the sign-in screen, and the first s
   await expect(tabBar(page)).toHaveCount(5);
   await second.close();
 });
+
+test.describe('an ended session', () => {
+  const stored = (page: Page) =>
+    page.evaluate(() =>
+      ['accessToken', 'refreshToken', 'user'].filter(
+        (k) => sessionStorage.getItem(k) !== null || localStorage.getItem(k) !== null,
+      ),
+    );
+
+  // The browser logs the refused refresh's own 401 as a failed load; a 200 logs nothing.
+  for (const [name, refusal, logged] of [
+    [
+      'a 401',
+      { kind: 'status', status: 401, body: { success: false, message: 'Invalid refresh token' } },
+      /status of 401/,
+    ],
+    ['a 200 without a token', { kind: 'status', status: 200, body: { success: true } }, null],
+  ] as const) {
+    test(`a refresh refused with ${name} shows the sign-in form with the expiry text and leaves nothing stored`, async ({
+      page,
+      request,
+      errors,
+    }) => {
+      await page.goto('/');
+      await signInWithForm(page);
+      await expect(tabs(page)).toHaveCount(5);
+      await request.post('/__test/expire-tokens');
+      await request.post('/__test/faults', { data: { ...refusal, path: '/api/auth/refresh' } });
+
+      await reloadPage(page);
+      await expect(page.getByTestId('session-expired')).toHaveText(
+        'Your session has expired. Please sign in again.',
+      );
+      await expect(page.getByTestId('login-email')).toBeVisible();
+      await expect(tabs(page)).toHaveCount(0);
+      expect(await stored(page)).toEqual([]);
+
+      // Still signed out after a reload, and a new sign-in clears the notice.
+      await reloadPage(page);
+      await expect(page.getByTestId('login-email')).toBeVisible();
+      await signInWithForm(page);
+      await expect(tabs(page)).toHaveCount(5);
+      await expect(page.getByTestId('session-expired')).toHaveCount(0);
+      if (logged) takeExpectedErrors(errors, logged, true);
+    });
+  }
+
+  test('a refresh that fails in passing keeps the session', async ({ page, request, errors }) => {
+    await page.goto('/');
+    await signInWithForm(page);
+    await expect(tabs(page)).toHaveCount(5);
+    await request.post('/__test/expire-tokens');
+    await request.post('/__test/faults', {
+      data: { kind: 'status', status: 503, path: '/api/auth/refresh' },
+    });
+    await reloadPage(page);
+    await expect(tabs(page)).toHaveCount(5);
+    await expect(page.getByTestId('session-expired')).toHaveCount(0);
+    expect(await stored(page)).toEqual(['accessToken', 'refreshToken', 'user']);
+    takeExpectedErrors(errors, /status of (401|503)|Token refresh error: 503/, true);
+  });
+});

@@ -77,6 +77,21 @@ test('edit and save sends the form, keeping a segment the picker does not offer'
   await expect(row(page, 104)).toContainText('Crude Oil Range v2');
 });
 
+test('a refused save scrolls the sheet back to the refused box', async ({ page, request }) => {
+  await openOwn(page, request);
+  await page.getByTestId('own-edit-104').click();
+  const dialog = page.getByTestId('edit-dialog');
+  await dialog.getByTestId('edit-lots').fill('0');
+  // Down at the switches, the lots box is out of sight when Save is pressed.
+  await dialog.getByRole('switch', { name: 'Public' }).scrollIntoViewIfNeeded();
+  await expect(dialog.getByText('Lots must be above 0')).toHaveCount(0);
+  await page.getByTestId('save-edit').click();
+  await expect(dialog.getByText('Lots must be above 0')).toBeInViewport();
+  expect((await recordedRequests(request, '/api/strategies/104')).filter((r) => r.method === 'PUT')).toEqual(
+    [],
+  );
+});
+
 test('delete removes the row only after the server agreed; a refusal keeps it', async ({
   page,
   request,

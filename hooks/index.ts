@@ -18,3 +18,5 @@ export { useFlight } from './use-flight';
 export type { Flight } from './use-flight';
 export { useKeyedFlight } from './use-keyed-flight';
 export type { KeyedFlight } from './use-keyed-flight';
+export { DOUBLE_TAP_MS, usePressShield } from './use-press-shield';
+export type { PressShield } from './use-press-shield';

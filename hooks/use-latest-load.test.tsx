@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useLatestLoad } from './use-latest-load';
 import { deferred } from '@/test/deferred';
+import { ShownFailure } from '@/utils/failure-message';
 
 test('an older answer arriving after a newer one never replaces it', async () => {
   const older = deferred<string[]>();
@@ -51,7 +52,7 @@ test('a failure gives the error state with its text, and a reload recovers', asy
   const load = jest
     .fn()
     .mockRejectedValueOnce({ error: { code: 7 } })
-    .mockRejectedValueOnce(new Error('Server error. Please try again later.'))
+    .mockRejectedValueOnce(new ShownFailure('Server error. Please try again later.'))
     .mockResolvedValueOnce(['a']);
   const { result } = renderHook(() => useLatestLoad(load, { fallback: 'Failed to load orders' }));
   await act(async () => {});

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePagedList, type Page } from './use-paged-list';
+import { ShownFailure } from '@/utils/failure-message';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
@@ -67,9 +68,9 @@ test('a page that arrives after a reload started is dropped', async () => {
 test('a failed first page is the error state; a failed later page keeps the rows with its text', async () => {
   const fetchPage = jest
     .fn()
-    .mockRejectedValueOnce(new Error('Network error'))
+    .mockRejectedValueOnce(new ShownFailure('Network error'))
     .mockResolvedValueOnce({ rows: [1], pages: 2 })
-    .mockRejectedValueOnce(new Error('Timed out'));
+    .mockRejectedValueOnce(new ShownFailure('Timed out'));
   const { result } = renderHook(() => usePagedList<number>(fetchPage));
   await act(async () => {});
   expect(result.current).toMatchObject({ status: 'error', error: 'Network error' });

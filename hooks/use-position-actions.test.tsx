@@ -94,7 +94,7 @@ describe('closing', () => {
   test.each([
     ['the server text', () => Promise.resolve({ success: false, error: 'Market closed' }), 'Market closed'],
     ['the fallback', () => Promise.resolve({ success: false }), 'Failed to close position'],
-    ['a thrown error', () => Promise.reject(new Error('boom')), 'boom'],
+    ['the fallback for a thrown error', () => Promise.reject(new Error('boom')), 'Failed to close position'],
   ])('a failed close shows %s', async (_name, reply, message) => {
     service.closePosition.mockImplementation(reply as never);
     const { onClosed } = setup();

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 
 import { useSubmit } from './use-submit';
+import { ShownFailure } from '@/utils/failure-message';
 import { deferred } from '@/test/deferred';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -49,8 +50,13 @@ test('the action of the latest render runs, with the arguments given', async () 
 });
 
 test.each([
-  ['its text', new Error('Network down'), 'Network down'],
-  ['the fallback for a text-less error', new Error(''), 'Could not save.'],
+  ['its text', new ShownFailure('Network down'), 'Network down'],
+  [
+    'the fallback for a script fault',
+    new TypeError("Cannot read properties of null (reading 'id')"),
+    'Could not save.',
+  ],
+  ['the fallback for a text-less failure', new ShownFailure(''), 'Could not save.'],
   ['the fallback for an object error', { error: { code: 7 } }, 'Could not save.'],
 ])('a throw shows %s in the alert and ends busy', async (_case, thrown, text) => {
   const { result } = renderHook(() =>

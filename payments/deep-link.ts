@@ -1,4 +1,5 @@
 import { NATIVE_TOKEN, SUPPORTED_NETWORKS, isNetworkId, tokenDetails } from './networks';
+import { ShownFailure } from '@/utils/failure-message';
 
 // ERC-20 transfer(address,uint256)
 const TRANSFER_SELECTOR = 'a9059cbb';
@@ -14,7 +15,7 @@ export const UNSUPPORTED_TEXT = 'Unsupported network or token';
  */
 export function toUnits(amount: string, decimals: number): bigint {
   const match = AMOUNT_PATTERN.exec(amount.trim());
-  if (!match) throw new Error(`Invalid payment amount: ${amount}`);
+  if (!match) throw new ShownFailure(`Invalid payment amount: ${amount}`);
   const whole = match[1] ?? '0';
   const fraction = (match[2] ?? match[3] ?? '').slice(0, decimals).padEnd(decimals, '0');
   return BigInt(whole + fraction);
@@ -44,16 +45,16 @@ export function generatePaymentDeepLink(
 ): string {
   const info = isNetworkId(network) ? SUPPORTED_NETWORKS[network] : undefined;
   const details = tokenDetails(network, token);
-  if (!info || !details) throw new Error(UNSUPPORTED_TEXT);
+  if (!info || !details) throw new ShownFailure(UNSUPPORTED_TEXT);
   // An empty or malformed recipient would encode a transfer to the zero address and burn the funds.
-  if (!ADDRESS_PATTERN.test(recipient)) throw new Error('Invalid receiving address');
+  if (!ADDRESS_PATTERN.test(recipient)) throw new ShownFailure('Invalid receiving address');
 
   if (details.address === NATIVE_TOKEN) {
     if (amount === null) return `metamask://send?address=${recipient}&chainId=${info.chainId}`;
     const value = toUnits(amount, details.decimals).toString();
     return `metamask://send?address=${recipient}&value=${value}&chainId=${info.chainId}`;
   }
-  if (amount === null) throw new Error('Invalid payment amount: none given for a token transfer');
+  if (amount === null) throw new ShownFailure('Invalid payment amount: none given for a token transfer');
   const units = toUnits(amount, details.decimals);
   const to = recipient.slice(2).padStart(WORD_CHARS, '0');
   const value = units.toString(16).padStart(WORD_CHARS, '0');

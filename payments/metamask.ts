@@ -2,7 +2,7 @@ import { showAlert } from '@/platform/alert';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { CRYPTO_SETTINGS } from './config';
 import { UNSUPPORTED_TEXT, generatePaymentDeepLink, isTransactionHash, isWalletAddress } from './deep-link';
-import { failureMessage } from '@/utils/failure-message';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 import { quotientFixed } from '@/api/records/decimal';
 import {
   DOLLAR_TOKENS,
@@ -42,11 +42,11 @@ export type MetaMaskPaymentResult =
 /** The token amount a link asks for: dollar tokens at the rate; a coin gets none, the app has no price. */
 function tokenAmount(network: string, token: string, rupees: number, rate: number): string | null {
   const details = tokenDetails(network, token);
-  if (!details) throw new Error(UNSUPPORTED_TEXT);
-  if (!Number.isFinite(rupees) || rupees <= 0) throw new Error(`Invalid payment amount: ${rupees}`);
+  if (!details) throw new ShownFailure(UNSUPPORTED_TEXT);
+  if (!Number.isFinite(rupees) || rupees <= 0) throw new ShownFailure(`Invalid payment amount: ${rupees}`);
   if (details.address === NATIVE_TOKEN) return null;
-  if (!DOLLAR_TOKENS.includes(details.symbol)) throw new Error(UNSUPPORTED_TEXT);
-  if (!Number.isFinite(rate) || rate <= 0) throw new Error(`Invalid exchange rate: ${rate}`);
+  if (!DOLLAR_TOKENS.includes(details.symbol)) throw new ShownFailure(UNSUPPORTED_TEXT);
+  if (!Number.isFinite(rate) || rate <= 0) throw new ShownFailure(`Invalid exchange rate: ${rate}`);
   return quotientFixed(rupees, rate, AMOUNT_DECIMALS);
 }
 

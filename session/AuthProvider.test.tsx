@@ -17,6 +17,13 @@ jest.mock('./auth-service', () => ({
 }));
 jest.mock('./realtime-link', () => ({ realtimeLink: { connect: jest.fn(), disconnect: jest.fn() } }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+let mockRefused: (() => void) | undefined;
+jest.mock('@/api/refresh-refusal', () => ({
+  onRefreshRefused: (listener: () => void) => {
+    mockRefused = listener;
+    return () => (mockRefused = undefined);
+  },
+}));
 
 const service = jest.mocked(authService);
 const link = jest.mocked(realtimeLink);
@@ -150,14 +157,16 @@ describe('sign-in and registration', () => {
     expect(link.connect).not.toHaveBeenCalled();
   });
 
-  test('a thrown failure delivers its message and clears loading', async () => {
+  test("a thrown failure delivers the app's own text, not the exception's, and clears loading", async () => {
     await ready();
     service.login.mockRejectedValue(new Error('Keystore unavailable'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     let result: unknown;
     await act(async () => {
       result = await session.login({ email: 'a@b.co', password: 'secret1' });
     });
-    expect(result).toEqual({ success: false, error: 'Keystore unavailable' });
+    errors.mockRestore();
+    expect(result).toEqual({ success: false, error: 'Login failed' });
     expect(state()).toBe('idle:none');
   });
 });
@@ -198,6 +207,49 @@ describe('sign-out', () => {
     expect(errors).toHaveBeenCalledWith('Logout error:', expect.any(Error));
     errors.mockRestore();
     expect(state()).toBe('idle:none');
+  });
+});
+
+describe('a refused token refresh', () => {
+  test('signs out as sign-out does and marks the session expired until the next sign-in', async () => {
+    service.logout.mockResolvedValue();
+    service.getStoredUser.mockResolvedValue(STORED);
+    service.getProfile.mockResolvedValue({ success: true, data: FRESH });
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(state()).toBe('idle:Fresh Trader'));
+    expect(session.sessionExpired).toBe(false);
+
+    await act(async () => mockRefused?.());
+    await waitFor(() => expect(state()).toBe('idle:none'));
+    expect(link.disconnect).toHaveBeenCalled();
+    expect(service.logout).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/login');
+    expect(state()).toBe('idle:none');
+    expect(session.sessionExpired).toBe(true);
+
+    // Signed out already: a later refusal (a stray request) changes nothing.
+    await act(async () => mockRefused?.());
+    expect(service.logout).toHaveBeenCalledTimes(1);
+
+    service.login.mockResolvedValue({ success: true, user: FRESH });
+    await act(() => session.login({ email: 'a@b.co', password: 'secret1' }).then(() => {}));
+    expect(session.sessionExpired).toBe(false);
+  });
+
+  test('with nobody signed in, a refusal is not called an expired session', async () => {
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(state()).toBe('idle:none'));
+    await act(async () => mockRefused?.());
+    expect(service.logout).not.toHaveBeenCalled();
+    expect(session.sessionExpired).toBe(false);
   });
 });
 

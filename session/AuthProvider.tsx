@@ -10,15 +10,19 @@ import {
   type ReactNode,
 } from 'react';
 
+import { onRefreshRefused } from '@/api/refresh-refusal';
+import { useLatest } from '@/hooks/use-latest';
+
 import { authService } from './auth-service';
 import { realtimeLink } from './realtime-link';
 import type { AuthResult, LoginRequest, RegisterRequest, SessionResult, User } from './types';
-import { failureMessage } from '@/utils/failure-message';
 
 export interface AuthContextValue {
   user: User | null;
   isLoading: boolean;
   isAuthenticated: boolean;
+  /** The last session ended because the server refused to renew it; cleared by the next sign-in. */
+  sessionExpired: boolean;
   login(credentials: LoginRequest): Promise<SessionResult>;
   register(request: RegisterRequest): Promise<SessionResult>;
   logout(): Promise<void>;
@@ -34,7 +38,9 @@ function openChannel(): void {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [sessionExpired, setSessionExpired] = useState(false);
   const checked = useRef(false);
+  const signedIn = useLatest(user !== null);
 
   useEffect(() => {
     if (checked.current) return;
@@ -67,13 +73,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const result = await attempt();
         if (result.success && result.user) {
+          setSessionExpired(false);
           setUser(result.user);
           openChannel();
           return { success: true };
         }
         return { success: false, error: (!result.success && result.error) || fallback };
       } catch (error) {
-        return { success: false, error: failureMessage(error, fallback) };
+        console.error('Sign-in error:', error);
+        return { success: false, error: fallback };
       } finally {
         setIsLoading(false);
       }
@@ -106,9 +114,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // A refused refresh leaves a signed-in shell with no tokens: end it as sign-out does and say why.
+  useEffect(
+    () =>
+      onRefreshRefused(() => {
+        if (!signedIn.current) return;
+        // Several refused requests may report at once; one sign-out serves them all.
+        signedIn.current = false;
+        setSessionExpired(true);
+        void logout();
+      }),
+    [logout, signedIn],
+  );
+
   const value = useMemo(
-    () => ({ user, isLoading, isAuthenticated: user !== null, login, register, logout }),
-    [user, isLoading, login, register, logout],
+    () => ({
+      user,
+      isLoading,
+      isAuthenticated: user !== null,
+      sessionExpired,
+      login,
+      register,
+      logout,
+    }),
+    [user, isLoading, sessionExpired, login, register, logout],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

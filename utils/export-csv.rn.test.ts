@@ -73,8 +73,16 @@ test('without a share sheet it saves to the cache folder when there is no docume
 });
 
 test.each([
-  ['write', () => fs.writeAsStringAsync.mockRejectedValue(new Error('Disk full')), 'Disk full'],
-  ['share', () => sharing.shareAsync.mockRejectedValue(new Error('Share failed')), 'Share failed'],
+  [
+    'write',
+    () => fs.writeAsStringAsync.mockRejectedValue(new Error('Disk full')),
+    'Unable to generate CSV file',
+  ],
+  [
+    'share',
+    () => sharing.shareAsync.mockRejectedValue(new Error('Share failed')),
+    'Unable to generate CSV file',
+  ],
   [
     'write without a message',
     () => fs.writeAsStringAsync.mockRejectedValue({}),

@@ -1,6 +1,8 @@
 // A broker or exchange connection as GET /api-keys lists it. The server may send the stored
 // credentials with it: screens read only whether each is there and never keep, log or show them.
 
+import { recordsIn } from './loose';
+
 export type AccountType = 'spot' | 'future' | 'swap' | 'margin';
 
 export interface ApiKeyRecord {
@@ -86,6 +88,11 @@ export interface CopyTradingAccount {
   /** A child's master; missing, null, 0 or "" means none. */
   masterAccountId?: number | string | null;
   masterAccountName?: string | null;
+}
+
+/** The accounts of a GET /copy-trading reply; an entry that is no record is left out. */
+export function copyTradingAccountsIn(data: unknown): CopyTradingAccount[] {
+  return recordsIn<CopyTradingAccount>(data);
 }
 
 export interface CopyTradingStatistics {

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DOUBLE_TAP_MS } from '@/hooks/use-press-shield';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -16,6 +18,9 @@ function show(props: Partial<React.ComponentProps<typeof ConfirmSheet>> = {}) {
 }
 
 describe('ConfirmSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('Cancel closes it; each confirm runs its own action', () => {
     const paper = jest.fn();
     const live = jest.fn();
@@ -31,6 +36,36 @@ describe('ConfirmSheet', () => {
     expect(paper).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a sheet closed by a press leaves a shield for the second tap of a double tap', async () => {
+    const remove = jest.fn();
+    const view = renderWithProviders(
+      <ConfirmSheet
+        visible
+        title="Delete Backtest"
+        onRequestClose={() => {}}
+        confirm={{ label: 'Delete', onPress: remove }}
+      >
+        <AppText>Delete this run?</AppText>
+      </ConfirmSheet>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    view.rerender(
+      <ConfirmSheet
+        visible={false}
+        title="Delete Backtest"
+        onRequestClose={() => {}}
+        confirm={{ label: 'Delete', onPress: remove }}
+      >
+        <AppText>Delete this run?</AppText>
+      </ConfirmSheet>,
+    );
+    expect(screen.getByTestId('press-shield')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+    expect(screen.queryByTestId('press-shield')).toBeNull();
   });
 
   test('a busy or disabled confirm and a disabled Cancel send nothing', () => {

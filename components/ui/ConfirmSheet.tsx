@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { usePressShield } from '@/hooks/use-press-shield';
 import { makeStyles, spacing } from '@/theme';
 
 import { Button, type ButtonProps, type ButtonSize } from './Button';
+import { PressShield } from './PressShield';
 import { Sheet, type SheetProps } from './Sheet';
 
 const useStyles = makeStyles(() => ({
@@ -36,7 +38,15 @@ export function ConfirmSheet({
   ...sheet
 }: ConfirmSheetProps) {
   const s = useStyles();
+  const shield = usePressShield();
   const actions = confirm === undefined ? [] : Array.isArray(confirm) ? confirm : [confirm as ButtonProps];
+  // The second tap of a double tap that closed the sheet lands on the shield, never on the card
+  // behind; a confirm that sends is single-flight on its own.
+  const shielded = (onPress: () => void) => () => {
+    shield.raise();
+    onPress();
+  };
+  if (!sheet.visible) return shield.shielding ? <PressShield /> : null;
   return (
     <Sheet
       {...sheet}
@@ -46,7 +56,7 @@ export function ConfirmSheet({
             label={cancelLabel}
             variant="outline"
             size={size}
-            onPress={sheet.onRequestClose}
+            onPress={shielded(sheet.onRequestClose)}
             disabled={cancelDisabled}
             style={s.grow}
           />
@@ -55,6 +65,7 @@ export function ConfirmSheet({
               key={action.testID ?? action.label}
               size={size}
               {...action}
+              onPress={shielded(action.onPress)}
               style={[s.grow, action.style]}
             />
           ))}

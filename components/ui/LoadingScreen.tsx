@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { makeStyles, spacing, useTheme } from '@/theme';
@@ -10,11 +11,11 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** A whole screen given to a spinner and one line of text, while a screen's first load runs. */
-export function LoadingScreen({ text }: { text: string }) {
+export function LoadingScreen({ text, header }: { text: string; header?: ReactNode }) {
   const s = useStyles();
   const { theme } = useTheme();
   return (
-    <Screen scroll={false} safeArea>
+    <Screen scroll={false} safeArea header={header}>
       <View style={s.centre}>
         <ActivityIndicator size="large" color={theme.primary} />
         <AppText tone="secondary">{text}</AppText>

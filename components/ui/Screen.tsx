@@ -15,6 +15,8 @@ import { useTheme } from '@/theme';
 
 export interface ScreenProps {
   children: ReactNode;
+  /** A fixed part above the content (a header that does not scroll away). */
+  header?: ReactNode;
   /** The scrolling content's own style (padding, centring). */
   contentStyle?: StyleProp<ViewStyle>;
   /** false: the children lay themselves out (a list, a fixed header over a scroll view). */
@@ -33,6 +35,7 @@ export interface ScreenProps {
  */
 export function Screen({
   children,
+  header,
   contentStyle,
   scroll = true,
   safeArea = false,
@@ -50,6 +53,7 @@ export function Screen({
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       testID={testID}
     >
+      {header}
       {scroll ? (
         <ScrollView
           contentContainerStyle={contentStyle}

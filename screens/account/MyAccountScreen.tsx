@@ -1,8 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Card, IconButton, InfoBox, Screen, ScreenHeader } from '@/components/ui';
+import {
+  AppText,
+  Button,
+  Card,
+  IconButton,
+  InfoBox,
+  LoadingScreen,
+  Screen,
+  ScreenHeader,
+} from '@/components/ui';
 import { borderRadius, colors, spacing, type ThemePalette, tint, typography, useTheme } from '@/theme';
 
 import { avatarLetter, MASKED_PASSWORD } from './account-model';
@@ -91,140 +100,129 @@ export function MyAccountScreen() {
   const account = useMyAccount();
   const { profile } = account;
 
+  const header = <ScreenHeader title="My Account" />;
+  if (account.loading) return <LoadingScreen text="Loading profile..." header={header} />;
+
   return (
-    <Screen scroll={false} safeArea>
-      <ScreenHeader title="My Account" />
-      {account.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <AppText tone="secondary">Loading profile...</AppText>
+    <Screen
+      safeArea
+      header={header}
+      contentStyle={styles.content}
+      refreshing={account.refreshing}
+      onRefresh={account.refresh}
+    >
+      <Section title="Profile Details" theme={theme}>
+        <View style={styles.profileRow}>
+          <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
+            <AppText variant="plain" style={[styles.avatarLetter, { color: theme.onGradient }]}>
+              {avatarLetter(profile.name)}
+            </AppText>
+          </View>
+          <View style={styles.profileText}>
+            <AppText variant="h3" testID="account-name">
+              {profile.name}
+            </AppText>
+            <AppText tone="secondary" testID="account-username">
+              {profile.username}
+            </AppText>
+            <View style={styles.cellValueRow}>
+              <Ionicons name="mail-outline" size={14} color={theme.textSecondary} />
+              <AppText tone="secondary" testID="account-email">
+                {profile.email}
+              </AppText>
+            </View>
+          </View>
         </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={account.refreshing}
-              onRefresh={account.refresh}
-              tintColor={theme.primary}
-              colors={[theme.primary]}
-            />
-          }
-        >
-          <Section title="Profile Details" theme={theme}>
-            <View style={styles.profileRow}>
-              <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
-                <AppText variant="plain" style={[styles.avatarLetter, { color: theme.onGradient }]}>
-                  {avatarLetter(profile.name)}
-                </AppText>
-              </View>
-              <View style={styles.profileText}>
-                <AppText variant="h3" testID="account-name">
-                  {profile.name}
-                </AppText>
-                <AppText tone="secondary" testID="account-username">
-                  {profile.username}
-                </AppText>
-                <View style={styles.cellValueRow}>
-                  <Ionicons name="mail-outline" size={14} color={theme.textSecondary} />
-                  <AppText tone="secondary" testID="account-email">
-                    {profile.email}
-                  </AppText>
-                </View>
-              </View>
-            </View>
-          </Section>
+      </Section>
 
-          {account.profileLoaded ? null : (
-            <View style={styles.loadFailed} testID="profile-load-failed">
-              <InfoBox tone="error" text="The profile could not be loaded, so it cannot be edited yet." />
-              <Button
-                label="Retry"
-                icon="refresh"
-                variant="outline"
-                size="medium"
-                onPress={account.retryProfile}
-                busy={account.refreshing}
-                testID="profile-retry"
-              />
-            </View>
-          )}
-
-          <Section
-            title="Basic Information"
-            onEdit={account.openBasicInfo}
-            editLabel="Edit basic information"
-            editDisabled={!account.profileLoaded}
-            theme={theme}
-          >
-            <View style={styles.grid}>
-              <Cell
-                label="Mobile Phone"
-                value={profile.phone || 'Not provided'}
-                icon={profile.phone ? <Verified yes={profile.phoneVerified} /> : null}
-                theme={theme}
-              />
-              <Cell
-                label="Email Verified"
-                value={profile.emailVerified ? 'Yes' : 'No'}
-                icon={<Verified yes={profile.emailVerified} />}
-                theme={theme}
-              />
-              <Cell
-                label="Phone Verified"
-                value={profile.phoneVerified ? 'Yes' : 'No'}
-                icon={<Verified yes={profile.phoneVerified} />}
-                theme={theme}
-              />
-              <Cell label="Password" value={MASKED_PASSWORD} theme={theme} />
-              <Cell label="Account Status" value={profile.status} icon={<Verified yes />} theme={theme} />
-              <Cell label="Currency" value={profile.currency} theme={theme} />
-            </View>
-          </Section>
-
-          <Section
-            title="Security & Password"
-            onEdit={account.openPassword}
-            editLabel="Change password"
-            theme={theme}
-          >
-            <View style={styles.grid}>
-              <Cell label="Password" value={MASKED_PASSWORD} theme={theme} />
-              <Cell label="Last Changed" value="Never" theme={theme} />
-            </View>
-          </Section>
-
-          <Card style={[styles.section, styles.danger]}>
-            <AppText variant="h3" tone="error">
-              Danger Zone
-            </AppText>
-            <AppText tone="secondary">
-              Permanently delete your account, personal data, and revoke all connected broker API keys. This
-              action cannot be undone.
-            </AppText>
-            <Pressable
-              onPress={() => void account.handleInitiateDeleteAccount()}
-              disabled={account.checking}
-              accessibilityRole="button"
-              accessibilityLabel="Delete Account"
-              accessibilityState={{ disabled: account.checking, busy: account.checking }}
-              testID="delete-account"
-              style={[styles.deleteButton, account.checking && { opacity: CHECKING_OPACITY }]}
-            >
-              {account.checking ? (
-                <ActivityIndicator size="small" color={theme.onGradient} />
-              ) : (
-                <>
-                  <Ionicons name="trash-outline" size={18} color={theme.onGradient} />
-                  <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
-                    Delete Account
-                  </AppText>
-                </>
-              )}
-            </Pressable>
-          </Card>
-        </ScrollView>
+      {account.profileLoaded ? null : (
+        <View style={styles.loadFailed} testID="profile-load-failed">
+          <InfoBox tone="error" text="The profile could not be loaded, so it cannot be edited yet." />
+          <Button
+            label="Retry"
+            icon="refresh"
+            variant="outline"
+            size="medium"
+            onPress={account.retryProfile}
+            busy={account.refreshing}
+            testID="profile-retry"
+          />
+        </View>
       )}
+
+      <Section
+        title="Basic Information"
+        onEdit={account.openBasicInfo}
+        editLabel="Edit basic information"
+        editDisabled={!account.profileLoaded}
+        theme={theme}
+      >
+        <View style={styles.grid}>
+          <Cell
+            label="Mobile Phone"
+            value={profile.phone || 'Not provided'}
+            icon={profile.phone ? <Verified yes={profile.phoneVerified} /> : null}
+            theme={theme}
+          />
+          <Cell
+            label="Email Verified"
+            value={profile.emailVerified ? 'Yes' : 'No'}
+            icon={<Verified yes={profile.emailVerified} />}
+            theme={theme}
+          />
+          <Cell
+            label="Phone Verified"
+            value={profile.phoneVerified ? 'Yes' : 'No'}
+            icon={<Verified yes={profile.phoneVerified} />}
+            theme={theme}
+          />
+          <Cell label="Password" value={MASKED_PASSWORD} theme={theme} />
+          <Cell label="Account Status" value={profile.status} icon={<Verified yes />} theme={theme} />
+          <Cell label="Currency" value={profile.currency} theme={theme} />
+        </View>
+      </Section>
+
+      <Section
+        title="Security & Password"
+        onEdit={account.openPassword}
+        editLabel="Change password"
+        theme={theme}
+      >
+        <View style={styles.grid}>
+          <Cell label="Password" value={MASKED_PASSWORD} theme={theme} />
+          <Cell label="Last Changed" value="Never" theme={theme} />
+        </View>
+      </Section>
+
+      <Card style={[styles.section, styles.danger]}>
+        <AppText variant="h3" tone="error">
+          Danger Zone
+        </AppText>
+        <AppText tone="secondary">
+          Permanently delete your account, personal data, and revoke all connected broker API keys. This
+          action cannot be undone.
+        </AppText>
+        <Pressable
+          onPress={() => void account.handleInitiateDeleteAccount()}
+          disabled={account.checking}
+          accessibilityRole="button"
+          accessibilityLabel="Delete Account"
+          accessibilityState={{ disabled: account.checking, busy: account.checking }}
+          testID="delete-account"
+          style={[styles.deleteButton, account.checking && { opacity: CHECKING_OPACITY }]}
+        >
+          {account.checking ? (
+            <ActivityIndicator size="small" color={theme.onGradient} />
+          ) : (
+            <>
+              <Ionicons name="trash-outline" size={18} color={theme.onGradient} />
+              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+                Delete Account
+              </AppText>
+            </>
+          )}
+        </Pressable>
+      </Card>
 
       <ProfileSheets account={account} />
       <DeleteAccountDialog account={account} />
@@ -233,7 +231,6 @@ export function MyAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
   section: { gap: spacing.md },
   loadFailed: { gap: spacing.sm },

@@ -91,9 +91,3 @@ export function blockedFigures(record: Partial<DeletionEligibility>) {
     message: textOr(record.message, 'Please close all open positions before deleting.'),
   };
 }
-
-/** An error's own message, else the fallback. */
-export function errorMessage(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}

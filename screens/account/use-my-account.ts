@@ -7,7 +7,6 @@ import { authService, useAuth, type DeletionEligibility } from '@/session';
 
 import {
   DEFAULT_PROFILE,
-  errorMessage,
   FALLBACK_ELIGIBILITY,
   passesDeleteWord,
   passwordProblem,
@@ -16,6 +15,7 @@ import {
   toShownProfile,
   type ShownProfile,
 } from './account-model';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 export type EditModal = 'none' | 'basic' | 'password';
 
@@ -38,7 +38,7 @@ async function loadProfile(): Promise<ShownProfile> {
     throw error;
   }
   if (reply.success && reply.data) return toShownProfile(reply.data);
-  throw new Error(replyText(reply.error) ?? 'The profile could not be loaded.');
+  throw new ShownFailure(replyText(reply.error) ?? 'The profile could not be loaded.');
 }
 
 /** The account screen's state and handlers: profile, edits, password and the account's deletion. */
@@ -185,7 +185,7 @@ export function useMyAccount() {
       }
     } catch (error) {
       console.error('Account deletion error:', error);
-      showAlert('Error', errorMessage(error, 'Failed to delete account. Please try again.'));
+      showAlert('Error', failureMessage(error, 'Failed to delete account. Please try again.'));
     } finally {
       deletingNow.current = false;
     }

@@ -69,7 +69,7 @@ test('a sent link shows the confirmation with the address; "Try Again" starts ov
 test.each<[string, () => Promise<ApiResponse>, string]>([
   ['refused', () => Promise.resolve({ success: false, error: 'Too many requests' }), 'Too many requests'],
   ['refused without text', () => Promise.resolve({ success: false }), 'Failed to send reset link'],
-  ['thrown', () => Promise.reject(new Error('offline')), 'offline'],
+  ['thrown', () => Promise.reject(new Error('offline')), 'Failed to send reset link. Please try again.'],
   ['thrown without text', () => Promise.reject({}), 'Failed to send reset link. Please try again.'],
 ])('a request that is %s shows "Error" and keeps the form', async (_case, reply, message) => {
   sendReset.mockImplementationOnce(reply);

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { type FieldBox, PasswordField, TextField } from '@/components/form';
-import { AppText, Button, Screen } from '@/components/ui';
+import { AppText, Button, InfoBox, Screen } from '@/components/ui';
 import { useFormErrors, useLatest, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
@@ -16,6 +16,7 @@ import { validateLogin, type LoginFields } from './validate-login';
 
 const ADDRESS_SHAPED = /\S+@\S+\.\S+/g;
 const FALLBACK = 'Something went wrong. Please try again.';
+const EXPIRED = 'Your session has expired. Please sign in again.';
 
 // The server's text may repeat the address, as typed or in its own spelling (lower case, trimmed):
 // neither reaches the console.
@@ -26,6 +27,7 @@ function withoutAddress(text: string, email: string): string {
 
 const useStyles = makeStyles(() => ({
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
+  notice: { marginBottom: spacing.lg },
   forgot: {
     alignSelf: 'flex-end',
     marginTop: -spacing.sm,
@@ -43,9 +45,15 @@ const useStyles = makeStyles(() => ({
 
 export function LoginScreen() {
   const s = useStyles();
+  const { sessionExpired } = useAuth();
   return (
     <Screen contentStyle={s.content}>
       <AuthHeader title="Welcome Back" subtitle="Sign in to continue to Orvanel" />
+      {sessionExpired ? (
+        <View style={s.notice}>
+          <InfoBox text={EXPIRED} testID="session-expired" />
+        </View>
+      ) : null}
       <LoginForm />
     </Screen>
   );
@@ -73,9 +81,8 @@ function LoginForm() {
     },
     {
       onError: (error) => {
-        const text = failureMessage(error, '');
-        console.error('[Login] Sign-in error:', withoutAddress(text, email));
-        showAlert('Error', text || FALLBACK);
+        console.error('[Login] Sign-in error:', withoutAddress(failureMessage(error, ''), email));
+        showAlert('Error', FALLBACK);
       },
     },
   );

@@ -180,7 +180,7 @@ describe('the e-mail proof', () => {
       'OTP Failed',
       'Could not send email OTP.',
     ],
-    ['send throws', () => Promise.reject(new Error('boom')), 'OTP Failed', 'boom'],
+    ['send throws', () => Promise.reject(new Error('boom')), 'OTP Failed', 'Could not send email OTP.'],
     ['send throws without text', () => Promise.reject({}), 'OTP Failed', 'Could not send email OTP.'],
   ])('%s: alert and state unchanged', async (_case, reply, title, message) => {
     open();
@@ -199,7 +199,7 @@ describe('the e-mail proof', () => {
       'Invalid or expired OTP',
     ],
     ['code refused without text', () => Promise.resolve({ success: false }), 'Invalid email OTP.'],
-    ['verify throws', () => Promise.reject(new Error('offline')), 'offline'],
+    ['verify throws', () => Promise.reject(new Error('offline')), 'Failed to verify email OTP.'],
     ['verify throws without text', () => Promise.reject(null), 'Failed to verify email OTP.'],
   ])('%s: "Verification Failed" and the code row stays', async (_case, reply, message) => {
     open();
@@ -272,7 +272,12 @@ describe('submitting', () => {
       'Registration Failed',
       'Could not create account. Please try again.',
     ],
-    ['throws', () => Promise.reject(new Error('disk full')), 'Error', 'disk full'],
+    [
+      'throws',
+      () => Promise.reject(new Error('disk full')),
+      'Error',
+      'Something went wrong. Please try again.',
+    ],
     ['throws without text', () => Promise.reject({}), 'Error', 'Something went wrong. Please try again.'],
   ])('registration %s: alert, and the form stays verified', async (_case, reply, title, message) => {
     open();

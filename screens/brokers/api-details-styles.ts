@@ -52,7 +52,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: tint(RED, 0.122),
   },
-  deleteMessage: { textAlign: 'center' },
+  // Full width, so a long name without spaces wraps inside the dialog instead of widening it.
+  deleteMessage: { textAlign: 'center', alignSelf: 'stretch' },
   deleteButton: {
     flex: 1,
     height: 42,

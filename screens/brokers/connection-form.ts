@@ -256,9 +256,3 @@ export function editFields(segment: string, broker: string): EditField[] {
   if (segment === 'Indian') return ['name', 'brokerId', 'mpin', 'totp', 'apiKey', 'apiSecret'];
   return [];
 }
-
-/** What a thrown failure says, or the fallback. */
-export const errorText = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};

@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import { failureMessage } from '@/utils/failure-message';
 import { apiKeyService, exchangeService } from '@/api/services';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
@@ -8,7 +9,6 @@ import {
   addFormGap,
   credentialsTestRequest,
   cryptoCreateRequest,
-  errorText,
   exchangeTestCredentials,
   failureText,
   forexCreateRequest,
@@ -46,7 +46,7 @@ export function useAddConnection(
       }
     } catch (error) {
       console.error('Test connection error:', error);
-      outcome = { testResult: 'failed', testMessage: errorText(error, 'Connection test failed') };
+      outcome = { testResult: 'failed', testMessage: failureMessage(error, 'Connection test failed') };
     }
     if (!mounted.current) return;
     // The answer belongs to what was tested: after a change of type, exchange or account type it is stale.
@@ -91,7 +91,7 @@ export function useAddConnection(
       }
     } catch (error) {
       console.error('Error adding API key:', error);
-      showAlert('Error', errorText(error, 'Failed to add API key. Please try again.'));
+      showAlert('Error', failureMessage(error, 'Failed to add API key. Please try again.'));
     }
   });
 

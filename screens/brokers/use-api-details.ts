@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/utils/failure-message';
 import type { ApiKeyRecord } from '@/api/records';
 import { API_CONFIG, ENDPOINTS, apiKeyService, exchangeService } from '@/api/services';
 import { useLatest, useLatestLoad, useSubmit, type LatestLoad } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
-import { editFormFor, editFormGap, errorText, failureText, updateApiKeyRequest } from './connection-form';
+import { editFormFor, editFormGap, failureText, updateApiKeyRequest } from './connection-form';
 import { toConnectionView, type ApiConnectionView } from './connection-view';
 import { useAddConnection } from './use-add-connection';
 import { useConnectionForm } from './use-connection-form';
@@ -103,7 +104,7 @@ export function useApiDetails() {
         }
       } catch (error) {
         console.error('Error toggling API status:', error);
-        showAlert('Error', errorText(error, 'Failed to update API status. Please try again.'));
+        showAlert('Error', failureMessage(error, 'Failed to update API status. Please try again.'));
       }
     },
     [connections, setConnections],
@@ -173,7 +174,7 @@ export function useApiDetails() {
       }
     } catch (error) {
       console.error('Error updating API key:', error);
-      showAlert('Error', errorText(error, 'Failed to update API key. Please try again.'));
+      showAlert('Error', failureMessage(error, 'Failed to update API key. Please try again.'));
     }
   });
 

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureMessage } from '@/utils/failure-message';
 import { apiKeyService } from '@/api/services';
 import { useKeyedFlight } from '@/hooks';
 
-import { errorText, failureText, successText } from './connection-form';
+import { failureText, successText } from './connection-form';
 import type { ApiConnectionView } from './connection-view';
 
 export type DetailsTestState = 'idle' | 'testing' | 'success' | 'failed';
@@ -47,7 +48,7 @@ export function useSavedConnectionTest(selected: ApiConnectionView | null, mount
             : { state: 'failed', failure: failureText(reply, 'Connection test failed'), success: '' };
         } catch (error) {
           console.error('Test connection error:', error);
-          next = { state: 'failed', failure: errorText(error, 'Connection test failed'), success: '' };
+          next = { state: 'failed', failure: failureMessage(error, 'Connection test failed'), success: '' };
         }
         // A reply after the view closed or moved to another connection is dropped: the opening has
         // already set its own state.

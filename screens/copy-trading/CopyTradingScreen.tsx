@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadMore } from '@/components/ui/LoadMore';
-import { AppText, IconButton, LoadProblem, Screen } from '@/components/ui';
+import { AppText, IconButton, LoadingScreen, LoadProblem, Screen } from '@/components/ui';
 import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
 
 import { EmptyCard, GroupCard } from './AccountCards';
@@ -163,75 +163,66 @@ export function CopyTradingScreen() {
       );
   }
 
+  const header = (
+    <View style={[styles.header, { borderBottomColor: theme.border, backgroundColor: theme.surface }]}>
+      <AppText variant="h3" accessibilityRole="header">
+        Copy Trading
+      </AppText>
+      <IconButton icon="close" onPress={goBack} accessibilityLabel="Close" testID="copy-trading-close" />
+    </View>
+  );
+  if (ct.loading) return <LoadingScreen text="Loading accounts..." header={header} />;
+
   return (
-    <Screen scroll={false} safeArea>
-      <View style={[styles.header, { borderBottomColor: theme.border, backgroundColor: theme.surface }]}>
-        <AppText variant="h3" accessibilityRole="header">
-          Copy Trading
-        </AppText>
-        <IconButton icon="close" onPress={goBack} accessibilityLabel="Close" testID="copy-trading-close" />
+    <Screen
+      safeArea
+      header={header}
+      contentStyle={styles.content}
+      refreshing={ct.refreshing}
+      onRefresh={ct.refresh}
+    >
+      <CopyTradingStats counts={ct.counts} />
+
+      <AddAccountBar onAddMaster={ct.handleOpenAddMaster} onAddCopy={() => ct.openAddCopy(null)} />
+      <View style={[styles.tabs, { borderBottomColor: theme.border }]} accessibilityRole="tablist">
+        {tabs.map((t) => {
+          const active = t.key === tab;
+          const colour = active ? theme.primary : theme.textSecondary;
+          return (
+            <Pressable
+              key={t.key}
+              onPress={() => ct.setTab(t.key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`tab-${t.key}`}
+              style={[styles.tab, active && { borderBottomColor: theme.primary }]}
+            >
+              <Ionicons name={active ? t.icon : t.iconOutline} size={16} color={colour} />
+              <AppText
+                variant="plain"
+                style={[styles.tabLabel, { color: colour }, active && styles.tabActive]}
+                numberOfLines={2}
+              >
+                {t.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
       </View>
-      {ct.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <AppText tone="secondary">Loading accounts...</AppText>
-        </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={ct.refreshing}
-              onRefresh={ct.refresh}
-              tintColor={theme.primary}
-              colors={[theme.primary]}
-            />
-          }
-        >
-          <CopyTradingStats counts={ct.counts} />
 
-          <AddAccountBar onAddMaster={ct.handleOpenAddMaster} onAddCopy={() => ct.openAddCopy(null)} />
-          <View style={[styles.tabs, { borderBottomColor: theme.border }]} accessibilityRole="tablist">
-            {tabs.map((t) => {
-              const active = t.key === tab;
-              const colour = active ? theme.primary : theme.textSecondary;
-              return (
-                <Pressable
-                  key={t.key}
-                  onPress={() => ct.setTab(t.key)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
-                  testID={`tab-${t.key}`}
-                  style={[styles.tab, active && { borderBottomColor: theme.primary }]}
-                >
-                  <Ionicons name={active ? t.icon : t.iconOutline} size={16} color={colour} />
-                  <AppText
-                    variant="plain"
-                    style={[styles.tabLabel, { color: colour }, active && styles.tabActive]}
-                    numberOfLines={2}
-                  >
-                    {t.label}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <View style={styles.list}>
-            {ct.loadProblem ? (
-              <LoadProblem
-                text={ct.loadProblem}
-                onRetry={ct.refresh}
-                busy={ct.refreshing}
-                testID="copy-problem"
-              />
-            ) : (
-              content
-            )}
-          </View>
-          <View style={styles.bottom} />
-        </ScrollView>
-      )}
+      <View style={styles.list}>
+        {ct.loadProblem ? (
+          <LoadProblem
+            text={ct.loadProblem}
+            onRetry={ct.refresh}
+            busy={ct.refreshing}
+            testID="copy-problem"
+          />
+        ) : (
+          content
+        )}
+      </View>
+      <View style={styles.bottom} />
       <AddAccountDialog screen={ct} />
       <EditAccountDialog screen={ct} />
       <DeleteAccountDialog screen={ct} />
@@ -248,7 +239,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderBottomWidth: 1,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   content: { padding: spacing.lg, gap: spacing.lg },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: {

@@ -1,130 +1,35 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CopyTradingAccount, CopyTradingStatistics } from '@/api/records';
 import { copyTradingService } from '@/api/services/copy-trading';
 import { useLatestLoad, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
 import {
-  buildCopyTradingLists,
-  countAccounts,
   createAccountGap,
   createAccountRequest,
   EMPTY_LISTS,
-  serverCounts,
   updateAccountGap,
   updateAccountRequest,
   withStatus,
   ZERO_COUNTS,
   type AccountStatus,
-  type CopyTradingCounts,
-  type CopyTradingLists,
   type TradingGroupView,
 } from './copy-trading-model';
+import {
+  CLOSED_ADD,
+  CLOSED_EDIT,
+  fetchCopyTrading,
+  textOr,
+  type AddDialogState,
+  type DeleteTarget,
+  type EditDialogState,
+} from './copy-trading-state';
+import { failureMessage } from '@/utils/failure-message';
 
 export type CopyTradingTab = 'trading' | 'unlinked' | 'all';
 
 export const FIRST_VISIBLE = 6;
 export const SHOW_MORE = 10;
-
-const textOr = (value: unknown, fallback: string): string =>
-  typeof value === 'string' && value ? value : fallback;
-
-const errorText = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
-
-const LOAD_FAILED = 'Unable to load copy trading accounts. Please try again.';
-
-/**
- * Accounts and their counts. A failed accounts read shows no accounts, and says so: `problem` holds
- * why, so the tabs offer a retry instead of inviting the first master account.
- */
-async function fetchCopyTrading(): Promise<{
-  lists: CopyTradingLists;
-  counts: CopyTradingCounts;
-  problem: string | null;
-}> {
-  try {
-    const [accounts, statistics] = await Promise.all([
-      copyTradingService.getAccounts(),
-      copyTradingService.getStatistics(),
-    ]);
-    let lists = EMPTY_LISTS;
-    let counts = ZERO_COUNTS;
-    let problem: string | null = null;
-    if (accounts.success && accounts.data) {
-      const records: CopyTradingAccount[] = Array.isArray(accounts.data) ? accounts.data : [];
-      lists = buildCopyTradingLists(records);
-      counts = countAccounts(records);
-    } else {
-      problem = textOr(accounts.error, LOAD_FAILED);
-    }
-    if (statistics.success && statistics.data)
-      counts = serverCounts(statistics.data as CopyTradingStatistics);
-    return { lists, counts, problem };
-  } catch (error) {
-    console.error('Error fetching copy trading data:', error);
-    return { lists: EMPTY_LISTS, counts: ZERO_COUNTS, problem: errorText(error, LOAD_FAILED) };
-  }
-}
-
-export interface AddDialogState {
-  visible: boolean;
-  type: 'master' | 'child';
-  master: TradingGroupView | null;
-  name: string;
-  broker: string;
-  apiKey: string;
-  secretKey: string;
-  active: boolean;
-  openList: 'type' | 'master' | null;
-}
-
-/** An entry being edited, by where its pencil was pressed. */
-export interface EditDialogState {
-  visible: boolean;
-  id: string;
-  name: string;
-  broker: string;
-  heldApiKey: string | null;
-  active: boolean;
-  masterId: string | null;
-  typeLabel: string;
-  fromGroupCopy: boolean;
-  openList: 'broker' | null;
-}
-
-export interface DeleteTarget {
-  id: string;
-  name: string;
-}
-
-const CLOSED_ADD: AddDialogState = {
-  visible: false,
-  type: 'master',
-  master: null,
-  name: '',
-  broker: '',
-  apiKey: '',
-  secretKey: '',
-  active: true,
-  openList: null,
-};
-
-const CLOSED_EDIT: EditDialogState = {
-  visible: false,
-  id: '',
-  name: '',
-  broker: '',
-  heldApiKey: null,
-  active: true,
-  masterId: null,
-  typeLabel: 'Master Account',
-  fromGroupCopy: false,
-  openList: null,
-};
 
 export function useCopyTrading() {
   const [tab, setTab] = useState<CopyTradingTab>('trading');
@@ -174,7 +79,7 @@ export function useCopyTrading() {
         }
       } catch (error) {
         console.error('Error toggling status:', error);
-        showAlert('Error', errorText(error, 'Failed to update status'));
+        showAlert('Error', failureMessage(error, 'Failed to update status'));
       } finally {
         if (mounted.current) setPendingId((pending) => (pending === id ? null : pending));
       }
@@ -211,7 +116,7 @@ export function useCopyTrading() {
       }
     } catch (error) {
       console.error('Error creating account:', error);
-      showAlert('Error', errorText(error, 'Failed to create account'));
+      showAlert('Error', failureMessage(error, 'Failed to create account'));
     }
   });
 
@@ -292,7 +197,7 @@ export function useCopyTrading() {
       }
     } catch (error) {
       console.error('Error updating account:', error);
-      showAlert('Error', errorText(error, 'Failed to update account'));
+      showAlert('Error', failureMessage(error, 'Failed to update account'));
     }
   });
 
@@ -325,7 +230,7 @@ export function useCopyTrading() {
       }
     } catch (error) {
       console.error('Error deleting account:', error);
-      showAlert('Error', errorText(error, 'Failed to delete account'));
+      showAlert('Error', failureMessage(error, 'Failed to delete account'));
     } finally {
       deletingNow.current = false;
     }

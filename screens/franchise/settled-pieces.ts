@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/client';
-import { failureMessage } from '@/utils/failure-message';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 /**
  * The `data` of each of several requests sent together, undefined where a request failed or brought
@@ -14,7 +14,7 @@ export function settledPieces(outcomes: PromiseSettledResult<ApiResponse>[], fal
   );
   if (pieces.every((piece) => piece === undefined)) {
     const first = outcomes[0];
-    throw new Error(failureMessage(first.status === 'fulfilled' ? first.value : null, fallback));
+    throw new ShownFailure(failureMessage(first.status === 'fulfilled' ? first.value : null, fallback));
   }
   return pieces;
 }

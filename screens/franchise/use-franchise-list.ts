@@ -4,7 +4,7 @@ import type { ApiResponse, QueryParams } from '@/api/client';
 import { rowsOf, toPagination, type FranchisePagination } from '@/api/records/franchise';
 import { asObject, type Loose } from '@/api/records/loose';
 import { useLatestLoad } from '@/hooks';
-import { failureMessage } from '@/utils/failure-message';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 export interface ListQuery {
   page: number;
@@ -39,7 +39,7 @@ export function useFranchiseList(
       const { page, filter } = asked.current;
       const reply = await request({ page, limit: 10, ...(filter ? { [filterParam]: filter } : {}) });
       const data = reply.success ? reply.data : undefined;
-      if (data === undefined || data === null) throw new Error(failureMessage(reply, fallback));
+      if (data === undefined || data === null) throw new ShownFailure(failureMessage(reply, fallback));
       return {
         rows: rowsOf(data, rowsKey, 'data'),
         stats: asObject(asObject(data)?.stats) ?? null,

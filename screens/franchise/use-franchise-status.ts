@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { NO_FRANCHISE_STATUS, toFranchiseStatus, type FranchiseRequestStatus } from '@/api/records/franchise';
 import { franchiseService } from '@/api/services/franchise';
 import { useLatestLoad } from '@/hooks';
-import { failureMessage } from '@/utils/failure-message';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 /**
  * The user's standing in the programme, asked for the first time the panel shows and then kept for the
@@ -14,7 +14,7 @@ export function useFranchiseStatus(active: boolean) {
   const status = useLatestLoad<FranchiseRequestStatus>(
     async () => {
       const reply = await franchiseService.getRequestStatus();
-      if (!reply.success) throw new Error(failureMessage(reply, 'Failed to load franchise status'));
+      if (!reply.success) throw new ShownFailure(failureMessage(reply, 'Failed to load franchise status'));
       return reply.data === undefined || reply.data === null
         ? NO_FRANCHISE_STATUS
         : toFranchiseStatus(reply.data);

@@ -6,7 +6,7 @@ import type { DataStatus } from '@/components/ui';
 import { useFlight, useKeyedFlight, useLatestLoad, useRevealByN } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { useNotifications } from '@/realtime/use-notifications';
-import { failureMessage } from '@/utils/failure-message';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 import {
   allMarkedRead,
@@ -23,7 +23,7 @@ import {
 async function loadNotifications(): Promise<NotificationView[]> {
   const reply = await notificationService.getNotifications({ limit: 50 });
   if (!reply.success || !isPresent(reply.data))
-    throw new Error(failureMessage(reply, 'Failed to load notifications'));
+    throw new ShownFailure(failureMessage(reply, 'Failed to load notifications'));
   if (!Array.isArray(reply.data)) {
     const error = new Error('The notifications are not a list');
     console.error('Failed to fetch notifications:', error);

@@ -206,7 +206,13 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
             style={s.customField}
             testID="custom-end"
           />
-          <Button label="Apply" size="medium" onPress={() => void h.apply()} testID="custom-apply" />
+          <Button
+            label="Apply"
+            size="medium"
+            onPress={() => void h.apply()}
+            style={s.customApply}
+            testID="custom-apply"
+          />
         </View>
       ) : null}
 

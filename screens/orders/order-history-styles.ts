@@ -20,6 +20,8 @@ export const useStyles = makeStyles((theme) => ({
   chipActive: { backgroundColor: theme.primary, borderColor: theme.primary },
   customRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   customField: { flex: 1, marginBottom: 0 },
+  // The fields give way; the button keeps its label and some room beside it.
+  customApply: { flexShrink: 0, paddingHorizontal: spacing.lg },
   row: { flexDirection: 'row', gap: spacing.sm },
   grow: { flex: 1 },
   pale: { flex: 1, backgroundColor: theme.primaryBg, borderColor: theme.primaryBg },

@@ -16,6 +16,7 @@ import {
   type OrderHistoryLoad,
 } from './order-history';
 import { ORDER_HISTORY_HEADERS, orderHistoryCsvRow, orderHistoryFileName } from './order-history-export';
+import { ShownFailure } from '@/utils/failure-message';
 
 export const FIRST_VISIBLE = 6;
 export const VISIBLE_STEP = 10;
@@ -63,7 +64,7 @@ export function useOrderHistory() {
       if (leftUnfinished.current && 'cancelled' in result) return shown.current ?? NO_ENTRIES;
       if (result.ok) return result.entries;
       // A walk cut short is dropped: the newer load's answer is the one kept.
-      throw new Error('cancelled' in result ? 'Load replaced' : result.error);
+      throw new ShownFailure('cancelled' in result ? 'Load replaced' : result.error);
     },
     { immediate: false, fallback: LOAD_FAILED },
   );

@@ -15,6 +15,7 @@ import {
   type OrderLogEntry,
   type OrderLogFilter,
 } from './order-log';
+import { ShownFailure } from '@/utils/failure-message';
 
 const NONE: OrderLogEntry[] = [];
 const LIMIT = 100;
@@ -34,7 +35,7 @@ export function useOrderLog() {
       try {
         const reply = await tradeService.getTrades({ limit: LIMIT });
         if (!reply.success || !Array.isArray(reply.data)) {
-          throw new Error(reply.error || LOAD_FAILED);
+          throw new ShownFailure(reply.error || LOAD_FAILED);
         }
         try {
           return orderLogEntries(reply.data);

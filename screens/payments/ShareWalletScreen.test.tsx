@@ -147,7 +147,11 @@ describe('a withdrawal request', () => {
       'Amount exceeds your available sharing balance of $0.00',
     ],
     ['the fallback without one', { success: false }, 'Failed to submit withdrawal request.'],
-    ['the thrown message', new Error('socket hang up'), 'socket hang up'],
+    [
+      'the fallback for a thrown failure',
+      new Error('socket hang up'),
+      'Failed to submit withdrawal request.',
+    ],
   ])('refused, shows %s and keeps the form', async (_name, outcome, text) => {
     if (outcome instanceof Error) service.createWithdrawal.mockRejectedValue(outcome);
     else service.createWithdrawal.mockResolvedValue(outcome);

@@ -7,7 +7,7 @@ import {
   type PlanView,
 } from '@/api/records';
 import { useLatestLoad } from '@/hooks';
-import { failureMessage } from '@/utils/failure-message';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 export interface PlansData {
   plans: PlanView[];
@@ -29,7 +29,7 @@ export async function loadPlans(): Promise<PlansData> {
   if (!catalogue.success || !Array.isArray(catalogue.data)) {
     const text = failureMessage(catalogue, 'Failed to load plans');
     console.log('Failed to fetch plans:', text);
-    throw new Error(text);
+    throw new ShownFailure(text);
   }
   const plans = catalogue.data.map(toPlanView);
   // A failed current-plan request counts as no current plan.

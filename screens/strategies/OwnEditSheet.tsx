@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, Switch, View } from 'react-native';
 
 import { SelectField, TextField } from '@/components/form';
@@ -15,6 +16,14 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
   const set = (change: Partial<EditForm>) => ops.setEditForm((f) => ({ ...f, ...change }));
   const capitalEditor = ops.editAmountField('capital');
   const risk = ops.selectedOwnStrategy?.marketRisk ?? {};
+  // A refused save scrolls its first refused box into view; otherwise Save seems to do nothing.
+  const scroller = useRef<ScrollView>(null);
+  const fieldTop = useRef<Record<'capital' | 'lots', number>>({ capital: 0, lots: 0 });
+  const errors = ops.editErrors;
+  useEffect(() => {
+    const first = (['capital', 'lots'] as const).find((key) => errors[key]);
+    if (first) scroller.current?.scrollTo({ y: Math.max(0, fieldTop.current[first] - 8), animated: true });
+  }, [errors]);
   // Settings this dialog does not send are shown as the strategy holds them and cannot be changed here.
   const fixed = (label: string, value: unknown) => (
     <TextField
@@ -38,7 +47,7 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
         testID: 'save-edit',
       }}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroller} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <TextField
           label="Strategy Name *"
           placeholder="Strategy Name"
@@ -56,20 +65,22 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           testID="edit-segment"
         />
         {fixed('Strategy Type', form.strategyType)}
-        <TextField
-          label="Capital *"
-          placeholder="10000.00"
-          keyboardType="decimal-pad"
-          value={form.capital}
-          onChangeText={(text) => capitalEditor(decimalInput(text))}
-          error={ops.editErrors.capital}
-          trailing={
-            <AppText variant="plain" style={{ color: theme.textSecondary }}>
-              ₹
-            </AppText>
-          }
-          testID="edit-capital"
-        />
+        <View onLayout={(e) => (fieldTop.current.capital = e.nativeEvent.layout.y)}>
+          <TextField
+            label="Capital *"
+            placeholder="10000.00"
+            keyboardType="decimal-pad"
+            value={form.capital}
+            onChangeText={(text) => capitalEditor(decimalInput(text))}
+            error={ops.editErrors.capital}
+            trailing={
+              <AppText variant="plain" style={{ color: theme.textSecondary }}>
+                ₹
+              </AppText>
+            }
+            testID="edit-capital"
+          />
+        </View>
         <TextField
           label="Symbol *"
           placeholder="EURUSD"
@@ -78,15 +89,17 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           testID="edit-symbol"
         />
         {fixed('Symbol Value', form.symbolValue)}
-        <TextField
-          label="Lots"
-          placeholder="1"
-          keyboardType="numeric"
-          value={form.lots}
-          onChangeText={ops.editAmountField('lots')}
-          error={ops.editErrors.lots}
-          testID="edit-lots"
-        />
+        <View onLayout={(e) => (fieldTop.current.lots = e.nativeEvent.layout.y)}>
+          <TextField
+            label="Lots"
+            placeholder="1"
+            keyboardType="numeric"
+            value={form.lots}
+            onChangeText={ops.editAmountField('lots')}
+            error={ops.editErrors.lots}
+            testID="edit-lots"
+          />
+        </View>
         <TextField
           label="Description"
           placeholder="Description"

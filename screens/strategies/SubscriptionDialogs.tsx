@@ -37,7 +37,9 @@ export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState 
           testID: 'confirm-unsubscribe',
         }}
       >
-        <Body>Are you sure you want to unsubscribe from this strategy? This action cannot be undone.</Body>
+        <View style={styles.scroll}>
+          <Body>Are you sure you want to unsubscribe from this strategy? This action cannot be undone.</Body>
+        </View>
       </ConfirmSheet>
       <BrokersSheet screen={screen} />
       <TradeModeSheet screen={screen} />

@@ -20,6 +20,7 @@ import {
 } from './marketplace';
 import { subscribedStrategyRow, type SubscribedStrategyRow } from './rows';
 import { WINDOW_WIDTH } from './strategies-styles';
+import { failureMessage } from '@/utils/failure-message';
 
 // The web has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -71,8 +72,7 @@ export function useMarketplace(setSubscribedStrategies: Dispatch<SetStateAction<
 
   const fail = (error: unknown) => {
     console.warn('Failed to subscribe:', error instanceof Error ? error.message : error);
-    const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-    showAlert('Error', text || 'Failed to subscribe. Please try again.');
+    showAlert('Error', failureMessage(error, 'Failed to subscribe. Please try again.'));
   };
 
   const subscribe = useSubmit(

@@ -5,7 +5,7 @@ import { supportService } from '@/api/services/support';
 import type { DataStatus } from '@/components/ui';
 import { useLatestLoad, useRevealByN } from '@/hooks';
 import { useSupportUpdates } from '@/realtime/use-support-updates';
-import { failureMessage } from '@/utils/failure-message';
+import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
 import {
   TICKETS_FIRST,
@@ -26,7 +26,7 @@ export function useSupportScreen() {
     const reply = await supportService.getTickets();
     if (!reply.success) {
       console.warn('Failed to fetch tickets:', reply.error);
-      throw new Error(failureMessage(reply, 'Failed to load tickets'));
+      throw new ShownFailure(failureMessage(reply, 'Failed to load tickets'));
     }
     const records = Array.isArray(reply.data) ? reply.data : [];
     return records.length ? toTicketViews(records) : (drawn.current ?? []);

@@ -76,7 +76,7 @@ export default function TabLayout() {
           height: 64 + insets.bottom,
           paddingBottom: 12 + insets.bottom,
           paddingTop: 8,
-          paddingHorizontal: 8,
+          paddingHorizontal: 0,
           elevation: 8,
         },
         tabBarLabelStyle: styles.label,
@@ -100,8 +100,9 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  // As on the phone, the label keeps its height and may run into the bar's bottom padding.
-  label: { fontSize: 11, fontWeight: '500', marginTop: 4, flexShrink: 0 },
-  item: { gap: 2 },
+  // As on the phone, the label keeps its height and may run into the bar's bottom padding. At 10 points
+  // "Order History" fits a fifth of a 390-wide phone.
+  label: { fontSize: 10, letterSpacing: -0.1, fontWeight: '500', marginTop: 4, flexShrink: 0 },
+  item: { gap: 2, paddingHorizontal: 0 },
   icon: { height: ICON_SIZE },
 });

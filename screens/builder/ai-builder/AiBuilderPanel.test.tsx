@@ -61,6 +61,20 @@ describe('billing gate', () => {
 });
 
 describe('generation', () => {
+  test.each([
+    ['Create an RSI strategy for EURUSD on 15m', 'EURUSD'],
+    ['Please build a simple trend system', 'ETHUSDT'],
+  ])('%j goes out with the symbol %s', async (prompt, symbol) => {
+    generateMock.mockResolvedValue({ success: true, data: RESULT });
+    renderAiBuilder();
+    await waitFor(() => expect(screen.queryByTestId('ai-billing-warning')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('ai-symbol'), 'ethusdt');
+    fireEvent.changeText(screen.getByTestId('ai-prompt'), prompt);
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    expect(generateMock.mock.calls[0][0]).toContain(`\nSymbol: ${symbol}\n`);
+    expect(generateMock.mock.calls[0][1]).toMatchObject({ symbol });
+  });
+
   test('the merged prompt and config go out; the reply, cards and user message are synced without cards', async () => {
     generateMock.mockResolvedValue({ success: true, data: RESULT });
     renderAiBuilder();

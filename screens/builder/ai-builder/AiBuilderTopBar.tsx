@@ -38,7 +38,7 @@ export function AiBuilderTopBar({ model, theme, segment, symbol, quantity, legTy
   ];
   return (
     <View style={ai.topBar} testID="ai-top-bar">
-      <View style={ai.topField}>
+      <View style={ai.topFieldSymbol}>
         <AppText variant="input" tone="secondary" style={ai.smallLabel}>
           Symbol
         </AppText>

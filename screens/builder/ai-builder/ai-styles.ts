@@ -17,7 +17,10 @@ export const ai = StyleSheet.create({
 
   // Top bar
   topBar: { flexDirection: 'row', gap: spacing.xs + 2, zIndex: 20 },
-  topField: { flex: 1, gap: 4 },
+  // Symbol takes its width from Timeframe and Quantity, so it holds a seven-letter symbol such as
+  // BTCUSDT while Leg Type keeps the room its three buttons need.
+  topField: { flex: 0.85, gap: 4 },
+  topFieldSymbol: { flex: 1.3, gap: 4 },
   topFieldWide: { flex: 1.6, gap: 4 },
   smallLabel: { fontSize: 11, fontWeight: '600' },
   topInput: { borderWidth: 1, borderRadius: borderRadius.sm, paddingHorizontal: 8, height: 36, fontSize: 13 },

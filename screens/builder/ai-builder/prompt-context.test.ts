@@ -16,9 +16,10 @@ describe('reading the prompt', () => {
     ['XAU/USD 4 hours', 'forex', 'XAUUSD', '4h'],
     // ABC/XYZ is no pair; the word rule then finds the instrument.
     ['ABC/XYZ then SOLUSDT', 'crypto', 'SOLUSDT', ''],
-    // Any six-letter word counts, and a word ending with a quote code; a stop word never does.
+    // A word ending with a quote code counts; a stop word never does.
     ['country entry', 'forex', 'COUNTRY', ''],
-    ['entry signal please', 'forex', 'SIGNAL', ''],
+    // An ordinary six-letter word in lower case is only a word.
+    ['entry signal please', '', '', ''],
     ['binance and forex both', 'forex', '', ''],
     // No boundary needed before the keyword, but one after it.
     ['hotspot', 'crypto', '', ''],
@@ -29,6 +30,20 @@ describe('reading the prompt', () => {
     ['5 mins', '', '', ''],
   ])('%j gives %p, %p, %p', (prompt, market, symbol, timeframe) => {
     expect(extractAiBuilderPromptContext(prompt)).toEqual({ market, symbol, timeframe });
+  });
+
+  // A six-letter word is the instrument when it reads as two currency or coin codes, or was typed in
+  // capitals; otherwise the next word is tried.
+  test.each([
+    ['Create an RSI strategy for EURUSD on 15m', 'EURUSD'],
+    ['Please build an EMA cross on eurusd', 'EURUSD'],
+    ['Design a breakout on ethbtc', 'ETHBTC'],
+    ['Create a scalper on GOLDEN cross', 'GOLDEN'],
+    ['Create a scalper on Golden cross', ''],
+    ['Please create a simple trend system', ''],
+    ['Please trade SOLUSDT', 'SOLUSDT'],
+  ])('%j reads the symbol %p', (prompt, symbol) => {
+    expect(extractAiBuilderPromptContext(prompt).symbol).toBe(symbol);
   });
 
   test('only the first pair is tested', () => {

@@ -56,11 +56,27 @@ const CURRENCY_CODES = new Set([
   'XAG',
 ]);
 
+// Three-letter coin codes that pair with a currency or another coin in a six-letter symbol.
+const COIN_CODES = new Set([
+  'BTC',
+  'ETH',
+  'BNB',
+  'SOL',
+  'XRP',
+  'ADA',
+  'DOT',
+  'LTC',
+  'TRX',
+  'XLM',
+  'BCH',
+  'ETC',
+]);
+
 const CRYPTO_WORD = /(crypto|binance|spot)\b/;
 const FOREX_WORD = /(forex|deriv|mt5|metaapi)\b/;
 const SYMBOL_LABEL = /symbol\s*:\s*([A-Za-z0-9/_-]{3,20})/i;
 const PAIR = /\b([A-Z0-9]{2,12})\/([A-Z0-9]{2,12})\b/;
-const WORD = /\b[A-Z0-9]{5,16}\b/g;
+const WORD = /\b[A-Za-z0-9]{5,16}\b/g;
 const MINUTES = /(\d{1,3})\s*(?:m|min|minute|minutes)\b/;
 const HOURS = /(\d{1,2})\s*(?:h|hour|hours)\b/;
 const DAILY = /\b(?:1d|daily)\b/;
@@ -83,10 +99,20 @@ function symbolFromPair(upper: string): string | null {
   return currencies || quoted ? base + quote : null;
 }
 
-function symbolFromWords(upper: string): string {
-  for (const [word] of upper.matchAll(WORD)) {
+const isCode = (code: string) => CURRENCY_CODES.has(code) || COIN_CODES.has(code);
+
+// A six-letter word is an instrument when it reads as two codes (EURUSD, ETHBTC) or was typed in
+// capitals; "Create" or "Please" before the instrument is only a word.
+function isSixLetterInstrument(typed: string, word: string): boolean {
+  if (!/^[A-Z]{6}$/.test(word)) return false;
+  return (isCode(word.slice(0, 3)) && isCode(word.slice(3))) || typed === word;
+}
+
+function symbolFromWords(trimmed: string): string {
+  for (const [typed] of trimmed.matchAll(WORD)) {
+    const word = typed.toUpperCase();
     if (STOP_WORDS.has(word)) continue;
-    if (/^[A-Z]{6}$/.test(word)) return word;
+    if (isSixLetterInstrument(typed, word)) return word;
     if (QUOTE_CODES.some((code) => word.endsWith(code) && word.length > code.length)) return word;
   }
   return '';
@@ -95,7 +121,7 @@ function symbolFromWords(upper: string): string {
 function findSymbol(trimmed: string, upper: string): string {
   const label = SYMBOL_LABEL.exec(trimmed);
   if (label) return symbolFromLabel(label[1]);
-  return symbolFromPair(upper) ?? symbolFromWords(upper);
+  return symbolFromPair(upper) ?? symbolFromWords(trimmed);
 }
 
 function findTimeframe(lower: string): string {

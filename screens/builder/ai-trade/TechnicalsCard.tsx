@@ -78,7 +78,7 @@ function IndicatorGroup({
       </View>
       {(group?.indicators ?? []).map((indicator, index) => (
         <View key={`${indicator.name}-${index}`} style={s.row}>
-          <AppText variant="input" style={[s.cell, s.name]} numberOfLines={1}>
+          <AppText variant="input" style={[s.cell, s.name]} numberOfLines={2}>
             {indicator.name}
           </AppText>
           <AppText variant="input" style={[s.cell, s.value]}>

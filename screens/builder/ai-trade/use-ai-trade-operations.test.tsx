@@ -149,7 +149,7 @@ describe('Start Trading', () => {
     service.saveAiTradeState.mockRejectedValueOnce(new Error('Network down'));
     await act(() => view.result.current.handleStartTrading());
     expect(view.result.current.values.settings.realtimeEnabled).toBe(false);
-    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Network down');
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Failed to start trading');
   });
 
   test('with a failing analysis it writes once, then shows the analysis error', async () => {

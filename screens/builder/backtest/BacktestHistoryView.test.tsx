@@ -178,7 +178,11 @@ describe('deleting a run', () => {
       () => Promise.resolve({ success: false, error: { code: 7 }, message: 'Try again later' }),
       'Try again later',
     ],
-    ['the failure message', () => Promise.reject(new Error('socket closed')), 'socket closed'],
+    [
+      'the fixed text for a thrown failure',
+      () => Promise.reject(new Error('socket closed')),
+      'Failed to delete backtest',
+    ],
   ])('a failure reports %s and keeps the card', async (_name, outcome, message) => {
     await askToDelete(1);
     service.deleteBacktest.mockImplementation(outcome as () => Promise<ApiResponse>);

@@ -181,13 +181,13 @@ describe('create form', () => {
     expect(screen.getByTestId('create-submit').props.accessibilityState.disabled).toBe(false);
   });
 
-  test('an exception while sending is logged and alerted with its message', async () => {
+  test("an exception while sending is logged, and the alert says the app's own text", async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     createMock.mockRejectedValue(new Error('socket hang up'));
     renderBuilder();
     fillValidForm();
     fireEvent.press(screen.getByTestId('create-submit'));
-    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'socket hang up'));
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'Failed to create strategy'));
     expect(log).toHaveBeenCalledWith('Create strategy error:', expect.any(Error));
     log.mockRestore();
   });

@@ -49,6 +49,29 @@ describe('trade rows', () => {
     expect(row.index).toBe(7);
     expect(row.id).toBe('2025-03-05T22:00:00Z-6-6');
   });
+
+  test.each([
+    ['an impossible day', '2025-02-30'],
+    ['a month past December', '2025-13-01'],
+  ])("%s is no date: the row falls back to the trade's own timestamp", (_name, written) => {
+    const row = toBacktestTradeRow(
+      {
+        startDate: written,
+        entryTime: '2025-02-28T10:15:00',
+        endDate: written,
+        exitTime: '2025-02-28T11:45:00',
+      },
+      0,
+    );
+    expect(row).toMatchObject({
+      startIso: '2025-02-28',
+      startDateUi: '28/02/2025',
+      startTimeUi: '10:15:00',
+      endIso: '2025-02-28',
+      endDateUi: '28/02/2025',
+      endTimeUi: '11:45:00',
+    });
+  });
 });
 
 describe('the transaction list', () => {

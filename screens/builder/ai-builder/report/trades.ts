@@ -1,7 +1,7 @@
 // The transactions of a backtest report: each trade as a row, and the rows a filter keeps.
 import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
 import { asObject, firstText, isPresent, plainText, toNumber, type Loose } from '@/api/records/loose';
-import { formatIsoDate, parseBacktestDateInput } from '@/utils/dates';
+import { formatIsoDate, localDate, parseBacktestDateInput } from '@/utils/dates';
 
 const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
 const trimmed = (value: unknown) => plainText(value).trim();
@@ -65,15 +65,17 @@ function isoMoment(text: string): Date | null | undefined {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** The calendar date of a bare day, read by the app's one date reader: "2025-02-30" is none. */
+const bareDay = (text: string): string => (BARE_DAY.test(text) ? parseBacktestDateInput(text, '') : '');
+
 /** A bare date is local midnight; anything else goes to the platform's parser. */
 function parseMoment(text: string): Date | null {
   if (!text) return null;
   if (BARE_DAY.test(text)) {
-    const [y, m, d] = text.split('-').map(Number);
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(y, m - 1, d);
-    date.setHours(0, 0, 0, 0);
-    return date;
+    const iso = bareDay(text);
+    if (!iso) return null;
+    const [y, m, d] = iso.split('-').map(Number);
+    return localDate(y, m - 1, d);
   }
   const quick = isoMoment(text);
   if (quick !== undefined) return quick;
@@ -109,8 +111,9 @@ export function formatTimeTextForUi(timeText: string, raw: string): string {
   return timeUi(timeText, raw, parseMoment(raw));
 }
 
+// An impossible day ("2025-02-30") builds no moment: the trade's own timestamp stands in.
 function rawMoment(base: string, timeText: string, otherwise: unknown[]): string {
-  if (BARE_DAY.test(base)) {
+  if (bareDay(base)) {
     const clock = CLOCK.exec(timeText);
     return clock ? `${base}T${clock[1]}:${clock[2]}:${clock[3] ?? '00'}` : `${base}T00:00:00`;
   }
