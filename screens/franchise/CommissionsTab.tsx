@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { toCommissionView } from '@/api/records/franchise';
-import { asText } from '@/api/records/loose';
 import { SelectField } from '@/components/form';
 import { AppText, Pill, TitledCard } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
@@ -138,19 +137,19 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
             {rows.map((row, i) => {
               const view = toCommissionView(row);
               return (
-                <ListRow key={`${asText(row.id)}-${i}`} testID="commission-row">
+                <ListRow key={`${view.id}-${i}`} testID="commission-row">
                   <RowLine
                     left={<AppText variant="labelLarge">{`${start + i + 1}. ${view.clientName}`}</AppText>}
                     right={
                       <AppText variant="labelLarge" tone="primary">
-                        {franchiseMoney(row.commission)}
+                        {franchiseMoney(view.commission)}
                       </AppText>
                     }
                   />
                   <RowLine
                     left={
                       <AppText variant="caption" tone="secondary">
-                        {`${view.event} · ${franchiseRate(row.rate)}`}
+                        {`${view.event} · ${franchiseRate(view.rate)}`}
                       </AppText>
                     }
                     right={
@@ -162,7 +161,7 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
                       <AppText
                         variant="caption"
                         tone="secondary"
-                      >{`Amount: ${franchiseMoney(row.amount)}`}</AppText>
+                      >{`Amount: ${franchiseMoney(view.amount)}`}</AppText>
                     }
                     right={
                       <AppText variant="caption" tone="secondary">{`Date: ${formatDate(view.date)}`}</AppText>

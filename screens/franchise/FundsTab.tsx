@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { toWithdrawalView, type WithdrawalTone } from '@/api/records/franchise';
-import { asText } from '@/api/records/loose';
 import { ChoiceRow, TextField, type TextFieldProps } from '@/components/form';
 import { AppText, Button, Card, LoadProblem, Pill, type PillTone, TitledCard } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
@@ -157,9 +156,9 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
           renderRow={(row, n) => {
             const view = toWithdrawalView(row);
             return (
-              <ListRow key={`${asText(row.id)}-${n}`} testID="withdrawal-row">
+              <ListRow key={`${view.id}-${n}`} testID="withdrawal-row">
                 <RowLine
-                  left={<AppText variant="labelLarge">{franchiseMoney(row.amount)}</AppText>}
+                  left={<AppText variant="labelLarge">{franchiseMoney(view.amount)}</AppText>}
                   right={<Pill label={view.status} tone={TONE[view.tone]} size="small" />}
                 />
                 <RowLine
