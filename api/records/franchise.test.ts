@@ -1,4 +1,4 @@
-import { listRows, toClientView, toFranchiseListPage, toReferralView } from './franchise';
+import { franchiseFigures, listRows, toClientView, toFranchiseListPage, toReferralView } from './franchise';
 
 describe('franchise list replies', () => {
   test.each<[string, unknown, number, boolean, boolean]>([
@@ -73,4 +73,20 @@ describe('a referred client', () => {
     });
     expect(toReferralView(null)).toEqual({ link: '', code: '' });
   });
+});
+
+test.each<[string, Record<string, unknown> | null, Record<string, number>]>([
+  [
+    'figures as numbers or text',
+    { totalEarned: '1500.5', thisMonth: 20 },
+    { totalEarned: 1500.5, thisMonth: 20 },
+  ],
+  [
+    'what is missing, blank or no number reads 0',
+    { totalEarned: '', thisMonth: 'lots' },
+    { totalEarned: 0, thisMonth: 0 },
+  ],
+  ['no record at all', null, { totalEarned: 0, thisMonth: 0 }],
+])('programme figures: %s', (_name, record, figures) => {
+  expect(franchiseFigures(record, 'totalEarned', 'thisMonth')).toEqual(figures);
 });

@@ -56,6 +56,16 @@ export function franchiseFigure(value: unknown): number {
   return numberOrZero(value);
 }
 
+/** The named figures of a programme record, each 0 where it holds none (or there is no record). */
+export function franchiseFigures<K extends string>(
+  record: FranchiseRecord | null,
+  ...keys: K[]
+): Record<K, number> {
+  const figures = {} as Record<K, number>;
+  for (const key of keys) figures[key] = franchiseFigure(record?.[key]);
+  return figures;
+}
+
 export interface FranchiseListPage {
   rows: Loose[];
   stats: FranchiseRecord | null;

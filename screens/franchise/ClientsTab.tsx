@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { toClientView } from '@/api/records/franchise';
+import { franchiseFigures, toClientView } from '@/api/records/franchise';
 import { TextField } from '@/components/form';
 import { Pill, TitledCard } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
@@ -19,7 +19,13 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
   const s = useStyles();
   const { theme } = useTheme();
   const loaded = clients.data;
-  const stats = loaded?.stats ?? {};
+  const stats = franchiseFigures(
+    loaded?.stats ?? null,
+    'totalClients',
+    'activeClients',
+    'thisMonth',
+    'inactive',
+  );
   const rows = loaded?.rows ?? [];
   // Rows, their numbers and the page row all speak of the page that answered.
   const page = loaded?.page ?? 1;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { toCommissionView } from '@/api/records/franchise';
+import { franchiseFigures, toCommissionView } from '@/api/records/franchise';
 import { SelectField } from '@/components/form';
 import { AppText, Pill, TitledCard } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
@@ -72,7 +72,13 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
   const s = useStyles();
   const { theme } = useTheme();
   const loaded = commissions.data;
-  const stats = loaded?.stats ?? {};
+  const stats = franchiseFigures(
+    loaded?.stats ?? null,
+    'totalEarned',
+    'transactions',
+    'avgRate',
+    'thisMonth',
+  );
   const rows = loaded?.rows ?? [];
   const page = loaded?.page ?? 1;
   const start = (page - 1) * SERVER_PAGE_SIZE;

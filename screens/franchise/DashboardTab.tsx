@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { toReferralView, type ClientView } from '@/api/records/franchise';
+import { franchiseFigures, toReferralView, type ClientView } from '@/api/records/franchise';
 import { AppText, Button, Pill, TitledCard, type IconName } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
@@ -68,7 +68,13 @@ export function DashboardTab({
         <ActivityIndicator size="large" color={theme.primary} />
       </View>
     );
-  const figures = data.dashboard ?? {};
+  const figures = franchiseFigures(
+    data.dashboard,
+    'thisMonth',
+    'totalEarned',
+    'availableBalance',
+    'totalClients',
+  );
   const { link, code } = toReferralView(data.referral);
   const thisMonth = franchiseMoney(figures.thisMonth);
   return (
