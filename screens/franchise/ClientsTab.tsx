@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { clientIsActive } from '@/api/records/franchise';
-import { asText } from '@/api/records/loose';
+import { franchiseFigures, toClientView } from '@/api/records/franchise';
 import { TextField } from '@/components/form';
 import { Pill, TitledCard } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
@@ -20,7 +19,13 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
   const s = useStyles();
   const { theme } = useTheme();
   const loaded = clients.data;
-  const stats = loaded?.stats ?? {};
+  const stats = franchiseFigures(
+    loaded?.stats ?? null,
+    'totalClients',
+    'activeClients',
+    'thisMonth',
+    'inactive',
+  );
   const rows = loaded?.rows ?? [];
   // Rows, their numbers and the page row all speak of the page that answered.
   const page = loaded?.page ?? 1;
@@ -77,11 +82,12 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
         ) : (
           <View testID="client-rows">
             {rows.map((row, i) => {
-              const active = clientIsActive(row);
+              const client = toClientView(row);
+              const active = client.active;
               return (
                 <ClientRow
-                  key={`${asText(row.id)}-${i}`}
-                  title={`${start + i + 1}. ${asText(row.name)}`}
+                  key={`${client.id}-${i}`}
+                  title={`${start + i + 1}. ${client.name}`}
                   right={
                     <Pill
                       label={active ? 'Active' : 'Inactive'}
@@ -89,8 +95,8 @@ export function ClientsTab({ clients }: { clients: FranchiseList }) {
                       size="small"
                     />
                   }
-                  row={row}
-                  last={<JoinedLine row={row} />}
+                  client={client}
+                  last={<JoinedLine client={client} />}
                   testID="client-row"
                 />
               );

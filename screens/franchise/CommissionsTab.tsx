@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { toCommissionView } from '@/api/records/franchise';
-import { asText } from '@/api/records/loose';
+import { franchiseFigures, toCommissionView } from '@/api/records/franchise';
 import { SelectField } from '@/components/form';
 import { AppText, Pill, TitledCard } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing, useTheme } from '@/theme';
@@ -73,7 +72,13 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
   const s = useStyles();
   const { theme } = useTheme();
   const loaded = commissions.data;
-  const stats = loaded?.stats ?? {};
+  const stats = franchiseFigures(
+    loaded?.stats ?? null,
+    'totalEarned',
+    'transactions',
+    'avgRate',
+    'thisMonth',
+  );
   const rows = loaded?.rows ?? [];
   const page = loaded?.page ?? 1;
   const start = (page - 1) * SERVER_PAGE_SIZE;
@@ -138,19 +143,19 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
             {rows.map((row, i) => {
               const view = toCommissionView(row);
               return (
-                <ListRow key={`${asText(row.id)}-${i}`} testID="commission-row">
+                <ListRow key={`${view.id}-${i}`} testID="commission-row">
                   <RowLine
                     left={<AppText variant="labelLarge">{`${start + i + 1}. ${view.clientName}`}</AppText>}
                     right={
                       <AppText variant="labelLarge" tone="primary">
-                        {franchiseMoney(row.commission)}
+                        {franchiseMoney(view.commission)}
                       </AppText>
                     }
                   />
                   <RowLine
                     left={
                       <AppText variant="caption" tone="secondary">
-                        {`${view.event} · ${franchiseRate(row.rate)}`}
+                        {`${view.event} · ${franchiseRate(view.rate)}`}
                       </AppText>
                     }
                     right={
@@ -162,7 +167,7 @@ export function CommissionsTab({ commissions }: { commissions: FranchiseList }) 
                       <AppText
                         variant="caption"
                         tone="secondary"
-                      >{`Amount: ${franchiseMoney(row.amount)}`}</AppText>
+                      >{`Amount: ${franchiseMoney(view.amount)}`}</AppText>
                     }
                     right={
                       <AppText variant="caption" tone="secondary">{`Date: ${formatDate(view.date)}`}</AppText>

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { asText } from '@/api/records/loose';
+import { franchiseFigures, toReferralView, type ClientView } from '@/api/records/franchise';
 import { AppText, Button, Pill, TitledCard, type IconName } from '@/components/ui';
 import { colors, makeStyles, spacing, useTheme } from '@/theme';
 
@@ -42,7 +42,7 @@ function DashboardList({
   sub: string;
   icon: IconName;
   empty: string;
-} & Omit<ComponentProps<typeof PhonePagedList>, 'empty'>) {
+} & Omit<ComponentProps<typeof PhonePagedList<ClientView>>, 'empty'>) {
   return (
     <TitledCard title={title} sub={sub} icon={icon}>
       <PhonePagedList {...list} empty={<AppText tone="secondary">{empty}</AppText>} />
@@ -68,9 +68,14 @@ export function DashboardTab({
         <ActivityIndicator size="large" color={theme.primary} />
       </View>
     );
-  const figures = data.dashboard ?? {};
-  const link = asText(data.referral?.referralLink);
-  const code = asText(data.referral?.referralCode);
+  const figures = franchiseFigures(
+    data.dashboard,
+    'thisMonth',
+    'totalEarned',
+    'availableBalance',
+    'totalClients',
+  );
+  const { link, code } = toReferralView(data.referral);
   const thisMonth = franchiseMoney(figures.thisMonth);
   return (
     <View style={s.tab} testID="franchise-dashboard">
@@ -156,14 +161,14 @@ export function DashboardTab({
         testID="top-clients"
         renderRow={(row, n) => (
           <ClientRow
-            key={`${asText(row.id)}-${n}`}
-            title={`${n}. ${asText(row.name)}`}
+            key={`${row.id}-${n}`}
+            title={`${n}. ${row.name}`}
             right={
               <AppText variant="labelLarge" tone="primary">
                 {franchiseMoney(row.commission)}
               </AppText>
             }
-            row={row}
+            client={row}
             last={
               <AppText variant="caption" tone="secondary">
                 {`Transactions: ${franchiseCount(row.transactions)}`}
@@ -183,17 +188,17 @@ export function DashboardTab({
         testID="recent-signups"
         renderRow={(row, n) => (
           <ClientRow
-            key={`${asText(row.id)}-${n}`}
-            title={asText(row.name)}
+            key={`${row.id}-${n}`}
+            title={row.name}
             right={
               <Pill
-                label={asText(row.status) || 'Active'}
-                tone={row.status === 'active' ? 'success' : 'neutral'}
+                label={row.status || 'Active'}
+                tone={row.statusActive ? 'success' : 'neutral'}
                 size="small"
               />
             }
-            row={row}
-            last={<JoinedLine row={row} />}
+            client={row}
+            last={<JoinedLine client={row} />}
           />
         )}
       />

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { asText } from '@/api/records/loose';
+import { toReferralView } from '@/api/records/franchise';
 import { AppText, DataState, PillTabs, type PillTab } from '@/components/ui';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
@@ -67,7 +67,7 @@ export function FranchisePanel({ active }: { active: boolean }) {
     );
   if (!panel.partner) return <FranchiseApplyCard status={status.status} application={panel.application} />;
 
-  const link = asText(panel.dashboard.data.referral?.referralLink);
+  const { link } = toReferralView(panel.dashboard.data.referral);
   return (
     <View style={s.panel} testID="franchise-panel">
       <PillTabs tabs={TABS} active={panel.tab} onChange={panel.setTab} testID="franchise-tabs" />

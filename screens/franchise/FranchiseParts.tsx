@@ -3,8 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { clientJoined } from '@/api/records/franchise';
-import { asText, type Loose } from '@/api/records/loose';
+import type { ClientView } from '@/api/records/franchise';
 import { AppText, LoadProblem, type IconName } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
 
@@ -42,13 +41,13 @@ export function RowLine({ left, right }: { left: ReactNode; right?: ReactNode })
 export function ClientRow({
   title,
   right,
-  row,
+  client,
   last,
   testID,
 }: {
   title: string;
   right: ReactNode;
-  row: Loose;
+  client: ClientView;
   last: ReactNode;
   testID?: string;
 }) {
@@ -56,7 +55,7 @@ export function ClientRow({
     <ListRow testID={testID}>
       <RowLine left={<AppText variant="labelLarge">{title}</AppText>} right={right} />
       <AppText variant="caption" tone="secondary" numberOfLines={1}>
-        {asText(row.email)}
+        {client.email}
       </AppText>
       {last}
     </ListRow>
@@ -64,13 +63,11 @@ export function ClientRow({
 }
 
 /** A client's phone and the day it joined. */
-export function JoinedLine({ row }: { row: Loose }) {
+export function JoinedLine({ client }: { client: ClientView }) {
   return (
     <RowLine
-      left={<AppText variant="caption" tone="secondary">{`Phone: ${asText(row.phone) || '-'}`}</AppText>}
-      right={
-        <AppText variant="caption" tone="secondary">{`Joined: ${formatDate(clientJoined(row))}`}</AppText>
-      }
+      left={<AppText variant="caption" tone="secondary">{`Phone: ${client.phone || '-'}`}</AppText>}
+      right={<AppText variant="caption" tone="secondary">{`Joined: ${formatDate(client.joined)}`}</AppText>}
     />
   );
 }

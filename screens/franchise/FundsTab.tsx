@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { toWithdrawalView, type WithdrawalTone } from '@/api/records/franchise';
-import { asText } from '@/api/records/loose';
+import { franchiseFigures, toWithdrawalView, type WithdrawalTone } from '@/api/records/franchise';
 import { ChoiceRow, TextField, type TextFieldProps } from '@/components/form';
 import { AppText, Button, Card, LoadProblem, Pill, type PillTone, TitledCard } from '@/components/ui';
 import { makeStyles, spacing, useTheme } from '@/theme';
@@ -123,6 +122,7 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
   const s = useStyles();
   const { theme } = useTheme();
   const { wallet, withdrawals } = funds.data;
+  const figures = wallet && franchiseFigures(wallet, 'availableBalance', 'totalEarned');
   return (
     <View style={s.tab} testID="franchise-funds">
       <FailedLoad of={funds} testID="funds-problem" />
@@ -131,13 +131,13 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
           <AppText variant="labelSmall" tone="secondary">
             AVAILABLE BALANCE
           </AppText>
-          {wallet ? (
+          {figures ? (
             <>
               <AppText variant="h1" testID="funds-available">
-                {franchiseMoney(wallet.availableBalance)}
+                {franchiseMoney(figures.availableBalance)}
               </AppText>
               <AppText variant="bodySmall" tone="secondary">
-                {`Total Earned: ${franchiseMoney(wallet.totalEarned)}`}
+                {`Total Earned: ${franchiseMoney(figures.totalEarned)}`}
               </AppText>
             </>
           ) : (
@@ -157,9 +157,9 @@ export function FundsTab({ funds, withdrawal }: { funds: FranchiseFunds; withdra
           renderRow={(row, n) => {
             const view = toWithdrawalView(row);
             return (
-              <ListRow key={`${asText(row.id)}-${n}`} testID="withdrawal-row">
+              <ListRow key={`${view.id}-${n}`} testID="withdrawal-row">
                 <RowLine
-                  left={<AppText variant="labelLarge">{franchiseMoney(row.amount)}</AppText>}
+                  left={<AppText variant="labelLarge">{franchiseMoney(view.amount)}</AppText>}
                   right={<Pill label={view.status} tone={TONE[view.tone]} size="small" />}
                 />
                 <RowLine

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { Loose } from '@/api/records/loose';
 import { AppText, type IconName } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
@@ -106,7 +105,7 @@ export function PageRow({
 }
 
 /** A list held whole on the phone, five rows a page, each row numbered in the whole list. */
-export function PhonePagedList({
+export function PhonePagedList<T>({
   rows,
   page,
   onPage,
@@ -114,12 +113,12 @@ export function PhonePagedList({
   testID,
   renderRow,
 }: {
-  rows: Loose[];
+  rows: T[];
   page: number;
   onPage: (page: number) => void;
   empty: ReactNode;
   testID: string;
-  renderRow: (row: Loose, n: number) => ReactNode;
+  renderRow: (row: T, n: number) => ReactNode;
 }) {
   if (rows.length === 0) return empty;
   const at = phonePages(rows.length, page).page;

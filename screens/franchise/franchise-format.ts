@@ -1,6 +1,5 @@
 // How the franchise panel writes its figures and pages its lists.
-import type { FranchisePagination } from '@/api/records/franchise';
-import { numberOrZero } from '@/api/records/loose';
+import { franchiseFigure, type FranchisePagination } from '@/api/records/franchise';
 
 const MONEY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const COUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: false });
@@ -13,7 +12,7 @@ const DATE = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', 
 
 /** Dollars with thousands commas and at most three decimals: $1,500.5; a missing amount is $0. */
 export function franchiseMoney(value: unknown): string {
-  const n = numberOrZero(value);
+  const n = franchiseFigure(value);
   // Rounding may leave a negative zero ("-0.0001"): it reads as $0.
   const text = MONEY.format(Math.abs(n));
   return n < 0 && text !== '0' ? `-$${text}` : `$${text}`;
@@ -21,12 +20,12 @@ export function franchiseMoney(value: unknown): string {
 
 /** A count as a plain number, 0 when missing. */
 export function franchiseCount(value: unknown): string {
-  return COUNT.format(numberOrZero(value));
+  return COUNT.format(franchiseFigure(value));
 }
 
 /** A percentage with exactly one decimal: 12.345 reads 12.3%, a missing rate 0.0%. */
 export function franchiseRate(value: unknown): string {
-  return `${RATE.format(numberOrZero(value))}%`;
+  return `${RATE.format(franchiseFigure(value))}%`;
 }
 
 /** A list's date: "05 Mar 2026"; "-" when there is none, and a text that is no date as it came. */

@@ -1,18 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { rowsOf, trendAmounts } from '@/api/records/franchise';
-import { asObject, type Loose } from '@/api/records/loose';
+import {
+  franchiseRecord,
+  listRows,
+  toClientView,
+  trendAmounts,
+  type ClientView,
+  type FranchiseRecord,
+} from '@/api/records/franchise';
 import { franchiseService } from '@/api/services/franchise';
 import { useLatestLoad } from '@/hooks';
 
 import { settledPieces } from './settled-pieces';
 
 export interface DashboardData {
-  dashboard: Loose | null;
-  referral: Loose | null;
+  dashboard: FranchiseRecord | null;
+  referral: FranchiseRecord | null;
   trend: number[];
-  topClients: Loose[];
-  recentSignups: Loose[];
+  topClients: ClientView[];
+  recentSignups: ClientView[];
 }
 
 const NOTHING_YET: DashboardData = {
@@ -43,12 +49,11 @@ export function useFranchiseDashboard() {
       );
       const before = shown.current;
       return {
-        dashboard: dashboard === undefined ? before.dashboard : (asObject(dashboard) ?? null),
-        referral: referral === undefined ? before.referral : (asObject(referral) ?? null),
+        dashboard: dashboard === undefined ? before.dashboard : franchiseRecord(dashboard),
+        referral: referral === undefined ? before.referral : franchiseRecord(referral),
         trend: trend === undefined ? before.trend : trendAmounts(trend),
-        topClients: top === undefined ? before.topClients : Array.isArray(top) ? rowsOf(top) : [],
-        recentSignups:
-          recent === undefined ? before.recentSignups : Array.isArray(recent) ? rowsOf(recent) : [],
+        topClients: top === undefined ? before.topClients : listRows(top).map(toClientView),
+        recentSignups: recent === undefined ? before.recentSignups : listRows(recent).map(toClientView),
       };
     },
     { immediate: false, isEmpty: () => false },

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { rowsOf } from '@/api/records/franchise';
-import { asObject, type Loose } from '@/api/records/loose';
+import { franchiseRecord, listRows, type FranchiseRecord } from '@/api/records/franchise';
 import { franchiseService } from '@/api/services/franchise';
 import { useLatestLoad } from '@/hooks';
 
 import { settledPieces } from './settled-pieces';
 
 export interface FundsData {
-  wallet: Loose | null;
-  withdrawals: Loose[];
+  wallet: FranchiseRecord | null;
+  withdrawals: FranchiseRecord[];
 }
 
 const NOTHING_YET: FundsData = { wallet: null, withdrawals: [] };
@@ -28,13 +27,8 @@ export function useFranchiseFunds() {
       const [wallet, withdrawals] = settledPieces(outcomes, 'Failed to load your funds');
       const before = shown.current;
       return {
-        wallet: wallet === undefined ? before.wallet : (asObject(wallet) ?? null),
-        withdrawals:
-          withdrawals === undefined
-            ? before.withdrawals
-            : Array.isArray(withdrawals)
-              ? rowsOf(withdrawals)
-              : [],
+        wallet: wallet === undefined ? before.wallet : franchiseRecord(wallet),
+        withdrawals: withdrawals === undefined ? before.withdrawals : listRows(withdrawals),
       };
     },
     { immediate: false, isEmpty: () => false },

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResponse, QueryParams } from '@/api/client';
-import { rowsOf, toPagination, type FranchisePagination } from '@/api/records/franchise';
-import { asObject, type Loose } from '@/api/records/loose';
+import { toFranchiseListPage, type FranchiseListPage } from '@/api/records/franchise';
 import { useLatestLoad } from '@/hooks';
 import { failureMessage, ShownFailure } from '@/utils/failure-message';
 
@@ -12,10 +11,7 @@ export interface ListQuery {
   filter: string;
 }
 
-export interface ListPage {
-  rows: Loose[];
-  stats: Loose | null;
-  pagination: FranchisePagination | null;
+export interface ListPage extends FranchiseListPage {
   /** The page these rows are, for their numbering. */
   page: number;
 }
@@ -40,12 +36,7 @@ export function useFranchiseList(
       const reply = await request({ page, limit: 10, ...(filter ? { [filterParam]: filter } : {}) });
       const data = reply.success ? reply.data : undefined;
       if (data === undefined || data === null) throw new ShownFailure(failureMessage(reply, fallback));
-      return {
-        rows: rowsOf(data, rowsKey, 'data'),
-        stats: asObject(asObject(data)?.stats) ?? null,
-        pagination: toPagination(asObject(data)?.pagination),
-        page,
-      };
+      return { ...toFranchiseListPage(data, rowsKey), page };
     },
     { immediate: false, isEmpty: (loaded) => loaded.rows.length === 0 },
   );

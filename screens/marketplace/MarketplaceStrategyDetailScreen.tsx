@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { field } from '@/api/records/loose';
+import { listingWinRate } from '@/api/records/marketplace';
 import {
   AppText,
   Button,
@@ -149,7 +149,7 @@ export function MarketplaceStrategyDetailScreen() {
         onRetryFee={() => void detail.reload()}
         walletBalance={detail.walletBalance}
         expiry={expiry}
-        winRate={field(detail.strategy?.stats, 'winRate')}
+        winRate={listingWinRate(detail.strategy)}
         busy={submit.busy}
         onConfirm={() => void submit.run()}
       />

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, View } from 'react-native';
 
-import { isPresent } from '@/api/records/loose';
+import type { Fee } from '@/api/records/marketplace';
 import { AppText, ConfirmSheet, type IconName, LoadProblem, Pill } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 
 import { expiryLong, NO_FIGURE, rupees, rupees2, showable } from './detail-format';
-import type { Fee } from './strategy-detail';
 
 const BENEFITS = [
   '• 30 days of strategy access',
@@ -40,7 +39,8 @@ export interface SubscribeSheetProps {
   onRetryFee: () => void;
   walletBalance: number;
   expiry: Date;
-  winRate: unknown;
+  /** The win rate as text; null when the strategy gives none. */
+  winRate: string | null;
   busy: boolean;
   onConfirm: () => void;
 }
@@ -122,9 +122,7 @@ export function SubscribeSheet(p: SubscribeSheetProps) {
         <View style={s.tags}>
           <Pill label={p.displaySegment} tone="primary" size="small" />
           <Pill label="Public" tone="primary" size="small" />
-          {isPresent(p.winRate) ? (
-            <Pill label={`+${String(p.winRate)}%`} tone="success" size="small" />
-          ) : null}
+          {p.winRate !== null ? <Pill label={`+${p.winRate}%`} tone="success" size="small" /> : null}
         </View>
         <AppText variant="labelLarge">Subscription Details</AppText>
         <DetailRow

@@ -1,13 +1,10 @@
 // The text forms of the marketplace strategy page. Amounts and percentages carry exactly two decimals,
 // no grouping, and never show NaN, Infinity or an exponent.
-import { firstSet, isSet, numberOr, type Loose } from '@/api/records/loose';
+import { SHOWABLE_LIMIT, toListedTrade, type ListingRecord } from '@/api/records/marketplace';
 import { plainFixed, plainNumber } from '@/api/records/plain-number';
 
 /** Where this page has no figure to show. */
 export const NO_FIGURE = '—';
-
-/** Figures this large cannot be written to the cent or paisa; the page refuses them as data. */
-export const SHOWABLE_LIMIT = 1e15;
 
 export const showable = (value: number) => Number.isFinite(value) && Math.abs(value) < SHOWABLE_LIMIT;
 
@@ -85,22 +82,20 @@ export interface TradeLine {
   isGain: boolean;
 }
 
-const DEFAULT_LOTS = 0.015;
-
 /** One row of the recent trades. */
-export function tradeLine(trade: Loose): TradeLine {
-  const label = [trade.type, trade.side].find((v) => isSet(v));
-  const pnl = numberOr(trade.pnl, 0);
+export function tradeLine(record: ListingRecord): TradeLine {
+  const trade = toListedTrade(record);
+  const pnl = trade.pnl;
   // Sign and colour follow the figure shown: "-" when it cannot show, a tiny loss that reads 0.00 is none.
   const shown = fixed(pnl);
   const shows = shown !== NO_FIGURE;
   const gain = shows ? Number(shown) >= 0 : pnl >= 0;
   return {
-    side: String(label ?? 'BUY').toUpperCase(),
-    isBuy: (typeof trade.type === 'string' && trade.type.toLowerCase() === 'buy') || trade.side === 'BUY',
-    lots: fixed(numberOr(firstSet(trade.lots, trade.volume, trade.amount), DEFAULT_LOTS), 4),
-    entry: fixed(numberOr(firstSet(trade.price, trade.entryPrice), 0)),
-    exit: fixed(numberOr(firstSet(trade.currentPrice, trade.exitPrice), 0)),
+    side: trade.side,
+    isBuy: trade.isBuy,
+    lots: fixed(trade.lots, 4),
+    entry: fixed(trade.entry),
+    exit: fixed(trade.exit),
     pnl: shows && gain ? `+${shown}` : shown,
     isGain: gain,
   };

@@ -3,7 +3,14 @@
 // Nothing here is shared with utils/backtest-report.ts: that report reads the figures the server
 // computed for a backtest run (its drawdown, Sharpe ratio and totals come ready-made), while this one
 // derives every figure from the trades against the listing's capital, with its own rounding and fallbacks.
-import { firstPresent, toNumber } from '@/api/records/loose';
+import {
+  closePriceOf,
+  isClosed,
+  openPriceOf,
+  readTrade,
+  type Row,
+  type Trade,
+} from '@/api/records/report-trade';
 
 import {
   ALL_KEYS,
@@ -16,7 +23,7 @@ import {
 } from './report-keys';
 import { sampleReport } from './report-sample';
 import { periodOf, sideOf } from './report-sides';
-import { DAY_MS, inEntryOrder, isClosed, pctOf, readTrade, sum, type Row, type Trade } from './report-times';
+import { DAY_MS, inEntryOrder, pctOf, sum } from './report-times';
 
 export { getEquityStats, getOutliers, type EquityStats, type OutlierSummary } from './report-equity';
 export {
@@ -65,12 +72,10 @@ function buyAndHold(ordered: readonly Trade[], capital: number): { pct: number; 
   if (ordered.length === 0) return { pct: 0, pnl: 0 };
   const first = ordered[0];
   const last = ordered[ordered.length - 1];
-  const read = (value: unknown, fallback: number) => {
-    const n = toNumber(value);
-    return n === 0 || Number.isNaN(n) ? fallback : n;
-  };
-  const p0 = read(firstPresent(first.price, first.entryPrice), 1);
-  const p1 = read(firstPresent(last.currentPrice, last.exitPrice), p0);
+  const open = openPriceOf(first);
+  const p0 = Number.isNaN(open) ? 1 : open;
+  const close = closePriceOf(last);
+  const p1 = Number.isNaN(close) ? p0 : close;
   const pct = ((p1 - p0) / p0) * 100;
   return { pct, pnl: (pct / 100) * capital };
 }

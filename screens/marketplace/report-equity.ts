@@ -1,5 +1,7 @@
 // The equity walk of a set of trades: its run-ups and drawdowns, and the outliers among its P&L.
-import { inEntryOrder, pctOf, readPnl, readTrade, sum, DAY_MS, type Row, type Trade } from './report-times';
+import { readPnl, readTrade, type Row, type Trade } from '@/api/records/report-trade';
+
+import { inEntryOrder, pctOf, sum, DAY_MS } from './report-times';
 
 // Fixed figures shown in place of an equity average that came out as zero.
 const RUN_UP_DAYS_FALLBACK = 4;

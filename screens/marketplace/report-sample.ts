@@ -1,5 +1,5 @@
 // The report of a strategy without trades: the server's aggregate figures over one fixed sample.
-import { toNumber } from '@/api/records/loose';
+import { statFigure, type Row } from '@/api/records/report-trade';
 
 import {
   ALL_KEYS,
@@ -13,7 +13,6 @@ import {
   type SideFigures,
   type StatKey,
 } from './report-keys';
-import type { Row } from './report-times';
 
 /** The figures the server's aggregate block supplies, with the sample's own value beside each. */
 const SERVER_FIGURES: readonly [NumberStatKey, string, number][] = [
@@ -161,8 +160,7 @@ export function sampleReport(stats: Row | null | undefined): PerformanceReport {
   const sampleKeys = new Set(Object.keys(record) as StatKey[]);
   // A field the server sent wins, a 0 included; one that is missing, null or not a number does not.
   for (const [key, name, fixed] of SERVER_FIGURES) {
-    const raw = stats?.[name];
-    const value = raw === undefined || raw === null ? NaN : toNumber(raw);
+    const value = statFigure(stats, name);
     record[key] = Number.isFinite(value) ? value : fixed;
     if (Number.isFinite(value)) sampleKeys.delete(key);
     else sampleKeys.add(key);

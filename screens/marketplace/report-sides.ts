@@ -1,7 +1,9 @@
 // The figures of one side of the report (all closed trades, the long ones or the short ones).
+import type { Trade } from '@/api/records/report-trade';
+
 import { equityOf, outliersOf } from './report-equity';
 import type { Measure, SideFigures } from './report-keys';
-import { durationText, pctOf, sum, type Trade } from './report-times';
+import { durationText, pctOf, sum } from './report-times';
 
 const YEAR_MS = 31_557_600_000; // 365.25 days
 const ACCOUNT_MARGIN = 0.067;

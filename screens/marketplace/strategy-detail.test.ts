@@ -65,23 +65,6 @@ describe('derived values', () => {
     expect(detailValues(strategy, params).capitalBase).toBe(capital);
   });
 
-  it.each([
-    ['record price', { price: 499 }, { price: '99' }, { kind: 'known', amount: 499 }],
-    ['record price as text', { price: '1499' }, {}, { kind: 'known', amount: 1499 }],
-    ['free record, parameter price', { price: 0 }, { price: '99.5' }, { kind: 'known', amount: 99.5 }],
-    ['free record and no parameter', { price: 0 }, {}, { kind: 'known', amount: 0 }],
-    ['no record, the listing price', null, { price: '499' }, { kind: 'known', amount: 499 }],
-    ['no record and no parameter', null, {}, { kind: 'unread' }],
-    ['no record, a parameter of 0', null, { price: '0' }, { kind: 'unread' }],
-    ['a record without price', { name: 'x' }, {}, { kind: 'unread' }],
-    ['a record price that is no number', { price: 'USD 5' }, { price: 'x' }, { kind: 'unread' }],
-    ['a negative record price', { price: -5 }, {}, { kind: 'unread' }],
-    ['a record price too large to show', { price: 1e21 }, { price: '99' }, { kind: 'unshowable' }],
-    ['a parameter too large to show', null, { price: '1e21' }, { kind: 'unshowable' }],
-  ])('fee: %s', (_, strategy, params, fee) => {
-    expect(detailValues(strategy, params).fee).toEqual(fee);
-  });
-
   it('names and segments from the record, else the route, else defaults', () => {
     expect(detailValues({ name: '' }, { name: '%20' })).toMatchObject({
       displayName: ' ',

@@ -1,9 +1,17 @@
 // What the marketplace strategy page reads from its route and from its four replies.
 import type { ApiResponse } from '@/api/client';
-import { asObject, field, isPresent, recordsIn, toNumber, type Loose } from '@/api/records/loose';
+import {
+  listingCapital,
+  listingOf,
+  listingStatsOf,
+  listingText,
+  SHOWABLE_LIMIT,
+  subscribesTo,
+  subscriptionFee,
+  type Fee,
+  type ListingRecord,
+} from '@/api/records/marketplace';
 import { walletBalance } from '@/api/records/wallet';
-
-import { SHOWABLE_LIMIT } from './detail-format';
 
 export const DEFAULT_CAPITAL = 100000;
 export const ACCESS_DAYS = 30;
@@ -57,9 +65,9 @@ const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const decimal = (text: string | undefined) => Number.parseFloat(text ?? '0');
 
 export interface DetailState {
-  strategy: Loose | null;
-  stats: Loose | null;
-  trades: Loose[];
+  strategy: ListingRecord | null;
+  stats: ListingRecord | null;
+  trades: ListingRecord[];
   walletBalance: number;
   isSubscribed: boolean;
   /** The server does not know the strategy: there is nothing to show or subscribe to. */
@@ -78,32 +86,6 @@ export const INITIAL_DETAIL: DetailState = {
 /** A refusal naming no such strategy, by the server's text or the status it came with. */
 const NOT_FOUND = /not found|status 404/i;
 
-/**
- * The subscription fee as far as the app can tell: a figure of rupees (0 is free), a figure too large to
- * show, or none it can read (nothing is sent then).
- */
-export type Fee = { kind: 'known'; amount: number } | { kind: 'unshowable' } | { kind: 'unread' };
-
-/** One source of the fee: rupees, too large to show, or null where it holds no fee (missing, no number, below 0). */
-function feeForm(value: unknown): number | 'unshowable' | null {
-  const n = toNumber(value);
-  if (Number.isNaN(n) || n < 0) return null;
-  return n >= SHOWABLE_LIMIT ? 'unshowable' : n;
-}
-
-/**
- * The record's non-zero price, else the listing's own (the route's) non-zero price, else free for a record
- * whose price reads 0; a fee that cannot be read is never taken as free.
- */
-export function subscriptionFee(strategy: Loose | null, params: DetailParams): Fee {
-  const record = feeForm(strategy?.price);
-  for (const form of [record, feeForm(params.price)]) {
-    if (form === 'unshowable') return { kind: 'unshowable' };
-    if (form !== null && form > 0) return { kind: 'known', amount: form };
-  }
-  return record === 0 ? { kind: 'known', amount: 0 } : { kind: 'unread' };
-}
-
 export interface DetailValues {
   fee: Fee;
   displayName: string;
@@ -112,26 +94,13 @@ export interface DetailValues {
   capitalBase: number;
 }
 
-export function detailValues(strategy: Loose | null, params: DetailParams): DetailValues {
-  const capitalSource =
-    isPresent(strategy?.capital) && toNumber(strategy?.capital) !== 0
-      ? strategy?.capital
-      : nonEmpty(params.capital)
-        ? params.capital
-        : DEFAULT_CAPITAL;
-  const capital = toNumber(capitalSource);
+export function detailValues(strategy: ListingRecord | null, params: DetailParams): DetailValues {
+  const capital = listingCapital(strategy, params.capital, DEFAULT_CAPITAL);
   return {
-    fee: subscriptionFee(strategy, params),
-    displayName: nonEmpty(strategy?.name)
-      ? strategy.name
-      : nonEmpty(params.name)
-        ? decodeParam(params.name)
-        : 'Strategy',
-    displaySegment: nonEmpty(strategy?.segment)
-      ? strategy.segment
-      : nonEmpty(params.segment)
-        ? params.segment
-        : 'Forex',
+    fee: subscriptionFee(strategy, params.price),
+    displayName:
+      listingText(strategy, 'name') ?? (nonEmpty(params.name) ? decodeParam(params.name) : 'Strategy'),
+    displaySegment: listingText(strategy, 'segment') ?? (nonEmpty(params.segment) ? params.segment : 'Forex'),
     // A capital too large to show is refused: no percentage is taken against it.
     capitalBase:
       Math.abs(capital) >= SHOWABLE_LIMIT
@@ -170,21 +139,19 @@ export function applyDetailReplies(
   try {
     console.log('📊 [Marketplace Detail] Query params - capital:', params.capital);
     const subs = replies.subscriptions;
-    if (subs.success && isPresent(subs.data) && id !== null) {
+    if (subs.success && subs.data !== undefined && subs.data !== null && id !== null) {
       if (Array.isArray(subs.data)) {
-        next.isSubscribed = subs.data.some(
-          (entry) => field(entry, 'strategyId') === id || field(asObject(entry)?.strategy, 'id') === id,
-        );
+        next.isSubscribed = subscribesTo(subs.data, id);
       } else {
         console.warn('📊 [Marketplace Detail] Subscriptions reply is not a list; ignored');
       }
     }
     const strategy = replies.strategy;
     next.notFound = !strategy.success && NOT_FOUND.test(strategy.error ?? '');
-    const data = asObject(strategy.data);
+    const data = listingOf(strategy.data);
     if (strategy.success && strategy.data) {
       console.log('📊 [Marketplace Detail] Strategy Capital from API:', data?.capital);
-      next.strategy = data ?? null;
+      next.strategy = data;
     } else if (!strategy.success && params.isOwn !== 'true') {
       console.log('📊 [Marketplace Detail] Using query params for marketplace strategy');
       const capital = Number(params.capital);
@@ -192,16 +159,16 @@ export function applyDetailReplies(
         name: nonEmpty(params.name) ? decodeParam(params.name) : 'Strategy',
         segment: params.segment,
         // Without a price of its own the listing's fee is unknown, not free.
-        ...(isPresent(params.price) ? { price: decimal(params.price) } : {}),
+        ...(params.price !== undefined ? { price: decimal(params.price) } : {}),
         capital: Number.isFinite(capital) ? capital : 0,
       };
     }
     const stats = replies.stats;
-    const statsData = asObject(stats.data);
+    const statsData = listingStatsOf(stats.data);
     if (stats.success && statsData) {
       console.log('📊 [Marketplace Detail] Stats data:', statsData.stats);
-      next.stats = asObject(statsData.stats) ?? null;
-      next.trades = recordsIn(statsData.trades);
+      next.stats = statsData.stats;
+      next.trades = statsData.trades;
     }
     const wallet = replies.wallet;
     if (wallet.success && wallet.data) next.walletBalance = walletBalance(wallet.data);

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 
+import type { Fee } from '@/api/records/marketplace';
 import { strategyService } from '@/api/services/strategies';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { failureMessage } from '@/utils/failure-message';
 
 import { expiryShort, rupees, rupees2 } from './detail-format';
-import { strategyIdOf, type Fee } from './strategy-detail';
+import { strategyIdOf } from './strategy-detail';
 
 export interface SubscribeTarget {
   id: string | undefined;

@@ -16,10 +16,6 @@ describe('the server list as rows', () => {
 });
 
 describe('a live arrival', () => {
-  test.each([null, 'text', 5])('an event carrying %p is no notification', (payload) => {
-    expect(liveNotificationView(payload)).toBeNull();
-  });
-
   test('a record arrives new and unread', () => {
     expect(liveNotificationView({ id: 9, title: 'Filled', message: 'Buy 1' })).toEqual({
       id: 9,

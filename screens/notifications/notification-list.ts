@@ -1,6 +1,12 @@
 // The notifications list as the screen holds it, and the changes the screen makes to it.
-import { isNotificationRead, notificationType, type AppNotification } from '@/api/records';
-import { asObject, asText, isPresent } from '@/api/records/loose';
+import {
+  hasRecordId,
+  notificationOf,
+  notificationsIn,
+  sameRecordId,
+  toNotificationFields,
+  type AppNotification,
+} from '@/api/records';
 import type { IconName } from '@/components/ui';
 import type { AppTheme } from '@/theme';
 import { notificationAge } from '@/utils/relative-time';
@@ -20,14 +26,8 @@ export interface NotificationView {
 export const NOTIFICATIONS_STEP = 10;
 
 export function toNotificationView(record: AppNotification, now: number = Date.now()): NotificationView {
-  return {
-    id: record.id,
-    type: notificationType(record),
-    title: asText(record.title),
-    message: asText(record.message),
-    time: notificationAge(record.createdAt, now),
-    read: isNotificationRead(record),
-  };
+  const { createdAt, ...fields } = toNotificationFields(record);
+  return { ...fields, time: notificationAge(createdAt, now) };
 }
 
 /** The server's list as rows; an entry that is no record (null, a text) is left out, not the whole list. */
@@ -35,26 +35,16 @@ export function toNotificationViews(
   records: readonly unknown[],
   now: number = Date.now(),
 ): NotificationView[] {
-  return records.flatMap((record) =>
-    asObject(record) ? [toNotificationView(record as AppNotification, now)] : [],
-  );
+  return notificationsIn(records).map((record) => toNotificationView(record, now));
 }
 
 /** One that arrived over the realtime channel: new and unread; null when the event carries no record. */
 export function liveNotificationView(payload: unknown): NotificationView | null {
-  const record = asObject(payload);
+  const record = notificationOf(payload);
   if (!record) return null;
-  return {
-    id: record.id as AppNotification['id'],
-    type: notificationType(record),
-    title: asText(record.title),
-    message: asText(record.message),
-    time: 'Just now',
-    read: false,
-  };
+  const { createdAt: _createdAt, ...fields } = toNotificationFields(record);
+  return { ...fields, time: 'Just now', read: false };
 }
-
-const sameId = (a: unknown, b: unknown) => isPresent(a) && isPresent(b) && String(a) === String(b);
 
 /** The list with a live arrival at its head, also when its id is listed already. */
 export function withArrival(list: readonly NotificationView[], item: NotificationView): NotificationView[] {
@@ -63,7 +53,7 @@ export function withArrival(list: readonly NotificationView[], item: Notificatio
 
 /** The rows of the item's id read; an item without an id only itself, since no request can name it. */
 export function markedRead(list: readonly NotificationView[], item: NotificationView): NotificationView[] {
-  const hit = (n: NotificationView) => (isPresent(item.id) ? sameId(n.id, item.id) : n === item);
+  const hit = (n: NotificationView) => (hasRecordId(item.id) ? sameRecordId(n.id, item.id) : n === item);
   return list.map((n) => (hit(n) && !n.read ? { ...n, read: true } : n));
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { isPresent } from '@/api/records/loose';
+import { hasRecordId } from '@/api/records';
 import { notificationService } from '@/api/services/notifications';
 import type { DataStatus } from '@/components/ui';
 import { useFlight, useKeyedFlight, useLatestLoad, useRevealByN } from '@/hooks';
@@ -22,7 +22,7 @@ import {
 
 async function loadNotifications(): Promise<NotificationView[]> {
   const reply = await notificationService.getNotifications({ limit: 50 });
-  if (!reply.success || !isPresent(reply.data))
+  if (!reply.success || reply.data === undefined || reply.data === null)
     throw new ShownFailure(failureMessage(reply, 'Failed to load notifications'));
   if (!Array.isArray(reply.data)) {
     const error = new Error('The notifications are not a list');
@@ -52,7 +52,7 @@ export function useNotificationsScreen() {
     (item: NotificationView, key: string) =>
       marking.track(key, async () => {
         // One without an id cannot be named to the server: it is read here only.
-        if (!isPresent(item.id)) return setData((now) => now && markedRead(now, item));
+        if (!hasRecordId(item.id)) return setData((now) => now && markedRead(now, item));
         const reply = await notificationService.markAsRead(item.id);
         if (reply.success) setData((now) => now && markedRead(now, item));
         else showAlert('Error', failureMessage(reply, 'Failed to mark notification as read'));

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
+import type { EarningRow, SettlementRow } from '@/api/records';
 import { DataState, TitledCard, LoadProblem } from '@/components/ui';
 import { makeStyles, spacing } from '@/theme';
 
 import type { EarningsHeld } from './share-wallet-loads';
-import { percentText, shareMoney, shownDate, type EarningRow, type SettlementRow } from './share-wallet-rows';
+import { percentText, shareMoney, shownDate } from './share-wallet-rows';
 import { ShareTable, statusCell, type Column } from './ShareWalletParts';
 
 const useStyles = makeStyles(() => ({ tab: { gap: spacing.lg } }));

@@ -1,10 +1,11 @@
 import { ScrollView } from 'react-native';
 
+import { cycleText } from '@/api/records';
 import { LoadingScreen, PillTabs, Screen, ScreenHeader, type PillTab, LoadProblem } from '@/components/ui';
 import { makeStyles, spacing } from '@/theme';
 
 import { EarningsTab } from './EarningsTab';
-import { cycleText, shareMoney } from './share-wallet-rows';
+import { shareMoney } from './share-wallet-rows';
 import { ShareFigures } from './ShareWalletParts';
 import { SubscriptionsTab } from './SubscriptionsTab';
 import { useShareWallet, type ShareWalletTab } from './use-share-wallet';

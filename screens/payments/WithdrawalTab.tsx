@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
+import type { WithdrawalRow } from '@/api/records';
 import { AppText, Button, DataState, Pill, TitledCard } from '@/components/ui';
 import { SelectField, TextField } from '@/components/form';
 import { makeStyles, spacing, borderRadius, useTheme } from '@/theme';
 
 import type { WalletHeld } from './share-wallet-loads';
-import { shareMoney, shownDate, type WithdrawalRow } from './share-wallet-rows';
+import { shareMoney, shownDate } from './share-wallet-rows';
 import { ShareTable, statusCell, type Column } from './ShareWalletParts';
 import type { WithdrawalForm } from './use-withdrawal-form';
 import { WITHDRAWAL_METHODS } from './withdrawal-request';

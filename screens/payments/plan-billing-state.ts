@@ -1,7 +1,6 @@
 // What the plan and billing screen holds: each load's replies applied over what it held before, and the
 // wallet events on top.
 import type { ApiResponse } from '@/api/client';
-import { isPresent } from '@/api/records/loose';
 import {
   toCurrentPlanSummary,
   toGatewayView,
@@ -120,7 +119,7 @@ export function applyWalletUpdate(state: PlanBillingState, update: WalletUpdate 
     const balance = walletBalance({ balance: update.balance ?? 0 });
     next = { ...next, balance, seen: { ...next.seen, balance: true }, walletFailure: undefined };
   }
-  if (isPresent(update.transaction)) {
+  if (update.transaction !== undefined && update.transaction !== null) {
     next = { ...next, rows: [toBillingRow(update.transaction, 'event'), ...next.rows] };
   }
   return next;

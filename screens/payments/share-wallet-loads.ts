@@ -1,18 +1,18 @@
 // The sharing wallet's three loads. Each applies what its replies hold to what the screen holds: a
 // failed reply, or one without the rows, leaves its part as it was.
 import type { ApiResponse } from '@/api/client';
-import { DEFAULT_CYCLE_DAYS, readOverview } from '@/api/records';
-import { field } from '@/api/records/loose';
-import { failureMessage } from '@/utils/failure-message';
-
 import {
+  DEFAULT_CYCLE_DAYS,
+  pagedRowsOf,
+  readOverview,
   toEarningRow,
   toSettlementRow,
   toWithdrawalRow,
   type EarningRow,
   type SettlementRow,
   type WithdrawalRow,
-} from './share-wallet-rows';
+} from '@/api/records';
+import { failureMessage } from '@/utils/failure-message';
 
 export interface WalletHeld {
   balance: number;
@@ -54,7 +54,7 @@ const refusal = (reply: Reply) => (reply?.success ? null : failureMessage(reply,
  */
 function pagedRows(reply: Reply): unknown[] | undefined {
   if (!reply?.success) return undefined;
-  const rows = field(reply.data, 'data');
+  const rows = pagedRowsOf(reply.data);
   if (rows === undefined || rows === null) return undefined;
   if (!Array.isArray(rows)) throw new TypeError('the list reply holds no rows');
   return rows;

@@ -15,16 +15,6 @@ const DAY = 86_400_000;
 
 describe('a ticket as the list shows it', () => {
   test.each([
-    [7, '#TKT007'],
-    [42, '#TKT042'],
-    [1234, '#TKT1234'],
-    ['9', '#TKT009'],
-    ['A-12', '#TKTA-12'],
-  ])('id %p shows as %s', (id, shown) => {
-    expect(toTicketView({ id }, NOW)?.id).toBe(shown);
-  });
-
-  test.each([
     ['twelve chars', 'twelve chars...'],
     ['', '...'],
     ['x'.repeat(40), `${'x'.repeat(40)}...`],

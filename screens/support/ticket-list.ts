@@ -1,12 +1,5 @@
 // The support tickets as the screen holds them: display texts, counters, badge tones and live updates.
-import {
-  ticketCategory,
-  ticketDisplayId,
-  ticketPriority,
-  type SupportTicket,
-  type TicketPriority,
-} from '@/api/records';
-import { asObject, asText } from '@/api/records/loose';
+import { toTicketFields, type SupportTicket, type TicketPriority } from '@/api/records';
 import type { PillTone } from '@/components/ui';
 import { ticketAge } from '@/utils/relative-time';
 
@@ -39,21 +32,19 @@ type TicketRecord = SupportTicket & { updatedAt?: unknown };
 
 /** The ticket's view, or null for a record without an id (a message or typing note, not a ticket). */
 export function toTicketView(record: TicketRecord, now: number = Date.now()): TicketView | null {
-  // A list entry or a live update that is no record (null, a text) is no ticket either.
-  if (!asObject(record)) return null;
-  const id = ticketDisplayId(record.id);
-  if (id === null) return null;
-  const created = ticketAge(record.createdAt, now);
+  const ticket = toTicketFields(record);
+  if (!ticket) return null;
+  const created = ticketAge(ticket.createdAt, now);
   return {
-    id,
-    subject: asText(record.subject),
-    description: cutDescription(record.description),
-    fullDescription: asText(record.description),
-    category: ticketCategory(record),
-    priority: ticketPriority(record),
-    status: asText(record.status),
+    id: ticket.id,
+    subject: ticket.subject,
+    description: cutDescription(ticket.descriptionText),
+    fullDescription: ticket.description,
+    category: ticket.category,
+    priority: ticket.priority,
+    status: ticket.status,
     created,
-    updated: typeof record.updatedAt === 'string' ? ticketAge(record.updatedAt, now) : created,
+    updated: ticket.updatedAt === null ? created : ticketAge(ticket.updatedAt, now),
   };
 }
 
