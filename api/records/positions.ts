@@ -560,21 +560,22 @@ export function closedDetailReading(record: Rec): ClosedDetailReading {
   };
 }
 
-/**
- * An order as the order log shows it: the ordered amount when it is set, and the order's own price as
- * received (it may be missing, null or text), with whether the record carries a price at all.
- */
-export interface OrderLogReading {
-  quantity: unknown;
-  price: unknown;
-  hasPrice: boolean;
+/** What Order History reads of a finished trade beside its figures. */
+export interface OrderHistoryReading {
+  /** The server marked it a paper trade. */
+  paper: boolean;
+  /** Its creation time, else its date, as text; undefined without either. */
+  date: string | undefined;
+  /** The broker it names; undefined when it names none. */
+  broker: string | undefined;
 }
 
-export function orderLogReading(record: Rec): OrderLogReading {
+export function orderHistoryReading(record: Rec): OrderHistoryReading {
+  const textOf = (value: unknown) => (isSet(value) ? String(value) : undefined);
   return {
-    quantity: isSet(record.amount) ? record.amount : undefined,
-    price: record.price,
-    hasPrice: 'price' in record,
+    paper: isSet(record.isPaper),
+    date: textOf(record.createdAt) ?? textOf(record.date),
+    broker: textOf(record.broker),
   };
 }
 
