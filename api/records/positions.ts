@@ -216,6 +216,12 @@ export function positionChangedAt(record: Rec): unknown {
   return firstPresent(record.updatedAt, record.openTime);
 }
 
+/** The status and broker a record names, as text when set; undefined where it names none. */
+export function positionLabels(record: Rec): { status: string | undefined; broker: string | undefined } {
+  const text = (value: unknown) => (isSet(value) ? String(value) : undefined);
+  return { status: text(record.status), broker: text(record.broker) };
+}
+
 /** The market a row names: its market, else its strategy's segment; undefined without either. */
 export function statedMarket(record: Rec): unknown {
   return isPresent(record.market) && record.market !== '' ? record.market : record.segment;
