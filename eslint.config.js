@@ -103,6 +103,12 @@ const SERVICES_AND_SOCKET = {
   message: 'components/ take data and actions as props, and live values through a hook the screen passes in.',
 };
 const restrictedPatterns = (...patterns) => ['error', { patterns }];
+// What a record's fields mean is read in api/records/; these screens take the readers' views.
+const LOOSE_RECORDS = {
+  group: ['@/api/records/loose'],
+  message: 'Read record fields in an api/records/ reader and use the view it returns.',
+};
+const RECORD_VIEW_SCREENS = ['home', 'orders', 'strategies'].map((area) => `screens/${area}/**/*.{ts,tsx}`);
 
 // Raw text, inputs and dialogs come from the kit: AppText, the form fields, Sheet.
 const KIT_PRIMITIVES = {
@@ -167,6 +173,17 @@ module.exports = defineConfig([
     files: [...APP_SOURCES, 'routes/**/*.{ts,tsx}'],
     ignores: ['api/**', 'components/**'],
     rules: { '@typescript-eslint/no-restricted-imports': restrictedPatterns(CLIENT_FILES, PARENT_PATHS) },
+  },
+  {
+    files: RECORD_VIEW_SCREENS,
+    ignores: [...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedPatterns(
+        CLIENT_FILES,
+        PARENT_PATHS,
+        LOOSE_RECORDS,
+      ),
+    },
   },
   {
     files: ['components/**/*.{ts,tsx}'],

@@ -3,6 +3,8 @@ export * from './broker';
 export * from './money';
 export * from './messages';
 export * from './positions';
+export * from './order-log';
+export * from './position-events';
 export * from './ai-trade';
 export * from './plans';
 export * from './profit-sharing';

@@ -32,6 +32,12 @@ import {
   type LiveQuote,
   type PositionLike,
   closedDetailReading,
+  closedDetailBroker,
+  liveOpenTime,
+  liveSignalTime,
+  openDetailReading,
+  paperOpenTime,
+  positionChangedAt,
 } from './positions';
 import { isProfitSharing, strategyTradeMode } from './strategy';
 
@@ -335,4 +341,67 @@ describe('figures of a card', () => {
     });
     expect(toPositionView(entry, { bid: 2320 }).closed).toBe(true);
   });
+});
+
+describe('the times of a record', () => {
+  const all = {
+    signalReceivedAt: 'signal',
+    createdAt: 'created',
+    openTime: 'opened',
+    closeTime: 'closed',
+    updatedAt: 'updated',
+  };
+  const without = (...names: (keyof typeof all)[]) =>
+    Object.fromEntries(Object.entries(all).filter(([name]) => !names.includes(name as keyof typeof all)));
+  const readers: [string, (r: Record<string, unknown>) => unknown][] = [
+    ['paper open', paperOpenTime],
+    ['live open', liveOpenTime],
+    ['live signal', liveSignalTime],
+    ['changed', positionChangedAt],
+    ['open detail, paper', (r) => openDetailReading(r, 'open-paper').time],
+    ['open detail, closed paper', (r) => openDetailReading(r, 'closed-paper').time],
+    ['open detail, live', (r) => openDetailReading(r, 'live').time],
+    ['closed detail', (r) => closedDetailBroker(r).signalTime],
+  ];
+  // Each reader's pick, in the order above, as the record holds fewer of its times.
+  test.each<[Record<string, unknown>, unknown[]]>([
+    [all, ['opened', 'signal', 'signal', 'updated', 'opened', 'closed', 'created', 'signal']],
+    [
+      without('openTime', 'signalReceivedAt', 'updatedAt', 'closeTime'),
+      ['created', 'created', 'created', undefined, 'created', 'created', 'created', 'created'],
+    ],
+    [
+      without('signalReceivedAt', 'createdAt'),
+      ['opened', undefined, 'opened', 'updated', 'opened', 'closed', undefined, 'opened'],
+    ],
+    [
+      { openTime: '', createdAt: 'created', updatedAt: null },
+      ['created', 'created', 'created', '', 'created', 'created', 'created', 'created'],
+    ],
+  ])('%j', (record, picks) => {
+    expect(readers.map(([, read]) => read(record))).toEqual(picks);
+  });
+
+  test.each<[Record<string, unknown>, string]>([
+    [{ broker: 'OANDA' }, 'OANDA'],
+    [{ broker: '' }, 'Live Trading'],
+    [{}, 'Live Trading'],
+  ])('the open detail names the broker of a live trade %j as %p', (record, broker) => {
+    expect(openDetailReading(record, 'live').broker).toBe(broker);
+    expect(openDetailReading(record, 'open-paper').broker).toBe('Paper Trading');
+  });
+});
+
+test.each<[Record<string, unknown>, Partial<ReturnType<typeof closedDetailBroker>>]>([
+  [
+    { brokerResponseJson: { result: 'FILLED', error: 'late', rawResponse: 'raw' }, brokerStatus: 'X' },
+    { result: 'FILLED', error: 'late', rawResponse: 'raw' },
+  ],
+  [
+    { brokerStatus: 'SENT', signalSendError: 'timeout' },
+    { result: 'SENT', error: 'timeout', rawResponse: undefined },
+  ],
+  [{ brokerResponseJson: 'not an object' }, { result: 'NOT_CONNECTED', error: undefined }],
+])('the closed detail reads the broker of %j', (record, reading) => {
+  expect(closedDetailBroker(record)).toMatchObject(reading);
 });

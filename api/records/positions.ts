@@ -3,7 +3,7 @@
 // position fact has one reader below.
 import { calculateMTM, getContractSize } from './mark-to-market';
 import type { Strategy, TradeMode } from './strategy';
-import { firstSet, isPresent, isSet } from './loose';
+import { asObject, firstPresent, firstSet, isPresent, isSet } from './loose';
 
 export type TradeSide = 'Buy' | 'Sell';
 export type Market = 'Forex' | 'Crypto' | 'Indian';
@@ -194,6 +194,37 @@ export function positionCloseTime(entry: PositionLike): string | undefined {
   if (nonEmpty(entry.updatedAt)) return entry.updatedAt;
   if (nonEmpty(entry.createdAt)) return entry.createdAt;
   return undefined;
+}
+
+/** When a paper position opened: its opening time, else its creation time, as sent. */
+export function paperOpenTime(record: Rec): unknown {
+  return firstSet(record.openTime, record.createdAt);
+}
+
+/** When a live trade opened: the arrival of its signal, else its creation time, as sent. */
+export function liveOpenTime(record: Rec): unknown {
+  return firstSet(record.signalReceivedAt, record.createdAt);
+}
+
+/** A live trade's time in a list of finished ones: as it opened, else its opening time. */
+export function liveSignalTime(record: Rec): unknown {
+  return firstSet(record.signalReceivedAt, record.createdAt, record.openTime);
+}
+
+/** When a listed position last changed, for merging two copies of it: updatedAt, else openTime. */
+export function positionChangedAt(record: Rec): unknown {
+  return firstPresent(record.updatedAt, record.openTime);
+}
+
+/** The status and broker a record names, as text when set; undefined where it names none. */
+export function positionLabels(record: Rec): { status: string | undefined; broker: string | undefined } {
+  const text = (value: unknown) => (isSet(value) ? String(value) : undefined);
+  return { status: text(record.status), broker: text(record.broker) };
+}
+
+/** The market a row names: its market, else its strategy's segment; undefined without either. */
+export function statedMarket(record: Rec): unknown {
+  return isPresent(record.market) && record.market !== '' ? record.market : record.segment;
 }
 
 /** Closed within the current local calendar day; `now` is taken at each call. */
@@ -560,21 +591,79 @@ export function closedDetailReading(record: Rec): ClosedDetailReading {
   };
 }
 
-/**
- * An order as the order log shows it: the ordered amount when it is set, and the order's own price as
- * received (it may be missing, null or text), with whether the record carries a price at all.
- */
-export interface OrderLogReading {
-  quantity: unknown;
-  price: unknown;
-  hasPrice: boolean;
+/** The signal and the broker's answer as the closed trade detail shows them. */
+export interface ClosedDetailBroker {
+  /** The signal's arrival, else the opening, else the creation time, as sent. */
+  signalTime: unknown;
+  /** The broker's result, else its status, else "NOT_CONNECTED". */
+  result: string;
+  /** The broker's error, else the signal's send error; undefined without either. */
+  error: unknown;
+  /** The broker's raw response when it sent one. */
+  rawResponse: unknown;
 }
 
-export function orderLogReading(record: Rec): OrderLogReading {
+export function closedDetailBroker(record: Rec): ClosedDetailBroker {
+  const broker = asObject(record.brokerResponseJson) ?? {};
   return {
-    quantity: isSet(record.amount) ? record.amount : undefined,
-    price: record.price,
-    hasPrice: 'price' in record,
+    signalTime: firstSet(record.signalReceivedAt, record.openTime, record.createdAt),
+    result: String(firstSet(broker.result, record.brokerStatus, 'NOT_CONNECTED')),
+    error: firstSet(broker.error, record.signalSendError),
+    rawResponse: firstSet(broker.rawResponse),
+  };
+}
+
+/** Where the open trade detail found its record. */
+export type DetailSource = 'open-paper' | 'closed-paper' | 'live';
+
+/** The time and broker the open trade detail shows for a record, by where it was found. */
+export function openDetailReading(record: Rec, source: DetailSource): { time: unknown; broker: string } {
+  if (source === 'live') {
+    return {
+      time: firstSet(record.createdAt, record.signalReceivedAt),
+      broker: String(firstSet(record.broker, 'Live Trading')),
+    };
+  }
+  const time =
+    source === 'closed-paper'
+      ? firstSet(record.closeTime, record.openTime, record.createdAt)
+      : paperOpenTime(record);
+  return { time, broker: 'Paper Trading' };
+}
+
+/** A live trade on a paper position's fields, so that one list holds both. */
+export function liveTradeAsPosition(trade: Trade): PaperPosition & Rec {
+  const t = trade as Rec;
+  return {
+    ...t,
+    volume: positionQuantity(t),
+    openPrice: positionEntryPrice(t),
+    profit: statedProfit(t),
+    profitPercent: statedProfitPercent(t),
+    openTime: liveOpenTime(t),
+    closeTime: t.updatedAt,
+    closePrice: firstSet(t.currentPrice, t.closePrice) ?? 0,
+    strategyName: strategyNameIn(t),
+    tradeMode: 'live',
+  } as PaperPosition & Rec;
+}
+
+/** What Order History reads of a finished trade beside its figures. */
+export interface OrderHistoryReading {
+  /** The server marked it a paper trade. */
+  paper: boolean;
+  /** Its creation time, else its date, as text; undefined without either. */
+  date: string | undefined;
+  /** The broker it names; undefined when it names none. */
+  broker: string | undefined;
+}
+
+export function orderHistoryReading(record: Rec): OrderHistoryReading {
+  const textOf = (value: unknown) => (isSet(value) ? String(value) : undefined);
+  return {
+    paper: isSet(record.isPaper),
+    date: textOf(record.createdAt) ?? textOf(record.date),
+    broker: textOf(record.broker),
   };
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
+  closedDetailBroker,
   closedDetailReading,
   closedProfit,
   positionMoney,
@@ -12,7 +13,6 @@ import {
   type Trade,
 } from '@/api/records';
 import { signedMoney } from '@/utils/money-text';
-import { asObject, firstSet } from '@/api/records/loose';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';
 import { AppText, Button, Card, LoadingScreen, Pill, Screen, ScreenHeader } from '@/components/ui';
@@ -81,7 +81,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
   }
 
   const r = record as Loose;
-  const broker = asObject(r.brokerResponseJson) ?? {};
+  const broker = closedDetailBroker(r);
   // The same profit, in the same currency, as the trade's card and Order History show.
   const profit = closedProfit(r);
   const gain = profit >= 0;
@@ -89,7 +89,6 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
   const price = (v: number) => `${money.sign}${plainFixed(v, 2)}`;
   const prices = closedDetailReading(r);
   const done = r.status === 'Completed' || r.status === 'Closed';
-  const brokerError = firstSet(broker.error, r.signalSendError);
   return (
     <Screen
       safeArea
@@ -120,7 +119,7 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
         <Pill label={String(r.status ?? '')} tone={done ? 'success' : 'error'} testID="trade-status" />
       </Section>
       <Section label="SIGNAL RECEIVED">
-        <AppText>{`Time: ${shortDateTime(firstSet(r.signalReceivedAt, r.openTime, r.createdAt))}`}</AppText>
+        <AppText>{`Time: ${shortDateTime(broker.signalTime)}`}</AppText>
         {r.signalPayload !== undefined && r.signalPayload !== null ? (
           <>
             <AppText variant="labelMedium">Payload:</AppText>
@@ -131,9 +130,11 @@ export function CloseTradeDetailScreen({ id, mode }: { id?: string; mode?: strin
         ) : null}
       </Section>
       <Section label="BROKER RESPONSE">
-        <AppText testID="trade-result">{`Result: ${String(firstSet(broker.result, r.brokerStatus, 'NOT_CONNECTED'))}`}</AppText>
-        {brokerError !== undefined ? <AppText tone="error">{`Error: ${textOf(brokerError)}`}</AppText> : null}
-        {firstSet(broker.rawResponse) !== undefined ? (
+        <AppText testID="trade-result">{`Result: ${broker.result}`}</AppText>
+        {broker.error !== undefined ? (
+          <AppText tone="error">{`Error: ${textOf(broker.error)}`}</AppText>
+        ) : null}
+        {broker.rawResponse !== undefined ? (
           <>
             <AppText variant="labelMedium">Raw Response:</AppText>
             <AppText style={s.mono}>{textOf(broker.rawResponse)}</AppText>

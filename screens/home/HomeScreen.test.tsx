@@ -113,6 +113,19 @@ test.each([
   }
 });
 
+test('the uncovered cards stay through a tab change, and a reload starts again at six', async () => {
+  book({ paperRows: Array.from({ length: 14 }, (_, i) => paper(i + 1)) });
+  await show();
+  await press(screen.getByTestId('load-more-button'));
+  expect(cards()).toHaveLength(12);
+  await press(screen.getByTestId('tab-closed'));
+  await press(screen.getByTestId('tab-open'));
+  expect(cards()).toHaveLength(12);
+  await press(screen.getByTestId('home-refresh'));
+  expect(cards()).toHaveLength(6);
+  expect(screen.getByTestId('load-more-button')).toBeTruthy();
+});
+
 async function confirmClose(key: string) {
   await press(screen.getByTestId(`position-close-${key}`));
   const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] as AlertButton[];

@@ -8,7 +8,7 @@ import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { LoadMore } from '@/components/ui/LoadMore';
 import { PositionCard } from '@/components/PositionCard';
 import { AppText, PillTabs, Screen } from '@/components/ui';
-import { usePositionActions } from '@/hooks';
+import { usePositionActions, useRevealByN } from '@/hooks';
 import { useOpenPaperIds } from '@/hooks/use-open-paper-ids';
 import { useHeldPaperIds } from '@/realtime/use-held-paper-ids';
 import { useAuth } from '@/session';
@@ -95,7 +95,8 @@ export function HomeScreen() {
   const paperIds = useOpenPaperIds(!data.loading);
 
   const filtered = shownEntries(lists.open, lists.closed, tab, segment, mode);
-  const visible = filtered.slice(0, data.visibleCount);
+  const cards = useRevealByN(filtered, HOME_PAGE_SIZE, data.listLoads);
+  const visible = cards.shown;
 
   const openDetail = useCallback(
     (row: Record<string, unknown>) => {
@@ -221,9 +222,7 @@ export function HomeScreen() {
               ))}
             </View>
           )}
-          {filtered.length > data.visibleCount && visible.length >= HOME_PAGE_SIZE ? (
-            <LoadMore onPress={data.loadMore} />
-          ) : null}
+          {cards.hasMore && visible.length >= HOME_PAGE_SIZE ? <LoadMore onPress={cards.showMore} /> : null}
         </View>
       )}
       <LiveSlTpSheet controller={slTp} />

@@ -6,15 +6,14 @@ import {
   isClosedToday,
   isPaperTrade,
   liveQuote,
+  liveTradeAsPosition,
   openMarkPrice,
   openProfit,
+  positionChangedAt,
+  positionCloseTime,
   positionKey,
-  positionEntryPrice,
-  positionQuantity,
   readStatsBucket,
   recordsIn,
-  statedProfit,
-  statedProfitPercent,
   strategyNameIn,
   type LiveQuote,
   type PaperPosition,
@@ -23,7 +22,6 @@ import {
 } from '@/api/records';
 import type { PriceTick } from '@/realtime/live-prices';
 import { newestFirst } from '@/utils/newest-first';
-import { firstPresent, firstSet } from '@/api/records/loose';
 
 export type HomeTradeMode = 'paper' | 'live';
 
@@ -53,19 +51,7 @@ export function toPaperEntry(position: PaperPosition): HomePosition {
 }
 
 export function toLiveEntry(trade: Trade): HomePosition {
-  const t = trade as Loose;
-  return {
-    ...t,
-    volume: positionQuantity(t),
-    openPrice: positionEntryPrice(t),
-    profit: statedProfit(t),
-    profitPercent: statedProfitPercent(t),
-    openTime: firstSet(t.signalReceivedAt, t.createdAt),
-    closeTime: t.updatedAt,
-    closePrice: firstSet(t.currentPrice, t.closePrice) ?? 0,
-    strategyName: strategyNameIn(t),
-    tradeMode: 'live',
-  } as HomePosition;
+  return liveTradeAsPosition(trade) as HomePosition;
 }
 
 const timeOf = (value: unknown): number =>
@@ -87,8 +73,8 @@ export function dedupeOpenPositions(entries: readonly HomePosition[]): HomePosit
       table.set(key, entry);
       continue;
     }
-    const storedTime = timeOf(firstPresent(stored.updatedAt, stored.openTime) ?? 0);
-    const newTime = timeOf(firstPresent(entry.updatedAt, entry.openTime) ?? 0);
+    const storedTime = timeOf(positionChangedAt(stored) ?? 0);
+    const newTime = timeOf(positionChangedAt(entry) ?? 0);
     if (!Number.isNaN(storedTime) && !Number.isNaN(newTime) && newTime >= storedTime) {
       table.set(key, { ...stored, ...entry });
     }
@@ -99,7 +85,7 @@ export function dedupeOpenPositions(entries: readonly HomePosition[]): HomePosit
 export const closedKey = (entry: { tradeMode?: unknown; id?: unknown }) =>
   `${String(entry.tradeMode ?? '')}-${String(entry.id)}`;
 
-const closedAt = (entry: Loose) => timeOf(firstSet(entry.closeTime, entry.updatedAt, entry.createdAt));
+const closedAt = (entry: HomePosition) => timeOf(positionCloseTime(entry));
 
 /** Newest first; entries without a readable time go last, in their order. */
 export function sortNewestFirst(entries: HomePosition[]): HomePosition[] {

@@ -1,25 +1,30 @@
 // The two trade detail screens' data: where each looks an id up, in which order, how the record it
 // finds is shown, and how realtime events move the open one's price and profit.
 import {
+  carriedFigure,
+  eventPosition,
+  mtmReading,
+  openDetailReading,
   paperAsTradeRecord,
   positionLevels,
   profitPercent,
   recordsIn,
   statedProfit,
   toPositionView,
+  type DetailSource,
   type PaperPosition,
   type Trade,
 } from '@/api/records';
 import { shortDateTime } from '@/utils/dates';
-import { firstSet, isPresent, numberOr } from '@/api/records/loose';
 import { plainFixed } from '@/api/records/plain-number';
 
 export { shortDateTime };
+export type { DetailSource };
 
 type Loose = Record<string, unknown>;
 
-/** A figure of the record, 0 where it holds none. */
-const num = (v: unknown): number => numberOr(v, 0);
+/** A figure already read, 0 where it is none. */
+const finite = (n: number): number => (Number.isFinite(n) ? n : 0);
 
 /** One position as the open trade detail shows it. */
 export interface DetailView {
@@ -41,8 +46,6 @@ export interface DetailView {
   market?: string;
 }
 
-export type DetailSource = 'open-paper' | 'closed-paper' | 'live';
-
 export function toDetailView(record: PaperPosition | Trade, source: DetailSource): DetailView {
   const r = record as Loose;
   const live = source === 'live';
@@ -50,11 +53,7 @@ export function toDetailView(record: PaperPosition | Trade, source: DetailSource
   // Side, quantity, prices, profit and strategy as the position's card reads them.
   const figures = toPositionView(r, null, closed);
   const open = live ? r.status === 'Open' || r.status === 'Pending' : !closed && r.status === 'Open';
-  const time = live
-    ? firstSet(r.createdAt, r.signalReceivedAt)
-    : closed
-      ? firstSet(r.closeTime, r.openTime, r.createdAt)
-      : firstSet(r.openTime, r.createdAt);
+  const { time, broker } = openDetailReading(r, source);
   return {
     id: r.id as number,
     symbol: r.symbol as string | undefined,
@@ -68,7 +67,7 @@ export function toDetailView(record: PaperPosition | Trade, source: DetailSource
     status: open ? 'Open' : 'Closed',
     time: shortDateTime(time),
     strategyName: figures.strategyName,
-    broker: live ? String(firstSet(r.broker, 'Live Trading')) : 'Paper Trading',
+    broker,
     ...positionLevels(r),
     ...(typeof r.market === 'string' && r.market !== '' ? { market: r.market } : {}),
   };
@@ -128,10 +127,11 @@ export interface DetailFigures {
 }
 
 export function detailFigures(view: DetailView): DetailFigures {
-  const profit = num(view.mtm);
+  const profit = finite(view.mtm);
   // Of the entry value in the profit's own units (contract size included); flat without one.
   const percent = profitPercent(view as unknown as Loose, profit);
-  const reference = num(firstSet(view.exitPrice, view.ltp));
+  // The exit once there is one, else the last price.
+  const reference = finite(view.exitPrice || view.ltp);
   const distance = (level: number) =>
     level !== 0 && reference > 0 ? plainFixed(Math.abs(((level - reference) / reference) * 100), 2) : '0.00';
   return {
@@ -150,42 +150,34 @@ export function detailFigures(view: DetailView): DetailFigures {
  * since a live trade may carry the same id. Returns the same view when nothing changes.
  */
 export function applyDetailMtm(view: DetailView, source: DetailSource, update: unknown): DetailView {
-  if (source === 'live' || !update || typeof update !== 'object') return view;
-  const u = update as Loose;
+  const mtm = source === 'live' ? null : mtmReading(update);
+  if (!mtm) return view;
   const shownId = String(view.id);
-  let price: unknown;
-  let profit: unknown;
-  if (Array.isArray(u.positions)) {
-    const row = (u.positions as Loose[]).find((p) => p && String(p.id) === shownId);
-    if (!row) return view;
-    price = row.currentPrice;
-    profit = row.profit;
-  } else {
-    if (!isPresent(u.positionId) || String(u.positionId) !== shownId || !('currentPrice' in u)) return view;
-    price = u.currentPrice;
-    profit = u.profit;
+  if (mtm.form === 'batch') {
+    const row = mtm.entries.find((p) => String(p.id) === shownId);
+    return row ? withLive(view, row.currentPrice, row.profit) : view;
   }
-  return withLive(view, price, profit);
+  return String(mtm.positionId) === shownId ? withLive(view, mtm.currentPrice, mtm.profit) : view;
 }
 
 /** A "paper_position:update" applied to the shown position, by the same rule. */
 export function applyDetailPositionEvent(view: DetailView, source: DetailSource, event: unknown): DetailView {
-  if (source === 'live' || !event || typeof event !== 'object') return view;
-  const e = event as Loose;
-  const position = (isPresent(e.position) ? e.position : e) as Loose;
-  if (String(position.id) !== String(view.id)) return view;
+  const position = source === 'live' ? null : eventPosition(event);
+  if (!position || String(position.id) !== String(view.id)) return view;
   return withLive(view, position.currentPrice, position.profit);
 }
 
 function withLive(view: DetailView, price: unknown, profit: unknown): DetailView {
   const next = { ...view };
   let changed = false;
-  if (isPresent(price) && num(price) !== view.ltp) {
-    next.ltp = num(price);
+  const ltp = carriedFigure(price);
+  if (ltp !== undefined && ltp !== view.ltp) {
+    next.ltp = ltp;
     changed = true;
   }
-  if (isPresent(profit) && num(profit) !== view.mtm) {
-    next.mtm = num(profit);
+  const mtm = carriedFigure(profit);
+  if (mtm !== undefined && mtm !== view.mtm) {
+    next.mtm = mtm;
     changed = true;
   }
   return changed ? next : view;

@@ -32,7 +32,8 @@ export function useHomeData() {
   const [walletBalance, setWalletBalance] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
   const [quickSetup, setQuickSetup] = useState(true);
-  const [visibleCount, setVisibleCount] = useState(HOME_PAGE_SIZE);
+  // Counts the loads that listed positions: each one starts the cards again at the first six.
+  const [listLoads, setListLoads] = useState(0);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(0);
@@ -59,7 +60,7 @@ export function useHomeData() {
       if (good(wallet)) setWalletBalance(readWalletBalance(wallet.data));
       if (good(unread)) setUnreadCount(Number((unread.data as { count?: unknown }).count) || 0);
       setQuickSetup(!nonEmptyList(strategies) && !nonEmptyList(subscriptions));
-      setVisibleCount(HOME_PAGE_SIZE);
+      setListLoads((n) => n + 1);
     } catch (error) {
       console.warn('[Home] unexpected reply while loading:', (error as Error)?.message);
     } finally {
@@ -83,8 +84,7 @@ export function useHomeData() {
     unreadCount,
     setUnreadCount,
     quickSetup,
-    visibleCount,
-    loadMore: useCallback(() => setVisibleCount((n) => n + HOME_PAGE_SIZE), []),
+    listLoads,
     loading,
     setLoading,
     refreshing,

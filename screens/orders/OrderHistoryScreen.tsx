@@ -81,7 +81,7 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
       value: totalPnlText(stats.totalPnl),
     },
   ];
-  const shown = h.filtered.slice(0, h.visibleCount);
+  const shown = h.shown;
   const toolRows: {
     label: string;
     icon: IconName;
@@ -263,7 +263,7 @@ export function OrderHistoryScreen({ isTab = false }: { isTab?: boolean }) {
             />
           ))}
         </DataState>
-        {h.filtered.length > h.visibleCount ? <LoadMore onPress={h.showMore} /> : null}
+        {h.hasMore ? <LoadMore onPress={h.showMore} /> : null}
       </View>
 
       <ChoiceSheet

@@ -47,7 +47,7 @@ export function OrderLogScreen() {
       colour: STATUS_COLOURS.red,
     },
   ];
-  const cards = log.filtered.slice(0, log.shownCount);
+  const cards = log.cards;
 
   return (
     <Screen
@@ -128,7 +128,7 @@ export function OrderLogScreen() {
           <LogCard key={entry.id} entry={entry} expanded={log.expanded === entry.id} onToggle={log.toggle} />
         ))}
       </DataState>
-      {log.filtered.length > log.shownCount ? <LoadMore onPress={log.showMore} /> : null}
+      {log.hasMore ? <LoadMore onPress={log.showMore} /> : null}
 
       <Sheet
         visible={menuOpen}

@@ -3,6 +3,7 @@
 import type { ApiResponse } from '@/api/client';
 import {
   closedQuantity,
+  orderHistoryReading,
   positionMarket,
   positionStrategyName,
   recordsIn,
@@ -12,7 +13,6 @@ import {
   type Trade,
 } from '@/api/records';
 import { plainFixed } from '@/api/records/plain-number';
-import { isSet } from '@/api/records/loose';
 
 import { getDateRange, type RangeChoice } from './order-history-range';
 
@@ -91,14 +91,10 @@ function localTimeText(at: Date): string {
 /** One finished trade as the order history shows and exports it. */
 export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): OrderHistoryEntry {
   const t = trade as Loose;
-  const paper = isSet(t.isPaper);
+  const { paper, date, broker } = orderHistoryReading(t);
   // The same quantity, prices and profit, by the same rules, as the trade's card and detail show.
   const view = toPositionView(t, null, true);
-  const rawDate = isSet(t.createdAt)
-    ? String(t.createdAt)
-    : isSet(t.date)
-      ? String(t.date)
-      : loadedAt.toISOString();
+  const rawDate = date ?? loadedAt.toISOString();
   const at = new Date(rawDate);
   return {
     id: `${paper ? 'paper' : 'trade'}-${String(t.id)}`,
@@ -112,7 +108,7 @@ export function toOrderHistoryEntry(trade: Trade, loadedAt: Date = new Date()): 
     money: view.money,
     pnlPercent: statedProfitPercent(t),
     status: t.status === 'Closed' ? 'Completed' : (t.status as string | undefined),
-    broker: isSet(t.broker) ? String(t.broker) : paper ? 'Paper Trading' : 'Live Trading',
+    broker: broker ?? (paper ? 'Paper Trading' : 'Live Trading'),
     rawDate,
     date: localDateText(at),
     time: localTimeText(at),
@@ -133,7 +129,7 @@ function rowKey(row: Trade): string {
   const t = row as Loose;
   return t.id === undefined || t.id === null
     ? JSON.stringify(row)
-    : `${isSet(t.isPaper) ? 'paper' : 'trade'}:${t.id}`;
+    : `${orderHistoryReading(t).paper ? 'paper' : 'trade'}:${t.id}`;
 }
 
 /**

@@ -1,8 +1,15 @@
 // The order log's data: the last 24 hours of trades as execution entries, their status classes and
 // colours, the broker's answer in one line, the filter, the number texts and the CSV table.
-import { orderLogReading, recordsIn, type Trade } from '@/api/records';
+import {
+  brokerReplyDetails,
+  describeBrokerResponse,
+  orderCreatedAt,
+  orderLogReading,
+  recordsIn,
+  type BrokerReplyDetails,
+  type Trade,
+} from '@/api/records';
 import type { CsvCell } from '@/utils/csv';
-import { firstSet, isPresent, isSet } from '@/api/records/loose';
 import { colors } from '@/theme/tokens';
 import { plainFixed } from '@/api/records/plain-number';
 
@@ -40,8 +47,10 @@ const STATUS_MAP: Record<string, string> = {
   Rejected: 'REJECTED',
 };
 
+const missing = (value: unknown) => value === undefined || value === null;
+
 export function entryStatus(status: unknown): string {
-  if (!isPresent(status) || status === '') return 'UNKNOWN';
+  if (missing(status) || status === '') return 'UNKNOWN';
   const text = String(status);
   return STATUS_MAP[text] ?? text.toUpperCase();
 }
@@ -69,69 +78,8 @@ export function statusColour(status: string): string {
   return STATUS_COLOURS.grey;
 }
 
-/** The broker's reply: JSON text parsed (other text kept), an object as it is; none when not given. */
-export function parseBrokerResponse(value: unknown): unknown {
-  if (!isPresent(value)) return undefined;
-  let parsed = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      parsed = value;
-    }
-  }
-  return isSet(parsed) ? parsed : undefined;
-}
-
-const asText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
-const LOOKS_LIKE_JSON = /^(\{"|\[\{)/;
-
-/** One line on what the broker said about the order. */
-export function describeBrokerResponse(trade: Trade, status: string): string {
-  const parsed = parseBrokerResponse(trade.brokerResponseJson);
-  if (status === 'REJECTED') {
-    if (isSet(trade.brokerError)) return String(trade.brokerError);
-    if (parsed !== undefined) {
-      if (typeof parsed === 'string') return parsed;
-      const r = parsed as Record<string, unknown>;
-      if (isSet(r.error)) return asText(r.error);
-      if (isSet(r.message)) return asText(r.message);
-      return 'Order rejected';
-    }
-    if (isSet(trade.brokerResponse)) return String(trade.brokerResponse);
-    return 'Order rejected';
-  }
-  const executed = status === 'EXECUTED';
-  if (parsed !== undefined) {
-    if (typeof parsed === 'string') return executed ? 'Order executed successfully' : parsed;
-    const r = parsed as Record<string, unknown>;
-    if (isSet(r.message)) {
-      const message = asText(r.message);
-      if (LOOKS_LIKE_JSON.test(message)) return executed ? 'Order executed successfully' : 'Order pending';
-      return message;
-    }
-    if (isSet(r.status)) return asText(r.status);
-    return executed ? 'Order executed successfully' : 'Order pending';
-  }
-  if (isSet(trade.brokerResponse)) return String(trade.brokerResponse);
-  if (executed) return 'Order executed successfully';
-  return status === 'OPEN' ? 'Order pending' : 'N/A';
-}
-
-/** When the trade was created; `now` when it carries no time, NaN when its time cannot be read. */
-export function createdAtOf(trade: Trade, now: number): number {
-  const value = (trade as Record<string, unknown>).createdAt;
-  if (!isSet(value)) return now;
-  if (typeof value === 'string') {
-    const iso = new Date(value.replace(' ', 'T')).getTime();
-    if (!Number.isNaN(iso)) return iso;
-  }
-  return new Date(value as string | number).getTime();
-}
-
 export function toOrderLogEntry(trade: Trade): OrderLogEntry {
   const status = entryStatus(trade.status);
-  const parsed = parseBrokerResponse(trade.brokerResponseJson);
   const created = new Date(trade.createdAt as string);
   const order = orderLogReading(trade as Record<string, unknown>);
   return {
@@ -139,15 +87,15 @@ export function toOrderLogEntry(trade: Trade): OrderLogEntry {
     symbol: trade.symbol,
     side: trade.type,
     qty: order.quantity ?? 1,
-    orderId: (firstSet(trade.orderId) as string | undefined) ?? DASH,
+    orderId: order.orderId ?? DASH,
     status,
     fillPrice: order.price,
     hasPrice: order.hasPrice,
     brokerResponse: describeBrokerResponse(trade, status),
-    brokerResponseRaw: firstSet(parsed, trade.brokerResponse),
+    brokerResponseRaw: order.brokerReply,
     timestamp: Number.isNaN(created.getTime()) ? DASH : created.toLocaleString(),
     fillQty: order.quantity ?? DASH,
-    averageFill: firstSet(order.price) ?? DASH,
+    averageFill: order.averageFill ?? DASH,
   };
 }
 
@@ -156,7 +104,7 @@ export function orderLogEntries(trades: unknown, now: number = Date.now()): Orde
   const cutoff = now - DAY_MS;
   const out: OrderLogEntry[] = [];
   for (const trade of recordsIn<Trade>(trades)) {
-    const at = createdAtOf(trade, now);
+    const at = orderCreatedAt(trade, now);
     if (!Number.isNaN(at) && at >= cutoff) out.push(toOrderLogEntry(trade));
   }
   return out;
@@ -186,7 +134,7 @@ export function filterOrderLog(
 
 /** A quantity: "—" when missing, its shortest number form when numeric, else its text. */
 export function quantityText(value: unknown): string {
-  if (!isPresent(value)) return DASH;
+  if (missing(value)) return DASH;
   const n =
     typeof value === 'number'
       ? value
@@ -197,7 +145,7 @@ export function quantityText(value: unknown): string {
 }
 
 export function formatFillPrice(value: unknown): string {
-  if (!isPresent(value) || value === DASH) return DASH;
+  if (missing(value) || value === DASH) return DASH;
   const n =
     typeof value === 'number'
       ? value
@@ -228,32 +176,8 @@ export function cardFillPrice(entry: OrderLogEntry): number | undefined {
 export const shortTimestamp = (timestamp: string) =>
   timestamp.split(/\s+/).filter(Boolean).slice(0, 2).join(' ');
 
-export type BrokerDetails =
-  | { kind: 'fields'; rows: [string, string][]; error?: string }
-  | { kind: 'text'; text: string; warning?: string };
-
-export function brokerDetails(entry: OrderLogEntry): BrokerDetails {
-  let raw = entry.brokerResponseRaw;
-  if (typeof raw === 'string' && raw !== '') {
-    try {
-      raw = JSON.parse(raw);
-    } catch {
-      // Plain text stays as it is.
-    }
-  }
-  if (raw !== null && typeof raw === 'object') {
-    const r = raw as Record<string, unknown>;
-    const rows: [string, string][] = [];
-    for (const field of ['status', 'message', 'orderId']) {
-      if (field in r) rows.push([field, r[field] === null ? 'null' : asText(r[field])]);
-    }
-    return 'error' in r ? { kind: 'fields', rows, error: asText(r.error) } : { kind: 'fields', rows };
-  }
-  const text = entry.brokerResponse;
-  return entry.status === 'REJECTED' && text !== ''
-    ? { kind: 'text', text, warning: text }
-    : { kind: 'text', text };
-}
+export const brokerDetails = (entry: OrderLogEntry): BrokerReplyDetails =>
+  brokerReplyDetails(entry.brokerResponseRaw, entry.status, entry.brokerResponse);
 
 export const ORDER_LOG_HEADERS = [
   'Order ID',

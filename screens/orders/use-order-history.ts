@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tradeService } from '@/api/services/trades';
 import type { DataSource } from '@/components/ui';
 import { useLatestLoad } from '@/hooks/use-latest-load';
+import { useRevealByN } from '@/hooks/use-reveal-by-n';
 import { showAlert } from '@/platform/alert';
 import { exportToCsv } from '@/utils/export-csv';
 import {
@@ -30,7 +31,6 @@ const LOAD_FAILED = 'Failed to load orders';
  */
 export function useOrderHistory() {
   const [filters, setFilters] = useState<OrderHistoryFilters>(DEFAULT_FILTERS);
-  const [visibleCount, setVisibleCount] = useState(FIRST_VISIBLE);
   const [pulling, setPulling] = useState(false);
 
   // Each load takes a number; a newer load, leaving the screen or going to another tab ends the page
@@ -107,6 +107,8 @@ export function useOrderHistory() {
   const entries = orders.data ?? NO_ENTRIES;
   const filtered = useMemo(() => filterOrderHistory(entries, filters), [entries, filters]);
   const stats = useMemo(() => orderHistoryStats(filtered), [filtered]);
+  // The count outlives reloads and filter changes: the list keeps what the user uncovered.
+  const reveal = useRevealByN(filtered, VISIBLE_STEP, undefined, FIRST_VISIBLE);
   // Until a first answer the screen waits on it (or its failure and a retry); after it, a failure keeps
   // the list shown and the alert says why.
   const hasData = orders.data !== undefined;
@@ -170,8 +172,9 @@ export function useOrderHistory() {
     entries,
     filtered,
     stats,
-    visibleCount,
-    showMore: useCallback(() => setVisibleCount((n) => n + VISIBLE_STEP), []),
+    shown: reveal.shown,
+    hasMore: reveal.hasMore,
+    showMore: reveal.showMore,
     exportCsv,
   };
 }

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { tradeService } from '@/api/services/trades';
 import { useLatestLoad } from '@/hooks/use-latest-load';
+import { useRevealByN } from '@/hooks/use-reveal-by-n';
 import { showAlert } from '@/platform/alert';
 import { exportToCsv } from '@/utils/export-csv';
 import {
@@ -25,7 +26,8 @@ const LOAD_FAILED = 'Unable to load orders. Please try again.';
 export function useOrderLog() {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<OrderLogFilter>('All Orders');
-  const [shownCount, setShownCount] = useState(ORDER_LOG_PAGE);
+  // Every load, a failed one too, starts the cards again at the first ten.
+  const [loads, setLoads] = useState(0);
   const [expanded, setExpanded] = useState<string | null>(null);
 
   // A failed load keeps the entries shown (the load keeps its last answer); with none shown yet the
@@ -45,7 +47,7 @@ export function useOrderLog() {
           throw new Error(LOAD_FAILED);
         }
       } finally {
-        setShownCount(ORDER_LOG_PAGE);
+        setLoads((n) => n + 1);
       }
     },
     { fallback: LOAD_FAILED },
@@ -54,6 +56,7 @@ export function useOrderLog() {
 
   const filtered = useMemo(() => filterOrderLog(entries, filter, search), [entries, filter, search]);
   const counts = useMemo(() => orderLogCounts(entries), [entries]);
+  const cards = useRevealByN(filtered, ORDER_LOG_PAGE, loads);
 
   const exportLog = useCallback(async () => {
     // The file holds what the status filter shows; nothing shown, nothing written.
@@ -72,8 +75,9 @@ export function useOrderLog() {
     setSearch,
     filter,
     setFilter,
-    shownCount,
-    showMore: useCallback(() => setShownCount((n) => n + ORDER_LOG_PAGE), []),
+    cards: cards.shown,
+    hasMore: cards.hasMore,
+    showMore: cards.showMore,
     expanded,
     toggle: useCallback((id: string) => setExpanded((current) => (current === id ? null : id)), []),
     /** What the list shows before its cards: the first load, its failure, or nothing to list. */

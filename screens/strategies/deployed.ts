@@ -1,10 +1,19 @@
 // The Deployed section's list arithmetic: which rows show, and how realtime changes and close replies
 // change the open and closed lists. Pure, so the screen applies each to the lists' latest values.
-import { isClosedToday, mergeClosed, positionKey, positionMode, type PaperPosition } from '@/api/records';
+import {
+  carriedFields,
+  isClosedToday,
+  mergeClosed,
+  mtmReading,
+  positionKey,
+  positionMode,
+  statedMarket,
+  takesPaperEvents,
+  type PaperPosition,
+} from '@/api/records';
 import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
 
 import type { PositionRow } from './position-rows';
-import { firstSet, isPresent } from '@/api/records/loose';
 import { sameId } from './values';
 
 export type PositionTab = 'open' | 'closed';
@@ -29,11 +38,7 @@ export function shownPositions(
 ): DeployedRow[] {
   const base = tab === 'open' ? open : closed.filter((row) => isClosedToday(asLike(row), now));
   if (segment === 'All Segments') return base;
-  return base.filter((row) => {
-    const r = row as Rec;
-    const market = isPresent(r.market) && r.market !== '' ? r.market : r.segment;
-    return market === segment;
-  });
+  return base.filter((row) => statedMarket(row as Rec) === segment);
 }
 
 const asLike = (row: DeployedRow) => row as Parameters<typeof isClosedToday>[0];
@@ -46,8 +51,7 @@ export const rowKey = (row: DeployedRow): string => positionKey(row as Parameter
  * built from paper positions, and on rows a change put there (records that carry no trade mode).
  */
 function isPaperRowFor(row: DeployedRow, id: unknown): boolean {
-  const mode = (row as Rec).tradeMode;
-  return (mode === 'paper' || !isPresent(mode) || mode === '') && sameId(row.id, id);
+  return takesPaperEvents(row as Rec) && sameId(row.id, id);
 }
 
 /** The same position in either list: the same id, and the same mode (a record without one is paper). */
@@ -66,11 +70,10 @@ const CHANGE_FIELDS = [...PRICE_FIELDS, 'stopLoss', 'takeProfit'] as const;
 
 function takeCarried(row: DeployedRow, source: Rec, fields: readonly string[]): DeployedRow {
   let next: Rec | null = null;
-  for (const field of fields) {
-    if (!isPresent(source[field])) continue;
-    if ((row as Rec)[field] === source[field]) continue;
+  for (const [field, value] of Object.entries(carriedFields(source, fields))) {
+    if ((row as Rec)[field] === value) continue;
     next = next ?? { ...row };
-    next[field] = source[field];
+    next[field] = value;
   }
   return (next as DeployedRow | null) ?? row;
 }
@@ -121,12 +124,12 @@ export interface MtmEvent {
 
 /** A mark-to-market event applied to the open list: the batch form or the single form. */
 export function applyMtmUpdate(open: DeployedRow[], event: MtmEvent | null | undefined): DeployedRow[] {
-  if (!event || typeof event !== 'object') return open;
-  if (Array.isArray(event.positions)) {
-    const entries = event.positions.filter((e): e is Rec => !!e && typeof e === 'object');
+  const mtm = mtmReading(event);
+  if (!mtm) return open;
+  if (mtm.form === 'batch') {
     let changed = false;
     const next = open.map((row) => {
-      const entry = entries.find((e) => isPaperRowFor(row, e.id));
+      const entry = mtm.entries.find((e) => isPaperRowFor(row, e.id));
       if (!entry) return row;
       const updated = takeCarried(row, entry, PRICE_FIELDS);
       if (updated !== row) changed = true;
@@ -134,14 +137,16 @@ export function applyMtmUpdate(open: DeployedRow[], event: MtmEvent | null | und
     });
     return changed ? next : open;
   }
-  if (firstSet(event.positionId) === undefined || !('currentPrice' in event)) return open;
   let changed = false;
   const next = open.map((row) => {
-    if (!isPaperRowFor(row, event.positionId)) return row;
+    if (!isPaperRowFor(row, mtm.positionId)) return row;
     changed = true;
-    const updated: Rec = { ...row, currentPrice: event.currentPrice };
-    if (isPresent(event.profit)) updated.profit = event.profit;
-    if (isPresent(event.profitPercent)) updated.profitPercent = event.profitPercent;
+    // The price as sent, and the profit figures the event carries.
+    const updated: Rec = {
+      ...row,
+      currentPrice: mtm.currentPrice,
+      ...carriedFields(mtm, ['profit', 'profitPercent']),
+    };
     return updated as DeployedRow;
   });
   return changed ? next : open;

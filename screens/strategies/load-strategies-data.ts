@@ -1,6 +1,7 @@
 // The strategies tab's one loader: eight requests at once, then every list rebuilt in a fixed order.
 import type { ApiResponse } from '@/api/client';
 import {
+  apiKeyChoice,
   isPaperTrade,
   recordsIn,
   type ApiKeyRecord,
@@ -11,7 +12,6 @@ import {
 } from '@/api/records';
 
 import {
-  brokerOption,
   marketplaceStrategyRow,
   ownStrategyRow,
   subscribedStrategyRow,
@@ -94,7 +94,7 @@ export async function loadStrategiesData(
     if (succeeded(subscriptions)) {
       lists.setSubscribedStrategies(listOf(subscriptions).map(subscribedStrategyRow));
     }
-    if (succeeded(apiKeys)) lists.setBrokerOptions(listOf(apiKeys).map(brokerOption));
+    if (succeeded(apiKeys)) lists.setBrokerOptions(listOf(apiKeys).map(apiKeyChoice));
 
     const open: PositionRow[] = [];
     if (succeeded(openPaper)) open.push(...listOf(openPaper).map(openPaperRow));

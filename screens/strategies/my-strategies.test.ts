@@ -6,7 +6,6 @@ import {
   quantityText,
   searchRows,
   subscribedStats,
-  subscriptionBrokerOption,
   tradeModeMessage,
   valueText,
 } from './my-strategies';
@@ -119,24 +118,6 @@ describe('details dialog formats', () => {
     [undefined, 'N/A'],
   ])('value %p is %p', (value, text) => {
     expect(valueText(value)).toBe(text);
-  });
-});
-
-test.each([
-  [
-    { id: 3, broker: 'Binance', accountName: 'Main', segment: 'Crypto', isConnected: 1 },
-    'Binance',
-    'Main',
-    true,
-  ],
-  [{ id: 4, accountName: 'Side' }, 'Side', 'Side', false],
-  [{ id: 5 }, 'Broker', '', false],
-])('subscription broker %j', (entry, name, description, connected) => {
-  expect(subscriptionBrokerOption(entry)).toMatchObject({
-    id: entry.id,
-    name,
-    description,
-    isConnected: connected,
   });
 });
 

@@ -2,8 +2,7 @@
 // details dialog's formats.
 import { isStrategyPaused } from '@/api/records/strategy';
 
-import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { isPresent, numberOr, toNumber } from '@/api/records/loose';
+import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { plainFixed } from '@/api/records/plain-number';
 
 export type MyStrategiesTab = 'subscribed' | 'myStrategies';
@@ -23,7 +22,8 @@ export interface StatCard {
   value: string;
 }
 
-const lotsOf = (value: unknown) => numberOr(value, 0);
+const lotsOf = (lots: number | undefined) => (lots !== undefined && Number.isFinite(lots) ? lots : 0);
+const missing = (value: unknown) => value === undefined || value === null;
 
 export function subscribedStats(rows: SubscribedStrategyRow[]): StatCard[] {
   const isPublic = rows.filter((r) => r.isPublic === true).length;
@@ -87,28 +87,27 @@ const usd = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFr
 
 /** "$10,000.00", or "N/A" without a capital. */
 export function capitalText(capital: number | null | undefined): string {
-  return isPresent(capital) && capital !== 0 && Number.isFinite(capital)
+  return !missing(capital) && capital !== 0 && Number.isFinite(capital)
     ? `$${usd.format(capital as number)}`
     : 'N/A';
 }
 
 /** Lots with at most four decimals and no trailing zeros (2, 0.5, 1.2346); "N/A" without lots. */
-export function quantityText(row: { lots?: unknown }): string {
-  if (!('lots' in row) || row.lots === undefined) return 'N/A';
-  const n = toNumber(row.lots, 0);
-  if (!Number.isFinite(n)) return 'N/A';
+export function quantityText(row: { lots?: number }): string {
+  const n = row.lots;
+  if (n === undefined || !Number.isFinite(n)) return 'N/A';
   return plainFixed(n, 4).replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** "<value> (<type>)", "percent" standing in for a missing type; "N/A" without a value. */
 export function levelText(value: unknown, type: unknown): string {
-  if (!isPresent(value) || value === '' || value === 0) return 'N/A';
-  return `${String(value)} (${isPresent(type) && type !== '' ? String(type) : 'percent'})`;
+  if (missing(value) || value === '' || value === 0) return 'N/A';
+  return `${String(value)} (${!missing(type) && type !== '' ? String(type) : 'percent'})`;
 }
 
 /** A field's text, or "N/A" when it is missing, empty or 0. */
 export function valueText(value: unknown): string {
-  return !isPresent(value) || value === '' || value === 0 ? 'N/A' : String(value);
+  return missing(value) || value === '' || value === 0 ? 'N/A' : String(value);
 }
 
 /** The "Running" badge: an active subscription that is not paused. */
@@ -118,31 +117,6 @@ export const isRunning = (row: SubscribedStrategyRow): boolean =>
 /** The avatar letter of the details dialog. */
 export const initialOf = (name: unknown): string =>
   typeof name === 'string' && name !== '' ? name.charAt(0).toLowerCase() : 'f';
-
-/** A broker connection as the server offers it to one subscription. */
-export interface SubscriptionBroker {
-  id?: number;
-  broker?: string;
-  accountName?: string;
-  segment?: string;
-  isConnected?: unknown;
-  isSelected?: unknown;
-}
-
-export function subscriptionBrokerOption(entry: SubscriptionBroker): BrokerOption {
-  const name = isPresent(entry.broker)
-    ? entry.broker
-    : isPresent(entry.accountName)
-      ? entry.accountName
-      : 'Broker';
-  return {
-    id: entry.id,
-    name,
-    type: entry.segment,
-    description: isPresent(entry.accountName) ? String(entry.accountName) : '',
-    isConnected: !!entry.isConnected,
-  };
-}
 
 /** Adds an id at the end, or takes it out when it is there. */
 export function toggleId(ids: string[], id: unknown): string[] {

@@ -1,9 +1,8 @@
 // Own strategies: the TradingView alert message, the edit form and its request, and pause-all's plan.
-import { isStrategyPaused } from '@/api/records/strategy';
+import { isStrategyPaused, strategyReading, subscriberCount } from '@/api/records/strategy';
 import { amountRefusal, readAmount } from '@/components/form/amount';
 
 import type { OwnStrategyRow, SubscribedStrategyRow } from './rows';
-import { numberOr } from '@/api/records/loose';
 
 export const SIGNAL_PLACEHOLDER = '{{strategy.position_size}}';
 
@@ -32,14 +31,7 @@ export function subscriberNote(count: unknown): string {
 }
 
 /** The server's subscriber count of a strategy, under the names it may use. */
-export function subscriberCountOf(row: OwnStrategyRow): number | undefined {
-  const record = row.record as Record<string, unknown>;
-  for (const field of ['subscriberCount', 'subscribersCount', 'subscribers']) {
-    const value = record[field];
-    if (typeof value === 'number') return value;
-  }
-  return undefined;
-}
+export const subscriberCountOf = (row: OwnStrategyRow): number | undefined => subscriberCount(row.record);
 
 export const SEGMENT_OPTIONS = ['Crypto', 'Forex', 'Indian (Equity/F&O)'] as const;
 export const STRATEGY_TYPES = ['Intraday', 'Positional', 'BTST', 'Swing'] as const;
@@ -71,7 +63,8 @@ export const EMPTY_EDIT_FORM: EditForm = {
 };
 
 /** Whether the server holds a capital for the strategy (the row shows ₹0.00 either way). */
-export const hasCapital = (row: OwnStrategyRow): boolean => numberOr(row.record?.capital, 0) !== 0;
+export const hasCapital = (row: OwnStrategyRow): boolean =>
+  row.record !== undefined && strategyReading(row.record).capital !== 0;
 
 /** The form as the edit dialog opens for a row. A strategy without capital opens with the box empty. */
 export function editFormFromRow(row: OwnStrategyRow): EditForm {

@@ -2,7 +2,11 @@
 // field of its record beneath the display fields, so the card and the filters can read either; its
 // figures are the positions reader's, as on every other screen.
 import {
+  liveOpenTime,
+  liveSignalTime,
+  paperOpenTime,
   positionKey,
+  positionLabels,
   positionLevels,
   statedProfit,
   toPositionView,
@@ -12,8 +16,7 @@ import {
 
 import { newestFirst } from '@/utils/newest-first';
 
-import { instantOf, localDateTime, textOr } from './values';
-import { firstSet } from '@/api/records/loose';
+import { instantOf, localDateTime } from './values';
 
 type Rec = Record<string, unknown>;
 
@@ -39,9 +42,9 @@ export interface PositionRow {
 }
 
 // The records' own times, in the order each kind of row reads them.
-const paperTime = (r: Rec) => firstSet(r.openTime, r.createdAt);
-const liveTime = (r: Rec) => firstSet(r.signalReceivedAt, r.createdAt);
-const closedLiveTime = (r: Rec) => firstSet(r.signalReceivedAt, r.createdAt, r.openTime);
+const paperTime = paperOpenTime;
+const liveTime = liveOpenTime;
+const closedLiveTime = liveSignalTime;
 
 // What every position row reads alike: its record beneath, its id, symbol and side, whether it is still
 // open, its mode, its time, its figures and the strategy it came from. Open rows also say where they
@@ -61,7 +64,7 @@ function positionRow(
     entryPrice: view.entryPrice,
     // Open: the record's own last price until a quote comes, and the profit the server stated.
     ...(kind.open ? { ltp: view.price, mtm: statedProfit(r) } : { exitPrice: view.price, mtm: view.profit }),
-    status: kind.open ? 'Open' : textOr('Closed', r.status),
+    status: kind.open ? 'Open' : (positionLabels(r).status ?? 'Closed'),
     tradeMode: kind.tradeMode,
     time: localDateTime(kind.time, ''),
     strategyName: view.strategyName,
@@ -76,7 +79,7 @@ export function openPaperRow(position: PaperPosition): PositionRow {
 
 export function openLiveRow(trade: Trade): PositionRow {
   const r = trade as Rec;
-  const broker = textOr('Live Trading', r.broker);
+  const broker = positionLabels(r).broker ?? 'Live Trading';
   return positionRow(trade, { open: true, tradeMode: 'live', time: liveTime(r), broker });
 }
 

@@ -1,10 +1,4 @@
-import {
-  brokerOption,
-  marketplaceStrategyRow,
-  ownStrategyRow,
-  SIGNAL_WEBHOOK_URL,
-  subscribedStrategyRow,
-} from './rows';
+import { marketplaceStrategyRow, ownStrategyRow, SIGNAL_WEBHOOK_URL, subscribedStrategyRow } from './rows';
 import { toNumber } from '@/api/records/loose';
 
 describe('strategy rows', () => {
@@ -100,20 +94,6 @@ describe('strategy rows', () => {
     expect(marketplaceStrategyRow({ userId: 3, user: { id: 7 }, madeBy: 'Admin' })).toMatchObject({
       authorId: 3,
       madeBy: 'Admin',
-    });
-  });
-
-  test('broker option', () => {
-    expect(brokerOption({ id: 1, broker: 'Binance', segment: 'Crypto', status: 'Active' })).toEqual({
-      id: 1,
-      name: 'Binance',
-      type: 'Crypto',
-      description: 'Binance - Crypto',
-      isConnected: true,
-    });
-    expect(brokerOption({ id: 2, broker: 'Zerodha', name: 'Main', status: 'Inactive' })).toMatchObject({
-      description: 'Main',
-      isConnected: false,
     });
   });
 });

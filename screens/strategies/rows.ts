@@ -2,10 +2,16 @@
 // records (the position rows are in position-rows.ts).
 import { BUILD_SETTINGS } from '@/config/settings';
 import { plainFixed } from '@/api/records/plain-number';
-import { isStrategyPaused, type ApiKeyRecord, type Strategy, type StrategySubscription } from '@/api/records';
+import {
+  isStrategyPaused,
+  strategyReading,
+  subscriptionLots,
+  type BrokerChoice,
+  type Strategy,
+  type StrategySubscription,
+} from '@/api/records';
 
-import { numberOr, firstPresent, firstSet, isSet, toNumber } from '@/api/records/loose';
-import { localDate, localDateTime, signed, textOr } from './values';
+import { localDate, localDateTime, signed } from './values';
 
 /** Where outside signal senders post alerts when a strategy carries no webhook address of its own. */
 export const SIGNAL_WEBHOOK_URL = BUILD_SETTINGS.SIGNAL_WEBHOOK_URL;
@@ -43,38 +49,35 @@ export interface OwnStrategyRow {
   [field: string]: unknown;
 }
 
-const symbolValueText = (value: unknown) => {
-  const n = toNumber(value);
-  return isSet(n) ? `$${plainFixed(n, 2)}` : 'N/A';
-};
+const symbolValueText = (n: number) => (Number.isNaN(n) || n === 0 ? 'N/A' : `$${plainFixed(n, 2)}`);
 
 export function ownStrategyRow(strategy: Strategy): OwnStrategyRow {
-  const r = strategy as Rec;
+  const read = strategyReading(strategy);
   const paused = isStrategyPaused(strategy);
   return {
     id: strategy.id,
     name: strategy.name,
-    description: textOr('', strategy.description),
+    description: read.description ?? '',
     visibility: strategy.isPublic ? 'Public' : 'Private',
     status: strategy.isActive ? 'Active' : 'Inactive',
     isPaused: paused,
     isStopped: paused,
     stopped: paused,
-    lots: toNumber(firstSet(strategy.lots) ?? 1),
+    lots: read.lots,
     expiry: localDate(strategy.expiryDate),
     createdAt: localDate(strategy.createdAt),
     lastUpdated: localDateTime(strategy.updatedAt),
     segment: strategy.segment,
     type: 'Intraday',
-    capital: `₹${plainFixed(numberOr(firstPresent(r.capital), 0), 2)}`,
-    rawCapital: toNumber(firstSet(strategy.capital) ?? 10000),
+    capital: `₹${plainFixed(read.capital, 2)}`,
+    rawCapital: read.rawCapital,
     symbol: strategy.symbol,
-    symbolValue: symbolValueText(strategy.symbolValue),
-    tradeMode: textOr('paper', strategy.tradeMode),
-    subscriptionId: (firstSet(strategy.subscriptionId) as number | undefined) ?? null,
-    webhookUrl: textOr(SIGNAL_WEBHOOK_URL, strategy.webhookUrl),
-    webhookSecret: textOr('', strategy.webhookSecret),
-    marketRisk: (strategy.marketRisk as Rec | undefined) ?? {},
+    symbolValue: symbolValueText(read.symbolValue),
+    tradeMode: read.tradeMode ?? 'paper',
+    subscriptionId: read.subscriptionId,
+    webhookUrl: read.webhookUrl ?? SIGNAL_WEBHOOK_URL,
+    webhookSecret: read.webhookSecret ?? '',
+    marketRisk: read.marketRisk,
     price: strategy.price,
     record: strategy,
   };
@@ -107,31 +110,31 @@ export interface SubscribedStrategyRow {
 
 export function subscribedStrategyRow(subscription: StrategySubscription): SubscribedStrategyRow {
   const strategy: Strategy = subscription.strategy ?? {};
+  const read = strategyReading(strategy);
   const paused = isStrategyPaused(subscription);
-  const capital = toNumber(firstSet(strategy.capital));
   return {
     id: subscription.id,
     strategyId: subscription.strategyId,
-    name: textOr('Unknown', strategy.name),
-    description: textOr('', strategy.description),
+    name: read.name ?? 'Unknown',
+    description: read.description ?? '',
     status: subscription.isActive ? 'Active' : 'Inactive',
     isPaused: paused,
     isStopped: paused,
     stopped: paused,
-    lots: subscription.lots,
+    lots: subscriptionLots(subscription),
     expiry: localDate(subscription.expiryDate),
     subscribedAt: localDate(subscription.subscribedAt),
-    segment: textOr('Forex', strategy.segment),
+    segment: read.segment ?? 'Forex',
     type: 'Intraday',
-    capital: Number.isNaN(capital) || capital === 0 ? null : capital,
-    symbol: textOr('N/A', strategy.symbol),
-    symbolValue: symbolValueText(strategy.symbolValue),
+    capital: read.statedCapital,
+    symbol: read.symbol ?? 'N/A',
+    symbolValue: symbolValueText(read.symbolValue),
     isPublic: strategy.isPublic,
     visibility: strategy.isPublic ? 'Public' : 'Private',
     tradeMode: subscription.tradeMode,
     createdAt: localDate(strategy.createdAt),
     lastUpdated: localDateTime(strategy.updatedAt),
-    marketRisk: (strategy.marketRisk as Rec | undefined) ?? {},
+    marketRisk: read.marketRisk,
   };
 }
 
@@ -154,41 +157,24 @@ export interface MarketplaceStrategyRow {
 const grouped = (n: number) => n.toLocaleString();
 
 export function marketplaceStrategyRow(strategy: Strategy): MarketplaceStrategyRow {
-  const capital = firstPresent(strategy.capital);
-  const price = numberOr(firstPresent(strategy.price), 0);
-  const performance = numberOr(firstSet(strategy.performance), 0);
+  const read = strategyReading(strategy);
+  const { price, performance } = read;
   return {
     id: strategy.id,
     name: strategy.name,
-    authorId: (firstSet(strategy.userId, strategy.user?.id) as number | undefined) ?? undefined,
-    capital: capital === undefined ? `₹${grouped(10000)}` : `₹${grouped(numberOr(capital, 0))}`,
-    rawCapital: toNumber(firstSet(strategy.capital) ?? 10000),
+    authorId: read.authorId,
+    capital: `₹${grouped(read.capitalGiven ? read.capital : 10000)}`,
+    rawCapital: read.rawCapital,
     symbol: strategy.symbol,
     subscription: price > 0 ? `₹${grouped(price)}` : 'Free',
     performance: `${signed(performance, String(performance))}%`,
     visibility: strategy.isPublic ? 'Public' : 'Private',
     segment: strategy.segment,
-    madeBy: textOr('User', strategy.madeBy),
+    madeBy: read.madeBy ?? 'User',
     status: strategy.isActive ? 'Active' : 'Inactive',
     description: strategy.description,
   };
 }
 
-export interface BrokerOption {
-  id?: number;
-  name?: string;
-  type?: string;
-  description: string;
-  isConnected: boolean;
-}
-
-export function brokerOption(key: ApiKeyRecord): BrokerOption {
-  const r = key as unknown as Rec;
-  return {
-    id: r.id as number | undefined,
-    name: r.broker as string | undefined,
-    type: r.segment as string | undefined,
-    description: textOr(`${String(r.broker)} - ${String(r.segment)}`, r.name),
-    isConnected: r.status === 'Active',
-  };
-}
+/** A broker the user may pick for a strategy. */
+export type BrokerOption = BrokerChoice;

@@ -5,7 +5,9 @@ import { strategyBrokerService } from '@/api/services/strategy-brokers';
 import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
 
-import { brokerOption, ownStrategyRow, subscribedStrategyRow, type OwnStrategyRow } from './rows';
+import { apiKeyChoice } from '@/api/records';
+
+import { ownStrategyRow, subscribedStrategyRow, type OwnStrategyRow } from './rows';
 import { useOwnOperations } from './use-own-operations';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -41,8 +43,8 @@ function setup(own: OwnStrategyRow[], subscribedTab = false) {
       setOwnStrategies: setOwn,
       setSubscribedStrategies: setSubs,
       brokerOptions: [
-        brokerOption({ id: 301, broker: 'Binance' }),
-        brokerOption({ id: 302, broker: 'Zerodha' }),
+        apiKeyChoice({ id: 301, broker: 'Binance' }),
+        apiKeyChoice({ id: 302, broker: 'Zerodha' }),
       ],
       loadStrategiesData: load,
       isSubscribedTab: () => subscribedTab,

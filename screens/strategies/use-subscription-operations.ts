@@ -4,15 +4,15 @@ import { strategyService } from '@/api/services/strategies';
 import { useFlight, useKeyedFlight } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 
-import { isStrategyPaused, pauseStateIn, withPauseState } from '@/api/records/strategy';
-
 import {
-  BANNER_MS,
-  subscriptionBrokerOption,
-  tradeModeMessage,
-  type TradeMode,
+  isStrategyPaused,
+  pauseStateIn,
+  subscriptionBrokerChoice,
+  withPauseState,
   type SubscriptionBroker,
-} from './my-strategies';
+} from '@/api/records/strategy';
+
+import { BANNER_MS, tradeModeMessage, type TradeMode } from './my-strategies';
 import type { BrokerOption, SubscribedStrategyRow } from './rows';
 import { useTimedBanner } from './use-timed-banner';
 
@@ -119,7 +119,7 @@ export function useSubscriptionOperations({
         if (reply.success && reply.data !== undefined && reply.data !== null) {
           if (!Array.isArray(reply.data)) throw new Error('Broker list is not a list');
           const entries = reply.data as SubscriptionBroker[];
-          setBrokerOptions(entries.map(subscriptionBrokerOption));
+          setBrokerOptions(entries.map(subscriptionBrokerChoice));
           setSubscriptionBrokerIds(entries.filter((e) => !!e.isSelected).map((e) => String(e.id)));
         } else {
           setSubscriptionBrokerIds([]);

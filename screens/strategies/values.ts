@@ -1,10 +1,8 @@
-// Reading server fields that may be missing, null, zero or text. "Present" means neither missing nor
-// null; "set" also rules out 0, false, empty text and NaN.
+// Dates, ids and signs as the strategies tab shows them.
 
-import { isPresent, isSet } from '@/api/records/loose';
-
+/** A date text or time stamp as a date; null for anything else, an empty text, 0 or an unreadable date. */
 function parsedDate(value: unknown): Date | null {
-  if (!isSet(value) || (typeof value !== 'string' && typeof value !== 'number')) return null;
+  if ((typeof value !== 'string' && typeof value !== 'number') || value === '' || value === 0) return null;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }
@@ -26,16 +24,11 @@ export function localDateTime(value: unknown, fallback = 'N/A'): string {
 
 /** Ids compared as text, so 42 and "42" match; a missing id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return isPresent(a) && isPresent(b) && String(a) === String(b);
+  const known = (id: unknown) => id !== undefined && id !== null;
+  return known(a) && known(b) && String(a) === String(b);
 }
 
 /** "+" only before a figure of 0 or more. */
 export function signed(value: number, text: string): string {
   return value >= 0 ? `+${text}` : text;
-}
-
-/** The first set value as text, else `fallback`. */
-export function textOr(fallback: string, ...values: unknown[]): string {
-  const value = values.find(isSet);
-  return value === undefined ? fallback : String(value);
 }
