@@ -129,3 +129,49 @@ test('pause-all pauses every running strategy with one request each, then offers
   const resumed = (await recordedRequests(request, '/api/strategies/104')).filter((r) => r.method === 'PUT');
   expect(resumed.map((r) => r.body)).toEqual([{ isPaused: false }]);
 });
+
+async function openOwnListings(page: Page, request: APIRequestContext) {
+  await request.post('/__test/restore', { data: { areas: ['strategies'] } });
+  await startSignedIn(page, request);
+  await page.goto('/strategies?tab=Marketplace');
+  await page.getByTestId('market-view-own').click();
+}
+
+test('a failed load of the own strategies says so in the Own view, and Try Again brings them', async ({
+  page,
+  request,
+  errors,
+}) => {
+  // The tab loads when it mounts and again when it gains focus: both answers fail.
+  await request.post('/__test/faults', {
+    data: { kind: 'status', status: 500, path: '/api/strategies', method: 'GET', times: 2 },
+  });
+  await openOwnListings(page, request);
+  const problem = page.getByTestId('market-problem');
+  await expect(problem).toContainText('Could not refresh your strategies.');
+  await expect(page.getByText(/no private strategies yet/)).toHaveCount(0);
+  await expect(page.getByTestId('listing-101')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/, true);
+
+  await problem.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('listing-101')).toBeVisible();
+  await expect(problem).toHaveCount(0);
+});
+
+test('a failed refresh of the own strategies keeps their rows and says so', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await openOwnListings(page, request);
+  await expect(page.getByTestId('listing-101')).toBeVisible();
+  await request.post('/__test/faults', {
+    data: { kind: 'status', status: 500, path: '/api/strategies', method: 'GET' },
+  });
+  // Coming back to the tab loads it again.
+  await page.locator('[data-testid="tabbar-more"]:visible').click();
+  await page.locator('[data-testid="tabbar-strategies"]:visible').click();
+  await expect(page.getByTestId('market-problem')).toContainText('Could not refresh your strategies.');
+  await expect(page.getByTestId('listing-101')).toBeVisible();
+  takeExpectedErrors(errors, /status of 500/, true);
+});

@@ -43,8 +43,8 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
   const shown = applyListingFilters(base, market.marketplaceFilters, market.marketplaceSearch);
   const applied = appliedFilterCount(market.marketplaceFilters);
   const publicView = market.marketplaceView === 'public';
-  // The public listings come from the marketplace request: its failure is not an empty catalogue.
-  const failed = publicView && screen.marketplaceFailed;
+  // Each view comes from its own request: its failure is not an empty list.
+  const failed = publicView ? screen.marketplaceFailed : screen.ownFailed;
   const retry = () => void screen.loadStrategiesData();
 
   return (
@@ -84,13 +84,17 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
       </View>
 
       {failed && shown.length > 0 ? (
-        <LoadProblem text="Could not refresh the marketplace." onRetry={retry} testID="market-problem" />
+        <LoadProblem
+          text={publicView ? 'Could not refresh the marketplace.' : 'Could not refresh your strategies.'}
+          onRetry={retry}
+          testID="market-problem"
+        />
       ) : null}
       <View style={styles.list}>
         {failed && shown.length === 0 ? (
           <DataState
             of={{ status: 'error', reload: retry }}
-            errorTitle="Could not load the marketplace"
+            errorTitle={publicView ? 'Could not load the marketplace' : 'Could not load your strategies'}
             empty={NO_EMPTY}
             testID="market"
           >
