@@ -213,7 +213,7 @@ export function ApiDetailsScreen() {
               testID="delete-api-confirm"
               style={[styles.deleteButton, screen.deletingKey && styles.busy]}
             >
-              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+              <AppText variant="labelLarge" tone="onGradient">
                 Delete
               </AppText>
             </Pressable>
