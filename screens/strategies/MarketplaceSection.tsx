@@ -70,12 +70,12 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
           style={[styles.filters, { borderColor: theme.border, backgroundColor: theme.surface }]}
         >
           <Ionicons name="options-outline" size={18} color={colors.primary} />
-          <AppText variant="plain" style={[styles.filtersText, { color: colors.primary }]}>
+          <AppText variant="labelMedium" tone="primary">
             Filters
           </AppText>
           {applied > 0 ? (
             <View style={styles.count} testID="market-filter-badge">
-              <AppText variant="plain" style={styles.countText}>
+              <AppText variant="labelSmall" style={styles.countText}>
                 {applied}
               </AppText>
             </View>
@@ -103,10 +103,8 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
         ) : shown.length === 0 ? (
           <View style={styles.empty} testID="market-empty">
             <Ionicons name="storefront-outline" size={44} color={theme.textTertiary} />
-            <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
-              No Strategies Available
-            </AppText>
-            <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
+            <AppText variant="h3">No Strategies Available</AppText>
+            <AppText variant="bodyMedium" tone="secondary" style={styles.emptyText}>
               {publicView
                 ? 'No public strategies are currently available in the marketplace. Check back later!'
                 : 'You have no private strategies yet. Create one to get started!'}
@@ -119,7 +117,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
               style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
               testID={`listing-${String(row.id)}`}
             >
-              <AppText variant="plain" style={[styles.name, { color: theme.text }]}>
+              <AppText variant="bodyLarge" style={styles.name}>
                 {row.name}
               </AppText>
               <View style={styles.tags}>
@@ -132,10 +130,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
                   size={16}
                   color={isLoss(row) ? colors.error : colors.success}
                 />
-                <AppText
-                  variant="plain"
-                  style={[styles.performanceText, { color: isLoss(row) ? colors.error : colors.success }]}
-                >
+                <AppText variant="labelMedium" tone={isLoss(row) ? 'error' : 'success'}>
                   {`${text(row, 'performance')} performance`}
                 </AppText>
               </View>
@@ -159,7 +154,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
                       testID="subscribed-badge"
                     >
                       <Ionicons name="checkmark-circle" size={16} color={theme.textTertiary} />
-                      <AppText variant="plain" style={[styles.subscribedText, { color: theme.textTertiary }]}>
+                      <AppText variant="labelLarge" tone="tertiary">
                         Subscribed
                       </AppText>
                     </View>

@@ -128,10 +128,10 @@ function EmptyCard({ subscribed, onPress }: { subscribed: boolean; onPress: () =
       testID="my-empty"
     >
       <Ionicons name="flash" size={44} color={colors.primary} />
-      <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
+      <AppText variant="h3" style={styles.emptyTitle}>
         {subscribed ? 'No Subscribed Strategies' : 'No Strategies Available'}
       </AppText>
-      <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
+      <AppText variant="bodyMedium" tone="secondary" style={styles.emptyText}>
         {subscribed
           ? 'Subscribe to strategies from the Marketplace to start automated trading'
           : 'Create your first strategy to start automated trading'}

@@ -96,7 +96,7 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           onChangeText={(description) => set({ description })}
           testID="edit-description"
         />
-        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.heading}>
           Market & Risk Configuration
         </AppText>
         {fixed('Instrument Type', risk.instrumentType)}
@@ -113,7 +113,7 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
         <SwitchRow label="Public" value={form.isPublic} onChange={(isPublic) => set({ isPublic })} />
         {form.isPublic ? (
           <>
-            <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+            <AppText variant="labelLarge" style={styles.heading}>
               Pricing Settings
             </AppText>
             <TextField
@@ -141,9 +141,7 @@ function SwitchRow({
   const { theme } = useTheme();
   return (
     <View style={styles.switchRow}>
-      <AppText variant="plain" style={[styles.bold, { color: theme.text }]}>
-        {label}
-      </AppText>
+      <AppText variant="labelLarge">{label}</AppText>
       <Switch
         value={value}
         onValueChange={onChange}
