@@ -39,7 +39,7 @@ export function Line({ label, value }: { label: string; value: string }) {
 export function Tag({ label, color }: { label: string; color: string }) {
   return (
     <View style={[styles.tag, { borderColor: color }]}>
-      <AppText variant="plain" style={[styles.tagText, { color }]}>
+      <AppText variant="labelSmall" style={{ color }}>
         {label}
       </AppText>
     </View>

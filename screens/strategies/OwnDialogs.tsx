@@ -54,8 +54,9 @@ function Mono({ children, testID }: { children: string; testID?: string }) {
   const theme = useInk();
   return (
     <AppText
-      variant="plain"
-      style={[styles.mono, { color: colors.primary, backgroundColor: theme.surfaceSecondary }]}
+      variant="mono"
+      tone="primary"
+      style={[styles.mono, { backgroundColor: theme.surfaceSecondary }]}
       selectable
       testID={testID}
     >

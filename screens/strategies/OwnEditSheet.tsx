@@ -9,7 +9,6 @@ import { ownDialogStyles as styles } from './own-dialog-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
 export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
-  const { theme } = useTheme();
   const ops = screen.my.own;
   const form = ops.editForm;
   const set = (change: Partial<EditForm>) => ops.setEditForm((f) => ({ ...f, ...change }));
@@ -64,7 +63,7 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           onChangeText={(text) => capitalEditor(decimalInput(text))}
           error={ops.editErrors.capital}
           trailing={
-            <AppText variant="plain" style={{ color: theme.textSecondary }}>
+            <AppText variant="plain" tone="secondary">
               ₹
             </AppText>
           }

@@ -37,13 +37,12 @@ export function RowHeader({
 }
 
 export function Details({ items }: { items: [string, unknown][] }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.details}>
       {items.map(([label, value]) => (
         <AppText variant="caption" tone="secondary" key={label}>
           {label}
-          <AppText variant="plain" style={[styles.detailValue, { color: theme.text }]}>
+          <AppText variant="plain" tone="default" style={styles.detailValue}>
             {String(value ?? '')}
           </AppText>
         </AppText>

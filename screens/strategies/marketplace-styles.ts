@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing } from '@/theme';
 
 import { SIDEBAR_WIDTH } from './marketplace';
 
@@ -33,7 +33,6 @@ export const styles = StyleSheet.create({
   name: { fontWeight: '700' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tag: { borderWidth: 1, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  tagText: { ...typography.labelSmall },
   performance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   box: { borderRadius: borderRadius.md, padding: spacing.md, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },

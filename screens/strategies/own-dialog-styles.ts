@@ -1,8 +1,6 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { borderRadius, spacing, typography } from '@/theme';
-
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 /** The look the own-strategy dialogs share. */
 export const ownDialogStyles = StyleSheet.create({
@@ -17,7 +15,7 @@ export const ownDialogStyles = StyleSheet.create({
   value: { flexShrink: 1, textAlign: 'right' },
   bold: { ...typography.labelLarge },
   box: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
-  mono: { fontFamily: MONO, fontSize: 12, padding: spacing.sm, borderRadius: borderRadius.sm },
+  mono: { padding: spacing.sm, borderRadius: borderRadius.sm },
   note: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   noteText: { flex: 1 },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
