@@ -175,3 +175,31 @@ test('a failed refresh of the own strategies keeps their rows and says so', asyn
   await expect(page.getByTestId('listing-101')).toBeVisible();
   takeExpectedErrors(errors, /status of 500/, true);
 });
+
+test('Load More uncovers own strategies a step at a time, and the list keeps its place across the tabs', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/restore', { data: { areas: ['strategies'] } });
+  const token = await startSignedIn(page, request);
+  const headers = { Authorization: `Bearer ${token}` };
+  const listed = (await (await request.get('/api/strategies', { headers })).json()).data as unknown[];
+  // One more than the first screenful and one step.
+  for (let i = listed.length; i < 15; i += 1) {
+    await request.post('/api/strategies', { headers, data: { name: `Extra Range ${i}` } });
+  }
+  await page.goto('/strategies?tab=1');
+  await page.getByTestId('my-tab-own').click();
+  const rows = page.locator('[data-testid^="own-row-"]');
+  const more = page.getByTestId('load-more-button');
+  await expect(rows).toHaveCount(6);
+  await more.click();
+  await expect(rows).toHaveCount(14);
+
+  await page.getByTestId('my-tab-subscribed').click();
+  await page.getByTestId('my-tab-own').click();
+  await expect(rows).toHaveCount(14);
+  await more.click();
+  await expect(rows).toHaveCount(15);
+  await expect(more).toHaveCount(0);
+});
