@@ -158,6 +158,22 @@ test('a failed load of the own strategies says so in the Own view, and Try Again
   await expect(problem).toHaveCount(0);
 });
 
+test('with the marketplace down too, the Own view has no rows and says it could not load them', async ({
+  page,
+  request,
+  errors,
+}) => {
+  for (const path of ['/api/strategies', '/api/strategies/marketplace']) {
+    await request.post('/__test/faults', {
+      data: { kind: 'status', status: 500, path, method: 'GET', times: 2 },
+    });
+  }
+  await openOwnListings(page, request);
+  await expect(page.getByTestId('market-error')).toContainText('Could not load your strategies');
+  await expect(page.getByText(/no private strategies yet/)).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/, true);
+});
+
 test('a failed refresh of the own strategies keeps their rows and says so', async ({
   page,
   request,
