@@ -144,3 +144,93 @@ test('pause-all pauses every running strategy with one request each, then offers
   const resumed = (await recordedRequests(request, '/api/strategies/104')).filter((r) => r.method === 'PUT');
   expect(resumed.map((r) => r.body)).toEqual([{ isPaused: false }]);
 });
+
+async function openOwnListings(page: Page, request: APIRequestContext) {
+  await request.post('/__test/restore', { data: { areas: ['strategies'] } });
+  await startSignedIn(page, request);
+  await page.goto('/strategies?tab=Marketplace');
+  await page.getByTestId('market-view-own').click();
+}
+
+test('a failed load of the own strategies says so in the Own view, and Try Again brings them', async ({
+  page,
+  request,
+  errors,
+}) => {
+  // The tab loads when it mounts and again when it gains focus: both answers fail.
+  await request.post('/__test/faults', {
+    data: { kind: 'status', status: 500, path: '/api/strategies', method: 'GET', times: 2 },
+  });
+  await openOwnListings(page, request);
+  const problem = page.getByTestId('market-problem');
+  await expect(problem).toContainText('Could not refresh your strategies.');
+  await expect(page.getByText(/no private strategies yet/)).toHaveCount(0);
+  await expect(page.getByTestId('listing-101')).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/, true);
+
+  await problem.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('listing-101')).toBeVisible();
+  await expect(problem).toHaveCount(0);
+});
+
+test('with the marketplace down too, the Own view has no rows and says it could not load them', async ({
+  page,
+  request,
+  errors,
+}) => {
+  for (const path of ['/api/strategies', '/api/strategies/marketplace']) {
+    await request.post('/__test/faults', {
+      data: { kind: 'status', status: 500, path, method: 'GET', times: 2 },
+    });
+  }
+  await openOwnListings(page, request);
+  await expect(page.getByTestId('market-error')).toContainText('Could not load your strategies');
+  await expect(page.getByText(/no private strategies yet/)).toHaveCount(0);
+  takeExpectedErrors(errors, /status of 500/, true);
+});
+
+test('a failed refresh of the own strategies keeps their rows and says so', async ({
+  page,
+  request,
+  errors,
+}) => {
+  await openOwnListings(page, request);
+  await expect(page.getByTestId('listing-101')).toBeVisible();
+  await request.post('/__test/faults', {
+    data: { kind: 'status', status: 500, path: '/api/strategies', method: 'GET' },
+  });
+  // Coming back to the tab loads it again.
+  await page.locator('[data-testid="tabbar-more"]:visible').click();
+  await page.locator('[data-testid="tabbar-strategies"]:visible').click();
+  await expect(page.getByTestId('market-problem')).toContainText('Could not refresh your strategies.');
+  await expect(page.getByTestId('listing-101')).toBeVisible();
+  takeExpectedErrors(errors, /status of 500/, true);
+});
+
+test('Load More uncovers own strategies a step at a time, and the list keeps its place across the tabs', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/restore', { data: { areas: ['strategies'] } });
+  const token = await startSignedIn(page, request);
+  const headers = { Authorization: `Bearer ${token}` };
+  const listed = (await (await request.get('/api/strategies', { headers })).json()).data as unknown[];
+  // One more than the first screenful and one step.
+  for (let i = listed.length; i < 15; i += 1) {
+    await request.post('/api/strategies', { headers, data: { name: `Extra Range ${i}` } });
+  }
+  await page.goto('/strategies?tab=1');
+  await page.getByTestId('my-tab-own').click();
+  const rows = page.locator('[data-testid^="own-row-"]');
+  const more = page.getByTestId('load-more-button');
+  await expect(rows).toHaveCount(6);
+  await more.click();
+  await expect(rows).toHaveCount(14);
+
+  await page.getByTestId('my-tab-subscribed').click();
+  await page.getByTestId('my-tab-own').click();
+  await expect(rows).toHaveCount(14);
+  await more.click();
+  await expect(rows).toHaveCount(15);
+  await expect(more).toHaveCount(0);
+});

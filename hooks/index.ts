@@ -5,8 +5,6 @@ export { useLatest } from './use-latest';
 export { isEmptyValue, useLatestLoad } from './use-latest-load';
 export type { LatestLoad, LatestLoadOptions, LoadOutcome, LoadStatus } from './use-latest-load';
 export { useLoadTurns } from './use-load-turns';
-export { usePagedList } from './use-paged-list';
-export type { Page, PagedList, PagedListOptions } from './use-paged-list';
 export { useRevealByN } from './use-reveal-by-n';
 export type { RevealByN } from './use-reveal-by-n';
 export { useSetters } from './use-setters';

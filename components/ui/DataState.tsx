@@ -9,7 +9,7 @@ import type { IconName } from './IconButton';
 
 export type DataStatus = 'idle' | 'loading' | 'error' | 'empty' | 'ready';
 
-/** What DataState reads of a data hook's result (`useLatestLoad`, `usePagedList`). */
+/** What DataState reads of a data hook's result (`useLatestLoad`). */
 export interface DataSource {
   status: DataStatus;
   error?: string | null;

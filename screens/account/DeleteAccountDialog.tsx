@@ -28,11 +28,9 @@ function CountRow({
     <View style={[styles.countRow, total && [styles.countTotal, { borderTopColor: theme.border }]]}>
       <AppText tone={total ? undefined : 'secondary'}>{label}</AppText>
       <AppText
-        variant="plain"
-        style={[
-          total ? styles.countTotalValue : styles.countValue,
-          { color: total ? theme.error : theme.primary },
-        ]}
+        variant="labelLarge"
+        tone={total ? 'error' : 'primary'}
+        style={total && styles.countTotalValue}
         testID={testID}
       >
         {value}
@@ -74,7 +72,7 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
           {account.deleting ? (
             <ActivityIndicator size="small" color={theme.onGradient} />
           ) : (
-            <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+            <AppText variant="labelLarge" tone="onGradient">
               Delete My Account
             </AppText>
           )}
@@ -85,7 +83,7 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
         {blocked ? (
           <>
             <View style={[styles.banner, styles.amberBanner]}>
-              <AppText variant="plain" style={[styles.bannerTitle, { color: AMBER }]}>
+              <AppText variant="labelLarge" tone="warning">
                 Open Positions Detected
               </AppText>
               <AppText variant="bodySmall">{figures.message}</AppText>
@@ -123,7 +121,7 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
             </View>
             <AppText>
               To confirm, type{' '}
-              <AppText variant="plain" style={[styles.word, { color: theme.error }]}>
+              <AppText variant="plain" tone="error" style={styles.word}>
                 DELETE
               </AppText>{' '}
               below:
@@ -155,7 +153,6 @@ export function DeleteAccountDialog({ account }: { account: ReturnType<typeof us
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  deleteLabel: { ...typography.labelLarge },
   confirmButton: {
     flex: 1,
     height: 42,
@@ -176,11 +173,9 @@ const styles = StyleSheet.create({
   banner: { borderRadius: borderRadius.md, borderWidth: 1, padding: spacing.md, gap: spacing.xs },
   amberBanner: { backgroundColor: tint(AMBER, 0.122), borderColor: tint(AMBER, 0.4) },
   redBanner: { backgroundColor: colors.errorBg, borderColor: tint(colors.error, 0.4) },
-  bannerTitle: { ...typography.labelLarge },
   countBox: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
   countRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  countValue: { ...typography.labelLarge },
   countTotal: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: spacing.sm },
-  countTotalValue: { ...typography.labelLarge, fontWeight: '700' },
+  countTotalValue: { fontWeight: '700' },
   word: { fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { AppText, Card, Screen } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
 import { FranchisePanel } from '@/screens/franchise/FranchisePanel';
 import { useAuth } from '@/session';
-import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, useTheme } from '@/theme';
 
 import { NO_EMAIL_PLACEHOLDER, PROFILE_MENU, profileInitial } from './profile-menu';
 import { ViewModeToggle, type ProfileViewMode } from './ViewModeToggle';
@@ -41,7 +41,7 @@ export function MoreScreen() {
   return (
     <Screen scroll={false} safeArea>
       <View style={[styles.header, { borderBottomColor: theme.border }]}>
-        <AppText variant="plain" style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+        <AppText variant="h2" accessibilityRole="header">
           Profile
         </AppText>
         <Pressable
@@ -58,17 +58,12 @@ export function MoreScreen() {
       <Screen contentStyle={styles.content}>
         <Card style={styles.card}>
           <View style={styles.avatar}>
-            <AppText variant="plain" style={[styles.avatarLetter, { color: theme.onGradient }]}>
+            <AppText variant="h2" tone="onGradient">
               {profileInitial(user)}
             </AppText>
           </View>
           <View style={styles.who}>
-            <AppText
-              variant="plain"
-              style={[styles.name, { color: theme.text }]}
-              numberOfLines={1}
-              testID="profile-name"
-            >
+            <AppText variant="h3" numberOfLines={1} testID="profile-name">
               {user?.name || 'User'}
             </AppText>
             <AppText tone="primary" numberOfLines={1} testID="profile-email">
@@ -99,10 +94,8 @@ export function MoreScreen() {
                 <Ionicons name={entry.icon} size={22} color={colors.primary} />
               </View>
               <View style={styles.rowText}>
-                <AppText variant="plain" style={[styles.rowTitle, { color: theme.text }]}>
-                  {entry.title}
-                </AppText>
-                <AppText variant="plain" style={[styles.rowSubtitle, { color: theme.textSecondary }]}>
+                <AppText variant="labelLarge">{entry.title}</AppText>
+                <AppText variant="caption" tone="secondary">
                   {entry.subtitle}
                 </AppText>
               </View>
@@ -124,7 +117,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { ...typography.h2 },
   iconButton: {
     width: 40,
     height: 40,
@@ -143,9 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { ...typography.h2 },
   who: { flex: 1, gap: 2 },
-  name: { ...typography.h3 },
   menu: { gap: spacing.sm },
   hidden: { display: 'none' },
   row: {
@@ -165,6 +155,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { ...typography.labelLarge },
-  rowSubtitle: { ...typography.caption },
 });

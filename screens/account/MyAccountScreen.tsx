@@ -12,7 +12,7 @@ import {
   Screen,
   ScreenHeader,
 } from '@/components/ui';
-import { borderRadius, colors, spacing, type ThemePalette, tint, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, type ThemePalette, tint, useTheme } from '@/theme';
 
 import { avatarLetter, MASKED_PASSWORD } from './account-model';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -32,24 +32,14 @@ function Verified({ yes }: { yes: boolean }) {
   );
 }
 
-function Cell({
-  label,
-  value,
-  icon,
-  theme,
-}: {
-  label: string;
-  value: string;
-  icon?: ReactNode;
-  theme: ThemePalette;
-}) {
+function Cell({ label, value, icon }: { label: string; value: string; icon?: ReactNode }) {
   return (
     <View style={styles.cell}>
-      <AppText variant="plain" style={[styles.cellLabel, { color: theme.textSecondary }]}>
+      <AppText variant="caption" tone="secondary">
         {label}
       </AppText>
       <View style={styles.cellValueRow}>
-        <AppText variant="plain" style={[styles.cellValue, { color: theme.text }]} numberOfLines={1}>
+        <AppText variant="labelLarge" style={styles.cellValue} numberOfLines={1}>
           {value}
         </AppText>
         {icon}
@@ -76,9 +66,7 @@ function Section({
   return (
     <Card style={styles.section}>
       <View style={styles.sectionHead}>
-        <AppText variant="plain" style={[styles.sectionTitle, { color: theme.text }]}>
-          {title}
-        </AppText>
+        <AppText variant="h3">{title}</AppText>
         {onEdit && editLabel ? (
           <IconButton
             icon="pencil"
@@ -114,7 +102,7 @@ export function MyAccountScreen() {
       <Section title="Profile Details" theme={theme}>
         <View style={styles.profileRow}>
           <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
-            <AppText variant="plain" style={[styles.avatarLetter, { color: theme.onGradient }]}>
+            <AppText variant="h2" tone="onGradient">
               {avatarLetter(profile.name)}
             </AppText>
           </View>
@@ -162,23 +150,20 @@ export function MyAccountScreen() {
             label="Mobile Phone"
             value={profile.phone || 'Not provided'}
             icon={profile.phone ? <Verified yes={profile.phoneVerified} /> : null}
-            theme={theme}
           />
           <Cell
             label="Email Verified"
             value={profile.emailVerified ? 'Yes' : 'No'}
             icon={<Verified yes={profile.emailVerified} />}
-            theme={theme}
           />
           <Cell
             label="Phone Verified"
             value={profile.phoneVerified ? 'Yes' : 'No'}
             icon={<Verified yes={profile.phoneVerified} />}
-            theme={theme}
           />
-          <Cell label="Password" value={MASKED_PASSWORD} theme={theme} />
-          <Cell label="Account Status" value={profile.status} icon={<Verified yes />} theme={theme} />
-          <Cell label="Currency" value={profile.currency} theme={theme} />
+          <Cell label="Password" value={MASKED_PASSWORD} />
+          <Cell label="Account Status" value={profile.status} icon={<Verified yes />} />
+          <Cell label="Currency" value={profile.currency} />
         </View>
       </Section>
 
@@ -189,8 +174,8 @@ export function MyAccountScreen() {
         theme={theme}
       >
         <View style={styles.grid}>
-          <Cell label="Password" value={MASKED_PASSWORD} theme={theme} />
-          <Cell label="Last Changed" value="Never" theme={theme} />
+          <Cell label="Password" value={MASKED_PASSWORD} />
+          <Cell label="Last Changed" value="Never" />
         </View>
       </Section>
 
@@ -216,7 +201,7 @@ export function MyAccountScreen() {
           ) : (
             <>
               <Ionicons name="trash-outline" size={18} color={theme.onGradient} />
-              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+              <AppText variant="labelLarge" tone="onGradient">
                 Delete Account
               </AppText>
             </>
@@ -235,16 +220,13 @@ const styles = StyleSheet.create({
   section: { gap: spacing.md },
   loadFailed: { gap: spacing.sm },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionTitle: { ...typography.h3 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  avatarLetter: { ...typography.h2 },
   profileText: { flex: 1, gap: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
   cell: { width: '50%', gap: 2, paddingRight: spacing.sm },
-  cellLabel: { ...typography.caption },
   cellValueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  cellValue: { ...typography.labelLarge, flexShrink: 1 },
+  cellValue: { flexShrink: 1 },
   danger: { backgroundColor: colors.errorBg, borderColor: tint(colors.error, 0.333) },
   deleteButton: {
     flexDirection: 'row',
@@ -256,5 +238,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     minHeight: 46,
   },
-  deleteLabel: { ...typography.labelLarge },
 });

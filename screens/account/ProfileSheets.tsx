@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 
 import { TextField } from '@/components/form';
 import { AppText, ConfirmSheet } from '@/components/ui';
-import { spacing, typography, useTheme, type ThemePalette } from '@/theme';
+import { spacing, useTheme, type ThemePalette } from '@/theme';
 
 import { MASKED_PASSWORD } from './account-model';
 import type { useMyAccount } from './use-my-account';
@@ -47,10 +47,10 @@ function Input({
 function ReadOnlyRow({ label, value, theme }: { label: string; value: string; theme: ThemePalette }) {
   return (
     <View style={[styles.readOnly, { borderColor: theme.border }]}>
-      <AppText variant="plain" style={[styles.fieldLabel, { color: theme.textSecondary }]}>
+      <AppText variant="labelMedium" tone="secondary">
         {label.toLowerCase()}
       </AppText>
-      <AppText variant="plain" style={[styles.cellValue, { color: theme.text }]}>
+      <AppText variant="labelLarge" style={styles.cellValue}>
         {value}
       </AppText>
     </View>
@@ -176,8 +176,7 @@ export function ProfileSheets({ account }: { account: Account }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sheetBody: { padding: spacing.lg, gap: spacing.md },
-  fieldLabel: { ...typography.labelMedium },
-  cellValue: { ...typography.labelLarge, flexShrink: 1 },
+  cellValue: { flexShrink: 1 },
   readOnly: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -25,8 +25,7 @@ const useStyles = makeStyles((theme) => ({
     marginLeft: spacing.sm,
   },
   codeButtonVerified: { backgroundColor: theme.success },
-  codeButtonText: { ...typography.labelMedium, marginLeft: spacing.xs, color: theme.primary },
-  codeButtonTextVerified: { color: theme.onGradient },
+  codeButtonText: { marginLeft: spacing.xs },
   // Sits under the e-mail field's message, in the field's own bottom margin.
   codeGroup: { marginTop: -spacing.sm, marginBottom: spacing.lg },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
@@ -41,9 +40,8 @@ const useStyles = makeStyles((theme) => ({
   verifyText: { ...typography.labelLarge },
   marks: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
   mark: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md, marginTop: spacing.xs },
-  markText: { ...typography.caption, marginLeft: spacing.xs, color: theme.textSecondary },
-  markMet: { color: theme.success },
-  link: { color: theme.primary, fontWeight: '600' },
+  markText: { marginLeft: spacing.xs },
+  link: { fontWeight: '600' },
 }));
 
 /** The button inside the e-mail field: send, resend, or the verified mark. */
@@ -70,7 +68,7 @@ export const CodeButton = memo(function CodeButton(props: {
         size={14}
         color={verified ? theme.onGradient : theme.primary}
       />
-      <AppText variant="plain" style={[s.codeButtonText, verified && s.codeButtonTextVerified]}>
+      <AppText variant="labelMedium" tone={verified ? 'onGradient' : 'primary'} style={s.codeButtonText}>
         {label}
       </AppText>
     </Pressable>
@@ -142,7 +140,7 @@ export const PasswordRuleMarks = memo(function PasswordRuleMarks({ marks }: { ma
               size={14}
               color={met ? theme.success : theme.textSecondary}
             />
-            <AppText variant="plain" style={[s.markText, met && s.markMet]}>
+            <AppText variant="caption" tone={met ? 'success' : 'secondary'} style={s.markText}>
               {label}
             </AppText>
           </View>
@@ -189,7 +187,13 @@ export const ConsentRows = memo(function ConsentRows(props: {
             label={
               <>
                 I have read and agree to the{' '}
-                <AppText variant="plain" style={s.link} onPress={openPage(url())} accessibilityRole="link">
+                <AppText
+                  variant="plain"
+                  tone="primary"
+                  style={s.link}
+                  onPress={openPage(url())}
+                  accessibilityRole="link"
+                >
                   {link}
                 </AppText>{' '}
                 *

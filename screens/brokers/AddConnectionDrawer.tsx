@@ -74,7 +74,7 @@ export function AddConnectionDrawer({
       {screen.adding ? (
         <ActivityIndicator size="small" color={theme.onGradient} />
       ) : (
-        <AppText variant="plain" style={[styles.addLabel, { color: theme.onGradient }]}>
+        <AppText variant="labelLarge" tone="onGradient">
           Add Connection
         </AppText>
       )}

@@ -25,10 +25,10 @@ export function StatCard({
         <Ionicons name={icon} size={18} color={colour} />
       </View>
       <View>
-        <AppText variant="plain" style={[styles.statLabel, { color: theme.textSecondary }]}>
+        <AppText variant="caption" tone="secondary">
           {label}
         </AppText>
-        <AppText variant="plain" style={[styles.statCount, { color: theme.text }]} testID={`count-${label}`}>
+        <AppText variant="h3" testID={`count-${label}`}>
           {count}
         </AppText>
       </View>

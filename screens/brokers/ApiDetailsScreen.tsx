@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { LoadMore } from '@/components/ui/LoadMore';
 import { AppText, Button, type IconName, Screen, ScreenHeader, Sheet } from '@/components/ui';
+import { useRevealByN } from '@/hooks';
 import { colors, useTheme } from '@/theme';
 
 import { AddConnectionDrawer } from './AddConnectionDrawer';
@@ -11,7 +12,7 @@ import { ConnectionCard } from './ConnectionCard';
 import { ConnectionDetailsView } from './ConnectionDetailsView';
 import { EditConnectionDrawer } from './EditConnectionDrawer';
 import { countConnections, matchesSearch, type ApiConnectionView } from './connection-view';
-import { useApiDetails } from './use-api-details';
+import { FIRST_SHOWN, SHOW_MORE, useApiDetails } from './use-api-details';
 import { useSlideDrawer } from './use-slide-drawer';
 import { BareInput } from '@/components/form';
 import { StatCard } from './ApiDetailsParts';
@@ -34,11 +35,11 @@ export function ApiDetailsScreen() {
   const { theme } = useTheme();
   const screen = useApiDetails();
   const addDrawer = useSlideDrawer();
-  const { connections, search, shownCount } = screen;
+  const { connections, search } = screen;
 
   const counts = useMemo(() => countConnections(connections), [connections]);
   const result = useMemo(() => connections.filter((c) => matchesSearch(c, search)), [connections, search]);
-  const shown = result.slice(0, shownCount);
+  const { shown, hasMore, showMore } = useRevealByN(result, SHOW_MORE, undefined, FIRST_SHOWN);
 
   const { open: openAddDrawer, close: closeAddDrawer } = addDrawer;
   const { resetForm } = screen;
@@ -162,7 +163,7 @@ export function ApiDetailsScreen() {
             ))}
           </View>
         )}
-        {result.length > shownCount ? <LoadMore onPress={screen.showMore} /> : null}
+        {hasMore ? <LoadMore onPress={showMore} /> : null}
       </Screen>
 
       <AddConnectionDrawer
@@ -212,7 +213,7 @@ export function ApiDetailsScreen() {
               testID="delete-api-confirm"
               style={[styles.deleteButton, screen.deletingKey && styles.busy]}
             >
-              <AppText variant="plain" style={[styles.deleteLabel, { color: theme.onGradient }]}>
+              <AppText variant="labelLarge" tone="onGradient">
                 Delete
               </AppText>
             </Pressable>

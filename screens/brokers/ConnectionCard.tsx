@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText, Card } from '@/components/ui';
-import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
 
@@ -14,10 +14,9 @@ const RED = colors.error;
 const SWITCH_OFF = colors.slate;
 
 function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.column}>
-      <AppText variant="plain" style={[styles.caption, { color: theme.textTertiary }]}>
+      <AppText variant="labelSmall" tone="tertiary" style={styles.caption}>
         {caption}
       </AppText>
       {children}
@@ -79,17 +78,16 @@ export const ConnectionCard = memo(function ConnectionCard({
   onDelete: (connection: ApiConnectionView) => void;
 }) {
   const { theme } = useTheme();
-  const value = [styles.value, { color: theme.text }];
   return (
     <Card style={styles.card} testID={`connection-${connection.id}`}>
       <View style={styles.row}>
         <Column caption="API NAME">
-          <AppText variant="plain" style={value} numberOfLines={1}>
+          <AppText variant="labelLarge" numberOfLines={1}>
             {connection.apiName}
           </AppText>
         </Column>
         <Column caption="BROKER">
-          <AppText variant="plain" style={value} numberOfLines={1}>
+          <AppText variant="labelLarge" numberOfLines={1}>
             {connection.broker}
           </AppText>
         </Column>
@@ -106,14 +104,10 @@ export const ConnectionCard = memo(function ConnectionCard({
       </View>
       <View style={styles.row}>
         <Column caption="SEGMENT">
-          <AppText variant="plain" style={value}>
-            {connection.segment}
-          </AppText>
+          <AppText variant="labelLarge">{connection.segment}</AppText>
         </Column>
         <Column caption="BROKER FUND">
-          <AppText variant="plain" style={value}>
-            {connection.brokerFund}
-          </AppText>
+          <AppText variant="labelLarge">{connection.brokerFund}</AppText>
         </Column>
         <View style={[styles.column, styles.actions]}>
           <Action
@@ -155,8 +149,7 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md, padding: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   column: { flex: 1, gap: 4 },
-  caption: { ...typography.labelSmall, letterSpacing: 0.5 },
-  value: { ...typography.labelLarge },
+  caption: { letterSpacing: 0.5 },
   actions: { flex: 1.4, flexDirection: 'row', gap: 6, justifyContent: 'flex-end' },
   action: {
     width: 30,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Sheet } from '@/components/ui';
-import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, useTheme } from '@/theme';
 
 import type { ApiConnectionView } from './connection-view';
 import type { DetailsTestState } from './use-saved-connection-test';
@@ -14,18 +14,12 @@ const GREY = colors.slate;
 const RED = colors.error;
 
 function DetailCell({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.cell}>
-      <AppText variant="plain" style={[styles.cellLabel, { color: theme.textTertiary }]}>
+      <AppText variant="labelSmall" tone="tertiary" style={styles.cellLabel}>
         {label.toUpperCase()}
       </AppText>
-      <AppText
-        variant="plain"
-        style={[styles.cellValue, { color: theme.text }]}
-        numberOfLines={1}
-        testID={testID}
-      >
+      <AppText variant="labelMedium" numberOfLines={1} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -80,7 +74,7 @@ export function ConnectionDetailsView({
       title="API Details"
       titleAccessory={
         <AppText
-          variant="plain"
+          variant="labelMedium"
           style={[styles.status, { color: statusColour, backgroundColor: tint(statusColour, 0.149) }]}
           testID="details-status"
         >
@@ -125,7 +119,7 @@ export function ConnectionDetailsView({
           <View style={[styles.tile, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
             <Ionicons name="star" size={16} color={theme.primary} />
             <View>
-              <AppText variant="plain" style={[styles.cellLabel, { color: theme.textTertiary }]}>
+              <AppText variant="labelSmall" tone="tertiary" style={styles.cellLabel}>
                 DEFAULT
               </AppText>
               <AppText variant="labelLarge">{connection.isDefault ? 'Yes' : 'No'}</AppText>
@@ -134,7 +128,7 @@ export function ConnectionDetailsView({
           <View style={[styles.tile, { borderColor: theme.border, backgroundColor: theme.inputBg }]}>
             <Ionicons name="calendar-outline" size={16} color={theme.primary} />
             <View>
-              <AppText variant="plain" style={[styles.cellLabel, { color: theme.textTertiary }]}>
+              <AppText variant="labelSmall" tone="tertiary" style={styles.cellLabel}>
                 CREATED
               </AppText>
               <AppText variant="labelLarge" testID="details-created">
@@ -158,7 +152,7 @@ export function ConnectionDetailsView({
             testID="details-banner"
           >
             <Ionicons name="alert-circle" size={18} color={RED} />
-            <AppText variant="plain" style={[styles.bannerText, { color: RED }]}>
+            <AppText variant="bodySmall" tone="error" style={styles.bannerText}>
               {test.failure || 'Connection test failed'}
             </AppText>
           </View>
@@ -168,7 +162,7 @@ export function ConnectionDetailsView({
             testID="details-banner"
           >
             <Ionicons name="checkmark-circle" size={18} color={GREEN} />
-            <AppText variant="plain" style={[styles.bannerText, { color: GREEN }]}>
+            <AppText variant="bodySmall" tone="success" style={styles.bannerText}>
               {test.success || 'Connection successful'}
             </AppText>
           </View>
@@ -182,7 +176,6 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 400, maxHeight: '85%' },
   body: { padding: spacing.lg, gap: spacing.md },
   status: {
-    ...typography.labelMedium,
     alignSelf: 'flex-start',
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
@@ -192,8 +185,7 @@ const styles = StyleSheet.create({
   table: { borderWidth: 1, borderRadius: borderRadius.md },
   row: { flexDirection: 'row', padding: spacing.sm },
   cell: { flex: 1, gap: 2, paddingHorizontal: spacing.xs },
-  cellLabel: { ...typography.labelSmall, letterSpacing: 0.4 },
-  cellValue: { ...typography.labelMedium },
+  cellLabel: { letterSpacing: 0.4 },
   tiles: { flexDirection: 'row', gap: spacing.sm },
   tile: {
     flex: 1,
@@ -212,7 +204,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     padding: spacing.md,
   },
-  bannerText: { ...typography.bodySmall, flex: 1 },
+  bannerText: { flex: 1 },
   footer: { flexDirection: 'row', gap: spacing.md },
   edit: { flex: 2 },
   close: { flex: 1 },

@@ -58,7 +58,7 @@ export function ExchangeInfoCard({ screen }: { screen: Screen }) {
     >
       <View style={styles.row}>
         <Ionicons name="information-circle" size={18} color={AMBER} />
-        <AppText variant="plain" style={[styles.infoTitle, { color: look.title }]}>
+        <AppText variant="labelLarge" style={{ color: look.title }}>
           {title}
         </AppText>
       </View>
@@ -66,7 +66,7 @@ export function ExchangeInfoCard({ screen }: { screen: Screen }) {
         {badges
           .filter(([, shown]) => shown)
           .map(([label]) => (
-            <AppText variant="plain" key={label} style={styles.badge}>
+            <AppText variant="labelSmall" key={label} style={styles.badge}>
               {label}
             </AppText>
           ))}

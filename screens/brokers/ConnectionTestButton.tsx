@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, useTheme } from '@/theme';
 
 import type { TestResult } from './connection-form';
 import { AppText } from '@/components/ui';
@@ -61,7 +61,7 @@ export function ConnectionTestButton({
         ) : (
           <>
             <Ionicons name={icon} size={18} color={colour} />
-            <AppText variant="plain" style={[styles.label, { color: colour }]}>
+            <AppText variant="labelLarge" style={{ color: colour }}>
               {label}
             </AppText>
           </>
@@ -77,7 +77,7 @@ export function ConnectionTestButton({
             size={18}
             color={result === 'failed' ? banner.text : GREEN}
           />
-          <AppText variant="plain" style={[styles.bannerText, { color: banner.text }]}>
+          <AppText variant="bodySmall" style={[styles.bannerText, { color: banner.text }]}>
             {message}
           </AppText>
         </View>
@@ -97,7 +97,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: borderRadius.md,
   },
-  label: { ...typography.labelLarge },
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -106,5 +105,5 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     padding: spacing.md,
   },
-  bannerText: { ...typography.bodySmall, flex: 1 },
+  bannerText: { flex: 1 },
 });

@@ -18,10 +18,8 @@ export const styles = StyleSheet.create({
     padding: spacing.md,
   },
   infoCard: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
-  infoTitle: { ...typography.labelLarge },
   badges: { flexDirection: 'row', gap: spacing.xs, flexWrap: 'wrap' },
   badge: {
-    ...typography.labelSmall,
     color: BADGE_TEXT,
     backgroundColor: BADGE_BG,
     borderRadius: borderRadius.full,
@@ -42,5 +40,4 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { ...typography.labelLarge },
 });

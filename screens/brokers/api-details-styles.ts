@@ -17,8 +17,6 @@ export const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
   },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  statLabel: { ...typography.caption },
-  statCount: { ...typography.h3 },
   searchRow: { flexDirection: 'row', gap: spacing.sm },
   search: {
     flex: 1,
@@ -62,6 +60,5 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: RED,
   },
-  deleteLabel: { ...typography.labelLarge },
   busy: { opacity: 0.6 },
 });

@@ -27,7 +27,6 @@ interface ShownLists {
 /** Everything the broker connections screen holds while it is open; nothing of it is stored. */
 export function useApiDetails() {
   const [search, setSearch] = useState('');
-  const [shownCount, setShownCount] = useState(FIRST_SHOWN);
   const [selected, setSelected] = useState<ApiConnectionView | null>(null);
   const mounted = useRef(true);
   const connectionForm = useConnectionForm(mounted);
@@ -87,8 +86,6 @@ export function useApiDetails() {
       pulling.current = false;
     });
   }, [refresh]);
-
-  const showMore = useCallback(() => setShownCount((n) => n + SHOW_MORE), []);
 
   const toggleApiStatus = useCallback(
     async (id: number) => {
@@ -202,8 +199,6 @@ export function useApiDetails() {
     supportedIds,
     search,
     setSearch,
-    shownCount,
-    showMore,
     reloading: loaded.refreshing,
     refreshScreen,
     toggleApiStatus,

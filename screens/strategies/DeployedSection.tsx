@@ -64,10 +64,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
               accessibilityState={{ selected: active }}
               style={[styles.switchButton, active && { backgroundColor: PRIMARY_TINT }]}
             >
-              <AppText
-                variant="plain"
-                style={[styles.switchText, { color: active ? colors.primary : theme.textSecondary }]}
-              >
+              <AppText variant="labelLarge" tone={active ? 'primary' : 'secondary'}>
                 {label}
               </AppText>
             </Pressable>
@@ -88,7 +85,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
           ]}
         >
           <Ionicons name="options-outline" size={16} color={theme.textSecondary} />
-          <AppText variant="plain" style={[styles.filterText, { color: theme.text }]} numberOfLines={1}>
+          <AppText variant="labelMedium" style={styles.filterText} numberOfLines={1}>
             {deployed.segmentFilter}
           </AppText>
           <Ionicons
@@ -118,7 +115,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
           ) : (
             <Ionicons name="refresh" size={16} color={colors.primary} />
           )}
-          <AppText variant="plain" style={[styles.filterText, { color: colors.primary }]}>
+          <AppText variant="labelMedium" tone="primary" style={styles.filterText}>
             {isRefreshing ? 'Refreshing...' : 'Refresh'}
           </AppText>
         </Pressable>
@@ -139,10 +136,7 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
                 accessibilityState={{ selected: chosen }}
                 style={[styles.menuRow, chosen && { backgroundColor: PRIMARY_TINT }]}
               >
-                <AppText
-                  variant="plain"
-                  style={[styles.menuText, { color: chosen ? colors.primary : theme.text }]}
-                >
+                <AppText variant="bodyMedium" tone={chosen ? 'primary' : 'default'}>
                   {choice}
                 </AppText>
                 {chosen ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
@@ -156,10 +150,8 @@ export function DeployedSection({ screen }: { screen: StrategiesScreenState }) {
         {visible.length === 0 ? (
           <View style={styles.empty} testID="deployed-empty">
             <Ionicons name="rocket-outline" size={44} color={theme.textTertiary} />
-            <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
-              No Deployed Strategies
-            </AppText>
-            <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
+            <AppText variant="h3">No Deployed Strategies</AppText>
+            <AppText variant="bodyMedium" tone="secondary" style={styles.emptyText}>
               Deploy a strategy from My Strategies tab to start trading
             </AppText>
           </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, useTheme } from '@/theme';
 import { AppText } from '@/components/ui';
 
 /** A small outlined label, with an icon when given. */
@@ -18,7 +18,7 @@ export function Tag({
   return (
     <View style={[styles.tag, { borderColor: color }]}>
       {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
-      <AppText variant="plain" style={[styles.tagText, { color }]}>
+      <AppText variant="labelSmall" style={{ color }}>
         {text}
       </AppText>
     </View>
@@ -73,7 +73,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  tagText: { ...typography.labelSmall },
   option: {
     flexDirection: 'row',
     gap: spacing.md,

@@ -43,8 +43,8 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
   const shown = applyListingFilters(base, market.marketplaceFilters, market.marketplaceSearch);
   const applied = appliedFilterCount(market.marketplaceFilters);
   const publicView = market.marketplaceView === 'public';
-  // The public listings come from the marketplace request: its failure is not an empty catalogue.
-  const failed = publicView && screen.marketplaceFailed;
+  // Each view comes from its own request: its failure is not an empty list.
+  const failed = publicView ? screen.marketplaceFailed : screen.ownFailed;
   const retry = () => void screen.loadStrategiesData();
 
   return (
@@ -70,12 +70,12 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
           style={[styles.filters, { borderColor: theme.border, backgroundColor: theme.surface }]}
         >
           <Ionicons name="options-outline" size={18} color={colors.primary} />
-          <AppText variant="plain" style={[styles.filtersText, { color: colors.primary }]}>
+          <AppText variant="labelMedium" tone="primary">
             Filters
           </AppText>
           {applied > 0 ? (
             <View style={styles.count} testID="market-filter-badge">
-              <AppText variant="plain" style={styles.countText}>
+              <AppText variant="labelSmall" style={styles.countText}>
                 {applied}
               </AppText>
             </View>
@@ -84,13 +84,17 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
       </View>
 
       {failed && shown.length > 0 ? (
-        <LoadProblem text="Could not refresh the marketplace." onRetry={retry} testID="market-problem" />
+        <LoadProblem
+          text={publicView ? 'Could not refresh the marketplace.' : 'Could not refresh your strategies.'}
+          onRetry={retry}
+          testID="market-problem"
+        />
       ) : null}
       <View style={styles.list}>
         {failed && shown.length === 0 ? (
           <DataState
             of={{ status: 'error', reload: retry }}
-            errorTitle="Could not load the marketplace"
+            errorTitle={publicView ? 'Could not load the marketplace' : 'Could not load your strategies'}
             empty={NO_EMPTY}
             testID="market"
           >
@@ -99,10 +103,8 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
         ) : shown.length === 0 ? (
           <View style={styles.empty} testID="market-empty">
             <Ionicons name="storefront-outline" size={44} color={theme.textTertiary} />
-            <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
-              No Strategies Available
-            </AppText>
-            <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
+            <AppText variant="h3">No Strategies Available</AppText>
+            <AppText variant="bodyMedium" tone="secondary" style={styles.emptyText}>
               {publicView
                 ? 'No public strategies are currently available in the marketplace. Check back later!'
                 : 'You have no private strategies yet. Create one to get started!'}
@@ -115,7 +117,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
               style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
               testID={`listing-${String(row.id)}`}
             >
-              <AppText variant="plain" style={[styles.name, { color: theme.text }]}>
+              <AppText variant="bodyLarge" style={styles.name}>
                 {row.name}
               </AppText>
               <View style={styles.tags}>
@@ -128,10 +130,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
                   size={16}
                   color={isLoss(row) ? colors.error : colors.success}
                 />
-                <AppText
-                  variant="plain"
-                  style={[styles.performanceText, { color: isLoss(row) ? colors.error : colors.success }]}
-                >
+                <AppText variant="labelMedium" tone={isLoss(row) ? 'error' : 'success'}>
                   {`${text(row, 'performance')} performance`}
                 </AppText>
               </View>
@@ -155,7 +154,7 @@ export function MarketplaceSection({ screen }: { screen: StrategiesScreenState }
                       testID="subscribed-badge"
                     >
                       <Ionicons name="checkmark-circle" size={16} color={theme.textTertiary} />
-                      <AppText variant="plain" style={[styles.subscribedText, { color: theme.textTertiary }]}>
+                      <AppText variant="labelLarge" tone="tertiary">
                         Subscribed
                       </AppText>
                     </View>

@@ -26,15 +26,12 @@ export const text = (row: ListingRow, name: string) => {
 export const isLoss = (row: ListingRow) => text(row, 'performance').startsWith('-');
 
 export function Line({ label, value }: { label: string; value: string }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.line}>
-      <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+      <AppText variant="caption" tone="secondary">
         {label}
       </AppText>
-      <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
-        {value}
-      </AppText>
+      <AppText variant="labelMedium">{value}</AppText>
     </View>
   );
 }
@@ -42,7 +39,7 @@ export function Line({ label, value }: { label: string; value: string }) {
 export function Tag({ label, color }: { label: string; color: string }) {
   return (
     <View style={[styles.tag, { borderColor: color }]}>
-      <AppText variant="plain" style={[styles.tagText, { color }]}>
+      <AppText variant="labelSmall" style={{ color }}>
         {label}
       </AppText>
     </View>
@@ -80,31 +77,25 @@ export function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
           <View style={styles.sidebarHead}>
             <Ionicons name="options-outline" size={20} color={colors.primary} />
             <View style={styles.flex}>
-              <AppText variant="plain" style={[styles.sidebarTitle, { color: theme.text }]}>
-                Filters
-              </AppText>
-              <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+              <AppText variant="h3">Filters</AppText>
+              <AppText variant="caption" tone="secondary">
                 Refine your strategies
               </AppText>
             </View>
             <Pressable onPress={market.resetFilters} accessibilityRole="button" style={styles.reset}>
               <Ionicons name="refresh" size={14} color={colors.primary} />
-              <AppText variant="plain" style={[styles.filtersText, { color: colors.primary }]}>
+              <AppText variant="labelMedium" tone="primary">
                 Reset
               </AppText>
             </Pressable>
           </View>
-          <AppText
-            variant="plain"
-            style={[styles.label, { color: theme.textSecondary }]}
-            testID="filters-applied"
-          >
+          <AppText variant="caption" tone="secondary" testID="filters-applied">
             {`${appliedFilterCount(market.marketplaceFilters)} filters applied`}
           </AppText>
           <ScrollView contentContainerStyle={styles.groups}>
             {FILTER_GROUPS.map(({ group, title, values }) => (
               <View key={group} style={styles.group}>
-                <AppText variant="plain" style={[styles.groupTitle, { color: theme.text }]}>
+                <AppText variant="labelLarge" style={styles.groupTitle}>
                   {title}
                 </AppText>
                 {values.map((value) => {
@@ -130,9 +121,7 @@ export function FiltersSidebar({ screen }: { screen: StrategiesScreenState }) {
                       >
                         {ticked ? <Ionicons name="checkmark" size={13} color={colors.ink.white} /> : null}
                       </View>
-                      <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
-                        {label}
-                      </AppText>
+                      <AppText variant="labelMedium">{label}</AppText>
                     </Pressable>
                   );
                 })}
@@ -154,12 +143,10 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
   const detail = (icon: keyof typeof Ionicons.glyphMap, label: string, value: string) => (
     <View style={styles.detail} key={label}>
       <Ionicons name={icon} size={16} color={colors.primary} />
-      <AppText variant="plain" style={[styles.label, styles.flex, { color: theme.textSecondary }]}>
+      <AppText variant="caption" tone="secondary" style={styles.flex}>
         {label}
       </AppText>
-      <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
-        {value}
-      </AppText>
+      <AppText variant="labelMedium">{value}</AppText>
     </View>
   );
   return (
@@ -179,7 +166,7 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
       }}
     >
       <ScrollView contentContainerStyle={styles.sheetBody}>
-        <AppText variant="plain" style={[styles.name, { color: theme.text }]}>
+        <AppText variant="bodyLarge" style={styles.name}>
           {row.name || 'Strategy'}
         </AppText>
         <View style={styles.tags}>
@@ -187,14 +174,14 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
           <Tag label={text(row, 'visibility')} color={colors.success} />
           <Tag label={text(row, 'performance')} color={isLoss(row) ? colors.error : colors.success} />
         </View>
-        <AppText variant="plain" style={[styles.groupTitle, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.groupTitle}>
           Subscription Details
         </AppText>
         {detail('card-outline', 'Subscription Fee', text(row, 'subscription'))}
         {detail('time-outline', 'Access Duration', '30 Days')}
         {detail('calendar-outline', 'Expires On', accessExpiry())}
         <View style={[styles.box, { backgroundColor: theme.surfaceSecondary }]}>
-          <AppText variant="plain" style={[styles.groupTitle, { color: theme.text }]}>
+          <AppText variant="labelLarge" style={styles.groupTitle}>
             What You Get
           </AppText>
           {[
@@ -203,7 +190,7 @@ export function ConfirmSubscriptionSheet({ screen }: { screen: StrategiesScreenS
             '• Real-time signal updates',
             '• Auto-renewal option',
           ].map((line) => (
-            <AppText variant="plain" key={line} style={[styles.label, { color: theme.textSecondary }]}>
+            <AppText variant="caption" tone="secondary" key={line}>
               {line}
             </AppText>
           ))}

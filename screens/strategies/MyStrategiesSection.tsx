@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { AppText, Button, PillTabs, type PillTab } from '@/components/ui';
 import { colors, useTheme } from '@/theme';
 
-import { ownStats, searchRows, subscribedStats, type MyStrategiesTab } from './my-strategies';
+import { ownStats, subscribedStats, type MyStrategiesTab } from './my-strategies';
 
 import { OwnDialogs } from './OwnDialogs';
 import { SubscriptionDialogs } from './SubscriptionDialogs';
@@ -29,10 +29,7 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
   const { my } = screen;
   const subscribedTab = my.myStrategiesTab === 'subscribed';
   const stats = subscribedTab ? subscribedStats(screen.subscribedStrategies) : ownStats(screen.ownStrategies);
-  const subscribed = searchRows(screen.subscribedStrategies, my.strategySearch);
-  const own = searchRows(screen.ownStrategies, my.strategySearch);
-  const shown = subscribedTab ? subscribed.length : own.length;
-  const count = subscribedTab ? my.subscribedVisibleCount : my.ownVisibleCount;
+  const list = subscribedTab ? my.subscribedShown : my.ownShown;
 
   return (
     <View style={styles.section} testID="my-strategies-section">
@@ -74,20 +71,20 @@ export function MyStrategiesSection({ screen }: { screen: StrategiesScreenState 
       </View>
 
       <View style={styles.list}>
-        {shown === 0 ? (
+        {list.shown.length === 0 ? (
           <EmptyCard
             subscribed={subscribedTab}
             onPress={() => (subscribedTab ? screen.setActiveTab(2) : router.push('/(tabs)/explore'))}
           />
         ) : subscribedTab ? (
-          subscribed
-            .slice(0, count)
-            .map((row) => <SubscribedRowCard key={String(row.id)} row={row} screen={screen} />)
+          my.subscribedShown.shown.map((row) => (
+            <SubscribedRowCard key={String(row.id)} row={row} screen={screen} />
+          ))
         ) : (
-          own.slice(0, count).map((row) => <OwnRowCard key={String(row.id)} row={row} screen={screen} />)
+          my.ownShown.shown.map((row) => <OwnRowCard key={String(row.id)} row={row} screen={screen} />)
         )}
       </View>
-      {shown > count ? <LoadMore onPress={subscribedTab ? my.moreSubscribed : my.moreOwn} /> : null}
+      {list.hasMore ? <LoadMore onPress={list.showMore} /> : null}
 
       <SubscriptionDialogs screen={screen} />
       <OwnDialogs screen={screen} />
@@ -128,10 +125,10 @@ function EmptyCard({ subscribed, onPress }: { subscribed: boolean; onPress: () =
       testID="my-empty"
     >
       <Ionicons name="flash" size={44} color={colors.primary} />
-      <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
+      <AppText variant="h3" style={styles.emptyTitle}>
         {subscribed ? 'No Subscribed Strategies' : 'No Strategies Available'}
       </AppText>
-      <AppText variant="plain" style={[styles.emptyText, { color: theme.textSecondary }]}>
+      <AppText variant="bodyMedium" tone="secondary" style={styles.emptyText}>
         {subscribed
           ? 'Subscribe to strategies from the Marketplace to start automated trading'
           : 'Create your first strategy to start automated trading'}

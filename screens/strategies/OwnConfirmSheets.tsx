@@ -11,7 +11,6 @@ import { TradeModeOption } from './StrategyParts';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
 export function TradeModeSheet({ screen, row }: { screen: StrategiesScreenState; row: OwnStrategyRow }) {
-  const { theme } = useTheme();
   const ops = screen.my.own;
   const confirm = (mode: 'paper' | 'live') => void ops.confirmOwnTradeMode(mode);
   return (
@@ -27,11 +26,11 @@ export function TradeModeSheet({ screen, row }: { screen: StrategiesScreenState;
       ]}
     >
       <View style={styles.scroll}>
-        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="bodyMedium" tone="secondary">
           {'Strategy: '}
           {row.name}
         </AppText>
-        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="bodyMedium" tone="secondary">
           Choose how you want to execute trades for this strategy
         </AppText>
         <TradeModeOption mode="paper" chosen={row.tradeMode === 'paper'} onPress={() => confirm('paper')} />
@@ -62,19 +61,15 @@ export function BrokersSheet({ screen, row }: { screen: StrategiesScreenState; r
       }}
     >
       <ScrollView contentContainerStyle={styles.scroll}>
-        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="bodyMedium" tone="secondary">
           {'Strategy: '}
           {row.name}
         </AppText>
-        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="bodyMedium" tone="secondary">
           Select which brokers/API keys should be used for this strategy
         </AppText>
         <View style={styles.copyRow}>
-          <AppText
-            variant="plain"
-            style={[styles.bold, styles.flex, { color: theme.text }]}
-            testID="own-brokers-count"
-          >
+          <AppText variant="labelLarge" style={styles.flex} testID="own-brokers-count">
             {`${n} of ${m} broker(s) selected`}
           </AppText>
           <Button
@@ -93,9 +88,7 @@ export function BrokersSheet({ screen, row }: { screen: StrategiesScreenState; r
               onToggle={() => ops.toggleOwnBroker(option.id)}
               testID={`own-broker-${String(option.id)}`}
             >
-              <AppText variant="plain" style={[styles.bold, { color: theme.text }]}>
-                {option.description}
-              </AppText>
+              <AppText variant="labelLarge">{option.description}</AppText>
               <View style={styles.badges}>
                 {option.name ? <Tag text={option.name} color={theme.textSecondary} /> : null}
                 {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
@@ -109,7 +102,6 @@ export function BrokersSheet({ screen, row }: { screen: StrategiesScreenState; r
 }
 
 export function DeleteSheet({ screen, row }: { screen: StrategiesScreenState; row: OwnStrategyRow }) {
-  const { theme } = useTheme();
   const ops = screen.my.own;
   return (
     <ConfirmSheet
@@ -127,25 +119,20 @@ export function DeleteSheet({ screen, row }: { screen: StrategiesScreenState; ro
       }}
     >
       <View style={styles.scroll}>
-        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="bodyMedium" tone="secondary">
           Are you sure you want to delete the strategy:
         </AppText>
-        <AppText
-          variant="plain"
-          style={[styles.bold, { color: theme.text }]}
-        >{`"${row.name ?? ''}"`}</AppText>
+        <AppText variant="labelLarge">{`"${row.name ?? ''}"`}</AppText>
         <View style={[styles.box, { borderColor: colors.error, backgroundColor: colors.errorBg }]}>
-          <AppText variant="plain" style={[styles.bold, { color: colors.error }]}>
+          <AppText variant="labelLarge" tone="error">
             This action cannot be undone. All associated data including:
           </AppText>
           {['• Strategy configuration', '• Performance history', '• Trade records'].map((line) => (
-            <AppText variant="plain" key={line} style={[styles.body, { color: theme.text }]}>
+            <AppText variant="bodyMedium" key={line}>
               {line}
             </AppText>
           ))}
-          <AppText variant="plain" style={[styles.body, { color: theme.text }]}>
-            will be permanently deleted.
-          </AppText>
+          <AppText variant="bodyMedium">will be permanently deleted.</AppText>
         </View>
       </View>
     </ConfirmSheet>
@@ -153,7 +140,6 @@ export function DeleteSheet({ screen, row }: { screen: StrategiesScreenState; ro
 }
 
 export function PauseAllSheet({ screen }: { screen: StrategiesScreenState }) {
-  const { theme } = useTheme();
   const ops = screen.my.own;
   const resume = ops.allPaused;
   const tint = resume ? colors.success : colors.error;
@@ -172,13 +158,13 @@ export function PauseAllSheet({ screen }: { screen: StrategiesScreenState }) {
     >
       <View style={styles.scroll}>
         <Ionicons name="warning" size={32} color={tint} />
-        <AppText variant="plain" style={[styles.body, { color: theme.text }]}>
+        <AppText variant="bodyMedium">
           {resume
             ? 'Are you sure you want to resume all strategies? This will activate all your paused strategies.'
             : 'Are you sure you want to close all strategies? This will pause all your active strategies.'}
         </AppText>
         <View style={[styles.box, { borderColor: tint }]}>
-          <AppText variant="plain" style={[styles.body, { color: tint }]}>
+          <AppText variant="bodyMedium" style={{ color: tint }}>
             {resume
               ? 'All strategies will be activated and start trading according to their configurations.'
               : 'All active strategies will be paused and stop trading until resumed.'}

@@ -38,13 +38,12 @@ function useInk() {
 }
 
 function Line({ label, value }: { label: string; value: string }) {
-  const theme = useInk();
   return (
     <View style={styles.line}>
-      <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+      <AppText variant="caption" tone="secondary">
         {label}
       </AppText>
-      <AppText variant="plain" style={[styles.value, { color: theme.text }]} numberOfLines={1}>
+      <AppText variant="labelMedium" style={styles.value} numberOfLines={1}>
         {value}
       </AppText>
     </View>
@@ -55,8 +54,9 @@ function Mono({ children, testID }: { children: string; testID?: string }) {
   const theme = useInk();
   return (
     <AppText
-      variant="plain"
-      style={[styles.mono, { color: colors.primary, backgroundColor: theme.surfaceSecondary }]}
+      variant="mono"
+      tone="primary"
+      style={[styles.mono, { backgroundColor: theme.surfaceSecondary }]}
       selectable
       testID={testID}
     >
@@ -103,11 +103,11 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
           <View style={[styles.avatar, { backgroundColor: tint(colors.primary, 0.102) }]}>
-            <AppText variant="plain" style={[styles.avatarText, { color: colors.primary }]}>
+            <AppText variant="h3" tone="primary">
               {row.name ? initialOf(row.name) : 't'}
             </AppText>
           </View>
-          <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+          <AppText variant="caption" tone="secondary">
             Strategy Details
           </AppText>
         </View>
@@ -116,7 +116,7 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
           <Tag text={row.visibility} icon="lock-closed" color={theme.textSecondary} />
           {isStrategyPaused(row) ? <Tag text="Stopped" color={colors.error} /> : null}
         </View>
-        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.heading}>
           Basic Information
         </AppText>
         <Line label="Segment" value={valueText(row.segment)} />
@@ -126,27 +126,27 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
         <Line label="Symbol Value" value={valueText(row.symbolValue)} />
         <Line label="Created At" value={valueText(row.createdAt)} />
         <Line label="Last Updated" value={valueText(row.lastUpdated)} />
-        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.heading}>
           Description
         </AppText>
-        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="bodyMedium" tone="secondary">
           {row.description || 'No description available'}
         </AppText>
-        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.heading}>
           Webhook Configuration
         </AppText>
         <View style={[styles.box, { borderColor: theme.border }]}>
-          <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+          <AppText variant="caption" tone="secondary">
             Webhook URL:
           </AppText>
           <Mono>{row.webhookUrl || 'N/A'}</Mono>
-          <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+          <AppText variant="caption" tone="secondary">
             TradingView Alert Message Format:
           </AppText>
           <Mono testID="details-alert-message">{alertMessageShown(row.webhookSecret ?? '', 'one')}</Mono>
           <View style={styles.note}>
             <Ionicons name="checkmark-circle" size={16} color={colors.success} />
-            <AppText variant="plain" style={[styles.noteText, { color: theme.textSecondary }]}>
+            <AppText variant="caption" tone="secondary" style={styles.noteText}>
               {subscriberNote(subscriberCountOf(row))}
             </AppText>
           </View>
@@ -157,7 +157,6 @@ function DetailsSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
 }
 
 function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: OwnStrategyRow }) {
-  const theme = useInk();
   const ops = screen.my.own;
   return (
     <Sheet
@@ -169,13 +168,13 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
       footer={<Button label="Close" variant="outline" onPress={ops.closeDialog} />}
     >
       <ScrollView contentContainerStyle={styles.scroll}>
-        <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+        <AppText variant="bodyMedium" tone="secondary">
           {'Strategy: '}
-          <AppText variant="plain" style={[styles.bold, { color: theme.text }]}>
+          <AppText variant="plain" tone="default" style={styles.bold}>
             {row.name}
           </AppText>
         </AppText>
-        <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+        <AppText variant="caption" tone="secondary">
           Webhook URL:
         </AppText>
         <View style={styles.copyRow}>
@@ -189,7 +188,7 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
             testID="copy-webhook-url"
           />
         </View>
-        <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+        <AppText variant="caption" tone="secondary">
           TradingView Alert Message Format:
         </AppText>
         <View style={styles.copyRow}>
@@ -203,7 +202,7 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
             testID="copy-alert-message"
           />
         </View>
-        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.heading}>
           Instructions:
         </AppText>
         {[
@@ -213,7 +212,7 @@ function WebhookSheet({ screen, row }: { screen: StrategiesScreenState; row: Own
           '4. In the "Message" field, paste the Alert Message Format above',
           '5. The signal will automatically update based on strategy position (long/short)',
         ].map((line) => (
-          <AppText variant="plain" key={line} style={[styles.body, { color: theme.textSecondary }]}>
+          <AppText variant="bodyMedium" tone="secondary" key={line}>
             {line}
           </AppText>
         ))}

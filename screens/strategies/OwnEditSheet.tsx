@@ -10,7 +10,6 @@ import { ownDialogStyles as styles } from './own-dialog-styles';
 import type { StrategiesScreenState } from './use-strategies-screen';
 
 export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
-  const { theme } = useTheme();
   const ops = screen.my.own;
   const form = ops.editForm;
   const set = (change: Partial<EditForm>) => ops.setEditForm((f) => ({ ...f, ...change }));
@@ -74,7 +73,7 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
             onChangeText={(text) => capitalEditor(decimalInput(text))}
             error={ops.editErrors.capital}
             trailing={
-              <AppText variant="plain" style={{ color: theme.textSecondary }}>
+              <AppText variant="plain" tone="secondary">
                 ₹
               </AppText>
             }
@@ -109,7 +108,7 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
           onChangeText={(description) => set({ description })}
           testID="edit-description"
         />
-        <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.heading}>
           Market & Risk Configuration
         </AppText>
         {fixed('Instrument Type', risk.instrumentType)}
@@ -126,7 +125,7 @@ export function EditSheet({ screen }: { screen: StrategiesScreenState }) {
         <SwitchRow label="Public" value={form.isPublic} onChange={(isPublic) => set({ isPublic })} />
         {form.isPublic ? (
           <>
-            <AppText variant="plain" style={[styles.heading, { color: theme.text }]}>
+            <AppText variant="labelLarge" style={styles.heading}>
               Pricing Settings
             </AppText>
             <TextField
@@ -154,9 +153,7 @@ function SwitchRow({
   const { theme } = useTheme();
   return (
     <View style={styles.switchRow}>
-      <AppText variant="plain" style={[styles.bold, { color: theme.text }]}>
-        {label}
-      </AppText>
+      <AppText variant="labelLarge">{label}</AppText>
       <Switch
         value={value}
         onValueChange={onChange}

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, IconButton, Overlay, Screen, ScreenHeader } from '@/components/ui';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
-import { borderRadius, colors, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, useTheme } from '@/theme';
 
 // The page is a fixed preview: its identifier is a constant, the same everywhere it shows.
 export const STRATEGY_SID = '48213907';
@@ -65,9 +65,7 @@ export function StrategyDetailScreen() {
         { borderColor: theme.border, backgroundColor: theme.surfaceSecondary },
       ]}
     >
-      <AppText variant="plain" style={[styles.selectorText, { color: theme.text }]}>
-        {label}
-      </AppText>
+      <AppText variant="labelLarge">{label}</AppText>
       <Ionicons name="chevron-down" size={14} color={theme.textSecondary} />
     </Pressable>
   );
@@ -93,20 +91,18 @@ export function StrategyDetailScreen() {
         </View>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+            <AppText variant="caption" tone="secondary">
               Value(₹)
             </AppText>
-            <AppText variant="plain" style={[styles.amount, { color: theme.text }]}>
-              0
-            </AppText>
+            <AppText variant="h3">0</AppText>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.border }]} />
           <View style={styles.figure}>
-            <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+            <AppText variant="caption" tone="secondary">
               PNL(₹)
             </AppText>
             <View style={styles.pnl}>
-              <AppText variant="plain" style={[styles.amount, { color: colors.success }]}>
+              <AppText variant="h3" tone="success">
                 0
               </AppText>
               <Ionicons name="arrow-down" size={14} color={colors.error} />
@@ -116,26 +112,21 @@ export function StrategyDetailScreen() {
       </View>
       <View style={styles.empty}>
         <Ionicons name="briefcase-outline" size={44} color={theme.textTertiary} />
-        <AppText variant="plain" style={[styles.emptyTitle, { color: theme.text }]}>
-          No positions yet
-        </AppText>
-        <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+        <AppText variant="h3">No positions yet</AppText>
+        <AppText variant="caption" tone="secondary">
           Your strategy positions will appear here
         </AppText>
       </View>
 
       <BottomSheet visible={actionsOpen} onClose={() => setActionsOpen(false)} testID="actions-sheet">
         <View style={styles.sheetHead}>
-          <AppText variant="plain" style={[styles.sheetTitle, { color: theme.text }]}>
+          <AppText variant="h3" style={styles.sheetTitle}>
             {title || 'Strategy'}
           </AppText>
           <IconButton icon="close" onPress={() => setActionsOpen(false)} accessibilityLabel="Close" />
         </View>
         <View style={styles.sid}>
-          <AppText
-            variant="plain"
-            style={[styles.label, { color: theme.textSecondary }]}
-          >{`SID: ${STRATEGY_SID}`}</AppText>
+          <AppText variant="caption" tone="secondary">{`SID: ${STRATEGY_SID}`}</AppText>
           <IconButton
             icon="copy-outline"
             onPress={() => void handleCopySid()}
@@ -145,16 +136,13 @@ export function StrategyDetailScreen() {
         </View>
         {ACTION_GROUPS.map((group) => (
           <View key={group.label} style={styles.group}>
-            <AppText variant="plain" style={[styles.groupLabel, { color: theme.textTertiary }]}>
+            <AppText variant="labelSmall" tone="tertiary" style={styles.groupLabel}>
               {group.label.toUpperCase()}
             </AppText>
             {group.items.map((item) => (
               <Pressable key={item.text} onPress={ignore} accessibilityRole="button" style={styles.item}>
                 <Ionicons name={item.icon} size={18} color={item.danger ? colors.error : theme.text} />
-                <AppText
-                  variant="plain"
-                  style={[styles.itemText, { color: item.danger ? colors.error : theme.text }]}
-                >
+                <AppText variant="bodyMedium" tone={item.danger ? 'error' : 'default'}>
                   {item.text}
                 </AppText>
               </Pressable>
@@ -178,10 +166,7 @@ export function StrategyDetailScreen() {
             accessibilityRole="button"
             style={styles.item}
           >
-            <AppText
-              variant="plain"
-              style={[styles.itemText, { color: value === multiplier ? colors.primary : theme.text }]}
-            >
+            <AppText variant="bodyMedium" tone={value === multiplier ? 'primary' : 'default'}>
               {value}
             </AppText>
           </Pressable>
@@ -240,15 +225,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   wide: { flex: 2 },
-  selectorText: { ...typography.labelLarge },
   figures: { flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1, alignItems: 'center', gap: 4 },
   divider: { width: 1, alignSelf: 'stretch' },
-  label: { ...typography.caption },
-  amount: { ...typography.h3 },
   pnl: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
-  emptyTitle: { ...typography.h3 },
   backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '80%',
@@ -259,10 +240,9 @@ const styles = StyleSheet.create({
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: spacing.sm },
   sheetBody: { padding: spacing.lg, gap: spacing.sm },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { ...typography.h3, flex: 1 },
+  sheetTitle: { flex: 1 },
   sid: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   group: { gap: 2, marginTop: spacing.sm },
-  groupLabel: { ...typography.labelSmall, letterSpacing: 1 },
+  groupLabel: { letterSpacing: 1 },
   item: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  itemText: { ...typography.bodyMedium },
 });

@@ -49,7 +49,7 @@ export function ActiveSwitch({
           ]}
         />
       </Pressable>
-      <AppText variant="plain" style={[parts.status, { color: active ? colors.success : colors.warning }]}>
+      <AppText variant="labelSmall" tone={active ? 'success' : 'warning'} style={parts.status}>
         {active ? 'Active' : 'Inactive'}
       </AppText>
     </View>
@@ -98,7 +98,7 @@ export function SuccessBanner({ message, testID }: { message: string; testID?: s
   return (
     <View style={parts.banner} testID={testID} accessibilityLiveRegion="polite" pointerEvents="none">
       <Ionicons name="checkmark-circle" size={20} color={colors.ink.white} />
-      <AppText variant="plain" style={parts.bannerText}>
+      <AppText variant="labelLarge" style={parts.bannerText}>
         {message}
       </AppText>
     </View>
@@ -115,12 +115,10 @@ export function StatCardView({ card }: { card: StatCard }) {
       testID={`stat-${card.label}`}
     >
       <Ionicons name={card.icon} size={18} color={accent} />
-      <AppText variant="plain" style={[parts.statLabel, { color: theme.textSecondary }]}>
+      <AppText variant="labelSmall" tone="secondary">
         {card.label}
       </AppText>
-      <AppText variant="plain" style={[parts.statValue, { color: theme.text }]}>
-        {card.value}
-      </AppText>
+      <AppText variant="h3">{card.value}</AppText>
     </View>
   );
 }
@@ -154,10 +152,8 @@ export function TradeModeOption({
     >
       <Ionicons name={paper ? 'document-text-outline' : 'trending-up'} size={22} color={accent} />
       <View style={parts.optionText}>
-        <AppText variant="plain" style={[parts.optionTitle, { color: theme.text }]}>
-          {paper ? 'Paper Trading' : 'Live Trading'}
-        </AppText>
-        <AppText variant="plain" style={[parts.optionBody, { color: theme.textSecondary }]}>
+        <AppText variant="labelLarge">{paper ? 'Paper Trading' : 'Live Trading'}</AppText>
+        <AppText variant="caption" tone="secondary">
           {paper
             ? 'Practice trading with virtual money. No real money involved. Perfect for testing strategies.'
             : "Execute real trades with actual money. Use this when you're confident about the strategy."}
@@ -201,7 +197,7 @@ export const parts = StyleSheet.create({
   track: { width: 38, height: 22, borderRadius: 11, borderWidth: 1, padding: 2, justifyContent: 'center' },
   thumb: { width: 16, height: 16, borderRadius: 8 },
   thumbOn: { alignSelf: 'flex-end' },
-  status: { ...typography.labelSmall, fontWeight: '700' },
+  status: { fontWeight: '700' },
   action: {
     width: 36,
     height: 36,
@@ -226,7 +222,7 @@ export const parts = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  bannerText: { ...typography.labelLarge, color: colors.ink.white, fontWeight: '700', flexShrink: 1 },
+  bannerText: { color: colors.ink.white, fontWeight: '700', flexShrink: 1 },
   stat: {
     minWidth: 110,
     borderWidth: 1,
@@ -234,8 +230,6 @@ export const parts = StyleSheet.create({
     padding: spacing.md,
     gap: 4,
   },
-  statLabel: { ...typography.labelSmall },
-  statValue: { ...typography.h3 },
   option: {
     flexDirection: 'row',
     gap: spacing.md,
@@ -244,8 +238,6 @@ export const parts = StyleSheet.create({
     padding: spacing.md,
   },
   optionText: { flex: 1, gap: 2 },
-  optionTitle: { ...typography.labelLarge },
-  optionBody: { ...typography.caption },
   search: {
     flex: 1,
     flexDirection: 'row',

@@ -21,18 +21,13 @@ export function RowHeader({
   description: string;
   children: React.ReactNode;
 }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.rowHeader}>
       <View style={styles.rowTitles}>
-        <AppText variant="plain" style={[styles.rowName, { color: theme.text }]} numberOfLines={1}>
+        <AppText variant="bodyLarge" style={styles.rowName} numberOfLines={1}>
           {name}
         </AppText>
-        <AppText
-          variant="plain"
-          style={[styles.rowDescription, { color: theme.textSecondary }]}
-          numberOfLines={1}
-        >
+        <AppText variant="caption" tone="secondary" numberOfLines={1}>
           {description}
         </AppText>
       </View>
@@ -42,13 +37,12 @@ export function RowHeader({
 }
 
 export function Details({ items }: { items: [string, unknown][] }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.details}>
       {items.map(([label, value]) => (
-        <AppText variant="plain" key={label} style={[styles.detail, { color: theme.textSecondary }]}>
+        <AppText variant="caption" tone="secondary" key={label}>
           {label}
-          <AppText variant="plain" style={[styles.detailValue, { color: theme.text }]}>
+          <AppText variant="plain" tone="default" style={styles.detailValue}>
             {String(value ?? '')}
           </AppText>
         </AppText>
@@ -139,7 +133,7 @@ export function OwnRowCard({ row, screen }: { row: OwnStrategyRow; screen: Strat
     >
       <RowHeader name={row.name} description={row.description}>
         <View style={[styles.badge, { borderColor: theme.border }]}>
-          <AppText variant="plain" style={[styles.badgeText, { color: theme.textSecondary }]}>
+          <AppText variant="labelSmall" tone="secondary">
             {row.visibility}
           </AppText>
         </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Sheet, ConfirmSheet } from '@/components/ui';
-import { borderRadius, colors, spacing, tint, typography, useTheme } from '@/theme';
+import { borderRadius, colors, spacing, tint, useTheme } from '@/theme';
 
 import { capitalText, initialOf, isRunning, levelText, quantityText, valueText } from './my-strategies';
 import type { SubscribedStrategyRow } from './rows';
@@ -48,9 +48,8 @@ export function SubscriptionDialogs({ screen }: { screen: StrategiesScreenState 
 }
 
 function Body({ children }: { children: React.ReactNode }) {
-  const { theme } = useTheme();
   return (
-    <AppText variant="plain" style={[styles.body, { color: theme.textSecondary }]}>
+    <AppText variant="bodyMedium" tone="secondary">
       {children}
     </AppText>
   );
@@ -73,10 +72,10 @@ function DetailsSheet({
   const isPrivate = row.visibility === 'Private';
   const line = (label: string, value: string) => (
     <View key={label} style={styles.line}>
-      <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+      <AppText variant="caption" tone="secondary">
         {label}
       </AppText>
-      <AppText variant="plain" style={[styles.value, { color: theme.text }]} numberOfLines={1}>
+      <AppText variant="labelMedium" style={styles.value} numberOfLines={1}>
         {value}
       </AppText>
     </View>
@@ -104,11 +103,11 @@ function DetailsSheet({
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
           <View style={[styles.avatar, { backgroundColor: tint(colors.primary, 0.102) }]}>
-            <AppText variant="plain" style={[styles.avatarText, { color: colors.primary }]}>
+            <AppText variant="h3" tone="primary">
               {initialOf(row.name)}
             </AppText>
           </View>
-          <AppText variant="plain" style={[styles.subtitle, { color: theme.textSecondary }]}>
+          <AppText variant="bodySmall" tone="secondary">
             Strategy Details
           </AppText>
         </View>
@@ -121,7 +120,7 @@ function DetailsSheet({
           />
           {isRunning(row) ? <Tag text="Running" icon="play" color={colors.success} /> : null}
         </View>
-        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.section}>
           Basic Information
         </AppText>
         {line('Segment', valueText(row.segment))}
@@ -131,7 +130,7 @@ function DetailsSheet({
         {line('Symbol Value', valueText(row.symbolValue))}
         {line('Created At', valueText(row.createdAt))}
         {line('Last Updated', valueText(row.lastUpdated))}
-        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.section}>
           Market & Risk
         </AppText>
         <View style={styles.columns}>
@@ -150,7 +149,7 @@ function DetailsSheet({
             {line('Target %', valueText(risk.targetPercent))}
           </View>
         </View>
-        <AppText variant="plain" style={[styles.section, { color: theme.text }]}>
+        <AppText variant="labelLarge" style={styles.section}>
           Description
         </AppText>
         <Body>{row.description || 'No description available'}</Body>
@@ -195,7 +194,7 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
               testID={`broker-option-${String(option.id)}`}
             >
               <View style={styles.optionHead}>
-                <AppText variant="plain" style={[styles.value, { color: theme.text }]}>
+                <AppText variant="labelMedium" style={styles.value}>
                   {option.name}
                 </AppText>
                 {option.type ? <Tag text={option.type} color={theme.textSecondary} /> : null}
@@ -203,7 +202,7 @@ function BrokersSheet({ screen }: { screen: StrategiesScreenState }) {
                   <Ionicons name="checkmark-circle" size={16} color={colors.success} />
                 ) : null}
               </View>
-              <AppText variant="plain" style={[styles.label, { color: theme.textSecondary }]}>
+              <AppText variant="caption" tone="secondary">
                 {option.description}
               </AppText>
             </BrokerOptionCard>
@@ -237,7 +236,7 @@ function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
       confirmSlot={
         chosen ? null : (
           <View style={[styles.flex, styles.inert, { backgroundColor: theme.surfaceSecondary }]}>
-            <AppText variant="plain" style={[styles.value, { color: theme.textTertiary }]}>
+            <AppText variant="labelMedium" tone="tertiary" style={styles.value}>
               Select a mode
             </AppText>
           </View>
@@ -268,17 +267,13 @@ function TradeModeSheet({ screen }: { screen: StrategiesScreenState }) {
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.sm },
   flex: { flex: 1 },
-  body: { ...typography.bodyMedium },
   scroll: { padding: spacing.lg, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { ...typography.h3 },
-  subtitle: { ...typography.bodySmall },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  section: { ...typography.labelLarge, marginTop: spacing.md },
+  section: { marginTop: spacing.md },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: 3 },
-  label: { ...typography.caption },
-  value: { ...typography.labelMedium, flexShrink: 1, textAlign: 'right' },
+  value: { flexShrink: 1, textAlign: 'right' },
   columns: { flexDirection: 'row', gap: spacing.lg },
   optionHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   inert: { borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center', minHeight: 44 },

@@ -45,6 +45,7 @@ function lists(): StrategiesLists & { calls: string[]; values: Record<string, un
     calls,
     values,
     setOwnStrategies: setter('own'),
+    setOwnFailed: setter('ownFailed'),
     setMarketplaceStrategies: setter('marketplace'),
     setMarketplaceFailed: setter('marketplaceFailed'),
     setSubscribedStrategies: setter('subscribed'),
@@ -72,6 +73,7 @@ test('sends the eight requests with their queries and writes every list in order
   expect(svc.getTrades).toHaveBeenCalledWith({ status: 'Completed,Failed,Closed', limit: 100 });
   expect(svc.getApiKeys).toHaveBeenCalledWith({ status: 'Active' });
   expect(out.calls).toEqual([
+    'ownFailed',
     'own',
     'marketplaceFailed',
     'marketplace',
@@ -81,6 +83,7 @@ test('sends the eight requests with their queries and writes every list in order
     'closed',
     'refreshing',
   ]);
+  expect(out.values.ownFailed).toBe(false);
   expect(out.values.marketplaceFailed).toBe(false);
 
   const open = out.values.open as { id: number; tradeMode: string }[];
@@ -102,8 +105,17 @@ test('failed strategy lists keep their rows; position lists are rebuilt from wha
     }),
     out,
   );
-  expect(out.calls).toEqual(['marketplaceFailed', 'subscribed', 'brokers', 'open', 'closed', 'refreshing']);
-  // The marketplace says it failed, so its kept rows are not taken for the whole catalogue.
+  expect(out.calls).toEqual([
+    'ownFailed',
+    'marketplaceFailed',
+    'subscribed',
+    'brokers',
+    'open',
+    'closed',
+    'refreshing',
+  ]);
+  // Both lists say they failed, so their kept rows are not taken for all there is.
+  expect(out.values.ownFailed).toBe(true);
   expect(out.values.marketplaceFailed).toBe(true);
   expect(out.values.open).toEqual([]);
   expect((out.values.closed as unknown[]).length).toBe(1);
@@ -132,9 +144,25 @@ test('an entry that is no record is left out of every list; the rows around it s
 test('a reply whose data is no list stops the run after the lists already written', async () => {
   const out = lists();
   await loadStrategiesData(services({ getSubscriptions: async () => ok({ rows: [] } as never) }), out);
-  expect(out.calls).toEqual(['own', 'marketplaceFailed', 'marketplace', 'refreshing']);
+  expect(out.calls).toEqual(['ownFailed', 'own', 'marketplaceFailed', 'marketplace', 'refreshing']);
   expect(console.error).toHaveBeenCalledWith(
     '[Strategies] Error fetching strategies data:',
     expect.any(String),
   );
+});
+
+test.each([
+  ['refused', fail],
+  ['answered without data', async () => ({ success: true, data: null })],
+  ['answered with no list', async () => ok({ rows: [] })],
+])('own strategies %s: marked failed, their rows kept, the other lists still written', async (_, reply) => {
+  const out = lists();
+  await loadStrategiesData(
+    services({ getStrategies: reply as StrategiesLoaderServices['getStrategies'] }),
+    out,
+  );
+  expect(out.values.ownFailed).toBe(true);
+  expect(out.calls).not.toContain('own');
+  expect(out.calls).toContain('marketplace');
+  expect(out.calls).toContain('closed');
 });

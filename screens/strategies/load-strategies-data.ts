@@ -45,6 +45,8 @@ export interface StrategiesLoaderServices {
 
 export interface StrategiesLists {
   setOwnStrategies(rows: OwnStrategyRow[]): void;
+  /** Whether the user's own strategies failed to load this time (the rows shown are then kept). */
+  setOwnFailed(failed: boolean): void;
   setMarketplaceStrategies(rows: MarketplaceStrategyRow[]): void;
   /** Whether the marketplace listings failed to load this time (the rows shown are then kept). */
   setMarketplaceFailed(failed: boolean): void;
@@ -83,7 +85,9 @@ export async function loadStrategiesData(
         services.getApiKeys({ status: 'Active' }),
       ]);
 
-    if (succeeded(own)) {
+    const ownLoaded = succeeded(own) && Array.isArray(own.data);
+    lists.setOwnFailed(!ownLoaded);
+    if (ownLoaded) {
       const rows = listOf(own).map(ownStrategyRow);
       console.log('[Strategies] Setting own strategies:', rows.length);
       lists.setOwnStrategies(rows);

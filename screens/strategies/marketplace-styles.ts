@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing } from '@/theme';
 
 import { SIDEBAR_WIDTH } from './marketplace';
 
@@ -16,7 +16,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + 2,
   },
-  filtersText: { ...typography.labelMedium },
   count: {
     minWidth: 18,
     height: 18,
@@ -26,22 +25,17 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  countText: { ...typography.labelSmall, color: colors.ink.white },
+  countText: { color: colors.ink.white },
   list: { marginTop: spacing.md, gap: spacing.md },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { ...typography.h3 },
-  emptyText: { ...typography.bodyMedium, textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   card: { borderWidth: 1, borderRadius: borderRadius.lg, padding: spacing.lg, gap: spacing.sm },
-  name: { ...typography.bodyLarge, fontWeight: '700' },
+  name: { fontWeight: '700' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tag: { borderWidth: 1, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  tagText: { ...typography.labelSmall },
   performance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  performanceText: { ...typography.labelMedium },
   box: { borderRadius: borderRadius.md, padding: spacing.md, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
-  label: { ...typography.caption },
-  value: { ...typography.labelMedium },
   actions: { flexDirection: 'row', gap: spacing.sm },
   subscribed: {
     flexDirection: 'row',
@@ -52,7 +46,6 @@ export const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     opacity: 0.7,
   },
-  subscribedText: { ...typography.labelLarge },
   sidebarFrame: { flex: 1 },
   sidebar: {
     position: 'absolute',
@@ -65,11 +58,10 @@ export const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   sidebarHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  sidebarTitle: { ...typography.h3 },
   reset: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   groups: { gap: spacing.lg, paddingBottom: spacing.xl },
   group: { gap: spacing.xs },
-  groupTitle: { ...typography.labelLarge, marginTop: spacing.sm },
+  groupTitle: { marginTop: spacing.sm },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 4 },
   check: {
     width: 18,

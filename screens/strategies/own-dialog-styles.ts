@@ -1,8 +1,6 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { borderRadius, spacing, typography } from '@/theme';
-
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 /** The look the own-strategy dialogs share. */
 export const ownDialogStyles = StyleSheet.create({
@@ -11,18 +9,15 @@ export const ownDialogStyles = StyleSheet.create({
   scroll: { padding: spacing.lg, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { ...typography.h3 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  heading: { ...typography.labelLarge, marginTop: spacing.md },
+  heading: { marginTop: spacing.md },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: 3 },
-  label: { ...typography.caption },
-  value: { ...typography.labelMedium, flexShrink: 1, textAlign: 'right' },
-  body: { ...typography.bodyMedium },
+  value: { flexShrink: 1, textAlign: 'right' },
   bold: { ...typography.labelLarge },
   box: { borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.sm },
-  mono: { fontFamily: MONO, fontSize: 12, padding: spacing.sm, borderRadius: borderRadius.sm },
+  mono: { padding: spacing.sm, borderRadius: borderRadius.sm },
   note: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
-  noteText: { ...typography.caption, flex: 1 },
+  noteText: { flex: 1 },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   switchRow: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@
 // window width read once, before the screen is first shown.
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { borderRadius, colors, spacing, tint, typography } from '@/theme';
+import { borderRadius, colors, spacing, tint } from '@/theme';
 
 export const WINDOW_WIDTH = Dimensions.get('window').width;
 // Two hex digits after the primary colour: 0x1A is about a tenth.
@@ -16,7 +16,6 @@ export const styles = StyleSheet.create({
 
   switchRow: { flexDirection: 'row', borderRadius: borderRadius.md, borderWidth: 1, padding: 4, gap: 4 },
   switchButton: { flex: 1, paddingVertical: spacing.sm, borderRadius: borderRadius.sm, alignItems: 'center' },
-  switchText: { ...typography.labelLarge },
   filterRow: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   filterButton: {
     flexDirection: 'row',
@@ -28,7 +27,7 @@ export const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 2,
   },
   segmentButton: { flex: 1 },
-  filterText: { ...typography.labelMedium, flexShrink: 1 },
+  filterText: { flexShrink: 1 },
   menu: { borderWidth: 1, borderRadius: borderRadius.md, marginTop: spacing.sm, overflow: 'hidden' },
   menuRow: {
     flexDirection: 'row',
@@ -37,10 +36,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
   },
-  menuText: { ...typography.bodyMedium },
   list: { marginTop: spacing.lg },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { ...typography.h3 },
-  emptyText: { ...typography.bodyMedium, textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,8 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { FIRST_VISIBLE_ROWS, VISIBLE_ROWS_STEP, type MyStrategiesTab } from './my-strategies';
+import { useRevealByN } from '@/hooks';
+
+import { FIRST_VISIBLE_ROWS, searchRows, VISIBLE_ROWS_STEP, type MyStrategiesTab } from './my-strategies';
 import type { BrokerOption, OwnStrategyRow, SubscribedStrategyRow } from './rows';
 import { useOwnOperations } from './use-own-operations';
 import { useSubscriptionOperations } from './use-subscription-operations';
@@ -19,8 +21,15 @@ interface Deps {
 export function useMyStrategies(deps: Deps) {
   const [myStrategiesTab, setMyStrategiesTab] = useState<MyStrategiesTab>('subscribed');
   const [strategySearch, setStrategySearch] = useState('');
-  const [subscribedVisibleCount, setSubscribedVisibleCount] = useState(FIRST_VISIBLE_ROWS);
-  const [ownVisibleCount, setOwnVisibleCount] = useState(FIRST_VISIBLE_ROWS);
+  const { subscribedStrategies, ownStrategies } = deps;
+  const subscribedRows = useMemo(
+    () => searchRows(subscribedStrategies, strategySearch),
+    [subscribedStrategies, strategySearch],
+  );
+  const ownRows = useMemo(() => searchRows(ownStrategies, strategySearch), [ownStrategies, strategySearch]);
+  // Each list keeps how far it was uncovered while the other tab or section shows.
+  const subscribedShown = useRevealByN(subscribedRows, VISIBLE_ROWS_STEP, undefined, FIRST_VISIBLE_ROWS);
+  const ownShown = useRevealByN(ownRows, VISIBLE_ROWS_STEP, undefined, FIRST_VISIBLE_ROWS);
   const subscriptions = useSubscriptionOperations(deps);
   const own = useOwnOperations({
     ...deps,
@@ -33,10 +42,8 @@ export function useMyStrategies(deps: Deps) {
     setMyStrategiesTab,
     strategySearch,
     setStrategySearch,
-    subscribedVisibleCount,
-    moreSubscribed: useCallback(() => setSubscribedVisibleCount((n) => n + VISIBLE_ROWS_STEP), []),
-    ownVisibleCount,
-    moreOwn: useCallback(() => setOwnVisibleCount((n) => n + VISIBLE_ROWS_STEP), []),
+    subscribedShown,
+    ownShown,
     subscriptions,
     own,
   };

@@ -63,6 +63,7 @@ export function useStrategiesScreen() {
   }
   const [positions, setPositions] = useState<PositionLists>({ open: [], closed: [] });
   const [ownStrategies, setOwnStrategies] = useState<OwnStrategyRow[]>([]);
+  const [ownFailed, setOwnFailed] = useState(false);
   const [subscribedStrategies, setSubscribedStrategies] = useState<SubscribedStrategyRow[]>([]);
   const [marketplaceStrategies, setMarketplaceStrategies] = useState<MarketplaceStrategyRow[]>([]);
   const [marketplaceFailed, setMarketplaceFailed] = useState(false);
@@ -93,6 +94,7 @@ export function useStrategiesScreen() {
       const steps: (() => void)[] = [];
       await loadStrategiesData(loaderServices, {
         setOwnStrategies: (rows) => steps.push(() => setOwnStrategies(rows)),
+        setOwnFailed: (failed) => steps.push(() => setOwnFailed(failed)),
         setMarketplaceStrategies: (rows) => steps.push(() => setMarketplaceStrategies(rows)),
         setMarketplaceFailed: (failed) => steps.push(() => setMarketplaceFailed(failed)),
         setSubscribedStrategies: (rows) => steps.push(() => setSubscribedStrategies(rows)),
@@ -209,6 +211,7 @@ export function useStrategiesScreen() {
     openPositions: positions.open,
     closedPositions: positions.closed,
     ownStrategies,
+    ownFailed,
     setOwnStrategies,
     subscribedStrategies,
     setSubscribedStrategies,
