@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-na
 
 import type { SheetProps } from '@/components/ui';
 import { AppText, ConfirmSheet } from '@/components/ui';
-import { borderRadius, colors, typography, useTheme } from '@/theme';
+import { borderRadius, colors, useTheme } from '@/theme';
 
 // The confirm buttons' grey while they cannot be pressed.
 const GREY = colors.slateLight;
@@ -37,7 +37,7 @@ function ConfirmButton({
       {busy ? (
         <ActivityIndicator size="small" color={theme.onGradient} />
       ) : (
-        <AppText variant="plain" style={[styles.confirmLabel, { color: theme.onGradient }]}>
+        <AppText variant="labelLarge" tone="onGradient">
           {label}
         </AppText>
       )}
@@ -111,6 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmLabel: { ...typography.labelLarge },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -80,7 +80,7 @@ export function CopyTradingScreen() {
               style={[styles.attentionButton, { backgroundColor: theme.primary }]}
             >
               <Ionicons name="add" size={18} color={theme.onPrimary} />
-              <AppText variant="plain" style={[styles.attentionLabel, { color: theme.onPrimary }]}>
+              <AppText variant="labelLarge" tone="onPrimary">
                 Add Master
               </AppText>
             </Pressable>
@@ -262,6 +262,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  attentionLabel: { ...typography.labelLarge },
   bottom: { height: 40 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui';
-import { borderRadius, spacing, tint, typography, useTheme } from '@/theme';
+import { borderRadius, spacing, tint, useTheme } from '@/theme';
 
 import type { CopyTradingCounts } from './copy-trading-model';
 
@@ -28,11 +28,7 @@ export function CopyTradingStats({ counts }: { counts: CopyTradingCounts }) {
           <View style={[styles.statIcon, { backgroundColor: tint(theme.primary, 0.122) }]}>
             <Ionicons name={card.icon} size={18} color={theme.primary} />
           </View>
-          <AppText
-            variant="plain"
-            style={[styles.statValue, { color: theme.text }]}
-            testID={`stat-${card.key}`}
-          >
+          <AppText variant="h2" testID={`stat-${card.key}`}>
             {counts[card.key]}
           </AppText>
           <AppText variant="caption" tone="secondary">
@@ -48,5 +44,4 @@ const styles = StyleSheet.create({
   stats: { gap: spacing.sm },
   stat: { width: 130, borderWidth: 1, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.xs },
   statIcon: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  statValue: { ...typography.h2 },
 });
