@@ -246,3 +246,22 @@ test('a long connection name without spaces stays inside the delete dialog', asy
   expect(inside.text[1]).toBeLessThanOrEqual(inside.dialog[1]);
   await dialog.getByRole('button', { name: 'Cancel' }).click();
 });
+
+test("a double tap on the delete dialog's Delete deletes once and reaches nothing behind it", async ({
+  page,
+  request,
+}) => {
+  await openApiDetails(page);
+  await page.getByTestId('connection-delete-301').click();
+  const button = page.getByTestId('delete-api-dialog').getByTestId('delete-api-confirm');
+  const box = (await button.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expect(page.getByTestId('connection-301')).toBeHidden();
+  await expect(page.getByTestId('delete-api-dialog')).toBeHidden();
+  await expect(page.getByTestId('details-view')).toBeHidden();
+  const deletes = (await recordedRequests(request, '')).filter(
+    (r) => r.method === 'DELETE' && r.path.startsWith('/api/api-keys/'),
+  );
+  expect(deletes.map((r) => r.path)).toEqual(['/api/api-keys/301']);
+});

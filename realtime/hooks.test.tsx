@@ -4,6 +4,7 @@ import { setEventOwner } from './event-owner';
 import { knownPaperIds } from './known-paper-ids';
 import { usePaperPositionUpdates, type PaperPositionChange } from './use-paper-position-updates';
 import { useNotifications } from './use-notifications';
+import { useRealtimeStream } from './use-realtime-stream';
 import { useStrategyUpdates } from './use-strategy-updates';
 import { useSupportUpdates } from './use-support-updates';
 import { useWalletUpdates } from './use-wallet-updates';
@@ -25,7 +26,7 @@ jest.mock('./websocket-service', () => {
     },
     off: (event: string, listener: (payload: unknown) => void) => listeners.get(event)?.delete(listener),
     emit: (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload)),
-    subscribePaperPrices: jest.fn(),
+    subscribePaperPrices: jest.fn(() => subscribedChannels.add('subscribe:paper_prices')),
     subscribePaperMTM: jest.fn(),
     subscribeWallet: jest.fn(() => subscribedChannels.add('subscribe:wallet')),
     subscribeStrategies: jest.fn(() => subscribedChannels.add('subscribe:strategies')),
@@ -43,6 +44,7 @@ type Fake = {
   subscribePaperMTM: jest.Mock;
   subscribeWallet: jest.Mock;
   subscribeStrategies: jest.Mock;
+  subscribeDashboard: jest.Mock;
 };
 const channel = wsService as unknown as Fake;
 
@@ -258,6 +260,11 @@ describe.each([
 describe.each([
   ['useWalletUpdates', (): unknown => useWalletUpdates(), () => channel.subscribeWallet],
   ['useStrategyUpdates', (): unknown => useStrategyUpdates(), () => channel.subscribeStrategies],
+  [
+    'useRealtimeStream',
+    (): unknown => useRealtimeStream('subscribe:paper_prices'),
+    () => channel.subscribePaperPrices,
+  ],
 ] as const)('%s across a sign-out', (_, useHook, subscribeOf) => {
   test('a screen still shown asks for its stream again at the first connect that forgot it, and only then', () => {
     const { unmount } = renderHook(useHook);
@@ -271,5 +278,39 @@ describe.each([
     expect(subscribeOf()).toHaveBeenCalledTimes(2);
     unmount();
     expect(listenerCount()).toBe(0);
+  });
+});
+
+describe('useRealtimeStream while a condition holds', () => {
+  test('asks nothing until active, once while active, and stops answering connects when inactive', () => {
+    const { rerender, unmount } = renderHook(
+      ({ active }: { active: boolean }) => useRealtimeStream('subscribe:paper_prices', active),
+      { initialProps: { active: false } },
+    );
+    send('connected', { url: 'x' });
+    expect(channel.subscribePaperPrices).not.toHaveBeenCalled();
+    expect(listenerCount()).toBe(0);
+
+    rerender({ active: true });
+    rerender({ active: true });
+    expect(channel.subscribePaperPrices).toHaveBeenCalledTimes(1);
+    expect(listenersOf('connected')).toBe(1);
+
+    rerender({ active: false });
+    channel.subscribedChannels.clear();
+    send('connected', { url: 'x' });
+    expect(channel.subscribePaperPrices).toHaveBeenCalledTimes(1);
+    expect(listenerCount()).toBe(0);
+    unmount();
+  });
+
+  test.each([
+    ['subscribe:dashboard', () => channel.subscribeDashboard],
+    ['subscribe:paper_mtm', () => channel.subscribePaperMTM],
+    ['subscribe:wallet', () => channel.subscribeWallet],
+  ] as const)('%s asks the channel for that stream alone', (stream, subscribeOf) => {
+    renderHook(() => useRealtimeStream(stream));
+    expect(subscribeOf()).toHaveBeenCalledTimes(1);
+    expect(channel.subscribePaperPrices).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,8 @@ export { useStrategyUpdates } from './use-strategy-updates';
 export { useSupportUpdates } from './use-support-updates';
 export { useRealtimeEvent } from './use-realtime-event';
 export { useRealtimeSubscription } from './use-realtime-subscription';
+export { useRealtimeStream } from './use-realtime-stream';
+export type { RealtimeStream } from './use-realtime-stream';
 export { LivePriceStore, livePrices } from './live-prices';
 export type { PriceTick } from './live-prices';
 export { useLiveTick } from './use-live-tick';

@@ -214,6 +214,10 @@ describe('reading the replies', () => {
     ['the balance under data', { success: true, data: { balance: 0 } }, 0],
     ['no balance at all', { success: true, data: {} }, undefined],
     ['a null balance', { balance: null }, undefined],
+    ['a numeric text', { balance: '1500' }, 1500],
+    ['data that is a numeric text', { success: true, data: '1500' }, 1500],
+    ['a currentBalance under data', { success: true, data: { currentBalance: '40' } }, 40],
+    ['a text that is no number', { success: true, data: { balance: 'lots' } }, undefined],
     ['a reply that is a list', [], undefined],
   ])('wallet: %s', (_, reply, expected) => {
     expect(walletBalanceOf(reply)).toBe(expected);

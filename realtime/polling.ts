@@ -2,7 +2,8 @@
 // into the same local events the socket would raise.
 import { BUILD_SETTINGS } from '@/config/settings';
 import { WS_EVENTS } from './events';
-import { asObject, isPresent } from '@/api/records/loose';
+import { asObject } from '@/api/records/loose';
+import { carriedBalance } from '@/api/records/wallet';
 
 export const POLL_INTERVAL_MS = 1000;
 export const RECOVERY_INTERVAL_MS = 4000;
@@ -36,11 +37,9 @@ export function positionsOf(reply: unknown): unknown[] | null {
 }
 
 /** The wallet balance at the top level, else under `data`; undefined when the reply carries none. */
-export function walletBalanceOf(reply: unknown): unknown {
+export function walletBalanceOf(reply: unknown): number | undefined {
   if (!isRecord(reply)) return undefined;
-  if (isPresent(reply.balance)) return reply.balance;
-  if (isRecord(reply.data) && isPresent(reply.data.balance)) return reply.data.balance;
-  return undefined;
+  return carriedBalance(reply.balance) ?? carriedBalance(reply.data);
 }
 
 /** The notifications: top-level `notifications`, else `data` when it is a list, else `data.notifications`. */

@@ -1,5 +1,6 @@
 // Date texts of the backtest filters: "dd/mm/yyyy" in the boxes, YYYY-MM-DD towards the server.
 // All dates are local calendar dates; no time of day is kept.
+import { daysInMonth, isRealDate } from '@/api/records/calendar';
 
 export const MONTH_NAMES = [
   'January',
@@ -19,20 +20,6 @@ export const MONTH_NAMES = [
 export const WEEKDAY_LABELS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** Days of a month; `month` runs 1 to 12. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-function isRealDate(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
 
 /**
  * A local date at midnight. Day and month roll over like the Date constructor, but a year below 100

@@ -19,6 +19,30 @@ describe('a report trade', () => {
       { entryTime: '2026-13-02T10:00:00.000Z', pnl: 'x' },
       { entryAt: NaN, closeAt: null, pnl: 0 },
     ],
+    [
+      '30 February in the server form, createdAt instead',
+      { entryTime: '2026-02-30T10:00:00.000Z', createdAt: '2026-03-01T00:00:00Z' },
+      { entryAt: AT('2026-03-01T00:00:00Z') },
+    ],
+    [
+      '31 April in another form, createdAt instead',
+      {
+        entryTime: '2026-04-31T10:00:00Z',
+        exitTime: '2026-05-01T10:00:00Z',
+        createdAt: '2026-04-30T00:00:00Z',
+      },
+      { entryAt: AT('2026-04-30T00:00:00Z'), stepAt: AT('2026-05-01T10:00:00Z') },
+    ],
+    [
+      '29 February of a leap year, its own',
+      { entryTime: '2028-02-29T10:00:00.000Z', createdAt: '2028-03-01T00:00:00Z' },
+      { entryAt: AT('2028-02-29T10:00:00Z') },
+    ],
+    [
+      'an impossible exit day, no step time',
+      { entryTime: '2026-02-27T10:00:00.000Z', exitTime: '2026-02-29T10:00:00.000Z' },
+      { entryAt: AT('2026-02-27T10:00:00Z'), stepAt: NaN, closeAt: NaN },
+    ],
     ['its own duration first', { duration: 90, entryTime: 0, exitTime: 1000 }, { seconds: 90 }],
   ])('%s', (_name, row, reading) => {
     expect(readTrade(row)).toMatchObject(reading);

@@ -1,4 +1,5 @@
 // A marketplace report's trade rows as the server sends them: their times, sides, P&L and prices.
+import { daysInMonth, leadingDayIsReal } from './calendar';
 import { firstPresent, numberOr, toNumber } from './loose';
 
 export type Row = Record<string, unknown>;
@@ -17,16 +18,16 @@ const digitsAt = (text: string, from: number, to: number): number => {
 
 /** The server's own form, "2026-03-02T10:00:00.000Z", read without the general date parser. */
 function readIsoUtc(text: string): number {
+  const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 7);
   const day = digitsAt(text, 8, 10);
   const hour = digitsAt(text, 11, 13);
   const minute = digitsAt(text, 14, 16);
   const second = digitsAt(text, 17, 19);
-  // Anything out of range (or not digits) is left to the general parser, which refuses it.
-  if (!(month >= 1 && month <= 12 && day >= 1 && day <= 28 && hour < 24 && minute < 60 && second < 60)) {
-    return Date.parse(text);
-  }
-  return Date.UTC(digitsAt(text, 0, 4), month - 1, day, hour, minute, second, digitsAt(text, 20, 23));
+  // Anything out of range or not digits is no time: 30 February does not roll into March.
+  const inRange = month >= 1 && month <= 12 && day >= 1 && hour < 24 && minute < 60 && second < 60;
+  if (!inRange || day > daysInMonth(year, month)) return NaN;
+  return Date.UTC(year, month - 1, day, hour, minute, second, digitsAt(text, 20, 23));
 }
 
 /** Epoch milliseconds of a date-time text or number; NaN when there is none or it is unreadable. */
@@ -43,7 +44,9 @@ function readTime(value: unknown): number {
   ) {
     return readIsoUtc(value);
   }
-  return value.trim() === '' ? NaN : Date.parse(value);
+  // The platform's parser rolls an impossible day over; the calendar refuses it first.
+  const text = value.trim();
+  return text === '' || !leadingDayIsReal(text) ? NaN : Date.parse(value);
 }
 
 export interface Trade {

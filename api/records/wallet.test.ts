@@ -1,4 +1,4 @@
-import { toGatewayView, walletBalance } from './wallet';
+import { readWalletEvent, toGatewayView, walletBalance } from './wallet';
 
 const ALL = {
   razorpay_enabled: true,
@@ -50,4 +50,32 @@ test.each<[unknown, number]>([
   [null, 0],
 ])('the wallet %j holds %p rupees', (data, balance) => {
   expect(walletBalance(data)).toBe(balance);
+});
+
+describe('a wallet event', () => {
+  const TX = { id: 9, type: 'debit', amount: '250', balanceAfter: 0, balance: 700 };
+  test.each<[string, unknown, number | undefined]>([
+    ['a number', { balance: 1500 }, 1500],
+    ['a numeric text', { balance: '1500' }, 1500],
+    ['a zero', { balance: 0 }, 0],
+    ['a wallet record', { balance: { currentBalance: '40' } }, 40],
+    ['no balance', { transaction: TX }, undefined],
+    ['a null balance', { balance: null }, undefined],
+    ['a text that is no number', { balance: 'lots' }, undefined],
+    ['a hex text', { balance: '0x10' }, undefined],
+    ['no event at all', null, undefined],
+  ])('with %s carries the balance %p', (_name, event, balance) => {
+    expect(readWalletEvent(event).balance).toBe(balance);
+  });
+
+  test('its transaction is read as an event row (a balanceAfter of 0 counts); anything else is none', () => {
+    expect(readWalletEvent({ balance: 1, transaction: TX }).transaction).toMatchObject({
+      id: 9,
+      credit: false,
+      amount: 250,
+      balanceAfter: 0,
+    });
+    expect(readWalletEvent({ balance: 1, transaction: 'debit' }).transaction).toBeNull();
+    expect(readWalletEvent({ balance: 1 }).transaction).toBeNull();
+  });
 });

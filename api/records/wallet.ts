@@ -1,6 +1,6 @@
 // What the wallet's records mean to the app: its balance, one transaction, and which top-up methods the
 // payment gateway's configuration switches on.
-import { asObject, asText, isPresent, numberOrZero } from './loose';
+import { asObject, asText, isPresent, numberOrZero, toNumber } from './loose';
 
 /**
  * Rupees: a bare number or numeric text as it stands; of a record its `balance`, else its
@@ -11,6 +11,17 @@ export function walletBalance(data: unknown): number {
   let raw: unknown = data;
   if (wallet) raw = isPresent(wallet.balance) ? wallet.balance : wallet.currentBalance;
   return numberOrZero(raw);
+}
+
+/**
+ * A balance that a wallet event (or a polled wallet reply) carries, read as `walletBalance` reads a
+ * wallet; undefined where it carries none or none that reads as a number, so the balance held stands.
+ */
+export function carriedBalance(value: unknown): number | undefined {
+  if (!isPresent(value)) return undefined;
+  const wallet = asObject(value);
+  const n = toNumber(wallet ? (isPresent(wallet.balance) ? wallet.balance : wallet.currentBalance) : value);
+  return Number.isNaN(n) ? undefined : n;
 }
 
 /** One credit or debit of the wallet, read from a loaded list or from a wallet event. */
@@ -88,5 +99,21 @@ export function toGatewayView(data: unknown): GatewayView {
     upiId: typeof config.upi_id === 'string' ? config.upi_id : '',
     upiName: typeof config.upi_name === 'string' ? config.upi_name : '',
     walletAddress: filled(config.wallet_address),
+  };
+}
+
+/** A "wallet:update" event as the screens apply it. */
+export interface WalletEventView {
+  /** Undefined: the event carries no balance and the one held stands. */
+  balance: number | undefined;
+  /** Null: the event carries no transaction. */
+  transaction: WalletTransactionView | null;
+}
+
+export function readWalletEvent(payload: unknown): WalletEventView {
+  const event = asObject(payload) ?? {};
+  return {
+    balance: carriedBalance(event.balance),
+    transaction: asObject(event.transaction) ? toWalletTransaction(event.transaction, 'event') : null,
   };
 }

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiKeyService, exchangeService } from '@/api/services';
+import { DOUBLE_TAP_MS } from '@/hooks/use-press-shield';
 import { renderWithProviders } from '@/test/render';
 
 import { ApiDetailsScreen } from './ApiDetailsScreen';
@@ -10,7 +11,7 @@ jest.mock('@/api/services', () => ({
   API_CONFIG: { API_URL: 'http://service.test/api' },
   ENDPOINTS: { EXCHANGES: { SUPPORTED: '/exchanges/supported' }, API_KEYS: {} },
   api: { post: jest.fn() },
-  apiKeyService: { getApiKeys: jest.fn() },
+  apiKeyService: { getApiKeys: jest.fn(), deleteApiKey: jest.fn() },
   exchangeService: { getSupportedExchanges: jest.fn() },
 }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
@@ -27,6 +28,8 @@ beforeEach(() => {
   jest.mocked(apiKeyService.getApiKeys).mockResolvedValue({ success: true, data: records });
   jest.mocked(exchangeService.getSupportedExchanges).mockResolvedValue({ success: false, error: 'down' });
 });
+
+afterEach(() => jest.useRealTimers());
 
 const cards = () => screen.queryAllByTestId(/^connection-\d+$/);
 
@@ -48,4 +51,24 @@ test('six cards, then ten more per press; a search keeps the count shown and nev
   expect(screen.getByTestId('api-empty')).toHaveTextContent(
     'No API keys found. Click "+ New API" to add one.',
   );
+});
+
+test("a double press on the delete dialog's Delete sends one DELETE and leaves a shield over the list", async () => {
+  jest.mocked(apiKeyService.deleteApiKey).mockResolvedValue({ success: true, data: null });
+  // The shield lasts a double tap's length: the clock stands still until the test moves it.
+  jest.useFakeTimers();
+  renderWithProviders(<ApiDetailsScreen />);
+  await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 10000 });
+  fireEvent.press(screen.getByTestId('connection-delete-2'));
+  const confirm = screen.getByTestId('delete-api-confirm');
+  fireEvent.press(confirm);
+  fireEvent.press(confirm);
+  await waitFor(() => expect(screen.queryByTestId('delete-api-dialog')).toBeNull());
+  expect(apiKeyService.deleteApiKey).toHaveBeenCalledTimes(1);
+  expect(apiKeyService.deleteApiKey).toHaveBeenCalledWith(2);
+  expect(screen.queryByTestId('connection-2')).toBeNull();
+  // The second tap of a double tap lands here, not on the card that moved up under it.
+  expect(screen.getByTestId('press-shield')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+  expect(screen.queryByTestId('press-shield')).toBeNull();
 });

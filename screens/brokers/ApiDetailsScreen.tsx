@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LoadMore } from '@/components/ui/LoadMore';
-import { AppText, Button, type IconName, Screen, ScreenHeader, Sheet } from '@/components/ui';
+import { AppText, ConfirmSheet, type IconName, Screen, ScreenHeader } from '@/components/ui';
 import { useRevealByN } from '@/hooks';
 import { colors, useTheme } from '@/theme';
 
@@ -186,39 +186,24 @@ export function ApiDetailsScreen() {
         offset={editDrawer.offset}
         onClose={handleCloseEditModal}
       />
-      <Sheet
+      <ConfirmSheet
         visible={deleteShown}
         title="Delete API?"
         icon="trash"
         onRequestClose={closeDelete}
         style={styles.deleteDialog}
         testID="delete-api-dialog"
-        footerStyle={styles.deleteFooter}
-        footer={
-          <>
-            <Button
-              label="Cancel"
-              variant="outline"
-              size="medium"
-              onPress={closeDelete}
-              disabled={screen.deletingKey}
-              style={styles.flex}
-            />
-            <Pressable
-              onPress={() => void screen.handleDeleteApi(() => setDeleteShown(false))}
-              disabled={screen.deletingKey}
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              accessibilityState={{ disabled: screen.deletingKey, busy: screen.deletingKey }}
-              testID="delete-api-confirm"
-              style={[styles.deleteButton, screen.deletingKey && styles.busy]}
-            >
-              <AppText variant="labelLarge" tone="onGradient">
-                Delete
-              </AppText>
-            </Pressable>
-          </>
-        }
+        size="medium"
+        spacious
+        cancelDisabled={screen.deletingKey}
+        confirm={{
+          label: 'Delete',
+          onPress: () => void screen.handleDeleteApi(() => setDeleteShown(false)),
+          disabled: screen.deletingKey,
+          testID: 'delete-api-confirm',
+          style: styles.deleteButton,
+          labelStyle: [styles.deleteLabel, { color: theme.onGradient }],
+        }}
       >
         <View style={styles.deleteBody}>
           <View style={styles.deleteIcon}>
@@ -229,7 +214,7 @@ export function ApiDetailsScreen() {
             be undone.
           </AppText>
         </View>
-      </Sheet>
+      </ConfirmSheet>
     </Screen>
   );
 }

@@ -40,7 +40,6 @@ export const styles = StyleSheet.create({
   list: { gap: spacing.md },
   flex: { flex: 1 },
   deleteDialog: { maxWidth: 340 },
-  deleteFooter: { flexDirection: 'row', gap: spacing.md },
   deleteBody: { padding: spacing.lg, gap: spacing.md, alignItems: 'center' },
   deleteIcon: {
     width: 56,
@@ -52,13 +51,6 @@ export const styles = StyleSheet.create({
   },
   // Full width, so a long name without spaces wraps inside the dialog instead of widening it.
   deleteMessage: { textAlign: 'center', alignSelf: 'stretch' },
-  deleteButton: {
-    flex: 1,
-    height: 42,
-    borderRadius: borderRadius.sm + 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: RED,
-  },
-  busy: { opacity: 0.6 },
+  deleteButton: { backgroundColor: RED, borderColor: RED },
+  deleteLabel: { ...typography.labelLarge },
 });

@@ -18,13 +18,6 @@ const nonEmptyList = (reply: { success?: boolean; data?: unknown }) =>
 const idsOf = (reply: { success?: boolean; data?: unknown }): unknown[] =>
   good(reply) && Array.isArray(reply.data) ? reply.data.map((row) => (row as { id?: unknown })?.id) : [];
 
-/** A balance as a number; undefined when it is not one. */
-export function readBalance(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** The home tab's state and its loader; the realtime hook and the screen write into it too. */
 export function useHomeData() {
   const [lists, setLists] = useState<HomeLists>({ open: [], closed: [] });

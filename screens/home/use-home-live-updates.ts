@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isUserDashboard, positionKey } from '@/api/records';
+import { carriedBalance, isUserDashboard, positionKey, readWalletEvent } from '@/api/records';
 import { dashboardService } from '@/api/services/dashboard';
 import { isForeignEvent } from '@/realtime/event-owner';
 import { WS_EVENTS } from '@/realtime/events';
@@ -13,7 +13,7 @@ import type { WalletUpdate } from '@/realtime/types';
 import { dashboardStartDate } from './home-data';
 import { applyMtmUpdate, applyPositionChange } from './home-live';
 import { FrameBatcher } from './frame-batcher';
-import { readBalance, type HomeData } from './use-home-data';
+import type { HomeData } from './use-home-data';
 
 // One refetch covers every dashboard event that arrives before it runs.
 export const DASHBOARD_REFETCH_MS = 30;
@@ -104,14 +104,14 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): vo
   // Wallet: an event without a numeric balance leaves the shown balance.
   const onWallet = useCallback(
     (update: WalletUpdate) => {
-      const balance = readBalance(update?.balance);
+      const { balance } = readWalletEvent(update);
       if (balance !== undefined) setWalletBalance(balance);
     },
     [setWalletBalance],
   );
   const { balance } = useWalletUpdates(onWallet);
   useEffect(() => {
-    const n = readBalance(balance);
+    const n = carriedBalance(balance);
     if (n !== undefined) setWalletBalance(n);
   }, [balance, setWalletBalance]);
 

@@ -302,7 +302,7 @@ describe('reading trade times', () => {
   it.each([
     '2026-03-02T10:00:00.000Z',
     '2026-01-31T23:59:59.999Z',
-    '2026-02-30T10:00:00.000Z',
+    '2028-02-29T10:00:00.000Z',
     '2026-13-01T10:00:00.000Z',
     '2026-03-02T10:00:00+05:30',
     '2026-03-02',
@@ -316,14 +316,17 @@ describe('reading trade times', () => {
     expect(s.cagrVal).toBeCloseTo(expected, 8);
   });
 
-  it.each(['', 'soon'])('orders and dates a trade by createdAt when its entryTime is %p', (entryTime) => {
-    // Received newest first; by createdAt the 100 entry comes first and the 140 exit last.
-    const s = report([
-      closed(-500, { entryTime, createdAt: day(1, 10), exitPrice: 140 }),
-      closed(1000, { entryTime, createdAt: day(0, 10), price: 100 }),
-    ]).statistics;
-    expect(s.buyAndHoldPctVal).toBeCloseTo(40, 10);
-    // Two UTC days of returns, 1 and -0.5.
-    expect(s.sharpeRatioVal).toBeCloseTo(5.2915, 4);
-  });
+  it.each(['', 'soon', '2026-02-30T10:00:00.000Z', '2026-04-31T10:00:00Z', '2026-02-29'])(
+    'orders and dates a trade by createdAt when its entryTime is %p',
+    (entryTime) => {
+      // Received newest first; by createdAt the 100 entry comes first and the 140 exit last.
+      const s = report([
+        closed(-500, { entryTime, createdAt: day(1, 10), exitPrice: 140 }),
+        closed(1000, { entryTime, createdAt: day(0, 10), price: 100 }),
+      ]).statistics;
+      expect(s.buyAndHoldPctVal).toBeCloseTo(40, 10);
+      // Two UTC days of returns, 1 and -0.5.
+      expect(s.sharpeRatioVal).toBeCloseTo(5.2915, 4);
+    },
+  );
 });

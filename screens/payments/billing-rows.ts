@@ -1,5 +1,5 @@
 // The billing history's rows, every text ready to show.
-import { toWalletTransaction } from '@/api/records';
+import { toWalletTransaction, type WalletTransactionView } from '@/api/records';
 import { plainFixed } from '@/api/records/plain-number';
 
 /** Rows shown before the first "Load More", and added by each press. */
@@ -22,7 +22,11 @@ const rupees = (value: number) => `₹${plainFixed(value, 2)}`;
 
 /** A transaction of the loaded list, or of a wallet event, as a row of the history. */
 export function toBillingRow(record: unknown, from: 'load' | 'event'): BillingHistoryRow {
-  const tx = toWalletTransaction(record, from);
+  return billingRowOf(toWalletTransaction(record, from));
+}
+
+/** A transaction already read, as a row of the history. */
+export function billingRowOf(tx: WalletTransactionView): BillingHistoryRow {
   return {
     id: tx.id,
     date: tx.at ? tx.at.toLocaleString() : '-',

@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/api/client';
 import {
   toCurrentPlanSummary,
   toGatewayView,
+  readWalletEvent,
   walletBalance,
   type CurrentPlanSummary,
   type GatewayView,
@@ -12,7 +13,7 @@ import { CRYPTO_SETTINGS } from '@/config/settings';
 import type { WalletUpdate } from '@/realtime/types';
 import { failureMessage } from '@/utils/failure-message';
 
-import { toBillingRow, type BillingHistoryRow } from './billing-rows';
+import { billingRowOf, toBillingRow, type BillingHistoryRow } from './billing-rows';
 
 export interface PlanBillingReplies {
   wallet: ApiResponse;
@@ -110,17 +111,13 @@ export function applyParts(state: PlanBillingState, parts: PlanBillingParts): Pl
   };
 }
 
-/** A wallet event: a balance it carries (null as 0) replaces the held one; its transaction goes first. */
+/** A wallet event: a balance it carries replaces the held one; its transaction goes first. */
 export function applyWalletUpdate(state: PlanBillingState, update: WalletUpdate | null): PlanBillingState {
-  if (!update || typeof update !== 'object') return state;
+  const { balance, transaction } = readWalletEvent(update);
   let next = state;
-  // The poller's event for a reply without a top-level balance carries it undefined: no balance at all.
-  if ('balance' in update && update.balance !== undefined) {
-    const balance = walletBalance({ balance: update.balance ?? 0 });
+  if (balance !== undefined) {
     next = { ...next, balance, seen: { ...next.seen, balance: true }, walletFailure: undefined };
   }
-  if (update.transaction !== undefined && update.transaction !== null) {
-    next = { ...next, rows: [toBillingRow(update.transaction, 'event'), ...next.rows] };
-  }
+  if (transaction) next = { ...next, rows: [billingRowOf(transaction), ...next.rows] };
   return next;
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { livePrices, wsService } from '@/realtime';
+import { livePrices, useRealtimeStream, WS_EVENTS } from '@/realtime';
 import { watchedSymbol } from '@/screens/builder/ai-trade/market';
 
 /**
@@ -10,13 +10,5 @@ import { watchedSymbol } from '@/screens/builder/ai-trade/market';
  */
 export function useAiTradeLiveFeed(analysedSymbol: unknown, typedSymbol: string): void {
   useEffect(() => livePrices.retainFeed(), []);
-  const watched = watchedSymbol(analysedSymbol, typedSymbol);
-  useEffect(() => {
-    if (!watched) return;
-    try {
-      wsService.subscribePaperPrices();
-    } catch (error) {
-      console.error('[AiTrade] Subscribing to prices failed', error);
-    }
-  }, [watched]);
+  useRealtimeStream(WS_EVENTS.SUBSCRIBE_PAPER_PRICES, Boolean(watchedSymbol(analysedSymbol, typedSymbol)));
 }

@@ -1,12 +1,15 @@
 // The transactions of a backtest report: each trade as a row, and the rows a filter keeps.
 import { formatDecimals } from '@/screens/builder/ai-builder/report/decimals';
-import { asObject, firstText, isPresent, plainText, toNumber, type Loose } from '@/api/records/loose';
+import {
+  readBacktestTrade,
+  readBacktestTradeStart,
+  type BacktestTradeRecord,
+  type TradeMomentTexts,
+  type TradeSideMode,
+} from '@/api/records/backtest-trade';
 import { formatIsoDate, localDate, parseBacktestDateInput } from '@/utils/dates';
 
-const presentOr = (value: unknown, fallback: number) => (isPresent(value) ? toNumber(value, 0) : fallback);
-const trimmed = (value: unknown) => plainText(value).trim();
-
-export interface BacktestTradeRow {
+export interface BacktestTradeRow extends Omit<BacktestTradeRecord, 'start' | 'end' | 'symbol' | 'reason'> {
   id: string;
   index: number;
   startRaw: string;
@@ -18,15 +21,7 @@ export interface BacktestTradeRow {
   startTimeUi: string;
   endTimeUi: string;
   instrument: string;
-  qty: number;
-  entryMode: 'BUY' | 'SELL';
-  exitMode: 'BUY' | 'SELL';
-  entryPrice: number;
-  exitPrice: number;
-  pnl: number;
-  /** The trade's own gross result and commission; null when it carries none. */
-  grossPnl: number | null;
-  commission: number | null;
+  /** "-" when the trade gives none. */
   reason: string;
 }
 
@@ -112,12 +107,13 @@ export function formatTimeTextForUi(timeText: string, raw: string): string {
 }
 
 // An impossible day ("2025-02-30") builds no moment: the trade's own timestamp stands in.
-function rawMoment(base: string, timeText: string, otherwise: unknown[]): string {
+function rawMoment({ date, time, day, stamp }: TradeMomentTexts): string {
+  const base = date || day;
   if (bareDay(base)) {
-    const clock = CLOCK.exec(timeText);
+    const clock = CLOCK.exec(time);
     return clock ? `${base}T${clock[1]}:${clock[2]}:${clock[3] ?? '00'}` : `${base}T00:00:00`;
   }
-  return firstText(...otherwise);
+  return stamp;
 }
 
 /** The written date when the text starts with one, else the local date of the moment. */
@@ -128,36 +124,11 @@ function isoOf(dateText: string, moment: () => Date | null): string {
   return at ? formatIsoDate(at) : '';
 }
 
-function startTexts(t: Loose) {
-  const dateText = firstText(t.startDate, t.entryDate);
-  const timeText = firstText(t.startTime, t.entryTime);
-  const raw = rawMoment(dateText || trimmed(t.date), timeText, [
-    t.entryTime,
-    t.startTime,
-    t.entryDate,
-    t.startDate,
-    t.date,
-  ]);
-  return { dateText, timeText, raw };
-}
-
 /** What the transaction filter reads of a trade, without building its whole row. */
-function filterKey(trade: unknown): { startIso: string; entryMode: 'BUY' | 'SELL' } {
-  const t = asObject(trade) ?? {};
-  const start = startTexts(t);
-  return { startIso: isoOf(start.dateText, () => parseMoment(start.raw)), entryMode: entryModeOf(t) };
-}
-
-function entryModeOf(t: Loose): 'BUY' | 'SELL' {
-  const side = firstText(t.entryMode, t.side, t.signal, t.direction).toUpperCase();
-  return side.includes('SELL') || side === 'SHORT' ? 'SELL' : 'BUY';
-}
-
-/** A figure the trade itself carries, or null: never a stand-in computed from others. */
-function ownFigure(value: unknown): number | null {
-  if (!isPresent(value) || value === '') return null;
-  const n = toNumber(value, 0);
-  return Number.isFinite(n) ? n : null;
+function filterKey(trade: unknown): { startIso: string; entryMode: TradeSideMode } {
+  const { start, entryMode } = readBacktestTradeStart(trade);
+  const raw = rawMoment(start);
+  return { startIso: isoOf(start.date, () => parseMoment(raw)), entryMode };
 }
 
 /** "-" for a figure the trade does not carry. */
@@ -166,34 +137,14 @@ export const ownFigureText = (value: number | null): string =>
 
 /** One trade as a display row; `position` is its zero-based place in the run. */
 export function toBacktestTradeRow(trade: unknown, position: number, fallbackSymbol = ''): BacktestTradeRow {
-  const t = asObject(trade) ?? {};
-
-  const { dateText: startDateText, timeText: startTimeText, raw: startRaw } = startTexts(t);
-  const endDateText = firstText(t.endDate, t.exitDate);
-  const endTimeText = firstText(t.endTime, t.exitTime);
-  const endRaw = rawMoment(endDateText || trimmed(t.date), endTimeText, [
-    t.exitTime,
-    t.endTime,
-    t.exitDate,
-    t.endDate,
-    t.date,
-  ]);
+  const { start, end, symbol, reason, ...figures } = readBacktestTrade(trade);
+  const startRaw = rawMoment(start);
+  const endRaw = rawMoment(end);
   // Each moment is parsed once and serves the filter date and the shown date and time.
   const startMoment = parseMoment(startRaw);
   const endMoment = parseMoment(endRaw);
-  const startIso = isoOf(startDateText, () => startMoment);
-  const endIso = isoOf(endDateText, () => endMoment);
-
-  const entryMode = entryModeOf(t);
-  const exitText = trimmed(t.exitMode).toUpperCase();
-  const exitMode: 'BUY' | 'SELL' =
-    exitText.includes('SELL') || exitText.includes('BUY')
-      ? exitText.includes('SELL')
-        ? 'SELL'
-        : 'BUY'
-      : entryMode === 'BUY'
-        ? 'SELL'
-        : 'BUY';
+  const startIso = isoOf(start.date, () => startMoment);
+  const endIso = isoOf(end.date, () => endMoment);
 
   return {
     id: `${startRaw || position}-${endRaw || position}-${position}`,
@@ -202,20 +153,13 @@ export function toBacktestTradeRow(trade: unknown, position: number, fallbackSym
     endRaw,
     startIso,
     endIso,
-    startDateUi: dateUi(startDateText || startIso, startRaw, startMoment),
-    endDateUi: dateUi(endDateText || endIso, endRaw, endMoment),
-    startTimeUi: timeUi(startTimeText, startRaw, startMoment),
-    endTimeUi: timeUi(endTimeText, endRaw, endMoment),
-    instrument: (firstText(t.symbol, t.instrument, fallbackSymbol) || '-').toUpperCase(),
-    qty: isPresent(t.quantity) ? toNumber(t.quantity, 0) : presentOr(t.qty, 1),
-    entryMode,
-    exitMode,
-    entryPrice: presentOr(t.entryPrice, 0),
-    exitPrice: presentOr(t.exitPrice, 0),
-    pnl: isPresent(t.pnl) ? toNumber(t.pnl, 0) : presentOr(t.profit, 0),
-    grossPnl: ownFigure(t.grossPnl),
-    commission: ownFigure(t.commission),
-    reason: firstText(t.reason, t.exitReason) || '-',
+    startDateUi: dateUi(start.date || startIso, startRaw, startMoment),
+    endDateUi: dateUi(end.date || endIso, endRaw, endMoment),
+    startTimeUi: timeUi(start.time, startRaw, startMoment),
+    endTimeUi: timeUi(end.time, endRaw, endMoment),
+    instrument: (symbol || fallbackSymbol.trim() || '-').toUpperCase(),
+    ...figures,
+    reason: reason || '-',
   };
 }
 
