@@ -264,4 +264,6 @@ test("a double tap on the delete dialog's Delete deletes once and reaches nothin
     (r) => r.method === 'DELETE' && r.path.startsWith('/api/api-keys/'),
   );
   expect(deletes.map((r) => r.path)).toEqual(['/api/api-keys/301']);
+  // Later tests pick this connection as a strategy's broker.
+  await request.post('/__test/restore', { data: { areas: ['accounts'] } });
 });
