@@ -103,12 +103,24 @@ const SERVICES_AND_SOCKET = {
   message: 'components/ take data and actions as props, and live values through a hook the screen passes in.',
 };
 const restrictedPatterns = (...patterns) => ['error', { patterns }];
-// What a record's fields mean is read in api/records/; these screens take the readers' views.
+// What a record's fields mean is read in api/records/; screens and cards take the readers' views.
 const LOOSE_RECORDS = {
   group: ['@/api/records/loose'],
   message: 'Read record fields in an api/records/ reader and use the view it returns.',
 };
-const RECORD_VIEW_SCREENS = ['home', 'orders', 'strategies'].map((area) => `screens/${area}/**/*.{ts,tsx}`);
+// Screens follow the channel through the realtime/ hooks and reach the server through api/services.
+const SCREEN_CHANNEL = [
+  {
+    group: ['@/realtime'],
+    importNames: ['wsService'],
+    message: 'Screens follow the channel through the realtime/ hooks (useRealtimeStream, useRealtimeEvent).',
+  },
+  {
+    group: ['@/realtime/websocket-service', '**/realtime/websocket-service'],
+    allowTypeImports: true,
+    message: 'Screens follow the channel through the realtime/ hooks (useRealtimeStream, useRealtimeEvent).',
+  },
+];
 
 // Raw text, inputs and dialogs come from the kit: AppText, the form fields, Sheet.
 const KIT_PRIMITIVES = {
@@ -153,7 +165,7 @@ module.exports = defineConfig([
   },
   {
     // A screen is a thin view over kit parts and a data hook; a longer file holds a part of its own.
-    files: ['screens/**/*.tsx'],
+    files: ['screens/**/*.{ts,tsx}'],
     ignores: [...TESTS],
     rules: { 'max-lines': ['error', { max: 300 }] },
   },
@@ -175,13 +187,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': restrictedPatterns(CLIENT_FILES, PARENT_PATHS) },
   },
   {
-    files: RECORD_VIEW_SCREENS,
+    // One block per file group: a later block for the same rule replaces this one's list.
+    files: ['screens/**/*.{ts,tsx}'],
     ignores: [...TESTS],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedPatterns(
         CLIENT_FILES,
         PARENT_PATHS,
         LOOSE_RECORDS,
+        ...SCREEN_CHANNEL,
       ),
     },
   },
@@ -192,6 +206,7 @@ module.exports = defineConfig([
         CLIENT_FILES,
         PARENT_PATHS,
         SERVICES_AND_SOCKET,
+        LOOSE_RECORDS,
       ),
     },
   },

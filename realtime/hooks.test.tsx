@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setEventOwner } from './event-owner';
 import { knownPaperIds } from './known-paper-ids';
 import { usePaperPositionUpdates, type PaperPositionChange } from './use-paper-position-updates';
+import { useChannelConnect } from './use-channel-connect';
 import { useNotifications } from './use-notifications';
 import { useRealtimeStream } from './use-realtime-stream';
 import { useStrategyUpdates } from './use-strategy-updates';
@@ -31,6 +32,7 @@ jest.mock('./websocket-service', () => {
     subscribeWallet: jest.fn(() => subscribedChannels.add('subscribe:wallet')),
     subscribeStrategies: jest.fn(() => subscribedChannels.add('subscribe:strategies')),
     subscribeDashboard: jest.fn(),
+    connect: jest.fn(() => Promise.resolve()),
   };
   return { wsService: fake };
 });
@@ -45,6 +47,7 @@ type Fake = {
   subscribeWallet: jest.Mock;
   subscribeStrategies: jest.Mock;
   subscribeDashboard: jest.Mock;
+  connect: jest.Mock;
 };
 const channel = wsService as unknown as Fake;
 
@@ -304,6 +307,23 @@ describe('useRealtimeStream while a condition holds', () => {
     unmount();
   });
 
+  test('asks again when the rows it serves change, and not at a drawing that keeps them', () => {
+    const { rerender, unmount } = renderHook(
+      ({ rows }: { rows: string }) => useRealtimeStream('subscribe:paper_prices', true, rows),
+      { initialProps: { rows: '' } },
+    );
+    rerender({ rows: '' });
+    expect(channel.subscribePaperPrices).toHaveBeenCalledTimes(1);
+    rerender({ rows: 'a,b' });
+    rerender({ rows: 'a,b' });
+    expect(channel.subscribePaperPrices).toHaveBeenCalledTimes(2);
+    rerender({ rows: 'a' });
+    expect(channel.subscribePaperPrices).toHaveBeenCalledTimes(3);
+    expect(listenersOf('connected')).toBe(1);
+    unmount();
+    expect(listenerCount()).toBe(0);
+  });
+
   test.each([
     ['subscribe:dashboard', () => channel.subscribeDashboard],
     ['subscribe:paper_mtm', () => channel.subscribePaperMTM],
@@ -312,5 +332,31 @@ describe('useRealtimeStream while a condition holds', () => {
     renderHook(() => useRealtimeStream(stream));
     expect(subscribeOf()).toHaveBeenCalledTimes(1);
     expect(channel.subscribePaperPrices).not.toHaveBeenCalled();
+  });
+});
+
+describe('useChannelConnect', () => {
+  test.each([
+    ['signed out', false, false, 0],
+    ['signed in, channel closed', true, false, 1],
+    ['signed in, channel already open', true, true, 0],
+  ])('%s: connects %s times', (_, active, open, connects) => {
+    channel.connected = open;
+    renderHook(() => useChannelConnect(active, 'Test'));
+    expect(channel.connect).toHaveBeenCalledTimes(connects);
+  });
+
+  test('a failed connect is logged, not thrown, and a later sign-in connects again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    channel.connect.mockImplementationOnce(() => Promise.reject(new Error('down')));
+    const { rerender } = renderHook(({ active }: { active: boolean }) => useChannelConnect(active, 'Test'), {
+      initialProps: { active: true },
+    });
+    await act(async () => undefined);
+    expect(warn).toHaveBeenCalledWith('[Test] connect failed:', expect.any(Error));
+    rerender({ active: false });
+    rerender({ active: true });
+    expect(channel.connect).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

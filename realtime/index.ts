@@ -17,6 +17,7 @@ export { useStrategyUpdates } from './use-strategy-updates';
 export { useSupportUpdates } from './use-support-updates';
 export { useRealtimeEvent } from './use-realtime-event';
 export { useRealtimeSubscription } from './use-realtime-subscription';
+export { useChannelConnect } from './use-channel-connect';
 export { useRealtimeStream } from './use-realtime-stream';
 export type { RealtimeStream } from './use-realtime-stream';
 export { LivePriceStore, livePrices } from './live-prices';

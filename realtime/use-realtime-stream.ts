@@ -15,8 +15,9 @@ export type RealtimeStream = keyof typeof ASK;
 
 /**
  * While the screen is shown and `active` holds (signed in, a symbol to watch), the channel serves
- * `stream`; a connect that forgot it asks again. The screen never calls the channel itself.
+ * `stream`; a connect that forgot it asks again, and so does a change of `askAgain` (a screen whose
+ * rows changed). The screen never calls the channel itself.
  */
-export function useRealtimeStream(stream: RealtimeStream, active = true): void {
-  useRealtimeSubscription(stream, ASK[stream], active);
+export function useRealtimeStream(stream: RealtimeStream, active = true, askAgain?: string): void {
+  useRealtimeSubscription(stream, ASK[stream], active, askAgain);
 }

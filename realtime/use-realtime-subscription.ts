@@ -6,9 +6,14 @@ import { wsService } from './websocket-service';
 /**
  * Asks for a stream when the screen opens (or when `active` turns true), and again at a connect that
  * no longer remembers it: a sign-out forgets every subscription, and a screen still shown must be
- * served after the next sign-in.
+ * served after the next sign-in. A change of `askAgain` (the set of rows the stream serves) asks once more.
  */
-export function useRealtimeSubscription(channel: string, subscribe: () => void, active = true): void {
+export function useRealtimeSubscription(
+  channel: string,
+  subscribe: () => void,
+  active = true,
+  askAgain?: string,
+): void {
   useEffect(() => {
     if (!active) return;
     subscribe();
@@ -17,5 +22,5 @@ export function useRealtimeSubscription(channel: string, subscribe: () => void, 
     });
     // One stream per screen: `subscribe` names the same operation at every drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [channel, active]);
+  }, [channel, active, askAgain]);
 }

@@ -4,11 +4,12 @@ import { carriedBalance, isUserDashboard, positionKey, readWalletEvent } from '@
 import { dashboardService } from '@/api/services/dashboard';
 import { isForeignEvent } from '@/realtime/event-owner';
 import { WS_EVENTS } from '@/realtime/events';
+import { useChannelConnect } from '@/realtime/use-channel-connect';
 import { useRealtimeEvent } from '@/realtime/use-realtime-event';
+import { useRealtimeStream } from '@/realtime/use-realtime-stream';
 import { usePaperPositionUpdates, type PaperPositionChange } from '@/realtime/use-paper-position-updates';
 import { useNotifications } from '@/realtime/use-notifications';
 import { useWalletUpdates } from '@/realtime/use-wallet-updates';
-import { wsService } from '@/realtime/websocket-service';
 import type { WalletUpdate } from '@/realtime/types';
 import { dashboardStartDate } from './home-data';
 import { applyMtmUpdate, applyPositionChange } from './home-live';
@@ -28,17 +29,17 @@ export const DASHBOARD_REFETCH_MS = 30;
 export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): void {
   const { setLists, setDashboard, setWalletBalance, setUnreadCount, setLoading, loadHomeData } = data;
 
-  // Sign-in step: subscribe (or connect), then load.
+  // Sign-in step: the streams Home follows, the channel opened if it is not, then the load.
+  // Prices are asked for again whenever the set of open positions changes.
+  const openKeys = data.lists.open.map(positionKey).join(',');
+  useRealtimeStream(WS_EVENTS.SUBSCRIBE_PAPER_PRICES, isAuthenticated, openKeys);
+  useRealtimeStream(WS_EVENTS.SUBSCRIBE_PAPER_MTM, isAuthenticated);
+  useRealtimeStream(WS_EVENTS.SUBSCRIBE_DASHBOARD, isAuthenticated);
+  useChannelConnect(isAuthenticated, 'Home');
   useEffect(() => {
     if (!isAuthenticated) {
       setLoading(false);
       return;
-    }
-    if (wsService.isConnected()) {
-      wsService.subscribePaperPrices();
-      wsService.subscribePaperMTM();
-    } else {
-      wsService.connect().catch((error: unknown) => console.warn('[Home] connect failed:', error));
     }
     void loadHomeData();
   }, [isAuthenticated, loadHomeData, setLoading]);
@@ -69,12 +70,6 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): vo
     if (!isForeignEvent(update)) mtmBatch.current?.push(update);
   });
 
-  // Prices: ask again whenever the set of open positions changes.
-  const openKeys = data.lists.open.map(positionKey).join(',');
-  useEffect(() => {
-    if (isAuthenticated && openKeys !== '') wsService.subscribePaperPrices();
-  }, [isAuthenticated, openKeys]);
-
   // Dashboard events: the record they carry, or one refetch 30 ms after the first of a burst.
   const dashboardRefetch = useRef<ReturnType<typeof setTimeout> | null>(null);
   useRealtimeEvent(WS_EVENTS.DASHBOARD_UPDATE, (payload: unknown) => {
@@ -94,7 +89,6 @@ export function useHomeLiveUpdates(data: HomeData, isAuthenticated: boolean): vo
   });
   useEffect(() => {
     if (!isAuthenticated) return;
-    wsService.subscribeDashboard();
     return () => {
       if (dashboardRefetch.current) clearTimeout(dashboardRefetch.current);
       dashboardRefetch.current = null;

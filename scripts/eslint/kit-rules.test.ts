@@ -72,15 +72,51 @@ describe('the kit rules', () => {
     ],
     ['utils/x.ts', "import { toNumber } from '@/api/records/loose';\nexport { toNumber };", null],
     ['components/form/x.ts', "import { csvText } from '@/utils/csv';\nexport { csvText };", null],
-  ])('%s: %s', (file, code, rule) => {
+    // Record fields are read in api/records/: screens and cards take the readers' views.
+    ...[
+      'screens/marketplace/report.ts',
+      'screens/builder/ai-builder/x.tsx',
+      'components/ui/Thing.tsx',
+      'components/PositionCard.tsx',
+    ].map((file) => [
+      file,
+      "import { firstSet } from '@/api/records/loose';\nexport { firstSet };",
+      TS_IMPORTS,
+    ]),
+    [
+      'screens/marketplace/x.test.ts',
+      "import { toNumber } from '@/api/records/loose';\nexport { toNumber };",
+      null,
+    ],
+    ['screens/marketplace/x.ts', "import { toNumber } from '@/api/records';\nexport { toNumber };", null],
+    // Screens reach the channel through realtime/ hooks and the server through api/services.
+    ['screens/home/use-x.ts', "import { wsService } from '@/realtime';\nexport { wsService };", TS_IMPORTS],
+    [
+      'screens/home/use-x.ts',
+      "import { wsService } from '@/realtime/websocket-service';\nexport { wsService };",
+      TS_IMPORTS,
+    ],
+    ['screens/brokers/use-x.ts', "import { api } from '@/api/client';\nexport { api };", TS_IMPORTS],
+    ['screens/home/use-x.ts', "import { WS_EVENTS } from '@/realtime';\nexport { WS_EVENTS };", null],
+    [
+      'screens/home/use-x.ts',
+      "import type { ApiResponse } from '@/api/client';\nexport type { ApiResponse };",
+      null,
+    ],
+    ['screens/home/x.test.ts', "import { wsService } from '@/realtime';\nexport { wsService };", null],
+  ] as [string, string, string | null][])('%s: %s', (file, code, rule) => {
     const found = errors(file, code);
     if (rule) expect(found).toContain(rule);
     else expect(found).toEqual([]);
   });
 
-  test('a screen file over 300 lines fails, in the builder tab too', () => {
+  test.each([
+    ['screens/orders/Long.tsx', true],
+    ['screens/builder/Long.tsx', true],
+    ['screens/marketplace/long-report.ts', true],
+    ['screens/marketplace/long-report.test.ts', false],
+  ])('a file of over 300 lines at %s fails: %s', (file, fails) => {
     const long = `export const lines = [\n${'  1,\n'.repeat(300)}];\n`;
-    expect(errors('screens/orders/Long.tsx', long)).toContain('max-lines');
-    expect(errors('screens/builder/Long.tsx', long)).toContain('max-lines');
+    expect(errors(file, long).includes('max-lines')).toBe(fails);
   });
 });

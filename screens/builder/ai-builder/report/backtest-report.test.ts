@@ -72,6 +72,32 @@ describe('trade rows', () => {
       endTimeUi: '11:45:00',
     });
   });
+
+  test.each([
+    ['in UTC', '2025-02-30T10:00:00Z', '2025-13-01T10:00:00Z'],
+    ['with an offset', '2025-02-30 10:00:00+05:30', '2025-13-01 10:00:00+05:30'],
+    ['in local time', '2025-02-30T10:00:00', '2025-13-01T10:00:00'],
+  ])(
+    'a timestamp on an impossible day %s reads as an unreadable one, not as 2 March',
+    (_n, stamp, unreadable) => {
+      // What is left of a row once the texts it echoes are set aside.
+      const shown = (text: string) => {
+        const {
+          id: _id,
+          startRaw: _s,
+          endRaw: _e,
+          startDateUi,
+          endDateUi,
+          ...rest
+        } = toBacktestTradeRow({ entryTime: text, exitTime: text }, 0);
+        expect([startDateUi, endDateUi]).toEqual([text, text]);
+        return rest;
+      };
+      const row = shown(stamp);
+      expect(row).toEqual(shown(unreadable));
+      expect([row.startIso, row.endIso]).toEqual(['', '']);
+    },
+  );
 });
 
 describe('the transaction list', () => {

@@ -7,6 +7,7 @@ import {
   type TradeMomentTexts,
   type TradeSideMode,
 } from '@/api/records/backtest-trade';
+import { isRealDate } from '@/api/records/calendar';
 import { formatIsoDate, localDate, parseBacktestDateInput } from '@/utils/dates';
 
 export interface BacktestTradeRow extends Omit<BacktestTradeRecord, 'start' | 'end' | 'symbol' | 'reason'> {
@@ -43,7 +44,9 @@ function isoMoment(text: string): Date | null | undefined {
   const sec = m[6] ? Number(m[6]) : 0;
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   // Out-of-range fields go to the platform parser, which decides what they mean.
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || sec > 59) return undefined;
+  if (h > 23 || mi > 59 || sec > 59) return undefined;
+  // A day the calendar lacks ("2025-02-30") is no moment, never one rolled into the next month.
+  if (!isRealDate(y, mo, d)) return null;
   const zone = m[8];
   if (!zone) {
     if (y < 100) return undefined;
