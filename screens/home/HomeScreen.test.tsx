@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { okAsync } from '@/test/fixtures';
 import { PAPER_IDS_PENDING_REASON } from '@/api/records';
 import { dashboardService } from '@/api/services/dashboard';
 import { notificationService } from '@/api/services/notifications';
@@ -34,7 +35,6 @@ jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn()
 jest.mock('@/api/services/wallet', () => ({ walletService: { getWallet: jest.fn() } }));
 
 // Typed loosely: each service answers its own record type.
-const ok = (data: unknown) => Promise.resolve({ success: true, data } as { success: true; data: never });
 const paper = (id: number) => ({
   id,
   symbol: 'EURUSD',
@@ -52,16 +52,16 @@ function book({
   strategies = [{ id: 1 }],
   dashboard = {},
 } = {}) {
-  jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => ok(paperRows));
-  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => ok(paperHistory));
+  jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => okAsync(paperRows));
+  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => okAsync(paperHistory));
   jest
     .mocked(tradeService.getTrades)
-    .mockImplementation((q) => ok(q?.status === 'Open,Pending' ? liveRows : []));
-  jest.mocked(dashboardService.getUserDashboard).mockImplementation(() => ok(dashboard));
-  jest.mocked(walletService.getWallet).mockImplementation(() => ok({ balance: 10 }));
-  jest.mocked(notificationService.getUnreadCount).mockImplementation(() => ok({ count: 0 }));
-  jest.mocked(strategyService.getStrategies).mockImplementation(() => ok(strategies));
-  jest.mocked(strategyService.getSubscriptions).mockImplementation(() => ok([]));
+    .mockImplementation((q) => okAsync(q?.status === 'Open,Pending' ? liveRows : []));
+  jest.mocked(dashboardService.getUserDashboard).mockImplementation(() => okAsync(dashboard));
+  jest.mocked(walletService.getWallet).mockImplementation(() => okAsync({ balance: 10 }));
+  jest.mocked(notificationService.getUnreadCount).mockImplementation(() => okAsync({ count: 0 }));
+  jest.mocked(strategyService.getStrategies).mockImplementation(() => okAsync(strategies));
+  jest.mocked(strategyService.getSubscriptions).mockImplementation(() => okAsync([]));
 }
 
 async function show() {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { okAsync } from '@/test/fixtures';
 import { useEffect } from 'react';
 
 import { dashboardService } from '@/api/services/dashboard';
@@ -24,7 +25,6 @@ jest.mock('@/api/services/trades', () => ({ tradeService: { getTrades: jest.fn()
 jest.mock('@/api/services/wallet', () => ({ walletService: { getWallet: jest.fn() } }));
 
 // Typed loosely: each service answers its own record type.
-const ok = (data: unknown) => Promise.resolve({ success: true, data } as { success: true; data: never });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -52,14 +52,14 @@ beforeEach(() => {
   ] as const) {
     jest.spyOn(wsService, name).mockImplementation(() => undefined);
   }
-  jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => ok([paper(1), paper(2)]));
-  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => ok([]));
-  jest.mocked(tradeService.getTrades).mockImplementation(() => ok([]));
-  jest.mocked(dashboardService.getUserDashboard).mockImplementation(() => ok({}));
-  jest.mocked(walletService.getWallet).mockImplementation(() => ok({ balance: '1500.50' }));
-  jest.mocked(notificationService.getUnreadCount).mockImplementation(() => ok({ count: 5 }));
-  jest.mocked(strategyService.getStrategies).mockImplementation(() => ok([{ id: 1 }]));
-  jest.mocked(strategyService.getSubscriptions).mockImplementation(() => ok([]));
+  jest.mocked(paperPositionService.getOpenPositions).mockImplementation(() => okAsync([paper(1), paper(2)]));
+  jest.mocked(paperPositionService.getPositionHistory).mockImplementation(() => okAsync([]));
+  jest.mocked(tradeService.getTrades).mockImplementation(() => okAsync([]));
+  jest.mocked(dashboardService.getUserDashboard).mockImplementation(() => okAsync({}));
+  jest.mocked(walletService.getWallet).mockImplementation(() => okAsync({ balance: '1500.50' }));
+  jest.mocked(notificationService.getUnreadCount).mockImplementation(() => okAsync({ count: 5 }));
+  jest.mocked(strategyService.getStrategies).mockImplementation(() => okAsync([{ id: 1 }]));
+  jest.mocked(strategyService.getSubscriptions).mockImplementation(() => okAsync([]));
 });
 
 afterEach(() => {
@@ -173,7 +173,7 @@ test('when two loads overlap, only the latest started sets the lists', async () 
   const open = jest.mocked(paperPositionService.getOpenPositions);
   open
     .mockImplementationOnce(() => slow.promise as Promise<never>)
-    .mockImplementationOnce(() => ok([paper(9)]));
+    .mockImplementationOnce(() => okAsync([paper(9)]));
   await act(async () => {
     void probe.data.loadHomeData();
     void probe.data.loadHomeData();
