@@ -1,4 +1,4 @@
-import { toPositionView } from '@/api/records';
+import { toPositionView } from '@/api/records/positions';
 import type { PositionTarget, SlTpController } from '@/hooks/use-position-actions';
 import { useLivePosition } from '@/realtime/use-live-position';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SHARED_ID_REASON } from '@/api/records';
+import { SHARED_ID_REASON } from '@/api/records/positions';
 import { setEventOwner } from '@/realtime/event-owner';
 import { LiveFeedActive } from '@/realtime/live-feed-active';
 import { livePrices } from '@/realtime/live-prices';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { toPositionView, type LiveQuote, type PositionView } from '@/api/records';
+import { toPositionView, type LiveQuote, type PositionView } from '@/api/records/positions';
 import { profitWithCode } from '@/utils/money-text';
 import type { HeldRow } from '@/realtime/live-position';
 import { useLiveRow } from '@/realtime/use-live-row';

@@ -1,5 +1,5 @@
 import { paperPositionService } from '@/api/services/paper-positions';
-import { recordsIn } from '@/api/records/loose';
+import { recordsIn } from '@/api/records/list';
 import type { OpenPaperIdsLoader } from '@/realtime/known-paper-ids';
 import { useKnownPaperIds } from '@/realtime/use-known-paper-ids';
 

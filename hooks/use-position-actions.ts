@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ModifyPositionRequest, PaperPosition, PositionLike } from '@/api/records';
+import type { ModifyPositionRequest, PaperPosition, PositionLike } from '@/api/records/positions';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { showAlert } from '@/platform/alert';
 import { cleanDecimalInput, slTpRequest } from '@/components/form/sl-tp';

@@ -1,6 +1,6 @@
 // Whose position events the app takes. The channel is the signed-in user's, but an event that names
 // another user (a server fanning out a shared room, a test's emit) must not move this user's cards.
-import { eventUserId } from '@/api/records';
+import { eventUserId } from '@/api/records/positions';
 
 let owner: string | null = null;
 

@@ -1,5 +1,11 @@
 // How position events change one card's copy of its row: pure, so the hooks and their tests share it.
-import { isClosedPosition, isNeverFilled, liveQuote, takesPaperEvents, type LiveQuote } from '@/api/records';
+import {
+  isClosedPosition,
+  isNeverFilled,
+  liveQuote,
+  takesPaperEvents,
+  type LiveQuote,
+} from '@/api/records/positions';
 import { isForeignEvent } from './event-owner';
 import type { LivePriceStore, PriceTick } from './live-prices';
 import { positionPrices, type PositionPriceClock } from './position-prices';

@@ -2,7 +2,7 @@
 // card mounted, or a detail looked up, after a tick knows its row's price is older than that tick; a
 // moved price starts a new time. Every card, sheet, detail and total of a position reads the same time,
 // so they agree on whether the row's price or the tick is the newer.
-import { positionMode } from '@/api/records';
+import { positionMode } from '@/api/records/positions';
 
 type Rec = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 // Payloads of the server pushes, with the fields the app reads. The channel passes them on unchecked,
 // so every field may be missing.
-import type { AppNotification, SupportTicket } from '@/api/records';
+import type { AppNotification, SupportTicket } from '@/api/records/messages';
 
 export interface WalletTransactionEvent {
   id?: number | string;

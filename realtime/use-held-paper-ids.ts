@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { takesPaperEvents } from '@/api/records';
+import { takesPaperEvents } from '@/api/records/positions';
 import { knownPaperIds, type PaperIdStore } from './known-paper-ids';
 
 type Row = { id?: unknown; tradeMode?: unknown };

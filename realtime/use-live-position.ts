@@ -1,4 +1,4 @@
-import type { LiveQuote } from '@/api/records';
+import type { LiveQuote } from '@/api/records/positions';
 import type { LivePriceStore } from './live-prices';
 import { useLiveQuote } from './use-live-quote';
 import { useLiveRow } from './use-live-row';

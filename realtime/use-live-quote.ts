@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { LiveQuote } from '@/api/records';
+import type { LiveQuote } from '@/api/records/positions';
 import { followedSymbol, freshTick, quoteOf, type HeldRow } from './live-position';
 import { livePrices, type LivePriceStore } from './live-prices';
 import { useLiveTick } from './use-live-tick';

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import type { LiveQuote } from '@/api/records';
+import type { LiveQuote } from '@/api/records/positions';
 import { LiveFeedActive } from './live-feed-active';
 import { followedSymbol, freshTick, quoteOf, type HeldRow } from './live-position';
 import { livePrices, type LivePriceStore } from './live-prices';

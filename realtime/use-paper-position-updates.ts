@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isClosedPosition, type PaperPosition } from '@/api/records';
+import { isClosedPosition, type PaperPosition } from '@/api/records/positions';
 import { isForeignEvent } from './event-owner';
 import { WS_EVENTS } from './events';
 import { knownPaperIds } from './known-paper-ids';

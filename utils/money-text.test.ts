@@ -1,4 +1,4 @@
-import { positionMoney } from '@/api/records';
+import { positionMoney } from '@/api/records/positions';
 
 import { profitWithCode, signedMoney } from './money-text';
 

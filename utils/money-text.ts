@@ -1,6 +1,6 @@
 // A position's money as the cards, details and order history write it: plain digits, the record's
 // currency, and "-" where the record holds no figure.
-import type { MoneyUnit } from '@/api/records';
+import type { MoneyUnit } from '@/api/records/positions';
 
 import { NOT_A_FIGURE, plainFixed } from '@/api/records/plain-number';
 

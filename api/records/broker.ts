@@ -1,7 +1,7 @@
 // A broker or exchange connection as GET /api-keys lists it. The server may send the stored
 // credentials with it: screens read only whether each is there and never keep, log or show them.
 
-import { recordsIn } from './loose';
+import { recordsIn } from './list';
 
 export type AccountType = 'spot' | 'future' | 'swap' | 'margin';
 

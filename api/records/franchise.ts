@@ -1,5 +1,6 @@
 // The referral partner programme's records, read once for every card, list and total that shows them.
-import { asObject, asText, field, firstSet, numberOrZero, recordsIn, type Loose } from './loose';
+import { asObject, asText, field, firstSet, numberOrZero, type Loose } from './loose';
+import { recordsIn } from './list';
 
 export interface FranchiseRequestStatus {
   isFranchise: boolean;

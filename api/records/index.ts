@@ -9,4 +9,4 @@ export * from './ai-trade';
 export * from './plans';
 export * from './profit-sharing';
 export * from './wallet';
-export { recordsIn } from './loose';
+export { recordsIn } from './list';

@@ -1,14 +1,5 @@
-import {
-  asObject,
-  asText,
-  firstPresent,
-  firstSet,
-  isPresent,
-  isSet,
-  numberOr,
-  recordsIn,
-  toNumber,
-} from './loose';
+import { asObject, asText, firstPresent, firstSet, isPresent, isSet, numberOr, toNumber } from './loose';
+import { recordsIn } from './list';
 
 describe('toNumber', () => {
   test.each([

@@ -27,14 +27,6 @@ export function asObject(value: unknown): Loose | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : undefined;
 }
 
-/**
- * The entries of a list that are records, in order: a null, a text, a number or a list among them is left
- * out, so one bad entry never fails the whole list. Anything that is not a list reads as no entries.
- */
-export function recordsIn<T extends object = Loose>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((entry) => asObject(entry) !== undefined) as T[]) : [];
-}
-
 /** A field of something that may not be an object at all. */
 export function field(source: unknown, key: string): unknown {
   return asObject(source)?.[key];

@@ -1,16 +1,7 @@
 // A marketplace strategy as its detail page reads it: the listing record, its fee and capital, its
 // recent trades and whether the user subscribes to it.
-import {
-  asObject,
-  field,
-  firstSet,
-  isPresent,
-  isSet,
-  numberOr,
-  recordsIn,
-  toNumber,
-  type Loose,
-} from './loose';
+import { asObject, field, firstSet, isPresent, isSet, numberOr, toNumber, type Loose } from './loose';
+import { recordsIn } from './list';
 
 export type ListingRecord = Loose;
 

@@ -1,6 +1,7 @@
 // Notifications and support tickets, and what their fields mean wherever they are read (a loaded list,
 // a realtime event, a created ticket).
-import { asObject, asText, isPresent, recordsIn } from './loose';
+import { asObject, asText, isPresent } from './loose';
+import { recordsIn } from './list';
 
 export type NotificationType = 'ticket' | 'payment' | 'success' | 'info' | 'warning' | 'trade' | 'strategy';
 

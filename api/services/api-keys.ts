@@ -1,7 +1,7 @@
 // The user's broker and exchange connections.
 import { api, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { ApiKeyRecord } from '@/api/records';
+import type { ApiKeyRecord } from '@/api/records/broker';
 
 type Id = string | number;
 type Body = Record<string, unknown>;

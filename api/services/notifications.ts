@@ -1,7 +1,7 @@
 // The user's notifications.
 import { api, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { AppNotification, UnreadCount } from '@/api/records';
+import type { AppNotification, UnreadCount } from '@/api/records/messages';
 
 export const notificationService = {
   getNotifications: (query?: QueryParams) =>

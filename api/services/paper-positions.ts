@@ -1,7 +1,7 @@
 // Simulated positions: the open and closed lists, closing, stop loss and take profit.
 import { api, type ApiResponse, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { ClosePositionRequest, ModifyPositionRequest, PaperPosition } from '@/api/records';
+import type { ClosePositionRequest, ModifyPositionRequest, PaperPosition } from '@/api/records/positions';
 
 type Id = string | number;
 

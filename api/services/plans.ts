@@ -1,7 +1,7 @@
 // The plan catalogue (public), the user's current plan and subscribing to a plan.
 import { api } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { CurrentPlan, Plan } from '@/api/records';
+import type { CurrentPlan, Plan } from '@/api/records/money';
 
 export const planService = {
   getAvailablePlans: () => api.get<Plan[]>(ENDPOINTS.PLANS.AVAILABLE, undefined, { skipAuth: true }),

@@ -1,7 +1,7 @@
 // The sharing wallet. Its lists are paged: the rows come back in `data.data`.
 import { api, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { PagedSubscriptions } from '@/api/records';
+import type { PagedSubscriptions } from '@/api/records/strategy';
 
 export type ProfitShareWithdrawalMethod = 'main_wallet' | 'bank' | 'upi' | 'client_wallet';
 

@@ -2,7 +2,7 @@
 // Every operation is one request; the envelope comes back as the client made it.
 import { api, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { Strategy, StrategySubscription } from '@/api/records';
+import type { Strategy, StrategySubscription } from '@/api/records/strategy';
 
 type Id = string | number;
 type Body = Record<string, unknown>;

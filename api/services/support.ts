@@ -1,7 +1,7 @@
 // Support tickets: listing and creating share one path.
 import { api, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { SupportTicket } from '@/api/records';
+import type { SupportTicket } from '@/api/records/messages';
 
 export interface SupportTicketRequest {
   subject: string;

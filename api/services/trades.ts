@@ -1,7 +1,7 @@
 // Orders, live and paper.
 import { api, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { Trade } from '@/api/records';
+import type { Trade } from '@/api/records/positions';
 
 export const tradeService = {
   // `status` may name several statuses joined by commas ("Open,Pending").

@@ -1,7 +1,7 @@
 // The wallet's balance, its transactions and manual top-ups.
 import { api, type QueryParams } from '@/api/client';
 import { ENDPOINTS } from '@/api/config';
-import type { Wallet } from '@/api/records';
+import type { Wallet } from '@/api/records/money';
 
 export interface AddFundsRequest {
   amount: number;

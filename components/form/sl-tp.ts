@@ -1,5 +1,5 @@
 // The stop-loss and take-profit boxes of a position, read as they show.
-import { modifyPositionRequest, type ModifyPositionRequest } from '@/api/records';
+import { modifyPositionRequest, type ModifyPositionRequest } from '@/api/records/positions';
 
 import { decimalRefusal, readDecimal } from './decimal';
 

@@ -1,6 +1,12 @@
 // The broker connections screen's form of one connection. Stored credentials never reach it: it keeps
 // only whether each is present, which is all the masked details need.
-import { apiKeyBroker, apiKeyCredentials, apiKeyEnabled, apiKeyName, type ApiKeyRecord } from '@/api/records';
+import {
+  apiKeyBroker,
+  apiKeyCredentials,
+  apiKeyEnabled,
+  apiKeyName,
+  type ApiKeyRecord,
+} from '@/api/records/broker';
 
 import { NOT_A_FIGURE, plainFixed } from '@/api/records/plain-number';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/utils/failure-message';
-import type { ApiKeyRecord } from '@/api/records';
+import type { ApiKeyRecord } from '@/api/records/broker';
 import { API_CONFIG, ENDPOINTS, apiKeyService, exchangeService } from '@/api/services';
 import { useLatest, useLatestLoad, useSubmit, type LatestLoad } from '@/hooks';
 import { showAlert } from '@/platform/alert';

@@ -1,5 +1,5 @@
 // The copy-trading screen's lists and counters, built from the server's accounts, and its request bodies.
-import type { CopyTradingAccount, CopyTradingStatistics } from '@/api/records';
+import type { CopyTradingAccount, CopyTradingStatistics } from '@/api/records/broker';
 
 export type AccountStatus = 'Active' | 'Inactive';
 

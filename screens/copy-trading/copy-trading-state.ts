@@ -1,5 +1,5 @@
 // What the copy-trading screen loads and the shapes of its dialogs.
-import { copyTradingAccountsIn, type CopyTradingStatistics } from '@/api/records';
+import { copyTradingAccountsIn, type CopyTradingStatistics } from '@/api/records/broker';
 import { copyTradingService } from '@/api/services/copy-trading';
 import { failureMessage } from '@/utils/failure-message';
 

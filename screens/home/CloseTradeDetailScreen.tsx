@@ -11,7 +11,7 @@ import {
   positionSide,
   positionStrategyName,
   type Trade,
-} from '@/api/records';
+} from '@/api/records/positions';
 import { signedMoney } from '@/utils/money-text';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';

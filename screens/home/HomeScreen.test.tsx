@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { okAsync } from '@/test/fixtures';
-import { PAPER_IDS_PENDING_REASON } from '@/api/records';
+import { PAPER_IDS_PENDING_REASON } from '@/api/records/positions';
 import { dashboardService } from '@/api/services/dashboard';
 import { notificationService } from '@/api/services/notifications';
 import { paperPositionService } from '@/api/services/paper-positions';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { liveActionBlock, mergeClosed } from '@/api/records';
+import { liveActionBlock, mergeClosed } from '@/api/records/positions';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { LoadMore } from '@/components/ui/LoadMore';
 import { PositionCard } from '@/components/PositionCard';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { toPositionView } from '@/api/records';
+import { toPositionView } from '@/api/records/positions';
 import { profitWithCode } from '@/utils/money-text';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { tradeService } from '@/api/services/trades';

@@ -1,4 +1,4 @@
-import { liveQuote } from '@/api/records';
+import { liveQuote } from '@/api/records/positions';
 import { amongNotRecords, CLOSED_PROFIT_CASES, SIDE_CASES, SIDE_QUOTE, sideRow } from '@/test/position-cases';
 
 import {

@@ -13,13 +13,13 @@ import {
   positionCloseTime,
   positionKey,
   readStatsBucket,
-  recordsIn,
   strategyNameIn,
   type LiveQuote,
   type PaperPosition,
   type Trade,
   type UserDashboard,
-} from '@/api/records';
+} from '@/api/records/positions';
+import { recordsIn } from '@/api/records/list';
 import type { PriceTick } from '@/realtime/live-prices';
 import { newestFirst } from '@/utils/newest-first';
 

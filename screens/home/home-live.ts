@@ -1,7 +1,7 @@
 // How realtime events change the home tab's lists. Each returns the very same list when nothing
 // changed, so an unchanged event costs no redraw. Paper events touch only paper entries: a live trade
 // may carry the same id as a paper position.
-import { positionKey, strategyNameIn } from '@/api/records';
+import { positionKey, strategyNameIn } from '@/api/records/positions';
 import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
 import { closedKey, dedupeOpenPositions, MANUAL_TRADE, type HomePosition } from './home-data';
 

@@ -1,4 +1,4 @@
-import { paperAsTradeRecord } from '@/api/records';
+import { paperAsTradeRecord } from '@/api/records/positions';
 import { amongNotRecords, PERCENT_CASES, SIDE_CASES, sideRow } from '@/test/position-cases';
 
 import {

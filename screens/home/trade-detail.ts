@@ -1,20 +1,18 @@
 // The two trade detail screens' data: where each looks an id up, in which order, how the record it
 // finds is shown, and how realtime events move the open one's price and profit.
+import { carriedFigure, eventPosition, mtmReading } from '@/api/records/position-events';
 import {
-  carriedFigure,
-  eventPosition,
-  mtmReading,
   openDetailReading,
   paperAsTradeRecord,
   positionLevels,
   profitPercent,
-  recordsIn,
   statedProfit,
   toPositionView,
   type DetailSource,
   type PaperPosition,
   type Trade,
-} from '@/api/records';
+} from '@/api/records/positions';
+import { recordsIn } from '@/api/records/list';
 import { shortDateTime } from '@/utils/dates';
 import { plainFixed } from '@/api/records/plain-number';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { UserDashboard } from '@/api/records';
+import type { UserDashboard } from '@/api/records/positions';
 import { walletBalance as readWalletBalance } from '@/api/records/wallet';
 import { knownPaperIds } from '@/realtime/known-paper-ids';
 import { positionPrices } from '@/realtime/position-prices';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { carriedBalance, isUserDashboard, positionKey, readWalletEvent } from '@/api/records';
+import { carriedBalance, readWalletEvent } from '@/api/records/wallet';
+import { isUserDashboard, positionKey } from '@/api/records/positions';
 import { dashboardService } from '@/api/services/dashboard';
 import { isForeignEvent } from '@/realtime/event-owner';
 import { WS_EVENTS } from '@/realtime/events';

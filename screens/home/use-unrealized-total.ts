@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import type { LiveQuote } from '@/api/records';
+import type { LiveQuote } from '@/api/records/positions';
 import { LiveFeedActive } from '@/realtime/live-feed-active';
 import { livePrices, type LivePriceStore, type PriceTick } from '@/realtime/live-prices';
 import { followedSymbol, freshTick, quoteOf } from '@/realtime/live-position';

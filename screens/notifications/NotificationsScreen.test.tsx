@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AppNotification } from '@/api/records';
+import type { AppNotification } from '@/api/records/messages';
 import { notificationService } from '@/api/services/notifications';
 import { showAlert } from '@/platform/alert';
 import { wsService } from '@/realtime/websocket-service';

@@ -6,7 +6,7 @@ import {
   sameRecordId,
   toNotificationFields,
   type AppNotification,
-} from '@/api/records';
+} from '@/api/records/messages';
 import type { IconName } from '@/components/ui';
 import type { AppTheme } from '@/theme';
 import { notificationAge } from '@/utils/relative-time';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { hasRecordId } from '@/api/records';
+import { hasRecordId } from '@/api/records/messages';
 import { notificationService } from '@/api/services/notifications';
 import type { DataStatus } from '@/components/ui';
 import { useFlight, useKeyedFlight, useLatestLoad, useRevealByN } from '@/hooks';

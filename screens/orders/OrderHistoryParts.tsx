@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { positionSide } from '@/api/records';
+import { positionSide } from '@/api/records/positions';
 
 import { Checkbox } from '@/components/form';
 import { AppText, Button, Card, Sheet, type IconName } from '@/components/ui';

@@ -6,12 +6,12 @@ import {
   orderHistoryReading,
   positionMarket,
   positionStrategyName,
-  recordsIn,
   statedProfitPercent,
   toPositionView,
   type MoneyUnit,
   type Trade,
-} from '@/api/records';
+} from '@/api/records/positions';
+import { recordsIn } from '@/api/records/list';
 import { plainFixed } from '@/api/records/plain-number';
 
 import { getDateRange, type RangeChoice } from './order-history-range';

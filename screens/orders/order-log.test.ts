@@ -1,4 +1,4 @@
-import type { Trade } from '@/api/records';
+import type { Trade } from '@/api/records/positions';
 import { amongNotRecords, EXECUTION_CASES } from '@/test/position-cases';
 import {
   brokerDetails,

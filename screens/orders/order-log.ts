@@ -5,10 +5,10 @@ import {
   describeBrokerResponse,
   orderCreatedAt,
   orderLogReading,
-  recordsIn,
   type BrokerReplyDetails,
-  type Trade,
-} from '@/api/records';
+} from '@/api/records/order-log';
+import { recordsIn } from '@/api/records/list';
+import type { Trade } from '@/api/records/positions';
 import type { CsvCell } from '@/utils/csv';
 import { colors } from '@/theme/tokens';
 import { plainFixed } from '@/api/records/plain-number';

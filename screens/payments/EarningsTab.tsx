@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { EarningRow, SettlementRow } from '@/api/records';
+import type { EarningRow, SettlementRow } from '@/api/records/profit-sharing';
 import { DataState, TitledCard, LoadProblem } from '@/components/ui';
 import { makeStyles, spacing } from '@/theme';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import type { CurrentPlanSummary } from '@/api/records';
+import type { CurrentPlanSummary } from '@/api/records/plans';
 import { AppText, Button, Card, LoadProblem, Pill, SectionTitle } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';
 import { formatIndianAmount } from '@/utils/indian-number';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { displayPrice, type BillingPeriod, type PlanView } from '@/api/records';
+import { displayPrice, type BillingPeriod, type PlanView } from '@/api/records/plans';
 import { AppText, Button } from '@/components/ui';
 import { borderRadius, makeStyles, spacing, useTheme, type AppTheme } from '@/theme';
 import { plainNumber } from '@/api/records/plain-number';

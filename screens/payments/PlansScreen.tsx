@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Switch, View } from 'react-native';
 
-import { isCurrentPlan, type BillingPeriod } from '@/api/records';
+import { isCurrentPlan, type BillingPeriod } from '@/api/records/plans';
 import { AppText, DataState, Screen, ScreenHeader } from '@/components/ui';
 import { CheckoutSheet } from '@/payments/checkout';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { cycleText } from '@/api/records';
+import { cycleText } from '@/api/records/profit-sharing';
 import { LoadingScreen, PillTabs, Screen, ScreenHeader, type PillTab, LoadProblem } from '@/components/ui';
 import { makeStyles, spacing } from '@/theme';
 

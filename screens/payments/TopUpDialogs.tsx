@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import type { TopUpMethod } from '@/api/records';
+import type { TopUpMethod } from '@/api/records/wallet';
 import { NumberField, TextField } from '@/components/form';
 import { AppText, Button, IconButton, InfoBox, Sheet, type IconName } from '@/components/ui';
 import { TOPUP_SETTINGS } from '@/config/settings';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { WithdrawalRow } from '@/api/records';
+import type { WithdrawalRow } from '@/api/records/profit-sharing';
 import { AppText, Button, DataState, Pill, TitledCard } from '@/components/ui';
 import { SelectField, TextField } from '@/components/form';
 import { makeStyles, spacing, borderRadius, useTheme } from '@/theme';

@@ -1,5 +1,5 @@
 // The billing history's rows, every text ready to show.
-import { toWalletTransaction, type WalletTransactionView } from '@/api/records';
+import { toWalletTransaction, type WalletTransactionView } from '@/api/records/wallet';
 import { plainFixed } from '@/api/records/plain-number';
 
 /** Rows shown before the first "Load More", and added by each press. */

@@ -1,14 +1,8 @@
 // What the plan and billing screen holds: each load's replies applied over what it held before, and the
 // wallet events on top.
 import type { ApiResponse } from '@/api/client';
-import {
-  toCurrentPlanSummary,
-  toGatewayView,
-  readWalletEvent,
-  walletBalance,
-  type CurrentPlanSummary,
-  type GatewayView,
-} from '@/api/records';
+import { toCurrentPlanSummary, type CurrentPlanSummary } from '@/api/records/plans';
+import { toGatewayView, readWalletEvent, walletBalance, type GatewayView } from '@/api/records/wallet';
 import { CRYPTO_SETTINGS } from '@/config/settings';
 import type { WalletUpdate } from '@/realtime/types';
 import { failureMessage } from '@/utils/failure-message';

@@ -11,7 +11,7 @@ import {
   type EarningRow,
   type SettlementRow,
   type WithdrawalRow,
-} from '@/api/records';
+} from '@/api/records/profit-sharing';
 import { failureMessage } from '@/utils/failure-message';
 
 export interface WalletHeld {

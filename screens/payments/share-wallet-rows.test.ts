@@ -1,4 +1,4 @@
-import { cycleText } from '@/api/records';
+import { cycleText } from '@/api/records/profit-sharing';
 
 import { percentText, shareMoney, statusTone, toSubscriptionCard } from './share-wallet-rows';
 

@@ -1,6 +1,6 @@
 // What the sharing wallet shows for each of its records: table rows, subscription cards, money and
 // status colours. Every figure is a dollar amount.
-import { NO_VALUE, toSubscriptionFields } from '@/api/records';
+import { NO_VALUE, toSubscriptionFields } from '@/api/records/profit-sharing';
 import { fixedOrZero, plainNumber } from '@/api/records/plain-number';
 import type { TextTone } from '@/components/ui/AppText';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { toRazorpayOrder } from '@/api/records';
+import { toRazorpayOrder } from '@/api/records/plans';
 import { paymentService } from '@/api/services';
 import type { Flight } from '@/hooks';
 import { useLatest } from '@/hooks';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-import { displayPrice, toRazorpayOrder, type BillingPeriod, type PlanView } from '@/api/records';
+import { displayPrice, toRazorpayOrder, type BillingPeriod, type PlanView } from '@/api/records/plans';
 import { paymentService, planService } from '@/api/services';
 import { useKeyedFlight, useLatest } from '@/hooks';
 import {

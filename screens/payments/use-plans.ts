@@ -5,7 +5,7 @@ import {
   withFreeFallback,
   type CurrentPlanRef,
   type PlanView,
-} from '@/api/records';
+} from '@/api/records/plans';
 import { useLatestLoad } from '@/hooks';
 import { failureMessage, ShownFailure } from '@/utils/failure-message';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { TopUpMethod } from '@/api/records';
+import type { TopUpMethod } from '@/api/records/wallet';
 import { useFlight, useLatest } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { liveActionBlock } from '@/api/records';
+import { liveActionBlock } from '@/api/records/positions';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { LoadMore } from '@/components/ui/LoadMore';
 import { PositionCard } from '@/components/PositionCard';

@@ -1,16 +1,15 @@
 // The Deployed section's list arithmetic: which rows show, and how realtime changes and close replies
 // change the open and closed lists. Pure, so the screen applies each to the lists' latest values.
+import { carriedFields, mtmReading } from '@/api/records/position-events';
 import {
-  carriedFields,
   isClosedToday,
   mergeClosed,
-  mtmReading,
   positionKey,
   positionMode,
   statedMarket,
   takesPaperEvents,
   type PaperPosition,
-} from '@/api/records';
+} from '@/api/records/positions';
 import type { PaperPositionChange } from '@/realtime/use-paper-position-updates';
 
 import type { PositionRow } from './position-rows';

@@ -1,15 +1,9 @@
 // The strategies tab's one loader: eight requests at once, then every list rebuilt in a fixed order.
 import type { ApiResponse } from '@/api/client';
-import {
-  apiKeyChoice,
-  isPaperTrade,
-  recordsIn,
-  type ApiKeyRecord,
-  type PaperPosition,
-  type Strategy,
-  type StrategySubscription,
-  type Trade,
-} from '@/api/records';
+import { apiKeyChoice, type Strategy, type StrategySubscription } from '@/api/records/strategy';
+import { isPaperTrade, type PaperPosition, type Trade } from '@/api/records/positions';
+import { recordsIn } from '@/api/records/list';
+import type { ApiKeyRecord } from '@/api/records/broker';
 
 import {
   marketplaceStrategyRow,

@@ -1,4 +1,4 @@
-import type { Trade } from '@/api/records';
+import type { Trade } from '@/api/records/positions';
 
 import {
   closedLiveRow,

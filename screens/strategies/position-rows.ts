@@ -12,7 +12,7 @@ import {
   toPositionView,
   type PaperPosition,
   type Trade,
-} from '@/api/records';
+} from '@/api/records/positions';
 
 import { newestFirst } from '@/utils/newest-first';
 

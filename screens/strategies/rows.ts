@@ -9,7 +9,7 @@ import {
   type BrokerChoice,
   type Strategy,
   type StrategySubscription,
-} from '@/api/records';
+} from '@/api/records/strategy';
 
 import { localDate, localDateTime, signed } from './values';
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type Dispatch, type SetStateAction } fro
 import { Animated, Easing, Platform } from 'react-native';
 
 import { strategyService } from '@/api/services/strategies';
-import type { StrategySubscription } from '@/api/records';
+import type { StrategySubscription } from '@/api/records/strategy';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 

@@ -5,7 +5,7 @@ import { strategyBrokerService } from '@/api/services/strategy-brokers';
 import { strategyService } from '@/api/services/strategies';
 import { showAlert } from '@/platform/alert';
 
-import { apiKeyChoice } from '@/api/records';
+import { apiKeyChoice } from '@/api/records/strategy';
 
 import { ownStrategyRow, subscribedStrategyRow, type OwnStrategyRow } from './rows';
 import { useOwnOperations } from './use-own-operations';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { SupportTicket } from '@/api/records';
+import type { SupportTicket } from '@/api/records/messages';
 import { supportService } from '@/api/services/support';
 import { showAlert } from '@/platform/alert';
 import { wsService } from '@/realtime/websocket-service';

@@ -5,7 +5,7 @@ import {
   TICKET_PRIORITIES,
   type TicketCategory,
   type TicketPriority,
-} from '@/api/records';
+} from '@/api/records/messages';
 import { SelectField, TextField } from '@/components/form';
 import { AppText, Button, Card, ConfirmSheet, Sheet } from '@/components/ui';
 import { borderRadius, makeStyles, spacing } from '@/theme';

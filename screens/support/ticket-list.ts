@@ -1,5 +1,5 @@
 // The support tickets as the screen holds them: display texts, counters, badge tones and live updates.
-import { toTicketFields, type SupportTicket, type TicketPriority } from '@/api/records';
+import { toTicketFields, type SupportTicket, type TicketPriority } from '@/api/records/messages';
 import type { PillTone } from '@/components/ui';
 import { ticketAge } from '@/utils/relative-time';
 

@@ -5,7 +5,7 @@ import {
   DEFAULT_TICKET_PRIORITY,
   type TicketCategory,
   type TicketPriority,
-} from '@/api/records';
+} from '@/api/records/messages';
 import { supportService } from '@/api/services/support';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';

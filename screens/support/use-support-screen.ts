@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SupportTicket } from '@/api/records';
+import type { SupportTicket } from '@/api/records/messages';
 import { supportService } from '@/api/services/support';
 import type { DataStatus } from '@/components/ui';
 import { useLatestLoad, useRevealByN } from '@/hooks';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { PAPER_IDS_PENDING_REASON, SHARED_ID_REASON } from '@/api/records';
+import { PAPER_IDS_PENDING_REASON, SHARED_ID_REASON } from '@/api/records/positions';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';

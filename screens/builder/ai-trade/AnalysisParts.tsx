@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { AiTradeAnalysis } from '@/api/records';
+import type { AiTradeAnalysis } from '@/api/records/ai-trade';
 import { AppText } from '@/components/ui';
 import { borderRadius, colors, makeStyles, spacing } from '@/theme';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import type { AiTradeNews } from '@/api/records';
+import type { AiTradeNews } from '@/api/records/ai-trade';
 import { AppText, Card } from '@/components/ui';
 import { openUrl } from '@/platform/linking';
 import { borderRadius, makeStyles, spacing, useTheme } from '@/theme';

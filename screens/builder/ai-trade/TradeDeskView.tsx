@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { liveActionBlock, liveQuote, positionSide } from '@/api/records';
+import { liveActionBlock, liveQuote, positionSide } from '@/api/records/positions';
 import { LiveSlTpSheet } from '@/components/LiveSlTpSheet';
 import { PositionCard } from '@/components/PositionCard';
 import { AppText, Card, LoadMore, type TextTone } from '@/components/ui';

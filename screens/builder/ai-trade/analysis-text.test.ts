@@ -1,4 +1,4 @@
-import type { AiTradeAnalysis } from '@/api/records';
+import type { AiTradeAnalysis } from '@/api/records/ai-trade';
 
 import {
   headlineView,

@@ -1,7 +1,8 @@
 // The assistant's rows and the trade desk's figures. The assistant's trades are those without a
 // strategy; open rows are valued at their mark-to-market, closed rows at their stored result.
 import type { ApiResponse } from '@/api/client';
-import { closedProfit, isClosedToday, isNeverFilled, openProfit, recordsIn } from '@/api/records';
+import { closedProfit, isClosedToday, isNeverFilled, openProfit } from '@/api/records/positions';
+import { recordsIn } from '@/api/records/list';
 import { firstNonZeroFigure as firstFigure, isAssistantPosition } from '@/api/records/ai-trade';
 
 import type { AiTradeRow } from '@/screens/builder/state/use-ai-trade-state';

@@ -3,7 +3,7 @@
 // state; these only read the latest values and write patches.
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { AiTradeAnalysis, AiTradeRuntime } from '@/api/records';
+import type { AiTradeAnalysis, AiTradeRuntime } from '@/api/records/ai-trade';
 import { paperPositionService } from '@/api/services/paper-positions';
 import { strategyService } from '@/api/services/strategies';
 import { tradeService } from '@/api/services/trades';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { Strategy } from '@/api/records';
+import type { Strategy } from '@/api/records/strategy';
 import { strategyService } from '@/api/services/strategies';
 
 export interface BuilderStrategies {

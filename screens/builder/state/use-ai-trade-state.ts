@@ -1,7 +1,8 @@
 // The AI trade sub-view's own state, held by its provider (mounted by the builder screen) so that it outlives switches
 // between sub-views: the settings in display form, the runtime, the records it loaded and the
 // view state of its sections.
-import type { AiTradeAnalysis, AiTradeNews, AiTradeTechnicals, PaperPosition, Trade } from '@/api/records';
+import type { AiTradeAnalysis, AiTradeNews, AiTradeTechnicals } from '@/api/records/ai-trade';
+import type { PaperPosition, Trade } from '@/api/records/positions';
 
 import { livePrices } from '@/realtime';
 import { tickOfWatched, watchedSymbol } from '@/screens/builder/ai-trade/market';
