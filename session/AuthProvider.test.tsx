@@ -171,16 +171,21 @@ describe('sign-in and registration', () => {
   });
 });
 
+/** The provider mounted over a stored user whose profile loads: signed in as Fresh Trader. */
+async function mountSignedIn() {
+  service.getStoredUser.mockResolvedValue(STORED);
+  service.getProfile.mockResolvedValue({ success: true, data: FRESH });
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(state()).toBe('idle:Fresh Trader'));
+}
+
 describe('sign-out', () => {
   test('closes the channel, then signs out on the server and device, then shows /login', async () => {
-    service.getStoredUser.mockResolvedValue(STORED);
-    service.getProfile.mockResolvedValue({ success: true, data: FRESH });
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
-    await waitFor(() => expect(state()).toBe('idle:Fresh Trader'));
+    await mountSignedIn();
 
     const order: string[] = [];
     link.disconnect.mockImplementation(() => void order.push('disconnect'));
@@ -213,14 +218,7 @@ describe('sign-out', () => {
 describe('a refused token refresh', () => {
   test('signs out as sign-out does and marks the session expired until the next sign-in', async () => {
     service.logout.mockResolvedValue();
-    service.getStoredUser.mockResolvedValue(STORED);
-    service.getProfile.mockResolvedValue({ success: true, data: FRESH });
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
-    await waitFor(() => expect(state()).toBe('idle:Fresh Trader'));
+    await mountSignedIn();
     expect(session.sessionExpired).toBe(false);
 
     await act(async () => mockRefused?.());
